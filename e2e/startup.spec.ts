@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { backgroundAndResume, Backend, storedPreference, storeToken } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await new Backend(request).reset();
+});
+
+test('starts logged out without a stored token', async ({ page }) => {
+  const profileCalls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/auth/profile/info')) profileCalls.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-state')).toHaveText('未登录');
+  expect(profileCalls).toHaveLength(0);
+});
+
+test('restores the profile from a stored token, and keeps it through a 502 on resume', async ({ page, request }) => {
+  const backend = new Backend(request);
+  const token = await backend.tokenFor('10001');
+  await storeToken(page, token);
+  const authHeaders: Array<string | undefined> = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/mobile/')) authHeaders.push(r.headers()['authorization']);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-state')).toHaveText('欢迎，林小满');
+  expect(authHeaders).toEqual([`bearer ${token}`]);
+
+  await backend.fault({ path: 'auth/profile/info', status: 502, times: 1 });
+  await backgroundAndResume(page);
+  await expect(page.getByText('服务暂时不可用')).toBeVisible();
+  await expect(page.getByText('服务暂时不可用')).toHaveCount(1);
+  // An unreachable backend does not log the user out.
+  expect(await storedPreference(page, 'token')).toBe(token);
+  await expect(page.getByTestId('login-state')).toHaveText('欢迎，林小满');
+  await expect(page.getByText('服务暂时不可用')).toBeHidden({ timeout: 4000 });
+});
+
+test('drops a token the backend refuses', async ({ page }) => {
+  await storeToken(page, 'not-a-valid-token');
+  await page.goto('/');
+  await expect(page.getByTestId('login-state')).toHaveText('未登录');
+  expect(await storedPreference(page, 'token')).toBeNull();
+});

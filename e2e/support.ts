@@ -1,0 +1,48 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** Switches of the stand-in backend's test mode. */
+export class Backend {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.api.post('/__test/reset')).ok()).toBeTruthy();
+  }
+
+  async fault(fault: { path: string; status?: number; delayMs?: number; code?: string; message?: string; times?: number }): Promise<void> {
+    expect((await this.api.post('/__test/fault', { data: fault })).ok()).toBeTruthy();
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.api.delete('/__test/fault');
+  }
+
+  async tokenFor(uid: string): Promise<string> {
+    const res = await this.api.post('/__test/token', { data: { uid } });
+    const body = (await res.json()) as { data: { token: string } };
+    return body.data.token;
+  }
+}
+
+/** Stores a login token the way the web build keeps preferences, before the app starts. */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('__orvelle_token_seeded')) {
+      localStorage.setItem('CapacitorStorage.token', t);
+      sessionStorage.setItem('__orvelle_token_seeded', '1');
+    }
+  }, token);
+}
+
+export async function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Sends the page to the background and back, as a phone does when the user switches apps. */
+export async function backgroundAndResume(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}

@@ -1,0 +1,23 @@
+// Starts the stand-in backend and the app's dev server on 127.0.0.1, and prints where to open it.
+import { spawn } from 'node:child_process';
+
+const backendPort = process.env.PORT ?? '8787';
+const webPort = process.env.ORVELLE_WEB_PORT ?? '5173';
+const env = { ...process.env, PORT: backendPort, ORVELLE_BACKEND: `http://127.0.0.1:${backendPort}` };
+const children = [];
+
+function run(cmd, args) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const c of children) if (c !== child) c.kill();
+    process.exit(code ?? 0);
+  });
+  return child;
+}
+
+run(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts', '--port', backendPort]);
+run(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', webPort, '--strictPort']);
+
+setTimeout(() => console.log(`\n  Orvelle: open http://127.0.0.1:${webPort}/ (a phone-sized window works best)\n`), 1500);
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));

@@ -1,0 +1,149 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { randomBytes } from 'node:crypto';
+import { fail, ok } from './envelope';
+import { profileOf, Store, type Fault } from './store';
+import type { SeedUser } from './seed/users';
+import { seedPictures } from './seed/pictures';
+
+export interface AppOptions {
+  testMode?: boolean;
+  store?: Store;
+}
+
+type Env = { Variables: { user: SeedUser } };
+
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** Picture types accepted for upload, told by their first bytes. */
+function pictureType(bytes: Uint8Array): { type: string; ext: string } | null {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: 'image/png', ext: 'png' };
+  if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', ext: 'jpg' };
+  if (starts(0x47, 0x49, 0x46, 0x38)) return { type: 'image/gif', ext: 'gif' };
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) {
+    return { type: 'image/webp', ext: 'webp' };
+  }
+  return null;
+}
+
+function bearerToken(c: Context): string | null {
+  const header = c.req.header('authorization') ?? '';
+  const m = /^bearer (.+)$/i.exec(header.trim());
+  return m ? m[1] : null;
+}
+
+export function createApp(options: AppOptions = {}) {
+  const store = options.store ?? new Store();
+  const app = new Hono<Env>();
+  const api = new Hono<Env>();
+
+  // Test switches: make an endpoint answer a status, a delay or a failing code.
+  api.use('*', async (c, next) => {
+    if (!options.testMode) return next();
+    const path = c.req.path.replace(/^\/api\/mobile\//, '');
+    const url = new URL(c.req.url);
+    store.calls.push({
+      method: c.req.method,
+      path,
+      query: url.search.replace(/^\?/, ''),
+      authorization: c.req.header('authorization') ?? null,
+      contentType: c.req.header('content-type') ?? null,
+    });
+    const fault: Fault | null = store.takeFault(path);
+    if (!fault) return next();
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.body !== undefined) {
+      return c.body(typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body), (fault.status ?? 200) as 200, {
+        'content-type': typeof fault.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json',
+      });
+    }
+    if (fault.status) {
+      if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status as 204);
+      return c.body('{"error":"injected"}', fault.status as 200, { 'content-type': 'application/json' });
+    }
+    if (fault.code) return c.json(fail(fault.code, fault.message ?? '请求失败'));
+    return next();
+  });
+
+  const requireUser: MiddlewareHandler<Env> = async (c, next) => {
+    const user = store.userOfToken(bearerToken(c));
+    if (!user) return c.json(fail('401', '请先登录'), 401);
+    c.set('user', user);
+    await next();
+  };
+
+  api.get('/auth/profile/info', requireUser, (c) => c.json(ok(profileOf(store, c.get('user')))));
+
+  api.post('/storage/upload', requireUser, async (c) => {
+    let body: Record<string, unknown>;
+    try {
+      body = await c.req.parseBody();
+    } catch {
+      return c.json(fail('400', '上传内容无法识别'));
+    }
+    const file = body.file;
+    if (!(file instanceof File)) return c.json(fail('400', '请选择要上传的图片'));
+    if (file.size > MAX_UPLOAD_BYTES) return c.json(fail('413', '图片不能超过5M'));
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const kind = pictureType(bytes);
+    if (!kind) return c.json(fail('415', '只能上传图片'));
+    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
+    store.uploads.set(name, { bytes, type: kind.type });
+    const origin = new URL(c.req.url).origin;
+    return c.json(ok({ url: `${origin}/static/uploads/${name}` }));
+  });
+
+  api.post('/order/pay/alipay/tradeQuery', requireUser, async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { outTradeNo?: unknown };
+    const trade = typeof body.outTradeNo === 'string' ? store.trades.get(body.outTradeNo) : undefined;
+    if (!trade || trade.uid !== c.get('user').uid) return c.json(fail('0', '订单不存在'));
+    if (!trade.paid) return c.json(fail('0', '支付未完成'));
+    return c.json(ok(null, '支付成功'));
+  });
+
+  api.all('*', (c) => c.json(fail('404', '接口不存在'), 404));
+
+  app.route('/api/mobile', api);
+
+  app.get('/static/uploads/:name', (c) => {
+    const file = store.uploads.get(c.req.param('name'));
+    if (!file) return c.notFound();
+    return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': file.type, 'cache-control': 'public, max-age=86400' });
+  });
+
+  app.get('/static/seed/:name', (c) => {
+    const svg = seedPictures(c.req.param('name'));
+    if (!svg) return c.notFound();
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
+  });
+
+  if (options.testMode) {
+    const t = new Hono();
+    t.post('/reset', (c) => {
+      store.reset();
+      return c.json(ok(null));
+    });
+    t.post('/fault', async (c) => {
+      const fault = (await c.req.json()) as Fault;
+      store.faults.push({ ...fault, path: fault.path.replace(/^\/+/, '') });
+      return c.json(ok(null));
+    });
+    t.delete('/fault', (c) => {
+      store.faults = [];
+      return c.json(ok(null));
+    });
+    t.post('/token', async (c) => {
+      const { uid } = (await c.req.json()) as { uid: string };
+      if (!store.users.has(uid)) return c.json(fail('404', 'no such user'), 404);
+      return c.json(ok({ token: store.issueToken(uid) }));
+    });
+    t.post('/gateway/trade', async (c) => {
+      const trade = (await c.req.json()) as { outTradeNo: string; uid: string; amount?: number; paid?: boolean };
+      store.trades.set(trade.outTradeNo, { outTradeNo: trade.outTradeNo, uid: trade.uid, amount: trade.amount ?? 0, paid: !!trade.paid });
+      return c.json(ok(null));
+    });
+    app.route('/__test', t);
+  }
+
+  return { app, store };
+}

@@ -1,0 +1,59 @@
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { compress } from 'hono/compress';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createApp } from './app';
+
+interface Args {
+  port: number;
+  testMode: boolean;
+  dist: string | null;
+}
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = { port: Number(process.env.PORT ?? 8787), testMode: process.env.ORVELLE_TEST_MODE === '1', dist: null };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--port') args.port = Number(argv[++i]);
+    else if (a === '--test-mode') args.testMode = true;
+    else if (a === '--dist') args.dist = argv[++i];
+  }
+  return args;
+}
+
+const args = parseArgs(process.argv.slice(2));
+const { app: api } = createApp({ testMode: args.testMode });
+
+let app: Hono = api as unknown as Hono;
+if (args.dist) {
+  // The production build, compressed as a production host would serve it, beside the API.
+  const root = resolve(args.dist);
+  if (!existsSync(join(root, 'index.html'))) {
+    console.error(`no build in ${root}: run "npm run build" first`);
+    process.exit(1);
+  }
+  const indexHtml = readFileSync(join(root, 'index.html'), 'utf8');
+  const site = new Hono();
+  site.use('*', compress());
+  site.route('/', api as unknown as Hono);
+  site.use(
+    '/assets/*',
+    serveStatic({
+      root: args.dist,
+      onFound: (_path, c) => {
+        c.header('Cache-Control', 'public, max-age=31536000, immutable');
+      },
+    }),
+  );
+  site.use('*', serveStatic({ root: args.dist }));
+  // Every other path is a page of the app: the navigator reads it from the address.
+  site.get('*', (c) => c.html(indexHtml));
+  app = site;
+}
+
+serve({ fetch: app.fetch, hostname: '127.0.0.1', port: args.port }, (info) => {
+  const mode = args.testMode ? ' (test mode)' : '';
+  console.log(`stand-in backend${mode} on http://127.0.0.1:${info.port}`);
+});

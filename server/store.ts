@@ -1,0 +1,121 @@
+import { randomBytes } from 'node:crypto';
+import { seedUsers, type SeedUser } from './seed/users';
+
+export interface StoredFile {
+  bytes: Uint8Array;
+  type: string;
+}
+
+export interface Fault {
+  /** Path under /api/mobile/, without a leading slash: "auth/profile/info". */
+  path: string;
+  status?: number;
+  delayMs?: number;
+  code?: string;
+  message?: string;
+  /** A whole answer body to send instead (with `status`, default 200). */
+  body?: unknown;
+  /** How many calls it applies to; unlimited when absent. */
+  times?: number;
+}
+
+/** What a call carried, kept in test mode so tests can look at it. */
+export interface RecordedCall {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+  contentType: string | null;
+}
+
+export interface Trade {
+  outTradeNo: string;
+  uid: string;
+  amount: number;
+  paid: boolean;
+}
+
+/** The stand-in backend's data, all in memory. */
+export class Store {
+  users = new Map<string, SeedUser>();
+  tokens = new Map<string, string>();
+  uploads = new Map<string, StoredFile>();
+  trades = new Map<string, Trade>();
+  faults: Fault[] = [];
+  calls: RecordedCall[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = new Map(seedUsers.map((u) => [u.uid, structuredClone(u)]));
+    this.tokens = new Map();
+    this.uploads = new Map();
+    this.trades = new Map();
+    this.faults = [];
+    this.calls = [];
+  }
+
+  issueToken(uid: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, uid);
+    return token;
+  }
+
+  userOfToken(token: string | null): SeedUser | null {
+    if (!token) return null;
+    const uid = this.tokens.get(token);
+    return uid ? (this.users.get(uid) ?? null) : null;
+  }
+
+  /** The fault that applies to this call, if any; counts it down. */
+  takeFault(path: string): Fault | null {
+    const i = this.faults.findIndex((f) => f.path === path);
+    if (i < 0) return null;
+    const fault = this.faults[i];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(i, 1);
+    }
+    return fault;
+  }
+}
+
+/** The profile answer of a user, in the keys the app reads. */
+export function profileOf(store: Store, user: SeedUser): Record<string, unknown> {
+  const referrer = user.referrerUid ? store.users.get(user.referrerUid) : undefined;
+  return {
+    uid: user.uid,
+    userName: user.userName,
+    phoneNumber: user.phoneNumber,
+    countryCode: '86',
+    nickName: user.nickName,
+    realName: user.realName,
+    headPortrait: user.headPortrait,
+    gender: user.gender,
+    birthday: user.birthday,
+    email: user.email,
+    registrationTime: user.registrationTime,
+    bindQelStatus: user.qelAddress !== '',
+    bindQelPhoneNumber: user.bindQelPhoneNumber,
+    qelAddress: user.qelAddress,
+    qelValue: user.qelValue,
+    inviteInfo: { inviteCode: user.inviteCode, inviteUrl: `/userPromotion?inviteCode=${encodeURIComponent(user.inviteCode)}` },
+    referrerUserInfo: referrer
+      ? {
+          nickName: referrer.nickName,
+          inviteCode: referrer.inviteCode,
+          inviteUrl: `/userPromotion?inviteCode=${encodeURIComponent(referrer.inviteCode)}`,
+        }
+      : null,
+    role: user.role,
+    income: user.income,
+    team: user.team,
+    community: user.community,
+    accountNo: user.accountNo,
+    unsettledAmount: user.unsettledAmount,
+    customizeCommunity: user.customizeCommunity,
+    waitSettledAmount: user.waitSettledAmount,
+  };
+}

@@ -1,0 +1,35 @@
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { ApplicationContext } from './application/application_context';
+import { TavixApplication } from './application/tavix_application';
+import { makeStatusBarTransparent } from './platform/status_bar';
+import { appModels } from './states/app_models';
+import { describeError, log } from './util/log';
+import './styles/global.css';
+
+// antd-mobile draws its toasts and dialogs with React 19's root API.
+unstableSetRender((node, container) => {
+  const el = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
+  el._reactRoot ??= createRoot(el);
+  el._reactRoot.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    el._reactRoot?.unmount();
+    delete el._reactRoot;
+  };
+});
+
+async function main(): Promise<void> {
+  try {
+    await ApplicationContext.getInstance().init();
+  } catch (e) {
+    // A failing map service or preferences store must not keep the app from starting.
+    log('启动初始化失败: ', describeError(e));
+  }
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(<TavixApplication models={appModels} />);
+  void makeStatusBarTransparent().catch((e) => log('状态栏设置失败: ', describeError(e)));
+}
+
+void main();

@@ -1,0 +1,72 @@
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * The app's key-value preferences. On phones these are the platform's shared preferences /
+ * user defaults; in the browser Capacitor keeps them in localStorage.
+ */
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  has(key: string): Promise<boolean>;
+}
+
+class CapacitorPreferenceStore implements PreferenceStore {
+  async get(key: string): Promise<string | null> {
+    const { value } = await Preferences.get({ key });
+    return value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+
+  async has(key: string): Promise<boolean> {
+    return (await this.get(key)) !== null;
+  }
+}
+
+let store: PreferenceStore = new CapacitorPreferenceStore();
+
+export function preferences(): PreferenceStore {
+  return store;
+}
+
+/** Tests may swap the store for one they can inspect or make fail. */
+export function setPreferenceStore(next: PreferenceStore): void {
+  store = next;
+}
+
+/** An in-memory store, for tests. */
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, string>();
+  failWith: Error | null = null;
+
+  private check(): void {
+    if (this.failWith) throw this.failWith;
+  }
+
+  async get(key: string): Promise<string | null> {
+    this.check();
+    return this.values.has(key) ? (this.values.get(key) as string) : null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.check();
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.check();
+    this.values.delete(key);
+  }
+
+  async has(key: string): Promise<boolean> {
+    this.check();
+    return this.values.has(key);
+  }
+}

@@ -1,0 +1,291 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { eventBus, LoginTokenInvalid } from '../application/events';
+import { EasyLoading } from '../plugins/loading/easy_loading';
+import { fileName, fileStore } from '../platform/files';
+import { readToken } from '../platform/token_store';
+import { Lock } from '../util/lock';
+import { describeError, log } from '../util/log';
+import { isApiUrl } from '../util/settings';
+import { serializeQuery } from './query';
+
+export type RequestMethod = 'get' | 'post' | 'delete' | 'upload' | 'uploadOCR';
+
+/** How one call ended, for callers that must tell a refusal from an unreachable backend. */
+export type RequestOutcome =
+  | { kind: 'ok'; body: unknown }
+  | { kind: 'refused'; body: unknown }
+  | { kind: 'notObject'; body: unknown }
+  | { kind: 'status'; status: number }
+  | { kind: 'unsent' }
+  | { kind: 'failed'; status: number | null; error: unknown };
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function toast(text: string): void {
+  try {
+    EasyLoading.showToast(text);
+  } catch (e) {
+    log('toast 未显示: ', describeError(e));
+  }
+}
+
+function showServerMessage(body: unknown): void {
+  if (isMap(body) && body.code !== '1' && typeof body.message === 'string') toast(body.message);
+}
+
+/** Decodes a JSON answer into objects and lists; any other body stays text. */
+function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
+  const type = String(headers['content-type'] ?? '');
+  if (typeof data === 'string' && /json/i.test(type)) {
+    try {
+      return JSON.parse(data);
+    } catch {
+      return data;
+    }
+  }
+  return data;
+}
+
+/** Holder of the app's one HTTP client, its interceptor and its request lock. */
+export class HttpShareInstance {
+  private static _instance: HttpShareInstance | null = null;
+
+  static get shareInstance(): HttpShareInstance {
+    HttpShareInstance._instance ??= new HttpShareInstance();
+    return HttpShareInstance._instance;
+  }
+
+  /** Tests start from a fresh client. */
+  static resetForTests(): void {
+    HttpShareInstance._instance = null;
+  }
+
+  readonly client: AxiosInstance;
+  readonly lock = new Lock();
+  /** Headers every call inherits; merged keys stay for later calls. Never holds Authorization. */
+  readonly defaultHeaders: Record<string, string> = {};
+
+  private constructor() {
+    this.client = axios.create({
+      adapter: 'fetch',
+      timeout: 0,
+      responseType: 'text',
+      transformResponse: [(data, headers) => decodeBody(data, headers as unknown as Record<string, unknown>)],
+      validateStatus: (s) => (s >= 200 && s < 300) || s === 304,
+      paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
+    });
+    this._setInterceptors();
+  }
+
+  private _setInterceptors(): void {
+    this.client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+      await this.lock.synchronized(async () => {
+        try {
+          const token = await readToken();
+          if (token && isApiUrl(config.url ?? '')) config.headers.set('Authorization', `bearer ${token}`);
+        } catch (e) {
+          log('读取 token 失败: ', describeError(e));
+        }
+      });
+      return config;
+    });
+    this.client.interceptors.response.use(
+      (response) => response,
+      async (error: unknown) => {
+        const status = error instanceof AxiosError ? error.response?.status : undefined;
+        log('http error: ', describeError(error), '--', status ?? '');
+        if (status === 401) {
+          let stored = false;
+          try {
+            stored = (await readToken()) !== null;
+          } catch (e) {
+            log('读取 token 失败: ', describeError(e));
+          }
+          if (stored) await this.lock.synchronized(() => eventBus.fire(new LoginTokenInvalid()));
+        } else if (status === 502) {
+          toast('服务暂时不可用');
+        }
+        throw error;
+      },
+    );
+  }
+
+  headersForCall(): Record<string, string> {
+    this.defaultHeaders['Content-Type'] = 'application/json';
+    return { ...this.defaultHeaders };
+  }
+}
+
+export interface RequestOptions {
+  fullReturn?: boolean;
+  headers?: Record<string, string>;
+  params?: Record<string, unknown> | null;
+  showError?: boolean;
+}
+
+async function buildForm(method: 'upload' | 'uploadOCR', params: Record<string, unknown>): Promise<FormData> {
+  const form = new FormData();
+  const path = params.path;
+  if (path !== null && path !== undefined) form.append('path', String(path));
+  const file = params.file;
+  if (file !== null && file !== undefined) {
+    if (typeof file !== 'string') throw new TypeError('"file" must be a local path');
+    const blob = await fileStore().read(file);
+    form.append('file', new Blob([blob], { type: 'application/octet-stream' }), fileName(file));
+  }
+  if (method === 'uploadOCR') {
+    const side = params.side;
+    if (side !== null && side !== undefined) form.append('side', String(side));
+  } else {
+    for (const [key, value] of Object.entries(params)) {
+      if (key === 'path' || key === 'file' || value === null || value === undefined) continue;
+      form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+    }
+  }
+  return form;
+}
+
+/**
+ * The general request routine with its outcome. `request` is built on it; a few callers (the
+ * profile sync) need to know whether the backend refused or could not be reached.
+ */
+export async function requestOutcome(url: string, method: string, options: RequestOptions = {}): Promise<RequestOutcome> {
+  const { headers, showError = true } = options;
+  const params = options.params ?? null;
+  const http = HttpShareInstance.shareInstance;
+  try {
+    http.headersForCall();
+    let response: AxiosResponse | null = null;
+    switch (method) {
+      case 'get':
+        response = await http.client.get(url, { headers: { ...http.defaultHeaders }, params: params ?? undefined });
+        break;
+      case 'post':
+        if (headers) Object.assign(http.defaultHeaders, headers);
+        response = await http.client.post(url, params === null ? undefined : JSON.stringify(params), {
+          headers: { ...http.defaultHeaders },
+        });
+        break;
+      case 'delete':
+        if (params === null) {
+          http.defaultHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
+          response = await http.client.delete(url, { headers: { ...http.defaultHeaders } });
+        }
+        break;
+      case 'upload':
+      case 'uploadOCR':
+        if (params !== null) {
+          const form = await buildForm(method, params);
+          // The client writes the multipart type with its boundary.
+          response = await http.client.post(url, form, { headers: { ...http.defaultHeaders, 'Content-Type': false } });
+        }
+        break;
+      default:
+        break;
+    }
+    if (response === null || response.status !== 200) {
+      if (showError) toast('接口异常');
+      return response === null ? { kind: 'unsent' } : { kind: 'status', status: response.status };
+    }
+    const body: unknown = response.data;
+    log(method, ' : ', url, ' 请求头: ', http.defaultHeaders, ' 参数：==================>', params ?? '', ', 返回值：=======>', body);
+    if (showError) showServerMessage(body);
+    if (!isMap(body)) return { kind: 'notObject', body };
+    return body.code === '1' ? { kind: 'ok', body } : { kind: 'refused', body };
+  } catch (error) {
+    log(url, ' ERROR:=================>', describeError(error));
+    const status = error instanceof AxiosError ? (error.response?.status ?? null) : null;
+    return { kind: 'failed', status, error };
+  }
+}
+
+/**
+ * The general request routine: yields the reply's `data` on code "1", the whole reply with
+ * `fullReturn`, else null. Never throws.
+ */
+export async function request<T = unknown>(url: string, method: string, options: RequestOptions = {}): Promise<T | null> {
+  const outcome = await requestOutcome(url, method, options);
+  if (outcome.kind !== 'ok' && outcome.kind !== 'refused' && outcome.kind !== 'notObject') return null;
+  if (options.fullReturn) {
+    log(outcome.body);
+    return outcome.body as T;
+  }
+  if (outcome.kind === 'ok') return ((outcome.body as Record<string, unknown>).data ?? null) as T | null;
+  if (outcome.kind === 'refused') log(url, ' 请求异常:=============>', outcome.body);
+  else log(url, ' ERROR:=================>', 'reply is not an object');
+  return null;
+}
+
+async function plainCall(
+  kind: 'get' | 'post',
+  url: string,
+  params: Record<string, unknown> | null | undefined,
+  showError: boolean,
+): Promise<unknown> {
+  const http = HttpShareInstance.shareInstance;
+  if (kind === 'get') {
+    log('开始获取 ', url, ' 数据');
+  } else {
+    log('开始获取url: ', url, ' 数据\n');
+  }
+  if (params) log('参数：==================>', params, kind === 'post' ? '\n' : '');
+  try {
+    const headers = http.headersForCall();
+    const response =
+      kind === 'get'
+        ? await http.client.get(url, { headers, params: params ?? undefined })
+        : await http.client.post(url, params ? JSON.stringify(params) : undefined, { headers });
+    if (response.status !== 200) {
+      if (showError) toast('接口异常');
+      return null;
+    }
+    const body: unknown = response.data;
+    if (kind === 'get') log(url, ' 请求成功:=================>\n', body);
+    else log('post ', url, ' ========>', body);
+    if (showError) showServerMessage(body);
+    return body;
+  } catch (error) {
+    log('ERROR:=================>', describeError(error), kind === 'post' ? '\n' : '');
+    return null;
+  }
+}
+
+/** Plain GET: the whole decoded reply on status 200, else null. */
+export function networkGet<T = unknown>(
+  url: string,
+  options: { params?: Record<string, unknown> | null; showError?: boolean } = {},
+): Promise<T | null> {
+  return plainCall('get', url, options.params, options.showError ?? true) as Promise<T | null>;
+}
+
+/** Plain POST with a JSON body: the whole decoded reply on status 200, else null. */
+export function networkPost<T = unknown>(
+  url: string,
+  params: Record<string, unknown> | null,
+  options: { showError?: boolean } = {},
+): Promise<T | null> {
+  return plainCall('post', url, params, options.showError ?? true) as Promise<T | null>;
+}
+
+/**
+ * Downloads `url` into the local file `savePath`. The one routine whose failure reaches the
+ * caller. `onProgress` gets the bytes received and the total (0 when unknown).
+ */
+export async function download(
+  url: string,
+  savePath: string,
+  onProgress?: (received: number, total: number) => void,
+): Promise<void> {
+  const http = HttpShareInstance.shareInstance;
+  const response = await http.client.get(url, {
+    headers: { ...http.defaultHeaders },
+    responseType: 'blob',
+    transformResponse: [(d: unknown) => d],
+    onDownloadProgress: onProgress ? (e) => onProgress(e.loaded, e.total ?? 0) : undefined,
+  });
+  const data = response.data as unknown;
+  const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
+  await fileStore().write(savePath, blob);
+}

@@ -1,0 +1,64 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { IndexModel } from './index_model';
+import { MessageNoticeModel } from './message_notice_model';
+import { MineModel } from './mine_model';
+import { ProfileModel } from './profile_model';
+import { SearchModel } from './search_model';
+
+/** The five app-wide models, each created the first time a screen reads it. */
+export class AppModels {
+  private _index?: IndexModel;
+  private _profile?: ProfileModel;
+  private _notice?: MessageNoticeModel;
+  private _search?: SearchModel;
+  private _mine?: MineModel;
+
+  get created(): string[] {
+    return [
+      this._index && 'IndexModel',
+      this._profile && 'ProfileModel',
+      this._notice && 'MessageNoticeModel',
+      this._search && 'SearchModel',
+      this._mine && 'MineModel',
+    ].filter((x): x is string => !!x);
+  }
+
+  get indexModel(): IndexModel {
+    return (this._index ??= new IndexModel());
+  }
+
+  get profileModel(): ProfileModel {
+    return (this._profile ??= new ProfileModel());
+  }
+
+  get messageNoticeModel(): MessageNoticeModel {
+    return (this._notice ??= new MessageNoticeModel());
+  }
+
+  get searchModel(): SearchModel {
+    return (this._search ??= new SearchModel());
+  }
+
+  get mineModel(): MineModel {
+    return (this._mine ??= new MineModel());
+  }
+}
+
+/** The models of the running app; the root provides them to the whole tree. */
+export const appModels = new AppModels();
+
+const ModelsContext = createContext<AppModels>(appModels);
+
+export function AppModelsProvider({ models, children }: { models: AppModels; children: ReactNode }) {
+  return <ModelsContext.Provider value={models}>{children}</ModelsContext.Provider>;
+}
+
+export function useAppModels(): AppModels {
+  return useContext(ModelsContext);
+}
+
+export const useIndexModel = () => useAppModels().indexModel;
+export const useProfileModel = () => useAppModels().profileModel;
+export const useMessageNoticeModel = () => useAppModels().messageNoticeModel;
+export const useSearchModel = () => useAppModels().searchModel;
+export const useMineModel = () => useAppModels().mineModel;

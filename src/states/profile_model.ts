@@ -1,0 +1,107 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { JMessageContext } from '../application/jmessage_context';
+import { JMLinkContext } from '../application/jmlink_context';
+import type { UserInfoEntity } from '../entity/user_info_entity';
+import { EasyLoading } from '../plugins/loading/easy_loading';
+import { preferences } from '../platform/preferences';
+import { tokenStore } from '../platform/token_store';
+import { Requests } from '../requests/base_request';
+import { request } from '../requests/http_client';
+import { UserRequest } from '../requests/user_request';
+import { describeError, log } from '../util/log';
+import { apiUrl } from '../util/settings';
+
+export const USER_INFO_KEY = 'userInfo';
+
+/** The logged-in user and the account operations that change it. */
+export class ProfileModel {
+  user: UserInfoEntity | null = null;
+  isBindQel: boolean | null = null;
+  readonly requests = Requests.shareInstance();
+  revision = 0;
+
+  constructor() {
+    makeAutoObservable(this, { requests: false });
+  }
+
+  private notify(): void {
+    this.revision++;
+  }
+
+  initProfile(user: UserInfoEntity | null): void {
+    this.user = user;
+    this.notify();
+  }
+
+  async loadUserInfo(): Promise<void> {
+    try {
+      this.isBindQel = null;
+      const user = await UserRequest.getUserInfo();
+      runInAction(() => {
+        if (user) {
+          this.user = user;
+          this.isBindQel = !!user.qelAddress;
+        }
+        this.notify();
+      });
+    } catch (e) {
+      log('加载用户信息失败: ', describeError(e));
+    }
+  }
+
+  async updateProfile(fields: Record<string, unknown>): Promise<boolean> {
+    try {
+      const body: Record<string, unknown> = { timestamp: Date.now(), ...fields };
+      const data = await request(apiUrl('auth/profile'), 'post', { params: body });
+      if (data !== 1) return false;
+      await this.loadUserInfo();
+      runInAction(() => this.notify());
+      return true;
+    } catch (e) {
+      log('更新用户信息失败: ', describeError(e));
+      return false;
+    }
+  }
+
+  async bindAlipayAccount({ account, name }: { account: string; name: string }): Promise<boolean> {
+    const reply = await request<Record<string, unknown>>(apiUrl('user/binding/alipay'), 'post', {
+      params: { accountNo: account, accountUsername: name },
+      fullReturn: true,
+    });
+    if (reply === null || typeof reply !== 'object' || reply.code !== '1') return false;
+    EasyLoading.showToast('操作成功');
+    void this.loadUserInfo();
+    return true;
+  }
+
+  /** Logs out on the server and locally; `closePage` runs 1 s later to close the calling page. */
+  async logout(closePage: () => void): Promise<boolean> {
+    try {
+      await request(apiUrl('auth/logout'), 'post');
+      await this.dropLocalLogin();
+      JMLinkContext.inviteCode = null;
+      setTimeout(closePage, 1000);
+      return true;
+    } catch (e) {
+      log('退出登录失败: ', describeError(e));
+      return false;
+    }
+  }
+
+  /** The local part of the logout, for an expired login. */
+  async clearLogin(): Promise<void> {
+    await this.dropLocalLogin();
+  }
+
+  private async dropLocalLogin(): Promise<void> {
+    await tokenStore().remove();
+    // The next user must never see the last one's stored profile.
+    await preferences().remove(USER_INFO_KEY);
+    runInAction(() => {
+      this.user = null;
+      this.isBindQel = null;
+      this.notify();
+    });
+    void JMessageContext.getInstance().logout(() => {});
+  }
+}

@@ -1,0 +1,29 @@
+import { afterEach, beforeEach } from 'vitest';
+import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
+import { setTokenStore } from '../platform/token_store';
+import { EasyLoading } from '../plugins/loading/easy_loading';
+
+if (typeof document !== 'undefined') {
+  const { unstableSetRender } = await import('antd-mobile');
+  const { createRoot } = await import('react-dom/client');
+  unstableSetRender((node, container) => {
+    const el = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
+    el._reactRoot ??= createRoot(el);
+    el._reactRoot.render(node);
+    return async () => {
+      el._reactRoot?.unmount();
+      delete el._reactRoot;
+    };
+  });
+}
+
+beforeEach(() => {
+  setPreferenceStore(new MemoryPreferenceStore());
+  setTokenStore(null);
+  EasyLoading.instance.reset();
+  EasyLoading.instance.context = { test: true };
+});
+
+afterEach(() => {
+  EasyLoading.instance.reset();
+});

@@ -1,0 +1,55 @@
+/**
+ * Console logging with secrets taken out. Everything the app prints goes through `log`, which
+ * replaces the values of secret keys (token, passwords, SMS codes, id card and account numbers,
+ * the Authorization header) with "***" at any depth, and masks bearer tokens inside free text.
+ * Errors are reduced to their message and HTTP status.
+ */
+
+const SECRET_KEY = /^(token|authorization|password|passwd|pwd|newPassword|oldPassword|confirmPassword|rePassword|authCode|captcha|smsCode|verifyCode|idCardNo|accountNo)$/i;
+const BEARER = /(bearer\s+)[^\s"',}]+/gi;
+const SECRET_IN_TEXT = /("?(?:token|authorization|password|passwd|pwd|authCode|captcha|smsCode|idCardNo|accountNo)"?\s*[:=]\s*"?)([^"&,\s}]+)/gi;
+
+export function redactText(text: string): string {
+  return text.replace(BEARER, '$1***').replace(SECRET_IN_TEXT, '$1***');
+}
+
+export function describeError(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const e = error as { message?: unknown; response?: { status?: unknown }; status?: unknown };
+    const status = e.response?.status ?? e.status;
+    const message = typeof e.message === 'string' ? e.message : String(error);
+    return status !== undefined ? `${message} (status ${String(status)})` : message;
+  }
+  return String(error);
+}
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (value === null || value === undefined) return value;
+  if (typeof value === 'string') return redactText(value);
+  if (typeof value !== 'object') return value;
+  if (value instanceof Error) return redactText(describeError(value));
+  if (depth > 6) return '[…]';
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return `[file ${value.size} bytes]`;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_KEY.test(key) && v !== null && v !== undefined ? '***' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+function stringify(part: unknown): string {
+  if (typeof part === 'string') return redactText(part);
+  const clean = redact(part);
+  if (typeof clean === 'string') return clean;
+  try {
+    return JSON.stringify(clean);
+  } catch {
+    return String(clean);
+  }
+}
+
+/** Joins the parts as one line of free text (no separators), as the app's log lines are written. */
+export function log(...parts: unknown[]): void {
+  console.log(parts.map(stringify).join(''));
+}
