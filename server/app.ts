@@ -2,7 +2,6 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from './envelope';
 import { profileOf, Store, type Fault } from './store';
-import type { SeedUser } from './seed/users';
 import { seedPictures } from './seed/pictures';
 
 export interface AppOptions {
@@ -10,7 +9,9 @@ export interface AppOptions {
   store?: Store;
 }
 
-type Env = { Variables: { user: SeedUser } };
+import { routeModules, type ApiEnv } from './routes';
+
+type Env = ApiEnv;
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -100,6 +101,14 @@ export function createApp(options: AppOptions = {}) {
     if (!trade.paid) return c.json(fail('0', '支付未完成'));
     return c.json(ok(null, '支付成功'));
   });
+
+  const optionalUser: MiddlewareHandler<Env> = async (c, next) => {
+    const user = store.userOfToken(bearerToken(c));
+    if (user) c.set('user', user);
+    await next();
+  };
+
+  for (const register of routeModules) register(api, { store, requireUser, optionalUser, testMode: !!options.testMode });
 
   api.all('*', (c) => c.json(fail('404', '接口不存在'), 404));
 

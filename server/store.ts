@@ -43,6 +43,7 @@ export class Store {
   trades = new Map<string, Trade>();
   faults: Fault[] = [];
   calls: RecordedCall[] = [];
+  private slices = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -55,6 +56,16 @@ export class Store {
     this.trades = new Map();
     this.faults = [];
     this.calls = [];
+    this.slices = new Map();
+  }
+
+  /**
+   * One area's data (catalogue, carts, orders …), made from its seed on first use and dropped on
+   * reset: `store.slice('catalogue', seedCatalogue)`.
+   */
+  slice<T>(name: string, seed: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, seed());
+    return this.slices.get(name) as T;
   }
 
   issueToken(uid: string): string {

@@ -1,0 +1,20 @@
+import type { Hono, MiddlewareHandler } from 'hono';
+import type { SeedUser } from '../seed/users';
+import type { Store } from '../store';
+
+export type ApiEnv = { Variables: { user: SeedUser } };
+
+export interface RouteDeps {
+  store: Store;
+  /** Answers 401 unless the bearer token is a live login; sets `c.get('user')`. */
+  requireUser: MiddlewareHandler<ApiEnv>;
+  /** Sets `c.get('user')` when a live token came along; never refuses. */
+  optionalUser: MiddlewareHandler<ApiEnv>;
+  testMode: boolean;
+}
+
+/** An area's endpoints, mounted under /api/mobile (paths without that prefix). */
+export type RouteModule = (api: Hono<ApiEnv>, deps: RouteDeps) => void;
+
+/** Every area's endpoints; each area adds its module here. */
+export const routeModules: RouteModule[] = [];
