@@ -24,6 +24,10 @@ beforeEach(() => {
   EasyLoading.instance.context = { test: true };
 });
 
-afterEach(() => {
+afterEach(async () => {
   EasyLoading.instance.reset();
+  if (typeof document !== 'undefined') {
+    const { cleanup } = await import('@testing-library/react');
+    cleanup();
+  }
 });
