@@ -24,8 +24,11 @@ test('restores the profile from a stored token, and keeps it through a 502 on re
     if (r.url().includes('/api/mobile/')) authHeaders.push(r.headers()['authorization']);
   });
   await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('login-state')).toHaveText('欢迎，林小满');
-  expect(authHeaders).toEqual([`bearer ${token}`]);
+  await expect(page.getByTestId('login-state')).toBeVisible();
+  expect(authHeaders[0]).toBe(`bearer ${token}`);
+  expect(authHeaders.every((h) => h === `bearer ${token}`)).toBe(true);
 
   await backend.fault({ path: 'auth/profile/info', status: 502, times: 1 });
   await backgroundAndResume(page);

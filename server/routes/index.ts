@@ -16,5 +16,7 @@ export interface RouteDeps {
 /** An area's endpoints, mounted under /api/mobile (paths without that prefix). */
 export type RouteModule = (api: Hono<ApiEnv>, deps: RouteDeps) => void;
 
+import { profileRoutes } from './profile';
+
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [profileRoutes];

@@ -1,4 +1,5 @@
-import { imService, type ImUser } from '../platform/im';
+import { imService, type ImEvent, type ImUser } from '../platform/im';
+import { ChatMessageBadgeFlushEvent, ChatMessageEvent, eventBus } from './events';
 import { platformName } from '../platform/runtime';
 import { describeError, log } from '../util/log';
 import { settings } from '../util/settings';
@@ -29,6 +30,29 @@ export class JMessageContext {
       .init({ appKey: settings.jiguangAppKey, isOpenMessageRoaming: true, debug: true })
       .catch((e) => log('聊天服务初始化失败: ', describeError(e)));
     if (platformName() === 'ios') log('请求通知权限: sound, alert, badge');
+  }
+
+  private removeListener: (() => void) | null = null;
+
+  /** Turns the service's events into the app's chat events (once per process). */
+  async addMessageListener(): Promise<void> {
+    if (this.removeListener) return;
+    this.removeListener = imService().addListener((event: ImEvent) => {
+      switch (event.kind) {
+        case 'message':
+          eventBus.fire(new ChatMessageEvent(event.message));
+          eventBus.fire(new ChatMessageBadgeFlushEvent(event.message.from.username));
+          break;
+        case 'offlineSync':
+        case 'roamingSync':
+          if (event.conversation.conversationType === 'single' && event.conversation.target.username) {
+            eventBus.fire(new ChatMessageBadgeFlushEvent(event.conversation.target.username));
+          }
+          break;
+        default:
+          log('聊天事件: ', event.name);
+      }
+    });
   }
 
   async login(userName: string, password: string, callback?: (user: ImUser | null, error: unknown) => void): Promise<void> {

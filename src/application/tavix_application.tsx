@@ -1,39 +1,66 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import enUS from 'antd-mobile/es/locales/en-US';
+import { CommunityIndexPage } from '../pages/index/community_index_page';
 import { LoadingOverlayHost } from '../plugins/loading/loading_overlay_host';
 import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
 import { log } from '../util/log';
 import { ApplicationContext } from './application_context';
 import { JMessageContext } from './jmessage_context';
+import { appStartHooks } from './app_start_hooks';
+import './tavix_application.css';
 
-const StartPage = lazy(() => import('../pages/index/start_page'));
+/** The locales offered, in order; the toolkit's own texts follow the device language. */
+export const supportedLocales = ['en', 'zh-CN'] as const;
 
-/** The app root: models, the overlay host around every page, lifecycle and chat set-up. */
+function toolkitLocale() {
+  const lang = typeof navigator !== 'undefined' ? navigator.language : 'zh-CN';
+  return /^en\b/i.test(lang) ? enUS : zhCN;
+}
+
+let wired = false;
+
+/** The one-time wiring of the app's services, done when the root is first inserted. */
+export function wireServices(models: AppModels): void {
+  if (wired) return;
+  wired = true;
+  const context = ApplicationContext.getInstance();
+  const chat = JMessageContext.getInstance();
+  appStartHooks.configureRouter();
+  chat.initConfig();
+  void chat.addMessageListener();
+  void context.getPackageInfo().catch((e: unknown) => log('读取版本信息失败: ', String(e)));
+  appStartHooks.configureDeepLinks();
+  const user = context.user;
+  if (user?.uid) void chat.loginUser(user.uid);
+  models.profileModel.initProfile(user);
+}
+
+/** Re-syncs the profile on every return to the foreground. */
+export async function onAppResumed(models: AppModels): Promise<void> {
+  const context = ApplicationContext.getInstance();
+  await context.syncProfile();
+  models.profileModel.initProfile(context.user);
+}
+
+/** The app root: models, the overlay host around every page, lifecycle and service set-up. */
 export function TavixApplication({ models }: { models: AppModels }) {
+  wireServices(models);
   useEffect(() => {
-    const context = ApplicationContext.getInstance();
-    const chat = JMessageContext.getInstance();
-    chat.initConfig();
-    void context.getPackageInfo();
-    const user = context.user;
-    if (user?.uid) void chat.loginUser(user.uid);
-    models.profileModel.initProfile(user);
+    document.title = 'Orvelle';
     return onAppLifecycle((state) => {
       log(state);
-      if (state !== 'resumed') return;
-      void context.syncProfile().then(() => models.profileModel.initProfile(context.user));
+      if (state === 'resumed') void onAppResumed(models);
     });
   }, [models]);
 
   return (
-    <ConfigProvider locale={zhCN}>
+    <ConfigProvider locale={toolkitLocale()}>
       <AppModelsProvider models={models}>
         <LoadingOverlayHost>
-          <Suspense fallback={null}>
-            <StartPage />
-          </Suspense>
+          <CommunityIndexPage />
         </LoadingOverlayHost>
       </AppModelsProvider>
     </ConfigProvider>

@@ -8,7 +8,26 @@ export interface ImUser {
   nickname?: string;
 }
 
+/** A chat message as the service hands it over (only what the app reads of it). */
+export interface ImMessage {
+  id: string;
+  type: 'text' | 'image' | 'voice' | string;
+  from: ImUser;
+  target: { type: 'single' | 'group'; username?: string };
+  text?: string;
+  createTime: number;
+  [key: string]: unknown;
+}
+
+export type ImEvent =
+  | { kind: 'message'; message: ImMessage }
+  | { kind: 'offlineSync'; conversation: { conversationType: 'single' | 'group'; target: { username?: string } }; messages: ImMessage[] }
+  | { kind: 'roamingSync'; conversation: { conversationType: 'single' | 'group'; target: { username?: string } } }
+  | { kind: 'other'; name: string; payload?: unknown };
+
 export interface ImService {
+  /** Listens for the service's events; the result stops listening. */
+  addListener(listener: (event: ImEvent) => void): () => void;
   init(options: { appKey: string; isOpenMessageRoaming: boolean; debug: boolean }): Promise<void>;
   getMyInfo(): Promise<ImUser | null>;
   login(username: string, password: string): Promise<void>;
@@ -34,6 +53,21 @@ export class StandInImService implements ImService {
   current: ImUser | null = null;
   failLogin = false;
   failLogout = false;
+  private readonly listeners = new Set<(event: ImEvent) => void>();
+
+  addListener(listener: (event: ImEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Test hook: an event arrives from the service. */
+  emit(event: ImEvent): void {
+    if (event.kind === 'message' && event.message.target.type === 'single') {
+      const peer = event.message.from.username;
+      this.unread.set(peer, (this.unread.get(peer) ?? 0) + 1);
+    }
+    for (const l of [...this.listeners]) l(event);
+  }
 
   async init(): Promise<void> {
     this.calls.push('init');

@@ -1,6 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-/** Unread chat counts: in total and per peer, and whether a chat page is open. */
+/**
+ * Unread chat counts: in total and per peer, and whether a chat page is open.
+ *
+ * While a chat page is open, only that peer's count is held at zero; other peers and the total
+ * (which the caller gives without the open peer) keep counting. When the open peer is not known,
+ * counts only go to zero while the page is open.
+ */
 export class MessageNoticeModel {
   total = 0;
   badgeMap = new Map<string, number>();
@@ -14,15 +20,16 @@ export class MessageNoticeModel {
   }
 
   uploadListenStatus(onListen: boolean, peer: string | null = null): void {
-    if (onListen) this.listenPeer = peer;
-    else this.listenPeer = null;
-    if (onListen === this.onListen) return;
+    const nextPeer = onListen ? peer : null;
+    if (onListen === this.onListen && nextPeer === this.listenPeer) return;
     this.onListen = onListen;
+    this.listenPeer = nextPeer;
     this.revision++;
   }
 
   updateBadgeNumber(username: string, count: number): void {
-    if (this.onListen) {
+    const zeroOnly = this.onListen && (this.listenPeer === null || this.listenPeer === username);
+    if (zeroOnly) {
       const current = this.badgeMap.get(username);
       if (current !== undefined && current !== 0) {
         this.badgeMap.set(username, 0);
@@ -36,7 +43,7 @@ export class MessageNoticeModel {
   }
 
   updateTotalBadgeNumber(total: number | null): void {
-    if (this.onListen) {
+    if (this.onListen && this.listenPeer === null) {
       if (this.total !== 0) {
         this.total = 0;
         this.revision++;
@@ -44,7 +51,7 @@ export class MessageNoticeModel {
       return;
     }
     if (total === null || total === this.total) return;
-    this.total = total;
+    this.total = Math.max(0, total);
     this.revision++;
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { setTokenStore } from '../platform/token_store';
 import { EasyLoading } from '../plugins/loading/easy_loading';
@@ -25,6 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   EasyLoading.instance.reset();
   if (typeof document !== 'undefined') {
     const { cleanup } = await import('@testing-library/react');
