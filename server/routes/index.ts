@@ -16,7 +16,8 @@ export interface RouteDeps {
 /** An area's endpoints, mounted under /api/mobile (paths without that prefix). */
 export type RouteModule = (api: Hono<ApiEnv>, deps: RouteDeps) => void;
 
+import { appVersionRoutes } from './app_version';
 import { profileRoutes } from './profile';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: RouteModule[] = [profileRoutes];
+export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes];

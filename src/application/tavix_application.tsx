@@ -9,7 +9,7 @@ import { AppModelsProvider, type AppModels } from '../states/app_models';
 import { log } from '../util/log';
 import { ApplicationContext } from './application_context';
 import { JMessageContext } from './jmessage_context';
-import { appStartHooks } from './app_start_hooks';
+import { JMLinkContext } from './jmlink_context';
 import './tavix_application.css';
 
 /** The locales offered, in order; the toolkit's own texts follow the device language. */
@@ -28,11 +28,10 @@ export function wireServices(models: AppModels): void {
   wired = true;
   const context = ApplicationContext.getInstance();
   const chat = JMessageContext.getInstance();
-  appStartHooks.configureRouter();
   chat.initConfig();
   void chat.addMessageListener();
   void context.getPackageInfo().catch((e: unknown) => log('读取版本信息失败: ', String(e)));
-  appStartHooks.configureDeepLinks();
+  JMLinkContext.getInstance().initConfig();
   const user = context.user;
   if (user?.uid) void chat.loginUser(user.uid);
   models.profileModel.initProfile(user);

@@ -1,7 +1,30 @@
+import { AppCheckVersionEntity } from '../entity/app_check_version_entity';
+import { asJsonObject } from '../entity/strict_json';
+import { ApplicationContext } from '../application/application_context';
+import { readDeviceFacts } from '../platform/device_info';
 import { apiUrl } from '../util/settings';
 import { request } from './http_client';
 
+/** The version check gives up after this long and counts as no offer. */
+export const VERSION_CHECK_TIMEOUT_MS = 15_000;
+
 export const AppRequest = {
+  /** Asks whether a newer version is offered; null when the request fails. */
+  async checkVersion(): Promise<AppCheckVersionEntity | null> {
+    const device = await readDeviceFacts();
+    const data = await request(apiUrl('app/pkg'), 'get', {
+      params: {
+        platform: device.platform,
+        appVersion: ApplicationContext.getInstance().packageInfo?.version ?? '',
+        platformVersion: device.osVersion,
+        deviceId: device.deviceId,
+      },
+      timeoutMs: VERSION_CHECK_TIMEOUT_MS,
+    });
+    if (data === null) return null;
+    return new AppCheckVersionEntity().fromJson(asJsonObject(data, 'version'));
+  },
+
   /** True only when the backend confirms the payment of this trade (code "1"). */
   async updateOrderStatus(outTradeNo: string): Promise<boolean> {
     const result = await request<Record<string, unknown>>(apiUrl('order/pay/alipay/tradeQuery'), 'post', {

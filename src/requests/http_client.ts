@@ -123,6 +123,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   params?: Record<string, unknown> | null;
   showError?: boolean;
+  /** Gives up after this many milliseconds (no limit when absent). */
+  timeoutMs?: number;
 }
 
 async function buildForm(method: 'upload' | 'uploadOCR', params: Record<string, unknown>): Promise<FormData> {
@@ -160,7 +162,7 @@ export async function requestOutcome(url: string, method: string, options: Reque
     let response: AxiosResponse | null = null;
     switch (method) {
       case 'get':
-        response = await http.client.get(url, { headers: { ...http.defaultHeaders }, params: params ?? undefined });
+        response = await http.client.get(url, { headers: { ...http.defaultHeaders }, params: params ?? undefined, timeout: options.timeoutMs });
         break;
       case 'post':
         if (headers) Object.assign(http.defaultHeaders, headers);

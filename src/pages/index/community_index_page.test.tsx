@@ -6,6 +6,7 @@ import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { setImService, StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
 import { NavigatorUtil } from '../../router/navigator_util';
+import { AppRequest } from '../../requests/app_request';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { CommunityIndexPage, selectTab, updateMessageBadges } from './community_index_page';
 
@@ -28,6 +29,7 @@ beforeEach(() => {
   gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
   toLogin = vi.spyOn(NavigatorUtil, 'goToLoginRemovePage').mockImplementation(() => {});
   vi.spyOn(models.mineModel, 'loadUserInfo').mockResolvedValue(undefined);
+  vi.spyOn(AppRequest, 'checkVersion').mockResolvedValue(null);
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -9,7 +9,8 @@ import { NavigatorUtil } from '../../router/navigator_util';
 import { useAppModels, type AppModels } from '../../states/app_models';
 import { describeError, log } from '../../util/log';
 import HomePage from '../home/home_page';
-import { indexScreenHooks } from './index_screen_hooks';
+import { JMLinkContext } from '../../application/jmlink_context';
+import { checkVersion } from './update_check';
 import './community_index_page.css';
 
 const CategoryPage = lazy(() => import('../category/category_page'));
@@ -102,7 +103,7 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
         if (disposed.current) return;
         log(state);
         if (state !== 'resumed') return;
-        void indexScreenHooks.checkVersion();
+        void checkVersion();
         void updateMessageBadges(models, null);
       }),
       eventBus.on(LoginTokenInvalid, () => {
@@ -118,8 +119,8 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
         if (!e.visiting) void updateMessageBadges(models, e.username);
       }),
     ];
-    void indexScreenHooks.takeOverDeepLinks();
-    void indexScreenHooks.checkVersion();
+    void JMLinkContext.getInstance().takeOver();
+    void checkVersion();
     return () => {
       disposed.current = true;
       offs.forEach((off) => off());

@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import { ok } from '../envelope';
+import type { RouteModule } from './index';
+
+const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+
+function newer(a: string, b: string): boolean {
+  const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  const pb = b.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    if ((pa[i] ?? 0) !== (pb[i] ?? 0)) return (pa[i] ?? 0) > (pb[i] ?? 0);
+  }
+  return false;
+}
+
+/** The version check: the newest version is the one this build carries, so nothing is offered. */
+export const appVersionRoutes: RouteModule = (api) => {
+  api.get('/app/pkg', (c) => {
+    const appVersion = c.req.query('appVersion') ?? '';
+    const latest = pkg.version;
+    const origin = new URL(c.req.url).origin;
+    const offered = appVersion !== '' && newer(latest, appVersion);
+    return c.json(
+      ok({
+        currentVersion: latest,
+        inputVersion: appVersion,
+        updateFlag: offered ? 1 : 0,
+        enforceFlag: 0,
+        updateTitle: `发现新版本 ${latest}`,
+        updateMessage: '1. 优化购物体验\n2. 修复已知问题',
+        downloadUrl: `${origin}/static/pkg/orv_${latest}.apk`,
+      }),
+    );
+  });
+};
