@@ -28,7 +28,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/tsx/dist/cli.mjs server/main.ts --port ${PORT} --test-mode --dist dist`,
+    // Each port builds into its own folder, so parallel runs never share a build.
+    command: `node node_modules/vite/bin/vite.js build --logLevel warn --emptyOutDir --outDir .e2e/dist-${PORT} && node node_modules/tsx/dist/cli.mjs server/main.ts --port ${PORT} --test-mode --dist .e2e/dist-${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
