@@ -1,0 +1,24 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+
+/** Builds the app into `outDir` and serves it with the stand-in backend on `port`. */
+export async function buildAndServe(outDir: string, port: number): Promise<{ url: string; stop(): void }> {
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('build failed');
+  const server: ChildProcess = spawn(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'server/main.ts', '--port', String(port), '--test-mode', '--dist', outDir],
+    { stdio: 'ignore' },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${url}/`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return { url, stop: () => server.kill() };
+}
