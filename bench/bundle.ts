@@ -28,7 +28,10 @@ while (queue.length) {
 }
 let js = 0;
 let css = 0;
-for (const f of seen) (f.endsWith('.js') ? (js += gz(f)) : (css += gz(f)));
+for (const f of seen) {
+  if (f.endsWith('.js')) js += gz(f);
+  else css += gz(f);
+}
 console.log(`first screen: JS ${kb(js)} gzip, CSS ${kb(css)} gzip (${seen.size} files; target: JS at most 100 kB)`);
 
 const chunks = readdirSync(join(out, 'assets'))
