@@ -103,8 +103,7 @@ export class AddressUtil {
     // The last name-like piece without a place character: when there is one, a piece that
     // names a place ("朝阳区") is never taken for the contact's name.
     let plainName: string | null = null;
-    const splitter = new RegExp(AddressUtil.exp.source, 'g');
-    for (const raw of source.split(splitter)) {
+    for (const raw of source.split(AddressUtil.exp)) {
       const piece = raw.trim();
       if (piece === '' || FIELD_LABELS.has(piece)) continue;
       const holdsPlace = AddressUtil.addressExp.test(piece);
