@@ -1,0 +1,86 @@
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { Popup as AntdPopup } from 'antd-mobile';
+import { UtilTool } from '../util/util_tool';
+import { createDetachedRoot } from './detached_root';
+import './sheets.css';
+
+const PopupCloseContext = createContext<() => void>(() => {});
+
+/** Inside a chooser's content: closes the chooser (a share button does this once the share went through). */
+export function usePopupClose(): () => void {
+  return useContext(PopupCloseContext);
+}
+
+export interface PopupProps {
+  title: ReactNode;
+  content: ReactNode;
+  visible?: boolean;
+  /** Asked to close: the dimmed space or "取消" was tapped, or the content closed it. */
+  onClose: () => void;
+  afterClose?: () => void;
+}
+
+/**
+ * A chooser sliding up from the bottom over a 65 % black screen: a white panel 195 high holding the
+ * title, the content and the bar "取消".
+ */
+export function Popup({ title, content, visible = true, onClose, afterClose }: PopupProps) {
+  const { w, sp } = UtilTool;
+  return (
+    <AntdPopup
+      visible={visible}
+      onMaskClick={onClose}
+      afterClose={afterClose}
+      maskStyle={{ background: 'rgba(0, 0, 0, 0.65)' }}
+      bodyClassName="orv-chooser-body"
+    >
+      <PopupCloseContext.Provider value={onClose}>
+        <div className="orv-chooser" data-testid="popup" role="dialog">
+          <div className="orv-chooser-panel">
+            <div style={{ padding: `${w(30)}px ${w(30)}px 0 ${w(30)}px` }}>{title}</div>
+            <div>{content}</div>
+            <button type="button" className="orv-chooser-cancel" style={{ height: w(98), fontSize: sp(32) }} onClick={onClose}>
+              取消
+            </button>
+          </div>
+          <div className="orv-chooser-safe" />
+        </div>
+      </PopupCloseContext.Provider>
+    </AntdPopup>
+  );
+}
+
+function DetachedPopup({ title, content, onClosed }: { title: ReactNode; content: ReactNode; onClosed: () => void }) {
+  const [visible, setVisible] = useState(true);
+  const closing = useRef(false);
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    setVisible(false);
+  };
+  return <Popup title={title} content={content} visible={visible} onClose={close} afterClose={onClosed} />;
+}
+
+/** Opens a chooser over the current page; resolves once it has been closed. */
+export function showPopup(title: ReactNode, content: ReactNode): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const root = createDetachedRoot('orv-popup-root');
+    root.render(
+      <DetachedPopup
+        title={title}
+        content={content}
+        onClosed={() => {
+          root.unmount();
+          resolve();
+        }}
+      />,
+    );
+  });
+}
+
+/** The share chooser: "请选择分享方式" over a row of share buttons spaced evenly. */
+export function showSharePopup(buttons: ReactNode): Promise<void> {
+  const title = <div style={{ color: '#333333', fontSize: UtilTool.sp(30), textAlign: 'center' }}>请选择分享方式</div>;
+  const content = <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>{buttons}</div>;
+  return showPopup(title, content);
+}

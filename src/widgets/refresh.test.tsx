@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  footerStateOf,
+  headerStateOf,
+  RefreshFooterContent,
+  RefreshHeaderContent,
+  WRefreshFooter,
+  WRefreshHeader,
+  type RefreshFooterState,
+  type RefreshHeaderState,
+} from './refresh';
+
+const iconOf = (row: HTMLElement) => row.querySelector('[data-icon]')?.getAttribute('data-icon') ?? (row.querySelector('[data-testid="refresh-spinner"]') ? 'spinner' : null);
+
+describe('refresh header', () => {
+  it.each<[RefreshHeaderState, string, string]>([
+    ['idle', '下拉刷新', 'arrow-down'],
+    ['armed', '释放更新', 'refresh'],
+    ['refreshing', '加载中', 'spinner'],
+    ['done', '加载完成', 'done'],
+    ['failed', '加载失败', 'error'],
+  ])('%s: "%s" with the %s icon', (state, text, icon) => {
+    const { container } = render(<RefreshHeaderContent state={state} />);
+    const row = container.firstElementChild as HTMLElement;
+    expect(row.textContent).toBe(text);
+    expect(iconOf(row)).toBe(icon);
+    expect(row.style.height).toBe('60px');
+  });
+
+  it.each([
+    ['pulling', false, 'idle'],
+    ['canRelease', false, 'armed'],
+    ['refreshing', false, 'refreshing'],
+    ['complete', false, 'done'],
+    ['complete', true, 'failed'],
+  ] as const)('the list status %s (failed=%s) shows %s', (status, failed, state) => {
+    expect(headerStateOf(status, failed)).toBe(state);
+  });
+
+  it('a list starts with "下拉刷新" above its content', () => {
+    render(
+      <WRefreshHeader onRefresh={async () => true}>
+        <p>商品列表</p>
+      </WRefreshHeader>,
+    );
+    expect(screen.getByText('下拉刷新')).toBeTruthy();
+    expect(screen.getByText('商品列表')).toBeTruthy();
+  });
+});
+
+describe('refresh footer', () => {
+  it.each<[RefreshFooterState, string, string | null]>([
+    ['idle', '上拉加载', 'arrow-up'],
+    ['armed', '释放加载', 'sync'],
+    ['loading', '加载中', 'spinner'],
+    ['noMore', '加载完成', null],
+    ['failed', '加载失败', 'error'],
+  ])('%s: "%s" with the %s icon', (state, text, icon) => {
+    const { container } = render(<RefreshFooterContent state={state} />);
+    const row = container.firstElementChild as HTMLElement;
+    expect(row.textContent).toBe(text);
+    expect(iconOf(row)).toBe(icon);
+  });
+
+  it.each([
+    [false, false, false, 'noMore'],
+    [false, true, true, 'noMore'],
+    [true, true, false, 'failed'],
+    [true, false, true, 'loading'],
+    [true, false, false, 'idle'],
+  ] as const)('hasMore=%s failed=%s loading=%s → %s', (hasMore, failed, loading, state) => {
+    expect(footerStateOf(hasMore, failed, loading)).toBe(state);
+  });
+
+  it('a failed load can be tapped to try again', () => {
+    const retry = vi.fn();
+    render(<RefreshFooterContent state="failed" onRetry={retry} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('at the end of the data a list shows "加载完成" without an icon and loads nothing', () => {
+    const loadMore = vi.fn(async () => true);
+    const { container } = render(<WRefreshFooter hasMore={false} loadMore={loadMore} />);
+    expect(container.textContent).toBe('加载完成');
+    expect(container.querySelector('svg')).toBeNull();
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+});

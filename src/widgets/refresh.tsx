@@ -1,0 +1,222 @@
+import { useState, type ReactNode } from 'react';
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { describeError, log } from '../util/log';
+import { ArrowDownIcon, ArrowUpIcon, DoneIcon, ErrorIcon, RefreshIcon, SyncIcon } from './refresh_icons';
+import './refresh.css';
+
+export type RefreshHeaderState = 'idle' | 'armed' | 'refreshing' | 'done' | 'failed';
+export type RefreshFooterState = 'idle' | 'armed' | 'loading' | 'noMore' | 'failed';
+
+const GREY = '#9E9E9E';
+const ACCENT = '#FF416C';
+
+/** The pull-to-refresh header: 60 high; a finished or failed refresh stays 600 ms. */
+export const wHeader = {
+  height: 60,
+  completeDuration: 600,
+  texts: {
+    idle: '下拉刷新',
+    armed: '释放更新',
+    refreshing: '加载中',
+    done: '加载完成',
+    failed: '加载失败',
+  } satisfies Record<RefreshHeaderState, string>,
+} as const;
+
+/** The load-more footer: 60 high, at the end of the list; a finished load stays 300 ms. */
+export const wFooter = {
+  height: 60,
+  completeDuration: 300,
+  texts: {
+    idle: '上拉加载',
+    armed: '释放加载',
+    loading: '加载中',
+    noMore: '加载完成',
+    failed: '加载失败',
+  } satisfies Record<RefreshFooterState, string>,
+} as const;
+
+/** The material look: a spinning disc instead of texts, 70 high (header) and 52 high (footer). */
+export const materialHeader = { height: 70, completeDuration: 200 } as const;
+export const materialFooter = { height: 52 } as const;
+
+function Spinner() {
+  return <SpinLoading data-testid="refresh-spinner" style={{ '--size': '25px', '--color': GREY }} />;
+}
+
+const HEADER_ICONS: Record<RefreshHeaderState, ReactNode> = {
+  idle: <ArrowDownIcon />,
+  armed: <RefreshIcon />,
+  refreshing: <Spinner />,
+  done: <DoneIcon />,
+  failed: <ErrorIcon />,
+};
+
+const FOOTER_ICONS: Record<RefreshFooterState, ReactNode> = {
+  idle: <ArrowUpIcon />,
+  armed: <SyncIcon />,
+  loading: <Spinner />,
+  noMore: null,
+  failed: <ErrorIcon />,
+};
+
+function IndicatorRow({ icon, text, height, state, children }: { icon: ReactNode; text: string; height: number; state: string; children?: ReactNode }) {
+  return (
+    <div className="orv-refresh-row" style={{ height, color: GREY }} data-state={state}>
+      {icon && <span className="orv-refresh-icon">{icon}</span>}
+      <span className="orv-refresh-text">{text}</span>
+      {children}
+    </div>
+  );
+}
+
+/** What the header shows in each state: an icon 15 to the left of the text. */
+export function RefreshHeaderContent({ state }: { state: RefreshHeaderState }) {
+  return <IndicatorRow state={state} icon={HEADER_ICONS[state]} text={wHeader.texts[state]} height={wHeader.height} />;
+}
+
+/** What the footer shows in each state; "加载完成" (no more data) has no icon. A failed load can be tapped to retry. */
+export function RefreshFooterContent({ state, onRetry }: { state: RefreshFooterState; onRetry?: () => void }) {
+  const row = <IndicatorRow state={state} icon={FOOTER_ICONS[state]} text={wFooter.texts[state]} height={wFooter.height} />;
+  if (state !== 'failed' || !onRetry) return row;
+  return (
+    <button type="button" className="orv-refresh-retry" onClick={onRetry}>
+      <IndicatorRow state={state} icon={FOOTER_ICONS[state]} text={wFooter.texts[state]} height={wFooter.height}>
+        <span className="orv-refresh-hint">点击重试</span>
+      </IndicatorRow>
+    </button>
+  );
+}
+
+/** The material header's disc: it fills as the pull nears the trigger, and spins while refreshing. */
+function MaterialDisc({ status }: { status: PullStatus }) {
+  const spinning = status === 'refreshing';
+  return (
+    <div className="orv-refresh-material" style={{ height: materialHeader.height }} data-state={status}>
+      <div className="orv-refresh-disc" style={{ opacity: status === 'complete' ? 0 : 1 }}>
+        {spinning ? (
+          <SpinLoading data-testid="refresh-spinner" style={{ '--size': '22px', '--color': ACCENT }} />
+        ) : (
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+            <circle
+              cx="12"
+              cy="12"
+              r="9"
+              fill="none"
+              stroke={ACCENT}
+              strokeWidth="2.5"
+              strokeLinecap="round"
+              strokeDasharray={status === 'canRelease' ? '44 100' : '20 100'}
+              transform="rotate(-90 12 12)"
+            />
+          </svg>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function headerStateOf(status: PullStatus, failed: boolean): RefreshHeaderState {
+  switch (status) {
+    case 'pulling':
+      return 'idle';
+    case 'canRelease':
+      return 'armed';
+    case 'refreshing':
+      return 'refreshing';
+    case 'complete':
+      return failed ? 'failed' : 'done';
+  }
+}
+
+export interface WRefreshHeaderProps {
+  /** Reloads the list; resolving to false, or failing, shows "加载失败". */
+  onRefresh: () => Promise<unknown>;
+  children?: ReactNode;
+  /** The material look (a disc that follows the pull) instead of the texts. */
+  material?: boolean;
+  disabled?: boolean;
+}
+
+/** A list that reloads when pulled down past its header's height. */
+export function WRefreshHeader({ onRefresh, children, material = false, disabled }: WRefreshHeaderProps) {
+  const [failed, setFailed] = useState(false);
+  const metrics = material ? materialHeader : wHeader;
+  const refresh = async (): Promise<void> => {
+    let ok: boolean;
+    try {
+      ok = (await onRefresh()) !== false;
+    } catch (e) {
+      log('刷新失败: ', describeError(e));
+      ok = false;
+    }
+    setFailed(!ok);
+  };
+  return (
+    <PullToRefresh
+      onRefresh={refresh}
+      headHeight={metrics.height}
+      threshold={metrics.height}
+      completeDelay={metrics.completeDuration}
+      disabled={disabled}
+      renderText={(status) => (material ? <MaterialDisc status={status} /> : <RefreshHeaderContent state={headerStateOf(status, failed)} />)}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
+export function footerStateOf(hasMore: boolean, failed: boolean, loading: boolean): RefreshFooterState {
+  if (!hasMore) return 'noMore';
+  if (failed) return 'failed';
+  if (loading) return 'loading';
+  return 'idle';
+}
+
+export interface WRefreshFooterProps {
+  /** Loads the next page; resolving to false, or failing, shows "加载失败". */
+  loadMore: () => Promise<unknown>;
+  /** False once the owning screen knows there are no more pages. */
+  hasMore: boolean;
+  material?: boolean;
+  /** How far before the end of the list loading starts, in CSS pixels. */
+  threshold?: number;
+}
+
+class LoadMoreFailed extends Error {}
+
+/** The end of a list: loads the next page by itself as the end comes into view. */
+export function WRefreshFooter({ loadMore, hasMore, material = false, threshold = 250 }: WRefreshFooterProps) {
+  const [loading, setLoading] = useState(false);
+  const load = async (): Promise<void> => {
+    setLoading(true);
+    try {
+      const result = await loadMore();
+      if (result === false) throw new LoadMoreFailed('load more answered false');
+    } catch (e) {
+      if (!(e instanceof LoadMoreFailed)) log('加载更多失败: ', describeError(e));
+      throw e;
+    } finally {
+      setLoading(false);
+    }
+  };
+  return (
+    <InfiniteScroll loadMore={load} hasMore={hasMore} threshold={threshold} className="orv-refresh-footer">
+      {(more, failed, retry) => {
+        const state = footerStateOf(more, failed, loading);
+        if (!material) return <RefreshFooterContent state={state} onRetry={retry} />;
+        return (
+          <div className="orv-refresh-row" style={{ height: materialFooter.height }} data-state={state}>
+            {state === 'loading' && <SpinLoading data-testid="refresh-spinner" style={{ '--size': '22px', '--color': ACCENT }} />}
+            {state === 'failed' && (
+              <button type="button" className="orv-refresh-retry" onClick={retry} style={{ color: GREY }}>
+                <ErrorIcon />
+              </button>
+            )}
+          </div>
+        );
+      }}
+    </InfiniteScroll>
+  );
+}

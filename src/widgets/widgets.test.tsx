@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '../router/navigator_util';
+import { MyAppBar } from './app_bar';
+import { BindQelNoticeWidget } from './bind_qel_notice';
+import { CustomeAppBar } from './custome_app_bar';
+import { EmptyWidget, EmptyWidgetType } from './empty_widget';
+import { MyCommunityAppBar } from './my_community_app_bar';
+import { MyNetworkImage } from './network_image';
+import { QelRewardInstruction } from './qel_reward_instruction';
+import { UserHeaderWidget } from './user_header_widget';
+
+vi.mock('../router/navigator_util', () => ({
+  NavigatorUtil: { goBack: vi.fn(), goToLoggedInView: vi.fn(async () => {}) },
+}));
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('EmptyWidget', () => {
+  it.each([
+    [EmptyWidgetType.address, 'empty_address.png', '无收货地址'],
+    [EmptyWidgetType.order, 'empty_order.png', '无订单'],
+    [EmptyWidgetType.shoppingCart, 'empty_shopping_cart.png', '购物车为空'],
+    [EmptyWidgetType.message, 'empty_message.png', '无消息'],
+  ])('%s shows %s and "%s"', (type, picture, text) => {
+    render(<EmptyWidget type={type} />);
+    const view = screen.getByTestId('empty-widget');
+    expect(view.textContent).toBe(text);
+    const imgs = view.querySelectorAll('img');
+    expect(imgs).toHaveLength(1);
+    expect(imgs[0].getAttribute('src')).toBe(`/assets/images/${picture}`);
+  });
+});
+
+describe('app bars', () => {
+  it('MyAppBar with no title shows nothing, not even a back button', () => {
+    const { container } = render(<MyAppBar title={null} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('the back button goes back by default', () => {
+    render(<MyAppBar title="关于我们" actions={<button>分享</button>} />);
+    expect(screen.getByRole('heading').textContent).toBe('关于我们');
+    expect(screen.getByText('分享')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(NavigatorUtil.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('with onGoBack the back button runs it and does not close the page itself', () => {
+    const onGoBack = vi.fn();
+    render(<MyAppBar title="权益凭证账户" onGoBack={onGoBack} />);
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(NavigatorUtil.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['CustomeAppBar', <CustomeAppBar key="c" title="收益结算" />, 'appbar_red_background.png'],
+    ['MyCommunityAppBar', <MyCommunityAppBar key="m" title="社区" />, 'header_gold_top.png'],
+  ])('%s: white title over its picture, white back arrow that goes back', (_name, bar, background) => {
+    render(bar);
+    const header = screen.getByRole('banner');
+    expect(header.style.background).toContain(background);
+    expect(screen.getByRole('heading').style.color).toBe('rgb(255, 255, 255)');
+    expect(screen.getByLabelText('返回').querySelector('img')?.getAttribute('src')).toContain('appbar_back_white.png');
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(NavigatorUtil.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MyNetworkImage', () => {
+  const placeholder = () => screen.getByTestId('network-image').querySelector('img[aria-hidden]');
+  const picture = () => screen.getByTestId('network-image').querySelector('img:not([aria-hidden])');
+
+  it('shows the placeholder while loading, and the picture once loaded', () => {
+    render(<MyNetworkImage url="https://img.example.com/a.jpg" width={200} height={200} />);
+    expect(placeholder()?.getAttribute('src')).toBe('/assets/images/default_goods.png');
+    expect(picture()?.getAttribute('loading')).toBe('lazy');
+    fireEvent.load(picture()!);
+    expect(placeholder()).toBeNull();
+    expect((picture() as HTMLElement).style.opacity).toBe('1');
+  });
+
+  it('keeps the placeholder after a failure and never leaves an empty box', () => {
+    render(<MyNetworkImage url="https://img.example.com/missing.jpg" width={200} height={200} />);
+    fireEvent.error(picture()!);
+    expect(placeholder()).not.toBeNull();
+    expect(picture()).toBeNull();
+  });
+
+  it.each([[''], [null], ['javascript:alert(1)']])('does not load %j', (url) => {
+    render(<MyNetworkImage url={url} width={100} height={100} />);
+    expect(picture()).toBeNull();
+    expect(placeholder()).not.toBeNull();
+  });
+
+  it('sizes the box from design pixels; the flag leaves the width to the layout', () => {
+    const { rerender } = render(<MyNetworkImage url="https://img.example.com/a.jpg" width={750} height={1334} />);
+    const box = screen.getByTestId('network-image');
+    expect(box.style.width).toBe(`${document.documentElement.clientWidth || window.innerWidth}px`);
+    expect(box.style.height).toBe(`${document.documentElement.clientHeight || window.innerHeight}px`);
+    rerender(<MyNetworkImage url="https://img.example.com/a.jpg" width={750} fillWidth aspectRatio={1} />);
+    expect(box.style.width).toBe('100%');
+    expect(box.style.aspectRatio).toMatch(/^1( \/ 1)?$/);
+  });
+});
+
+describe('UserHeaderWidget', () => {
+  it('is a 32 by 32 circle with the default face until the picture loads, and after a failure', () => {
+    render(<UserHeaderWidget url="https://img.example.com/face.png" />);
+    const avatar = screen.getByTestId('user-header');
+    expect(avatar.style.width).toBe('32px');
+    expect(avatar.style.height).toBe('32px');
+    const imgs = () => [...avatar.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(imgs()).toEqual(['/assets/images/default_avatar.png', 'https://img.example.com/face.png']);
+    fireEvent.error(avatar.querySelectorAll('img')[1]);
+    expect(imgs()).toEqual(['/assets/images/default_avatar.png']);
+  });
+});
+
+describe('BindQelNoticeWidget', () => {
+  it('a tap on the banner opens the binding screen through the login gate', () => {
+    render(<BindQelNoticeWidget />);
+    fireEvent.click(screen.getByLabelText('绑定QEL账户'));
+    expect(NavigatorUtil.goToLoggedInView).toHaveBeenCalledWith('/bindQEL');
+  });
+
+  it('the close corner hides it without opening anything', () => {
+    render(<BindQelNoticeWidget />);
+    fireEvent.click(screen.getByLabelText('关闭'));
+    expect(screen.queryByTestId('bind-qel-notice')).toBeNull();
+    expect(NavigatorUtil.goToLoggedInView).not.toHaveBeenCalled();
+  });
+});
+
+describe('QelRewardInstruction', () => {
+  it('opens the explanation, which a tap beside it does not close; "我知道了" does', async () => {
+    render(<QelRewardInstruction />);
+    fireEvent.click(screen.getByText('QEL奖励'));
+    expect(await screen.findByText('如何获得QEL:')).toBeTruthy();
+    expect(screen.getByText('QEL市场价值源于Varnik所有交易参与者')).toBeTruthy();
+    const mask = await waitFor(() => {
+      const el = document.querySelector('.adm-center-popup-mask');
+      if (!el) throw new Error('no mask yet');
+      return el;
+    });
+    fireEvent.click(mask);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByTestId('qel-reward-dialog')).toBeTruthy();
+    fireEvent.click(screen.getByText('我知道了'));
+    await waitFor(() => expect(screen.queryByTestId('qel-reward-dialog')).toBeNull(), { timeout: 2000 });
+  });
+});
