@@ -1,6 +1,5 @@
 import { ApplicationContext } from '../../application/application_context';
 import type { AppCheckVersionEntity } from '../../entity/app_check_version_entity';
-import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { packageInstaller } from '../../platform/installer';
 import { urlOpener } from '../../platform/open_url';
 import { preferences } from '../../platform/preferences';
@@ -132,12 +131,4 @@ export async function checkVersion(now: () => Date = () => new Date()): Promise<
 /** Tests start each case idle. */
 export function resetUpdateCheck(): void {
   busy = false;
-}
-
-export function toastFallback(text: string): void {
-  try {
-    EasyLoading.showToast(text);
-  } catch {
-    log(text);
-  }
 }

@@ -1,6 +1,7 @@
 import { Dialog, ProgressBar } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
-import { toastFallback, type UpdateUi } from './update_check';
+import { Toast } from '../../widgets/toast';
+import type { UpdateUi } from './update_check';
 import './update_dialogs.css';
 
 function progressStore() {
@@ -56,5 +57,5 @@ export const updateDialogs: UpdateUi = {
     const handler = Dialog.show({ content: <ProgressBody store={store} />, closeOnMaskClick: false, actions: [] });
     return { set: (p: number) => store.set(p), hide: () => handler.close() };
   },
-  toast: toastFallback,
+  toast: (text) => void Toast.showToast(text).catch(() => {}),
 };
