@@ -32,7 +32,7 @@ export function QelRewardDialog({ visible, onClose }: { visible: boolean; onClos
           flexDirection: 'column',
           justifyContent: 'space-evenly',
           alignItems: 'flex-start',
-          padding: '0 20px',
+          padding: '14px 20px 10px',
           lineHeight: 1.3,
         }}
       >
