@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { CommunityIndexPage } from '../pages/index/community_index_page';
+import { PageNavigator } from '../router/page_navigator';
 import { LoadingOverlayHost } from '../plugins/loading/loading_overlay_host';
 import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
@@ -59,7 +59,7 @@ export function TavixApplication({ models }: { models: AppModels }) {
     <ConfigProvider locale={toolkitLocale()}>
       <AppModelsProvider models={models}>
         <LoadingOverlayHost>
-          <CommunityIndexPage />
+          <PageNavigator />
         </LoadingOverlayHost>
       </AppModelsProvider>
     </ConfigProvider>

@@ -1,32 +1,66 @@
+import { readToken } from '../platform/token_store';
+import { describeError, log } from '../util/log';
+import { HOME_PATH, pageStack } from './app_navigator';
+import { AppRoutes } from './route';
+
+export { isInternalRoute } from './route';
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return (await readToken()) !== null;
+  } catch (e) {
+    log('读取登录状态失败: ', describeError(e));
+    return false;
+  }
+}
+
 /**
  * The app's shared navigation operations. There is one navigator, so no context is passed.
- * (Signatures are fixed; the page-stack navigator gives them their behaviour.)
  */
 export const NavigatorUtil = {
   /** Opens `path` with the iOS-style slide; resolves with the value the opened page closes with. */
   gotransitionCupertinoDemoPage<T = unknown>(path: string, options: { replace?: boolean } = {}): Promise<T | undefined> {
-    void options;
-    window.location.assign(path);
-    return Promise.resolve(undefined);
+    const stack = pageStack();
+    return options.replace ? stack.replace<T>(path, 'cupertino') : stack.push<T>(path, 'cupertino');
   },
-  /** The login gate: opens `route` for a logged-in user, else the login screen. */
+
+  /**
+   * The login gate: a logged-in user gets `route` (pushed, or in place of the current page with
+   * `replace`); anyone else the login screen sliding up, which opens `route` after the login when
+   * `needReturn` holds. Resolves once the navigation has started.
+   */
   async goToLoggedInView(route: string, options: { needReturn?: boolean; replace?: boolean } = {}): Promise<void> {
-    void options;
-    window.location.assign(route);
+    const { needReturn = true, replace = false } = options;
+    if (await hasToken()) {
+      void NavigatorUtil.gotransitionCupertinoDemoPage(route, { replace });
+      return;
+    }
+    const login = needReturn ? `${AppRoutes.login}?routeAfterLogin=${encodeURIComponent(route)}` : AppRoutes.login;
+    void pageStack().push(login, 'bottom');
   },
+
+  /** A fresh index screen becomes the only page. */
   goToHome(): void {
-    window.location.assign('/');
+    void pageStack().restart(HOME_PATH);
   },
+
+  /** A fresh login screen (with a back arrow) becomes the only page. */
   goToLoginWithActionStr(actionStr: string): void {
-    void actionStr;
-    window.location.assign('/login');
+    void pageStack().restart(AppRoutes.login, 'platform', { isRoot: false, actionStr });
   },
+
+  /** A fresh login screen without a back arrow becomes the only page. */
   goToLoginRemovePage(): void {
-    window.location.assign('/login');
+    void pageStack().restart(AppRoutes.login, 'platform', { isRoot: true });
   },
-  popRootPage(): void {},
+
+  /** Closes pages until only the first one is left. */
+  popRootPage(): void {
+    pageStack().popToRoot();
+  },
+
+  /** Closes the top page, handing `result` to the page that opened it. */
   goBack(result?: unknown): void {
-    void result;
-    window.history.back();
+    pageStack().pop(result);
   },
 };

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { EasyLoading } from '../../plugins/loading/easy_loading';
+import { PageContext } from '../../router/page_context';
+import { cleanTitle, safeWebUrl, WebViewPage } from './web_view';
+
+describe('web view addresses', () => {
+  it.each<[string | null, string | null]>([
+    ['https://shop.example/private.html?a=1', 'https://shop.example/private.html?a=1'],
+    ['http://shop.example', 'http://shop.example/'],
+    ['  https://shop.example/x  ', 'https://shop.example/x'],
+    ['HTTPS://SHOP.EXAMPLE/', 'https://shop.example/'],
+    ['javascript:alert(document.cookie)', null],
+    ['JavaScript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['//shop.example/x', null],
+    ['/private.html', null],
+    ['', null],
+    [null, null],
+  ])('%j → %j', (url, expected) => {
+    expect(safeWebUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    ['"关于我们"', '关于我们'],
+    ['a "quoted" title', 'a quoted title'],
+    ['', ''],
+  ])('title %j shows as %j', (raw, shown) => {
+    expect(cleanTitle(raw)).toBe(shown);
+  });
+});
+
+function open(url: string, title: string | null = null) {
+  const close = vi.fn();
+  render(
+    <PageContext.Provider value={{ key: 'k', path: '/webView', isTop: true, close }}>
+      <WebViewPage url={url} title={title} />
+    </PageContext.Provider>,
+  );
+  return close;
+}
+
+describe('WebViewPage', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/hosts', ''])('refuses %j with a toast and closes', (url) => {
+    const close = open(url);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(EasyLoading.instance.entry?.status).toBe('无效的网页地址');
+    expect(screen.queryByTestId('web-view-frame')).toBeNull();
+  });
+
+  it('shows an http(s) page in a frame that gets no referrer and cannot navigate the app', () => {
+    const close = open('https://shop.example/platform.html', '平台协议');
+    expect(close).not.toHaveBeenCalled();
+    const frame = screen.getByTestId('web-view-frame');
+    expect(frame.getAttribute('src')).toBe('https://shop.example/platform.html');
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(screen.getByTestId('my-app-bar').textContent).toContain('平台协议');
+  });
+});
