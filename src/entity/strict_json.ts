@@ -82,6 +82,13 @@ export function readStringList(json: JsonObject, key: string): Array<string | nu
   });
 }
 
+/** A list taken whole: its elements are not looked at. */
+export function readUntypedList(json: JsonObject, key: string): unknown[] | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  return asJsonList(v, key).slice();
+}
+
 /** Writes a nested entity only when present. */
 export function putObject(out: JsonObject, key: string, value: { toJson(): JsonObject } | null): void {
   if (value !== null && value !== undefined) out[key] = value.toJson();

@@ -1,0 +1,30 @@
+import type { JsonObject } from './strict_json';
+
+/**
+ * Base of the hand-written entities: `JSON.stringify` writes an entity through its writer, as
+ * the generated ones do through `JsonConvert`.
+ */
+export abstract class JsonEntity {
+  abstract toJson(): JsonObject;
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+type JsonPlain<V> = V extends string | number | boolean
+  ? V
+  : V extends ReadonlyArray<infer E>
+    ? Array<JsonPlain<E>>
+    : V extends object
+      ? EntityJson<V>
+      : V;
+
+/**
+ * The JSON shape of an entity whose fields bear the letters of their keys: every field may be
+ * missing or null, nested entities and rows in their own shape. Seed data of the stand-in backend
+ * is typed with it, so it cannot drift from what the app reads.
+ */
+export type EntityJson<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: JsonPlain<NonNullable<T[K]>> | null;
+};
