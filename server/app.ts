@@ -146,6 +146,11 @@ export function createApp(options: AppOptions = {}) {
       if (!store.users.has(uid)) return c.json(fail('404', 'no such user'), 404);
       return c.json(ok({ token: store.issueToken(uid) }));
     });
+    // The SMS code last sent to a phone for one purpose, as the phone would receive it.
+    t.get('/sms', (c) => {
+      const sent = store.smsCodes.get(`${c.req.query('type') ?? ''}:${c.req.query('phone') ?? ''}`);
+      return sent ? c.json(ok({ code: sent.code })) : c.json(fail('404', 'no code sent'), 404);
+    });
     t.post('/gateway/trade', async (c) => {
       const trade = (await c.req.json()) as { outTradeNo: string; uid: string; amount?: number; paid?: boolean };
       store.trades.set(trade.outTradeNo, { outTradeNo: trade.outTradeNo, uid: trade.uid, amount: trade.amount ?? 0, paid: !!trade.paid });

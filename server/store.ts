@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { seedUsers, type SeedUser } from './seed/users';
+import { seedPasswordHashes } from './seed/accounts';
 
 export interface StoredFile {
   bytes: Uint8Array;
@@ -28,6 +29,15 @@ export interface RecordedCall {
   contentType: string | null;
 }
 
+/** An SMS code sent to a phone for one purpose ("login", "signup", "repwd"). */
+export interface SmsCode {
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+  /** Wrong guesses so far; too many discard the code. */
+  failures: number;
+}
+
 export interface Trade {
   outTradeNo: string;
   uid: string;
@@ -41,6 +51,10 @@ export class Store {
   tokens = new Map<string, string>();
   uploads = new Map<string, StoredFile>();
   trades = new Map<string, Trade>();
+  /** uid → scrypt hash of the password; never the password itself. */
+  passwordHashes = new Map<string, string>();
+  /** `${type}:${phone}` → the last code sent. */
+  smsCodes = new Map<string, SmsCode>();
   faults: Fault[] = [];
   calls: RecordedCall[] = [];
   private slices = new Map<string, unknown>();
@@ -54,6 +68,8 @@ export class Store {
     this.tokens = new Map();
     this.uploads = new Map();
     this.trades = new Map();
+    this.passwordHashes = new Map(seedPasswordHashes());
+    this.smsCodes = new Map();
     this.faults = [];
     this.calls = [];
     this.slices = new Map();

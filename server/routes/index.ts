@@ -17,8 +17,9 @@ export interface RouteDeps {
 export type RouteModule = (api: Hono<ApiEnv>, deps: RouteDeps) => void;
 
 import { appVersionRoutes } from './app_version';
+import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { profileRoutes } from './profile';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes];
+export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes];

@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { SMS_RESEND_MS } from './auth';
+
+type Reply = { code: string; message: string; data: unknown; errors?: Array<{ message: string }> };
+
+function backend() {
+  const { app, store } = createApp({ testMode: true });
+  const post = async (path: string, body: Record<string, unknown>): Promise<Reply> => {
+    const res = await app.request(`/api/mobile/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    return (await res.json()) as Reply;
+  };
+  const sendCode = async (phone: string, type: string) => post('auth/captcha', { countryCode: '86', phoneNumber: phone, type, timestamp: Date.now() });
+  const codeOf = async (phone: string, type: string): Promise<string | null> => {
+    const res = await app.request(`/__test/sms?phone=${phone}&type=${type}`);
+    if (res.status !== 200) return null;
+    return ((await res.json()) as { data: { code: string } }).data.code;
+  };
+  const register = (fields: Record<string, unknown>) =>
+    post('auth/register', { countryCode: '86', timestamp: Date.now(), recomdPhoneNumber: '', type: null, channel: null, refererValue: null, ...fields });
+  const login = (fields: Record<string, unknown>) => post('auth/login', { countryCode: '86', platform: 'web', timestamp: Date.now(), ...fields });
+  return { app, store, post, sendCode, codeOf, register, login };
+}
+
+const NEW_PHONE = '13612345678';
+
+describe('SMS codes', () => {
+  it('sends a code of at most five digits, readable through the test switch only', async () => {
+    const b = backend();
+    expect((await b.sendCode(NEW_PHONE, 'signup')).code).toBe('1');
+    expect(await b.codeOf(NEW_PHONE, 'signup')).toMatch(/^\d{5}$/);
+    expect(await b.codeOf(NEW_PHONE, 'login')).toBeNull();
+    const plain = createApp().app;
+    expect((await plain.request(`/__test/sms?phone=${NEW_PHONE}&type=signup`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a malformed phone', '1541234567', 'signup', '您输入的手机号码有误'],
+    ['a number that is already registered', '13800138000', 'signup', '该手机号已注册，请直接登录'],
+    ['a login code for an unknown number', NEW_PHONE, 'login', '该手机号未注册'],
+    ['a reset code for an unknown number', NEW_PHONE, 'repwd', '该手机号未注册'],
+    ['an unknown purpose', NEW_PHONE, 'other', '验证码类型无效'],
+  ])('refuses %s', async (_what, phone, type, message) => {
+    const b = backend();
+    const reply = await b.sendCode(phone, type);
+    expect(reply.code).not.toBe('1');
+    expect(reply.message).toBe(message);
+    expect(await b.codeOf(phone, type)).toBeNull();
+  });
+
+  it('refuses a second code for the same phone and purpose within the resend interval', async () => {
+    const b = backend();
+    await b.sendCode(NEW_PHONE, 'signup');
+    const first = await b.codeOf(NEW_PHONE, 'signup');
+    expect((await b.sendCode(NEW_PHONE, 'signup')).message).toBe('验证码发送过于频繁，请稍后再试');
+    expect(await b.codeOf(NEW_PHONE, 'signup')).toBe(first);
+    b.store.smsCodes.get(`signup:${NEW_PHONE}`)!.sentAt -= SMS_RESEND_MS;
+    expect((await b.sendCode(NEW_PHONE, 'signup')).code).toBe('1');
+  });
+
+  it('checks a code without spending it: true for the right one, false for a wrong one, failing when none was sent', async () => {
+    const b = backend();
+    await b.sendCode('13800138000', 'login');
+    const code = (await b.codeOf('13800138000', 'login'))!;
+    const check = (authCode: string, type = 'login', phone = '13800138000') =>
+      b.post('auth/captcha/check', { countryCode: '86', phoneNumber: phone, authCode, timestamp: Date.now(), type });
+    expect(await check(code)).toMatchObject({ code: '1', data: true });
+    expect(await check(code)).toMatchObject({ code: '1', data: true });
+    expect(await check(code === '11111' ? '22222' : '11111')).toMatchObject({ code: '1', data: false });
+    // Tied to the purpose and the phone.
+    expect((await check(code, 'repwd')).code).not.toBe('1');
+    expect((await check(code, 'login', '13900139000')).code).not.toBe('1');
+  });
+
+  it('discards a code after five wrong guesses', async () => {
+    const b = backend();
+    await b.sendCode('13800138000', 'login');
+    const code = (await b.codeOf('13800138000', 'login'))!;
+    const wrong = code === '11111' ? '22222' : '11111';
+    for (let i = 0; i < 5; i++) await b.post('auth/captcha/check', { countryCode: '86', phoneNumber: '13800138000', authCode: wrong, type: 'login' });
+    const reply = await b.post('auth/captcha/check', { countryCode: '86', phoneNumber: '13800138000', authCode: code, type: 'login' });
+    expect(reply).toMatchObject({ code: '0', message: '验证码已失效，请重新获取' });
+  });
+});
+
+describe('login', () => {
+  it('logs a seeded user in by password with a token and the profile', async () => {
+    const b = backend();
+    const reply = await b.login({ type: 'password', phoneNumber: '13800138000', password: 'Orvelle2025' });
+    expect(reply.code).toBe('1');
+    const data = reply.data as { token: string; userInfo: { uid: string; phoneNumber: string } };
+    expect(data.userInfo).toMatchObject({ uid: '10001', phoneNumber: '13800138000' });
+    expect(b.store.userOfToken(data.token)?.uid).toBe('10001');
+  });
+
+  it.each([
+    ['a wrong password', '13800138000', 'Orvelle2026'],
+    ['an unknown phone', NEW_PHONE, 'Orvelle2025'],
+    ['an empty password', '13800138000', ''],
+  ])('gives one answer for %s and issues no token', async (_what, phone, password) => {
+    const b = backend();
+    const reply = await b.login({ type: 'password', phoneNumber: phone, password });
+    expect(reply).toMatchObject({ code: '0', message: '账号或密码错误', data: null });
+    expect(b.store.tokens.size).toBe(0);
+  });
+
+  it('logs in by SMS code once: the code is spent', async () => {
+    const b = backend();
+    await b.sendCode('13900139000', 'login');
+    const code = (await b.codeOf('13900139000', 'login'))!;
+    expect((await b.login({ type: 'sms_code', phoneNumber: '13900139000', password: code })).code).toBe('1');
+    const again = await b.login({ type: 'sms_code', phoneNumber: '13900139000', password: code });
+    expect(again).toMatchObject({ code: '0', message: '验证码已失效，请重新获取' });
+  });
+});
+
+describe('registration', () => {
+  async function signupCode(b: ReturnType<typeof backend>, phone = NEW_PHONE): Promise<string> {
+    await b.sendCode(phone, 'signup');
+    return (await b.codeOf(phone, 'signup'))!;
+  }
+
+  it('registers with an invitation code, keeps only a hash of the password, and the password then logs in', async () => {
+    const b = backend();
+    const authCode = await signupCode(b);
+    const reply = await b.register({ phoneNumber: NEW_PHONE, authCode, password: 'Abc_123', invitationCode: 'lxm25' });
+    expect(reply.code).toBe('1');
+    const user = [...b.store.users.values()].find((u) => u.phoneNumber === NEW_PHONE)!;
+    expect(user).toMatchObject({ referrerUid: '10001', role: 'general' });
+    expect(user.inviteCode).toMatch(/^[A-Z0-9]{5}$/);
+    const hash = b.store.passwordHashes.get(user.uid)!;
+    expect(hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    expect(JSON.stringify([...b.store.users.values()])).not.toContain('Abc_123');
+    expect((await b.login({ type: 'password', phoneNumber: NEW_PHONE, password: 'Abc_123' })).code).toBe('1');
+  });
+
+  it.each([
+    ['an unknown invitation code', { invitationCode: 'XXXXX' }, '邀请码无效，请联系您的客户经理'],
+    ['the text "null" as invitation code', { invitationCode: 'null' }, '邀请码无效，请联系您的客户经理'],
+    ['no invitation code', { invitationCode: null }, '邀请码无效，请联系您的客户经理'],
+    ['a password against the rule', { password: 'abc123' }, '密码必须由6-24位数字和大小写字母组成'],
+    ['a wrong code', { authCode: 'wrong' }, '验证码错误'],
+  ])('refuses %s with the reason in errors', async (_what, fields, message) => {
+    const b = backend();
+    const authCode = await signupCode(b);
+    const reply = await b.register({ phoneNumber: NEW_PHONE, authCode, password: 'Abc_123', invitationCode: 'ZDF88', ...fields });
+    expect(reply.code).not.toBe('1');
+    expect(reply.errors?.[0].message).toBe(message);
+    expect([...b.store.users.values()].some((u) => u.phoneNumber === NEW_PHONE)).toBe(false);
+  });
+
+  it('refuses a second registration of the same phone (the code is spent too)', async () => {
+    const b = backend();
+    const authCode = await signupCode(b);
+    const fields = { phoneNumber: NEW_PHONE, authCode, password: 'Abc_123', invitationCode: 'ZDF88' };
+    expect((await b.register(fields)).code).toBe('1');
+    const again = await b.register(fields);
+    expect(again.code).not.toBe('1');
+    expect(again.errors?.[0].message).toBe('该手机号已注册，请直接登录');
+  });
+});
+
+describe('password reset', () => {
+  it('needs a reset code of that phone: a login code does not do', async () => {
+    const b = backend();
+    await b.sendCode('13800138000', 'login');
+    const loginCode = (await b.codeOf('13800138000', 'login'))!;
+    const refused = await b.post('auth/reset', { countryCode: '86', phoneNumber: '13800138000', authCode: loginCode, password: 'New_pass1' });
+    expect(refused.code).not.toBe('1');
+    await b.sendCode('13800138000', 'repwd');
+    const code = (await b.codeOf('13800138000', 'repwd'))!;
+    const other = await b.post('auth/reset', { countryCode: '86', phoneNumber: '13900139000', authCode: code, password: 'New_pass1' });
+    expect(other.code).not.toBe('1');
+    const done = await b.post('auth/reset', { countryCode: '86', phoneNumber: '13800138000', authCode: code, password: 'New_pass1' });
+    expect(done.code).toBe('1');
+    expect((await b.login({ type: 'password', phoneNumber: '13800138000', password: 'Orvelle2025' })).code).toBe('0');
+    expect((await b.login({ type: 'password', phoneNumber: '13800138000', password: 'New_pass1' })).code).toBe('1');
+  });
+
+  it('enforces the password rule and keeps the code for a corrected try', async () => {
+    const b = backend();
+    await b.sendCode('13800138000', 'repwd');
+    const code = (await b.codeOf('13800138000', 'repwd'))!;
+    const weak = await b.post('auth/reset', { countryCode: '86', phoneNumber: '13800138000', authCode: code, password: 'short' });
+    expect(weak).toMatchObject({ code: '0', message: '密码必须由6-24位数字和大小写字母组成' });
+    const done = await b.post('auth/reset', { countryCode: '86', phoneNumber: '13800138000', authCode: code, password: 'Short_12' });
+    expect(done.code).toBe('1');
+  });
+});

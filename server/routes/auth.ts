@@ -1,0 +1,213 @@
+import { randomInt } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import { hashPassword, seedInvitations, verifyPassword } from '../seed/accounts';
+import type { SeedUser } from '../seed/users';
+import { profileOf, type Store } from '../store';
+import type { RouteModule } from './index';
+
+/** Mainland mobile numbers, as the app's phone rule has them. */
+const CHINA_PHONE = /^(?:13[0-9]|15[0-35-9]|166|17[0-8]|18[0-9]|19[0-9]|147|145)[0-9]{8}$/;
+/** 6 to 24 letters, digits and "_", with a digit, an upper-case and a lower-case letter. */
+const PASSWORD = /^(?=.*[0-9])(?=.*[A-Z])(?=.*[a-z])[0-9A-Za-z_]{6,24}$/;
+
+export const SMS_TYPES = ['login', 'signup', 'repwd'] as const;
+export type SmsType = (typeof SMS_TYPES)[number];
+
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+/** A new code for the same phone and purpose only after this long. */
+export const SMS_RESEND_MS = 50 * 1000;
+const MAX_FAILURES = 5;
+
+const PASSWORD_RULE_TEXT = '密码必须由6-24位数字和大小写字母组成';
+
+type Body = Record<string, unknown>;
+
+async function readBody(c: { req: { json(): Promise<unknown> } }): Promise<Body | null> {
+  const body = await c.req.json().catch(() => null);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;
+}
+
+function text(body: Body, key: string): string {
+  const v = body[key];
+  return typeof v === 'string' ? v : '';
+}
+
+function isSmsType(value: string): value is SmsType {
+  return (SMS_TYPES as readonly string[]).includes(value);
+}
+
+export function smsKey(type: string, phone: string): string {
+  return `${type}:${phone}`;
+}
+
+function userByPhone(store: Store, phone: string): SeedUser | null {
+  for (const u of store.users.values()) if (u.phoneNumber === phone) return u;
+  return null;
+}
+
+/** The owner of an invitation code: a customer manager's code, or any user's own. */
+function inviterOf(store: Store, code: string): SeedUser | null {
+  const wanted = code.trim().toUpperCase();
+  if (!wanted) return null;
+  const seeded = seedInvitations[wanted];
+  if (seeded) return store.users.get(seeded) ?? null;
+  for (const u of store.users.values()) if (u.inviteCode.toUpperCase() === wanted) return u;
+  return null;
+}
+
+type CodeCheck = 'ok' | 'wrong' | 'expired';
+
+/** Checks a code for a phone and purpose without spending it; wrong guesses count. */
+function checkCode(store: Store, type: SmsType, phone: string, code: string, now = Date.now()): CodeCheck {
+  const key = smsKey(type, phone);
+  const sent = store.smsCodes.get(key);
+  if (!sent || sent.expiresAt <= now) {
+    store.smsCodes.delete(key);
+    return 'expired';
+  }
+  if (sent.code === code) return 'ok';
+  sent.failures += 1;
+  if (sent.failures >= MAX_FAILURES) store.smsCodes.delete(key);
+  return 'wrong';
+}
+
+function spendCode(store: Store, type: SmsType, phone: string): void {
+  store.smsCodes.delete(smsKey(type, phone));
+}
+
+const CODE_TEXT: Record<Exclude<CodeCheck, 'ok'>, string> = { wrong: '验证码错误', expired: '验证码已失效，请重新获取' };
+
+function newInviteCode(store: Store): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  for (;;) {
+    let code = '';
+    for (let i = 0; i < 5; i++) code += letters[randomInt(letters.length)];
+    if (!inviterOf(store, code)) return code;
+  }
+}
+
+function newUser(store: Store, phone: string, inviter: SeedUser): SeedUser {
+  const uid = String(Math.max(10000, ...[...store.users.keys()].map(Number).filter(Number.isSafeInteger)) + 1);
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    uid,
+    userName: `u${phone}`,
+    phoneNumber: phone,
+    nickName: `用户${phone.slice(-4)}`,
+    realName: null,
+    headPortrait: null,
+    gender: 1,
+    birthday: null,
+    email: null,
+    registrationTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    role: 'general',
+    inviteCode: newInviteCode(store),
+    referrerUid: inviter.uid,
+    qelAddress: '',
+    bindQelPhoneNumber: null,
+    qelValue: 0,
+    accountNo: '',
+    accountUsername: '',
+    income: { qelTotal: 0, cnyTotal: 0, unsettledAmount: 0 },
+    team: { general: 0, am_1: 0, am_2: 0 },
+    community: null,
+    customizeCommunity: null,
+    unsettledAmount: 0,
+    waitSettledAmount: 0,
+  };
+}
+
+/** SMS codes, code checks, login, registration and password reset: the calls made without a login. */
+export const authRoutes: RouteModule = (api, { store }) => {
+  api.post('/auth/captcha', async (c) => {
+    const body = await readBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
+    const phone = text(body, 'phoneNumber');
+    const type = text(body, 'type');
+    if (text(body, 'countryCode') !== '86') return c.json(fail('400', '暂不支持该国家或地区的手机号'));
+    if (!CHINA_PHONE.test(phone)) return c.json(fail('400', '您输入的手机号码有误'));
+    if (!isSmsType(type)) return c.json(fail('400', '验证码类型无效'));
+    const registered = userByPhone(store, phone) !== null;
+    if (type === 'signup' && registered) return c.json(fail('0', '该手机号已注册，请直接登录'));
+    if (type !== 'signup' && !registered) return c.json(fail('0', '该手机号未注册'));
+    const now = Date.now();
+    const key = smsKey(type, phone);
+    const last = store.smsCodes.get(key);
+    if (last && now - last.sentAt < SMS_RESEND_MS) return c.json(fail('0', '验证码发送过于频繁，请稍后再试'));
+    store.smsCodes.set(key, { code: String(randomInt(10000, 100000)), sentAt: now, expiresAt: now + SMS_CODE_TTL_MS, failures: 0 });
+    return c.json(ok(null, '验证码已发送'));
+  });
+
+  api.post('/auth/captcha/check', async (c) => {
+    const body = await readBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
+    const type = text(body, 'type');
+    if (!isSmsType(type)) return c.json(fail('400', '验证码类型无效'));
+    const result = checkCode(store, type, text(body, 'phoneNumber'), text(body, 'authCode'));
+    if (result === 'expired') return c.json(fail('0', CODE_TEXT.expired));
+    return c.json(ok(result === 'ok', result === 'ok' ? '成功' : CODE_TEXT.wrong));
+  });
+
+  api.post('/auth/login', async (c) => {
+    const body = await readBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
+    if (text(body, 'countryCode') !== '86') return c.json(fail('400', '暂不支持该国家或地区的手机号'));
+    const phone = text(body, 'phoneNumber');
+    const secret = text(body, 'password');
+    const user = userByPhone(store, phone);
+    switch (text(body, 'type')) {
+      case 'password':
+        // One answer for an unknown phone and a wrong password: the form tells nobody which numbers exist.
+        if (!user || !(await verifyPassword(secret, store.passwordHashes.get(user.uid)))) return c.json(fail('0', '账号或密码错误'));
+        break;
+      case 'sms_code': {
+        if (!user) return c.json(fail('0', '该手机号未注册'));
+        const result = checkCode(store, 'login', phone, secret);
+        if (result !== 'ok') return c.json(fail('0', CODE_TEXT[result]));
+        spendCode(store, 'login', phone);
+        break;
+      }
+      default:
+        return c.json(fail('400', '登录方式无效'));
+    }
+    return c.json(ok({ token: store.issueToken(user.uid), userInfo: profileOf(store, user) }, '登录成功'));
+  });
+
+  api.post('/auth/register', async (c) => {
+    const body = await readBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
+    const refuse = (message: string) => c.json(fail('0', '注册失败', [{ message }]));
+    const phone = text(body, 'phoneNumber');
+    const password = text(body, 'password');
+    if (text(body, 'countryCode') !== '86') return refuse('暂不支持该国家或地区的手机号');
+    if (!CHINA_PHONE.test(phone)) return refuse('您输入的手机号码有误');
+    if (userByPhone(store, phone)) return refuse('该手机号已注册，请直接登录');
+    const inviter = inviterOf(store, text(body, 'invitationCode'));
+    if (!inviter) return refuse('邀请码无效，请联系您的客户经理');
+    if (!PASSWORD.test(password)) return refuse(PASSWORD_RULE_TEXT);
+    const result = checkCode(store, 'signup', phone, text(body, 'authCode'));
+    if (result !== 'ok') return refuse(CODE_TEXT[result]);
+    spendCode(store, 'signup', phone);
+    const user = newUser(store, phone, inviter);
+    store.users.set(user.uid, user);
+    store.passwordHashes.set(user.uid, await hashPassword(password));
+    return c.json(ok(null, '注册成功'));
+  });
+
+  api.post('/auth/reset', async (c) => {
+    const body = await readBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
+    const phone = text(body, 'phoneNumber');
+    const password = text(body, 'password');
+    if (text(body, 'countryCode') !== '86') return c.json(fail('400', '暂不支持该国家或地区的手机号'));
+    const user = userByPhone(store, phone);
+    if (!user) return c.json(fail('0', '该手机号未注册'));
+    if (!PASSWORD.test(password)) return c.json(fail('0', PASSWORD_RULE_TEXT));
+    const result = checkCode(store, 'repwd', phone, text(body, 'authCode'));
+    if (result !== 'ok') return c.json(fail('0', CODE_TEXT[result]));
+    spendCode(store, 'repwd', phone);
+    store.passwordHashes.set(user.uid, await hashPassword(password));
+    return c.json(ok(null, '设置成功'));
+  });
+};
