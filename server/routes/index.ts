@@ -18,8 +18,10 @@ export type RouteModule = (api: Hono<ApiEnv>, deps: RouteDeps) => void;
 
 import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { goodsRoutes } from './goods';
 import { profileRoutes } from './profile';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes];
+export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes, goodsRoutes, cartRoutes];

@@ -1,0 +1,112 @@
+import { fail, ok } from '../envelope';
+import { catalogueGoodsDetails } from '../seed/goods_catalogue';
+import { seedGoods, type GoodsDetailJson, type GoodsSeed } from '../seed/goods';
+import type { Store } from '../store';
+import type { RouteModule } from './index';
+
+/** The goods area's data: the seed, and each user's favourite goods. */
+export interface GoodsData extends GoodsSeed {
+  /** uid → favourite goods ids, in the order they were added. */
+  favourites: Map<string, Set<number>>;
+}
+
+export function goodsData(store: Store): GoodsData {
+  return store.slice<GoodsData>('goods', () => ({ ...seedGoods(new Date(), catalogueGoodsDetails()), favourites: new Map() }));
+}
+
+/** A whole number given as a JSON number or as decimal text; null for anything else. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/** The detail of a goods that can be sold, or null. */
+export function sellableGoods(store: Store, goodsId: number): GoodsDetailJson | null {
+  const data = goodsData(store);
+  if (data.failing.has(goodsId)) return null;
+  return data.details.get(goodsId) ?? null;
+}
+
+const MAX_PAGE = 50;
+
+/** Goods detail, promotion terms, reviews and favourites. */
+export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser }) => {
+  api.get('/goods/detail', optionalUser, (c) => {
+    const id = wholeNumber(c.req.query('id'));
+    const data = goodsData(store);
+    if (id === null) return c.json(fail('400', '参数错误'));
+    const failing = data.failing.get(id);
+    if (failing) return c.json(fail(failing.code, failing.message));
+    const detail = data.details.get(id);
+    if (!detail) return c.json(fail('0', '商品不存在'));
+    const user = c.get('user');
+    const userHasCollect = !!user && (data.favourites.get(user.uid)?.has(id) ?? false);
+    return c.json(ok({ ...structuredClone(detail), userHasCollect }));
+  });
+
+  api.get('/goods/activity', (c) => {
+    const goodsId = wholeNumber(c.req.query('goodsId'));
+    const activityId = wholeNumber(c.req.query('activityId'));
+    const productText = c.req.query('productId') ?? '';
+    const productId = productText === '' ? null : wholeNumber(productText);
+    if (goodsId === null || activityId === null || (productText !== '' && productId === null)) return c.json(fail('400', '参数错误'));
+    const activity = goodsData(store).activities.get(activityId);
+    const terms = activity?.goods.find((g) => g.goodsId === goodsId);
+    if (!activity || !terms) return c.json(fail('0', '活动不存在或已结束'));
+    if (productId !== null && !terms.productIds.includes(productId)) return c.json(fail('0', '该规格未参加活动'));
+    const now = Date.now();
+    if (now < activity.startAt) return c.json(fail('0', '活动尚未开始'));
+    if (now >= activity.endAt) return c.json(fail('0', '活动已结束'));
+    return c.json(
+      ok({
+        id: activity.id,
+        activityName: activity.name,
+        activityType: activity.activityType,
+        goodsId,
+        productId: productId ?? terms.productIds[0] ?? null,
+        startTime: activity.startTime,
+        endTime: activity.endTime,
+        activityPrice: terms.activityPrice,
+        activityInventory: terms.activityInventory,
+      }),
+    );
+  });
+
+  api.get('/goods/:id/comments/summary', (c) => {
+    const id = wholeNumber(c.req.param('id'));
+    if (id === null || !goodsData(store).details.has(id)) return c.json(fail('0', '商品不存在'));
+    const count = Math.min(Math.max(wholeNumber(c.req.query('count')) ?? 3, 1), MAX_PAGE);
+    return c.json(ok(structuredClone((goodsData(store).reviews.get(id) ?? []).slice(0, count))));
+  });
+
+  api.get('/goods/:id/comments', (c) => {
+    const id = wholeNumber(c.req.param('id'));
+    if (id === null || !goodsData(store).details.has(id)) return c.json(fail('0', '商品不存在'));
+    const all = goodsData(store).reviews.get(id) ?? [];
+    // Without paging values the whole list comes as one page.
+    const page = Math.max(wholeNumber(c.req.query('page')) ?? 1, 1);
+    const pageSize = Math.min(Math.max(wholeNumber(c.req.query('pageSize')) ?? Math.max(all.length, 1), 1), Math.max(all.length, MAX_PAGE));
+    const items = all.slice((page - 1) * pageSize, page * pageSize);
+    return c.json(ok({ page, pageSize, footer: page * pageSize >= all.length, items: structuredClone(items) }));
+  });
+
+  api.post('/collect/aod', requireUser, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    if (!body || typeof body !== 'object') return c.json(fail('400', '参数错误'));
+    const goodsId = wholeNumber(body.valueId);
+    const type = body.type === undefined ? 0 : wholeNumber(body.type);
+    if (goodsId === null || type !== 0) return c.json(fail('400', '参数错误'));
+    if (!sellableGoods(store, goodsId)) return c.json(fail('0', '商品不存在或已下架'));
+    const data = goodsData(store);
+    const uid = c.get('user').uid;
+    let mine = data.favourites.get(uid);
+    if (!mine) data.favourites.set(uid, (mine = new Set()));
+    if (mine.has(goodsId)) {
+      mine.delete(goodsId);
+      return c.json(ok(0, '已取消收藏'));
+    }
+    mine.add(goodsId);
+    return c.json(ok(1, '收藏成功'));
+  });
+};
