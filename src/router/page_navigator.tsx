@@ -1,7 +1,9 @@
 import { Component, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
+import { isNative } from '../platform/runtime';
 import { describeError, log } from '../util/log';
 import { pageStack, routeOf } from './app_navigator';
+import { NavigatorUtil } from './navigator_util';
 import { PageContext, type PageInfo } from './page_context';
 import { finishPhase, reconcileLayers, viewLayers, type Layer } from './page_layers';
 import type { PageStack, StackEntry, Transition } from './page_stack';
@@ -26,6 +28,8 @@ export const PageNavigator = observer(function PageNavigator() {
     setSeen(entries);
     setLayers(seen === null ? entries.map((entry) => ({ entry, phase: 'idle' as const })) : reconcileLayers(layers, entries, swiped));
   }
+
+  useEffect(() => exposeForBrowserTests(stack), [stack]);
 
   const onPhaseDone = useCallback((key: string) => setLayers((ls) => finishPhase(ls, key)), []);
   const views = viewLayers(layers, entries, dragging);
@@ -53,6 +57,20 @@ export const PageNavigator = observer(function PageNavigator() {
     </div>
   );
 });
+
+/** In the browser build, tests drive the navigator as the app's screens do: `window.__orvelleNavigator`. */
+function exposeForBrowserTests(stack: PageStack): (() => void) | undefined {
+  if (isNative() || typeof window === 'undefined') return undefined;
+  const w = window as unknown as { __orvelleNavigator?: unknown };
+  w.__orvelleNavigator = {
+    ...NavigatorUtil,
+    push: (path: string, transition?: Transition) => stack.push(path, transition),
+    paths: () => stack.entries.map((e) => e.path),
+  };
+  return () => {
+    delete w.__orvelleNavigator;
+  };
+}
 
 interface PageLayerProps {
   stack: PageStack;

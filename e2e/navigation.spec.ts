@@ -1,0 +1,235 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Backend, storeToken } from './support';
+
+/** The navigator's browser-test handle (the operations the app's screens use). */
+interface NavigatorHandle {
+  push(path: string, transition?: string): Promise<unknown>;
+  paths(): string[];
+  gotransitionCupertinoDemoPage(path: string, options?: { replace?: boolean }): Promise<unknown>;
+  goToLoggedInView(route: string, options?: { needReturn?: boolean }): Promise<void>;
+  goToHome(): void;
+  goToLoginRemovePage(): void;
+  goBack(result?: unknown): void;
+}
+type TestWindow = Window & { __orvelleNavigator: NavigatorHandle; __result?: unknown };
+
+const CHAT = '/community/storeChat?targetUsername=shop&targetUid=42';
+const SHOTS = 'test-results/navigation';
+
+const layers = (page: Page) => page.getByTestId('page-layer');
+const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
+const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
+
+async function ready(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
+}
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(p), path);
+  await expect(topLayer(page)).toHaveAttribute('data-path', path);
+  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
+}
+
+async function paths(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.paths());
+}
+
+/** A finger drag, sent as touch events. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ request }) => {
+  await new Backend(request).reset();
+});
+
+test('push, browser back and forward, and a reload that restores every page', async ({ page }) => {
+  await ready(page);
+  await expect(page.getByTestId('community-index-page')).toBeVisible();
+  await open(page, '/settings');
+  await open(page, '/mineTeam?title=%E9%AB%98%E7%BA%A7%E5%AE%A2%E6%88%B7%E7%BB%8F%E7%90%86');
+  expect(await address(page)).toBe('/mineTeam?title=%E9%AB%98%E7%BA%A7%E5%AE%A2%E6%88%B7%E7%BB%8F%E7%90%86');
+  await expect(topLayer(page).locator('[data-arg="title"]')).toHaveText('"高级客户经理"');
+  await page.screenshot({ path: `${SHOTS}/team-placeholder.png` });
+
+  // The pages below stay in the document, hidden and inert, never display:none.
+  await expect(layers(page)).toHaveCount(3);
+  const below = layers(page).first();
+  await expect(below).toHaveCSS('visibility', 'hidden');
+  await expect(below).not.toHaveCSS('display', 'none');
+  expect(await below.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+
+  await page.goBack();
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/settings');
+  expect(await address(page)).toBe('/settings');
+  await expect(layers(page)).toHaveCount(2);
+  await page.goForward();
+  await expect(topLayer(page)).toHaveAttribute('data-path', /^\/mineTeam/);
+
+  await page.reload();
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
+  expect(await paths(page)).toEqual(['/', '/settings', '/mineTeam?title=%E9%AB%98%E7%BA%A7%E5%AE%A2%E6%88%B7%E7%BB%8F%E7%90%86']);
+  await expect(topLayer(page).getByTestId('placeholder')).toHaveText('MineTeamPage');
+  await page.goBack();
+  await expect(topLayer(page).getByTestId('placeholder')).toHaveText('SettingsPage');
+  await page.goBack();
+  await expect(topLayer(page).getByTestId('community-index-page')).toBeVisible();
+  expect(await address(page)).toBe('/');
+});
+
+test('a deep link opens above the first page, and its back arrow leads there', async ({ page }) => {
+  await ready(page, '/mineTeam?title=a+b');
+  expect(await paths(page)).toEqual(['/', '/mineTeam?title=a+b']);
+  await expect(topLayer(page).locator('[data-arg="title"]')).toHaveText('"a b"');
+  await topLayer(page).getByTestId('back').click();
+  await expect(layers(page)).toHaveCount(1);
+  await expect(page.getByTestId('community-index-page')).toBeVisible();
+  expect(await address(page)).toBe('/');
+});
+
+test('an address that matches no route opens the first page', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await ready(page, '/community/nothing');
+  expect(await paths(page)).toEqual(['/']);
+  expect(await address(page)).toBe('/');
+  expect(lines).toEqual(expect.arrayContaining(['ERROR====>ROUTE WAS NOT FONUND!!!', '找不到路由，404']));
+});
+
+test('a page below keeps its scroll position and its state', async ({ page }) => {
+  await ready(page);
+  await open(page, '/settings');
+  const settings = topLayer(page);
+  await settings.getByTestId('placeholder-body').evaluate((el) => {
+    (el as HTMLElement).style.minHeight = '3000px';
+  });
+  await settings.evaluate((el) => {
+    el.scrollTop = 1200;
+    el.setAttribute('data-marked', 'yes');
+  });
+  await open(page, '/aboutUs');
+  await page.goBack();
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/settings');
+  await expect(topLayer(page)).toHaveAttribute('data-marked', 'yes');
+  expect(await topLayer(page).evaluate((el) => el.scrollTop)).toBe(1200);
+});
+
+test('a swipe from the left edge closes the page; a short one or one from the middle does not', async ({ page }) => {
+  await ready(page);
+  await open(page, '/settings');
+  await open(page, '/aboutUs');
+
+  await drag(page, { x: 160, y: 400 }, { x: 380, y: 400 });
+  await drag(page, { x: 4, y: 400 }, { x: 60, y: 400 });
+  await page.waitForTimeout(400);
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/aboutUs');
+  expect(await topLayer(page).evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+
+  // Mid-swipe, the page below shows through.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 400 }] });
+  for (const x of [20, 60, 120, 180]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+  await expect(page.locator('[data-testid="page-layer"][data-path="/settings"]')).toHaveCSS('visibility', 'visible');
+  await page.screenshot({ path: `${SHOTS}/swipe-midway.png` });
+  for (const x of [240, 300]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/settings');
+  await expect(layers(page)).toHaveCount(2);
+  expect(await address(page)).toBe('/settings');
+});
+
+test('a page closes with a value that the page which opened it receives', async ({ page }) => {
+  await ready(page);
+  await page.evaluate(() => {
+    const w = window as unknown as TestWindow;
+    void w.__orvelleNavigator.gotransitionCupertinoDemoPage('/mineAddress?type=order').then((v) => (w.__result = v ?? 'none'));
+  });
+  await expect(topLayer(page).locator('[data-arg="type"]')).toHaveText('"order"');
+  await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goBack({ id: 7, name: '家' }));
+  await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__result)).toEqual({ id: 7, name: '家' });
+  await expect(layers(page)).toHaveCount(1);
+});
+
+test('the login gate: the login slides up without a token, the route opens with one', async ({ page, request }) => {
+  await ready(page);
+  await page.evaluate((r) => (window as unknown as TestWindow).__orvelleNavigator.goToLoggedInView(r), CHAT);
+  await expect(topLayer(page)).toHaveAttribute('data-transition', 'bottom');
+  expect(await address(page)).toBe('/login?routeAfterLogin=%2Fcommunity%2FstoreChat%3FtargetUsername%3Dshop%26targetUid%3D42');
+  await expect(topLayer(page).getByTestId('placeholder')).toHaveText('LoginPage');
+  await expect(topLayer(page).locator('[data-arg="routeAfterLogin"]')).toHaveText(JSON.stringify(CHAT));
+  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
+  await page.screenshot({ path: `${SHOTS}/login-placeholder.png` });
+
+  // The mine tab of a logged-out user opens plain "/login".
+  await topLayer(page).getByTestId('back').click();
+  await expect(layers(page)).toHaveCount(1);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/login');
+
+  const token = await new Backend(request).tokenFor('10001');
+  await storeToken(page, token);
+  await ready(page);
+  await page.evaluate((r) => (window as unknown as TestWindow).__orvelleNavigator.goToLoggedInView(r), CHAT);
+  await expect(topLayer(page)).toHaveAttribute('data-path', CHAT);
+  await expect(topLayer(page)).toHaveAttribute('data-transition', 'cupertino');
+  await expect(topLayer(page).locator('[data-arg="targetUid"]')).toHaveText('"42"');
+});
+
+test('a restart leaves one page, and nothing of the old stack comes back', async ({ page }) => {
+  await ready(page);
+  await open(page, '/settings');
+  await open(page, '/aboutUs');
+  await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goToLoginRemovePage());
+  await expect(layers(page)).toHaveCount(1);
+  await expect(topLayer(page).getByTestId('placeholder')).toHaveText('LoginPage');
+  await expect(topLayer(page).getByTestId('back')).toHaveCount(0);
+  await expect(topLayer(page).locator('[data-arg="isRoot"]')).toHaveText('true');
+  await expect.poll(() => address(page)).toBe('/login');
+  await page.screenshot({ path: `${SHOTS}/login-root.png` });
+
+  await page.goForward();
+  await page.waitForTimeout(300);
+  expect(await paths(page)).toEqual(['/login']);
+  await expect.poll(() => address(page)).toBe('/login');
+  await page.reload();
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
+  expect(await paths(page)).toEqual(['/login']);
+  await expect(topLayer(page).getByTestId('back')).toHaveCount(0);
+
+  await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goToHome());
+  await expect(page.getByTestId('community-index-page')).toBeVisible();
+  expect(await paths(page)).toEqual(['/']);
+});
+
+test('the web view shows an http(s) page under the app bar and refuses other addresses', async ({ page }) => {
+  await page.route('**/e2e/agreement.html', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>"平台服务协议"</title><h1>平台服务协议</h1><p>正文</p>' }),
+  );
+  await ready(page);
+  const origin = new URL(page.url()).origin;
+  await open(page, `/webView?url=${encodeURIComponent(`${origin}/e2e/agreement.html`)}&title=${encodeURIComponent('协议')}`);
+  await expect(topLayer(page).getByTestId('my-app-bar')).toContainText('平台服务协议');
+  await expect(topLayer(page).getByTestId('my-app-bar')).not.toContainText('"');
+  await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText('平台服务协议');
+  await page.screenshot({ path: `${SHOTS}/web-view.png` });
+  await topLayer(page).getByRole('button', { name: '返回' }).click();
+  await expect(layers(page)).toHaveCount(1);
+
+  for (const bad of ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '']) {
+    await page.evaluate((p) => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(p), `/webView?url=${encodeURIComponent(bad)}`);
+    await expect(page.getByText('无效的网页地址')).toBeVisible();
+    await expect.poll(() => paths(page)).toEqual(['/']);
+    await expect(page.locator('[data-testid="web-view-frame"]')).toHaveCount(0);
+    await expect(layers(page)).toHaveCount(1);
+  }
+});
