@@ -1,21 +1,17 @@
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { appCheckVersionEntityFromJson, appCheckVersionEntityToJson } from '../generated/json/app_check_version_entity_helper';
-import type { JsonObject } from './strict_json';
 
 /** The version check's answer. */
-export class AppCheckVersionEntity {
+export class AppCheckVersionEntity extends JsonConvert<AppCheckVersionEntity> {
   currentVersion: string | null = null;
   inputVersion: string | null = null;
+  /** 1 when an update is offered. */
   updateFlag: number | null = null;
+  /** 1 when the update cannot be put off. */
   enforceFlag: number | null = null;
   updateTitle: string | null = null;
   updateMessage: string | null = null;
   downloadUrl: string | null = null;
-
-  fromJson(json: JsonObject): AppCheckVersionEntity {
-    return appCheckVersionEntityFromJson(this, json);
-  }
-
-  toJson(): JsonObject {
-    return appCheckVersionEntityToJson(this);
-  }
 }
+
+JsonConvert.register(AppCheckVersionEntity, (d, j) => appCheckVersionEntityFromJson(d, j), (e) => appCheckVersionEntityToJson(e));

@@ -1,5 +1,4 @@
 import { AppCheckVersionEntity } from '../entity/app_check_version_entity';
-import { asJsonObject } from '../entity/strict_json';
 import { ApplicationContext } from '../application/application_context';
 import { readDeviceFacts } from '../platform/device_info';
 import { apiUrl } from '../util/settings';
@@ -22,7 +21,7 @@ export const AppRequest = {
       timeoutMs: VERSION_CHECK_TIMEOUT_MS,
     });
     if (data === null) return null;
-    return new AppCheckVersionEntity().fromJson(asJsonObject(data, 'version'));
+    return new AppCheckVersionEntity().fromJson(data);
   },
 
   /** True only when the backend confirms the payment of this trade (code "1"). */

@@ -1,24 +1,9 @@
 import type { AppCheckVersionEntity } from '../../entity/app_check_version_entity';
-import type { JsonObject } from '../../entity/strict_json';
+import { asJsonObject, type JsonObject } from '../../entity/strict_json';
+import { lenientInt, lenientText } from './base/lenient_json';
 
-function leniencyError(key: string, value: unknown): TypeError {
-  return new TypeError(`"${key}": cannot convert ${Array.isArray(value) ? 'list' : typeof value}`);
-}
-
-function lenientInt(json: JsonObject, key: string, current: number | null): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return current;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw leniencyError(key, v);
-  return Math.trunc(v);
-}
-
-function lenientText(json: JsonObject, key: string, current: string | null): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return current;
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-export function appCheckVersionEntityFromJson(data: AppCheckVersionEntity, json: JsonObject): AppCheckVersionEntity {
+export function appCheckVersionEntityFromJson(data: AppCheckVersionEntity, value: unknown): AppCheckVersionEntity {
+  const json = asJsonObject(value, 'AppCheckVersionEntity');
   data.currentVersion = lenientText(json, 'currentVersion', data.currentVersion);
   data.inputVersion = lenientText(json, 'inputVersion', data.inputVersion);
   data.updateFlag = lenientInt(json, 'updateFlag', data.updateFlag);
