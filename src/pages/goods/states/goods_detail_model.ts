@@ -1,0 +1,325 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { GoodsDetailEntity, type ProductList } from '../../../entity/goods_detail_entity';
+import { PromotionGoodsDetailEntity } from '../../../entity/promotion_goods_detail_entity';
+import { isJsonObject } from '../../../entity/strict_json';
+import { networkPost, request } from '../../../requests/http_client';
+import { describeError, log } from '../../../util/log';
+import { apiUrl } from '../../../util/settings';
+import { Toast } from '../../../widgets/toast';
+
+export type TitleBrightness = 'dark' | 'light';
+
+/** From this scroll offset on the title bar shows its title instead of the shadowed back icon. */
+export const TITLE_SWITCH_OFFSET = 247;
+
+export const GOODS_MISSING_TEXT = '商品不存在或已下架';
+
+/**
+ * A price with exactly two decimals, cut (never rounded) after the second: 12.345 → "12.34",
+ * 19.999 → "19.99", 12.5 → "12.50", 0.1 + 0.2 → "0.30".
+ */
+export function formatNum(price: number): string {
+  if (!Number.isFinite(price)) return '0.00';
+  let text = String(price);
+  if (/e/i.test(text)) {
+    // Exponent forms: tiny values have no cents, huge ones no fraction.
+    if (Math.abs(price) < 1) return price < 0 ? '-0.00' : '0.00';
+    text = BigInt(Math.trunc(price)).toString();
+  }
+  if (!text.includes('.')) text = `${text}.0`;
+  const point = text.lastIndexOf('.');
+  const decimals = text.length - point - 1;
+  if (decimals >= 2) return text.slice(0, point + 3);
+  return `${text}0`;
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** An ISO 8601 date-time (a space may stand for the "T"); without a zone it is local time. Null when unreadable. */
+export function parseDateTime(text: string | null | undefined): Date | null {
+  const m = DATE_TIME.exec((text ?? '').trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const ms = Math.floor(Number(`0.${frac}`) * 1000);
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  let time: number;
+  if (zone) {
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.replace(':', '');
+      offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0')) * (digits[0] === '-' ? -1 : 1);
+    }
+    time = Date.UTC(...parts) - offset * 60_000;
+  } else {
+    time = new Date(...parts).getTime();
+  }
+  const date = new Date(time);
+  return Number.isNaN(date.getTime()) || Number(mo) > 12 || Number(d) > 31 ? null : date;
+}
+
+function isSuccess(reply: unknown): reply is { code: '1'; data: unknown } {
+  return isJsonObject(reply) && reply.code === '1';
+}
+
+function sortedTexts(texts: ReadonlyArray<string | null>): Array<string | null> {
+  return [...texts].sort((a, b) => {
+    if (a === b) return 0;
+    if (a === null) return -1;
+    if (b === null) return 1;
+    return a < b ? -1 : 1;
+  });
+}
+
+/**
+ * One goods page's goods: the detail and its promotion, the price range and stock, the buyer's
+ * choice of one value per specification group and the product it designates, the quantity, the
+ * favourite flag and the title bar's form.
+ */
+export class GoodsDetailModel {
+  goodsDetailModel: GoodsDetailEntity | null = null;
+  isCollection = false;
+  /** Group position in `specificationList` → id of the chosen value. */
+  selectedSpecIds = new Map<number, number>();
+  currentProduct: ProductList | null = null;
+  cartBuyCount = 0;
+  promotionGoodsDetailModel: PromotionGoodsDetailEntity | null = null;
+  promotionEndTime: Date | null = null;
+  priceRange = '';
+  totalStock = 0;
+  titleAlpha = 255;
+  titleBrightness: TitleBrightness = 'dark';
+  /** A favourite request is on its way; further taps are ignored until it is answered. */
+  favoriteRunning = false;
+  /** Counts the model's notifications (each redraw it asks for). */
+  revision = 0;
+  private loadSeq = 0;
+
+  constructor() {
+    makeAutoObservable<GoodsDetailModel, 'loadSeq'>(this, {
+      goodsDetailModel: observableRef,
+      currentProduct: observableRef,
+      promotionGoodsDetailModel: observableRef,
+      promotionEndTime: observableRef,
+      loadSeq: false,
+    });
+    this._initGoodsDetailValues();
+  }
+
+  private notify(): void {
+    this.revision++;
+  }
+
+  /** Loads the goods; a goods that cannot be loaded shows "商品不存在或已下架" once. */
+  async loadDetailData(
+    goodsId: number,
+    options: { activityId?: number | null; isPromotion?: boolean; productId?: number | null } = {},
+  ): Promise<void> {
+    const { activityId = null, productId = null } = options;
+    const seq = ++this.loadSeq;
+    this._initGoodsDetailValues();
+    const params: Record<string, unknown> = { id: goodsId };
+    const hasActivity = activityId !== null && activityId > 0;
+    if (hasActivity) params.activityId = activityId;
+    const reply = await request<unknown>(apiUrl('goods/detail'), 'get', { params, fullReturn: true, showError: false });
+    if (seq !== this.loadSeq) return;
+    let detail: GoodsDetailEntity | null = null;
+    if (isSuccess(reply)) {
+      try {
+        detail = GoodsDetailEntity.fromJson(reply.data);
+      } catch (e) {
+        // An answer the page cannot read is a goods it cannot show.
+        log('商品详情解析失败: ', describeError(e));
+      }
+    }
+    runInAction(() => {
+      if (detail) {
+        this.goodsDetailModel = detail;
+        this._configGoodsDetailValues();
+        // Only a real activity (id above 0) has terms to ask for.
+        if (hasActivity) {
+          const current = this.currentProduct?.id ?? null;
+          void this.getPromotionProductDetail({ goodsId, productId: current ?? productId, activityId });
+        }
+      } else {
+        void Toast.showToast(GOODS_MISSING_TEXT).catch(() => {});
+      }
+      this.notify();
+    });
+  }
+
+  /** Loads the activity terms of one product; notifies whatever the answer. */
+  async getPromotionProductDetail({ goodsId, productId, activityId }: { goodsId: number; productId: number | null; activityId: number }): Promise<void> {
+    const seq = this.loadSeq;
+    const reply = await request<unknown>(apiUrl('goods/activity'), 'get', {
+      params: { goodsId, productId, activityId },
+      fullReturn: true,
+      showError: true,
+    });
+    if (seq !== this.loadSeq) return;
+    runInAction(() => {
+      if (isSuccess(reply)) {
+        try {
+          this.promotionGoodsDetailModel = PromotionGoodsDetailEntity.fromJson(reply.data);
+          this._configPromotionGoodsDetail();
+        } catch (e) {
+          log('活动信息解析失败: ', describeError(e));
+        }
+      }
+      this.notify();
+    });
+  }
+
+  /**
+   * Toggles the goods as a favourite on the server and takes over its verdict (`data` 1 is a
+   * favourite). Taps while a request runs are ignored; a refused request changes nothing.
+   */
+  async loadFavorite(valueId: number): Promise<void> {
+    if (this.favoriteRunning) return;
+    this.favoriteRunning = true;
+    try {
+      const reply = await networkPost<unknown>(apiUrl('collect/aod'), { valueId, type: 0 }, { showError: true });
+      runInAction(() => {
+        if (isSuccess(reply)) {
+          this.isCollection = reply.data === 1;
+          this.notify();
+        }
+      });
+    } finally {
+      runInAction(() => {
+        this.favoriteRunning = false;
+      });
+    }
+  }
+
+  /** The buyer tapped the value `valueId` of the group at `groupIndex`. */
+  switchSpec(valueId: number, groupIndex: number): void {
+    if (this.selectedSpecIds.get(groupIndex) === valueId) this.selectedSpecIds.delete(groupIndex);
+    else this.selectedSpecIds.set(groupIndex, valueId);
+
+    const groups = this.goodsDetailModel?.specificationList ?? [];
+    let complete = groups.length > 0;
+    const chosen: Array<string | null> = [];
+    groups.forEach((group, g) => {
+      const id = this.selectedSpecIds.get(g);
+      const value = id === undefined ? undefined : (group.valueList ?? []).find((v) => v.id === id);
+      if (!value) complete = false;
+      else chosen.push(value.value);
+    });
+
+    if (!complete) {
+      this.currentProduct = null;
+    } else {
+      const wanted = sortedTexts(chosen);
+      let match: ProductList | null = null;
+      for (const product of this.goodsDetailModel?.productList ?? []) {
+        const specs = sortedTexts(product.specifications ?? []);
+        if (specs.length === wanted.length && specs.every((s, i) => s === wanted[i])) match = product;
+      }
+      // A combination no product has designates nothing: the previous product must not stay chosen.
+      this.currentProduct = match;
+      if (match && (match.number ?? 0) > 0 && this.cartBuyCount === 0) this.cartBuyCount = 1;
+    }
+    this.notify();
+  }
+
+  /** Makes the product with this id current and marks its values (does not notify). */
+  initCurrentProduct(productId: number): void {
+    const products = this.goodsDetailModel?.productList;
+    if (!products) return;
+    for (const product of products) {
+      if (product.id === productId) {
+        this.currentProduct = product;
+        this._configSpecIdsByCurrentProduct();
+      }
+    }
+  }
+
+  cartBuyCountAdd(): void {
+    this.cartBuyCount++;
+    this.notify();
+  }
+
+  cartBuyCountReduce(): void {
+    this.cartBuyCount--;
+    this.notify();
+  }
+
+  setCartBuyCount(count: number): void {
+    this.cartBuyCount = count;
+    this.notify();
+  }
+
+  formatNum(price: number): string {
+    return formatNum(price);
+  }
+
+  /** The title bar's form follows the page's scroll offset; notifies only when the form changes. */
+  updateByScroll(offset: number): void {
+    const form: TitleBrightness = Number.isNaN(offset) || offset >= TITLE_SWITCH_OFFSET ? 'light' : 'dark';
+    if (form === this.titleBrightness) return;
+    this.titleBrightness = form;
+    this.titleAlpha = form === 'dark' ? 255 : 0;
+    this.notify();
+  }
+
+  /** The page has been left: its goods are let go without a redraw. */
+  releaseGoods(): void {
+    this.loadSeq++;
+    this.goodsDetailModel = null;
+    this.promotionGoodsDetailModel = null;
+  }
+
+  _initGoodsDetailValues(): void {
+    this.goodsDetailModel = null;
+    this.promotionGoodsDetailModel = null;
+    this.priceRange = '';
+    this.totalStock = 0;
+    this.currentProduct = null;
+  }
+
+  _configGoodsDetailValues(): void {
+    const detail = this.goodsDetailModel;
+    if (!detail) return;
+    this.isCollection = detail.userHasCollect === true;
+    const products = detail.productList;
+    if (!products || products.length === 0) return;
+    let lowest = products[0].price ?? 0;
+    let highest = lowest;
+    let stock = 0;
+    for (const p of products) {
+      const price = p.price ?? 0;
+      lowest = Math.min(lowest, price);
+      highest = Math.max(highest, price);
+      stock += p.number ?? 0;
+    }
+    this.totalStock = stock;
+    if (products.length === 1) {
+      this.currentProduct = products[0];
+      this._configSpecIdsByCurrentProduct();
+    }
+    this.cartBuyCount = stock !== 0 ? 1 : 0;
+    this.priceRange = `${formatNum(lowest)}-${formatNum(highest)}`;
+  }
+
+  _configPromotionGoodsDetail(): void {
+    const end = parseDateTime(this.promotionGoodsDetailModel?.endTime);
+    if (!end) {
+      log('活动结束时间无法识别: ', this.promotionGoodsDetailModel?.endTime ?? '');
+      return;
+    }
+    this.promotionEndTime = end;
+  }
+
+  _configSpecIdsByCurrentProduct(): void {
+    const product = this.currentProduct;
+    if (!product) return;
+    const next = new Map<number, number>();
+    const specs = product.specifications ?? [];
+    (this.goodsDetailModel?.specificationList ?? []).forEach((group, g) => {
+      for (const value of group.valueList ?? []) {
+        if (value.id !== null && value.value !== null && specs.includes(value.value)) next.set(g, value.id);
+      }
+    });
+    this.selectedSpecIds = next;
+  }
+}
