@@ -5,6 +5,7 @@ import { Backend, storeToken } from './support';
 interface NavigatorHandle {
   push(path: string, transition?: string): Promise<unknown>;
   paths(): string[];
+  top(): { path: string; transition: string; extras?: Record<string, unknown> };
   gotransitionCupertinoDemoPage(path: string, options?: { replace?: boolean }): Promise<unknown>;
   goToLoggedInView(route: string, options?: { needReturn?: boolean }): Promise<void>;
   goToHome(): void;
@@ -29,6 +30,10 @@ async function open(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(p), path);
   await expect(topLayer(page)).toHaveAttribute('data-path', path);
   await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
+}
+
+async function topEntry(page: Page) {
+  return page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.top());
 }
 
 async function paths(page: Page): Promise<string[]> {
@@ -57,7 +62,7 @@ test('push, browser back and forward, and a reload that restores every page', as
   await open(page, '/settings');
   await open(page, '/mineTeam?title=%E9%AB%98%E7%BA%A7%E5%AE%A2%E6%88%B7%E7%BB%8F%E7%90%86');
   expect(await address(page)).toBe('/mineTeam?title=%E9%AB%98%E7%BA%A7%E5%AE%A2%E6%88%B7%E7%BB%8F%E7%90%86');
-  await expect(topLayer(page).locator('[data-arg="title"]')).toHaveText('"高级客户经理"');
+  await expect(topLayer(page)).toContainText('高级客户经理');
   await page.screenshot({ path: `${SHOTS}/team-placeholder.png` });
 
   // The pages below stay in the document, hidden and inert, never display:none.
@@ -77,9 +82,9 @@ test('push, browser back and forward, and a reload that restores every page', as
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
   expect(await paths(page)).toEqual(['/', '/settings', '/mineTeam?title=%E9%AB%98%E7%BA%A7%E5%AE%A2%E6%88%B7%E7%BB%8F%E7%90%86']);
-  await expect(topLayer(page).getByTestId('placeholder')).toHaveText('MineTeamPage');
+  await expect(topLayer(page)).toContainText('高级客户经理');
   await page.goBack();
-  await expect(topLayer(page).getByTestId('placeholder')).toHaveText('SettingsPage');
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/settings');
   await page.goBack();
   await expect(topLayer(page).getByTestId('community-index-page')).toBeVisible();
   expect(await address(page)).toBe('/');
@@ -88,8 +93,8 @@ test('push, browser back and forward, and a reload that restores every page', as
 test('a deep link opens above the first page, and its back arrow leads there', async ({ page }) => {
   await ready(page, '/mineTeam?title=a+b');
   expect(await paths(page)).toEqual(['/', '/mineTeam?title=a+b']);
-  await expect(topLayer(page).locator('[data-arg="title"]')).toHaveText('"a b"');
-  await topLayer(page).getByTestId('back').click();
+  await expect(topLayer(page)).toContainText('a b');
+  await topLayer(page).getByRole('button', { name: '返回' }).click();
   await expect(layers(page)).toHaveCount(1);
   await expect(page.getByTestId('community-index-page')).toBeVisible();
   expect(await address(page)).toBe('/');
@@ -108,8 +113,9 @@ test('a page below keeps its scroll position and its state', async ({ page }) =>
   await ready(page);
   await open(page, '/settings');
   const settings = topLayer(page);
-  await settings.getByTestId('placeholder-body').evaluate((el) => {
-    (el as HTMLElement).style.minHeight = '3000px';
+  // Content taller than the screen, whatever the page draws.
+  await settings.evaluate((el) => {
+    (el.firstElementChild as HTMLElement).style.minHeight = '3000px';
   });
   await settings.evaluate((el) => {
     el.scrollTop = 1200;
@@ -154,7 +160,7 @@ test('a page closes with a value that the page which opened it receives', async 
     const w = window as unknown as TestWindow;
     void w.__orvelleNavigator.gotransitionCupertinoDemoPage('/mineAddress?type=order').then((v) => (w.__result = v ?? 'none'));
   });
-  await expect(topLayer(page).locator('[data-arg="type"]')).toHaveText('"order"');
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/mineAddress?type=order');
   await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goBack({ id: 7, name: '家' }));
   await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__result)).toEqual({ id: 7, name: '家' });
   await expect(layers(page)).toHaveCount(1);
@@ -163,15 +169,15 @@ test('a page closes with a value that the page which opened it receives', async 
 test('the login gate: the login slides up without a token, the route opens with one', async ({ page, request }) => {
   await ready(page);
   await page.evaluate((r) => (window as unknown as TestWindow).__orvelleNavigator.goToLoggedInView(r), CHAT);
+  const login = '/login?routeAfterLogin=%2Fcommunity%2FstoreChat%3FtargetUsername%3Dshop%26targetUid%3D42';
+  await expect(topLayer(page)).toHaveAttribute('data-path', login);
   await expect(topLayer(page)).toHaveAttribute('data-transition', 'bottom');
-  expect(await address(page)).toBe('/login?routeAfterLogin=%2Fcommunity%2FstoreChat%3FtargetUsername%3Dshop%26targetUid%3D42');
-  await expect(topLayer(page).getByTestId('placeholder')).toHaveText('LoginPage');
-  await expect(topLayer(page).locator('[data-arg="routeAfterLogin"]')).toHaveText(JSON.stringify(CHAT));
+  expect(await address(page)).toBe(login);
   await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
-  await page.screenshot({ path: `${SHOTS}/login-placeholder.png` });
+  await page.screenshot({ path: `${SHOTS}/login-gate.png` });
 
   // The mine tab of a logged-out user opens plain "/login".
-  await topLayer(page).getByTestId('back').click();
+  await page.goBack();
   await expect(layers(page)).toHaveCount(1);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(topLayer(page)).toHaveAttribute('data-path', '/login');
@@ -182,7 +188,7 @@ test('the login gate: the login slides up without a token, the route opens with 
   await page.evaluate((r) => (window as unknown as TestWindow).__orvelleNavigator.goToLoggedInView(r), CHAT);
   await expect(topLayer(page)).toHaveAttribute('data-path', CHAT);
   await expect(topLayer(page)).toHaveAttribute('data-transition', 'cupertino');
-  await expect(topLayer(page).locator('[data-arg="targetUid"]')).toHaveText('"42"');
+  expect(await paths(page)).toEqual(['/', CHAT]);
 });
 
 test('a restart leaves one page, and nothing of the old stack comes back', async ({ page }) => {
@@ -191,9 +197,8 @@ test('a restart leaves one page, and nothing of the old stack comes back', async
   await open(page, '/aboutUs');
   await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goToLoginRemovePage());
   await expect(layers(page)).toHaveCount(1);
-  await expect(topLayer(page).getByTestId('placeholder')).toHaveText('LoginPage');
-  await expect(topLayer(page).getByTestId('back')).toHaveCount(0);
-  await expect(topLayer(page).locator('[data-arg="isRoot"]')).toHaveText('true');
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/login');
+  expect((await topEntry(page)).extras).toEqual({ isRoot: true });
   await expect.poll(() => address(page)).toBe('/login');
   await page.screenshot({ path: `${SHOTS}/login-root.png` });
 
@@ -204,7 +209,7 @@ test('a restart leaves one page, and nothing of the old stack comes back', async
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
   expect(await paths(page)).toEqual(['/login']);
-  await expect(topLayer(page).getByTestId('back')).toHaveCount(0);
+  expect((await topEntry(page)).extras).toEqual({ isRoot: true });
 
   await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goToHome());
   await expect(page.getByTestId('community-index-page')).toBeVisible();

@@ -66,6 +66,7 @@ function exposeForBrowserTests(stack: PageStack): (() => void) | undefined {
     ...NavigatorUtil,
     push: (path: string, transition?: Transition) => stack.push(path, transition),
     paths: () => stack.entries.map((e) => e.path),
+    top: () => ({ ...stack.top }),
   };
   return () => {
     delete w.__orvelleNavigator;
@@ -135,7 +136,7 @@ function PageLayer({ stack, layer, zIndex, hidden, isTop, swipeable, onPhaseDone
       data-hidden={String(hidden)}
       data-swipeable={String(swipeable)}
       style={{ zIndex }}
-      inert={hidden || phase === 'exit'}
+      inert={hidden || phase === 'exit' || phase === 'under'}
       aria-hidden={hidden || undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) onPhaseDone(entry.key);
