@@ -2,7 +2,10 @@ import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
+import { appRouter, pageStack } from '../router/app_navigator';
+import { useRouteAware } from '../router/page_context';
 import { PageNavigator } from '../router/page_navigator';
+import { AppRoutes } from '../router/route';
 import { LoadingOverlayHost } from '../plugins/loading/loading_overlay_host';
 import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
@@ -28,6 +31,7 @@ export function wireServices(models: AppModels): void {
   wired = true;
   const context = ApplicationContext.getInstance();
   const chat = JMessageContext.getInstance();
+  if (appRouter.size === 0) AppRoutes.configureRoutes(appRouter);
   chat.initConfig();
   void chat.addMessageListener();
   void context.getPackageInfo().catch((e: unknown) => log('读取版本信息失败: ', String(e)));
@@ -45,7 +49,7 @@ export async function onAppResumed(models: AppModels): Promise<void> {
 }
 
 /** The app root: models, the overlay host around every page, lifecycle and service set-up. */
-export function TavixApplication({ models }: { models: AppModels }) {
+function TavixApplicationRoot({ models }: { models: AppModels }) {
   wireServices(models);
   useEffect(() => {
     document.title = 'Orvelle';
@@ -65,3 +69,13 @@ export function TavixApplication({ models }: { models: AppModels }) {
     </ConfigProvider>
   );
 }
+
+/**
+ * The root, with the app's three navigation objects: the one router, the navigator (the page
+ * stack) and the route observer that screens use to learn they are visible again.
+ */
+export const TavixApplication = Object.assign(TavixApplicationRoot, {
+  router: appRouter,
+  navigationKey: pageStack,
+  routeObserver: useRouteAware,
+});
