@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backgroundAndResume, Backend, storedPreference, storeToken } from './support';
+
+const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
+const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+async function setPreference(page: Page, key: string, value: string): Promise<void> {
+  await page.addInitScript(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [key, value]);
+}
+
+test.beforeEach(async ({ request }) => {
+  await new Backend(request).reset();
+});
+
+test('five tabs; a gated tab opens the login over the index, and back keeps the tab', async ({ page }) => {
+  await page.goto('/');
+  for (const name of ['首页', '分类', '购物车', '订单', '我的']) await expect(tab(page, name)).toBeVisible();
+  await tab(page, '分类').click();
+  await expect(tab(page, '分类')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, '订单').click();
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/login');
+  expect(await address(page)).toBe('/login');
+  await page.screenshot({ path: 'test-results/frame/gated-login.png' });
+
+  await page.goBack();
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/');
+  await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/frame/tab-kept.png' });
+});
+
+test('an expired login: one toast, the login as the only page, no token left', async ({ page, request }) => {
+  const backend = new Backend(request);
+  await storeToken(page, await backend.tokenFor('10001'));
+  await page.goto('/');
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('login-state')).toHaveText('欢迎，林小满');
+  // The backend forgets every login: the next requests answer 401.
+  await backend.reset();
+  await backgroundAndResume(page);
+  await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(1);
+  await expect(topLayer(page)).toHaveAttribute('data-path', /^\/login/);
+  await expect(page.getByTestId('page-layer')).toHaveCount(1);
+  expect(await storedPreference(page, 'token')).toBeNull();
+});
+
+test('a first start from an invitation link opens the registration and keeps the code', async ({ page }) => {
+  await page.goto('/?u_id=ABC123&type=1&channel=wechat');
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/register');
+  expect(await storedPreference(page, 'inviteCode')).toBe('ABC123');
+  expect(await storedPreference(page, 'isFirstOpen')).toBe('false');
+});
+
+test('a share link opened later opens the goods page', async ({ page }) => {
+  await setPreference(page, 'isFirstOpen', 'false');
+  await page.goto('/');
+  await expect(tab(page, '首页')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __orvelleDeepLink: (k: string, p: Record<string, string>) => void }).__orvelleDeepLink('salesManagerShare', {
+      id: '12',
+      productId: '34',
+      activityId: '56',
+      inviteCode: 'XY9',
+    }),
+  );
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/community/community_goods_detail?id=12&productId=34&activityId=56');
+  expect(await storedPreference(page, 'inviteCode')).toBe('XY9');
+});
+
+test('an offered update can be put off for the day', async ({ page, request }) => {
+  const backend = new Backend(request);
+  await backend.fault({
+    path: 'app/pkg',
+    body: {
+      code: '1',
+      message: '成功',
+      data: { currentVersion: '9.9.9', updateFlag: 1, enforceFlag: 0, updateTitle: '发现新版本 9.9.9', updateMessage: '1. 购物更顺畅', downloadUrl: 'https://dl.example.com/orv.apk' },
+    },
+    times: 1,
+  });
+  await page.goto('/');
+  await expect(page.getByText('发现新版本 9.9.9')).toBeVisible();
+  await page.screenshot({ path: 'test-results/frame/update-offer.png' });
+  await page.getByText('暂不更新').click();
+  await expect(page.getByText('发现新版本 9.9.9')).toBeHidden();
+  const now = new Date();
+  expect(await storedPreference(page, 'update_version_flag')).toBe(`9.9.9_${now.getFullYear()}_${now.getMonth() + 1}_${now.getDate()}`);
+});
