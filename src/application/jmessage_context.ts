@@ -73,6 +73,25 @@ export class JMessageContext {
     }
   }
 
+  /** Opens a chat account; a refusal goes to `callback` (false and the error), never to the caller. */
+  async register(userName: string, password: string, nickname: string | null, callback?: (ok: boolean, error: unknown) => void): Promise<void> {
+    try {
+      await imService().register(userName, password);
+      log('用户注册成功: ', userName, ' ', nickname ?? '');
+      callback?.(true, null);
+    } catch (e) {
+      const err = e as { code?: unknown; message?: unknown };
+      log('用户注册失败：code = ', err.code ?? '', ' ', typeof err.message === 'string' ? err.message : describeError(e));
+      callback?.(false, e);
+    }
+  }
+
+  /** Opens the chat account of a new user with the credential of their uid. */
+  registerUser(uid: string, nickname: string | null): Promise<void> {
+    const { username, password } = chatCredential(uid);
+    return this.register(username, password, nickname, () => {});
+  }
+
   /** Logs the user in with the credential of their uid. */
   loginUser(uid: string): Promise<void> {
     const { username, password } = chatCredential(uid);

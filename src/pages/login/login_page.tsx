@@ -1,4 +1,26 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { NavigatorUtil, isInternalRoute } from '../../router/navigator_util';
+import { AppRoutes } from '../../router/route';
+import { usePage } from '../../router/page_context';
+import { useIndexModel, useProfileModel } from '../../states/app_models';
+import { Regex } from '../../util/regex';
+import { describeError, log } from '../../util/log';
+import { Toast } from '../../widgets/toast';
+import { LoginModel, NO_ANSWER_TEXT, PHONE_ERROR_TEXT } from './states/login_model';
+import { buildLoginMap, chatLogin, storeLogin } from './states/sign_in';
+import {
+  AccountScreen,
+  AccountTitle,
+  BackArrow,
+  CappedInput,
+  EyeButton,
+  MainButton,
+  ModelErrorLine,
+  PhoneRow,
+  SmsCodeButton,
+} from './widgets/account_form';
+import { useSmsCountdown } from './widgets/sms_countdown';
 
 export interface LoginPageProps {
   isRoot: boolean;
@@ -7,9 +29,211 @@ export interface LoginPageProps {
   actionStr: string | null;
 }
 
-/** The login screen (SMS code or password): a stand-in that shows its route arguments until the screen is built. */
-export function LoginPage(props: LoginPageProps) {
-  return <PlaceholderPage name="LoginPage" args={props} />;
+/** The pause between a successful login and leaving the login screen. */
+export const SIGN_IN_DELAY_MS = 1000;
+
+/** The login rule: an 11-character number, and a code (SMS mode) or a 6–18 character password. */
+export function loginRuleHolds(passwordMode: boolean, phone: string, code: string): boolean {
+  if (phone.length !== 11) return false;
+  return passwordMode ? code.length >= 6 && code.length <= 18 : code.length > 0;
 }
+
+/**
+ * The login screen: SMS code (the default) or password. It creates the `LoginModel` that the
+ * forgotten-password screen above it shares.
+ */
+export function LoginPage(props: LoginPageProps) {
+  const [model] = useState(() => new LoginModel());
+  // Published for the forgotten-password screen opened from here.
+  useEffect(() => {
+    LoginPage.loginProvide = model;
+    return () => {
+      if (LoginPage.loginProvide === model) LoginPage.loginProvide = null;
+    };
+  }, [model]);
+  return <LoginPageWidget {...props} model={model} />;
+}
+
+/** The model of the login screen on the stack, shared with the forgotten-password screen. */
+LoginPage.loginProvide = null as LoginModel | null;
+
+const LoginPageWidget = observer(function LoginPageWidget({ isRoot, countdown, routeAfterLogin, actionStr, model }: LoginPageProps & { model: LoginModel }) {
+  const indexModel = useIndexModel();
+  const profile = useProfileModel();
+  const page = usePage();
+  const sms = useSmsCountdown(countdown);
+  const [obscured, setObscured] = useState(true);
+  const [passwordMode, setPasswordMode] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [idle, setIdle] = useState(true);
+  // The guard itself: a second press in the same moment sees it before any redraw.
+  const busy = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    },
+    [],
+  );
+
+  const ruleHolds = loginRuleHolds(passwordMode, phone, code);
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    setIdle(!value);
+  };
+
+  /** True when the number is NOT valid (and says so in the error line). */
+  const checkoutPhone = (text: string): boolean => {
+    if (Regex.isChinaPhoneLegal(text)) return false;
+    model.setLoginMsg(PHONE_ERROR_TEXT);
+    return true;
+  };
+
+  const edit = (setter: (text: string) => void) => (text: string) => {
+    setter(text);
+    model.setLoginMsg('');
+  };
+
+  const switchMode = () => {
+    setCode('');
+    setPasswordMode((m) => !m);
+    model.setLoginMsg('');
+  };
+
+  const goBack = () => {
+    model.setLoginMsg('');
+    indexModel.changeIndex(0);
+    if (actionStr === null) page.close();
+    else if (actionStr === 'goToHome') NavigatorUtil.goToHome();
+  };
+
+  const sendCode = async () => {
+    if (busy.current) return;
+    if (checkoutPhone(phone)) return;
+    setBusy(true);
+    try {
+      await model.loadVerification({ countryCode: '86', phoneNumber: phone, type: 'login', timestamp: Date.now() });
+      if (model.resultCode === '1') sms.start();
+      else void Toast.showToast(model.resultMsg ?? '');
+    } catch (e) {
+      log('获取验证码失败: ', describeError(e));
+      void Toast.showToast(NO_ANSWER_TEXT);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const leave = () => {
+    if (routeAfterLogin && isInternalRoute(routeAfterLogin)) {
+      void NavigatorUtil.gotransitionCupertinoDemoPage(routeAfterLogin, { replace: true });
+    } else {
+      if (routeAfterLogin) log('登录后的路由无效，回到首页');
+      NavigatorUtil.goToHome();
+    }
+  };
+
+  const next = async () => {
+    if (!ruleHolds) return;
+    if (checkoutPhone(phone)) return;
+    if (busy.current) return;
+    setBusy(true);
+    let signedIn = false;
+    try {
+      model.setLoginMsg('');
+      const timestamp = Date.now();
+      const type = passwordMode ? 'password' : 'sms_code';
+      // A stored login stays until a new token arrives: a failed attempt must not log anybody out.
+      if (passwordMode) {
+        model.setLoginCode('');
+      } else {
+        const valid = await model.loadCheckVerification({ countryCode: '86', phoneNumber: phone, authCode: code, timestamp, type: 'login' });
+        if (!valid) return;
+        model.setLoginMsg('');
+      }
+      const map = await buildLoginMap({ type, phone, secret: code, timestamp, withClientIp: true });
+      await model.login(map);
+      if (model.loginCode !== '1') return;
+      sms.stopForResend();
+      const user = await storeLogin(model, profile);
+      model.setLoginMsg('');
+      if (passwordMode) void chatLogin(user);
+      else await chatLogin(user);
+      signedIn = true;
+      leaveTimer.current = setTimeout(() => {
+        leaveTimer.current = null;
+        leave();
+        setBusy(false);
+      }, SIGN_IN_DELAY_MS);
+    } catch (e) {
+      log('登录失败: ', describeError(e));
+      model.setLoginMsg(NO_ANSWER_TEXT);
+    } finally {
+      if (!signedIn) setBusy(false);
+    }
+  };
+
+  return (
+    <AccountScreen testId="login-page">
+      <div className="acc-head">
+        {!isRoot ? <BackArrow onPress={goBack} /> : <span />}
+        <button type="button" className="acc-head-button acc-grey-link" onClick={switchMode}>
+          {passwordMode ? '使用短信登录' : '使用密码登录'}
+        </button>
+      </div>
+      <AccountTitle text="欢迎登录！" />
+      {passwordMode ? (
+        <div className="acc-row">
+          <input
+            type="tel"
+            inputMode="numeric"
+            autoComplete="username"
+            placeholder="请输入账号"
+            aria-label="请输入账号"
+            value={phone}
+            onChange={(e) => edit(setPhone)(e.target.value)}
+          />
+        </div>
+      ) : (
+        <PhoneRow value={phone} onChange={edit(setPhone)} />
+      )}
+      {passwordMode ? (
+        <div className="acc-row">
+          <input
+            type={obscured ? 'password' : 'text'}
+            autoComplete="current-password"
+            placeholder="请输入密码"
+            aria-label="请输入密码"
+            value={code}
+            onChange={(e) => edit(setCode)(e.target.value)}
+          />
+          <EyeButton obscured={obscured} onToggle={() => setObscured((o) => !o)} />
+        </div>
+      ) : (
+        <div className="acc-row">
+          <CappedInput value={code} onChange={edit(setCode)} placeholder="请输入短信验证码" maxLength={5} numeric />
+          <SmsCodeButton text={sms.text} available={sms.available} onTap={sms.running ? null : () => void sendCode()} />
+        </div>
+      )}
+      <ModelErrorLine
+        model={model}
+        trailing={
+          <button type="button" className="acc-head-button acc-grey-link" onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.forget)}>
+            忘记密码？
+          </button>
+        }
+      />
+      <MainButton label="登录" armed={ruleHolds || !idle} onPress={() => void next()} />
+      <div className="acc-footer">
+        <span>还没有账号？</span>
+        <button type="button" className="acc-link" onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.register)}>
+          立即注册
+        </button>
+      </div>
+    </AccountScreen>
+  );
+});
 
 export default LoginPage;

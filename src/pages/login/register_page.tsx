@@ -1,12 +1,181 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { preferences } from '../../platform/preferences';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { AppRoutes } from '../../router/route';
+import { usePage } from '../../router/page_context';
+import { describeError, log } from '../../util/log';
+import { Regex } from '../../util/regex';
+import { settings } from '../../util/settings';
+import { Toast } from '../../widgets/toast';
+import { INVITE_CODE_KEY, LoginModel, NO_ANSWER_TEXT, PHONE_ERROR_TEXT } from './states/login_model';
+import { openPasswordPage } from './states/verified_code';
+import { AccountScreen, AccountTitle, CappedInput, MainButton, ModelErrorLine, PhoneRow, SmsCodeButton } from './widgets/account_form';
+import { useSmsCountdown } from './widgets/sms_countdown';
+import iconSelect from './images/icon_btn_select.svg';
+import iconNormal from './images/icon_btn_normal.svg';
 
 export interface RegisterPageProps {
   countdown: number;
 }
 
-/** The registration screen: a stand-in that shows its route arguments until the screen is built. */
-export function RegisterPage(props: RegisterPageProps) {
-  return <PlaceholderPage name="RegisterPage" args={props} />;
+/** The agreements a new user accepts, as pages of the web host. */
+export const AGREEMENTS: ReadonlyArray<readonly [label: string, path: string]> = [
+  ['Orvelle平台服务协议、', '/platform.html'],
+  ['Orvelle隐私协议、', '/private.html'],
+  ['Orvelle软件许可使用协议', '/permission.html'],
+];
+
+/** The in-app browser route of a page of the web host. */
+export function webPageRoute(path: string): string {
+  return `${AppRoutes.webView}?url=${encodeURIComponent(`${settings.webBase}${path}`)}`;
 }
+
+/** The invitation a link left behind; none (or a stray "null") reads as empty. */
+export async function storedInviteCode(): Promise<string> {
+  const stored = await preferences().get(INVITE_CODE_KEY);
+  return stored && stored !== 'null' ? stored : '';
+}
+
+/** The "下一步" rule: 11 characters of phone, a code, an invitation and the ticked agreements. */
+export function registerRuleHolds(phone: string, code: string, invitation: string, agreed: boolean): boolean {
+  return phone.length === 11 && code.length > 0 && invitation.length > 0 && agreed;
+}
+
+/** The first step of opening an account: phone, SMS code, invitation code and the agreements. */
+export function RegisterPage(props: RegisterPageProps) {
+  const [model] = useState(() => new LoginModel());
+  return <RegisterPageWidget {...props} model={model} />;
+}
+
+const RegisterPageWidget = observer(function RegisterPageWidget({ countdown, model }: RegisterPageProps & { model: LoginModel }) {
+  const page = usePage();
+  const sms = useSmsCountdown(countdown);
+  const [agreed, setAgreed] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [invitation, setInvitation] = useState('');
+  const [, setIdle] = useState(true);
+  const busy = useRef(false);
+  const typed = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    storedInviteCode()
+      .then((stored) => {
+        // A code the user has started typing wins over the stored one.
+        if (live && stored && !typed.current) setInvitation(stored);
+      })
+      .catch((e: unknown) => log('读取邀请码失败: ', describeError(e)));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    setIdle(!value);
+  };
+
+  const checkoutPhone = (text: string): boolean => {
+    if (Regex.isChinaPhoneLegal(text)) return false;
+    model.setLoginMsg(PHONE_ERROR_TEXT);
+    return true;
+  };
+
+  const edit = (setter: (text: string) => void) => (text: string) => {
+    setter(text);
+    model.setLoginMsg('');
+  };
+
+  const sendCode = async () => {
+    if (busy.current) return;
+    if (checkoutPhone(phone)) return;
+    setBusy(true);
+    try {
+      await model.loadVerification({ countryCode: '86', phoneNumber: phone, type: 'signup', timestamp: Date.now() });
+      if (model.resultCode === '1') sms.start();
+      else void Toast.showToast(model.resultMsg ?? '');
+    } catch (e) {
+      log('获取验证码失败: ', describeError(e));
+      void Toast.showToast(NO_ANSWER_TEXT);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const next = async () => {
+    if (busy.current) return;
+    if (checkoutPhone(phone)) return;
+    if (!registerRuleHolds(phone, code, invitation, agreed)) return;
+    setBusy(true);
+    try {
+      const valid = await model.loadCheckVerification({ countryCode: '86', phoneNumber: phone, authCode: code, timestamp: Date.now(), type: 'signup' });
+      if (valid) {
+        sms.stopForResend();
+        model.setLoginMsg('');
+        void openPasswordPage('register', { phone, authCode: code }, invitation);
+      }
+    } catch (e) {
+      log('校验验证码失败: ', describeError(e));
+      model.setLoginMsg(NO_ANSWER_TEXT);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AccountScreen testId="register-page">
+      <div className="acc-head">
+        <button
+          type="button"
+          className="acc-head-button acc-grey-link"
+          onClick={() => {
+            model.setLoginMsg('');
+            page.close();
+          }}
+        >
+          取消
+        </button>
+        <button type="button" className="acc-head-button" style={{ color: '#FF416C' }} onClick={() => page.close()}>
+          登录
+        </button>
+      </div>
+      <AccountTitle text="欢迎注册！" />
+      <PhoneRow value={phone} onChange={edit(setPhone)} />
+      <div className="acc-row">
+        <CappedInput value={code} onChange={edit(setCode)} placeholder="请输入短信验证码" maxLength={5} numeric />
+        <SmsCodeButton text={sms.text} available={sms.available} onTap={sms.running ? null : () => void sendCode()} />
+      </div>
+      <div className="acc-row">
+        <CappedInput
+          value={invitation}
+          onChange={(text) => {
+            typed.current = true;
+            edit(setInvitation)(text);
+          }}
+          placeholder="请输入您的客户经理邀请码"
+          maxLength={5}
+        />
+      </div>
+      <p className="acc-note">请联系您的客户经理获取邀请码</p>
+      <ModelErrorLine model={model} />
+      <div className="acc-protocol">
+        <button type="button" className="acc-tick" role="checkbox" aria-checked={agreed} aria-label="同意协议" onClick={() => setAgreed((a) => !a)}>
+          <img src={agreed ? iconSelect : iconNormal} alt="" />
+        </button>
+        <span>
+          已阅读，并同意以下协议：
+          {AGREEMENTS.map(([label, path]) => (
+            <button key={path} type="button" className="acc-link" onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(webPageRoute(path))}>
+              {label}
+            </button>
+          ))}
+        </span>
+      </div>
+      <MainButton label="下一步" armed={registerRuleHolds(phone, code, invitation, agreed)} onPress={() => void next()} />
+    </AccountScreen>
+  );
+});
 
 export default RegisterPage;
