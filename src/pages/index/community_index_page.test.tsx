@@ -127,6 +127,21 @@ describe('the index screen', () => {
     expect(models.messageNoticeModel.total).toBe(1);
   });
 
+  it('on a return to the foreground re-checks the version and refreshes only the total', async () => {
+    mount();
+    await flush();
+    const check = vi.mocked(AppRequest.checkVersion);
+    const before = check.mock.calls.length;
+    const perPeer = vi.spyOn(models.messageNoticeModel, 'updateBadgeNumber');
+    im.unread.set('shopA', 2);
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await flush();
+    expect(check.mock.calls.length).toBe(before + 1);
+    expect(perPeer).not.toHaveBeenCalled();
+    expect(models.messageNoticeModel.total).toBe(2);
+  });
+
   it('a tab tap switches the visible tab while all stay in the page', async () => {
     mount();
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
