@@ -19,7 +19,10 @@ try {
   console.log(`page ${path} (Chromium from ${found.source})`);
   console.log(`performance ${Math.round((lhr.categories.performance.score ?? 0) * 100)}`);
   console.log(`FCP ${ms('first-contentful-paint')}  LCP ${ms('largest-contentful-paint')}  TBT ${ms('total-blocking-time')}  CLS ${(a['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3)}`);
-  console.log('targets: LCP < 2000 ms, TBT < 100 ms, CLS < 0.01');
+  const requests = (a['network-requests']?.details as { items?: Array<{ resourceType?: string; transferSize?: number }> } | undefined)?.items ?? [];
+  const jsBytes = requests.filter((r) => r.resourceType === 'Script').reduce((n, r) => n + (r.transferSize ?? 0), 0);
+  console.log(`JS transferred while loading: ${(jsBytes / 1024).toFixed(1)} kB (${requests.filter((r) => r.resourceType === 'Script').length} files)`);
+  console.log('targets: LCP < 2000 ms, TBT < 100 ms, CLS < 0.01, first-screen JS at most 100 kB');
 } finally {
   await chrome.kill();
   site.stop();

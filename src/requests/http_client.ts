@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { eventBus, LoginTokenInvalid } from '../application/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { fileName, fileStore } from '../platform/files';
@@ -18,6 +18,12 @@ export type RequestOutcome =
   | { kind: 'status'; status: number }
   | { kind: 'unsent' }
   | { kind: 'failed'; status: number | null; error: unknown };
+
+/** The HTTP status an error carries, when the server answered. */
+function statusOf(error: unknown): number | null {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : null;
+}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -62,13 +68,19 @@ export class HttpShareInstance {
     HttpShareInstance._instance = null;
   }
 
-  readonly client: AxiosInstance;
   readonly lock = new Lock();
   /** Headers every call inherits; merged keys stay for later calls. Never holds Authorization. */
   readonly defaultHeaders: Record<string, string> = {};
+  private clientReady: Promise<AxiosInstance> | null = null;
 
-  private constructor() {
-    this.client = axios.create({
+  /** The client, loaded with the first call so the first screen does not wait for it. */
+  client(): Promise<AxiosInstance> {
+    this.clientReady ??= import('axios').then(({ default: axios }) => this.createClient(axios));
+    return this.clientReady;
+  }
+
+  private createClient(axios: typeof import('axios').default): AxiosInstance {
+    const client = axios.create({
       adapter: 'fetch',
       timeout: 0,
       responseType: 'text',
@@ -76,11 +88,12 @@ export class HttpShareInstance {
       validateStatus: (s) => (s >= 200 && s < 300) || s === 304,
       paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
     });
-    this._setInterceptors();
+    this._setInterceptors(client);
+    return client;
   }
 
-  private _setInterceptors(): void {
-    this.client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  private _setInterceptors(client: AxiosInstance): void {
+    client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
       await this.lock.synchronized(async () => {
         try {
           const token = await readToken();
@@ -91,10 +104,10 @@ export class HttpShareInstance {
       });
       return config;
     });
-    this.client.interceptors.response.use(
+    client.interceptors.response.use(
       (response) => response,
       async (error: unknown) => {
-        const status = error instanceof AxiosError ? error.response?.status : undefined;
+        const status = statusOf(error) ?? undefined;
         log('http error: ', describeError(error), '--', status ?? '');
         if (status === 401) {
           let stored = false;
@@ -158,22 +171,23 @@ export async function requestOutcome(url: string, method: string, options: Reque
   const params = options.params ?? null;
   const http = HttpShareInstance.shareInstance;
   try {
+    const client = await http.client();
     http.headersForCall();
     let response: AxiosResponse | null = null;
     switch (method) {
       case 'get':
-        response = await http.client.get(url, { headers: { ...http.defaultHeaders }, params: params ?? undefined, timeout: options.timeoutMs });
+        response = await client.get(url, { headers: { ...http.defaultHeaders }, params: params ?? undefined, timeout: options.timeoutMs });
         break;
       case 'post':
         if (headers) Object.assign(http.defaultHeaders, headers);
-        response = await http.client.post(url, params === null ? undefined : JSON.stringify(params), {
+        response = await client.post(url, params === null ? undefined : JSON.stringify(params), {
           headers: { ...http.defaultHeaders },
         });
         break;
       case 'delete':
         if (params === null) {
           http.defaultHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
-          response = await http.client.delete(url, { headers: { ...http.defaultHeaders } });
+          response = await client.delete(url, { headers: { ...http.defaultHeaders } });
         }
         break;
       case 'upload':
@@ -181,7 +195,7 @@ export async function requestOutcome(url: string, method: string, options: Reque
         if (params !== null) {
           const form = await buildForm(method, params);
           // The client writes the multipart type with its boundary.
-          response = await http.client.post(url, form, { headers: { ...http.defaultHeaders, 'Content-Type': false } });
+          response = await client.post(url, form, { headers: { ...http.defaultHeaders, 'Content-Type': false } });
         }
         break;
       default:
@@ -198,8 +212,7 @@ export async function requestOutcome(url: string, method: string, options: Reque
     return body.code === '1' ? { kind: 'ok', body } : { kind: 'refused', body };
   } catch (error) {
     log(url, ' ERROR:=================>', describeError(error));
-    const status = error instanceof AxiosError ? (error.response?.status ?? null) : null;
-    return { kind: 'failed', status, error };
+    return { kind: 'failed', status: statusOf(error), error };
   }
 }
 
@@ -234,11 +247,12 @@ async function plainCall(
   }
   if (params) log('参数：==================>', params, kind === 'post' ? '\n' : '');
   try {
+    const client = await http.client();
     const headers = http.headersForCall();
     const response =
       kind === 'get'
-        ? await http.client.get(url, { headers, params: params ?? undefined })
-        : await http.client.post(url, params ? JSON.stringify(params) : undefined, { headers });
+        ? await client.get(url, { headers, params: params ?? undefined })
+        : await client.post(url, params ? JSON.stringify(params) : undefined, { headers });
     if (response.status !== 200) {
       if (showError) toast('接口异常');
       return null;
@@ -281,7 +295,8 @@ export async function download(
   onProgress?: (received: number, total: number) => void,
 ): Promise<void> {
   const http = HttpShareInstance.shareInstance;
-  const response = await http.client.get(url, {
+  const client = await http.client();
+  const response = await client.get(url, {
     headers: { ...http.defaultHeaders },
     responseType: 'blob',
     transformResponse: [(d: unknown) => d],
