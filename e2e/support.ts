@@ -8,7 +8,7 @@ export class Backend {
     expect((await this.api.post('/__test/reset')).ok()).toBeTruthy();
   }
 
-  async fault(fault: { path: string; status?: number; delayMs?: number; code?: string; message?: string; times?: number }): Promise<void> {
+  async fault(fault: { path: string; status?: number; delayMs?: number; code?: string; message?: string; body?: unknown; times?: number }): Promise<void> {
     expect((await this.api.post('/__test/fault', { data: fault })).ok()).toBeTruthy();
   }
 
