@@ -70,7 +70,15 @@ export function onDownloadEvent(progress: { set(n: number): void }, status: stri
 
 /** Downloads the package with a progress dialog and hands it to the installer. */
 async function installOnAndroid(ui: UpdateUi, offer: AppCheckVersionEntity, version: string): Promise<void> {
-  const progress = ui.showProgress();
+  const dialog = ui.showProgress();
+  let shown = true;
+  const progress = {
+    set: (n: number) => dialog.set(n),
+    hide: () => {
+      if (shown) dialog.hide();
+      shown = false;
+    },
+  };
   const path = `downloads/${packageFileName(version)}`;
   try {
     await download(offer.downloadUrl as string, path, (received, total) => {
