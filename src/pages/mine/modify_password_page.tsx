@@ -1,8 +1,229 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { EasyLoading } from '../../plugins/loading/easy_loading';
+import { usePage } from '../../router/page_context';
+import { useProfileModel } from '../../states/app_models';
+import { MineModel } from '../../states/mine_model';
+import { Regex } from '../../util/regex';
+import { MyAppBar } from '../../widgets/app_bar';
+import { maskPhone } from './phone_mask';
+import iconPublic from '../login/images/icon_btn_public.svg';
+import iconSecret from '../login/images/icon_btn_secret.svg';
+import './account_pages.css';
 
-/** The change-password screen: a stand-in that shows its route arguments until the screen is built. */
+export const GET_CODE_TEXT = '点击获取验证码';
+export const COUNTDOWN_START = 59;
+export const TOO_SHORT_TEXT = '密码不能少于6位字符';
+export const MISMATCH_TEXT = '两次输入的密码不一致!';
+export const PASSWORD_RULE_TEXT = '密码必须由6-24位数字和大小写字母组成';
+export const NEW_PASSWORD_MAX_LENGTH = 30;
+
+const RED = '#FF416C';
+const GREY = '#CCCCCC';
+
+/** The change of the login password: an SMS code to the bound phone first, then the new password twice. */
 export function ModifyPasswordPage() {
-  return <PlaceholderPage name="ModifyPasswordPage" />;
+  const [mine] = useState(() => new MineModel());
+  return <ModifyPasswordPageWidget mine={mine} />;
 }
+
+interface CodeButton {
+  text: string;
+  counting: boolean;
+  colour: string;
+}
+
+const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mine }: { mine: MineModel }) {
+  const profile = useProfileModel();
+  const page = usePage();
+  const phone = profile.user?.phoneNumber ?? '';
+  const [codeVerified, setCodeVerified] = useState(false);
+  const [button, setButton] = useState<CodeButton>({ text: GET_CODE_TEXT, counting: false, colour: RED });
+  const countdownNum = useRef(COUNTDOWN_START);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [smsCode, setSmsCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [error, setError] = useState<{ shown: boolean; text: string }>({ shown: false, text: '' });
+  const [obscured, setObscured] = useState(true);
+  // One call of each kind at a time: repeated taps while it runs do nothing.
+  const busy = useRef({ code: false, check: false, update: false });
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => cancelTimer, []);
+
+  const hasPhone = (): boolean => {
+    if (phone) return true;
+    EasyLoading.showToast('请先登录');
+    return false;
+  };
+
+  const tick = () => {
+    if (countdownNum.current <= 0) {
+      countdownNum.current = COUNTDOWN_START;
+      cancelTimer();
+      setButton({ text: GET_CODE_TEXT, counting: false, colour: RED });
+    } else {
+      const n = countdownNum.current;
+      countdownNum.current -= 1;
+      setButton((b) => ({ ...b, text: `${n}s后重新获取` }));
+    }
+  };
+
+  const getSmsCode = async () => {
+    if (button.counting || busy.current.code || !hasPhone()) return;
+    busy.current.code = true;
+    try {
+      if (!(await mine.getSmsCode(phone))) return;
+      if (timer.current !== null) {
+        setButton((b) => ({ ...b, counting: true, colour: GREY }));
+        return;
+      }
+      const n = countdownNum.current;
+      countdownNum.current -= 1;
+      setButton({ text: `${n}s后重新获取`, counting: true, colour: GREY });
+      timer.current = setInterval(tick, 1000);
+    } finally {
+      busy.current.code = false;
+    }
+  };
+
+  const nextStep = async () => {
+    if (smsCode === '') {
+      EasyLoading.showToast('请输入验证码');
+      return;
+    }
+    if (busy.current.check || !hasPhone()) return;
+    busy.current.check = true;
+    try {
+      if (await mine.verifySmsCode(phone, smsCode)) setCodeVerified(true);
+    } finally {
+      busy.current.check = false;
+    }
+  };
+
+  const lengthError = (text: string) => (text.length >= 6 ? { shown: false, text: '' } : { shown: true, text: TOO_SHORT_TEXT });
+
+  const confirm = async () => {
+    if (password === '' || confirmation === '') {
+      EasyLoading.showToast('请输入密码');
+      return;
+    }
+    if (password !== confirmation) return;
+    // The password rule holds here already, not only on the server.
+    if (!Regex.isPasswordLegal(password)) {
+      setError({ shown: true, text: password.length < 6 ? TOO_SHORT_TEXT : PASSWORD_RULE_TEXT });
+      return;
+    }
+    if (busy.current.update || !hasPhone()) return;
+    busy.current.update = true;
+    try {
+      if (await mine.updatePassword(phone, password, smsCode)) page.close();
+    } finally {
+      busy.current.update = false;
+    }
+  };
+
+  const eye = (
+    <button type="button" className="acct-eye" aria-label={obscured ? '显示密码' : '隐藏密码'} aria-pressed={!obscured} onClick={() => setObscured((o) => !o)}>
+      <img src={obscured ? iconSecret : iconPublic} alt="" />
+    </button>
+  );
+
+  const smsCodeView = (masked: string) => (
+    <div data-testid="sms-code-step">
+      <p className="acct-hint">{`请输入${masked}收到的短信验证码`}</p>
+      <div className="acct-input-row">
+        <input
+          type="text"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          placeholder="请输入短信验证码"
+          aria-label="请输入短信验证码"
+          maxLength={5}
+          value={smsCode}
+          onChange={(e) => setSmsCode([...e.target.value].slice(0, 5).join(''))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.preventDefault();
+          }}
+        />
+        <button
+          type="button"
+          className="acct-code-button"
+          data-testid="modify-code-button"
+          aria-disabled={button.counting}
+          style={{ color: button.colour }}
+          onClick={() => void getSmsCode()}
+        >
+          {button.text}
+        </button>
+      </div>
+      <div className="acct-gap" style={{ height: 30 }} />
+      <button type="button" className="acct-wide-button" onClick={() => void nextStep()}>
+        下一步
+      </button>
+    </div>
+  );
+
+  const setPasswordView = () => (
+    <div data-testid="password-step">
+      <div className="acct-input-row">
+        <input
+          type={obscured ? 'password' : 'text'}
+          autoComplete="new-password"
+          placeholder="请输入密码"
+          aria-label="请输入密码"
+          maxLength={NEW_PASSWORD_MAX_LENGTH}
+          value={password}
+          onChange={(e) => {
+            const text = e.target.value.slice(0, NEW_PASSWORD_MAX_LENGTH);
+            setPassword(text);
+            setError(lengthError(text));
+          }}
+          onBlur={() => {
+            if (password.length < 6) setError(lengthError(password));
+          }}
+        />
+        {eye}
+      </div>
+      <div className="acct-divider" style={{ width: '100%' }} />
+      <div className="acct-input-row">
+        <input
+          type={obscured ? 'password' : 'text'}
+          autoComplete="new-password"
+          placeholder="请再次输入密码"
+          aria-label="请再次输入密码"
+          value={confirmation}
+          onFocus={() => setError(lengthError(password))}
+          onChange={(e) => {
+            const text = e.target.value;
+            setConfirmation(text);
+            let next = text === password ? { shown: false, text: '' } : { shown: true, text: MISMATCH_TEXT };
+            if (password.length < 6) next = { shown: true, text: TOO_SHORT_TEXT };
+            setError(next);
+          }}
+        />
+        {eye}
+      </div>
+      <div className="acct-error-line" role="alert" data-testid="modify-error-line">
+        {error.shown ? error.text : ''}
+      </div>
+      <button type="button" className="acct-wide-button" onClick={() => void confirm()}>
+        确认重置
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="acct-page" data-testid="modify-password-page">
+      <MyAppBar title="修改密码" />
+      {codeVerified ? setPasswordView() : smsCodeView(maskPhone(phone))}
+    </div>
+  );
+});
 
 export default ModifyPasswordPage;

@@ -1,0 +1,356 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { JMessageContext } from '../../application/jmessage_context';
+import { setImService, StandInImService } from '../../platform/im';
+import { preferences } from '../../platform/preferences';
+import { HttpShareInstance } from '../../requests/http_client';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { PageStack } from '../../router/page_stack';
+import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { startTestBackend, type TestBackend } from '../../test/backend';
+import { ForgetPage } from './forget_page';
+import { LoginPage } from './login_page';
+import { LoginSuccessPage } from './login_success_page';
+import { PasswordPage, passwordErrorText, passwordRuleHolds, type PasswordPageProps } from './password_page';
+import { RegisterPage } from './register_page';
+import { LoginModel, type RequestMap } from './states/login_model';
+import { handOver, takeOver } from './states/verified_code';
+
+// The version endpoint reads package.json from disk, which the page environment cannot; these tests do not need it.
+vi.mock('../../../server/routes/app_version', () => ({ appVersionRoutes: () => {} }));
+
+let backend: TestBackend;
+let models: AppModels;
+let im: StandInImService;
+let pushes: Array<{ path: string; extras: unknown }>;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.store.reset();
+  HttpShareInstance.resetForTests();
+  JMessageContext.resetForTests();
+  im = new StandInImService();
+  setImService(im);
+  models = new AppModels();
+  pushes = [];
+  vi.spyOn(NavigatorUtil, 'goToHome').mockImplementation(() => {});
+  vi.spyOn(NavigatorUtil, 'goToLoginWithActionStr').mockImplementation(() => {});
+  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockImplementation(async (path: string) => {
+    pushes.push({ path, extras: undefined });
+    return undefined;
+  });
+  vi.spyOn(PageStack.prototype, 'push').mockImplementation(async (path: string, _t?: unknown, extras?: unknown) => {
+    pushes.push({ path, extras });
+    return undefined;
+  });
+});
+
+const inApp = (node: ReactNode) => render(<AppModelsProvider models={models}>{node}</AppModelsProvider>);
+const calls = (path: string) => backend.store.calls.filter((c) => c.path === path).length;
+const errorLine = () => screen.getByTestId('error-line').textContent;
+const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const armed = () => screen.getByTestId('main-button').getAttribute('data-armed');
+
+async function sendCode(phone: string, kind: string): Promise<string> {
+  await fetch(`${backend.url}/api/mobile/auth/captcha`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ countryCode: '86', phoneNumber: phone, type: kind }),
+  });
+  const res = await fetch(`${backend.url}/__test/sms?phone=${phone}&type=${kind}`);
+  return ((await res.json()) as { data: { code: string } }).data.code;
+}
+
+describe('set-password error line and rule', () => {
+  it.each([
+    ['', '', '', ''],
+    ['server says', '', 'Abc123x', 'server says'],
+    ['server says', 'Abc123', 'Abc124', '两次输入的密码不一致！'],
+    ['', 'Abc123', '', ''],
+    ['', 'abc123', '', '密码必须由6-24位数字和大小写字母组成'],
+    ['', 'abc123', 'abc124', '密码必须由6-24位数字和大小写字母组成'],
+    ['', `Ab1${'x'.repeat(22)}`, '', '密码必须由6-24位数字和大小写字母组成'],
+    ['', 'Abc12-', '', '密码必须由6-24位数字和大小写字母组成'],
+  ])('model "%s", password "%s", confirmation "%s" → "%s"', (msg, password, confirmation, text) => {
+    expect(passwordErrorText(msg, password, confirmation)).toBe(text);
+  });
+
+  it.each([
+    ['A1b___', 'A1b___', true],
+    ['A1b___', 'A1b__', false],
+    ['a1b___', 'a1b___', false],
+  ])('%s / %s arms the bar: %s', (p, c, holds) => {
+    expect(passwordRuleHolds(p, c)).toBe(holds);
+  });
+});
+
+describe('RegisterPage', () => {
+  function fill(phone: string, code: string) {
+    type('请输入您的手机号码', phone);
+    type('请输入短信验证码', code);
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
+  }
+
+  it('prefills the stored invitation code and hands phone and code to the set-password step in memory only', async () => {
+    await preferences().set('inviteCode', 'LXM25');
+    inApp(<RegisterPage countdown={60} />);
+    await waitFor(() => expect((screen.getByLabelText('请输入您的客户经理邀请码') as HTMLInputElement).value).toBe('LXM25'));
+    const code = await sendCode('13612345678', 'signup');
+    fill('13612345678', code);
+    expect(armed()).toBe('true');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(pushes).toHaveLength(1));
+    const [{ path, extras }] = pushes;
+    expect(path).toBe('/password?type=register&inviteCode=LXM25');
+    expect(path).not.toContain(code);
+    expect(path).not.toContain('13612345678');
+    expect(JSON.stringify(extras)).not.toContain(code);
+    expect(takeOver((extras as { handOff: string }).handOff)).toEqual({ phone: '13612345678', authCode: code });
+    expect(screen.getByTestId('sms-code-button').textContent).toBe('  重新发送  ');
+  });
+
+  it.each([[null], ['null']])('an invitation preference of %s leaves the field empty and the bar pale', async (stored) => {
+    if (stored !== null) await preferences().set('inviteCode', stored);
+    inApp(<RegisterPage countdown={60} />);
+    fill('13612345678', '12345');
+    await act(async () => {});
+    expect((screen.getByLabelText('请输入您的客户经理邀请码') as HTMLInputElement).value).toBe('');
+    expect(armed()).toBe('false');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await act(async () => {});
+    expect(calls('auth/captcha/check')).toBe(0);
+  });
+
+  it('with the box unticked the bar sends nothing, yet a malformed phone still gets its message', async () => {
+    inApp(<RegisterPage countdown={60} />);
+    type('请输入您的手机号码', '15412345678');
+    type('请输入短信验证码', '12345');
+    type('请输入您的客户经理邀请码', 'LXM25');
+    fireEvent.click(screen.getByTestId('main-button'));
+    expect(errorLine()).toBe('您输入的手机号码有误');
+    type('请输入您的手机号码', '13612345678');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await act(async () => {});
+    expect(backend.store.calls).toHaveLength(0);
+  });
+
+  it('the agreements open the web host’s pages in the in-app browser', () => {
+    inApp(<RegisterPage countdown={60} />);
+    fireEvent.click(screen.getByText('Orvelle隐私协议、'));
+    expect(pushes[0].path).toBe(`/webView?url=${encodeURIComponent(`${window.location.origin}/private.html`)}`);
+  });
+});
+
+describe('ForgetPage', () => {
+  it('keeps the code button grey and inert until the number is accepted; a good check opens the reset step', async () => {
+    // Opened on its own, it makes its own model.
+    LoginPage.loginProvide = null;
+    inApp(<ForgetPage />);
+    expect(screen.getByTestId('sms-code-button').textContent).toBe('  获取验证码  ');
+    fireEvent.click(screen.getByTestId('sms-code-button'));
+    await act(async () => {});
+    expect(calls('auth/captcha')).toBe(0);
+    type('请输入您的手机号码', '13800138000');
+    fireEvent.click(screen.getByTestId('sms-code-button'));
+    await waitFor(() => expect(screen.getByTestId('sms-code-button').textContent).toBe('  已发送60s  '));
+    const code = (await (await fetch(`${backend.url}/__test/sms?phone=13800138000&type=repwd`)).json()) as { data: { code: string } };
+    type('请输入短信验证码', code.data.code);
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(pushes).toHaveLength(1));
+    expect(pushes[0].path).toBe('/password?type=forget');
+    expect(takeOver((pushes[0].extras as { handOff: string }).handOff)).toEqual({ phone: '13800138000', authCode: code.data.code });
+  });
+});
+
+describe('PasswordPage', () => {
+  let registerMaps: RequestMap[];
+  let loginMaps: RequestMap[];
+
+  beforeEach(() => {
+    registerMaps = [];
+    loginMaps = [];
+    const register = LoginModel.prototype.loadRegister;
+    const login = LoginModel.prototype.login;
+    vi.spyOn(LoginModel.prototype, 'loadRegister').mockImplementation(function (this: LoginModel, map: RequestMap) {
+      registerMaps.push(map);
+      return register.call(this, map);
+    });
+    vi.spyOn(LoginModel.prototype, 'login').mockImplementation(function (this: LoginModel, map: RequestMap) {
+      loginMaps.push(map);
+      return login.call(this, map);
+    });
+  });
+
+  function renderPassword(props: Partial<PasswordPageProps> & { verified?: { phone: string; authCode: string } }) {
+    const { verified, ...rest } = props;
+    const handOff = verified ? handOver(verified) : null;
+    return inApp(<PasswordPage type="register" authCode="" phone="" inviteCode={null} handOff={handOff} {...rest} />);
+  }
+
+  function enter(password: string) {
+    type('请输入密码', password);
+    type('请再次输入密码', password);
+  }
+
+  it('registers with the deep-link preferences, logs in like the login screen and opens the result', async () => {
+    const prefs = preferences();
+    await prefs.set('inviteCode', 'LXM25');
+    await prefs.set('type', 'share');
+    await prefs.set('channel', 'wechat');
+    await prefs.set('refererValue', '1024');
+    const authCode = await sendCode('13612345678', 'signup');
+    renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'LXM25' });
+    expect(screen.getAllByText('立即注册')).toHaveLength(2);
+    enter('Abc_123');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/success?type=register']));
+    expect(registerMaps[0]).toEqual({
+      phoneNumber: '13612345678',
+      countryCode: '86',
+      authCode,
+      password: 'Abc_123',
+      invitationCode: 'LXM25',
+      timestamp: expect.any(Number),
+      recomdPhoneNumber: '',
+      type: 'share',
+      channel: 'wechat',
+      refererValue: '1024',
+    });
+    expect(loginMaps[0]).toMatchObject({ type: 'password', phoneNumber: '13612345678', password: 'Abc_123', platform: 'web', channel: '', timestamp: registerMaps[0].timestamp });
+    expect(loginMaps[0]).not.toHaveProperty('clientIp');
+    const user = models.profileModel.user!;
+    expect(user.phoneNumber).toBe('13612345678');
+    expect(backend.store.userOfToken(await prefs.get('token'))?.uid).toBe(user.uid);
+    expect(await prefs.get('phone')).toBe('13612345678');
+    expect(JSON.parse((await prefs.get('userInfo')) ?? '{}')).toMatchObject({ uid: user.uid });
+    expect(await prefs.get('inviteCode')).toBeNull();
+    await waitFor(() => expect(im.calls).toEqual([`register:${user.uid}`, `login:${user.uid}`]));
+  });
+
+  it('sends a missing invitation as null and missing link preferences as null', async () => {
+    renderPassword({ verified: { phone: '13612345678', authCode: '12345' } });
+    enter('Abc_123');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(registerMaps).toHaveLength(1));
+    expect(registerMaps[0]).toMatchObject({ invitationCode: null, type: null, channel: null, refererValue: null });
+  });
+
+  it('after a registration whose login failed, another tap only logs in again', async () => {
+    const authCode = await sendCode('13612345678', 'signup');
+    backend.store.faults.push({ path: 'auth/login', code: '0', message: '登录服务繁忙', times: 1 });
+    renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'ZDF88' });
+    enter('Abc_123');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(errorLine()).toBe('登录服务繁忙'));
+    expect(await preferences().get('token')).toBeNull();
+    expect(models.profileModel.user).toBeNull();
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/success?type=register']));
+    expect([calls('auth/register'), calls('auth/login')]).toEqual([1, 2]);
+  });
+
+  it('a refused registration shows the first error and the bar works again', async () => {
+    renderPassword({ verified: { phone: '13800138000', authCode: '12345' }, inviteCode: 'ZDF88' });
+    enter('Abc_123');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(errorLine()).toBe('该手机号已注册，请直接登录'));
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(calls('auth/register')).toBe(2));
+    expect(calls('auth/login')).toBe(0);
+  });
+
+  it('two quick taps send one registration', async () => {
+    const authCode = await sendCode('13612345678', 'signup');
+    renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'ZDF88' });
+    enter('Abc_123');
+    fireEvent.click(screen.getByTestId('main-button'));
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(pushes).toHaveLength(1));
+    expect(calls('auth/register')).toBe(1);
+  });
+
+  it('resets the password with the handed-over code and opens the reset result', async () => {
+    const authCode = await sendCode('13800138000', 'repwd');
+    renderPassword({ type: 'forget', verified: { phone: '13800138000', authCode } });
+    expect(screen.getAllByText('重置密码')).toHaveLength(2);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    enter('New_pass1');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/success?type=forget']));
+    const login = new LoginModel();
+    await login.login({ type: 'password', countryCode: '86', phoneNumber: '13800138000', password: 'New_pass1' });
+    expect(login.loginCode).toBe('1');
+  });
+
+  it('without a handed-over code (after a reload) it asks to verify again and sends nothing', async () => {
+    renderPassword({ type: 'forget' });
+    enter('New_pass1');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await act(async () => {});
+    expect(errorLine()).toBe('验证信息已失效，请返回重新获取验证码');
+    expect(backend.store.calls).toHaveLength(0);
+  });
+
+  it('a pale bar sends nothing; either eye shows both fields', async () => {
+    renderPassword({ verified: { phone: '13612345678', authCode: '12345' } });
+    type('请输入密码', 'Abc_123');
+    type('请再次输入密码', 'Abc_124');
+    expect(errorLine()).toBe('两次输入的密码不一致！');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await act(async () => {});
+    expect(backend.store.calls).toHaveLength(0);
+    fireEvent.click(screen.getAllByLabelText('显示密码')[1]);
+    expect(screen.getByLabelText('请输入密码').getAttribute('type')).toBe('text');
+    expect(screen.getByLabelText('请再次输入密码').getAttribute('type')).toBe('text');
+  });
+});
+
+describe('LoginSuccessPage', () => {
+  it.each([
+    ['forget', '密码重置成功', '前往登录', false],
+    ['register', '注册并登陆成功', '立即绑定', true],
+    ['other', '注册并登陆成功', '立即绑定', true],
+  ])('type %s shows "%s" and "%s"', (kind, notice, button, shortcut) => {
+    render(<LoginSuccessPage type={kind} />);
+    expect(screen.getByTestId('success-notice').textContent).toBe(notice);
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.queryByText('暂时不要权益，直接购买') !== null).toBe(shortcut);
+  });
+
+  it('"前往登录" gives the login screen alone on the stack; the shortcut goes home', () => {
+    const { unmount } = render(<LoginSuccessPage type="forget" />);
+    fireEvent.click(screen.getByText('前往登录'));
+    expect(NavigatorUtil.goToLoginWithActionStr).toHaveBeenCalledWith('goToHome');
+    unmount();
+    render(<LoginSuccessPage type="register" />);
+    fireEvent.click(screen.getByText('立即绑定'));
+    expect(pushes[0].path).toBe('/bindQEL');
+    fireEvent.click(screen.getByText('暂时不要权益，直接购买'));
+    expect(NavigatorUtil.goToHome).toHaveBeenCalled();
+  });
+});
+
+describe('ForgetPage on the login screen', () => {
+  it('shares the login screen’s model: its error shows there too, and its back arrow empties it', async () => {
+    const login = render(
+      <AppModelsProvider models={models}>
+        <LoginPage isRoot={false} countdown={60} routeAfterLogin={null} actionStr={null} />
+      </AppModelsProvider>,
+    );
+    await act(async () => {});
+    const forget = within(inApp(<ForgetPage />).container);
+    const loginLine = within(login.container).getByTestId('error-line');
+    fireEvent.change(forget.getByLabelText('请输入您的手机号码'), { target: { value: '1380013800' } });
+    fireEvent.change(forget.getByLabelText('请输入短信验证码'), { target: { value: '1' } });
+    fireEvent.click(forget.getByTestId('main-button'));
+    expect(forget.getByTestId('error-line').textContent).toBe('您输入的手机号码有误');
+    expect(loginLine.textContent).toBe('您输入的手机号码有误');
+    fireEvent.click(forget.getByLabelText('返回'));
+    expect(loginLine.textContent).toBe('');
+  });
+});
