@@ -1,12 +1,95 @@
-/** The 首页 tab (its screen is built with its own area). */
-export function HomePage() {
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { requestPermission } from '../../plugins/permission/permission';
+import { useProfileModel } from '../../states/app_models';
+import { describeError, log } from '../../util/log';
+import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
+import { positionSource } from './current_position';
+import { HomeModel } from './states/home_model';
+import { HomeModelContext } from './states/home_model_context';
+import { HomeSearchBar } from './widgets/home_search_bar';
+import { CenteredSpinner, LoadErrorView } from './widgets/load_states';
+import './home_page.css';
+
+// The sections and the pull-to-refresh list load beside the first home data, not before the first paint.
+const loadHomeList = () => import('./widgets/home_list');
+const HomeList = lazy(loadHomeList);
+
+type FirstLoad = 'loading' | 'loaded' | 'failed';
+
+/** Asks for the location; with a position, stores it and loads the home data again. */
+async function locationStep(model: HomeModel, alive: () => boolean): Promise<void> {
+  try {
+    if (!(await requestPermission())) {
+      model.latitude = 0.0;
+      model.longitude = 0.0;
+      return;
+    }
+    const fix = await positionSource().current();
+    if (!fix || !alive()) return;
+    model.latitude = fix.latitude;
+    model.longitude = fix.longitude;
+    void model.getHomeData();
+  } catch (e) {
+    log('定位失败: ', describeError(e));
+  }
+}
+
+/** The home tab: search header, QEL binding banner, and the pull-to-refresh list of the sections. */
+export const HomePageWidget = observer(function HomePageWidget({ model }: { model: HomeModel }) {
+  const profile = useProfileModel();
+  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
+  const alive = useRef(true);
+
+  const runFirstLoad = useCallback(() => {
+    setFirstLoad('loading');
+    void loadHomeList();
+    void model.getHomeData().then((result) => {
+      if (!alive.current) return;
+      // A load that brought nothing at all has nothing to show: offer to try again.
+      setFirstLoad(result === 'failed' && !model.hasContent ? 'failed' : 'loaded');
+    });
+  }, [model]);
+
+  useEffect(() => {
+    alive.current = true;
+    void locationStep(model, () => alive.current);
+    runFirstLoad();
+    return () => {
+      alive.current = false;
+    };
+  }, [model, runFirstLoad]);
+
+  let body;
+  if (firstLoad === 'loading') body = <CenteredSpinner />;
+  else if (firstLoad === 'failed') body = <LoadErrorView text="网络请求出错" onRetry={runFirstLoad} />;
+  else
+    body = (
+      <>
+        {profile.isBindQel === false && <BindQelNoticeWidget />}
+        <Suspense fallback={<CenteredSpinner />}>
+          <HomeList model={model} />
+        </Suspense>
+      </>
+    );
+
   return (
-    <section style={{ padding: 16 }}>
-      <h2 style={{ fontSize: 17, margin: '8px 0', color: '#333' }}>首页</h2>
-      <p data-testid="placeholder" style={{ color: '#999', fontSize: 13 }}>
-        HomePage
-      </p>
-    </section>
+    <div className="hp" data-testid="home-page">
+      <header className="hp-bar">
+        <HomeSearchBar />
+      </header>
+      <div className="hp-body">{body}</div>
+    </div>
+  );
+});
+
+/** The 首页 tab: a home model of its own for the screen and its sections. */
+export function HomePage() {
+  const [model] = useState(() => new HomeModel());
+  return (
+    <HomeModelContext.Provider value={model}>
+      <HomePageWidget model={model} />
+    </HomeModelContext.Provider>
   );
 }
 

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { WRefreshFooter, WRefreshHeader } from '../../../widgets/refresh';
+import type { HomeModel } from '../states/home_model';
+import { HomeBanner } from './home_banner';
+import { HomePlayStrategy } from './home_play_strategy';
+import { HomeRecommend } from './home_recommend';
+import { MainMenu } from './main_menu';
+import { MainProducts } from './main_products';
+import './home_sections.css';
+
+/** The home tab's pull-to-refresh list: the sections, then more recommended goods as it nears its end. */
+export const HomeList = observer(function HomeList({ model }: { model: HomeModel }) {
+  // A refresh starts the footer over (a failed or finished load-more can load again).
+  const [footerKey, setFooterKey] = useState(0);
+  const hasPage = model.homeRecommendProductsModel !== null;
+  const hasMore = hasPage && !model.recommendFooter;
+
+  const refresh = async () => {
+    const result = await model.getHomeData();
+    setFooterKey((k) => k + 1);
+    return result !== 'failed';
+  };
+
+  return (
+    <div className="hp-scroll" data-testid="home-scroll">
+      <WRefreshHeader material onRefresh={refresh}>
+        <HomeBanner model={model} />
+        <MainMenu />
+        <HomePlayStrategy model={model} />
+        <MainProducts model={model} />
+        <div style={{ height: 8 }} />
+        <HomeRecommend model={model} />
+        <WRefreshFooter key={footerKey} material hasMore={hasMore} loadMore={() => model.loadMore()} />
+      </WRefreshHeader>
+    </div>
+  );
+});
+
+export default HomeList;

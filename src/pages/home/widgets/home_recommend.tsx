@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
+import { requestPermission } from '../../../plugins/permission/permission';
+import { describeError, log } from '../../../util/log';
+import { HomeImages } from '../images';
+import type { HomeModel } from '../states/home_model';
+import { estimateGridItemHeight, GoodGridItem } from './good_grid_item';
+import { GoodListItem } from './good_list_item';
+import { StaggeredGrid } from './staggered_grid';
+
+const keyOf = (row: HomeRecommendProductsItems, i: number) => `${i}-${row.id ?? ''}`;
+const renderGrid = (row: HomeRecommendProductsItems) => <GoodGridItem row={row} />;
+
+/** "精选商品": the recommended goods as a staggered grid or a list, with the switch between them. */
+export const HomeRecommend = observer(function HomeRecommend({ model }: { model: HomeModel }) {
+  useEffect(() => {
+    requestPermission().catch((e: unknown) => log('定位权限请求失败: ', describeError(e)));
+  }, []);
+  const items = model.recommendItems;
+  const list = model.showListView;
+  return (
+    <section className="hs-recommend" data-testid="home-recommend">
+      <div className="hs-recommend-title">
+        <span>精选商品</span>
+        <button
+          type="button"
+          className="hs-switch"
+          aria-label={list ? '网格显示' : '列表显示'}
+          onClick={() => model.switchListView()}
+          data-icon={list ? 'icon_gridView.png' : 'icon_listView.png'}
+          data-testid="display-switch"
+        >
+          <img src={list ? HomeImages.iconGridView : HomeImages.iconListView} alt="" />
+        </button>
+      </div>
+      {items.length === 0 ? null : list ? (
+        <div className="hs-list-card" data-testid="goods-list">
+          {items.map((row, i) => (
+            <GoodListItem key={keyOf(row, i)} row={row} />
+          ))}
+        </div>
+      ) : (
+        <StaggeredGrid items={items} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={8} />
+      )}
+    </section>
+  );
+});

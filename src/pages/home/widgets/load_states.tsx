@@ -1,0 +1,25 @@
+import type { CSSProperties } from 'react';
+import './load_states.css';
+
+/** A centred circular spinner filling the space it is given. */
+export function CenteredSpinner({ style }: { style?: CSSProperties }) {
+  return (
+    <div className="ls-center" style={style} data-testid="loading-spinner">
+      <div className="ls-spinner" role="progressbar" aria-label="加载中" />
+    </div>
+  );
+}
+
+/** A load that failed: its text and a button that runs it again. */
+export function LoadErrorView({ text, onRetry, style }: { text: string; onRetry: () => void; style?: CSSProperties }) {
+  return (
+    <div className="ls-center" style={style} data-testid="load-error">
+      <div className="ls-error">
+        <span>{text}</span>
+        <button type="button" className="ls-retry" onClick={onRetry}>
+          重新加载
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { placeInColumns } from './staggered_layout';
+
+export interface StaggeredGridProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A card's height before it has been drawn, for a column this wide. */
+  estimateHeight: (item: T, columnWidth: number) => number;
+  /** Space between the columns and between the cards of a column, in px. */
+  gap: number;
+  className?: string;
+}
+
+type Heights = ReadonlyMap<string, number>;
+
+/** The heights of the cells that differ from `known`, or null when none does. */
+function remeasure(cells: Iterable<[string, HTMLElement]>, known: Heights): Map<string, number> | null {
+  let next: Map<string, number> | null = null;
+  for (const [key, cell] of cells) {
+    const h = cell.getBoundingClientRect().height;
+    if (known.get(key) !== h) {
+      next ??= new Map(known);
+      next.set(key, h);
+    }
+  }
+  return next;
+}
+
+/**
+ * Two columns of cards as tall as their content: each card goes, in order, to the column that
+ * ends higher up (the left one on a tie). Cards are measured as they are drawn, before the
+ * screen shows them, so a new page never moves the cards above it.
+ */
+export function StaggeredGrid<T>({ items, keyOf, renderItem, estimateHeight, gap, className }: StaggeredGridProps<T>) {
+  const root = useRef<HTMLDivElement>(null);
+  const cells = useRef(new Map<string, HTMLDivElement>());
+  const [width, setWidth] = useState(0);
+  const [heights, setHeights] = useState<Heights>(() => new Map());
+
+  const keys = useMemo(() => items.map((item, i) => keyOf(item, i)), [items, keyOf]);
+  const columnWidth = width > 0 ? (width - gap) / 2 : 0;
+
+  const placement = useMemo(
+    () => placeInColumns(items.map((item, i) => heights.get(keys[i]) ?? estimateHeight(item, columnWidth)), 2, gap),
+    [items, keys, heights, estimateHeight, columnWidth, gap],
+  );
+
+  // New cards are measured before the screen shows them; a difference places them again.
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (el && el.clientWidth !== width) setWidth(el.clientWidth);
+    const live = keys.map((k) => [k, cells.current.get(k)] as const).filter((e): e is [string, HTMLDivElement] => !!e[1]);
+    const next = remeasure(live, heights);
+    if (next) setHeights(next);
+  }, [keys, width, heights]);
+
+  // Later changes of a card's height (a picture of unknown size arriving, fonts) place them again.
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const el = root.current;
+    const observer = new ResizeObserver(() => {
+      if (el && el.clientWidth !== width) setWidth(el.clientWidth);
+      setHeights((known) => remeasure(cells.current.entries(), known) ?? known);
+    });
+    if (el) observer.observe(el);
+    for (const cell of cells.current.values()) observer.observe(cell);
+    return () => observer.disconnect();
+  }, [keys, width]);
+
+  const columns: ReactNode[][] = [[], []];
+  items.forEach((item, i) => {
+    const key = keys[i];
+    const c = placement.column[i];
+    columns[c].push(
+      <div
+        key={key}
+        data-key={key}
+        data-column={c}
+        className="sg-cell"
+        style={{ marginTop: columns[c].length === 0 ? 0 : gap }}
+        ref={(node) => {
+          if (node) cells.current.set(key, node);
+          else cells.current.delete(key);
+        }}
+      >
+        {renderItem(item, i)}
+      </div>,
+    );
+  });
+
+  return (
+    <div ref={root} className={className} style={{ display: 'flex', alignItems: 'flex-start', gap }} data-testid="staggered-grid">
+      {columns.map((cards, c) => (
+        <div key={c} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }} data-testid={`staggered-column-${c}`}>
+          {cards}
+        </div>
+      ))}
+    </div>
+  );
+}

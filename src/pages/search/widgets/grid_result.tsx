@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { SearchResultItems } from '../../../entity/search_entity';
+import { useSearchModel } from '../../../states/app_models';
+import { UtilTool } from '../../../util/util_tool';
+import { EmptyView } from '../../../widgets/empty_view';
+import { estimateGridItemHeight, GoodGridItem } from '../../home/widgets/good_grid_item';
+import { GoodListItem } from '../../home/widgets/good_list_item';
+import { CenteredSpinner, LoadErrorView } from '../../home/widgets/load_states';
+import { StaggeredGrid } from '../../home/widgets/staggered_grid';
+
+const keyOf = (row: SearchResultItems, i: number) => `${i}-${row.id ?? ''}`;
+const renderGrid = (row: SearchResultItems) => <GoodGridItem row={row} />;
+
+/** The results in list form. */
+export const ListResult = observer(function ListResult() {
+  const model = useSearchModel();
+  return (
+    <div className="srp-list" data-testid="goods-list">
+      {model.goodsList.map((row, i) => (
+        <GoodListItem key={keyOf(row, i)} row={row} />
+      ))}
+    </div>
+  );
+});
+
+type FirstLoad = 'pending' | 'failed' | 'done';
+
+/**
+ * The results area: its first page after the first frame, then the rows as a staggered grid or
+ * a list. While a first page loads it shows a spinner; rows already shown stay while the next
+ * page loads. A first page that failed offers to load it again.
+ */
+export const GridResult = observer(function GridResult() {
+  const model = useSearchModel();
+  const [first, setFirst] = useState<FirstLoad>('pending');
+
+  const load = useCallback(() => {
+    setFirst('pending');
+    void model.loadSearch().then((ok) => setFirst(ok ? 'done' : 'failed'));
+  }, [model]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const spinner = <CenteredSpinner style={{ height: UtilTool.h(500) }} />;
+  const retry = () => {
+    model.setPage(1);
+    load();
+  };
+  const empty = model.goodsList.length === 0;
+  if (first === 'pending') return spinner;
+  if (empty && model.isLoading) return spinner;
+  if (empty && (first === 'failed' || model.loadFailed)) return <LoadErrorView text="数据加载失败" onRetry={retry} style={{ height: UtilTool.h(500) }} />;
+  if (empty) return <EmptyView text="暂无相关商品" />;
+  return (
+    <div className="srp-results" data-testid="search-results">
+      {model.isListView ? (
+        <ListResult />
+      ) : (
+        <StaggeredGrid items={model.goodsList} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={10} />
+      )}
+      {model.isLoading && (
+        <div className="srp-more">
+          <div className="ls-spinner" role="progressbar" aria-label="加载中" />
+        </div>
+      )}
+    </div>
+  );
+});
