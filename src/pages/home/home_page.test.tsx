@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StandInPermissionService, setPermissionService } from '../../plugins/permission/permission_service';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { setPositionSource } from './current_position';
+import { HomePage } from './home_page';
+
+const request = vi.hoisted(() => vi.fn());
+vi.mock('../../requests/http_client', () => ({ request }));
+
+const banner = (id: number, jumpUrl: string | undefined) => ({ id, name: `横幅${id}`, pic: `/static/seed/pic-b${id}-750x320.svg`, ...(jumpUrl === undefined ? {} : { jumpUrl }) });
+const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `商品${id}`, picUrl: `/static/seed/pic-g${id}-400x400.svg`, retailPrice: 59.9, counterPrice: 99, ...extra });
+
+const answers: Record<string, unknown> = {
+  'home/index': { subjects: { newProducts: { images: ['/a.svg'] }, preferredLife: { images: [] }, fashion: { title: '其它', activityType: 9, images: ['/b.svg'] } } },
+  'ad?1': [{ postion: 1, items: [banner(1, 'https://m.example.com/spring'), banner(2, ''), banner(3, 'javascript:alert(1)')] }],
+  'ad?2': [{ postion: 2, items: [banner(21, '')] }],
+  'goods/featured?1': { page: 1, pageSize: 20, footer: false, items: [goods(56, { salesManagerActivityId: 12, salesManagerProductId: 34 }), goods(57)] },
+};
+
+function answer(url: string, _method: string, options: { params?: Record<string, unknown> | null } = {}) {
+  const path = url.replace(/^.*\/api\/mobile\//, '');
+  const p = options.params ?? {};
+  const key = path === 'ad' ? `ad?${p.position}` : path === 'goods/featured' ? `goods/featured?${p.page}` : path;
+  return Promise.resolve(key in answers ? structuredClone(answers[key]) : null);
+}
+
+const paths = () => request.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/mobile\//, ''));
+
+let permissions: StandInPermissionService;
+let go: ReturnType<typeof vi.spyOn>;
+let gate: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  request.mockReset();
+  request.mockImplementation(answer);
+  permissions = new StandInPermissionService();
+  permissions.answers.location = 'denied';
+  setPermissionService(permissions);
+  setPositionSource({ current: async () => ({ latitude: 30.27, longitude: 120.15 }) });
+  go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
+  gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  setPermissionService(null);
+  setPositionSource(null);
+});
+
+async function show() {
+  render(
+    <AppModelsProvider models={new AppModels()}>
+      <HomePage />
+    </AppModelsProvider>,
+  );
+  expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+  await act(async () => {});
+  await screen.findByTestId('home-recommend');
+}
+
+describe('HomePage', () => {
+  it('permission refused: each of the four loads goes out once and the sections show', async () => {
+    await show();
+    expect(paths().sort()).toEqual(['ad', 'ad', 'goods/featured', 'home/index']);
+    expect(screen.getAllByTestId('banner-page').length).toBeGreaterThanOrEqual(3);
+    expect(screen.getAllByTestId('good-grid-item')).toHaveLength(2);
+    // preferredLife has no pictures: no divider.
+    expect(screen.queryByTestId('products-divider')).toBeNull();
+  });
+
+  it('permission granted: the position is kept and the four loads go out again', async () => {
+    permissions.answers.location = 'granted';
+    await show();
+    await act(async () => {});
+    expect(paths().filter((p) => p === 'home/index')).toHaveLength(2);
+    expect(paths()).toHaveLength(8);
+  });
+
+  it('a first load that brings nothing shows "网络请求出错"; "重新加载" runs it again', async () => {
+    request.mockResolvedValue(null);
+    render(
+      <AppModelsProvider models={new AppModels()}>
+        <HomePage />
+      </AppModelsProvider>,
+    );
+    await screen.findByText('网络请求出错');
+    request.mockImplementation(answer);
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    await screen.findByTestId('home-recommend');
+    expect(paths()).toHaveLength(8);
+  });
+
+  it.each([
+    [0, `/webView?url=${encodeURIComponent('https://m.example.com/spring')}`],
+    [1, null],
+    [2, null],
+  ])('banner %i opens %s', async (index, route) => {
+    await show();
+    const pages = within(screen.getByTestId('home-banner')).getAllByTestId('banner-page');
+    fireEvent.click(pages.find((p) => p.getAttribute('aria-label') === `横幅${index + 1}`)!);
+    expect(go.mock.calls).toEqual(route ? [[route]] : []);
+  });
+
+  it('the play-strategy banner with an empty address opens nothing', async () => {
+    await show();
+    fireEvent.click(screen.getByTestId('play-strategy'));
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('the menu goes through the login gate; the blocks open their fixed activity types directly', async () => {
+    await show();
+    fireEvent.click(screen.getByText('清仓区'));
+    fireEvent.click(screen.getByTestId('half-seckill'));
+    fireEvent.click(screen.getByTestId('home-popular'));
+    fireEvent.click(screen.getByRole('button', { name: '消息' }));
+    expect(gate.mock.calls).toEqual([['/community/promotion?activityType=3'], ['/community/chatList']]);
+    expect(go.mock.calls).toEqual([['/community/promotion?activityType=4'], ['/community/promotion?activityType=6']]);
+  });
+
+  it('cards open the goods page with the promotion ids when the row has both; the switch sends nothing', async () => {
+    await show();
+    const before = request.mock.calls.length;
+    fireEvent.click(screen.getByTestId('display-switch'));
+    const list = screen.getAllByTestId('good-list-item');
+    fireEvent.click(list[0]);
+    fireEvent.click(list[1]);
+    expect(go.mock.calls).toEqual([['/community/community_goods_detail?id=56&productId=34&activityId=12'], ['/community/community_goods_detail?id=57']]);
+    expect(request.mock.calls.length).toBe(before);
+    expect(list[0].textContent).toContain('59.90');
+    expect(list[0].textContent).toContain('￥99.00');
+  });
+});
