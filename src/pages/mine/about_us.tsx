@@ -44,7 +44,7 @@ function useInstalledVersion(): string {
 export function AboutUs() {
   const version = useInstalledVersion();
   return (
-    <div className="acct-page" data-testid="about-us">
+    <div className="acct-page" data-testid="about-us" style={{ background: '#fff' }}>
       <MyAppBar title="关于我们" />
       <div className="acct-about">
         {logo()}
