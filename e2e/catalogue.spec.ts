@@ -1,0 +1,141 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { backgroundAndResume, Backend } from './support';
+
+test.beforeEach(async ({ request }) => {
+  const backend = new Backend(request);
+  await backend.reset();
+  await backend.clearFaults();
+});
+
+/** The app's page stack, as the navigator holds it. */
+const paths = (page: Page) => page.evaluate(() => (window as unknown as { __orvelleNavigator: { paths(): string[] } }).__orvelleNavigator.paths());
+
+/** Query of one call: its parameters, and the text as sent (bare keys stay bare). */
+type Call = URLSearchParams & { raw: string };
+
+/** The calls to one endpoint, from now on. */
+function record(page: Page, path: string): Call[] {
+  const seen: Call[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname === `/api/mobile/${path}`) seen.push(Object.assign(new URLSearchParams(url.search), { raw: url.search.slice(1) }));
+  });
+  return seen;
+}
+
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test('home tab: scrolling loads the recommended goods page by page up to the last', async ({ page }) => {
+  const featured = record(page, 'goods/featured');
+  await page.goto('/');
+  const cards = page.getByTestId('home-recommend').getByTestId('good-grid-item');
+  await expect(cards).toHaveCount(20);
+  await expect(page.getByTestId('main-menu')).toContainText('新人特惠');
+  for (const count of [40, 44]) {
+    await scrollToEnd(page, 'home-scroll');
+    await expect(cards).toHaveCount(count);
+  }
+  await scrollToEnd(page, 'home-scroll');
+  await page.waitForTimeout(500);
+  expect(featured.map((q) => q.get('page'))).toEqual(['1', '2', '3']);
+  // Both columns are used, and the cards are placed by height, not alternately.
+  const columns = await cards.evaluateAll((els) => els.map((el) => el.closest('[data-column]')?.getAttribute('data-column')));
+  expect(new Set(columns)).toEqual(new Set(['0', '1']));
+});
+
+test('search: a keyword, the sort cycle, the list view and the end of the results', async ({ page }) => {
+  const list = record(page, 'goods/list');
+  await page.goto('/');
+  await page.getByTestId('home-search-bar').getByTestId('search-field').click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+  expect(await paths(page)).toEqual(['/', '/community/search']);
+  await expect(page.getByText('无搜索历史')).toBeVisible();
+
+  await page.getByTestId('search-input').fill('T恤');
+  await page.getByTestId('search-input').press('Enter');
+  const results = page.getByTestId('search-result-page');
+  await expect(results.getByTestId('good-grid-item').first()).toBeVisible();
+  expect(await paths(page)).toEqual(['/', `/community/search_result?keyword=${encodeURIComponent('T恤')}`]);
+  await expect(results.getByTestId('search-field')).toContainText('T恤');
+  expect(list.at(-1)?.raw).toBe('page=1&pageSize=20&sort&order=&keyword=T%E6%81%A4&brandId&categoryId');
+
+  const sorts: Array<[string, string, string]> = [
+    ['sort-1', 'sales_volume', 'desc'],
+    ['sort-1', 'sales_volume', 'asc'],
+    ['sort-2', 'retail_price', 'asc'],
+    ['sort-2', 'retail_price', 'desc'],
+    ['sort-0', '', ''],
+  ];
+  for (const [button, sort, order] of sorts) {
+    const before = list.length;
+    await results.getByTestId(button).click();
+    await expect.poll(() => list.length).toBe(before + 1);
+    expect([list.at(-1)?.get('sort'), list.at(-1)?.get('order'), list.at(-1)?.get('page')]).toEqual([sort, order, '1']);
+    await expect(results.getByTestId('good-grid-item').first()).toBeVisible();
+  }
+
+  const before = list.length;
+  await results.getByTestId('display-switch').click();
+  await expect(results.getByTestId('good-list-item').first()).toBeVisible();
+  await expect(results.getByTestId('good-grid-item')).toHaveCount(0);
+  expect(list.length).toBe(before);
+
+  for (let i = 0; i < 6 && !(await page.getByText('没有更多数据了').isVisible()); i++) {
+    await scrollToEnd(page, 'search-result-scroll');
+    await page.waitForTimeout(400);
+    await page.getByTestId('search-result-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
+  }
+  await expect(page.getByText('没有更多数据了')).toBeVisible();
+  const pages = list.slice(before).map((q) => q.get('page'));
+  expect(pages).toEqual(pages.map((_, i) => String(i + 2)));
+
+  // Back clears the search and returns to the home tab.
+  await results.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => paths(page)).toEqual(['/']);
+});
+
+test('category tab: a sub-category opens its results; the selection survives a resume', async ({ page }) => {
+  const list = record(page, 'goods/list');
+  const tree = record(page, 'catalog/tree');
+  await page.goto('/');
+  await page.getByRole('tab', { name: '分类' }).click();
+  const category = page.getByTestId('category-page');
+  await expect(category.getByTestId('category-cell').first()).toBeVisible();
+
+  await category.getByRole('tab', { name: '美妆个护' }).click();
+  await expect(category.getByTestId('category-cell').first()).toContainText('面部护肤');
+  await category.getByRole('tab', { name: '美妆个护' }).click();
+  expect(tree).toHaveLength(1);
+  await backgroundAndResume(page);
+  await expect.poll(() => tree.length).toBe(2);
+  await expect(category.getByRole('tab', { name: '美妆个护' })).toHaveAttribute('aria-selected', 'true');
+
+  await category.getByRole('tab', { name: '女装', exact: true }).click();
+  await category.getByTestId('category-cell').filter({ hasText: '女装 T恤' }).click();
+  const results = page.getByTestId('search-result-page');
+  await expect(results.getByTestId('good-grid-item')).toHaveCount(16);
+  expect((await paths(page)).at(-1)).toBe('/community/search_result?categoryId=101&categoryName=%E5%A5%B3%E8%A3%85%20T%E6%81%A4');
+  await expect(results.getByTestId('search-field')).toContainText('女装 T恤');
+  expect([list.at(-1)?.get('categoryId'), list.at(-1)?.get('keyword')]).toEqual(['101', '']);
+});
+
+test('a home first load that fails shows the error view, and its retry loads the tab', async ({ page, request }) => {
+  const backend = new Backend(request);
+  for (const path of ['home/index', 'ad', 'goods/featured']) await backend.fault({ path, status: 500 });
+  await page.goto('/');
+  await expect(page.getByText('网络请求出错')).toBeVisible();
+  await backend.clearFaults();
+  await page.getByText('重新加载').click();
+  await expect(page.getByTestId('home-recommend').getByTestId('good-grid-item')).toHaveCount(20);
+});
+
+test('a goods card opens the goods page with its promotion', async ({ page }) => {
+  await page.goto('/');
+  const card = page.getByTestId('home-recommend').getByTestId('good-grid-item').first();
+  await expect(card).toBeVisible();
+  const id = await card.getAttribute('data-goods-id');
+  await card.click();
+  await expect.poll(async () => (await paths(page)).at(-1)).toMatch(new RegExp(`^/community/community_goods_detail\\?id=${id}(&productId=\\d+&activityId=\\d+)?$`));
+});
