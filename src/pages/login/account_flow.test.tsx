@@ -232,6 +232,19 @@ describe('PasswordPage', () => {
     await waitFor(() => expect(im.calls).toEqual([`register:${user.uid}`, `login:${user.uid}`]));
   });
 
+  it('a refused chat registration does not hold up the result screen', async () => {
+    const authCode = await sendCode('13612345678', 'signup');
+    im.failLogin = true;
+    // The next uid already has a chat account: the chat service refuses to register it again.
+    im.accounts.set('10003', 'x');
+    renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'ZDF88' });
+    enter('Abc_123');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/success?type=register']));
+    expect(models.profileModel.user?.uid).toBe('10003');
+    expect(im.calls).toContain('register:10003');
+  });
+
   it('sends a missing invitation as null and missing link preferences as null', async () => {
     renderPassword({ verified: { phone: '13612345678', authCode: '12345' } });
     enter('Abc_123');

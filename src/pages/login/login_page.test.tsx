@@ -96,6 +96,16 @@ describe('LoginPage', () => {
     expect(NavigatorUtil.gotransitionCupertinoDemoPage).not.toHaveBeenCalled();
   });
 
+  it('a failed chat login does not hold up the app login', async () => {
+    im.failLogin = true;
+    renderLogin({ routeAfterLogin: '/settings' });
+    passwordMode('13800138000', 'Orvelle2025');
+    fireEvent.click(screen.getByTestId('main-button'));
+    await waitFor(() => expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/settings', { replace: true }), { timeout: 2500 });
+    expect(im.calls).toContain('login:10001');
+    expect(models.profileModel.user?.uid).toBe('10001');
+  });
+
   it('two quick presses send one login request', async () => {
     renderLogin();
     passwordMode('13800138000', 'Orvelle2025');
