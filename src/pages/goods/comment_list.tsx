@@ -1,12 +1,119 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import type { GoodsCommantItems } from '../../entity/goods_comment_entity';
+import { UtilTool } from '../../util/util_tool';
+import { MyAppBar } from '../../widgets/app_bar';
+import { MyNetworkImage } from '../../widgets/network_image';
+import { UserHeaderWidget } from '../../widgets/user_header_widget';
+import { GoodsCommentModel, ReplyFold } from './states/goods_comment_model';
+import { StarRating } from './widgets/star_rating';
+import './comment_list.css';
 
 export interface CommentListProps {
   goodsId: number;
 }
 
-/** The review list of one goods item: a stand-in that shows its route arguments until the screen is built. */
-export function CommentList(props: CommentListProps) {
-  return <PlaceholderPage name="CommentList" args={props} />;
+/** The review list asks for page 1 with this many reviews. */
+export const COMMENT_PAGE_SIZE = 20;
+
+/** The grey line under a reviewer's name: the time, "  |  " and the chosen values. */
+export function reviewMeta(review: GoodsCommantItems): string {
+  const specs = (review.specifications ?? []).filter((s): s is string => s !== null).join(', ');
+  return `${review.addTime ?? ''}  |  ${specs}`;
+}
+
+const ShopReply = observer(function ShopReply({ model, review }: { model: GoodsCommentModel; review: GoodsCommantItems }) {
+  const reply = review.replay ?? '';
+  if (reply.trim() === '') return null;
+  const state = review.id === null ? undefined : model.dataShowTypeMap.get(review.id);
+  const expanded = state === ReplyFold.expanded;
+  const side = UtilTool.w(21);
+  return (
+    <div className="cl-reply" data-testid="shop-reply" data-fold={state ?? ''}>
+      <strong>商家回复</strong>
+      <p className="cl-reply-text" data-lines={expanded ? 100 : 2} style={{ fontSize: UtilTool.sp(26), margin: `6px ${side}px 0` }}>
+        {reply}
+      </p>
+      {(state === ReplyFold.folded || state === ReplyFold.expanded) && (
+        <div className="cl-reply-control">
+          <button type="button" onClick={() => review.id !== null && model.updateDataShowType(review.id)}>
+            {expanded ? '收起' : '展开'}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
+
+function CommentItem({ model, review }: { model: GoodsCommentModel; review: GoodsCommantItems }) {
+  const pictures = (review.picUrls ?? []).filter((u): u is string => !!u);
+  return (
+    <article className="cl-item" data-testid="comment-item">
+      <div className="cl-who">
+        <UserHeaderWidget url={review.userAvatar} width={32} height={32} />
+        <div className="cl-names">
+          <div className="cl-line">
+            <span>{review.userName ?? '匿名用户'}</span>
+            <span className="cl-meta" data-testid="comment-meta">
+              {reviewMeta(review)}
+            </span>
+          </div>
+          <StarRating value={review.star} />
+        </div>
+      </div>
+      <p className="cl-content">{review.content ?? ''}</p>
+      {pictures.length > 0 && (
+        <div className="cl-pictures" data-testid="comment-pictures">
+          {pictures.map((url, i) => (
+            <MyNetworkImage key={`${i}-${url}`} url={url} fit="contain" aspectRatio={1} />
+          ))}
+        </div>
+      )}
+      <ShopReply model={model} review={review} />
+    </article>
+  );
+}
+
+const CommentListWidget = observer(function CommentListWidget({ model, goodsId }: { model: GoodsCommentModel; goodsId: number }) {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let live = true;
+    queueMicrotask(() => {
+      void model.loadData(goodsId, 1, COMMENT_PAGE_SIZE).then((result) => {
+        // No answer leaves the spinner: nothing was loaded.
+        if (live && result !== null) setDone(true);
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [model, goodsId]);
+  if (!done) {
+    return (
+      <div className="cl-loading" data-testid="comment-loading">
+        <SpinLoading color="#FF416C" />
+      </div>
+    );
+  }
+  return (
+    <div className="cl-list" data-testid="comment-list">
+      {model.dataList.map((review, i) => (
+        <CommentItem key={review.id ?? `i${i}`} model={model} review={review} />
+      ))}
+    </div>
+  );
+});
+
+/** All reviews of one goods, with the shop's replies folded to two lines when long. */
+export function CommentList({ goodsId }: CommentListProps) {
+  const [model] = useState(() => new GoodsCommentModel());
+  return (
+    <div className="cl-page">
+      <MyAppBar title="商品评价" />
+      <CommentListWidget model={model} goodsId={goodsId} />
+    </div>
+  );
 }
 
 export default CommentList;

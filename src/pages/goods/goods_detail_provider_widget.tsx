@@ -1,4 +1,6 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { useState } from 'react';
+import { GoodsDetail } from './goods_detail';
+import { createGoodsPageModels, GoodsPageModelsProvider } from './states/goods_page_models';
 
 export interface GoodsDetailProviderWidgetProps {
   id: string;
@@ -6,9 +8,14 @@ export interface GoodsDetailProviderWidgetProps {
   activityId: string | null;
 }
 
-/** The goods page: a stand-in that shows its route arguments until the screen is built. */
+/** The goods page's route target: it makes the page's models and provides them to the whole page. */
 export function GoodsDetailProviderWidget(props: GoodsDetailProviderWidgetProps) {
-  return <PlaceholderPage name="GoodsDetailProviderWidget" args={props} />;
+  const [models] = useState(createGoodsPageModels);
+  return (
+    <GoodsPageModelsProvider models={models}>
+      <GoodsDetail id={props.id} productId={props.productId} activityId={props.activityId} />
+    </GoodsPageModelsProvider>
+  );
 }
 
 export default GoodsDetailProviderWidget;

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { weChatService } from '../../platform/wechat';
+import { usePage } from '../../router/page_context';
+import { describeError, log } from '../../util/log';
+import { settings } from '../../util/settings';
+import { COUNTDOWN_END_MS, countDownTexts as figures, remainingMillis } from './count_down';
+import { routeInt } from './goods_routes';
+import { useGoodsPageModels } from './states/goods_page_models';
+import { GoodsDetailInfoBasicWidget, GoodsDetailInfoTabsWidget } from './widgets/goods_detail_body';
+import type { CountDownTexts } from './widgets/goods_promotion_banner';
+import iconBack from './images/icon_back.svg';
+import './goods_detail.css';
+
+export interface GoodsDetailProps {
+  id: string;
+  productId: string | null;
+  activityId: string | null;
+}
+
+/** A goods that cannot be shown closes its page this long after the load. */
+export const MISSING_CLOSE_MS = 500;
+export const TAB_TITLES = ['商品详情', '规格参数'] as const;
+/** The review preview asks for this many reviews. */
+export const PREVIEW_REQUEST_COUNT = 3;
+
+/** The goods page: loads the goods and its review preview, runs an activity's countdown. */
+export const GoodsDetail = observer(function GoodsDetail({ id, productId, activityId }: GoodsDetailProps) {
+  const { goodsDetailModel: model, goodsCommentModel, promotionModel } = useGoodsPageModels();
+  const page = usePage();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [isPromotion, setIsPromotion] = useState(false);
+  const [texts, setTexts] = useState<CountDownTexts>({});
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const activity = routeInt(activityId);
+
+  const stopCountDown = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => {
+    void weChatService()
+      .register(settings.wechatAppId, settings.wechatUniversalLink)
+      .catch((e: unknown) => log('微信注册失败: ', describeError(e)));
+    let live = true;
+    const goodsId = routeInt(id);
+    const start = requestAnimationFrame(() => {
+      void (async () => {
+        if (goodsId !== null) {
+          await model.loadDetailData(goodsId, { activityId: activity, isPromotion: activity !== null, productId: routeInt(productId) });
+          if (!live) return;
+          // Only a real activity (id above 0) counts down.
+          if (activity !== null && activity > 0 && model.goodsDetailModel) {
+            setIsPromotion(true);
+            timer.current = setInterval(() => {
+              const end = model.promotionEndTime;
+              if (!live || !end) return;
+              const left = remainingMillis(end);
+              if (left < COUNTDOWN_END_MS) {
+                setIsPromotion(false);
+                stopCountDown();
+              }
+              setTexts(figures(left));
+            }, 1000);
+          }
+          if (model.goodsDetailModel) await goodsCommentModel.loadCommentData(goodsId, PREVIEW_REQUEST_COUNT);
+        } else {
+          // A route without a usable goods id: the model shows the missing-goods toast.
+          await model.loadDetailData(Number.NaN);
+        }
+        if (live) setLoaded(true);
+      })();
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(start);
+      stopCountDown();
+      model.releaseGoods();
+      if (activityId === '7') void promotionModel.loadAll();
+    };
+    // One load per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const missing = loaded && !model.goodsDetailModel;
+  useEffect(() => {
+    if (!missing) return;
+    const t = setTimeout(() => page.close(), MISSING_CLOSE_MS);
+    return () => clearTimeout(t);
+    // Closes once, for this page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [missing]);
+
+  const onScroll = useCallback(() => {
+    const el = scrollRef.current;
+    if (el) model.updateByScroll(el.scrollTop);
+  }, [model]);
+
+  if (!loaded || missing) {
+    return (
+      <div className="gd-page" data-testid={missing ? 'goods-missing' : 'goods-loading'}>
+        <div className="gd-loading">{!missing && <SpinLoading color="#FF416C" />}</div>
+        <button type="button" className="gd-float-back" aria-label="返回" onClick={() => page.close()}>
+          <img src={iconBack} alt="" />
+        </button>
+      </div>
+    );
+  }
+
+  const props = { activityId: activity, countDownTexts: texts, isPromotion, scrollRef, onScroll, id, productId };
+  const attributes = model.goodsDetailModel?.attribute;
+  return attributes && attributes.length > 0 ? <GoodsDetailInfoTabsWidget {...props} tabTitles={TAB_TITLES} /> : <GoodsDetailInfoBasicWidget {...props} />;
+});

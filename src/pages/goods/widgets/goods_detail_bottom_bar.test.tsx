@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { runInAction } from 'mobx';
+import { GoodsDetailEntity } from '../../../entity/goods_detail_entity';
+import { UserInfoEntity } from '../../../entity/user_info_entity';
+import { preferences } from '../../../platform/preferences';
+import { NavigatorUtil } from '../../../router/navigator_util';
+import { AppModels, AppModelsProvider } from '../../../states/app_models';
+import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
+import { seedGoods } from '../../../../server/seed/goods';
+import * as checkout from '../checkout_entry';
+import { createGoodsPageModels, GoodsPageModelsProvider, type GoodsPageModels } from '../states/goods_page_models';
+import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
+
+const seed = seedGoods();
+const GOODS_ROUTE = '/community/community_goods_detail?id=9001&productId=null&activityId=null';
+
+let navigate: ReturnType<typeof vi.spyOn>;
+let push: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  navigate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
+  push = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
+});
+
+afterEach(async () => {
+  await act(async () => {
+    unmountAllDetachedRoots();
+    Dialog.clear();
+  });
+});
+
+function user(bound: boolean | null): UserInfoEntity {
+  return UserInfoEntity.fromJson({ uid: '10001', nickName: '林小满', role: 'am_1', bindQelStatus: bound ?? undefined, qelAddress: bound ? '0xabc' : '' });
+}
+
+async function bar({ token = true, bound = true as boolean | null, goodsId = 9001 } = {}): Promise<GoodsPageModels> {
+  if (token) await preferences().set('token', 't0ken');
+  const app = new AppModels();
+  app.profileModel.user = bound === null ? null : user(bound);
+  const models = createGoodsPageModels();
+  models.goodsDetailModel.goodsDetailModel = GoodsDetailEntity.fromJson(structuredClone(seed.details.get(goodsId)));
+  models.goodsDetailModel._configGoodsDetailValues();
+  const { container } = render(
+    <AppModelsProvider models={app}>
+      <GoodsPageModelsProvider models={models}>
+        <GoodsDetailBottomBar activityId={null} id={String(goodsId)} productId={null} />
+      </GoodsPageModelsProvider>
+    </AppModelsProvider>,
+  );
+  barView = container;
+  return models;
+}
+
+let barView: HTMLElement;
+const tapBar = (name: string) => fireEvent.click(within(barView).getByRole('button', { name }));
+/** A button of the dialog opened by this test (closed dialogs of earlier tests may still be fading out). */
+async function dialogButton(text: string): Promise<HTMLElement> {
+  await waitFor(() => expect(screen.queryAllByText(text).length).toBeGreaterThan(dialogsBefore));
+  return screen.getAllByText(text).at(-1)!;
+}
+let dialogsBefore = 0;
+beforeEach(() => {
+  dialogsBefore = document.querySelectorAll('.adm-dialog').length;
+});
+const selector = () => screen.queryByTestId('goods-product-selector');
+
+async function choose(...values: string[]) {
+  await screen.findByTestId('goods-product-selector');
+  for (const v of values) fireEvent.click(screen.getByRole('button', { name: v }));
+}
+
+async function confirmSelector() {
+  fireEvent.click(screen.getByTestId('selector-confirm'));
+  await waitFor(() => expect(selector()).toBeNull(), { timeout: 3000 });
+}
+
+describe('without a login', () => {
+  it.each([['收藏'], ['客服'], ['加入购物车'], ['立即购买']])('"%s" opens the login with the goods route and nothing else', async (name) => {
+    const models = await bar({ token: false });
+    const favourite = vi.spyOn(models.goodsDetailModel, 'loadFavorite');
+    tapBar(name);
+    await waitFor(() => expect(navigate).toHaveBeenCalledExactlyOnceWith(GOODS_ROUTE));
+    expect(favourite).not.toHaveBeenCalled();
+    expect(selector()).toBeNull();
+  });
+});
+
+describe('the QEL binding check', () => {
+  it.each([
+    ['bound', true, false],
+    ['not bound', false, true],
+    ['no user held', null, true],
+  ])('%s: dialog %s', async (_, bound, dialog) => {
+    await bar({ bound });
+    tapBar('加入购物车');
+    if (dialog) {
+      await dialogButton('尚未绑定QEL权益账户，将无法赠送权益，是否进行绑定');
+      expect(selector()).toBeNull();
+    } else {
+      await screen.findByTestId('goods-product-selector');
+      expect(document.querySelector('.adm-dialog')).toBeNull();
+    }
+  });
+
+  it('"暂不绑定" goes on to the selector titled after the action', async () => {
+    await bar({ bound: false });
+    tapBar('立即购买');
+    fireEvent.click(await dialogButton('暂不绑定'));
+    await screen.findByTestId('goods-product-selector');
+    expect(screen.getByTestId('selector-confirm').textContent).toBe('立即购买');
+  });
+
+  it('"前往绑定" opens "/bindQEL" and no selector', async () => {
+    await bar({ bound: false });
+    tapBar('加入购物车');
+    fireEvent.click(await dialogButton('前往绑定'));
+    await waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith('/bindQEL'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(selector()).toBeNull();
+  });
+});
+
+describe('add to cart and buy now', () => {
+  it('a second confirmation while the first add runs sends nothing', async () => {
+    const models = await bar();
+    let finish!: (ok: boolean) => void;
+    const add = vi.spyOn(models.shoppingCartModel, 'addToCart').mockImplementation(() => new Promise((r) => (finish = r)));
+    tapBar('加入购物车');
+    await choose('红', 'XL');
+    await confirmSelector();
+    tapBar('加入购物车');
+    await screen.findByTestId('goods-product-selector');
+    await confirmSelector();
+    expect(add).toHaveBeenCalledExactlyOnceWith({ goodsId: 9001, productId: 900103, number: 1, activityId: null });
+    await act(async () => finish(true));
+    tapBar('加入购物车');
+    await screen.findByTestId('goods-product-selector');
+    await confirmSelector();
+    expect(add).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double tap on the bar opens one selector', async () => {
+    await bar();
+    tapBar('加入购物车');
+    tapBar('加入购物车');
+    await screen.findByTestId('goods-product-selector');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(screen.getAllByTestId('goods-product-selector')).toHaveLength(1);
+  });
+
+  it('buy now hands checkout type 1, the goods, the product, the quantity and the activity', async () => {
+    const open = vi.spyOn(checkout, 'openGoodsCheckout').mockResolvedValue(undefined);
+    await bar({ goodsId: 9004 });
+    tapBar('立即购买');
+    await screen.findByTestId('goods-product-selector');
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    await confirmSelector();
+    expect(open).toHaveBeenCalledExactlyOnceWith({ type: 1, goodsId: 9004, productId: 900401, number: 3, activityId: 701 });
+  });
+});
+
+describe('favourite and chat', () => {
+  it('the favourite icon follows the server’s verdict', async () => {
+    const models = await bar();
+    vi.spyOn(models.goodsDetailModel, 'loadFavorite').mockImplementation(async () => {
+      runInAction(() => (models.goodsDetailModel.isCollection = !models.goodsDetailModel.isCollection));
+    });
+    const icon = () => within(barView).getByRole('button', { name: '收藏' }).querySelector('img')!.getAttribute('data-selected');
+    expect(icon()).toBe('false');
+    tapBar('收藏');
+    await waitFor(() => expect(icon()).toBe('true'));
+  });
+
+  it('chat opens the shop with its name percent-encoded', async () => {
+    await bar();
+    tapBar('客服');
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(
+        `/community/storeChat?targetUsername=${encodeURIComponent('Orvelle 官方 旗舰店')}&targetUid=shop_orvelle_01`,
+      ),
+    );
+  });
+});

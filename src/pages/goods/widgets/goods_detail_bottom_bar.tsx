@@ -1,0 +1,185 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Dialog } from 'antd-mobile';
+import { readToken } from '../../../platform/token_store';
+import { NavigatorUtil } from '../../../router/navigator_util';
+import { AppRoutes } from '../../../router/route';
+import { useProfileModel } from '../../../states/app_models';
+import { describeError, log } from '../../../util/log';
+import { UtilTool } from '../../../util/util_tool';
+import { Toast } from '../../../widgets/toast';
+import { openGoodsCheckout } from '../checkout_entry';
+import { goodsDetailRoute, storeChatRoute } from '../goods_routes';
+import { useGoodsPageModels } from '../states/goods_page_models';
+import { showGoodsProductSelector, type ProductSubmit, type SelectorHandle } from './goods_product_selector';
+import iconCollection from '../images/icon_collection.svg';
+import iconCollectionSelect from '../images/icon_collection_select.svg';
+import iconCustomerService from '../images/icon_customer_service.svg';
+
+export interface GoodsDetailBottomBarProps {
+  activityId: number | null;
+  /** The goods id text of the route. */
+  id: string;
+  productId: string | null;
+}
+
+export const BIND_QEL_NOTICE = '尚未绑定QEL权益账户，将无法赠送权益，是否进行绑定';
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return (await readToken()) !== null;
+  } catch (e) {
+    log('读取登录状态失败: ', describeError(e));
+    return false;
+  }
+}
+
+/** Asks an unbound user whether to bind first; true to go on with the purchase. */
+function askToBind(opened: (close: () => void) => void): Promise<boolean> {
+  return new Promise((resolve) => {
+    const handler = Dialog.show({
+      title: '提示',
+      content: BIND_QEL_NOTICE,
+      closeOnMaskClick: false,
+      closeOnAction: true,
+      actions: [
+        [
+          { key: 'skip', text: '暂不绑定' },
+          { key: 'bind', text: '前往绑定', bold: true, danger: true },
+        ],
+      ],
+      onAction: (action) => {
+        if (action.key === 'bind') {
+          void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.bindQEL);
+          resolve(false);
+        } else {
+          resolve(true);
+        }
+      },
+    });
+    opened(() => {
+      handler.close();
+      resolve(false);
+    });
+  });
+}
+
+/**
+ * Favourite, chat with the shop, add to cart and buy now. Every action needs a login; the two
+ * purchases check the QEL binding and open the specification selector. A running add-to-cart or
+ * buy-now, an open selector or dialog, and a running favourite request each ignore further taps.
+ */
+export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ activityId, id, productId }: GoodsDetailBottomBarProps) {
+  const { goodsDetailModel: model, shoppingCartModel } = useGoodsPageModels();
+  const profile = useProfileModel();
+  const addToCartReady = useRef(true);
+  const buyNowReady = useRef(true);
+  /** A dialog or selector of this bar is open. */
+  const choosing = useRef(false);
+  const selector = useRef<SelectorHandle | null>(null);
+  const dialog = useRef<(() => void) | null>(null);
+
+  // The dialog and the selector belong to this page: they go when the page goes.
+  useEffect(
+    () => () => {
+      dialog.current?.();
+      selector.current?.close();
+    },
+    [],
+  );
+
+  const loggedIn = async (): Promise<boolean> => {
+    if (await hasToken()) return true;
+    void NavigatorUtil.goToLoggedInView(goodsDetailRoute(id, productId, activityId));
+    return false;
+  };
+
+  const favourite = async () => {
+    if (!(await loggedIn())) return;
+    const goodsId = model.goodsDetailModel?.info?.id;
+    if (goodsId === null || goodsId === undefined) return;
+    await model.loadFavorite(goodsId);
+  };
+
+  const chat = async () => {
+    if (!(await loggedIn())) return;
+    const merchant = model.goodsDetailModel?.merchant;
+    if (!merchant?.code) {
+      void Toast.showToast('该店铺暂未开通客服').catch(() => {});
+      return;
+    }
+    void NavigatorUtil.goToLoggedInView(storeChatRoute(merchant.name, merchant.code));
+  };
+
+  const goConfirm = (isCart: boolean, onSubmit: ProductSubmit) => {
+    const handle = showGoodsProductSelector({ model, title: isCart ? '加入购物车' : '立即购买', onSubmit });
+    selector.current = handle;
+    void handle.closed.then(() => {
+      if (selector.current === handle) selector.current = null;
+      choosing.current = false;
+    });
+  };
+
+  const checkBindQELAndBuy = async (isCart: boolean, onSubmit: ProductSubmit) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    let opened = false;
+    try {
+      if (!(await loggedIn())) return;
+      const bound = profile.user?.bindQelStatus === true;
+      if (!bound) {
+        const goOn = await askToBind((close) => (dialog.current = close));
+        dialog.current = null;
+        if (!goOn) return;
+      }
+      goConfirm(isCart, onSubmit);
+      opened = true;
+    } catch (e) {
+      log('打开规格选择失败: ', describeError(e));
+    } finally {
+      if (!opened) choosing.current = false;
+    }
+  };
+
+  const addToCart: ProductSubmit = (goodsId, chosenProductId, chosenActivityId, number) => {
+    if (!addToCartReady.current || goodsId === null || chosenProductId === null) return;
+    addToCartReady.current = false;
+    void shoppingCartModel
+      .addToCart({ goodsId, productId: chosenProductId, number, activityId: chosenActivityId })
+      .finally(() => {
+        addToCartReady.current = true;
+      });
+  };
+
+  const buyNow: ProductSubmit = (_goodsId, _productId, _activityId, number) => {
+    const goodsId = model.goodsDetailModel?.info?.id;
+    const product = model.currentProduct;
+    if (!buyNowReady.current || goodsId === null || goodsId === undefined || !product || product.id === null) return;
+    buyNowReady.current = false;
+    void openGoodsCheckout({ type: 1, goodsId, productId: product.id, number, activityId: product.activityId }).finally(() => {
+      buyNowReady.current = true;
+    });
+  };
+
+  const { w } = UtilTool;
+  return (
+    <footer className="gd-bottom" data-testid="goods-bottom-bar">
+      <div className="gd-bottom-row">
+        <button type="button" className="gd-bottom-action" style={{ width: w(110) }} data-testid="bar-favourite" onClick={() => void favourite()}>
+          <img src={model.isCollection ? iconCollectionSelect : iconCollection} alt="" data-selected={model.isCollection} />
+          <span>收藏</span>
+        </button>
+        <button type="button" className="gd-bottom-action" style={{ width: w(100) }} data-testid="bar-chat" onClick={() => void chat()}>
+          <img src={iconCustomerService} alt="" />
+          <span>客服</span>
+        </button>
+        <button type="button" className="gd-bottom-buy" data-kind="cart" style={{ width: w(230) }} onClick={() => void checkBindQELAndBuy(true, addToCart)}>
+          加入购物车
+        </button>
+        <button type="button" className="gd-bottom-buy" data-kind="buy" style={{ width: w(230) }} onClick={() => void checkBindQELAndBuy(false, buyNow)}>
+          立即购买
+        </button>
+      </div>
+    </footer>
+  );
+});
