@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import { ok } from '../envelope';
 import type { RouteModule } from './index';
 
-const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+let latestVersion: string | null = null;
+
+/** The version this build carries, read once on the first check. */
+function latest(): string {
+  latestVersion ??= (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+  return latestVersion;
+}
 
 function newer(a: string, b: string): boolean {
   const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0);
@@ -17,18 +23,18 @@ function newer(a: string, b: string): boolean {
 export const appVersionRoutes: RouteModule = (api) => {
   api.get('/app/pkg', (c) => {
     const appVersion = c.req.query('appVersion') ?? '';
-    const latest = pkg.version;
+    const newest = latest();
     const origin = new URL(c.req.url).origin;
-    const offered = appVersion !== '' && newer(latest, appVersion);
+    const offered = appVersion !== '' && newer(newest, appVersion);
     return c.json(
       ok({
-        currentVersion: latest,
+        currentVersion: newest,
         inputVersion: appVersion,
         updateFlag: offered ? 1 : 0,
         enforceFlag: 0,
-        updateTitle: `发现新版本 ${latest}`,
+        updateTitle: `发现新版本 ${newest}`,
         updateMessage: '1. 优化购物体验\n2. 修复已知问题',
-        downloadUrl: `${origin}/static/pkg/orv_${latest}.apk`,
+        downloadUrl: `${origin}/static/pkg/orv_${newest}.apk`,
       }),
     );
   });
