@@ -1,0 +1,94 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EstimatingTextMeasurer, setTextMeasurer } from '../../platform/text_measure';
+import { UtilTool } from '../../util/util_tool';
+import { seedGoods } from '../../../server/seed/goods';
+import { CommentList } from './comment_list';
+
+const http = vi.hoisted(() => ({ request: vi.fn(), networkGet: vi.fn(), networkPost: vi.fn() }));
+vi.mock('../../requests/http_client', () => http);
+
+const reviews = seedGoods().reviews.get(9001)!;
+const page = (items: unknown[]) => ({ code: '1', message: '', data: { page: 1, pageSize: 20, footer: true, items } });
+
+beforeEach(() => {
+  UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
+  setTextMeasurer(new EstimatingTextMeasurer());
+  http.networkGet.mockResolvedValue(page(structuredClone(reviews)));
+});
+
+afterEach(() => {
+  UtilTool.setMetricsSource(null);
+  setTextMeasurer(null);
+});
+
+const item = (i: number) => screen.getAllByTestId('comment-item')[i];
+
+describe('CommentList', () => {
+  it('loads the whole list once and shows every review', async () => {
+    render(<CommentList goodsId={9001} />);
+    expect(screen.getByText('商品评价')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(7));
+    expect(http.networkGet).toHaveBeenCalledOnce();
+    expect(http.networkGet.mock.calls[0][0]).toMatch(/\/api\/mobile\/goods\/9001\/comments$/);
+  });
+
+  it('writes the time, the separator and the values', async () => {
+    render(<CommentList goodsId={9001} />);
+    await screen.findAllByTestId('comment-item');
+    expect(within(item(0)).getByTestId('comment-meta').textContent).toBe('2021-03-01 10:00:00  |  红, XL');
+    expect(within(item(2)).getByTestId('comment-meta').textContent).toBe('2021-02-20 09:15:00  |  ');
+  });
+
+  it.each([
+    [0, 5],
+    [1, 4],
+  ])('review %i shows its %i pictures in a grid of three columns', async (i, n) => {
+    render(<CommentList goodsId={9001} />);
+    await screen.findAllByTestId('comment-item');
+    expect(within(within(item(i)).getByTestId('comment-pictures')).getAllByTestId('network-image')).toHaveLength(n);
+  });
+
+  it.each([
+    ['a long reply folds, with "展开"', 0, 'panel', '展开'],
+    ['a blank reply has no panel', 1, null, null],
+    ['a missing reply has no panel', 2, null, null],
+    ['a short reply has no control', 3, 'panel', null],
+    ['three short lines fold', 4, 'panel', '展开'],
+  ])('%s', async (_, i, panel, control) => {
+    render(<CommentList goodsId={9001} />);
+    await screen.findAllByTestId('comment-item');
+    const reply = within(item(i)).queryByTestId('shop-reply');
+    expect(reply ? 'panel' : null).toBe(panel);
+    const button = reply ? within(reply).queryByRole('button') : null;
+    expect(button?.textContent ?? null).toBe(control);
+  });
+
+  it('"展开" shows the whole reply and "收起" folds it again', async () => {
+    render(<CommentList goodsId={9001} />);
+    await screen.findAllByTestId('comment-item');
+    const reply = within(item(0)).getByTestId('shop-reply');
+    const text = () => reply.querySelector('.cl-reply-text')!.getAttribute('data-lines');
+    expect(text()).toBe('2');
+    fireEvent.click(within(reply).getByText('展开'));
+    expect([text(), within(reply).getByRole('button').textContent]).toEqual(['100', '收起']);
+    fireEvent.click(within(reply).getByText('收起'));
+    expect([text(), within(reply).getByRole('button').textContent]).toEqual(['2', '展开']);
+  });
+
+  it('an answer without reviews leaves a blank body', async () => {
+    http.networkGet.mockResolvedValue(page([]));
+    render(<CommentList goodsId={9001} />);
+    await screen.findByTestId('comment-list');
+    expect(screen.queryAllByTestId('comment-item')).toHaveLength(0);
+    expect(screen.queryByTestId('comment-loading')).toBeNull();
+  });
+
+  it('no answer keeps the spinner', async () => {
+    http.networkGet.mockResolvedValue(null);
+    render(<CommentList goodsId={9001} />);
+    await waitFor(() => expect(http.networkGet).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('comment-loading')).toBeTruthy();
+  });
+});

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfoEntity } from '../../entity/user_info_entity';
+import { setWeChatService, StandInWeChatService } from '../../platform/wechat';
+import { PageContext, type PageInfo } from '../../router/page_context';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { unmountAllDetachedRoots } from '../../widgets/detached_root';
+import { Toast } from '../../widgets/toast';
+import { localDateTime, seedGoods } from '../../../server/seed/goods';
+import { GoodsDetailProviderWidget } from './goods_detail_provider_widget';
+
+const http = vi.hoisted(() => ({ request: vi.fn(), networkGet: vi.fn(), networkPost: vi.fn() }));
+vi.mock('../../requests/http_client', () => http);
+
+const seed = seedGoods();
+const H = 3_600_000;
+
+/** What the stand-in answers, from its seed; `activityEnd` sets the activity's end. */
+let activityEnd: Date | null;
+let activityFails: boolean;
+let calls: string[];
+
+function answer(url: string, _method: string, options: { params?: Record<string, unknown> } = {}) {
+  const path = url.replace(/^.*\/api\/mobile\//, '');
+  calls.push(path);
+  const p = options.params ?? {};
+  if (path === 'goods/detail') {
+    const detail = seed.details.get(Number(p.id));
+    return Promise.resolve(detail && !seed.failing.has(Number(p.id)) ? { code: '1', message: '', data: structuredClone(detail) } : { code: '0', message: '商品已下架', data: null });
+  }
+  if (path === 'goods/activity') {
+    if (activityFails || !activityEnd) return Promise.resolve({ code: '0', message: '活动不存在或已结束', data: null });
+    return Promise.resolve({ code: '1', message: '', data: { startTime: localDateTime(new Date(Date.now() - H)), endTime: localDateTime(activityEnd) } });
+  }
+  const summary = /^goods\/(\d+)\/comments\/summary$/.exec(path);
+  if (summary) return Promise.resolve({ code: '1', message: '', data: structuredClone(seed.reviews.get(Number(summary[1])) ?? []).slice(0, Number(p.count)) });
+  return Promise.resolve(null);
+}
+
+let cards: string[];
+let close: ReturnType<typeof vi.fn>;
+let wechat: StandInWeChatService;
+
+beforeEach(() => {
+  activityEnd = null;
+  activityFails = false;
+  calls = [];
+  cards = [];
+  http.request.mockImplementation(answer);
+  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void cards.push(t));
+  wechat = new StandInWeChatService();
+  setWeChatService(wechat);
+  close = vi.fn();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  await act(async () => unmountAllDetachedRoots());
+});
+
+function open(route: { id: string; productId?: string | null; activityId?: string | null }, user: UserInfoEntity | null = null) {
+  const app = new AppModels();
+  app.profileModel.user = user;
+  const page: PageInfo = { key: 'k', path: '/community/community_goods_detail', isTop: true, close };
+  return render(
+    <AppModelsProvider models={app}>
+      <PageContext.Provider value={page}>
+        <GoodsDetailProviderWidget id={route.id} productId={route.productId ?? null} activityId={route.activityId ?? null} />
+      </PageContext.Provider>
+    </AppModelsProvider>,
+  );
+}
+
+/** Fake clock; the first-frame callback runs on it too. */
+function fakeClock(now: number) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(now);
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+}
+
+const boxes = () => ['hour', 'min', 'sec'].map((k) => screen.getByTestId(`countdown-${k}`).textContent);
+const hasPriceLine = () => !!within(screen.getByTestId('goods-header')).queryByTestId('goods-price');
+
+describe('a goods that is gone', () => {
+  it('shows one toast and closes the page once, 500 ms after the load', async () => {
+    fakeClock(Date.parse('2026-12-21T10:00:00'));
+    open({ id: '9009' });
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getByTestId('goods-missing')).toBeTruthy();
+    expect(cards).toEqual(['商品不存在或已下架']);
+    await act(() => vi.advanceTimersByTimeAsync(480));
+    expect(close).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(close).toHaveBeenCalledOnce();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(close).toHaveBeenCalledOnce();
+    expect(calls).not.toContain('goods/9009/comments/summary');
+  });
+});
+
+describe('the activity countdown', () => {
+  it('shows "00" before the first tick, then total hours without leading zeros, and ends at 999 ms', async () => {
+    const now = Date.parse('2026-12-21T10:00:00');
+    fakeClock(now);
+    activityEnd = new Date(now + 26 * H + 5 * 60_000 + 10_000);
+    open({ id: '9004', productId: '900401', activityId: '701' });
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(boxes()).toEqual(['00', '00', '00']);
+    expect(hasPriceLine()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(boxes()).toEqual(['26', '5', '8']);
+    vi.setSystemTime(activityEnd.getTime() - 1_500);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(boxes()).toEqual(['0', '0', '0']);
+    // Over: the band stays, the price line is back, and no tick runs any more.
+    expect(hasPriceLine()).toBe(true);
+    expect(screen.getByTestId('promotion-banner')).toBeTruthy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([['null'], [''], ['0']])('activity id "%s": no activity request, no countdown, the price line shows', async (activityId) => {
+    open({ id: '9004', productId: '900401', activityId });
+    await screen.findByTestId('goods-header');
+    expect(calls).not.toContain('goods/activity');
+    expect(screen.queryByTestId('promotion-banner')).toBeNull();
+    expect(hasPriceLine()).toBe(true);
+  });
+
+  it('a failed activity request leaves the price line, without a band', async () => {
+    activityFails = true;
+    open({ id: '9004', productId: '900401', activityId: '701' });
+    await screen.findByTestId('goods-header');
+    await waitFor(() => expect(calls).toContain('goods/activity'));
+    expect(screen.queryByTestId('promotion-banner')).toBeNull();
+    expect(hasPriceLine()).toBe(true);
+  });
+});
+
+describe('page bodies', () => {
+  it.each([
+    ['9001', 'with attributes: tabs', true],
+    ['9003', 'without attributes: the plain page', false],
+  ])('goods %s %s', async (id, _, tabs) => {
+    open({ id });
+    await screen.findByTestId('goods-header');
+    expect(!!screen.queryByTestId('goods-tabs')).toBe(tabs);
+    expect(!!screen.queryByText('宝贝详情')).toBe(!tabs);
+  });
+
+  it('the preview shows the first 3 of 7 reviews and opens all of them', async () => {
+    const push = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
+    open({ id: '9001' });
+    await waitFor(() => expect(screen.getAllByTestId('preview-review')).toHaveLength(3));
+    expect(calls).toContain('goods/9001/comments/summary');
+    const pictures = within(screen.getAllByTestId('preview-review')[0]).getAllByTestId('network-image');
+    expect(pictures).toHaveLength(2);
+    fireEvent.click(screen.getByText('查看全部'));
+    expect(push).toHaveBeenCalledWith('/community/commentList?goodsId=9001');
+  });
+
+  it('a goods without reviews in its detail shows no review panel', async () => {
+    open({ id: '9002' });
+    await screen.findByTestId('goods-header');
+    expect(screen.queryByTestId('comments-block')).toBeNull();
+  });
+
+  it('the attribute tab keeps the first place and the last value of a name', async () => {
+    open({ id: '9001' });
+    fireEvent.click(await screen.findByText('规格参数'));
+    const rows = within(screen.getByTestId('goods-attr-list')).getAllByRole('definition').map((d) => [d.previousElementSibling?.textContent, d.textContent]);
+    expect(rows).toEqual([
+      ['材质', '100%棉'],
+      ['颜色', '红/蓝/白'],
+      ['产地', '广东广州'],
+    ]);
+  });
+});
+
+describe('title bar', () => {
+  it('shows "商品详情" and the plain back icon from an offset of 247', async () => {
+    open({ id: '9003' });
+    const scroll = await screen.findByTestId('goods-scroll');
+    const icon = () => screen.getByTestId('goods-back-icon').getAttribute('data-shadowed');
+    expect([screen.queryByText('商品详情'), icon()]).toEqual([null, 'true']);
+    for (const [offset, title, shadowed] of [
+      [246.9, false, 'true'],
+      [247, true, 'false'],
+      [100, false, 'true'],
+    ] as const) {
+      scroll.scrollTop = offset;
+      fireEvent.scroll(scroll);
+      expect([!!screen.queryByText('商品详情'), icon()]).toEqual([title, shadowed]);
+    }
+  });
+
+  it('share without a user goes through the login with this page’s route', async () => {
+    const gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
+    open({ id: '9003' });
+    fireEvent.click(await screen.findByTestId('goods-share'));
+    expect(gate).toHaveBeenCalledWith('/community/community_goods_detail?id=9003&productId=null&activityId=null', { replace: false });
+  });
+
+  it('registers with WeChat and shares to the moments, closing the sheet', async () => {
+    const user = UserInfoEntity.fromJson({ uid: '10001', nickName: 'a&inviteCode=ME', inviteInfo: { inviteCode: 'LXM2025' } });
+    open({ id: '9003' }, user);
+    fireEvent.click(await screen.findByTestId('goods-share'));
+    expect(wechat.registrations).toHaveLength(1);
+    await screen.findByText('请选择分享方式');
+    fireEvent.click(screen.getByTestId('wx-share-wx_moments'));
+    await waitFor(() => expect(cards).toContain('分享成功'));
+    const [share] = wechat.shares;
+    expect(share.scene).toBe('timeline');
+    expect(share.title).toBe('售价: ￥12.345 | 手工红糖姜茶 独立小包装');
+    const q = new URL(share.url).searchParams;
+    expect([q.get('user'), q.getAll('inviteCode'), q.get('channel'), q.get('type')]).toEqual(['a&inviteCo...', ['LXM2025'], 'wx_moments', 'share_goods']);
+    await waitFor(() => expect(screen.queryByText('请选择分享方式')).toBeNull());
+  });
+
+  it('a refused share shows "分享失败" and keeps the sheet', async () => {
+    wechat.failShares = true;
+    open({ id: '9003' }, UserInfoEntity.fromJson({ uid: '10001', nickName: '林小满' }));
+    fireEvent.click(await screen.findByTestId('goods-share'));
+    fireEvent.click(await screen.findByTestId('wx-share-wx'));
+    await waitFor(() => expect(cards).toEqual(['分享失败']));
+    expect(wechat.shares[0].scene).toBe('session');
+    expect(screen.getByText('请选择分享方式')).toBeTruthy();
+  });
+});
