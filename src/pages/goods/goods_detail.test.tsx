@@ -39,7 +39,7 @@ function answer(url: string, _method: string, options: { params?: Record<string,
 }
 
 let cards: string[];
-let close: ReturnType<typeof vi.fn>;
+let close: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 let wechat: StandInWeChatService;
 
 beforeEach(() => {
@@ -51,7 +51,7 @@ beforeEach(() => {
   vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void cards.push(t));
   wechat = new StandInWeChatService();
   setWeChatService(wechat);
-  close = vi.fn();
+  close = vi.fn<(result?: unknown) => void>();
 });
 
 afterEach(async () => {
