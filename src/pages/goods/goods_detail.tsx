@@ -66,7 +66,8 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
               setTexts(figures(left));
             }, 1000);
           }
-          if (model.goodsDetailModel) await goodsCommentModel.loadCommentData(goodsId, PREVIEW_REQUEST_COUNT);
+          // The page shows as soon as its goods are there; the review preview fills in when it comes.
+          if (model.goodsDetailModel) void goodsCommentModel.loadCommentData(goodsId, PREVIEW_REQUEST_COUNT);
         } else {
           // A route without a usable goods id: the model shows the missing-goods toast.
           await model.loadDetailData(Number.NaN);
