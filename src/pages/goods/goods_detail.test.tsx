@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '../../entity/user_info_entity';
+import { RecordingUrlOpener, setUrlOpener } from '../../platform/open_url';
 import { setWeChatService, StandInWeChatService } from '../../platform/wechat';
 import { PageContext, type PageInfo } from '../../router/page_context';
 import { NavigatorUtil } from '../../router/navigator_util';
@@ -176,6 +177,19 @@ describe('page bodies', () => {
       ['颜色', '红/蓝/白'],
       ['产地', '广东广州'],
     ]);
+  });
+});
+
+describe('description', () => {
+  it('opens web links outside the app and nothing for a script link', async () => {
+    const opener = new RecordingUrlOpener();
+    setUrlOpener(opener);
+    open({ id: '9006' });
+    const description = await screen.findByTestId('goods-description');
+    fireEvent.click(within(description).getByText('点我领券'));
+    fireEvent.click(within(description).getByText('品牌官网'));
+    await waitFor(() => expect(opener.opened).toEqual(['https://example.com/brand']));
+    expect(description.querySelector('script, iframe, form, [onerror], [onclick], [style]')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { settings } from '../../../util/settings';
 
 /** What a goods description may hold: text layout, tables, pictures and links; nothing active. */
 const ALLOWED_TAGS = [
@@ -30,8 +31,9 @@ export function webAddress(value: string | null, base: string): string | null {
   }
 }
 
-function pageBase(): string {
-  return typeof window !== 'undefined' && window.location?.href ? window.location.href : 'http://127.0.0.1/';
+/** Addresses in a description are the backend's: relative ones resolve against its host. */
+export function descriptionBase(): string {
+  return `${settings.apiBase}/`;
 }
 
 let purifier: DOMPurify | null = null;
@@ -43,7 +45,7 @@ function descriptionPurifier(): DOMPurify {
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
     if (el.tagName === 'A') {
-      const href = webAddress(el.getAttribute('href'), pageBase());
+      const href = webAddress(el.getAttribute('href'), descriptionBase());
       if (href) {
         el.setAttribute('href', href);
         el.setAttribute('target', '_blank');
@@ -52,7 +54,7 @@ function descriptionPurifier(): DOMPurify {
         el.removeAttribute('href');
       }
     } else if (el.tagName === 'IMG') {
-      const src = webAddress(el.getAttribute('src'), pageBase());
+      const src = webAddress(el.getAttribute('src'), descriptionBase());
       if (src) {
         el.setAttribute('src', src);
         // Pictures of the description are far below the fold.

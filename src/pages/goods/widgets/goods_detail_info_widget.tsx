@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { urlOpener } from '../../../platform/open_url';
 import { describeError, log } from '../../../util/log';
 import { useGoodsDetailModel } from '../states/goods_page_models';
-import { sanitizeDescription, webAddress } from './description_html';
+import { descriptionBase, sanitizeDescription, webAddress } from './description_html';
 
 /** Links of the description open outside the app, and only web addresses. */
 function openLink(e: MouseEvent<HTMLDivElement>): void {
   const link = (e.target as Element | null)?.closest?.('a');
   if (!link) return;
   e.preventDefault();
-  const href = webAddress(link.getAttribute('href'), window.location.href);
+  const href = webAddress(link.getAttribute('href'), descriptionBase());
   if (!href) return;
   void urlOpener()
     .open(href)
