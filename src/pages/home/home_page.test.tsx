@@ -63,7 +63,7 @@ describe('HomePage', () => {
     await show();
     expect(paths().sort()).toEqual(['ad', 'ad', 'goods/featured', 'home/index']);
     expect(screen.getAllByTestId('banner-page').length).toBeGreaterThanOrEqual(3);
-    expect(screen.getAllByTestId('good-grid-item')).toHaveLength(2);
+    expect(await screen.findAllByTestId('good-grid-item')).toHaveLength(2);
     // preferredLife has no pictures: no divider.
     expect(screen.queryByTestId('products-divider')).toBeNull();
   });

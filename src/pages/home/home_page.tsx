@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { requestPermission } from '../../plugins/permission/permission';
 import { useProfileModel } from '../../states/app_models';
@@ -11,9 +11,18 @@ import { HomeSearchBar } from './widgets/home_search_bar';
 import { CenteredSpinner, LoadErrorView } from './widgets/load_states';
 import './home_page.css';
 
-// The sections and the pull-to-refresh list load beside the first home data, not before the first paint.
-const loadHomeList = () => import('./widgets/home_list');
+// The sections and the pull-to-refresh list are not needed for the first paint: their code loads
+// beside the first home data, starting as soon as this screen's code is there.
+let homeListLoad: Promise<typeof import('./widgets/home_list')> | null = null;
+const loadHomeList = () => {
+  homeListLoad ??= import('./widgets/home_list').catch((e: unknown) => {
+    homeListLoad = null;
+    throw e;
+  });
+  return homeListLoad;
+};
 const HomeList = lazy(loadHomeList);
+if (typeof window !== 'undefined') void loadHomeList().catch(() => {});
 
 type FirstLoad = 'loading' | 'loaded' | 'failed';
 
@@ -43,7 +52,7 @@ export const HomePageWidget = observer(function HomePageWidget({ model }: { mode
 
   const runFirstLoad = useCallback(() => {
     setFirstLoad('loading');
-    void loadHomeList();
+    void loadHomeList().catch(() => {});
     void model.getHomeData().then((result) => {
       if (!alive.current) return;
       // A load that brought nothing at all has nothing to show: offer to try again.
@@ -51,7 +60,8 @@ export const HomePageWidget = observer(function HomePageWidget({ model }: { mode
     });
   }, [model]);
 
-  useEffect(() => {
+  // Started as the screen is put in place, before its first paint, so the data comes sooner.
+  useLayoutEffect(() => {
     alive.current = true;
     void locationStep(model, () => alive.current);
     runFirstLoad();

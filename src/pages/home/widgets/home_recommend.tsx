@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { requestPermission } from '../../../plugins/permission/permission';
@@ -9,6 +9,7 @@ import { estimateGridItemHeight, GoodGridItem } from './good_grid_item';
 import { GoodListItem } from './good_list_item';
 import { StaggeredGrid } from './staggered_grid';
 
+const NO_ITEMS: HomeRecommendProductsItems[] = [];
 const keyOf = (row: HomeRecommendProductsItems, i: number) => `${i}-${row.id ?? ''}`;
 const renderGrid = (row: HomeRecommendProductsItems) => <GoodGridItem row={row} />;
 
@@ -17,7 +18,8 @@ export const HomeRecommend = observer(function HomeRecommend({ model }: { model:
   useEffect(() => {
     requestPermission().catch((e: unknown) => log('定位权限请求失败: ', describeError(e)));
   }, []);
-  const items = model.recommendItems;
+  // The goods are below the first screenful: they are drawn right after the sections above them.
+  const items = useDeferredValue(model.recommendItems, NO_ITEMS);
   const list = model.showListView;
   return (
     <section className="hs-recommend" data-testid="home-recommend">

@@ -1,0 +1,152 @@
+// Scroll smoothness of the home tab with 200 recommended goods loaded, in headless Chromium with
+// 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
+import { chromium, devices, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/find_chromium';
+import { buildAndServe } from './_serve';
+
+const GOODS = 200;
+const PAGE_SIZE = 20;
+const HEIGHTS = [400, 480, 533, 600, 300, 360, 440];
+
+/** One page of generated recommended goods (the seed has fewer than 200). */
+function featuredPage(page: number) {
+  const items = Array.from({ length: PAGE_SIZE }, (_, i) => {
+    const id = 9000 + (page - 1) * PAGE_SIZE + i;
+    return {
+      id,
+      goodsSn: `B${id}`,
+      name: i % 3 === 0 ? `测试商品 ${id} 加长的名称用来占满两行文字看看省略号的效果` : `测试商品 ${id}`,
+      picUrl: `/static/seed/pic-b${id}-400x${HEIGHTS[id % HEIGHTS.length]}.svg`,
+      counterPrice: 199,
+      retailPrice: 99.9,
+      salesVolume: id,
+      ...(i % 2 === 0 ? { tags: ['包邮', '热卖'] } : {}),
+      ...(i % 4 === 0 ? { salesManagerActivityId: 12, salesManagerProductId: 34 } : {}),
+    };
+  });
+  return { code: '1', message: '成功', data: { page, pageSize: PAGE_SIZE, footer: page * PAGE_SIZE >= GOODS, items } };
+}
+
+async function loadAll(page: Page): Promise<number> {
+  const cards = page.getByTestId('home-recommend').getByTestId('good-grid-item');
+  await cards.first().waitFor();
+  for (let i = 0; i < 30 && (await cards.count()) < GOODS; i++) {
+    await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(250);
+  }
+  return cards.count();
+}
+
+/** Frame intervals (ms) seen by requestAnimationFrame while `run` scrolls. */
+async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+  });
+  await run();
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames;
+  });
+}
+
+function report(label: string, frames: number[]): void {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+  const over = frames.filter((f) => f > 50).length;
+  console.log(
+    `${label}: ${frames.length} frames, ${over} over 50 ms (${((100 * over) / Math.max(1, frames.length)).toFixed(1)} %), ` +
+      `median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`,
+  );
+}
+
+const site = await buildAndServe('.bench/catalogue-dist', 4612);
+const found = await findChromium();
+const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: devices['iPhone 13'].userAgent,
+  });
+  const page = await context.newPage();
+  // The bench runs through tsx, whose output names the functions handed to the page.
+  await page.addInitScript('window.__name = (f) => f');
+  await page.route('**/api/mobile/goods/featured?**', (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    return route.fulfill({ json: featuredPage(n) });
+  });
+  await page.goto(`${site.url}/`);
+  const loaded = await loadAll(page);
+  await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const height = await page.getByTestId('home-scroll').evaluate((el) => el.scrollHeight - el.clientHeight);
+
+  const scroller = page.getByTestId('home-scroll');
+  const position = () => scroller.evaluate((el) => el.scrollTop);
+
+  // A finger dragging the list up, again and again, as touch events.
+  const drag = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const touch = await framesDuring(page, async () => {
+    for (let i = 0; i < 200 && (await position()) < height - 1; i++) await drag();
+    await page.waitForTimeout(500);
+  });
+  const touched = await position();
+
+  // The wheel (or trackpad) scrolling smoothly down the whole list.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  const wheel = await framesDuring(page, () =>
+    cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: -height, speed: 2400, gestureSourceType: 'mouse' }).then(() => undefined),
+  );
+  const wheeled = await position();
+
+  // Scrolling driven from script, one step per frame (the main thread does all the work).
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  const scripted = await framesDuring(page, () =>
+    page.getByTestId('home-scroll').evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const step = () => {
+            el.scrollTop += 60;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    ),
+  );
+
+  console.log(`home tab, ${loaded} recommended goods, list ${height} px tall, 4× CPU throttling (Chromium from ${found.source})`);
+  report(`touch drags (${Math.round(touched)} px)`, touch);
+  report(`wheel scroll (${Math.round(wheeled)} px)`, wheel);
+  report('scripted scroll (60 px per frame)', scripted);
+  console.log('target: no frames over 50 ms');
+} finally {
+  await browser.close();
+  site.stop();
+}
