@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The shared header and footer in a list of their own, served by a dev server of this project.
+let server: ViteDevServer;
+let base: string;
+
+test.beforeAll(async () => {
+  server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
+  await server.listen();
+  const address = server.httpServer?.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function touch(page: Page, points: Array<{ x: number; y: number }>, release = true): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
+  for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const pull = (to: number) => Array.from({ length: 12 }, (_, i) => ({ x: 200, y: 200 + (to * i) / 11 }));
+
+test('pulling down shows "下拉刷新", then "释放更新"; a release refreshes with "加载中" and ends with "加载完成"', async ({ page }) => {
+  await page.goto(`${base}/e2e/harness/refresh.html`);
+  await expect(page.getByText('商品 1', { exact: true })).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
+  for (let y = 204; y <= 240; y += 6) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  await expect(page.getByText('下拉刷新')).toBeVisible();
+  for (let y = 250; y <= 420; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  await expect(page.getByText('释放更新')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByText('加载中').first()).toBeVisible();
+  await expect(page.getByText('加载完成').first()).toBeVisible();
+  await expect(page.getByText('新商品 1', { exact: true })).toBeVisible();
+});
+
+test('a failed refresh shows "加载失败"', async ({ page }) => {
+  await page.goto(`${base}/e2e/harness/refresh.html?refresh=fail`);
+  await expect(page.getByText('商品 1', { exact: true })).toBeVisible();
+  await touch(page, pull(300));
+  await expect(page.getByText('加载失败')).toBeVisible();
+});
+
+test('the footer loads pages as the end comes into view, then says "加载完成"', async ({ page }) => {
+  await page.goto(`${base}/e2e/harness/refresh.html`);
+  await expect(page.getByText('上拉加载').or(page.getByText('加载中'))).toBeVisible();
+  for (let i = 0; i < 4; i++) {
+    await page.locator('#scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(500);
+  }
+  await expect(page.getByText('商品 36', { exact: true })).toBeAttached();
+  await expect(page.getByText('加载完成')).toBeVisible();
+});
+
+test('a failed load-more shows "加载失败"', async ({ page }) => {
+  await page.goto(`${base}/e2e/harness/refresh.html?more=fail`);
+  await page.locator('#scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('加载失败')).toBeVisible();
+});
