@@ -33,6 +33,9 @@ test('home tab: scrolling loads the recommended goods page by page up to the las
   const cards = page.getByTestId('home-recommend').getByTestId('good-grid-item');
   await expect(cards).toHaveCount(20);
   await expect(page.getByTestId('main-menu')).toContainText('新人特惠');
+  // Nothing more loads until the user scrolls.
+  await page.waitForTimeout(800);
+  expect(featured.map((q) => q.get('page'))).toEqual(['1']);
   for (const count of [40, 44]) {
     await scrollToEnd(page, 'home-scroll');
     await expect(cards).toHaveCount(count);

@@ -1,12 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HomeActivityEntity } from '../../../entity/home_activity_entity';
 import { BannerModel } from '../../../entity/home_entity';
-import { HomeRecommendProductsEntity } from '../../../entity/home_rec_products_entity';
+import { HomeRecommendProductsEntity, type HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { request } from '../../../requests/http_client';
 import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
 
 export const RECOMMEND_PAGE_SIZE = 20;
+
+const NO_ITEMS: HomeRecommendProductsItems[] = [];
 
 /** How a run of the home loads ended: every answer read, some, or none. */
 export type HomeLoadResult = 'complete' | 'partial' | 'failed';
@@ -54,9 +56,9 @@ export class HomeModel {
   }
 
   /** The recommended rows loaded so far (read through `revision`, so watchers follow appends). */
-  get recommendItems() {
+  get recommendItems(): HomeRecommendProductsItems[] {
     void this.revision;
-    return this.homeRecommendProductsModel?.items ?? [];
+    return this.homeRecommendProductsModel?.items ?? NO_ITEMS;
   }
 
   /** Whether the last recommended page said it was the last one. */

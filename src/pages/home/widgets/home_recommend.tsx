@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { requestPermission } from '../../../plugins/permission/permission';
@@ -9,17 +9,14 @@ import { estimateGridItemHeight, GoodGridItem } from './good_grid_item';
 import { GoodListItem } from './good_list_item';
 import { StaggeredGrid } from './staggered_grid';
 
-const NO_ITEMS: HomeRecommendProductsItems[] = [];
 const keyOf = (row: HomeRecommendProductsItems, i: number) => `${i}-${row.id ?? ''}`;
 const renderGrid = (row: HomeRecommendProductsItems) => <GoodGridItem row={row} />;
 
 /** "精选商品": the recommended goods as a staggered grid or a list, with the switch between them. */
-export const HomeRecommend = observer(function HomeRecommend({ model }: { model: HomeModel }) {
+export const HomeRecommend = observer(function HomeRecommend({ model, items }: { model: HomeModel; items: readonly HomeRecommendProductsItems[] }) {
   useEffect(() => {
     requestPermission().catch((e: unknown) => log('定位权限请求失败: ', describeError(e)));
   }, []);
-  // The goods are below the first screenful: they are drawn right after the sections above them.
-  const items = useDeferredValue(model.recommendItems, NO_ITEMS);
   const list = model.showListView;
   return (
     <section className="hs-recommend" data-testid="home-recommend">
