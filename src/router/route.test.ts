@@ -22,12 +22,20 @@ const search = (over: Record<string, string>) => ({
 afterEach(() => vi.restoreAllMocks());
 
 describe('route table', () => {
-  it('registers the 43 routes, each path once', () => {
+  it('registers the 43 routes, each path once, and the directly pushed pages beside them', () => {
     expect(AppRoutes.table).toHaveLength(43);
-    expect(router.size).toBe(43);
+    expect(router.size).toBe(43 + AppRoutes.directPages.length);
     expect(AppRoutes.community).toBe('/community');
     expect(AppRoutes.orderPayResult).toBe('/community/order/pay_pesult');
     expect(AppRoutes.modifyNickName).toBe('modifyNickName');
+  });
+
+  it('the checkout is a page of its own but no route a login may return to', () => {
+    expect(open('/community/goods_prepare_submit?type=1&goodsId=56&productId=34&number=2&activityId=null')).toEqual({
+      screen: 'GoodsPrepareSubmitPage',
+      args: { type: 1, cartIds: null, goodsId: 56, productId: 34, number: 2, activityId: null },
+    });
+    expect(isInternalRoute('/community/goods_prepare_submit?type=1&goodsId=56')).toBe(false);
   });
 
   it.each<[string, string, object]>([

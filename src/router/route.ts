@@ -101,10 +101,17 @@ export class AppRoutes {
     [AppRoutes.withdrawSuccess, h.withdrawSuccessHandler],
   ];
 
+  /**
+   * Pages that screens push directly rather than by a named route. They still get a path, so the
+   * page stack can keep them in the history; they are never internal routes for a login to return to.
+   */
+  static readonly directPages: ReadonlyArray<readonly [string, Route]> = [['/community/goods_prepare_submit', h.goodsPrepareSubmitHandler]];
+
   /** Sets the not-found handler, then registers every route in the table's order. */
   static configureRoutes(router: AppRouter): void {
     router.notFoundHandler = h.notFoundHandler;
     for (const [path, handler] of AppRoutes.table) router.define(path, handler);
+    for (const [path, handler] of AppRoutes.directPages) router.define(path, handler);
   }
 }
 

@@ -17,6 +17,7 @@ import type { ChatPageProps } from '../pages/chat/chat_page';
 import type { AlipayDetailProps } from '../pages/mine/alipay_detail';
 import type { MineTeamPageProps } from '../pages/mine/mine_team_page';
 import type { WithdrawSuccessProps } from '../pages/widthdraw/withdraw_success';
+import type { GoodsPrepareSubmitPageProps } from '../pages/order/goods_prepare_submit_page';
 
 /** The re-send countdown of the login and registration screens, in seconds. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -267,4 +268,18 @@ export const withdrawSuccessHandler = new RouteHandler<WithdrawSuccessProps>(
   'WithdrawSuccess',
   () => import('../pages/widthdraw/withdraw_success').then((m) => m.WithdrawSuccess),
   (q) => ({ amount: q.required('amount') }),
+);
+
+/** The checkout, pushed directly by the goods page and the cart (no named route opens it). */
+export const goodsPrepareSubmitHandler = new RouteHandler<GoodsPrepareSubmitPageProps>(
+  'GoodsPrepareSubmitPage',
+  () => import('../pages/order/goods_prepare_submit_page').then((m) => m.GoodsPrepareSubmitPage),
+  (q) => ({
+    type: q.integer('type') ?? 1,
+    cartIds: q.optional('cartIds'),
+    goodsId: q.integer('goodsId'),
+    productId: q.integer('productId'),
+    number: q.integer('number'),
+    activityId: q.integer('activityId'),
+  }),
 );
