@@ -5,7 +5,7 @@ import { useProfileModel } from '../../states/app_models';
 import { describeError, log } from '../../util/log';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
 import { positionSource } from './current_position';
-import { HomeModel } from './states/home_model';
+import { HomeModel, type HomeLoadResult } from './states/home_model';
 import { HomeModelContext } from './states/home_model_context';
 import { HomeSearchBar } from './widgets/home_search_bar';
 import { CenteredSpinner, LoadErrorView } from './widgets/load_states';
@@ -22,7 +22,21 @@ const loadHomeList = () => {
   return homeListLoad;
 };
 const HomeList = lazy(loadHomeList);
-if (typeof window !== 'undefined') void loadHomeList().catch(() => {});
+
+/** The first home screen's model, whose loads start with this code (the app's first screen). */
+let early: { model: HomeModel; load: Promise<HomeLoadResult> } | null = null;
+if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
+  void loadHomeList().catch(() => {});
+  const model = new HomeModel();
+  early = { model, load: model.getHomeData() };
+}
+
+/** A model for a new home screen: the one already loading for the first, else a fresh one. */
+function takeModel(): { model: HomeModel; load: Promise<HomeLoadResult> | null } {
+  const taken = early ?? { model: new HomeModel(), load: null };
+  early = null;
+  return taken;
+}
 
 type FirstLoad = 'loading' | 'loaded' | 'failed';
 
@@ -45,15 +59,20 @@ async function locationStep(model: HomeModel, alive: () => boolean): Promise<voi
 }
 
 /** The home tab: search header, QEL binding banner, and the pull-to-refresh list of the sections. */
-export const HomePageWidget = observer(function HomePageWidget({ model }: { model: HomeModel }) {
+export const HomePageWidget = observer(function HomePageWidget({ model, firstLoad: started = null }: { model: HomeModel; firstLoad?: Promise<HomeLoadResult> | null }) {
   const profile = useProfileModel();
   const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
   const alive = useRef(true);
 
+  const pending = useRef(started);
+
   const runFirstLoad = useCallback(() => {
     setFirstLoad('loading');
     void loadHomeList().catch(() => {});
-    void model.getHomeData().then((result) => {
+    // The first run may already be on its way (started with the screen's code).
+    const load = pending.current ?? model.getHomeData();
+    pending.current = null;
+    void load.then((result) => {
       if (!alive.current) return;
       // A load that brought nothing at all has nothing to show: offer to try again.
       setFirstLoad(result === 'failed' && !model.hasContent ? 'failed' : 'loaded');
@@ -95,10 +114,10 @@ export const HomePageWidget = observer(function HomePageWidget({ model }: { mode
 
 /** The 首页 tab: a home model of its own for the screen and its sections. */
 export function HomePage() {
-  const [model] = useState(() => new HomeModel());
+  const [{ model, load }] = useState(takeModel);
   return (
     <HomeModelContext.Provider value={model}>
-      <HomePageWidget model={model} />
+      <HomePageWidget model={model} firstLoad={load} />
     </HomeModelContext.Provider>
   );
 }
