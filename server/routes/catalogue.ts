@@ -1,6 +1,9 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { seedCatalogue, type CatalogueData, type SeedBanner, type SeedGoods } from '../seed/catalogue';
+import type { EntityJson } from '../../src/entity/entity_json';
+import type { HomeRecommendProductsItems } from '../../src/entity/home_rec_products_entity';
+import type { SearchResultItems } from '../../src/entity/search_entity';
 import type { ApiEnv, RouteModule } from './index';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -50,22 +53,27 @@ function paged<T>(list: T[], page: number, pageSize: number) {
   };
 }
 
-function withTags(row: Record<string, unknown>, g: SeedGoods): Record<string, unknown> {
+type SearchRow = EntityJson<SearchResultItems> & { brief: string };
+
+/** A row of the search results: no sales-manager keys; no `tags` key for goods without tags. */
+function searchRow(g: SeedGoods): SearchRow {
+  const row: SearchRow = {
+    id: g.id,
+    goodsSn: g.goodsSn,
+    name: g.name,
+    brief: g.brief,
+    picUrl: g.picUrl,
+    counterPrice: g.counterPrice,
+    retailPrice: g.retailPrice,
+    salesVolume: g.salesVolume,
+  };
   if (g.tags !== null) row.tags = [...g.tags];
   return row;
 }
 
-/** A row of the search results: no sales-manager keys. */
-function searchRow(g: SeedGoods): Record<string, unknown> {
-  return withTags(
-    { id: g.id, goodsSn: g.goodsSn, name: g.name, brief: g.brief, picUrl: g.picUrl, counterPrice: g.counterPrice, retailPrice: g.retailPrice, salesVolume: g.salesVolume },
-    g,
-  );
-}
-
 /** A row of the recommended goods: the promotion's ids only when the goods has them. */
-function featuredRow(g: SeedGoods): Record<string, unknown> {
-  const row = searchRow(g);
+function featuredRow(g: SeedGoods): EntityJson<HomeRecommendProductsItems> & { brief: string } {
+  const row: EntityJson<HomeRecommendProductsItems> & { brief: string } = searchRow(g);
   if (g.salesManager) {
     row.salesManagerActivityId = g.salesManager.activityId;
     if (g.salesManager.productId !== null) row.salesManagerProductId = g.salesManager.productId;

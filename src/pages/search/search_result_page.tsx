@@ -10,7 +10,6 @@ import { Toast } from '../../widgets/toast';
 import { GridResult } from './widgets/grid_result';
 import { SearchBar } from './widgets/search_bar';
 import { SortBar } from './widgets/sort_bar';
-import '../home/widgets/load_states.css';
 import './search_result_page.css';
 
 /** The keys of the search map, in the order the route fills them. */
