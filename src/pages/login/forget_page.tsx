@@ -1,14 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePage } from '../../router/page_context';
 import { describeError, log } from '../../util/log';
 import { Regex } from '../../util/regex';
-import { Toast } from '../../widgets/toast';
 import { LoginPage } from './login_page';
-import { LoginModel, NO_ANSWER_TEXT, PHONE_ERROR_TEXT } from './states/login_model';
+import { LoginModel, NO_ANSWER_TEXT } from './states/login_model';
 import { openPasswordPage } from './states/verified_code';
 import { AccountScreen, AccountTitle, BackArrow, CappedInput, MainButton, ModelErrorLine, PhoneRow, SmsCodeButton } from './widgets/account_form';
-import { useSmsCountdown } from './widgets/sms_countdown';
+import { useAccountForm } from './widgets/account_form_state';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -28,43 +27,9 @@ export function ForgetPage() {
 
 const ForgetPageWidget = observer(function ForgetPageWidget({ model }: { model: LoginModel }) {
   const page = usePage();
-  const sms = useSmsCountdown(COUNTDOWN_SECONDS);
+  const { sms, busy, setBusy, checkoutPhone, edit, sendCode } = useAccountForm(model, COUNTDOWN_SECONDS, 'repwd');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [, setIdle] = useState(true);
-  const busy = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setIdle(!value);
-  };
-
-  const checkoutPhone = (text: string): boolean => {
-    if (Regex.isChinaPhoneLegal(text)) return false;
-    model.setLoginMsg(PHONE_ERROR_TEXT);
-    return true;
-  };
-
-  const edit = (setter: (text: string) => void) => (text: string) => {
-    setter(text);
-    model.setLoginMsg('');
-  };
-
-  const sendCode = async () => {
-    if (busy.current) return;
-    if (checkoutPhone(phone)) return;
-    setBusy(true);
-    try {
-      await model.loadVerification({ countryCode: '86', phoneNumber: phone, type: 'repwd', timestamp: Date.now() });
-      if (model.resultCode === '1') sms.start();
-      else void Toast.showToast(model.resultMsg ?? '');
-    } catch (e) {
-      log('获取验证码失败: ', describeError(e));
-      void Toast.showToast(NO_ANSWER_TEXT);
-    } finally {
-      setBusy(false);
-    }
-  };
 
   const next = async () => {
     if (busy.current) return;
@@ -103,7 +68,7 @@ const ForgetPageWidget = observer(function ForgetPageWidget({ model }: { model: 
       <div className="acc-row">
         <CappedInput value={code} onChange={edit(setCode)} placeholder="请输入短信验证码" maxLength={5} numeric />
         {phoneAccepted ? (
-          <SmsCodeButton text={sms.text} available={sms.available} onTap={sms.running ? null : () => void sendCode()} />
+          <SmsCodeButton text={sms.text} available={sms.available} onTap={sms.running ? null : () => void sendCode(phone)} />
         ) : (
           <SmsCodeButton text="获取验证码" available={false} onTap={null} />
         )}

@@ -4,10 +4,8 @@ import { NavigatorUtil, isInternalRoute } from '../../router/navigator_util';
 import { AppRoutes } from '../../router/route';
 import { usePage } from '../../router/page_context';
 import { useIndexModel, useProfileModel } from '../../states/app_models';
-import { Regex } from '../../util/regex';
 import { describeError, log } from '../../util/log';
-import { Toast } from '../../widgets/toast';
-import { LoginModel, NO_ANSWER_TEXT, PHONE_ERROR_TEXT } from './states/login_model';
+import { LoginModel, NO_ANSWER_TEXT } from './states/login_model';
 import { buildLoginMap, chatLogin, storeLogin } from './states/sign_in';
 import {
   AccountScreen,
@@ -20,7 +18,7 @@ import {
   PhoneRow,
   SmsCodeButton,
 } from './widgets/account_form';
-import { useSmsCountdown } from './widgets/sms_countdown';
+import { useAccountForm } from './widgets/account_form_state';
 
 export interface LoginPageProps {
   isRoot: boolean;
@@ -61,14 +59,11 @@ const LoginPageWidget = observer(function LoginPageWidget({ isRoot, countdown, r
   const indexModel = useIndexModel();
   const profile = useProfileModel();
   const page = usePage();
-  const sms = useSmsCountdown(countdown);
+  const { sms, idle, busy, setBusy, checkoutPhone, edit, sendCode } = useAccountForm(model, countdown, 'login');
   const [obscured, setObscured] = useState(true);
   const [passwordMode, setPasswordMode] = useState(false);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [idle, setIdle] = useState(true);
-  // The guard itself: a second press in the same moment sees it before any redraw.
-  const busy = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -79,23 +74,6 @@ const LoginPageWidget = observer(function LoginPageWidget({ isRoot, countdown, r
   );
 
   const ruleHolds = loginRuleHolds(passwordMode, phone, code);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setIdle(!value);
-  };
-
-  /** True when the number is NOT valid (and says so in the error line). */
-  const checkoutPhone = (text: string): boolean => {
-    if (Regex.isChinaPhoneLegal(text)) return false;
-    model.setLoginMsg(PHONE_ERROR_TEXT);
-    return true;
-  };
-
-  const edit = (setter: (text: string) => void) => (text: string) => {
-    setter(text);
-    model.setLoginMsg('');
-  };
 
   const switchMode = () => {
     setCode('');
@@ -108,22 +86,6 @@ const LoginPageWidget = observer(function LoginPageWidget({ isRoot, countdown, r
     indexModel.changeIndex(0);
     if (actionStr === null) page.close();
     else if (actionStr === 'goToHome') NavigatorUtil.goToHome();
-  };
-
-  const sendCode = async () => {
-    if (busy.current) return;
-    if (checkoutPhone(phone)) return;
-    setBusy(true);
-    try {
-      await model.loadVerification({ countryCode: '86', phoneNumber: phone, type: 'login', timestamp: Date.now() });
-      if (model.resultCode === '1') sms.start();
-      else void Toast.showToast(model.resultMsg ?? '');
-    } catch (e) {
-      log('获取验证码失败: ', describeError(e));
-      void Toast.showToast(NO_ANSWER_TEXT);
-    } finally {
-      setBusy(false);
-    }
   };
 
   const leave = () => {
@@ -214,7 +176,7 @@ const LoginPageWidget = observer(function LoginPageWidget({ isRoot, countdown, r
       ) : (
         <div className="acc-row">
           <CappedInput value={code} onChange={edit(setCode)} placeholder="请输入短信验证码" maxLength={5} numeric />
-          <SmsCodeButton text={sms.text} available={sms.available} onTap={sms.running ? null : () => void sendCode()} />
+          <SmsCodeButton text={sms.text} available={sms.available} onTap={sms.running ? null : () => void sendCode(phone)} />
         </div>
       )}
       <ModelErrorLine

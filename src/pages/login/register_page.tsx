@@ -5,13 +5,11 @@ import { NavigatorUtil } from '../../router/navigator_util';
 import { AppRoutes } from '../../router/route';
 import { usePage } from '../../router/page_context';
 import { describeError, log } from '../../util/log';
-import { Regex } from '../../util/regex';
 import { settings } from '../../util/settings';
-import { Toast } from '../../widgets/toast';
-import { INVITE_CODE_KEY, LoginModel, NO_ANSWER_TEXT, PHONE_ERROR_TEXT } from './states/login_model';
+import { INVITE_CODE_KEY, LoginModel, NO_ANSWER_TEXT } from './states/login_model';
 import { openPasswordPage } from './states/verified_code';
 import { AccountScreen, AccountTitle, CappedInput, MainButton, ModelErrorLine, PhoneRow, SmsCodeButton } from './widgets/account_form';
-import { useSmsCountdown } from './widgets/sms_countdown';
+import { useAccountForm } from './widgets/account_form_state';
 import iconSelect from './images/icon_btn_select.svg';
 import iconNormal from './images/icon_btn_normal.svg';
 
@@ -50,13 +48,11 @@ export function RegisterPage(props: RegisterPageProps) {
 
 const RegisterPageWidget = observer(function RegisterPageWidget({ countdown, model }: RegisterPageProps & { model: LoginModel }) {
   const page = usePage();
-  const sms = useSmsCountdown(countdown);
+  const { sms, busy, setBusy, checkoutPhone, edit, sendCode } = useAccountForm(model, countdown, 'signup');
   const [agreed, setAgreed] = useState(false);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [invitation, setInvitation] = useState('');
-  const [, setIdle] = useState(true);
-  const busy = useRef(false);
   const typed = useRef(false);
 
   useEffect(() => {
@@ -71,38 +67,6 @@ const RegisterPageWidget = observer(function RegisterPageWidget({ countdown, mod
       live = false;
     };
   }, []);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setIdle(!value);
-  };
-
-  const checkoutPhone = (text: string): boolean => {
-    if (Regex.isChinaPhoneLegal(text)) return false;
-    model.setLoginMsg(PHONE_ERROR_TEXT);
-    return true;
-  };
-
-  const edit = (setter: (text: string) => void) => (text: string) => {
-    setter(text);
-    model.setLoginMsg('');
-  };
-
-  const sendCode = async () => {
-    if (busy.current) return;
-    if (checkoutPhone(phone)) return;
-    setBusy(true);
-    try {
-      await model.loadVerification({ countryCode: '86', phoneNumber: phone, type: 'signup', timestamp: Date.now() });
-      if (model.resultCode === '1') sms.start();
-      else void Toast.showToast(model.resultMsg ?? '');
-    } catch (e) {
-      log('获取验证码失败: ', describeError(e));
-      void Toast.showToast(NO_ANSWER_TEXT);
-    } finally {
-      setBusy(false);
-    }
-  };
 
   const next = async () => {
     if (busy.current) return;
@@ -145,7 +109,7 @@ const RegisterPageWidget = observer(function RegisterPageWidget({ countdown, mod
       <PhoneRow value={phone} onChange={edit(setPhone)} />
       <div className="acc-row">
         <CappedInput value={code} onChange={edit(setCode)} placeholder="请输入短信验证码" maxLength={5} numeric />
-        <SmsCodeButton text={sms.text} available={sms.available} onTap={sms.running ? null : () => void sendCode()} />
+        <SmsCodeButton text={sms.text} available={sms.available} onTap={sms.running ? null : () => void sendCode(phone)} />
       </div>
       <div className="acc-row">
         <CappedInput
