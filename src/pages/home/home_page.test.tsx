@@ -55,7 +55,8 @@ async function show() {
   );
   expect(screen.getByTestId('loading-spinner')).toBeTruthy();
   await act(async () => {});
-  await screen.findByTestId('home-recommend');
+  // The list's code loads on first use (slow on a busy machine).
+  await screen.findByTestId('home-recommend', {}, { timeout: 5000 });
 }
 
 describe('HomePage', () => {
@@ -83,10 +84,10 @@ describe('HomePage', () => {
         <HomePage />
       </AppModelsProvider>,
     );
-    await screen.findByText('网络请求出错');
+    await screen.findByText('网络请求出错', {}, { timeout: 5000 });
     request.mockImplementation(answer);
     await act(async () => fireEvent.click(screen.getByText('重新加载')));
-    await screen.findByTestId('home-recommend');
+    await screen.findByTestId('home-recommend', {}, { timeout: 5000 });
     expect(paths()).toHaveLength(8);
   });
 
