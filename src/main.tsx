@@ -3,6 +3,8 @@ import { unstableSetRender } from 'antd-mobile';
 import { ApplicationContext } from './application/application_context';
 import { TavixApplication } from './application/tavix_application';
 import { makeStatusBarTransparent } from './platform/status_bar';
+import { HttpShareInstance } from './requests/http_client';
+import { communityIndexHandler } from './router/router_handler';
 import { appModels } from './states/app_models';
 import { describeError, log } from './util/log';
 import './styles/global.css';
@@ -20,6 +22,9 @@ unstableSetRender((node, container) => {
 });
 
 async function main(): Promise<void> {
+  // The first screen's code and the HTTP client start loading while start-up runs.
+  communityIndexHandler.preload();
+  void HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e)));
   try {
     await ApplicationContext.getInstance().init();
   } catch (e) {

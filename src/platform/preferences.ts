@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNative } from './runtime';
 
 /**
  * The app's key-value preferences. On phones these are the platform's shared preferences /
@@ -30,7 +31,33 @@ class CapacitorPreferenceStore implements PreferenceStore {
   }
 }
 
-let store: PreferenceStore = new CapacitorPreferenceStore();
+/**
+ * The browser's preferences: localStorage under the same "CapacitorStorage." keys that the
+ * Capacitor web plugin uses, read directly so the first screen does not wait for the plugin's code.
+ */
+class WebPreferenceStore implements PreferenceStore {
+  private key(key: string): string {
+    return `CapacitorStorage.${key}`;
+  }
+
+  async get(key: string): Promise<string | null> {
+    return localStorage.getItem(this.key(key));
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    localStorage.setItem(this.key(key), value);
+  }
+
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(this.key(key));
+  }
+
+  async has(key: string): Promise<boolean> {
+    return localStorage.getItem(this.key(key)) !== null;
+  }
+}
+
+let store: PreferenceStore = isNative() || typeof localStorage === 'undefined' ? new CapacitorPreferenceStore() : new WebPreferenceStore();
 
 export function preferences(): PreferenceStore {
   return store;

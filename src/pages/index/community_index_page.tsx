@@ -13,10 +13,13 @@ import { JMLinkContext } from '../../application/jmlink_context';
 import { checkVersion } from './update_check';
 import './community_index_page.css';
 
-const CategoryPage = lazy(() => import('../category/category_page'));
-const ShoppingCartPage = lazy(() => import('../shopping_cart/shopping_cart_page'));
-const OrderPage = lazy(() => import('../order/order_page'));
-const MinePage = lazy(() => import('../mine/mine_page'));
+const TAB_LOADERS = [
+  () => import('../category/category_page'),
+  () => import('../shopping_cart/shopping_cart_page'),
+  () => import('../order/order_page'),
+  () => import('../mine/mine_page'),
+];
+const [CategoryPage, ShoppingCartPage, OrderPage, MinePage] = TAB_LOADERS.map((load) => lazy(load));
 
 const TABS: Array<{ label: string; icon: string; screen: ComponentType }> = [
   { label: '首页', icon: 'home', screen: HomePage },
@@ -82,7 +85,7 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
   const models = useAppModels();
   const { indexModel, messageNoticeModel } = models;
   const current = indexModel.index;
-  // The home tab draws first; the other four are created right after and then kept alive.
+  // The home tab draws first; each other tab is created the first time it is chosen, then kept alive.
   const [created, setCreated] = useState<boolean[]>(() => TABS.map((_, i) => i === 0 || i === current));
   const disposed = useRef(false);
 
@@ -91,8 +94,9 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
   }, [created, current]);
 
   useEffect(() => {
+    // The other tabs' code is fetched once the first screen is up, so a first tap draws at once.
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
-    const handle = idle(() => setCreated(TABS.map(() => true)));
+    const handle = idle(() => TAB_LOADERS.forEach((load) => void load().catch(() => {})));
     return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle as number);
   }, []);
 
