@@ -13,7 +13,7 @@ import { JMLinkContext } from '../../application/jmlink_context';
 import { checkVersion } from './update_check';
 import './community_index_page.css';
 
-const TAB_LOADERS = [
+const TAB_LOADERS: Array<() => Promise<{ default: ComponentType }>> = [
   () => import('../category/category_page'),
   () => import('../shopping_cart/shopping_cart_page'),
   () => import('../order/order_page'),
