@@ -4,7 +4,7 @@ import { onAppLifecycle } from '../../platform/app_lifecycle';
 import { useProfileModel } from '../../states/app_models';
 import { log } from '../../util/log';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
-import { CenteredSpinner, LoadErrorView } from '../home/widgets/load_states';
+import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { SearchBar } from '../search/widgets/search_bar';
 import { CategoryModel } from './states/category_model';
 import { CategoryLists } from './widgets/category_lists';

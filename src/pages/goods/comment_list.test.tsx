@@ -76,19 +76,22 @@ describe('CommentList', () => {
     expect([text(), within(reply).getByRole('button').textContent]).toEqual(['2', '展开']);
   });
 
-  it('an answer without reviews leaves a blank body', async () => {
+  it('an answer without reviews says there are none', async () => {
     http.networkGet.mockResolvedValue(page([]));
     render(<CommentList goodsId={9001} />);
-    await screen.findByTestId('comment-list');
+    await screen.findByText('暂无评价');
     expect(screen.queryAllByTestId('comment-item')).toHaveLength(0);
     expect(screen.queryByTestId('comment-loading')).toBeNull();
   });
 
-  it('no answer keeps the spinner', async () => {
-    http.networkGet.mockResolvedValue(null);
+  it('no answer shows the failure with a retry that loads again', async () => {
+    http.networkGet.mockResolvedValueOnce(null);
     render(<CommentList goodsId={9001} />);
-    await waitFor(() => expect(http.networkGet).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(screen.getByTestId('comment-loading')).toBeTruthy();
+    await screen.findByText('评价加载失败');
+    expect(screen.queryByTestId('comment-loading')).toBeNull();
+    const calls = http.networkGet.mock.calls.length;
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(7));
+    expect(http.networkGet.mock.calls.length).toBe(calls + 1);
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
+import { EmptyView } from '../../widgets/empty_view';
+import { LoadErrorView } from '../../widgets/load_states';
 import type { GoodsCommantItems } from '../../entity/goods_comment_entity';
 import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
@@ -76,26 +78,39 @@ function CommentItem({ model, review }: { model: GoodsCommentModel; review: Good
 }
 
 const CommentListWidget = observer(function CommentListWidget({ model, goodsId }: { model: GoodsCommentModel; goodsId: number }) {
-  const [done, setDone] = useState(false);
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     queueMicrotask(() => {
       void model.loadData(goodsId, 1, COMMENT_PAGE_SIZE).then((result) => {
-        // No answer leaves the spinner: nothing was loaded.
-        if (live && result !== null) setDone(true);
+        // No answer: say so and offer to load again, rather than spinning for good.
+        if (live) setState(result !== null ? 'done' : 'failed');
       });
     });
     return () => {
       live = false;
     };
-  }, [model, goodsId]);
-  if (!done) {
+  }, [model, goodsId, attempt]);
+  if (state === 'failed') {
+    return (
+      <LoadErrorView
+        text="评价加载失败"
+        onRetry={() => {
+          setState('loading');
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  if (state === 'loading') {
     return (
       <div className="cl-loading" data-testid="comment-loading">
         <SpinLoading color="#FF416C" />
       </div>
     );
   }
+  if (model.dataList.length === 0) return <EmptyView text="暂无评价" />;
   return (
     <div className="cl-list" data-testid="comment-list">
       {model.dataList.map((review, i) => (

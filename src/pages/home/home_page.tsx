@@ -8,7 +8,7 @@ import { positionSource } from './current_position';
 import { HomeModel, type HomeLoadResult } from './states/home_model';
 import { HomeModelContext } from './states/home_model_context';
 import { HomeSearchBar } from './widgets/home_search_bar';
-import { CenteredSpinner, LoadErrorView } from './widgets/load_states';
+import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import './home_page.css';
 
 // The sections and the pull-to-refresh list are not needed for the first paint: their code loads

@@ -4,7 +4,7 @@ import { NavigatorUtil } from '../../router/navigator_util';
 import { useProfileModel, useSearchModel } from '../../states/app_models';
 import { Toast } from '../../widgets/toast';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
-import { CenteredSpinner } from '../home/widgets/load_states';
+import { CenteredSpinner } from '../../widgets/load_states';
 import { SearchImages } from './images';
 import { SearchBar, searchResultRoute } from './widgets/search_bar';
 import './search_page.css';

@@ -6,7 +6,7 @@ import { UtilTool } from '../../../util/util_tool';
 import { EmptyView } from '../../../widgets/empty_view';
 import { estimateGridItemHeight, GoodGridItem } from '../../home/widgets/good_grid_item';
 import { GoodListItem } from '../../home/widgets/good_list_item';
-import { CenteredSpinner, LoadErrorView } from '../../home/widgets/load_states';
+import { CenteredSpinner, LoadErrorView } from '../../../widgets/load_states';
 import { StaggeredGrid } from '../../home/widgets/staggered_grid';
 
 const keyOf = (row: SearchResultItems, i: number) => `${i}-${row.id ?? ''}`;
