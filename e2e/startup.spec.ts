@@ -11,6 +11,9 @@ test('starts logged out without a stored token', async ({ page }) => {
     if (r.url().includes('/auth/profile/info')) profileCalls.push(r.url());
   });
   await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  // Logged out, the mine tab is chosen under the login screen.
+  await expect(page.locator('[data-testid="page-layer"][data-top="true"]')).toHaveAttribute('data-path', '/login');
   await expect(page.getByTestId('login-state')).toHaveText('未登录');
   expect(profileCalls).toHaveLength(0);
 });
@@ -43,6 +46,7 @@ test('restores the profile from a stored token, and keeps it through a 502 on re
 test('drops a token the backend refuses', async ({ page }) => {
   await storeToken(page, 'not-a-valid-token');
   await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('login-state')).toHaveText('未登录');
   expect(await storedPreference(page, 'token')).toBeNull();
 });

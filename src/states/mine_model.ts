@@ -3,6 +3,7 @@ import { UserInfoEntity } from '../entity/user_info_entity';
 import { asJsonObject, isJsonObject } from '../entity/strict_json';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';
+import { readToken } from '../platform/token_store';
 import { request } from '../requests/http_client';
 import { UserRequest } from '../requests/user_request';
 import { describeError, log } from '../util/log';
@@ -57,7 +58,8 @@ export class MineModel {
       if (stored) {
         const user = UserInfoEntity.fromJson(asJsonObject(JSON.parse(stored), 'userInfo'));
         runInAction(() => (this.user = user));
-      } else {
+      } else if (await readToken()) {
+        // Without a login the backend has no profile to give.
         const user = await UserRequest.getUserInfo();
         if (user) runInAction(() => (this.user = user));
       }
