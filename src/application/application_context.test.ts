@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StandInMapService, setMapService } from '../platform/amap';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { HttpShareInstance } from '../requests/http_client';
 import { AppModels } from '../states/app_models';
-import { startTestBackend, type TestBackend } from '../test/backend';
+import { serveTestBackend } from '../test/backend';
 import { ApplicationContext } from './application_context';
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let prefs: MemoryPreferenceStore;
 let map: StandInMapService;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   ApplicationContext.resetForTests();
   prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);

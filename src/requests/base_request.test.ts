@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { keepFile } from '../platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { startTestBackend, type TestBackend } from '../test/backend';
+import { serveTestBackend } from '../test/backend';
 import { AppRequest } from './app_request';
 import { Requests } from './base_request';
-import { HttpShareInstance } from './http_client';
 import { UserRequest } from './user_request';
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let prefs: MemoryPreferenceStore;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);
   await prefs.set('token', backend.store.issueToken('10001'));

@@ -1,28 +1,22 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, LoginTokenInvalid } from '../application/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { fileStore } from '../platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { setTokenStore, type TokenStore } from '../platform/token_store';
-import { startTestBackend, type TestBackend } from '../test/backend';
+import { serveTestBackend } from '../test/backend';
 import type { Fault } from '../../server/store';
-import { HttpShareInstance, networkGet, networkPost, request } from './http_client';
+import { networkGet, networkPost, request } from './http_client';
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let prefs: MemoryPreferenceStore;
 let toasts: string[];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);
   toasts = [];

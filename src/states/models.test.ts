@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, TabIndexChangeEvent } from '../application/events';
 import { JMLinkContext } from '../application/jmlink_context';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { HttpShareInstance } from '../requests/http_client';
-import { startTestBackend, type TestBackend } from '../test/backend';
+import { serveTestBackend } from '../test/backend';
 import { UserInfoEntity } from '../entity/user_info_entity';
 import { IndexModel } from './index_model';
 import { MessageNoticeModel } from './message_notice_model';
@@ -67,17 +66,11 @@ describe('MessageNoticeModel', () => {
 });
 
 describe('ProfileModel against the stand-in backend', () => {
-  let backend: TestBackend;
+  const backend = serveTestBackend();
   let prefs: MemoryPreferenceStore;
   const toasts: string[] = [];
 
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
   beforeEach(async () => {
-    backend.store.reset();
-    HttpShareInstance.resetForTests();
     prefs = new MemoryPreferenceStore();
     setPreferenceStore(prefs);
     toasts.length = 0;

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';
-import { HttpShareInstance } from '../requests/http_client';
-import { startTestBackend, type TestBackend } from '../test/backend';
+import { serveTestBackend } from '../test/backend';
 import { SearchModel, SortType } from './search_model';
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   vi.spyOn(EasyLoading, 'showToast').mockImplementation(() => {});
 });
 

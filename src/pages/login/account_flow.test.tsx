@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { JMessageContext } from '../../application/jmessage_context';
 import { setImService, StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
-import { HttpShareInstance } from '../../requests/http_client';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { PageStack } from '../../router/page_stack';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { serveTestBackend } from '../../test/backend';
 import { ForgetPage } from './forget_page';
 import { LoginPage } from './login_page';
 import { LoginSuccessPage } from './login_success_page';
@@ -17,22 +16,13 @@ import { RegisterPage } from './register_page';
 import { LoginModel, type RequestMap } from './states/login_model';
 import { handOver, takeOver } from './states/verified_code';
 
-// The version endpoint reads package.json from disk, which the page environment cannot; these tests do not need it.
-vi.mock('../../../server/routes/app_version', () => ({ appVersionRoutes: () => {} }));
-
-let backend: TestBackend;
+const backend = serveTestBackend();
 let models: AppModels;
 let im: StandInImService;
 let pushes: Array<{ path: string; extras: unknown }>;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   JMessageContext.resetForTests();
   im = new StandInImService();
   setImService(im);

@@ -1,30 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { JMessageContext } from '../../application/jmessage_context';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { setImService, StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
-import { HttpShareInstance } from '../../requests/http_client';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { serveTestBackend } from '../../test/backend';
 import { LoginPage, loginRuleHolds, type LoginPageProps } from './login_page';
 
-// The version endpoint reads package.json from disk, which the page environment cannot; these tests do not need it.
-vi.mock('../../../server/routes/app_version', () => ({ appVersionRoutes: () => {} }));
-
-let backend: TestBackend;
+const backend = serveTestBackend();
 let models: AppModels;
 let im: StandInImService;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   JMessageContext.resetForTests();
   im = new StandInImService();
   setImService(im);

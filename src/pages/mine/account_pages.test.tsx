@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ApplicationContext } from '../../application/application_context';
@@ -6,11 +6,10 @@ import { UserInfoEntity } from '../../entity/user_info_entity';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { setImagePicker, StandInImagePicker } from '../../platform/image_picker';
 import { preferences } from '../../platform/preferences';
-import { HttpShareInstance } from '../../requests/http_client';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { MineModel } from '../../states/mine_model';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { serveTestBackend } from '../../test/backend';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { AboutUs } from './about_us';
@@ -20,21 +19,12 @@ import { PersonalDetail } from './personal_detail';
 import { maskPhone } from './phone_mask';
 import { SettingsPage } from './settings_page';
 
-// The version endpoint reads package.json from disk, which the page environment cannot; these tests do not need it.
-vi.mock('../../../server/routes/app_version', () => ({ appVersionRoutes: () => {} }));
-
-let backend: TestBackend;
+const backend = serveTestBackend();
 let models: AppModels;
 let toasts: string[];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   models = new AppModels();
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((text: string) => void toasts.push(text));

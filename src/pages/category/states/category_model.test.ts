@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { HttpShareInstance } from '../../../requests/http_client';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { serveTestBackend } from '../../../test/backend';
 import { CategoryModel } from './category_model';
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   vi.spyOn(EasyLoading, 'showToast').mockImplementation(() => {});
 });
 

@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { EstimatingTextMeasurer, type TextLayout, type TextMeasurer } from '../../../platform/text_measure';
-import { HttpShareInstance } from '../../../requests/http_client';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { serveTestBackend } from '../../../test/backend';
 import { GoodsCommentModel, ReplyFold } from './goods_comment_model';
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let toasts: string[];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
 });

@@ -1,27 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsDetailEntity } from '../../../entity/goods_detail_entity';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { HttpShareInstance } from '../../../requests/http_client';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { serveTestBackend } from '../../../test/backend';
 import { Toast } from '../../../widgets/toast';
 import { goodsData } from '../../../../server/routes/goods';
 import { formatNum, GoodsDetailModel, parseDateTime } from './goods_detail_model';
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let toasts: string[];
 let cards: string[];
 let prefs: MemoryPreferenceStore;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);
   toasts = [];

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { HttpShareInstance } from '../../../requests/http_client';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { serveTestBackend } from '../../../test/backend';
 import { HomeModel } from './home_model';
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 const toasts: string[] = [];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   toasts.length = 0;
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
 });

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
 import { preferences } from '../../../platform/preferences';
-import { HttpShareInstance } from '../../../requests/http_client';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { serveTestBackend } from '../../../test/backend';
 import { AccountRequestError, INVITE_CODE_KEY, LoginModel } from './login_model';
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
 });
 
 /** The next answer of `path` is exactly `body`. */

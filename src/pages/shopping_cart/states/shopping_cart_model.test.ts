@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { HttpShareInstance } from '../../../requests/http_client';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { serveTestBackend } from '../../../test/backend';
 import { Toast } from '../../../widgets/toast';
 import { cartData } from '../../../../server/routes/cart';
 import { ShoppingCartModel } from './shopping_cart_model';
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let toasts: string[];
 let cards: string[];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(async () => {
-  backend.store.reset();
-  HttpShareInstance.resetForTests();
   const prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);
   await prefs.set('token', backend.store.issueToken('10001'));
