@@ -73,11 +73,32 @@ export function routeOf(entry: StackEntry): { handler: Route; match: RouteMatch 
   return match ? { handler: match.handler, match } : null;
 }
 
+const backHandlers: Array<() => void> = [];
+
+/**
+ * A dialog over the pages takes the back button while it is up (the newest one first); the
+ * result gives it back.
+ */
+export function takeBackButton(handler: () => void): () => void {
+  backHandlers.push(handler);
+  return () => {
+    const i = backHandlers.lastIndexOf(handler);
+    if (i >= 0) backHandlers.splice(i, 1);
+  };
+}
+
+/** What the back button does: the newest dialog's handler, else close the top page, else leave. */
+export function handleBackButton(s: PageStack, exit: () => void): void {
+  const dialog = backHandlers[backHandlers.length - 1];
+  if (dialog) dialog();
+  else if (s.canPop) s.pop();
+  else exit();
+}
+
 /** The Android back button closes the top page; on the first page it leaves the app. */
 function listenToBackButton(s: PageStack): void {
   if (!isNative()) return;
-  void App.addListener('backButton', () => {
-    if (s.canPop) s.pop();
-    else void App.exitApp();
-  }).catch((e: unknown) => log('返回键监听失败: ', describeError(e)));
+  void App.addListener('backButton', () => handleBackButton(s, () => void App.exitApp())).catch((e: unknown) =>
+    log('返回键监听失败: ', describeError(e)),
+  );
 }

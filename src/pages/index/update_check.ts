@@ -13,7 +13,8 @@ const VERSION_TEXT = /^[0-9A-Za-z._-]{1,32}$/;
 
 /** What the update check shows; the real dialogs load only when an update is offered. */
 export interface UpdateUi {
-  askUpdate(offer: { title: string; message: string; enforced: boolean }): Promise<'later' | 'update'>;
+  /** 'dismissed': closed with the back button (never for an enforced update). */
+  askUpdate(offer: { title: string; message: string; enforced: boolean }): Promise<'later' | 'update' | 'dismissed'>;
   showProgress(): { set(progress: number): void; hide(): void };
   toast(text: string): void;
 }
@@ -123,6 +124,7 @@ export async function checkVersion(now: () => Date = () => new Date()): Promise<
       enforced,
     });
     log(choice);
+    if (choice === 'dismissed') return;
     if (choice === 'later') {
       if (!enforced) await preferences().set(UPDATE_FLAG_KEY, dayFlag(version, now()));
       return;

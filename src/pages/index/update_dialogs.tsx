@@ -1,5 +1,6 @@
 import { Dialog, ProgressBar } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { takeBackButton } from '../../router/app_navigator';
 import { Toast } from '../../widgets/toast';
 import type { UpdateUi } from './update_check';
 import './update_dialogs.css';
@@ -36,6 +37,16 @@ function ProgressBody({ store }: { store: ReturnType<typeof progressStore> }) {
 export const updateDialogs: UpdateUi = {
   askUpdate({ title, message, enforced }) {
     return new Promise((resolve) => {
+      // Back closes the offer like any dialog; an enforced one stays.
+      const releaseBack = takeBackButton(() => {
+        if (enforced) return;
+        finish('dismissed');
+      });
+      const finish = (choice: 'later' | 'update' | 'dismissed') => {
+        releaseBack();
+        handler.close();
+        resolve(choice);
+      };
       const handler = Dialog.show({
         title,
         content: <div className="upd-message">{message}</div>,
@@ -45,8 +56,8 @@ export const updateDialogs: UpdateUi = {
           [
             enforced
               ? { key: 'none', text: '', disabled: true, className: 'upd-empty' }
-              : { key: 'later', text: '暂不更新', className: 'upd-later', onClick: () => (handler.close(), resolve('later')) },
-            { key: 'update', text: '更新', bold: true, className: 'upd-now', onClick: () => (handler.close(), resolve('update')) },
+              : { key: 'later', text: '暂不更新', className: 'upd-later', onClick: () => finish('later') },
+            { key: 'update', text: '更新', bold: true, className: 'upd-now', onClick: () => finish('update') },
           ],
         ],
       });
@@ -55,7 +66,15 @@ export const updateDialogs: UpdateUi = {
   showProgress() {
     const store = progressStore();
     const handler = Dialog.show({ content: <ProgressBody store={store} />, closeOnMaskClick: false, actions: [] });
-    return { set: (p: number) => store.set(p), hide: () => handler.close() };
+    // The download cannot be dismissed; back does nothing while it runs.
+    const releaseBack = takeBackButton(() => {});
+    return {
+      set: (p: number) => store.set(p),
+      hide: () => {
+        releaseBack();
+        handler.close();
+      },
+    };
   },
   toast: (text) => void Toast.showToast(text).catch(() => {}),
 };

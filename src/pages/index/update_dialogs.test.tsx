@@ -1,0 +1,51 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { handleBackButton } from '../../router/app_navigator';
+import type { PageStack } from '../../router/page_stack';
+import { updateDialogs } from './update_dialogs';
+
+/** The dialogs fade out after closing; each case starts once the last one has gone. */
+const noDialog = () => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 2000 });
+
+const stack = () => ({ canPop: true, pop: vi.fn() }) as unknown as PageStack & { pop: ReturnType<typeof vi.fn> };
+
+describe('the update dialogs and the back button', () => {
+  it('back closes an offer that may be put off, without closing the page below', async () => {
+    const s = stack();
+    const choice = updateDialogs.askUpdate({ title: '发现新版本', message: '修复问题', enforced: false });
+    await screen.findByText('暂不更新');
+    act(() => handleBackButton(s, () => {}));
+    await expect(choice).resolves.toBe('dismissed');
+    expect(s.pop).not.toHaveBeenCalled();
+    // Once the dialog is gone, back closes pages again.
+    handleBackButton(s, () => {});
+    expect(s.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('an enforced offer stays through back, and its only action is "更新"', async () => {
+    await noDialog();
+    const s = stack();
+    const exit = vi.fn();
+    const choice = updateDialogs.askUpdate({ title: '必须更新', message: '重要修复', enforced: true });
+    await screen.findByText('更新');
+    expect(screen.queryByText('暂不更新')).toBeNull();
+    act(() => handleBackButton(s, exit));
+    expect([s.pop.mock.calls.length, exit.mock.calls.length]).toEqual([0, 0]);
+    act(() => screen.getByText('更新').click());
+    await expect(choice).resolves.toBe('update');
+  });
+
+  it('the progress dialog takes back while the download runs', async () => {
+    await noDialog();
+    const s = stack();
+    const progress = updateDialogs.showProgress();
+    await screen.findByText('正在下载升级包...');
+    act(() => progress.set(55));
+    await waitFor(() => expect(screen.getByText('55/100')).toBeTruthy());
+    handleBackButton(s, () => {});
+    expect(s.pop).not.toHaveBeenCalled();
+    act(() => progress.hide());
+    handleBackButton(s, () => {});
+    expect(s.pop).toHaveBeenCalledTimes(1);
+  });
+});
