@@ -1,11 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { handleBackButton } from '../../router/app_navigator';
 import type { PageStack } from '../../router/page_stack';
 import { updateDialogs } from './update_dialogs';
 
-/** The dialogs fade out after closing; each case starts once the last one has gone. */
-const noDialog = () => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 2000 });
+/** The newest dialog (earlier ones may still be fading out). */
+const newest = () => {
+  const all = document.querySelectorAll<HTMLElement>('.adm-dialog');
+  return all[all.length - 1];
+};
 
 const stack = () => ({ canPop: true, pop: vi.fn() }) as unknown as PageStack & { pop: ReturnType<typeof vi.fn> };
 
@@ -23,20 +26,18 @@ describe('the update dialogs and the back button', () => {
   });
 
   it('an enforced offer stays through back, and its only action is "更新"', async () => {
-    await noDialog();
     const s = stack();
     const exit = vi.fn();
     const choice = updateDialogs.askUpdate({ title: '必须更新', message: '重要修复', enforced: true });
-    await screen.findByText('更新');
-    expect(screen.queryByText('暂不更新')).toBeNull();
+    await screen.findByText('必须更新');
+    expect(within(newest()).queryByText('暂不更新')).toBeNull();
     act(() => handleBackButton(s, exit));
     expect([s.pop.mock.calls.length, exit.mock.calls.length]).toEqual([0, 0]);
-    act(() => screen.getByText('更新').click());
+    act(() => within(newest()).getByText('更新').click());
     await expect(choice).resolves.toBe('update');
   });
 
   it('the progress dialog takes back while the download runs', async () => {
-    await noDialog();
     const s = stack();
     const progress = updateDialogs.showProgress();
     await screen.findByText('正在下载升级包...');
