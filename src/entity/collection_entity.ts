@@ -1,14 +1,5 @@
 import { JsonEntity } from './entity_json';
-import {
-  asJsonObject,
-  putList,
-  readBool,
-  readDouble,
-  readInt,
-  readList,
-  readString,
-  type JsonObject,
-} from './strict_json';
+import { asJsonObject, readDouble, readInt, readString, type JsonObject, readPage, writePage } from './strict_json';
 
 /** One page of favourites ("/api/mobile/collect/list"). */
 export class CollectionEntity extends JsonEntity {
@@ -19,22 +10,11 @@ export class CollectionEntity extends JsonEntity {
   items: CollectionItems[] | null = null;
 
   static fromJson(json: unknown): CollectionEntity {
-    const o = asJsonObject(json, 'CollectionEntity');
-    const e = new CollectionEntity();
-    e.page = readInt(o, 'page');
-    e.pageSize = readInt(o, 'pageSize');
-    e.footer = readBool(o, 'footer');
-    e.items = readList(o, 'items', CollectionItems.fromJson);
-    return e;
+    return readPage(new CollectionEntity(), json, 'CollectionEntity', CollectionItems.fromJson);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    out.page = this.page;
-    out.pageSize = this.pageSize;
-    out.footer = this.footer;
-    putList(out, 'items', this.items);
-    return out;
+    return writePage(this);
   }
 }
 

@@ -1,15 +1,5 @@
 import { JsonEntity } from './entity_json';
-import {
-  asJsonObject,
-  putList,
-  readBool,
-  readDouble,
-  readInt,
-  readList,
-  readString,
-  readUntypedList,
-  type JsonObject,
-} from './strict_json';
+import { asJsonObject, readDouble, readInt, readString, readUntypedList, type JsonObject, readPage, writePage } from './strict_json';
 
 /** One selected goods of the home page. */
 export class HomeRecommendProductsItems extends JsonEntity {
@@ -66,21 +56,10 @@ export class HomeRecommendProductsEntity extends JsonEntity {
   items: HomeRecommendProductsItems[] | null = null;
 
   static fromJson(json: unknown): HomeRecommendProductsEntity {
-    const o = asJsonObject(json, 'HomeRecommendProductsEntity');
-    const e = new HomeRecommendProductsEntity();
-    e.page = readInt(o, 'page');
-    e.pageSize = readInt(o, 'pageSize');
-    e.footer = readBool(o, 'footer');
-    e.items = readList(o, 'items', HomeRecommendProductsItems.fromJson);
-    return e;
+    return readPage(new HomeRecommendProductsEntity(), json, 'HomeRecommendProductsEntity', HomeRecommendProductsItems.fromJson);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    out.page = this.page;
-    out.pageSize = this.pageSize;
-    out.footer = this.footer;
-    putList(out, 'items', this.items);
-    return out;
+    return writePage(this);
   }
 }

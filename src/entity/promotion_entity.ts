@@ -1,17 +1,5 @@
 import { JsonEntity } from './entity_json';
-import {
-  asJsonObject,
-  putList,
-  putObject,
-  readBool,
-  readDouble,
-  readInt,
-  readList,
-  readObject,
-  readString,
-  readStringList,
-  type JsonObject,
-} from './strict_json';
+import { asJsonObject, putObject, readBool, readDouble, readInt, readObject, readString, readStringList, type JsonObject, readPage, writePage } from './strict_json';
 
 /** One activity (`data` of "/api/mobile/activity/" + the activity type). */
 export class PromotionDetailEntity extends JsonEntity {
@@ -96,22 +84,11 @@ export class PromotionListEntity extends JsonEntity {
   items: PromotionListItems[] | null = null;
 
   static fromJson(json: unknown): PromotionListEntity {
-    const o = asJsonObject(json, 'PromotionListEntity');
-    const e = new PromotionListEntity();
-    e.page = readInt(o, 'page');
-    e.pageSize = readInt(o, 'pageSize');
-    e.footer = readBool(o, 'footer');
-    e.items = readList(o, 'items', PromotionListItems.fromJson);
-    return e;
+    return readPage(new PromotionListEntity(), json, 'PromotionListEntity', PromotionListItems.fromJson);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    out.page = this.page;
-    out.pageSize = this.pageSize;
-    out.footer = this.footer;
-    putList(out, 'items', this.items);
-    return out;
+    return writePage(this);
   }
 }
 

@@ -1,15 +1,5 @@
 import { JsonEntity } from './entity_json';
-import {
-  asJsonObject,
-  putList,
-  readBool,
-  readDouble,
-  readInt,
-  readList,
-  readNum,
-  readString,
-  type JsonObject,
-} from './strict_json';
+import { asJsonObject, putList, readBool, readDouble, readInt, readList, readNum, readString, type JsonObject, readPage, writePage } from './strict_json';
 
 /** The user's sales-manager application ("/api/mobile/sales/manager/status"). */
 export class SalesManagerStatusEntity extends JsonEntity {
@@ -150,22 +140,11 @@ export class SalesManagerSettleListEntity extends JsonEntity {
   items: SalesManagerSettleListItems[] | null = null;
 
   static fromJson(json: unknown): SalesManagerSettleListEntity {
-    const o = asJsonObject(json, 'SalesManagerSettleListEntity');
-    const e = new SalesManagerSettleListEntity();
-    e.page = readInt(o, 'page');
-    e.pageSize = readInt(o, 'pageSize');
-    e.footer = readBool(o, 'footer');
-    e.items = readList(o, 'items', SalesManagerSettleListItems.fromJson);
-    return e;
+    return readPage(new SalesManagerSettleListEntity(), json, 'SalesManagerSettleListEntity', SalesManagerSettleListItems.fromJson);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    out.page = this.page;
-    out.pageSize = this.pageSize;
-    out.footer = this.footer;
-    putList(out, 'items', this.items);
-    return out;
+    return writePage(this);
   }
 }
 

@@ -1,17 +1,5 @@
 import { JsonEntity } from './entity_json';
-import {
-  asJsonObject,
-  putList,
-  putObject,
-  readBool,
-  readDouble,
-  readInt,
-  readList,
-  readObject,
-  readString,
-  readUntypedList,
-  type JsonObject,
-} from './strict_json';
+import { asJsonObject, putList, putObject, readBool, readDouble, readInt, readList, readObject, readString, readUntypedList, type JsonObject, readPage, writePage } from './strict_json';
 
 /** The search start page (`data` of "/api/mobile/search/index"). */
 export class SearchPageEntity extends JsonEntity {
@@ -106,22 +94,11 @@ export class SearchResultEntity extends JsonEntity {
   items: SearchResultItems[] | null = null;
 
   static fromJson(json: unknown): SearchResultEntity {
-    const o = asJsonObject(json, 'SearchResultEntity');
-    const e = new SearchResultEntity();
-    e.page = readInt(o, 'page');
-    e.pageSize = readInt(o, 'pageSize');
-    e.footer = readBool(o, 'footer');
-    e.items = readList(o, 'items', SearchResultItems.fromJson);
-    return e;
+    return readPage(new SearchResultEntity(), json, 'SearchResultEntity', SearchResultItems.fromJson);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    out.page = this.page;
-    out.pageSize = this.pageSize;
-    out.footer = this.footer;
-    putList(out, 'items', this.items);
-    return out;
+    return writePage(this);
   }
 }
 

@@ -1,15 +1,5 @@
 import { JsonEntity } from './entity_json';
-import {
-  asJsonList,
-  asJsonObject,
-  putList,
-  readBool,
-  readInt,
-  readList,
-  readNum,
-  readString,
-  type JsonObject,
-} from './strict_json';
+import { asJsonList, asJsonObject, readBool, readInt, readNum, readString, type JsonObject, readPage, writePage } from './strict_json';
 
 /** One page of the user's team members ("/api/mobile/user/team/info"). */
 export class myTeamListEntity extends JsonEntity {
@@ -20,22 +10,11 @@ export class myTeamListEntity extends JsonEntity {
   items: MyTeamListItems[] | null = null;
 
   static fromJson(json: unknown): myTeamListEntity {
-    const o = asJsonObject(json, 'myTeamListEntity');
-    const e = new myTeamListEntity();
-    e.page = readInt(o, 'page');
-    e.pageSize = readInt(o, 'pageSize');
-    e.footer = readBool(o, 'footer');
-    e.items = readList(o, 'items', MyTeamListItems.fromJson);
-    return e;
+    return readPage(new myTeamListEntity(), json, 'myTeamListEntity', MyTeamListItems.fromJson);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    out.page = this.page;
-    out.pageSize = this.pageSize;
-    out.footer = this.footer;
-    putList(out, 'items', this.items);
-    return out;
+    return writePage(this);
   }
 }
 
@@ -115,22 +94,11 @@ export class MyCommunityListEntity extends JsonEntity {
   items: MCItems[] | null = null;
 
   static fromJson(json: unknown): MyCommunityListEntity {
-    const o = asJsonObject(json, 'MyCommunityListEntity');
-    const e = new MyCommunityListEntity();
-    e.page = readInt(o, 'page');
-    e.pageSize = readInt(o, 'pageSize');
-    e.footer = readBool(o, 'footer');
-    e.items = readList(o, 'items', MCItems.fromJson);
-    return e;
+    return readPage(new MyCommunityListEntity(), json, 'MyCommunityListEntity', MCItems.fromJson);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    out.page = this.page;
-    out.pageSize = this.pageSize;
-    out.footer = this.footer;
-    putList(out, 'items', this.items);
-    return out;
+    return writePage(this);
   }
 }
 
@@ -195,12 +163,7 @@ export class QELRecordEntity extends JsonEntity {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    out.page = this.page;
-    out.pageSize = this.pageSize;
-    out.footer = this.footer;
-    putList(out, 'items', this.items);
-    return out;
+    return writePage(this);
   }
 }
 
