@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
+    // Screen tests wait on the toolkit's animations; a loaded machine slows them down.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

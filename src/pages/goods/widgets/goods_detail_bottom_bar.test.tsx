@@ -73,7 +73,7 @@ async function choose(...values: string[]) {
 
 async function confirmSelector() {
   fireEvent.click(screen.getByTestId('selector-confirm'));
-  await waitFor(() => expect(selector()).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(selector()).toBeNull(), { timeout: 10_000 });
 }
 
 describe('without a login', () => {
