@@ -57,7 +57,19 @@ export class ApplicationContext {
     }
   }
 
-  async getPackageInfo(): Promise<void> {
-    this.packageInfo = await readPackageInfo();
+  private packageInfoRead: Promise<void> | null = null;
+
+  /** Reads the package information once; later callers share the same read. */
+  getPackageInfo(): Promise<void> {
+    this.packageInfoRead ??= readPackageInfo().then(
+      (info) => {
+        this.packageInfo = info;
+      },
+      (e: unknown) => {
+        this.packageInfoRead = null;
+        throw e;
+      },
+    );
+    return this.packageInfoRead;
   }
 }
