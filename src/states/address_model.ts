@@ -82,6 +82,11 @@ export class AddressModel {
     }
   }
 
+  /** The entry picked for an order (the address book's pick mode). */
+  selectAddress(id: number): void {
+    this.selectedAddressId = id;
+  }
+
   /** Saves a new entry; answers the answer's data (1 for a saved entry), or null. */
   async addAddress(params: AddressSaveParams): Promise<unknown> {
     return request(apiUrl('address/save'), 'post', { params: { ...params } });
