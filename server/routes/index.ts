@@ -21,7 +21,9 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { goodsRoutes } from './goods';
+import { orderRoutes } from './order';
+import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes, goodsRoutes, cartRoutes];
+export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes, goodsRoutes, cartRoutes, orderRoutes, paymentRoutes];

@@ -26,7 +26,7 @@ describe('addToCart', () => {
   it('sends the four values and shows "添加购物车成功"', async () => {
     expect(await new ShoppingCartModel().addToCart({ goodsId: 9001, productId: 900101, number: 2, activityId: null })).toBe(true);
     expect(cards).toEqual(['添加购物车成功']);
-    expect(cartData(backend.store).lines.map((l) => [l.goodsId, l.productId, l.number, l.activityId])).toEqual([[9001, 900101, 2, null]]);
+    expect(cartData(backend.store).lines.filter((l) => l.goodsId === 9001).map((l) => [l.goodsId, l.productId, l.number, l.activityId])).toEqual([[9001, 900101, 2, null]]);
   });
 
   it('a refusal shows only the server message', async () => {
@@ -39,10 +39,10 @@ describe('updateCartItem', () => {
   it('changes the line and reads the cart again; a refusal answers false', async () => {
     const model = new ShoppingCartModel();
     await model.addToCart({ goodsId: 9001, productId: 900101, number: 1, activityId: null });
-    const id = cartData(backend.store).lines[0].id;
+    const id = cartData(backend.store).lines.find((l) => l.goodsId === 9001)!.id;
     expect(await model.updateCartItem({ id, productId: 900105, specifications: ['L', '蓝'], number: 1 })).toBe(true);
     expect(backend.store.calls.map((c) => c.path)).toContain('cart/list');
     expect(await model.updateCartItem({ id, productId: 900201, number: 1 })).toBe(false);
-    expect(cartData(backend.store).lines[0].productId).toBe(900105);
+    expect(cartData(backend.store).lines.find((l) => l.id === id)!.productId).toBe(900105);
   });
 });
