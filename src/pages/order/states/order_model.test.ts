@@ -4,13 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
 import { serveTestBackend } from '../../../test/backend';
+import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
 import { orderData } from '../../../../server/routes/order';
 import { OrderEntity } from '../../../entity/order_entity';
 import { OrderModel, isPayString } from './order_model';
 
 const backend = serveTestBackend();
 let toasts: string[];
-let bodies: Array<{ path: string; body: unknown; headers: Record<string, string> }>;
+let bodies: SentRequest[];
 
 beforeEach(async () => {
   const prefs = new MemoryPreferenceStore();
@@ -18,16 +19,7 @@ beforeEach(async () => {
   await prefs.set('token', backend.store.issueToken('10001'));
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  bodies = [];
-  const realFetch = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const req = input instanceof Request ? input : new Request(input, init);
-    const text = req.method === 'POST' ? await req.clone().text() : '';
-    const headers: Record<string, string> = {};
-    req.headers.forEach((v, k) => (headers[k] = v));
-    bodies.push({ path: new URL(req.url).pathname.replace('/api/mobile/', ''), body: text ? JSON.parse(text) : null, headers });
-    return realFetch(req);
-  });
+  bodies = recordSentRequests();
 });
 
 /** Counts the model's notifications. */
