@@ -24,7 +24,21 @@ import { catalogueRoutes } from './catalogue';
 import { collectRoutes } from './collect';
 import { goodsRoutes } from './goods';
 import { mineRoutes } from './mine';
+import { orderRoutes } from './order';
+import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes, goodsRoutes, cartRoutes, addressRoutes, collectRoutes, mineRoutes];
+export const routeModules: RouteModule[] = [
+  profileRoutes,
+  appVersionRoutes,
+  catalogueRoutes,
+  authRoutes,
+  goodsRoutes,
+  cartRoutes,
+  addressRoutes,
+  collectRoutes,
+  mineRoutes,
+  orderRoutes,
+  paymentRoutes,
+];
