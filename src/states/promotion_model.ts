@@ -62,9 +62,11 @@ export class PromotionModel {
   revision = 0;
   /** Counts goods requests; only the newest may store its answer and clear `isLoading`. */
   private listGeneration = 0;
+  /** The goods request on its way: what it asks for, and its end. */
+  private running: { key: string; done: Promise<void> } | null = null;
 
   constructor() {
-    makeAutoObservable<PromotionModel, 'listGeneration'>(this, { listGeneration: false });
+    makeAutoObservable<PromotionModel, 'listGeneration' | 'running'>(this, { listGeneration: false, running: false });
   }
 
   private notify(): void {
@@ -115,12 +117,23 @@ export class PromotionModel {
     return Promise.resolve();
   }
 
-  /** Loads goods page `page` under the current sort; page 1 starts the list again. */
+  /**
+   * Loads goods page `page` under the current sort; page 1 starts the list again. A page-1 load
+   * asking for what the running one asks for waits for it; any other supersedes it.
+   */
   async getList(): Promise<void> {
     const first = this.page === 1;
     if (this.isLoading && !first) return;
     if (!first && this.footer) return;
     const { sort, order } = sortQuery(this.sortType, this.sortOrder);
+    const key = JSON.stringify([this.activityId, this.page, this.pageSize, sort, order]);
+    if (this.isLoading && this.running?.key === key) return this.running.done;
+    const done = this.loadList(first, sort, order);
+    this.running = { key, done };
+    return done;
+  }
+
+  private async loadList(first: boolean, sort: string | null, order: string): Promise<void> {
     const generation = ++this.listGeneration;
     runInAction(() => {
       if (first) {
@@ -142,6 +155,7 @@ export class PromotionModel {
       params: { page, pageSize: this.pageSize, sort, order },
     });
     if (generation !== this.listGeneration) return;
+    this.running = null;
     let answer: PromotionListEntity | null = null;
     if (data !== null) {
       try {
