@@ -30,10 +30,15 @@ export class WithDrawModel {
   psw = '';
   /** A password check or an application is on its way. */
   submitting = false;
-  private requestKey = newRequestKey();
+  private key = newRequestKey();
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  /** The key the next application goes under. */
+  get requestKey(): string {
+    return this.key;
   }
 
   updatePsw(password: string): void {
@@ -56,11 +61,11 @@ export class WithDrawModel {
   async submitWithDraw(application: WithdrawApplication): Promise<boolean | null> {
     const reply = await request<unknown>(apiUrl('withdrawals_record/apply'), 'post', {
       fullReturn: true,
-      params: { ...application, password: this.psw, requestId: this.requestKey },
+      params: { ...application, password: this.psw, requestId: this.key },
     });
     if (!isJsonObject(reply)) return null;
     // Answered: the next application is a new one.
-    runInAction(() => (this.requestKey = newRequestKey()));
+    runInAction(() => (this.key = newRequestKey()));
     if (reply.code !== '1') return null;
     if (reply.data === 1) return true;
     EasyLoading.showToast(typeof reply.message === 'string' ? reply.message : '提现失败');
