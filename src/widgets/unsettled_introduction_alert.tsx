@@ -14,7 +14,7 @@ export const SETTLEMENT_RULES = [
 export function UnsettledIntroductionAlert({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { w, sp } = UtilTool;
   return (
-    <Mask visible={visible} onMaskClick={onClose} color="rgba(0, 0, 0, 0.55)">
+    <Mask visible={visible} onMaskClick={onClose} color="rgba(0, 0, 0, 0.55)" destroyOnClose>
       <div
         role="dialog"
         aria-label="结算规则"
