@@ -21,10 +21,24 @@ import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { collectRoutes } from './collect';
 import { goodsRoutes } from './goods';
+import { mineRoutes } from './mine';
 import { profileRoutes } from './profile';
 import { promotionRoutes } from './promotion';
 import { salesRoutes } from './sales';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes, goodsRoutes, cartRoutes, addressRoutes, promotionRoutes, salesRoutes];
+export const routeModules: RouteModule[] = [
+  profileRoutes,
+  appVersionRoutes,
+  catalogueRoutes,
+  authRoutes,
+  goodsRoutes,
+  cartRoutes,
+  addressRoutes,
+  collectRoutes,
+  mineRoutes,
+  promotionRoutes,
+  salesRoutes,
+];
