@@ -9,7 +9,7 @@ type Page<T> = { page: number; footer: boolean; items: T[] } & Record<string, un
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const GIF = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 2]);
 
-function backend(uid = '10003') {
+function backend(uid = '10000') {
   const { app, store } = createApp({ testMode: true, publicBase: 'http://127.0.0.1:4999' });
   const tokens = new Map<string, string>();
   const tokenOf = (who: string) => {
@@ -35,10 +35,10 @@ function backend(uid = '10003') {
   return { app, store, post, get, call, upload, user: () => store.users.get(uid)! };
 }
 
-const password = seedPasswords['10003'];
+const password = seedPasswords['10000'];
 const apply = (amount: string, requestId: string, extra: Record<string, unknown> = {}) => ({
   amount,
-  uid: '10003',
+  uid: '10000',
   accountType: '0',
   accountUsername: '陈晓芸',
   accountNo: 'chenxy@example.com',
@@ -51,7 +51,7 @@ describe('sales-manager status and the test switch', () => {
   it.each([
     ['10001', 2, 'LXM2025'],
     ['10002', 0, ''],
-    ['10003', 3, ''],
+    ['10000', 3, ''],
   ])('user %s starts in status %i', async (uid, status, code) => {
     const b = backend(uid);
     const data = (await b.get('sales/manager/status')).data as Record<string, unknown>;
@@ -62,7 +62,7 @@ describe('sales-manager status and the test switch', () => {
   it('the switch sets every status; a rejection carries its remark', async () => {
     const b = backend();
     for (const status of [0, 1, 2, 3, 9]) {
-      const res = await b.app.request('/api/mobile/__test/sales/manager/status', { method: 'POST', body: JSON.stringify({ uid: '10003', status, auditRemark: '照片模糊' }) });
+      const res = await b.app.request('/api/mobile/__test/sales/manager/status', { method: 'POST', body: JSON.stringify({ uid: '10000', status, auditRemark: '照片模糊' }) });
       expect(res.status).toBe(200);
       const data = (await b.get('sales/manager/status')).data as Record<string, unknown>;
       expect(data.status).toBe(status);
@@ -80,7 +80,7 @@ describe('the application with identity-card pictures', () => {
     expect(reply.code).toBe('1');
     expect(((await b.get('sales/manager/status')).data as { status: number }).status).toBe(1);
     expect((await b.app.request(new URL(front).pathname)).status).toBe(404);
-    const stored = salesData(b.store).users.get('10003')!.application;
+    const stored = salesData(b.store).users.get('10000')!.application;
     expect(stored.realName).toBe('陈晓芸');
     const own = await b.call('GET', stored.idCardFront.replace('/api/mobile/', ''));
     expect([own.status, own.headers.get('cache-control')]).toEqual([200, 'private, no-store']);
@@ -163,7 +163,7 @@ describe('withdrawal application', () => {
     const b = backend();
     const [x, y] = await Promise.all([b.post('withdrawals_record/apply', apply('200', 'key-same-0001')), b.post('withdrawals_record/apply', apply('200', 'key-same-0001'))]);
     expect([x.data, y.data]).toEqual([1, 1]);
-    expect(salesData(b.store).users.get('10003')!.withdrawals.filter((w) => w.amountFen === 20000 && w.status === 0)).toHaveLength(1);
+    expect(salesData(b.store).users.get('10000')!.withdrawals.filter((w) => w.amountFen === 20000 && w.status === 0)).toHaveLength(1);
   });
 
   it('requests running together never take more than the balance', async () => {
@@ -201,7 +201,7 @@ describe('withdrawal application', () => {
 
   it('refuses amounts above 50000 when the balance allows them', async () => {
     const b = backend();
-    const s = salesData(b.store).users.get('10003')!;
+    const s = salesData(b.store).users.get('10000')!;
     s.ledger.unsettledFen = 80_000_00;
     expect((await b.post('withdrawals_record/apply', apply('50000.01', 'key-limit-001'))).message).toBe('提现金额不得大于5万');
     expect((await b.post('withdrawals_record/apply', apply('50000', 'key-limit-002'))).code).toBe('1');

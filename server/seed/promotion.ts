@@ -98,6 +98,6 @@ export function seedPromotionPurchases(): Map<string, Map<number, number>> {
     ['10001', new Map([[7, 0], [8, 1]])],
     // The second demo user has used the first-order gift and every invite-new chance.
     ['10002', new Map([[7, 1], [8, 3]])],
-    ['10003', new Map([[7, 0], [8, 0]])],
+    ['10000', new Map([[7, 0], [8, 0]])],
   ]);
 }

@@ -133,7 +133,7 @@ export function seedSalesUsers(): Map<string, SeedSalesUser> {
     // Has not bought the gift pack.
     ['10002', account({ ...NO_APPLICATION, status: 0 }, 0, 0, 2, [], [], 1)],
     // May apply; already earns (two pages of income and of settlements).
-    ['10003', account({ ...NO_APPLICATION, status: 3 }, 268000, 26, 3, Array.from({ length: 20 }, () => 6000), [7525, 7525], 100)],
+    ['10000', account({ ...NO_APPLICATION, status: 3 }, 268000, 26, 3, Array.from({ length: 20 }, () => 6000), [7525, 7525], 100)],
   ]);
 }
 

@@ -83,7 +83,7 @@ export const seedUsers: SeedUser[] = [
   },
   {
     // A buyer who may apply to the sales-manager programme and already earns cash income.
-    uid: '10003',
+    uid: '10000',
     userName: 'u13700137000',
     phoneNumber: '13700137000',
     nickName: '陈晓芸',
@@ -101,10 +101,10 @@ export const seedUsers: SeedUser[] = [
     qelValue: 86.5,
     accountNo: 'chenxy@example.com',
     accountUsername: '陈晓芸',
-    income: { qelTotal: 86.5, cnyTotal: 2680, unsettledAmount: seedCashBalance('10003').unsettledAmount },
+    income: { qelTotal: 86.5, cnyTotal: 2680, unsettledAmount: seedCashBalance('10000').unsettledAmount },
     team: { general: 9, am_1: 1, am_2: 0 },
     community: null,
     customizeCommunity: null,
-    ...seedCashBalance('10003'),
+    ...seedCashBalance('10000'),
   },
 ];

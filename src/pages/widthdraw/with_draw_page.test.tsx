@@ -26,7 +26,7 @@ beforeEach(() => {
 function open(unsettledAmount: number | null) {
   const models = new AppModels();
   models.profileModel.user = Object.assign(new UserInfoEntity(), {
-    uid: '10003',
+    uid: '10000',
     phoneNumber: '13700137000',
     realName: '陈晓芸',
     accountNo: 'chenxy@example.com',

@@ -20,11 +20,11 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await login('10003');
+  await login('10000');
 });
 
 function setStatus(status: number, auditRemark = '') {
-  const s = salesData(backend.store).users.get('10003')!;
+  const s = salesData(backend.store).users.get('10000')!;
   s.application = { ...s.application, status, auditRemark, invitationCode: status === 2 ? 'CXY2026' : '' };
 }
 

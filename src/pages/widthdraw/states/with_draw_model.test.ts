@@ -16,16 +16,16 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);
-  await prefs.set('token', backend.store.issueToken('10003'));
+  await prefs.set('token', backend.store.issueToken('10000'));
 });
 
-const application = (amount: string) => ({ amount, uid: '10003', accountType: '0', accountUsername: '陈晓芸', accountNo: 'chenxy@example.com' });
+const application = (amount: string) => ({ amount, uid: '10000', accountType: '0', accountUsername: '陈晓芸', accountNo: 'chenxy@example.com' });
 const calls = (path: string) => backend.store.calls.filter((c) => c.path === path);
 
 describe('WithDrawModel', () => {
   it('checks the password in a POST body, never in the address', async () => {
     const m = new WithDrawModel();
-    m.updatePsw(seedPasswords['10003']);
+    m.updatePsw(seedPasswords['10000']);
     expect(await m.verifyPassword('13700137000')).toBe(true);
     const [call] = calls('account_security/check_password');
     expect([call.method, call.query]).toEqual(['POST', '']);
@@ -41,7 +41,7 @@ describe('WithDrawModel', () => {
 
   it('a double tap runs one check and one application', async () => {
     const m = new WithDrawModel();
-    m.updatePsw(seedPasswords['10003']);
+    m.updatePsw(seedPasswords['10000']);
     const closed = vi.fn();
     const outcomes = await Promise.all([m.submit(application('150.5'), '13700137000', closed), m.submit(application('150.5'), '13700137000', closed)]);
     expect(outcomes.sort()).toEqual(['applied', 'busy']);
@@ -50,16 +50,16 @@ describe('WithDrawModel', () => {
 
   it('a lost answer is retried under the same request key and files once; a new application gets a new key', async () => {
     const m = new WithDrawModel();
-    m.updatePsw(seedPasswords['10003']);
+    m.updatePsw(seedPasswords['10000']);
     const key = m.requestKey;
     backend.store.faults.push({ path: 'withdrawals_record/apply', times: 1, status: 502 });
     expect(await m.submitWithDraw(application('100'))).toBeNull();
     expect(m.requestKey).toBe(key);
     expect(await m.submitWithDraw(application('100'))).toBe(true);
-    expect([...salesData(backend.store).applications.keys()]).toEqual([`10003:${key}`]);
+    expect([...salesData(backend.store).applications.keys()]).toEqual([`10000:${key}`]);
     expect(m.requestKey).not.toBe(key);
     expect(await m.submitWithDraw(application('100'))).toBe(true);
-    expect(backend.store.users.get('10003')!.waitSettledAmount).toBe(75.25 * 2 + 200);
+    expect(backend.store.users.get('10000')!.waitSettledAmount).toBe(75.25 * 2 + 200);
   });
 
   it('a refusal with code "1" shows its message; another code answers nothing', async () => {
