@@ -119,6 +119,7 @@ export const WithDrawPage = observer(function WithDrawPage() {
       EasyLoading.showToast(refusal);
       return;
     }
+    input.current?.blur();
     setDialogAmount(text);
   };
 
@@ -167,7 +168,7 @@ export const WithDrawPage = observer(function WithDrawPage() {
               onChange={(e) => setText(formatter.filter(text, e.target.value))}
               style={{ fontSize: sp(40) }}
             />
-            <button type="button" className="wd-link" onClick={takeAll} style={{ fontSize: sp(26) }}>
+            <button type="button" className="wd-link" onMouseDown={(e) => e.preventDefault()} onClick={takeAll} style={{ fontSize: sp(26) }}>
               全部提现
             </button>
           </div>
@@ -187,6 +188,8 @@ export const WithDrawPage = observer(function WithDrawPage() {
             type="button"
             className="wd-button"
             data-testid="withdraw-submit"
+            // The field keeps its focus until the tap is done, so the button does not move under the finger.
+            onMouseDown={(e) => e.preventDefault()}
             onClick={tapWithdraw}
             style={{ width: '100%', background: text === '' ? '#999999' : '#FF416C', fontSize: sp(30) }}
           >
