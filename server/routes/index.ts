@@ -24,6 +24,8 @@ import { catalogueRoutes } from './catalogue';
 import { collectRoutes } from './collect';
 import { goodsRoutes } from './goods';
 import { mineRoutes } from './mine';
+import { orderRoutes } from './order';
+import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
 import { promotionRoutes } from './promotion';
 import { salesRoutes } from './sales';
@@ -39,6 +41,8 @@ export const routeModules: RouteModule[] = [
   addressRoutes,
   collectRoutes,
   mineRoutes,
+  orderRoutes,
+  paymentRoutes,
   promotionRoutes,
   salesRoutes,
 ];

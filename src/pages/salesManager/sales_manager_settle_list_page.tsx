@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SalesManagerSettleListItems } from '../../entity/sales_manager_entity';
-import { formatFen, yuanToFen } from '../../util/money';
+import { fenText, fenOf } from '../../util/money';
 import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
@@ -11,8 +11,8 @@ import './sales_manager.css';
 
 /** The amount a record shows: what was paid out once settled, what was asked for before. */
 export function settleAmountText(item: SalesManagerSettleListItems): string {
-  const fen = yuanToFen(item.status === 1 ? item.actualAmount : item.amount) ?? 0;
-  return `￥${formatFen(fen)}`;
+  const fen = fenOf(item.status === 1 ? item.actualAmount : item.amount) ?? 0;
+  return `￥${fenText(fen)}`;
 }
 
 function SettleRecord({ item }: { item: SalesManagerSettleListItems }) {

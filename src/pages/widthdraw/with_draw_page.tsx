@@ -7,7 +7,7 @@ import { AppRoutes } from '../../router/route';
 import { useProfileModel } from '../../states/app_models';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { MyNumberTextInputFormatter } from '../../util/input_formatter';
-import { formatFen, parseAmountFen, yuanToFen } from '../../util/money';
+import { fenText, parseAmountFen, fenOf } from '../../util/money';
 import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { UnsettledIntroductionAlert } from '../../widgets/unsettled_introduction_alert';
@@ -30,7 +30,7 @@ export function amountRefusal(amountFen: number, availableFen: number): string |
 export function wholeAmount(availableFen: number): { refusal: string } | { text: string } {
   if (availableFen < MIN_WITHDRAW_FEN) return { refusal: '提现金额不得小于100' };
   if (availableFen > MAX_WITHDRAW_FEN) return { refusal: '提现金额不得大于5万' };
-  return { text: formatFen(availableFen) };
+  return { text: fenText(availableFen) };
 }
 
 export function withdrawSuccessRoute(amount: string): string {
@@ -99,8 +99,8 @@ export const WithDrawPage = observer(function WithDrawPage() {
   const [dialogAmount, setDialogAmount] = useState<string | null>(null);
   const [rulesOpen, setRulesOpen] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const availableFen = yuanToFen(user?.unsettledAmount) ?? 0;
-  const waitFen = yuanToFen(user?.waitSettledAmount) ?? 0;
+  const availableFen = fenOf(user?.unsettledAmount) ?? 0;
+  const waitFen = fenOf(user?.waitSettledAmount) ?? 0;
 
   // Going to the background hides the keyboard: the field gives up its focus.
   useEffect(() => onAppLifecycle((s) => s === 'paused' && input.current?.blur()), []);
@@ -175,11 +175,11 @@ export const WithDrawPage = observer(function WithDrawPage() {
           <div style={{ marginTop: w(20), fontSize: sp(24), color: '#666666' }}>
             可提现金额：
             <span data-testid="withdraw-available" style={{ color: '#FF416C', fontWeight: 'bold' }}>
-              ￥{formatFen(availableFen)}
+              ￥{fenText(availableFen)}
             </span>
           </div>
           <div data-testid="withdraw-waiting" style={{ marginTop: w(10), fontSize: sp(24), color: '#999999' }}>
-            提现中：￥{formatFen(waitFen)}
+            提现中：￥{fenText(waitFen)}
           </div>
         </div>
         <div style={{ height: h(focused ? 10 : 447) }} />
