@@ -1,4 +1,5 @@
 import type { Store } from '../store';
+import { ownAddress } from './address';
 
 /** One goods line of an order. Money in fen. */
 export interface OrderLineRecord {
@@ -111,5 +112,12 @@ function seedBook(): OrderRecord[] {
 
 /** The orders the order screens follow (and the address book an order's address comes from). */
 export function orderBook(store: Store): OrderBook {
-  return store.slice<OrderBook>('orderBook', () => ({ orders: seedBook(), addressOf: () => null }));
+  return store.slice<OrderBook>('orderBook', () => ({
+    orders: seedBook(),
+    addressOf(uid, id) {
+      const e = id === null ? null : ownAddress(store, uid, id);
+      if (!e) return null;
+      return { contactName: e.contactName, contactPhone: e.contactPhone, address: [e.provinceName, e.cityName, e.countyName, e.detailAddress].map((p) => p ?? '').join('') };
+    },
+  }));
 }
