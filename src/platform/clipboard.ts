@@ -1,73 +1,60 @@
 import { isNative } from './runtime';
 
-/** The system clipboard, for text. */
+/** The system clipboard, as plain text. */
 export interface ClipboardService {
+  /** The clipboard's text; null when it holds none or cannot be read. */
+  readText(): Promise<string | null>;
   writeText(text: string): Promise<void>;
-  /** The text on the clipboard; empty when there is none or it cannot be read. */
-  readText(): Promise<string>;
 }
 
-class SystemClipboard implements ClipboardService {
+class DeviceClipboard implements ClipboardService {
+  async readText(): Promise<string | null> {
+    try {
+      if (isNative()) {
+        const { Clipboard } = await import('@capacitor/clipboard');
+        const { type, value } = await Clipboard.read();
+        return type.startsWith('text/plain') && value ? value : null;
+      }
+      const text = await navigator.clipboard?.readText();
+      return text ? text : null;
+    } catch {
+      // Refused or unavailable: nothing to offer.
+      return null;
+    }
+  }
+
   async writeText(text: string): Promise<void> {
     if (isNative()) {
       const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
       return;
     }
-    if (navigator.clipboard?.writeText) {
-      try {
-        await navigator.clipboard.writeText(text);
-        return;
-      } catch {
-        // A page without the clipboard permission falls back to the selection copy below.
-      }
-    }
-    const area = document.createElement('textarea');
-    area.value = text;
-    area.setAttribute('readonly', '');
-    area.style.position = 'fixed';
-    area.style.opacity = '0';
-    document.body.appendChild(area);
-    area.select();
-    const copied = document.execCommand('copy');
-    area.remove();
-    if (!copied) throw new Error('the clipboard cannot be written');
-  }
-
-  async readText(): Promise<string> {
-    try {
-      if (isNative()) {
-        const { Clipboard } = await import('@capacitor/clipboard');
-        const { value } = await Clipboard.read();
-        return typeof value === 'string' ? value : '';
-      }
-      return (await navigator.clipboard?.readText?.()) ?? '';
-    } catch {
-      return '';
-    }
+    await navigator.clipboard?.writeText(text);
   }
 }
 
-/** A clipboard for tests: keeps the text in memory and records what was written. */
+/** A clipboard that lives in memory (tests). */
 export class MemoryClipboard implements ClipboardService {
-  text = '';
-  readonly written: string[] = [];
+  reads = 0;
+  constructor(public text: string | null = null) {}
+
+  async readText(): Promise<string | null> {
+    this.reads++;
+    return this.text ? this.text : null;
+  }
+
   async writeText(text: string): Promise<void> {
     this.text = text;
-    this.written.push(text);
-  }
-  async readText(): Promise<string> {
-    return this.text;
   }
 }
 
-let current: ClipboardService | null = null;
+let service: ClipboardService = new DeviceClipboard();
 
 export function clipboard(): ClipboardService {
-  current ??= new SystemClipboard();
-  return current;
+  return service;
 }
 
+/** Replaces the clipboard (tests); null goes back to the device's. */
 export function setClipboard(next: ClipboardService | null): void {
-  current = next;
+  service = next ?? new DeviceClipboard();
 }

@@ -147,6 +147,10 @@ describe('AddressUtil.parseAddressFromString: edge cases', () => {
       const m = {
         reverses: 0,
         init: async () => {},
+        currentLocation: async () => null,
+        searchAround: async () => [],
+        inputTips: async () => [],
+        searchDistrict: async () => [],
         geocode: async () => [place],
         reverseGeocode: async () => {
           m.reverses++;

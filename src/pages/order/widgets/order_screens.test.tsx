@@ -336,7 +336,7 @@ describe('order detail blocks', () => {
     const view = render(<OrderDetailOrderInfoWidget orderInfo={info({ qelGenStatus: true, qelValue: 12 })} />);
     fireEvent.click(screen.getByTestId('order-sn'));
     await waitFor(() => expect(toasts).toEqual(['已复制']));
-    expect(clip.written).toEqual(['20261201102348531207']);
+    expect(clip.text).toBe('20261201102348531207');
     expect(screen.getAllByTestId('order-info-row').at(-1)?.textContent).toBe('权益TOKEN：12.0 QEL');
     view.unmount();
     render(<OrderDetailOrderInfoWidget orderInfo={info({ qelGenStatus: false })} />);
