@@ -24,8 +24,23 @@ import { catalogueRoutes } from './catalogue';
 import { collectRoutes } from './collect';
 import { goodsRoutes } from './goods';
 import { mineRoutes } from './mine';
+import { orderRoutes } from './order';
 import { orderFollowRoutes } from './order_follow';
+import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes, goodsRoutes, cartRoutes, addressRoutes, collectRoutes, mineRoutes, orderFollowRoutes];
+export const routeModules: RouteModule[] = [
+  profileRoutes,
+  appVersionRoutes,
+  catalogueRoutes,
+  authRoutes,
+  goodsRoutes,
+  cartRoutes,
+  addressRoutes,
+  collectRoutes,
+  mineRoutes,
+  orderRoutes,
+  orderFollowRoutes,
+  paymentRoutes,
+];
