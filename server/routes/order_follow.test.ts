@@ -3,7 +3,8 @@ import { OrderDetailEntity } from '../../src/entity/order_detail_entity';
 import { OrderEntity } from '../../src/entity/order_entity';
 import { createApp } from '../app';
 import { afterSaleData } from './order_follow';
-import { orderBook, type OrderRecord } from './order_book';
+import { orderData, type OrderRecord } from './order';
+import { addressData } from './address';
 
 type Reply<T = unknown> = { code: string; message: string; data: T };
 type App = ReturnType<typeof createApp>;
@@ -26,11 +27,11 @@ type Made = ReturnType<typeof setUp>;
 
 /** An order of user 10001 in the given state, with two lines (19.90 × 3 and 298.00 × 1). */
 function orderAt(made: Made, status: number): OrderRecord {
-  const book = orderBook(made.store);
-  const base = book.orders.find((o) => o.id === 3102)!;
+  const book = orderData(made.store);
+  const base = book.orders.find((o) => o.uid === '10001' && o.status === 301)!;
   const o: OrderRecord = structuredClone(base);
   o.id = 4000 + status;
-  o.orderStatus = status;
+  o.status = status;
   o.lines = [
     { ...base.lines[0], id: 60000 + status, priceFen: 1990, number: 3, aftersaleStatus: 0, aftersaleId: null, comment: 0 },
     { ...base.lines[0], id: 61000 + status, aftersaleStatus: 0, aftersaleId: null, comment: 0 },
@@ -72,8 +73,8 @@ describe('order list', () => {
 
   it('pages by 20 and says which page is the last', async () => {
     const made = setUp();
-    const base = orderBook(made.store).orders[0];
-    for (let i = 0; i < 45; i++) orderBook(made.store).orders.push({ ...structuredClone(base), id: 10000 + i, addTime: `2025-01-01 00:00:${String(i).padStart(2, '0')}` });
+    const base = orderData(made.store).orders.find((o) => o.uid === '10001' && o.status === 101)!;
+    for (let i = 0; i < 45; i++) orderData(made.store).orders.push({ ...structuredClone(base), id: 10000 + i, addTime: `2025-01-01 00:00:${String(i).padStart(2, '0')}` });
     const pages = [];
     for (const page of [1, 2, 3]) pages.push((await call<{ footer: boolean; items: unknown[] }>(made.app, 'GET', `order/list?showType=1&page=${page}&pageSize=20`, made.token)).data);
     expect(pages.map((p) => [p.items.length, p.footer])).toEqual([
@@ -94,13 +95,14 @@ describe('order list', () => {
 describe('order detail', () => {
   it('a shipped order carries its tracking; an unpaid one none; another buyer gets nothing', async () => {
     const made = setUp();
-    const shipped = new OrderDetailEntity().fromJson((await call(made.app, 'GET', 'order/detail?orderId=3102', made.token)).data);
+    const shippedId = orderData(made.store).orders.find((o) => o.uid === '10001' && o.status === 301)!.id;
+    const unpaidId = orderData(made.store).orders.find((o) => o.uid === '10001' && o.status === 101)!.id;
+    const shipped = new OrderDetailEntity().fromJson((await call(made.app, 'GET', `order/detail?orderId=${shippedId}`, made.token)).data);
     expect(shipped.expressInfo?.expTextName).toBe('顺丰速运');
-    expect(shipped.expressInfo?.data?.length).toBe(4);
     expect(shipped.orderInfo?.handleOption?.confirm).toBe(true);
-    const unpaid = (await call<{ expressInfo: unknown }>(made.app, 'GET', 'order/detail?orderId=3110', made.token)).data;
-    expect(unpaid.expressInfo).toBeNull();
-    expect((await call(made.app, 'GET', 'order/detail?orderId=3102', made.other)).code).toBe('0');
+    const unpaid = (await call<{ expressInfo?: unknown }>(made.app, 'GET', `order/detail?orderId=${unpaidId}`, made.token)).data;
+    expect(unpaid.expressInfo ?? null).toBeNull();
+    expect((await call(made.app, 'GET', `order/detail?orderId=${shippedId}`, made.other)).code).toBe('0');
   });
 });
 
@@ -110,7 +112,7 @@ describe('state changes', () => {
     const o = orderAt(made, status);
     const reply = await call(made.app, 'POST', 'order/confirm', made.token, { orderId: o.id });
     expect(reply.code).toBe('0');
-    expect(o.orderStatus).toBe(status);
+    expect(o.status).toBe(status);
   });
 
   it('receipt at 301 makes the order received and reviewable', async () => {
@@ -118,37 +120,47 @@ describe('state changes', () => {
     const o = orderAt(made, 301);
     expect(await call(made.app, 'POST', 'order/confirm', made.other, { orderId: o.id })).toMatchObject({ code: '0' });
     expect(await call(made.app, 'POST', 'order/confirm', made.token, { orderId: o.id })).toMatchObject({ code: '1', data: 1 });
-    expect(o.orderStatus).toBe(401);
+    expect(o.status).toBe(401);
     const detail = new OrderDetailEntity().fromJson((await call(made.app, 'GET', `order/detail?orderId=${o.id}`, made.token)).data);
     expect(detail.orderInfo?.handleOption?.comment).toBe(true);
   });
 
   it('the address changes only while unpaid, and only to one of the buyer’s own entries', async () => {
     const made = setUp();
-    const book = orderBook(made.store);
-    book.addressOf = (uid, id) => (uid === '10001' && id === 7 ? { contactName: '周一', contactPhone: '13700000000', address: '浙江省杭州市西湖区文三路1号' } : null);
+    const entries = addressData(made.store).entries;
+    const mine = entries.filter((e) => e.uid === '10001').at(-1)!;
+    const theirs = entries.find((e) => e.uid === '10002')!;
     const paid = orderAt(made, 201);
-    expect((await call(made.app, 'POST', 'order/update/address', made.token, { orderId: paid.id, addressId: 7 })).code).toBe('0');
+    expect((await call(made.app, 'POST', 'order/update/address', made.token, { orderId: paid.id, addressId: mine.id })).code).toBe('0');
     const unpaid = orderAt(made, 101);
-    expect((await call(made.app, 'POST', 'order/update/address', made.token, { orderId: unpaid.id, addressId: 8 })).code).toBe('0');
-    expect(await call(made.app, 'POST', 'order/update/address', made.token, { orderId: unpaid.id, addressId: 7 })).toMatchObject({ code: '1', data: 1 });
-    expect([unpaid.consignee, unpaid.mobile, unpaid.address]).toEqual(['周一', '13700000000', '浙江省杭州市西湖区文三路1号']);
+    expect((await call(made.app, 'POST', 'order/update/address', made.token, { orderId: unpaid.id, addressId: theirs.id })).code).toBe('0');
+    expect(await call(made.app, 'POST', 'order/update/address', made.token, { orderId: unpaid.id, addressId: mine.id })).toMatchObject({ code: '1', data: 1 });
+    expect([unpaid.consignee, unpaid.mobile, unpaid.address]).toEqual([mine.contactName, mine.contactPhone, `${mine.provinceName}${mine.cityName}${mine.countyName}${mine.detailAddress}`]);
   });
 
-  it('the test switch moves an order to 201, 301 or 401 only; shipping gives it a tracking number', async () => {
+  it('the test switches move an order to 201, 301 or 401 only, and decide a refund', async () => {
     const made = setUp();
     const o = orderAt(made, 101);
-    expect((await call(made.app, 'POST', '__test/order/status', undefined, { orderId: o.id, status: 202 })).code).toBe('400');
-    expect((await call(made.app, 'POST', '__test/order/status', undefined, { orderId: o.id, status: 301 })).code).toBe('1');
-    expect([o.orderStatus, typeof o.shipSn]).toEqual([301, 'string']);
+    Object.assign(o, { express: null });
+    const sw = (path: string, data: unknown) => made.app.request(`/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
+    expect((await sw('order/status', { orderId: o.id, status: 202 })).status).toBe(400);
+    expect((await sw('order/status', { orderId: o.id, status: 301 })).status).toBe(200);
+    expect([o.status, o.express?.data.length]).toEqual([301, 4]);
+    expect((await sw('order/status', { orderId: o.id, status: 401 })).status).toBe(200);
+    expect([o.status, o.express?.data[0].context]).toEqual([401, `快件已签收，签收人：${o.consignee}`]);
+    const submitted = await call<{ id: number }>(made.app, 'POST', 'aftersale/submit', made.token, { type: 1, orderGoodsId: o.lines[0].id, reason: '其他', amount: 1 });
+    expect((await sw('aftersale/status', { id: submitted.data.id, status: 4, comment: '已超过退款期限' })).status).toBe(200);
+    expect(o.lines[0].aftersaleStatus).toBe(4);
+    const detail = await call<{ aftersale: { comment: string } }>(made.app, 'GET', `aftersale/detail?id=${submitted.data.id}`, made.token);
+    expect(detail.data.aftersale.comment).toBe('已超过退款期限');
     const plain = createApp();
-    const res = await plain.app.request('/api/mobile/__test/order/status', { method: 'POST', body: '{}' });
+    const res = await plain.app.request('/__test/order/status', { method: 'POST', body: '{}' });
     expect(res.status).toBe(404);
   });
 });
 
 describe('reviews', () => {
-  it('one per line, only once received, with the buyer’s own uploads only', async () => {
+  it('one per line, only once received, with pictures uploaded here only', async () => {
     const made = setUp();
     const shipped = orderAt(made, 301);
     const body = { orderGoodsId: shipped.lines[0].id, content: '很好', star: 5, anonymous: false };
@@ -226,10 +238,4 @@ describe('refunds', () => {
     expect(reply).toMatchObject({ code: '0', message });
   });
 
-  it('the seeded refund of order 3102 can be opened', async () => {
-    const made = setUp();
-    const reply = await call<{ aftersale: { aftersaleSn: string } }>(made.app, 'GET', 'aftersale/detail?id=901', made.token);
-    expect(reply.code).toBe('1');
-    expect(reply.data.aftersale.aftersaleSn).toMatch(/^AS/);
-  });
 });

@@ -5,7 +5,8 @@ import { localDateTime } from '../seed/goods';
 import type { Store } from '../store';
 import { wholeNumber } from './goods';
 import type { ApiEnv, RouteModule } from './index';
-import { orderBook, type OrderLineRecord, type OrderRecord } from './order_book';
+import { ownAddress } from './address';
+import { handleOptionOf, orderData, orderDetailJson, orderListItemJson, ordersOf, SHOW_TYPE_STATUSES, type OrderGoodsLine, type OrderRecord } from './order';
 
 /** Order states, as the backend numbers them. */
 export const OrderStatus = {
@@ -13,32 +14,9 @@ export const OrderStatus = {
   paid: 201,
   refundAsked: 202,
   shipped: 301,
-  shippedAuto: 302,
   received: 401,
   receivedAuto: 402,
 } as const;
-
-const STATUS_TEXT: Record<number, string> = {
-  101: '待付款',
-  102: '已取消',
-  103: '已取消',
-  201: '待发货',
-  202: '退款中',
-  203: '已退款',
-  301: '待收货',
-  302: '待收货',
-  401: '已完成',
-  402: '已完成',
-};
-
-/** Which states each order tab lists: 0 all, 1 to pay, 2 to ship, 3 to receive, 4 completed. */
-const TAB_STATES: Record<number, ReadonlySet<number> | null> = {
-  0: null,
-  1: new Set([101]),
-  2: new Set([201, 202]),
-  3: new Set([301, 302]),
-  4: new Set([401, 402]),
-};
 
 const PAGE_SIZE_MAX = 50;
 const REVIEW_MAX = 300;
@@ -98,7 +76,7 @@ export function afterSaleData(store: Store): AfterSaleData {
 /** The refunds the seeded orders already carry (their lines point at them). */
 function seedAfterSales(store: Store): AfterSaleData {
   const data: AfterSaleData = { aftersales: new Map(), comments: [], nextAftersaleId: 9100, nextCommentId: 8100 };
-  for (const order of orderBook(store).orders) {
+  for (const order of orderData(store).orders) {
     for (const line of order.lines) {
       if (line.aftersaleId === null || line.aftersaleStatus === 0) continue;
       const refused = line.aftersaleStatus === 4;
@@ -108,7 +86,7 @@ function seedAfterSales(store: Store): AfterSaleData {
         uid: order.uid,
         orderId: order.id,
         orderGoodsId: line.id,
-        type: order.orderStatus >= 401 ? 1 : 0,
+        type: order.status >= 401 ? 1 : 0,
         reason: '协商一致退款',
         amountFen: line.priceFen * line.number,
         shipSn: '',
@@ -135,58 +113,7 @@ function isReceived(status: number): boolean {
   return status === OrderStatus.received || status === OrderStatus.receivedAuto;
 }
 
-function isShipped(status: number): boolean {
-  return status === OrderStatus.shipped || status === OrderStatus.shippedAuto;
-}
-
-/** What the buyer may do with an order in its present state. */
-export function handleOptionOf(order: OrderRecord) {
-  const s = order.orderStatus;
-  const uncommented = order.lines.some((l) => !l.comment);
-  return {
-    cancel: s === OrderStatus.unpaid,
-    delete: isReceived(s),
-    pay: s === OrderStatus.unpaid,
-    comment: isReceived(s) && uncommented,
-    confirm: isShipped(s),
-    refund: s === OrderStatus.paid || isShipped(s),
-    rebuy: isReceived(s),
-    aftersale: isReceived(s),
-  };
-}
-
-function statusText(status: number): string {
-  return STATUS_TEXT[status] ?? '未知状态';
-}
-
-function listItem(order: OrderRecord) {
-  return {
-    addTime: order.addTime,
-    orderSn: order.orderSn,
-    actualPrice: yuan(order.actualFen),
-    goodsList: order.lines.map((l) => ({
-      number: l.number,
-      picUrl: l.picUrl,
-      aftersaleStatus: l.aftersaleStatus,
-      price: yuan(l.priceFen),
-      id: l.id,
-      goodsName: l.goodsName,
-      specifications: l.specifications,
-      aftersaleId: l.aftersaleId,
-    })),
-    orderStatus: order.orderStatus,
-    merchantName: order.merchantName,
-    orderStatusText: statusText(order.orderStatus),
-    goodsCount: order.lines.reduce((n, l) => n + l.number, 0),
-    qelGenStatus: order.qelGenerated ? 1 : 0,
-    merchantId: order.merchantId,
-    qelValue: order.qelValue,
-    id: order.id,
-    handleOption: handleOptionOf(order),
-  };
-}
-
-function lineJson(order: OrderRecord, l: OrderLineRecord) {
+function lineJson(order: OrderRecord, l: OrderGoodsLine) {
   return {
     id: l.id,
     orderId: order.id,
@@ -196,68 +123,14 @@ function lineJson(order: OrderRecord, l: OrderLineRecord) {
     productId: l.productId,
     number: l.number,
     price: yuan(l.priceFen),
-    specifications: l.specifications,
+    specifications: [...l.specifications],
     picUrl: l.picUrl,
     comment: l.comment,
     aftersaleStatus: l.aftersaleStatus,
     aftersaleId: l.aftersaleId,
-    addTime: order.addTime,
-    updateTime: order.updateTime,
+    addTime: l.addTime,
+    updateTime: l.updateTime,
     deleted: false,
-  };
-}
-
-/** The parcel's tracking, made up from the time the order was shipped. */
-function expressOf(order: OrderRecord) {
-  if (!order.shipTime || order.orderStatus < OrderStatus.shipped) return null;
-  const shipped = new Date(order.shipTime.replace(' ', 'T'));
-  const at = (hours: number) => localDateTime(new Date(shipped.getTime() + hours * 3_600_000));
-  const steps = [
-    { time: at(0), context: `${order.merchantName}已发货，顺丰速运已收取快件` },
-    { time: at(9), context: '快件已从【杭州西湖集散中心】发出，下一站【上海浦东转运中心】' },
-    { time: at(22), context: '快件已到达【上海浦东转运中心】' },
-  ];
-  if (isReceived(order.orderStatus)) steps.push({ time: at(30), context: `快件已签收，签收人：${order.consignee}，感谢使用顺丰速运` });
-  else steps.push({ time: at(26), context: '快件已到达【上海浦东花木营业点】，快递员正在派送' });
-  return {
-    status: isReceived(order.orderStatus) ? 3 : 2,
-    expSpellName: 'SF',
-    expTextName: '顺丰速运',
-    tel: '95338',
-    logo: '/static/seed/pic-sf-120x120.svg',
-    mailNo: order.shipSn ?? '',
-    // Newest step first, as carriers answer.
-    data: steps.reverse(),
-  };
-}
-
-function detailJson(order: OrderRecord) {
-  return {
-    expressInfo: expressOf(order),
-    orderInfo: {
-      consignee: order.consignee,
-      address: order.address,
-      addTime: order.addTime,
-      orderSn: order.orderSn,
-      actualPrice: yuan(order.actualFen),
-      mobile: order.mobile,
-      orderStatus: order.orderStatus,
-      message: order.message,
-      orderStatusText: statusText(order.orderStatus),
-      qelGenStatus: order.qelGenerated,
-      goodsPrice: yuan(order.goodsFen),
-      qelValue: order.qelValue,
-      couponPrice: 0,
-      id: order.id,
-      freightPrice: yuan(order.freightFen),
-      merchantName: order.merchantName,
-      merchantId: order.merchantId,
-      refundName: order.refundName,
-      refundMobile: order.refundMobile,
-      refundAddress: order.refundAddress,
-      handleOption: handleOptionOf(order),
-    },
-    orderGoods: order.lines.map((l) => lineJson(order, l)),
   };
 }
 
@@ -269,12 +142,12 @@ async function jsonBody(c: Context<ApiEnv>): Promise<Record<string, unknown> | n
 /** The user's own order with this id, or null (another buyer's order is as good as missing). */
 function ownOrder(store: Store, uid: string, id: number | null): OrderRecord | null {
   if (id === null) return null;
-  return orderBook(store).orders.find((o) => o.id === id && o.uid === uid) ?? null;
+  return orderData(store).orders.find((o) => o.id === id && o.uid === uid) ?? null;
 }
 
-function ownLine(store: Store, uid: string, orderGoodsId: number | null): { order: OrderRecord; line: OrderLineRecord } | null {
+function ownLine(store: Store, uid: string, orderGoodsId: number | null): { order: OrderRecord; line: OrderGoodsLine } | null {
   if (orderGoodsId === null) return null;
-  for (const order of orderBook(store).orders) {
+  for (const order of orderData(store).orders) {
     if (order.uid !== uid) continue;
     const line = order.lines.find((l) => l.id === orderGoodsId);
     if (line) return { order, line };
@@ -303,40 +176,34 @@ function newSn(prefix: string): string {
 
 /**
  * Following orders after payment: the list per tab, the detail with its tracking, receipt,
- * address change before payment, reviews and refunds; plus a test switch that moves an order on.
+ * address change before payment, reviews and refunds.
  */
-export const orderFollowRoutes: RouteModule = (api, { store, requireUser, testMode }) => {
+export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
   api.get('/order/list', requireUser, (c) => {
     const showType = wholeNumber(c.req.query('showType') ?? '0');
     const page = wholeNumber(c.req.query('page') ?? '1');
     const pageSize = wholeNumber(c.req.query('pageSize') ?? '20');
-    if (showType === null || !(showType in TAB_STATES) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
+    if (showType === null || !(showType in SHOW_TYPE_STATUSES) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
       return c.json(fail('400', '参数错误'));
     }
-    const states = TAB_STATES[showType];
-    const uid = c.get('user').uid;
-    const mine = orderBook(store)
-      .orders.filter((o) => o.uid === uid && (states === null || states.has(o.orderStatus)))
-      .sort((a, b) => (a.addTime === b.addTime ? b.id - a.id : a.addTime < b.addTime ? 1 : -1));
+    const mine = ordersOf(store, c.get('user').uid, showType);
     const start = (page - 1) * pageSize;
-    const items = mine.slice(start, start + pageSize).map(listItem);
+    const items = mine.slice(start, start + pageSize).map(orderListItemJson);
     return c.json(ok({ page, pageSize, footer: start + pageSize >= mine.length, items }));
   });
 
   api.get('/order/detail', requireUser, (c) => {
     const order = ownOrder(store, c.get('user').uid, wholeNumber(c.req.query('orderId')));
     if (!order) return c.json(fail('0', '订单不存在'));
-    return c.json(ok(detailJson(order)));
+    return c.json(ok(orderDetailJson(order)));
   });
 
   api.post('/order/confirm', requireUser, async (c) => {
     const body = await jsonBody(c);
     const order = ownOrder(store, c.get('user').uid, wholeNumber(body?.orderId));
     if (!order) return c.json(fail('0', '订单不存在'));
-    if (order.orderStatus !== OrderStatus.shipped) return c.json(fail('0', '订单当前状态不能确认收货'));
-    order.orderStatus = OrderStatus.received;
-    order.confirmTime = localDateTime(new Date());
-    order.updateTime = order.confirmTime;
+    if (order.status !== OrderStatus.shipped) return c.json(fail('0', '订单当前状态不能确认收货'));
+    receive(order, new Date());
     return c.json(ok(1, '收货成功'));
   });
 
@@ -345,12 +212,14 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser, testMo
     const uid = c.get('user').uid;
     const order = ownOrder(store, uid, wholeNumber(body?.orderId));
     if (!order) return c.json(fail('0', '订单不存在'));
-    if (order.orderStatus !== OrderStatus.unpaid) return c.json(fail('0', '订单已支付，不能修改收货地址'));
-    const entry = orderBook(store).addressOf(uid, wholeNumber(body?.addressId));
+    if (order.status !== OrderStatus.unpaid) return c.json(fail('0', '订单已支付，不能修改收货地址'));
+    const addressId = wholeNumber(body?.addressId);
+    const entry = addressId === null ? null : ownAddress(store, uid, addressId);
     if (!entry) return c.json(fail('0', '收货地址不存在'));
     order.consignee = entry.contactName;
     order.mobile = entry.contactPhone;
-    order.address = entry.address;
+    order.address = [entry.provinceName, entry.cityName, entry.countyName, entry.detailAddress].join('');
+    order.addressId = entry.id;
     order.updateTime = localDateTime(new Date());
     return c.json(ok(1, '修改成功'));
   });
@@ -398,7 +267,7 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser, testMo
     const found = ownLine(store, uid, wholeNumber(body.orderGoodsId));
     if (!found) return c.json(fail('0', '订单商品不存在'));
     const { order, line } = found;
-    const s = order.orderStatus;
+    const s = order.status;
     if (![201, 202, 301, 302, 401, 402].includes(s)) return c.json(fail('0', '订单当前状态不能申请退款'));
     if (line.aftersaleStatus !== 0 || line.aftersaleId !== null) return c.json(fail('0', '该商品已申请过售后'));
     const type = wholeNumber(body.type);
@@ -477,7 +346,7 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser, testMo
           id: order.id,
           userId: order.uid,
           orderSn: order.orderSn,
-          orderStatus: order.orderStatus,
+          orderStatus: order.status,
           merchantId: order.merchantId,
           merchantName: order.merchantName,
           consignee: order.consignee,
@@ -487,11 +356,11 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser, testMo
           goodsPrice: yuan(order.goodsFen),
           freightPrice: yuan(order.freightFen),
           actualPrice: yuan(order.actualFen),
-          shipSn: order.shipSn,
+          shipSn: order.express?.mailNo ?? '',
           shipTime: order.shipTime,
           confirmTime: order.confirmTime,
-          qelGenStatus: order.qelGenerated,
-          qelValue: order.qelValue,
+          qelGenStatus: order.status >= 401,
+          qelValue: Math.round(order.actualFen / 100) / 100,
           addTime: order.addTime,
           updateTime: order.updateTime,
           deleted: false,
@@ -500,24 +369,82 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser, testMo
     );
   });
 
-  if (testMode) {
-    // Moves an order on as the shop and the carrier would: 201 paid, 301 shipped, 401 received.
-    api.post('/__test/order/status', async (c) => {
-      const body = await jsonBody(c);
-      const id = wholeNumber(body?.orderId);
-      const status = wholeNumber(body?.status);
-      const order = id === null ? undefined : orderBook(store).orders.find((o) => o.id === id);
-      if (!order) return c.json(fail('404', 'no such order'), 404);
-      if (status !== 201 && status !== 301 && status !== 401) return c.json(fail('400', 'status must be 201, 301 or 401'), 400);
-      const now = localDateTime(new Date());
-      order.orderStatus = status;
-      if (status >= 301 && !order.shipTime) {
-        order.shipTime = now;
-        order.shipSn = `SF${randomBytes(6).readUIntBE(0, 6) % 10_000_000_000_000}`;
-      }
-      if (status === 401) order.confirmTime = now;
-      order.updateTime = now;
-      return c.json(ok(null));
-    });
-  }
 };
+
+/** The parcel's tracking as a carrier answers it, from the moment it was shipped; newest first. */
+function expressFor(order: OrderRecord, shipped: Date): NonNullable<OrderRecord['express']> {
+  const at = (hours: number) => localDateTime(new Date(shipped.getTime() + hours * 3_600_000));
+  return {
+    status: 2,
+    expSpellName: 'SF',
+    expTextName: '顺丰速运',
+    tel: '95338',
+    logo: null,
+    mailNo: `SF${String(1_000_000_000_000 + (randomBytes(5).readUIntBE(0, 5) % 9_000_000_000_000))}`,
+    data: [
+      { time: at(26), context: '快件已到达【上海浦东花木营业点】，快递员正在派送' },
+      { time: at(22), context: '快件已到达【上海浦东转运中心】' },
+      { time: at(9), context: '快件已从【杭州西湖集散中心】发出，下一站【上海浦东转运中心】' },
+      { time: at(0), context: `顺丰速运已收取快件，商家：${order.merchantName}` },
+    ],
+  };
+}
+
+/** Receipt: the order is received and its tracking ends with the signature. */
+function receive(order: OrderRecord, at: Date): void {
+  order.status = OrderStatus.received;
+  order.confirmTime = localDateTime(at);
+  order.updateTime = order.confirmTime;
+  if (order.express && order.express.status !== 3) {
+    order.express.status = 3;
+    order.express.data.unshift({ time: order.confirmTime, context: `快件已签收，签收人：${order.consignee}` });
+  }
+}
+
+/**
+ * The test switch that moves an order on as the shop and the carrier would: 201 paid, 301 shipped
+ * (with tracking), 401 received. Answers an error text, or null when it was done.
+ */
+export function moveOrderTo(store: Store, orderId: unknown, status: unknown): string | null {
+  const id = wholeNumber(orderId);
+  const order = id === null ? undefined : orderData(store).orders.find((o) => o.id === id);
+  if (!order) return 'no such order';
+  if (status !== 201 && status !== 301 && status !== 401) return 'status must be 201, 301 or 401';
+  const now = new Date();
+  if (status === 201) {
+    order.status = 201;
+    order.payTime ??= localDateTime(now);
+    order.updateTime = localDateTime(now);
+    return null;
+  }
+  order.payTime ??= localDateTime(now);
+  if (!order.express) {
+    order.shipTime = localDateTime(now);
+    order.express = expressFor(order, now);
+  }
+  if (status === 301) {
+    order.status = 301;
+    order.updateTime = localDateTime(now);
+  } else {
+    receive(order, now);
+  }
+  order.refundName ??= `${order.merchantName}售后部`;
+  order.refundMobile ??= '400-820-8820';
+  order.refundAddress ??= '上海市嘉定区安亭镇墨玉南路888号售后仓';
+  return null;
+}
+
+/** The test switch that decides a refund as the shop would: 2 refunded, 4 refused (with a note). */
+export function decideAftersale(store: Store, aftersaleId: unknown, status: unknown, comment: unknown): string | null {
+  const id = wholeNumber(aftersaleId);
+  const record = id === null ? undefined : afterSaleData(store).aftersales.get(id);
+  if (!record) return 'no such aftersale';
+  if (status !== 2 && status !== 4) return 'status must be 2 or 4';
+  if (comment !== undefined && typeof comment !== 'string') return 'comment must be text';
+  const line = orderData(store).orders.find((o) => o.id === record.orderId)?.lines.find((l) => l.id === record.orderGoodsId);
+  record.status = status;
+  record.comment = status === 4 ? (comment as string | undefined) ?? '商家拒绝了退款申请' : '';
+  record.updateTime = localDateTime(new Date());
+  if (line) line.aftersaleStatus = status;
+  return null;
+}

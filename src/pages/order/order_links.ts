@@ -8,11 +8,11 @@ import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../entity/or
  * a reload of the page brings them back.
  */
 export const OrderPagePaths = {
-  refundChooser: `${AppRoutes.community}/order/refund`,
-  refundApply: `${AppRoutes.community}/order/refund_apply`,
-  comment: `${AppRoutes.community}/order/comment`,
-  aftersaleDetail: `${AppRoutes.community}/order/aftersale_detail`,
-  confirm: `${AppRoutes.community}/order/confirm`,
+  refundChooser: AppRoutes.orderRefund,
+  refundApply: AppRoutes.orderRefundApply,
+  comment: AppRoutes.orderComment,
+  aftersaleDetail: AppRoutes.orderAftersaleDetail,
+  confirm: AppRoutes.orderConfirm,
 } as const;
 
 const lineExtras = (orderInfo: OrderDetailOrderInfo, orderGood: OrderDetailOrderGood) => ({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterSaleData } from '../../../../server/routes/order_follow';
-import { orderBook } from '../../../../server/routes/order_book';
+import { orderData } from '../../../../server/routes/order';
 import { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { keepFile } from '../../../platform/files';
@@ -26,9 +26,11 @@ beforeEach(async () => {
 const info = (over: Partial<OrderDetailOrderInfo> = {}) => Object.assign(new OrderDetailOrderInfo(), { id: 3102, orderStatus: 301, ...over });
 const good = (over: Partial<OrderDetailOrderGood> = {}) => Object.assign(new OrderDetailOrderGood(), { id: 5201, price: 19.9, number: 3, ...over });
 
-/** Makes order 3102 received, so its lines can be reviewed. */
-function receive(): void {
-  orderBook(backend.store).orders.find((o) => o.id === 3102)!.orderStatus = 401;
+/** A seeded shipped order of user 10001, put in the given state; answers its first line's id. */
+function seededLine(status = 301): number {
+  const o = orderData(backend.store).orders.find((x) => x.uid === '10001' && x.status === 301)!;
+  o.status = status;
+  return o.lines[0].id;
 }
 
 describe('OrderCommentModel', () => {
@@ -55,8 +57,8 @@ describe('OrderCommentModel', () => {
   });
 
   it('uploads a picture and posts the review with it', async () => {
-    receive();
-    const m = new OrderCommentModel(info({ orderStatus: 401 }), good());
+    const line = seededLine(401);
+    const m = new OrderCommentModel(info({ orderStatus: 401 }), good({ id: line }));
     const uploaded = await m.uploadCommentImage(await keepFile('a.png', new Blob([PNG])));
     expect(uploaded.code).toBe('1');
     expect(m.images).toHaveLength(1);
@@ -64,7 +66,7 @@ describe('OrderCommentModel', () => {
     m.updateContent('回甘明显');
     const result = await m.submitComment();
     expect(result.code).toBe('1');
-    expect(afterSaleData(backend.store).comments.at(-1)).toMatchObject({ orderGoodsId: 5201, content: '回甘明显', picUrls: [expect.stringMatching(/^\/static\/uploads\//)] });
+    expect(afterSaleData(backend.store).comments.at(-1)).toMatchObject({ orderGoodsId: line, content: '回甘明显', picUrls: [expect.stringMatching(/^\/static\/uploads\//)] });
   });
 
   it.each([
@@ -142,7 +144,7 @@ describe('AftersaleModel', () => {
   });
 
   it('submits to the stand-in; a refusal answers its code and message', async () => {
-    const m = new AftersaleModel(good({ price: 298, number: 1 }), info());
+    const m = new AftersaleModel(good({ id: seededLine(), price: 298, number: 1 }), info());
     m.setType(1);
     m.updateOrderReason('其他');
     expect((await m.submitRefund()).code).toBe('1');
@@ -154,11 +156,16 @@ describe('AftersaleModel', () => {
 
 describe('AftersaleDetailModel', () => {
   it('holds the loaded refund; a failed load holds nothing', async () => {
+    const refund = new AftersaleModel(good({ id: seededLine() }), info());
+    refund.setType(1);
+    refund.updateOrderReason('其他');
+    expect((await refund.submitRefund()).code).toBe('1');
+    const id = afterSaleData(backend.store).aftersales.keys().next().value!;
     const m = new AftersaleDetailModel();
-    await m.loadAftersaleById(901);
-    expect(m.detail?.aftersale?.id).toBe(901);
+    await m.loadAftersaleById(id);
+    expect([m.detail?.aftersale?.id, m.detail?.aftersale?.amount]).toEqual([id, 59.7]);
     backend.store.faults.push({ path: 'aftersale/detail', code: '0', message: '售后记录不存在' });
-    await m.loadAftersaleById(901);
+    await m.loadAftersaleById(id);
     expect([m.detail, m.failed]).toEqual([null, true]);
   });
 });
