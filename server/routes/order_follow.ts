@@ -371,9 +371,9 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
 
 };
 
-/** The parcel's tracking as a carrier answers it, from the moment it was shipped; newest first. */
-function expressFor(order: OrderRecord, shipped: Date): NonNullable<OrderRecord['express']> {
-  const at = (hours: number) => localDateTime(new Date(shipped.getTime() + hours * 3_600_000));
+/** The parcel's tracking as a carrier answers it, its last step `now`; newest first. */
+function expressFor(order: OrderRecord, now: Date): NonNullable<OrderRecord['express']> {
+  const at = (hours: number) => localDateTime(new Date(now.getTime() + (hours - 26) * 3_600_000));
   return {
     status: 2,
     expSpellName: 'SF',
@@ -419,8 +419,8 @@ export function moveOrderTo(store: Store, orderId: unknown, status: unknown): st
   }
   order.payTime ??= localDateTime(now);
   if (!order.express) {
-    order.shipTime = localDateTime(now);
     order.express = expressFor(order, now);
+    order.shipTime = order.express.data.at(-1)!.time;
   }
   if (status === 301) {
     order.status = 301;
