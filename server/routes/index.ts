@@ -25,6 +25,7 @@ import { collectRoutes } from './collect';
 import { goodsRoutes } from './goods';
 import { mineRoutes } from './mine';
 import { orderRoutes } from './order';
+import { orderFollowRoutes } from './order_follow';
 import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
 import { promotionRoutes } from './promotion';
@@ -42,6 +43,7 @@ export const routeModules: RouteModule[] = [
   collectRoutes,
   mineRoutes,
   orderRoutes,
+  orderFollowRoutes,
   paymentRoutes,
   promotionRoutes,
   salesRoutes,
