@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok } from './envelope';
 import { profileOf, Store, type Fault } from './store';
 import { seedPictures } from './seed/pictures';
+import { createNodeWebSocket } from '@hono/node-ws';
+import { mountIm } from './im/im_routes';
 
 export interface AppOptions {
   testMode?: boolean;
@@ -114,6 +116,10 @@ export function createApp(options: AppOptions = {}) {
 
   app.route('/api/mobile', api);
 
+  // The chat service beside the mall's API, on the same address; its socket needs `injectWebSocket(server)`.
+  const { upgradeWebSocket, injectWebSocket } = createNodeWebSocket({ app });
+  mountIm(app as unknown as Hono, { store, testMode: !!options.testMode, upgradeWebSocket });
+
   app.get('/static/uploads/:name', (c) => {
     const file = store.uploads.get(c.req.param('name'));
     if (!file) return c.notFound();
@@ -159,5 +165,5 @@ export function createApp(options: AppOptions = {}) {
     app.route('/__test', t);
   }
 
-  return { app, store };
+  return { app, store, injectWebSocket };
 }

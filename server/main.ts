@@ -24,7 +24,7 @@ function parseArgs(argv: string[]): Args {
 }
 
 const args = parseArgs(process.argv.slice(2));
-const { app: api } = createApp({ testMode: args.testMode });
+const { app: api, injectWebSocket } = createApp({ testMode: args.testMode });
 
 let app: Hono = api as unknown as Hono;
 if (args.dist) {
@@ -53,7 +53,8 @@ if (args.dist) {
   app = site;
 }
 
-serve({ fetch: app.fetch, hostname: '127.0.0.1', port: args.port }, (info) => {
+const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: args.port }, (info) => {
   const mode = args.testMode ? ' (test mode)' : '';
   console.log(`stand-in backend${mode} on http://127.0.0.1:${info.port}`);
 });
+injectWebSocket(server);
