@@ -128,24 +128,22 @@ export class StandInVoiceRecorder implements VoiceRecorder {
     this.calls.push(`create:${path}`);
     let startedAt = 0;
     let started: Promise<void> | null = null;
-    const calls = this.calls;
-    const owner = this;
     return {
-      async initialized() {
-        if (owner.failInit) throw new Error('no microphone');
+      initialized: async () => {
+        if (this.failInit) throw new Error('no microphone');
       },
-      start() {
+      start: () => {
         started ??= (async () => {
-          if (owner.failInit) throw new Error('no microphone');
-          calls.push('start');
+          if (this.failInit) throw new Error('no microphone');
+          this.calls.push('start');
           startedAt = Date.now();
         })();
         return started;
       },
-      async stop() {
+      stop: async () => {
         await started;
-        calls.push('stop');
-        if (owner.failStop) throw new Error('stop failed');
+        this.calls.push('stop');
+        if (this.failStop) throw new Error('stop failed');
         const full = `${path}.m4a`;
         await documentsStore().write(full, new Blob(['voice'], { type: 'audio/mp4' }));
         return { path: full, durationMs: Date.now() - startedAt };

@@ -1,3 +1,4 @@
+/* global document, location */
 // The shop staff's side of the chat: lists a shop's conversations and answers buyers.
 (function () {
   'use strict';
