@@ -17,7 +17,12 @@ import { ImError, ImStore, MAX_PAGE, type ImAccount, type StoredImMessage } from
  */
 
 export function imData(store: Store): ImStore {
-  return store.slice('im', () => new ImStore(imStaffOf(goodsData(store).details.values())));
+  return store.slice('im', () => {
+    const im = new ImStore(imStaffOf(goodsData(store).details.values()));
+    // The seeded shoppers opened their chat accounts when they registered, as the app does.
+    for (const u of store.users.values()) im.register(u.uid, u.uid, u.nickName);
+    return im;
+  });
 }
 
 interface ImSocket {

@@ -154,6 +154,8 @@ export class JMessageContext {
     }
     try {
       await im.login(userName, password);
+      // The counts of the user now signed in replace whatever was shown before.
+      eventBus.fire(new ChatMessageBadgeFlushEvent(''));
       callback?.(await im.getMyInfo(), null);
     } catch (e) {
       log('用户登录失败：code = ', failureText(e));

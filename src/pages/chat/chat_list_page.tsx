@@ -82,6 +82,7 @@ function _ChatMessageItem({ conversation }: { conversation: ImConversation }) {
 }
 
 const ChatListWidget = observer(function ChatListWidget({ model }: { model: ChatListModel }) {
+  const notice = useAppModels().messageNoticeModel;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
 
@@ -90,7 +91,12 @@ const ChatListWidget = observer(function ChatListWidget({ model }: { model: Chat
     setState('loading');
     JMessageContext.getInstance().setBadge(0);
     model.loadConversations().then(
-      () => live && setState('loaded'),
+      () => {
+        if (!live) return;
+        // The rows' badges start from the service's own counts, whatever events came before.
+        for (const c of model.conversations) if (c.target?.username) notice.updateBadgeNumber(c.target.username, c.unreadCount);
+        setState('loaded');
+      },
       (e: unknown) => {
         log('会话列表加载失败: ', describeError(e));
         if (live) setState('failed');
@@ -99,7 +105,7 @@ const ChatListWidget = observer(function ChatListWidget({ model }: { model: Chat
     return () => {
       live = false;
     };
-  }, [model, attempt]);
+  }, [model, attempt, notice]);
 
   if (state === 'loading') return <CenteredSpinner />;
   if (state === 'failed') return <LoadErrorView text="消息加载失败" onRetry={() => setAttempt((n) => n + 1)} />;

@@ -118,7 +118,8 @@ export class BubbleClipper {
         return rect(rx, w - E) + tri(rx + 5, off, rx + 5, off + 20, 0, off + 10);
       case BubbleNip.rightText:
       case BubbleNip.noRight:
-        return rect(E, w - S) + tri(w - S - rx, off, w - S - rx, off + 20, w - S + 5, off + 10);
+        // Drawn in the rectangle's turning direction, so the overlap stays filled.
+        return rect(E, w - S) + tri(w - S - rx, off, w - S + 5, off + 10, w - S - rx, off + 20);
       case BubbleNip.leftBottom:
         return (
           rect(S, w - E) +
