@@ -25,6 +25,7 @@ import { collectRoutes } from './collect';
 import { goodsRoutes } from './goods';
 import { mineRoutes } from './mine';
 import { orderRoutes } from './order';
+import { orderFollowRoutes } from './order_follow';
 import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
 
@@ -40,5 +41,6 @@ export const routeModules: RouteModule[] = [
   collectRoutes,
   mineRoutes,
   orderRoutes,
+  orderFollowRoutes,
   paymentRoutes,
 ];
