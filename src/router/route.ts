@@ -105,7 +105,10 @@ export class AppRoutes {
    * Pages that screens push directly rather than by a named route. They still get a path, so the
    * page stack can keep them in the history; they are never internal routes for a login to return to.
    */
-  static readonly directPages: ReadonlyArray<readonly [string, Route]> = [['/community/goods_prepare_submit', h.goodsPrepareSubmitHandler]];
+  static readonly directPages: ReadonlyArray<readonly [string, Route]> = [
+    ['/community/goods_prepare_submit', h.goodsPrepareSubmitHandler],
+    ['/community/goods_spec_change', h.goodsSpecChangeHandler],
+  ];
 
   /** Sets the not-found handler, then registers every route in the table's order. */
   static configureRoutes(router: AppRouter): void {
