@@ -22,7 +22,7 @@ import iconAlipay from './images/icon_alipay.svg';
 import iconForward from './images/icon_forward.svg';
 import iconLocation from './images/icon_location.svg';
 import iconSelected from './images/icon_selected.svg';
-import addAddressTile from './images/mine_add_address.svg';
+import addAddressTile from './images/checkout_add_address.svg';
 import './checkout.css';
 
 export interface GoodsPrepareSubmitPageProps {
