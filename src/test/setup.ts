@@ -4,8 +4,7 @@ import { setTokenStore } from '../platform/token_store';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 
 if (typeof document !== 'undefined') {
-  // waitFor and findBy wait for what they name, however long a loaded machine takes (within the
-  // test's own limit): a second is no promise about any machine.
+  // A waitFor gives up after this long: a loaded machine answers the stand-in backend slowly.
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 10_000 });
   const { unstableSetRender } = await import('antd-mobile');
