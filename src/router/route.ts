@@ -54,6 +54,13 @@ export class AppRoutes {
   static readonly mineReferees = '/mineReferees';
   static readonly withdrawSuccess = '/withdrawSuccess';
 
+  /** Order screens pushed directly over an order detail (see `directPages`). */
+  static readonly orderRefund = `${community}/order/refund`;
+  static readonly orderRefundApply = `${community}/order/refund_apply`;
+  static readonly orderComment = `${community}/order/comment`;
+  static readonly orderAftersaleDetail = `${community}/order/aftersale_detail`;
+  static readonly orderConfirm = `${community}/order/confirm`;
+
   /** The table, in order of registration. */
   static readonly table: ReadonlyArray<readonly [string, Route]> = [
     [AppRoutes.bindQEL, h.bindQELHandler],
@@ -105,7 +112,15 @@ export class AppRoutes {
    * Pages that screens push directly rather than by a named route. They still get a path, so the
    * page stack can keep them in the history; they are never internal routes for a login to return to.
    */
-  static readonly directPages: ReadonlyArray<readonly [string, Route]> = [['/community/goods_prepare_submit', h.goodsPrepareSubmitHandler]];
+  static readonly directPages: ReadonlyArray<readonly [string, Route]> = [
+    ['/community/goods_prepare_submit', h.goodsPrepareSubmitHandler],
+    ['/community/goods_spec_change', h.goodsSpecChangeHandler],
+    [AppRoutes.orderRefund, h.orderRefundHandler],
+    [AppRoutes.orderRefundApply, h.orderRefundApplyHandler],
+    [AppRoutes.orderComment, h.orderCommentHandler],
+    [AppRoutes.orderAftersaleDetail, h.orderAftersaleDetailHandler],
+    [AppRoutes.orderConfirm, h.orderConfirmHandler],
+  ];
 
   /** Sets the not-found handler, then registers every route in the table's order. */
   static configureRoutes(router: AppRouter): void {

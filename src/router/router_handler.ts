@@ -18,6 +18,8 @@ import type { AlipayDetailProps } from '../pages/mine/alipay_detail';
 import type { MineTeamPageProps } from '../pages/mine/mine_team_page';
 import type { WithdrawSuccessProps } from '../pages/widthdraw/withdraw_success';
 import type { GoodsPrepareSubmitPageProps } from '../pages/order/goods_prepare_submit_page';
+import type { GoodsSpecChangePageProps } from '../pages/goods/goods_spec_change_page';
+import type { OrderLinePageArgs } from '../pages/order/order_direct_pages';
 
 /** The re-send countdown of the login and registration screens, in seconds. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -282,4 +284,43 @@ export const goodsPrepareSubmitHandler = new RouteHandler<GoodsPrepareSubmitPage
     number: q.integer('number'),
     activityId: q.integer('activityId'),
   }),
+);
+
+/** The specification sheet over the cart, pushed directly by a cart line (no named route opens it). */
+export const goodsSpecChangeHandler = new RouteHandler<GoodsSpecChangePageProps>(
+  'GoodsSpecChangePage',
+  () => import('../pages/goods/goods_spec_change_page').then((m) => m.GoodsSpecChangePage),
+  (q) => ({ goodsId: q.integer('goodsId'), productId: q.integer('productId'), activityId: q.integer('activityId') }),
+);
+
+// The order screens pushed over an order detail; the order and goods line come beside the path.
+
+export const orderRefundHandler = new RouteHandler<OrderLinePageArgs>(
+  'GoodsDetailRefundReasonSelPage',
+  () => import('../pages/order/order_direct_pages').then((m) => m.RefundChooserPage),
+  () => ({}),
+);
+
+export const orderRefundApplyHandler = new RouteHandler<OrderLinePageArgs & { type: number }>(
+  'OrderDetailRefundApplyPage',
+  () => import('../pages/order/order_direct_pages').then((m) => m.RefundApplyPage),
+  (q) => ({ type: q.integer('type') === 2 ? 2 : 1 }),
+);
+
+export const orderCommentHandler = new RouteHandler<OrderLinePageArgs>(
+  'OrderGoodsCommentPage',
+  () => import('../pages/order/order_direct_pages').then((m) => m.OrderCommentPage),
+  () => ({}),
+);
+
+export const orderAftersaleDetailHandler = new RouteHandler<{ id: number }>(
+  'OrderAftersaleDetailPage',
+  () => import('../pages/order/widgets/order_detail_aftersale_detail').then((m) => m.OrderAftersaleDetailPage),
+  withInteger('id', (id) => ({ id })),
+);
+
+export const orderConfirmHandler = new RouteHandler<{ callbackKey: string }>(
+  'OrderConfirmWidget',
+  () => import('../pages/order/widgets/order_confirm').then((m) => m.OrderConfirmPage),
+  (q) => ({ callbackKey: q.required('key') }),
 );
