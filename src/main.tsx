@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { ApplicationContext } from './application/application_context';
+import { ApplicationContext } from './states/application_context';
+import { communityIndexHandler } from './application/screen_table';
 import { TavixApplication } from './application/tavix_application';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { HttpShareInstance } from './requests/http_client';
-import { communityIndexHandler } from './router/router_handler';
 import { appModels } from './states/app_models';
 import { describeError, log } from './util/log';
 import './styles/global.css';

@@ -214,7 +214,7 @@ describe('title bar', () => {
     const gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
     open({ id: '9003' });
     fireEvent.click(await screen.findByTestId('goods-share'));
-    expect(gate).toHaveBeenCalledWith('/community/community_goods_detail?id=9003&productId=null&activityId=null', { replace: false });
+    expect(gate).toHaveBeenCalledWith('/community/community_goods_detail?id=9003', { replace: false });
   });
 
   it('registers with WeChat and shares to the moments, closing the sheet', async () => {

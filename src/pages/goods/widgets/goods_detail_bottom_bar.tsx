@@ -9,7 +9,7 @@ import { describeError, log } from '../../../util/log';
 import { UtilTool } from '../../../util/util_tool';
 import { Toast } from '../../../widgets/toast';
 import { openGoodsCheckout } from '../checkout_entry';
-import { goodsDetailRoute, storeChatRoute } from '../goods_routes';
+import { goodsDetailRoute, storeChatRoute } from '../../../router/links';
 import { useGoodsPageModels } from '../states/goods_page_models';
 import { showGoodsProductSelector, type ProductSubmit, type SelectorHandle } from './goods_product_selector';
 import iconCollection from '../images/icon_collection.svg';
