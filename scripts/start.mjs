@@ -3,7 +3,14 @@ import { spawn } from 'node:child_process';
 
 const backendPort = process.env.PORT ?? '8787';
 const webPort = process.env.ORVELLE_WEB_PORT ?? '5173';
-const env = { ...process.env, PORT: backendPort, ORVELLE_BACKEND: `http://127.0.0.1:${backendPort}` };
+// The app is opened on the dev server, which passes /static to the backend: the addresses the
+// backend hands out (uploads, banner pages) point there.
+const env = {
+  ...process.env,
+  PORT: backendPort,
+  ORVELLE_BACKEND: `http://127.0.0.1:${backendPort}`,
+  ORVELLE_PUBLIC_BASE: process.env.ORVELLE_PUBLIC_BASE ?? `http://127.0.0.1:${webPort}`,
+};
 const children = [];
 
 function run(cmd, args) {

@@ -1,5 +1,28 @@
-import { describe, expect, it } from 'vitest';
-import { createApp } from './app';
+import { describe, expect, it, vi } from 'vitest';
+import { createApp, MAX_JSON_BODY_BYTES, MAX_MULTIPART_BODY_BYTES } from './app';
+
+type Reply = { code: string; message: string; data: unknown };
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+/** A body handed out in pieces, so it carries no content-length and is counted while read. */
+function streamed(bytes: number): ReadableStream<Uint8Array> {
+  let left = bytes;
+  return new ReadableStream({
+    pull(controller) {
+      if (left <= 0) return controller.close();
+      const n = Math.min(left, 64 * 1024);
+      left -= n;
+      controller.enqueue(new Uint8Array(n).fill(0x20));
+    },
+  });
+}
+
+function upload(app: ReturnType<typeof createApp>['app'], token: string, picture: Uint8Array, headers: Record<string, string> = {}) {
+  const form = new FormData();
+  form.append('file', new File([picture as Uint8Array<ArrayBuffer>], 'a.png', { type: 'image/png' }));
+  return app.request('/api/mobile/storage/upload', { method: 'POST', body: form, headers: { authorization: `bearer ${token}`, ...headers } });
+}
 
 describe('stand-in backend', () => {
   it('serves the test switches only in test mode', async () => {
@@ -31,5 +54,158 @@ describe('stand-in backend', () => {
     const headers = { authorization: `bearer ${token}` };
     expect((await app.request('/api/mobile/auth/profile/info', { headers })).status).toBe(502);
     expect((await app.request('/api/mobile/auth/profile/info', { headers })).status).toBe(200);
+  });
+});
+
+describe('body limits', () => {
+  const json = { 'content-type': 'application/json' };
+
+  it.each([
+    ['a JSON body that says it is too large', () => ({ body: '{}', headers: { ...json, 'content-length': String(MAX_JSON_BODY_BYTES + 1) } })],
+    ['a JSON body that turns out too large while read', () => ({ body: streamed(MAX_JSON_BODY_BYTES + 1), headers: json, duplex: 'half' })],
+    ['a 60 MB JSON body', () => ({ body: streamed(60 * 1024 * 1024), headers: json, duplex: 'half' })],
+  ])('refuses %s with 413 before the handler reads it', async (_what, init) => {
+    const { app, store } = createApp();
+    const reading = vi.spyOn(store.users, 'values');
+    const res = await app.request('/api/mobile/auth/login', { method: 'POST', ...init() } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(((await res.json()) as Reply).code).toBe('413');
+    expect(reading).not.toHaveBeenCalled();
+  });
+
+  it('takes a JSON body just under the limit', async () => {
+    const { app } = createApp();
+    const body = JSON.stringify({ type: 'password', countryCode: '86', phoneNumber: '13800138000', password: 'x', pad: ' '.repeat(MAX_JSON_BODY_BYTES - 200) });
+    const res = await app.request('/api/mobile/auth/login', { method: 'POST', body, headers: json });
+    expect(res.status).toBe(200);
+  });
+
+  it('takes a picture near the 5 MB limit, refuses a 100 MB multipart body with 413', async () => {
+    const { app, store } = createApp();
+    const token = store.issueToken('10001');
+    const big = new Uint8Array(5 * 1024 * 1024 - 1024);
+    big.set(PNG);
+    const fine = await upload(app, token, big);
+    expect(fine.status).toBe(200);
+    expect(((await fine.json()) as Reply).code).toBe('1');
+
+    const res = await app.request('/api/mobile/storage/upload', {
+      method: 'POST',
+      body: streamed(100 * 1024 * 1024),
+      headers: { authorization: `bearer ${token}`, 'content-type': 'multipart/form-data; boundary=x' },
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    const declared = await upload(app, token, PNG, { 'content-length': String(MAX_MULTIPART_BODY_BYTES + 1) });
+    expect(declared.status).toBe(413);
+  });
+
+  it('holds a multipart content type to the picture limit only', async () => {
+    const { app } = createApp();
+    const res = await app.request('/api/mobile/auth/login', {
+      method: 'POST',
+      body: streamed(MAX_MULTIPART_BODY_BYTES + 1),
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+  });
+});
+
+describe('addresses handed out', () => {
+  const evil = { host: 'evil.example.com', 'x-forwarded-host': 'evil.example.com' };
+
+  it('builds upload, package and banner addresses from the configured base, whatever the Host header says', async () => {
+    const { app, store } = createApp({ publicBase: 'http://127.0.0.1:4999/' });
+    const token = store.issueToken('10001');
+    const up = (await (await upload(app, token, PNG, evil)).json()) as { data: { url: string } };
+    expect(up.data.url).toMatch(/^http:\/\/127\.0\.0\.1:4999\/static\/uploads\/[0-9a-f]{24}\.png$/);
+    const pkg = (await (await app.request('http://evil.example.com/api/mobile/app/pkg?appVersion=0.1.0', { headers: evil })).json()) as {
+      data: { downloadUrl: string };
+    };
+    expect(pkg.data.downloadUrl).toMatch(/^http:\/\/127\.0\.0\.1:4999\/static\/pkg\//);
+    const ad = (await (await app.request('http://evil.example.com/api/mobile/ad?position=1', { headers: evil })).json()) as {
+      data: Array<{ items: Array<{ jumpUrl: string }> }>;
+    };
+    const jumps = ad.data[0].items.map((b) => b.jumpUrl).filter(Boolean);
+    expect(jumps.length).toBeGreaterThan(0);
+    for (const jump of jumps) expect(jump.startsWith('http://127.0.0.1:4999/')).toBe(true);
+  });
+});
+
+describe('static answers', () => {
+  it('carry nosniff: uploads, seed pictures, misses and API answers alike', async () => {
+    const { app, store } = createApp();
+    const token = store.issueToken('10001');
+    const { data } = (await (await upload(app, token, PNG)).json()) as { data: { url: string } };
+    const paths = [new URL(data.url).pathname, '/static/uploads/none.png', '/static/seed/avatar-1.svg', '/api/mobile/home/index'];
+    for (const path of paths) {
+      const res = await app.request(path);
+      expect([path, res.headers.get('x-content-type-options')]).toEqual([path, 'nosniff']);
+    }
+  });
+});
+
+describe('a failing handler', () => {
+  it('answers the envelope with 500 and logs one line without the body', async () => {
+    const lines: string[] = [];
+    const { app, store } = createApp({ log: (line) => lines.push(line) });
+    vi.spyOn(store.users, 'values').mockImplementation(() => {
+      throw new SyntaxError('Unexpected token \'S\', "Secret_pw1\n" is not valid JSON');
+    });
+    const res = await app.request('/api/mobile/auth/login', {
+      method: 'POST',
+      body: JSON.stringify({ type: 'password', countryCode: '86', phoneNumber: '13800138000', password: 'Secret_pw1' }),
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toMatchObject({ code: '500', data: null });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('POST /api/mobile/auth/login');
+    expect(lines[0]).not.toMatch(/\n/);
+    expect(lines[0]).not.toContain('Secret_pw1');
+  });
+});
+
+describe('test switches', () => {
+  const post = (app: ReturnType<typeof createApp>['app'], path: string, body: string) =>
+    app.request(`/__test/${path}`, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+
+  it.each([
+    ['fault', 'not json'],
+    ['fault', '[]'],
+    ['fault', '{}'],
+    ['fault', '{"path":7}'],
+    ['fault', '{"path":"auth/login","status":"500"}'],
+    ['fault', '{"path":"auth/login","status":99}'],
+    ['fault', '{"path":"auth/login","times":0}'],
+    ['fault', '{"path":"auth/login","delayMs":-1}'],
+    ['fault', '{"path":"auth/login","code":1}'],
+    ['token', ''],
+    ['token', '{"uid":10001}'],
+    ['gateway/trade', '{"uid":"10001"}'],
+    ['gateway/trade', '{"outTradeNo":"T1","uid":"10001","amount":"9"}'],
+    ['gateway/trade', '{"outTradeNo":"T1","uid":"10001","paid":"yes"}'],
+  ])('%s refuses %s with 400', async (path, body) => {
+    const { app, store } = createApp({ testMode: true });
+    const res = await post(app, path, body);
+    expect(res.status).toBe(400);
+    expect(store.faults).toEqual([]);
+    expect(store.trades.size).toBe(0);
+  });
+
+  it('the code switch refuses a query without phone or type with 400', async () => {
+    const { app } = createApp({ testMode: true });
+    expect((await app.request('/__test/sms?phone=13800138000')).status).toBe(400);
+    expect((await app.request('/__test/sms?type=login')).status).toBe(400);
+  });
+
+  it('takes well-formed input', async () => {
+    const { app, store } = createApp({ testMode: true });
+    expect((await post(app, 'fault', '{"path":"/auth/login","status":502,"times":2,"delayMs":0,"body":{"x":1}}')).status).toBe(200);
+    expect(store.faults).toEqual([{ path: 'auth/login', status: 502, times: 2, delayMs: 0, body: { x: 1 } }]);
+    expect((await post(app, 'gateway/trade', '{"outTradeNo":"T1","uid":"10001","amount":9.5,"paid":true}')).status).toBe(200);
+    expect(store.trades.get('T1')).toEqual({ outTradeNo: 'T1', uid: '10001', amount: 9.5, paid: true });
+    expect((await post(app, 'token', '{"uid":"nobody"}')).status).toBe(404);
   });
 });

@@ -1,19 +1,54 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from './envelope';
 import { profileOf, Store, type Fault } from './store';
 import { seedPictures } from './seed/pictures';
+import { testSwitches } from './test_switches';
 
 export interface AppOptions {
   testMode?: boolean;
   store?: Store;
+  /** The address the stand-in is reached at; the addresses it hands out are built from it. */
+  publicBase?: string;
+  /** Where a failing handler's one line goes; console.error unless given. */
+  log?: (line: string) => void;
 }
 
 import { routeModules, type ApiEnv } from './routes';
 
 type Env = ApiEnv;
 
-const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** A JSON (or any other non-multipart) body larger than this is refused before it is read. */
+export const MAX_JSON_BODY_BYTES = 1024 * 1024;
+/** A multipart body: one picture at its limit plus the form's own bytes. */
+export const MAX_MULTIPART_BODY_BYTES = MAX_UPLOAD_BYTES + 256 * 1024;
+
+const tooLarge = (c: Context) => c.json(fail('413', '提交的内容过大'), 413);
+const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BODY_BYTES, onError: tooLarge });
+const multipartLimit = bodyLimit({ maxSize: MAX_MULTIPART_BODY_BYTES, onError: tooLarge });
+
+/** Refuses a body over its limit (by its type) before anything reads it: 413. */
+export const limitBody: MiddlewareHandler = (c, next) => {
+  const multipart = /^multipart\/form-data\b/i.test(c.req.header('content-type') ?? '');
+  return (multipart ? multipartLimit : jsonLimit)(c, next);
+};
+
+/** Browsers take an answer as the type it names, never as a type guessed from its bytes. */
+export const noSniff: MiddlewareHandler = async (c, next) => {
+  await next();
+  c.header('X-Content-Type-Options', 'nosniff');
+};
+
+/** One line about a failure: where it happened and what failed, never what the request carried. */
+function failureLine(c: Context, err: Error): string {
+  const where = /\n\s*at (.*)/.exec(err.stack ?? '')?.[1] ?? '';
+  // A parse error quotes the text it could not read, which may be the body: leave its message out.
+  const what = err instanceof SyntaxError ? err.name : `${err.name}: ${err.message}`;
+  return `stand-in: ${c.req.method} ${c.req.path} failed: ${what}${where ? ` (at ${where})` : ''}`.replace(/\s+/g, ' ').slice(0, 400);
+}
 
 /** Picture types accepted for upload, told by their first bytes. */
 function pictureType(bytes: Uint8Array): { type: string; ext: string } | null {
@@ -35,8 +70,18 @@ function bearerToken(c: Context): string | null {
 
 export function createApp(options: AppOptions = {}) {
   const store = options.store ?? new Store();
+  if (options.publicBase) store.publicBase = options.publicBase.replace(/\/+$/, '');
+  const log = options.log ?? ((line: string) => console.error(line));
   const app = new Hono<Env>();
   const api = new Hono<Env>();
+
+  app.use('*', noSniff);
+  app.use('*', limitBody);
+  app.onError((err, c) => {
+    if (err instanceof HTTPException && err.status < 500) return c.json(fail(String(err.status), err.message || '请求有误'), err.status);
+    log(failureLine(c, err));
+    return c.json(fail('500', '服务器开小差了，请稍后再试'), 500);
+  });
 
   // Test switches: make an endpoint answer a status, a delay or a failing code.
   api.use('*', async (c, next) => {
@@ -90,8 +135,7 @@ export function createApp(options: AppOptions = {}) {
     if (!kind) return c.json(fail('415', '只能上传图片'));
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
     store.uploads.set(name, { bytes, type: kind.type });
-    const origin = new URL(c.req.url).origin;
-    return c.json(ok({ url: `${origin}/static/uploads/${name}` }));
+    return c.json(ok({ url: store.address(`/static/uploads/${name}`) }));
   });
 
   api.post('/order/pay/alipay/tradeQuery', requireUser, async (c) => {
@@ -126,38 +170,7 @@ export function createApp(options: AppOptions = {}) {
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
   });
 
-  if (options.testMode) {
-    const t = new Hono();
-    t.post('/reset', (c) => {
-      store.reset();
-      return c.json(ok(null));
-    });
-    t.post('/fault', async (c) => {
-      const fault = (await c.req.json()) as Fault;
-      store.faults.push({ ...fault, path: fault.path.replace(/^\/+/, '') });
-      return c.json(ok(null));
-    });
-    t.delete('/fault', (c) => {
-      store.faults = [];
-      return c.json(ok(null));
-    });
-    t.post('/token', async (c) => {
-      const { uid } = (await c.req.json()) as { uid: string };
-      if (!store.users.has(uid)) return c.json(fail('404', 'no such user'), 404);
-      return c.json(ok({ token: store.issueToken(uid) }));
-    });
-    // The SMS code last sent to a phone for one purpose, as the phone would receive it.
-    t.get('/sms', (c) => {
-      const sent = store.smsCodes.get(`${c.req.query('type') ?? ''}:${c.req.query('phone') ?? ''}`);
-      return sent ? c.json(ok({ code: sent.code })) : c.json(fail('404', 'no code sent'), 404);
-    });
-    t.post('/gateway/trade', async (c) => {
-      const trade = (await c.req.json()) as { outTradeNo: string; uid: string; amount?: number; paid?: boolean };
-      store.trades.set(trade.outTradeNo, { outTradeNo: trade.outTradeNo, uid: trade.uid, amount: trade.amount ?? 0, paid: !!trade.paid });
-      return c.json(ok(null));
-    });
-    app.route('/__test', t);
-  }
+  if (options.testMode) app.route('/__test', testSwitches(store));
 
   return { app, store };
 }

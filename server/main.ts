@@ -4,27 +4,40 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { createApp } from './app';
+import { createApp, noSniff } from './app';
 
 interface Args {
   port: number;
   testMode: boolean;
   dist: string | null;
+  /** The address clients reach this service at; the addresses it hands out start with it. */
+  publicBase: string | null;
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { port: Number(process.env.PORT ?? 8787), testMode: process.env.ORVELLE_TEST_MODE === '1', dist: null };
+  const args: Args = {
+    port: Number(process.env.PORT ?? 8787),
+    testMode: process.env.ORVELLE_TEST_MODE === '1',
+    dist: null,
+    publicBase: process.env.ORVELLE_PUBLIC_BASE || null,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--port') args.port = Number(argv[++i]);
     else if (a === '--test-mode') args.testMode = true;
     else if (a === '--dist') args.dist = argv[++i];
+    else if (a === '--public-base') args.publicBase = argv[++i];
   }
   return args;
 }
 
 const args = parseArgs(process.argv.slice(2));
-const { app: api } = createApp({ testMode: args.testMode });
+const publicBase = args.publicBase ?? `http://127.0.0.1:${args.port}`;
+if (!/^https?:\/\/[^/?#\s]+$/.test(publicBase.replace(/\/+$/, ''))) {
+  console.error(`--public-base must be an origin such as http://127.0.0.1:8787, not ${publicBase}`);
+  process.exit(1);
+}
+const { app: api } = createApp({ testMode: args.testMode, publicBase });
 
 let app: Hono = api as unknown as Hono;
 if (args.dist) {
@@ -36,6 +49,7 @@ if (args.dist) {
   }
   const indexHtml = readFileSync(join(root, 'index.html'), 'utf8');
   const site = new Hono();
+  site.use('*', noSniff);
   site.use('*', compress());
   site.route('/', api as unknown as Hono);
   site.use(

@@ -45,8 +45,16 @@ export interface Trade {
   paid: boolean;
 }
 
+/** Where the stand-in is reached when nothing else is configured. */
+export const DEFAULT_PUBLIC_BASE = 'http://127.0.0.1:8787';
+
 /** The stand-in backend's data, all in memory. */
 export class Store {
+  /**
+   * The address the stand-in is reached at ("http://127.0.0.1:8787"): every address it hands out
+   * (uploads, packages, banner pages) is built from it, never from a request's Host header.
+   */
+  publicBase = DEFAULT_PUBLIC_BASE;
   users = new Map<string, SeedUser>();
   tokens = new Map<string, string>();
   uploads = new Map<string, StoredFile>();
@@ -73,6 +81,18 @@ export class Store {
     this.faults = [];
     this.calls = [];
     this.slices = new Map();
+  }
+
+  /** A whole address of this stand-in for a path that starts with "/". */
+  address(path: string): string {
+    return `${this.publicBase}${path}`;
+  }
+
+  /** Whether `url` names a file uploaded to this stand-in, as a whole address or as its path. */
+  isOwnUpload(url: string): boolean {
+    const path = url.startsWith(`${this.publicBase}/`) ? url.slice(this.publicBase.length) : url;
+    const m = /^\/static\/uploads\/([\w.-]{1,80})$/.exec(path);
+    return m !== null && this.uploads.has(m[1]);
   }
 
   /**

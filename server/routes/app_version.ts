@@ -20,11 +20,10 @@ function newer(a: string, b: string): boolean {
 }
 
 /** The version check: the newest version is the one this build carries, so nothing is offered. */
-export const appVersionRoutes: RouteModule = (api) => {
+export const appVersionRoutes: RouteModule = (api, { store }) => {
   api.get('/app/pkg', (c) => {
     const appVersion = c.req.query('appVersion') ?? '';
     const newest = latest();
-    const origin = new URL(c.req.url).origin;
     const offered = appVersion !== '' && newer(newest, appVersion);
     return c.json(
       ok({
@@ -34,7 +33,7 @@ export const appVersionRoutes: RouteModule = (api) => {
         enforceFlag: 0,
         updateTitle: `发现新版本 ${newest}`,
         updateMessage: '1. 优化购物体验\n2. 修复已知问题',
-        downloadUrl: `${origin}/static/pkg/orv_${newest}.apk`,
+        downloadUrl: store.address(`/static/pkg/orv_${newest}.apk`),
       }),
     );
   });

@@ -49,7 +49,7 @@ function userByPhone(store: Store, phone: string): SeedUser | null {
 function inviterOf(store: Store, code: string): SeedUser | null {
   const wanted = code.trim().toUpperCase();
   if (!wanted) return null;
-  const seeded = seedInvitations[wanted];
+  const seeded = Object.hasOwn(seedInvitations, wanted) ? seedInvitations[wanted] : undefined;
   if (seeded) return store.users.get(seeded) ?? null;
   for (const u of store.users.values()) if (u.inviteCode.toUpperCase() === wanted) return u;
   return null;

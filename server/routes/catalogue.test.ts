@@ -48,7 +48,7 @@ describe('catalogue endpoints', () => {
     const top = await get<Array<{ postion: number; items: Array<{ jumpUrl: string }> }>>(app, 'ad?position=1');
     expect(top.data[0].postion).toBe(1);
     expect(top.data[0].items.length).toBeGreaterThanOrEqual(3);
-    expect(top.data[0].items.map((b) => b.jumpUrl === '' || /^http:\/\/localhost\//.test(b.jumpUrl))).not.toContain(false);
+    expect(top.data[0].items.map((b) => b.jumpUrl === '' || b.jumpUrl.startsWith('http://127.0.0.1:8787/'))).not.toContain(false);
     expect(top.data[0].items.some((b) => b.jumpUrl === '')).toBe(true);
     expect((await get(app, 'ad?position=7')).data).toEqual([]);
     expect((await get(app, 'ad?position=x')).code).toBe('402');
@@ -75,6 +75,11 @@ describe('catalogue endpoints', () => {
     expect((await get(app, 'goods/list?sort=name')).code).toBe('402');
     expect((await get(app, 'goods/list?order=up')).code).toBe('402');
     expect((await get(app, 'goods/list?categoryId=9%20OR%201')).code).toBe('402');
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])('refuses the sort "%s" as an unknown sort, not a failure', async (sort) => {
+    const { app } = createApp();
+    expect((await get(app, `goods/list?sort=${sort}`)).code).toBe('402');
   });
 
   it('keeps an encoded "&" inside the keyword', async () => {

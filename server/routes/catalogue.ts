@@ -4,6 +4,7 @@ import { seedCatalogue, type CatalogueData, type SeedBanner, type SeedGoods } fr
 import type { EntityJson } from '../../src/entity/entity_json';
 import type { HomeRecommendProductsItems } from '../../src/entity/home_rec_products_entity';
 import type { SearchResultItems } from '../../src/entity/search_entity';
+import type { Store } from '../store';
 import type { ApiEnv, RouteModule } from './index';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -11,10 +12,11 @@ const MAX_PAGE_SIZE = 100;
 const MAX_HISTORY = 20;
 const MAX_KEYWORD_LENGTH = 50;
 
-const SORT_FIELDS: Record<string, (g: SeedGoods) => number> = {
-  sales_volume: (g) => g.salesVolume,
-  retail_price: (g) => g.retailPrice,
-};
+/** The sorts the list takes: a Map, so no name of an object's own machinery passes as one. */
+const SORT_FIELDS = new Map<string, (g: SeedGoods) => number>([
+  ['sales_volume', (g) => g.salesVolume],
+  ['retail_price', (g) => g.retailPrice],
+]);
 
 type Query = (key: string) => string | undefined;
 
@@ -81,9 +83,9 @@ function featuredRow(g: SeedGoods): EntityJson<HomeRecommendProductsItems> & { b
   return row;
 }
 
-function bannerRow(b: SeedBanner, origin: string): Record<string, unknown> {
+function bannerRow(b: SeedBanner, store: Store): Record<string, unknown> {
   // The banners open pages of this host; a real backend answers whole addresses.
-  return { ...b, jumpUrl: b.jumpUrl === '' ? '' : `${origin}${b.jumpUrl}` };
+  return { ...b, jumpUrl: b.jumpUrl === '' ? '' : store.address(b.jumpUrl) };
 }
 
 /** The ids a category filter takes in: the category and, for a top category, its children. */
@@ -128,9 +130,8 @@ export const catalogueRoutes: RouteModule = (api, { store, optionalUser, require
 
   api.get('/ad', (c) => {
     const position = present(c.req.query('position'));
-    const origin = new URL(c.req.url).origin;
-    if (position === '1') return c.json(ok([{ postion: 1, items: data().bannersTop.map((b) => bannerRow(b, origin)) }]));
-    if (position === '2') return c.json(ok([{ postion: 2, items: data().bannersStrategy.map((b) => bannerRow(b, origin)) }]));
+    if (position === '1') return c.json(ok([{ postion: 1, items: data().bannersTop.map((b) => bannerRow(b, store)) }]));
+    if (position === '2') return c.json(ok([{ postion: 2, items: data().bannersStrategy.map((b) => bannerRow(b, store)) }]));
     if (position !== null && /^\d{1,4}$/.test(position)) return c.json(ok([]));
     return badParam(c);
   });
@@ -158,7 +159,8 @@ export const catalogueRoutes: RouteModule = (api, { store, optionalUser, require
     const customerId = idFilter(q('customerId'));
     const keyword = (q('keyword') ?? '').trim();
     if (page === null || pageSize === null) return badParam(c);
-    if (sort !== null && !(sort in SORT_FIELDS)) return badParam(c);
+    const field = sort === null ? null : SORT_FIELDS.get(sort);
+    if (field === undefined) return badParam(c);
     if (order !== 'asc' && order !== 'desc') return badParam(c);
     if ([categoryId, brandId, customerId].some((v) => Number.isNaN(v))) return badParam(c);
     if ([...keyword].length > MAX_KEYWORD_LENGTH) return c.json(fail('402', '搜索内容过长'));
@@ -174,8 +176,7 @@ export const catalogueRoutes: RouteModule = (api, { store, optionalUser, require
         (customerId === null || g.customerId === customerId) &&
         matchesKeyword(g, words, names),
     );
-    if (sort !== null) {
-      const field = SORT_FIELDS[sort];
+    if (field !== null) {
       const sign = order === 'asc' ? 1 : -1;
       found.sort((a, b) => sign * (field(a) - field(b)) || a.id - b.id);
     } else {

@@ -16,6 +16,7 @@ export interface RouteDeps {
 /** An area's endpoints, mounted under /api/mobile (paths without that prefix). */
 export type RouteModule = (api: Hono<ApiEnv>, deps: RouteDeps) => void;
 
+import { addressRoutes } from './address';
 import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
@@ -24,4 +25,4 @@ import { goodsRoutes } from './goods';
 import { profileRoutes } from './profile';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes, goodsRoutes, cartRoutes];
+export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes, goodsRoutes, cartRoutes, addressRoutes];

@@ -2,29 +2,38 @@ import { fail, ok } from '../envelope';
 import type { RouteModule } from './index';
 
 const GENDERS = new Set([1, 2, 3]);
+/** The screens' caps, in characters. */
+export const NICKNAME_MAX = 20;
+export const ALIPAY_FIELD_MAX = 20;
+const CONTROL = /\p{Cc}/u;
+
+const length = (text: string) => [...text].length;
 
 /** Profile changes, the Alipay payout account and logout. */
 export const profileRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/auth/profile', requireUser, async (c) => {
     const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    if (!body || typeof body !== 'object') return c.json(fail('400', '参数错误'));
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(fail('400', '参数错误'));
     const user = c.get('user');
-    if ('nickName' in body) {
+    // Every field is checked before any is changed: a refused request changes nothing.
+    const change: { nickName?: string; headPortrait?: string; gender?: number } = {};
+    if (Object.hasOwn(body, 'nickName')) {
       const nick = typeof body.nickName === 'string' ? body.nickName.trim() : '';
       if (!nick) return c.json(fail('400', '请输入昵称'));
-      if ([...nick].length > 20) return c.json(fail('400', '昵称不能超过20个字'));
-      user.nickName = nick;
+      if (length(nick) > NICKNAME_MAX) return c.json(fail('400', `昵称不能超过${NICKNAME_MAX}个字`));
+      if (CONTROL.test(nick)) return c.json(fail('400', '昵称含有无效字符'));
+      change.nickName = nick;
     }
-    if ('headPortrait' in body) {
-      if (typeof body.headPortrait !== 'string' || !/^(https?:\/\/|\/static\/)/.test(body.headPortrait)) {
-        return c.json(fail('400', '头像地址无效'));
-      }
-      user.headPortrait = body.headPortrait;
+    if (Object.hasOwn(body, 'headPortrait')) {
+      // Only a picture uploaded here: no address elsewhere, no other path of this host.
+      if (typeof body.headPortrait !== 'string' || !store.isOwnUpload(body.headPortrait)) return c.json(fail('400', '头像地址无效'));
+      change.headPortrait = body.headPortrait;
     }
-    if ('gender' in body) {
+    if (Object.hasOwn(body, 'gender')) {
       if (!GENDERS.has(body.gender as number)) return c.json(fail('400', '性别无效'));
-      user.gender = body.gender as number;
+      change.gender = body.gender as number;
     }
+    Object.assign(user, change);
     return c.json(ok(1));
   });
 
@@ -33,6 +42,7 @@ export const profileRoutes: RouteModule = (api, { store, requireUser }) => {
     const accountNo = typeof body.accountNo === 'string' ? body.accountNo.trim() : '';
     const name = typeof body.accountUsername === 'string' ? body.accountUsername.trim() : '';
     if (!accountNo || !name) return c.json(fail('400', '请填写支付宝账号和姓名'));
+    if (length(accountNo) > ALIPAY_FIELD_MAX || length(name) > ALIPAY_FIELD_MAX) return c.json(fail('400', `账号和姓名不能超过${ALIPAY_FIELD_MAX}个字`));
     const user = c.get('user');
     user.accountNo = accountNo;
     user.accountUsername = name;

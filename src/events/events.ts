@@ -10,9 +10,9 @@ export class OrderTabIndexChangeEvent {
   constructor(readonly index: number) {}
 }
 
-/** An address was picked in the address book for the order being confirmed. */
-export class OrderAddressSwitched<A = unknown> {
-  constructor(readonly address: A) {}
+/** An address-book entry was picked for an order; fired just before the address book closes with it. */
+export class OrderAddressSwitched {
+  constructor(readonly id: number) {}
 }
 
 /** An order changed. type: 1 payment, 2 review, 3 refund, 4 receipt. */

@@ -3,6 +3,8 @@
  * component is the file name. On the web the files live in memory for the page's life; a
  * phone binding keeps them in the app's directories.
  */
+import { isNative } from './runtime';
+
 export interface FileStore {
   read(path: string): Promise<Blob>;
   write(path: string, data: Blob): Promise<void>;
@@ -32,9 +34,70 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
-let store: FileStore = new MemoryFileStore();
+/**
+ * The phones' files, through the Capacitor file system. A path's first component names the
+ * directory: "cache/…" the app's cache, "documents/…" its documents, anything else its own data
+ * directory (downloads among them). The plugin is loaded on first use, so the web build never fetches it.
+ */
+export class NativeFileStore implements FileStore {
+  private plugin = import('@capacitor/filesystem');
+
+  async read(path: string): Promise<Blob> {
+    const { Filesystem } = await this.plugin;
+    const { data } = await Filesystem.readFile({ ...(await this.locate(path)) });
+    if (data instanceof Blob) return data;
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    return new Blob([bytes]);
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    const { Filesystem } = await this.plugin;
+    await Filesystem.writeFile({ ...(await this.locate(path)), data: await base64Of(data), recursive: true });
+  }
+
+  async remove(path: string): Promise<void> {
+    const { Filesystem } = await this.plugin;
+    await Filesystem.deleteFile({ ...(await this.locate(path)) });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const { Filesystem } = await this.plugin;
+    try {
+      await Filesystem.stat({ ...(await this.locate(path)) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The file's address on the phone ("file://…"), for handing it to another app. */
+  async uri(path: string): Promise<string> {
+    const { Filesystem } = await this.plugin;
+    return (await Filesystem.getUri({ ...(await this.locate(path)) })).uri;
+  }
+
+  private async locate(path: string) {
+    const { Directory } = await this.plugin;
+    const [head, ...rest] = path.split('/');
+    if (head === 'cache' && rest.length) return { path: rest.join('/'), directory: Directory.Cache };
+    if (head === 'documents' && rest.length) return { path: rest.join('/'), directory: Directory.Documents };
+    return { path, directory: Directory.Data };
+  }
+}
+
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+let store: FileStore | undefined;
 
 export function fileStore(): FileStore {
+  store ??= isNative() ? new NativeFileStore() : new MemoryFileStore();
   return store;
 }
 

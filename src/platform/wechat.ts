@@ -1,9 +1,11 @@
 /**
  * WeChat sharing (the WeChat SDK's role): register the app with its app id and universal link,
- * and share a web page into a chat with a friend or to the moments. A phone binding registers
- * itself with `setWeChatService`; the browser uses the stand-in, which records every call and can
+ * and share a web page into a chat with a friend or to the moments. Phones use the native binding
+ * (`wechat_native.ts`); the browser uses the stand-in, which records every call and can
  * be told to refuse shares (also reachable as `window.__orvelleWeChat` for browser tests).
  */
+import { isNative } from './runtime';
+import { NativeWeChatService } from './wechat_native';
 
 /** Where a page goes: a chat with a friend, or the user's moments. */
 export type WeChatScene = 'session' | 'timeline';
@@ -53,6 +55,7 @@ export class StandInWeChatService implements WeChatService {
 let service: WeChatService | null = null;
 
 export function weChatService(): WeChatService {
+  if (!service && isNative()) service = new NativeWeChatService();
   if (!service) {
     const standIn = new StandInWeChatService();
     service = standIn;

@@ -20,6 +20,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
+  store.publicBase = url;
   settings.apiBase = url;
   return {
     url,

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+
+type Reply = { code: string; message: string; data: unknown };
+
+function backend() {
+  const { app, store } = createApp({ publicBase: 'http://127.0.0.1:4999' });
+  const token = store.issueToken('10001');
+  const post = async (path: string, body: unknown): Promise<Reply> => {
+    const res = await app.request(`/api/mobile/${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json', authorization: `bearer ${token}` },
+    });
+    expect(res.status).toBe(200);
+    return (await res.json()) as Reply;
+  };
+  store.uploads.set('0123456789abcdef01234567.png', { bytes: new Uint8Array([0x89]), type: 'image/png' });
+  return { store, post, user: () => store.users.get('10001')! };
+}
+
+describe('profile changes', () => {
+  it.each([
+    ['a nickname over 20 characters', { nickName: '好'.repeat(21) }],
+    ['a nickname with a line break', { nickName: '小\n明' }],
+    ['a nickname with a NUL', { nickName: 'a\u0000b' }],
+    ['a nickname with an escape sequence', { nickName: 'a\u001b[31mb' }],
+    ['a nickname with a C1 control', { nickName: 'a\u0085b' }],
+    ['an empty nickname', { nickName: '   ' }],
+    ['an avatar on another host', { headPortrait: 'https://evil.example.com/a.png' }],
+    ['an avatar of a script address', { headPortrait: 'javascript:alert(1)' }],
+    ['an avatar on another path of this host', { headPortrait: 'http://127.0.0.1:4999/api/mobile/auth/logout' }],
+    ['an avatar the stand-in never received', { headPortrait: '/static/uploads/ffffffffffffffffffffffff.png' }],
+    ['an avatar climbing out of the uploads', { headPortrait: '/static/uploads/../seed/avatar-1.svg' }],
+    ['an avatar on a look-alike host', { headPortrait: 'http://127.0.0.1:49990/static/uploads/0123456789abcdef01234567.png' }],
+    ['a valid nickname beside a foreign avatar', { nickName: '新名字', headPortrait: 'https://evil.example.com/a.png' }],
+  ])('refuses %s and changes nothing', async (_what, body) => {
+    const b = backend();
+    const before = structuredClone(b.user());
+    const reply = await b.post('auth/profile', body);
+    expect(reply.code).toBe('400');
+    expect(b.user()).toEqual(before);
+  });
+
+  it.each([
+    ['a 20-character nickname', { nickName: '好'.repeat(20) }, { nickName: '好'.repeat(20) }],
+    ['a nickname with emoji', { nickName: '小明😀' }, { nickName: '小明😀' }],
+    ['an uploaded avatar by its whole address', { headPortrait: 'http://127.0.0.1:4999/static/uploads/0123456789abcdef01234567.png' }, {}],
+    ['an uploaded avatar by its path', { headPortrait: '/static/uploads/0123456789abcdef01234567.png' }, {}],
+  ])('takes %s', async (_what, body, expected) => {
+    const b = backend();
+    expect((await b.post('auth/profile', body)).code).toBe('1');
+    expect(b.user()).toMatchObject({ ...body, ...expected });
+  });
+
+  it('caps the Alipay account and name at 20 characters', async () => {
+    const b = backend();
+    expect((await b.post('user/binding/alipay', { accountNo: 'a'.repeat(21), accountUsername: '张三' })).code).toBe('400');
+    expect((await b.post('user/binding/alipay', { accountNo: 'a@b.cn', accountUsername: '张'.repeat(21) })).code).toBe('400');
+    expect(b.user().accountNo).toBe(backend().user().accountNo);
+    expect((await b.post('user/binding/alipay', { accountNo: 'a'.repeat(20), accountUsername: '张'.repeat(20) })).code).toBe('1');
+  });
+});

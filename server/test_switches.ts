@@ -1,0 +1,90 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from './envelope';
+import type { Fault, Store } from './store';
+
+type Body = Record<string, unknown>;
+
+/** The JSON object a switch was sent, or null for anything else (no body, bad JSON, an array). */
+async function objectBody(c: Context): Promise<Body | null> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;
+}
+
+const malformed = (c: Context, what: string) => c.json(fail('400', `malformed ${what}`), 400);
+
+const has = (o: Body, key: string) => Object.hasOwn(o, key) && o[key] !== undefined;
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isWhole = (v: unknown, min: number, max: number): v is number => Number.isSafeInteger(v) && (v as number) >= min && (v as number) <= max;
+
+/** A fault as the switch takes it; null when any field is of the wrong kind or out of range. */
+export function parseFault(o: Body): Fault | null {
+  if (!isText(o.path) || o.path.replace(/^\/+/, '') === '') return null;
+  const fault: Fault = { path: o.path.replace(/^\/+/, '') };
+  if (has(o, 'status')) {
+    if (!isWhole(o.status, 200, 599)) return null;
+    fault.status = o.status;
+  }
+  if (has(o, 'delayMs')) {
+    if (!isWhole(o.delayMs, 0, 120_000)) return null;
+    fault.delayMs = o.delayMs;
+  }
+  if (has(o, 'code')) {
+    if (!isText(o.code)) return null;
+    fault.code = o.code;
+  }
+  if (has(o, 'message')) {
+    if (!isText(o.message)) return null;
+    fault.message = o.message;
+  }
+  if (has(o, 'times')) {
+    if (!isWhole(o.times, 1, 1_000_000)) return null;
+    fault.times = o.times;
+  }
+  if (has(o, 'body')) fault.body = o.body;
+  return fault;
+}
+
+/** The switches of test mode, under /__test: each refuses malformed input with 400. */
+export function testSwitches(store: Store): Hono {
+  const t = new Hono();
+  // Also forgets every count of sent codes and wrong guesses, and every lock-out.
+  t.post('/reset', (c) => {
+    store.reset();
+    return c.json(ok(null));
+  });
+  t.post('/fault', async (c) => {
+    const body = await objectBody(c);
+    const fault = body && parseFault(body);
+    if (!fault) return malformed(c, 'fault');
+    store.faults.push(fault);
+    return c.json(ok(null));
+  });
+  t.delete('/fault', (c) => {
+    store.faults = [];
+    return c.json(ok(null));
+  });
+  t.post('/token', async (c) => {
+    const body = await objectBody(c);
+    if (!body || !isText(body.uid)) return malformed(c, 'token request');
+    if (!store.users.has(body.uid)) return c.json(fail('404', 'no such user'), 404);
+    return c.json(ok({ token: store.issueToken(body.uid) }));
+  });
+  // The SMS code last sent to a phone for one purpose, as the phone would receive it.
+  t.get('/sms', (c) => {
+    const phone = c.req.query('phone');
+    const type = c.req.query('type');
+    if (!phone || !type) return malformed(c, 'code query');
+    const sent = store.smsCodes.get(`${type}:${phone}`);
+    return sent ? c.json(ok({ code: sent.code })) : c.json(fail('404', 'no code sent'), 404);
+  });
+  t.post('/gateway/trade', async (c) => {
+    const body = await objectBody(c);
+    if (!body || !isText(body.outTradeNo) || body.outTradeNo === '' || !isText(body.uid)) return malformed(c, 'trade');
+    if (has(body, 'amount') && (typeof body.amount !== 'number' || !Number.isFinite(body.amount) || body.amount < 0)) return malformed(c, 'trade');
+    if (has(body, 'paid') && typeof body.paid !== 'boolean') return malformed(c, 'trade');
+    const { outTradeNo, uid } = body;
+    store.trades.set(outTradeNo, { outTradeNo, uid, amount: (body.amount as number | undefined) ?? 0, paid: body.paid === true });
+    return c.json(ok(null));
+  });
+  return t;
+}
