@@ -216,6 +216,37 @@ test('a restart leaves one page, and nothing of the old stack comes back', async
   expect(await paths(page)).toEqual(['/']);
 });
 
+test('a page of the app\'s own origin shown in the web view cannot reach the app\'s storage or token', async ({ page }) => {
+  const probe = `<!doctype html><title>probe</title><script>
+    const r = {};
+    try { r.own = String(localStorage.getItem('CapacitorStorage.token')); } catch (e) { r.own = 'blocked'; }
+    try { r.parent = String(parent.localStorage.getItem('CapacitorStorage.token')); } catch (e) { r.parent = 'blocked'; }
+    try { r.parentDocument = String(parent.document.title); } catch (e) { r.parentDocument = 'blocked'; }
+    try { r.cookie = document.cookie; } catch (e) { r.cookie = 'blocked'; }
+    parent.postMessage({ probe: r }, '*');
+  </script>`;
+  await page.route('**/e2e/probe.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: probe }));
+  await storeToken(page, 'secret-token-of-the-user');
+  await ready(page);
+  await page.evaluate(() => {
+    window.addEventListener('message', (e) => {
+      if (e.data && typeof e.data === 'object' && 'probe' in e.data) (window as unknown as TestWindow).__result = e.data.probe;
+    });
+  });
+  const origin = new URL(page.url()).origin;
+  await open(page, `/webView?url=${encodeURIComponent(`${origin}/e2e/probe.html`)}&title=${encodeURIComponent('探测')}`);
+  await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__result ?? null)).not.toBeNull();
+  const seen = await page.evaluate(() => (window as unknown as TestWindow).__result);
+  expect(seen).toEqual({ own: 'blocked', parent: 'blocked', parentDocument: 'blocked', cookie: 'blocked' });
+  expect(JSON.stringify(seen)).not.toContain('secret-token-of-the-user');
+});
+
+test('a web view opened from an outside address shows the page\'s own title, never the one in the link', async ({ page }) => {
+  await ready(page, `/webView?url=${encodeURIComponent('http://127.0.0.1:9/e2e/untitled.html')}&title=${encodeURIComponent('官方客服')}`);
+  await expect(topLayer(page)).toHaveAttribute('data-path', /^\/webView/);
+  await expect(topLayer(page).getByTestId('my-app-bar')).not.toContainText('官方客服');
+});
+
 test('the web view shows an http(s) page under the app bar and refuses other addresses', async ({ page }) => {
   await page.route('**/e2e/agreement.html', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>"平台服务协议"</title><h1>平台服务协议</h1><p>正文</p>' }),

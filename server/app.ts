@@ -17,6 +17,7 @@ export interface AppOptions {
 }
 
 import { routeModules, type ApiEnv } from './routes';
+import { paymentGateway } from './routes/payment';
 
 type Env = ApiEnv;
 
@@ -138,14 +139,6 @@ export function createApp(options: AppOptions = {}) {
     return c.json(ok({ url: store.address(`/static/uploads/${name}`) }));
   });
 
-  api.post('/order/pay/alipay/tradeQuery', requireUser, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { outTradeNo?: unknown };
-    const trade = typeof body.outTradeNo === 'string' ? store.trades.get(body.outTradeNo) : undefined;
-    if (!trade || trade.uid !== c.get('user').uid) return c.json(fail('0', '订单不存在'));
-    if (!trade.paid) return c.json(fail('0', '支付未完成'));
-    return c.json(ok(null, '支付成功'));
-  });
-
   const optionalUser: MiddlewareHandler<Env> = async (c, next) => {
     const user = store.userOfToken(bearerToken(c));
     if (user) c.set('user', user);
@@ -157,6 +150,8 @@ export function createApp(options: AppOptions = {}) {
   api.all('*', (c) => c.json(fail('404', '接口不存在'), 404));
 
   app.route('/api/mobile', api);
+  // The stand-in payment gateway: Alipay's side of a payment, not part of the mall's API.
+  app.route('/api/gateway/alipay', paymentGateway(store));
 
   app.get('/static/uploads/:name', (c) => {
     const file = store.uploads.get(c.req.param('name'));

@@ -1,5 +1,7 @@
 import { fail, ok } from '../envelope';
-import { localDateTime } from '../seed/goods';
+import { fenOfYuan, yuanOfFen } from '../money';
+import { localDateTime, type GoodsDetailJson } from '../seed/goods';
+import { seedCartLines } from '../seed/cart';
 import type { Store } from '../store';
 import { goodsData, sellableGoods, wholeNumber } from './goods';
 import type { RouteModule } from './index';
@@ -23,45 +25,180 @@ export interface CartData {
 }
 
 export function cartData(store: Store): CartData {
-  return store.slice<CartData>('cart', () => ({ lines: [], nextId: 7101 }));
+  return store.slice<CartData>('cart', () => {
+    const lines = seedCartLines();
+    return { lines, nextId: Math.max(7100, ...lines.map((l) => l.id)) + 1 };
+  });
 }
 
-const MAX_NUMBER = 999;
+/** The most of one product a line or an order may hold. */
+export const MAX_NUMBER = 999;
+/** The most lines a request may name. */
+const MAX_IDS = 200;
 
-type Product = { id?: number | null; number?: number | null; activityId?: number | null };
+type Product = NonNullable<GoodsDetailJson['productList']>[number];
 
 function productOf(store: Store, goodsId: number, productId: number): Product | null {
   const detail = sellableGoods(store, goodsId);
   return detail?.productList?.find((p) => p.id === productId) ?? null;
 }
 
-/** Cart add and change of a line's product or quantity; stock and ownership are checked here. */
+/** What one product sells at right now, or why it cannot be sold. */
+export type SellingTerms =
+  | {
+      ok: true;
+      detail: GoodsDetailJson;
+      product: Product;
+      /** Unit price in fen: the activity's price inside a running activity, else the product's. */
+      priceFen: number;
+      /** How many can still be bought. */
+      stock: number;
+      merchant: { id: number; name: string; raw: Record<string, unknown> };
+    }
+  | { ok: false; message: string };
+
+export function sellingTerms(store: Store, goodsId: number, productId: number, activityId: number | null): SellingTerms {
+  const detail = sellableGoods(store, goodsId);
+  if (!detail) return { ok: false, message: '商品不存在或已下架' };
+  const product = detail.productList?.find((p) => p.id === productId);
+  if (!product) return { ok: false, message: '商品规格不存在' };
+  let priceFen = fenOfYuan(product.price);
+  let stock = product.number ?? 0;
+  if (activityId !== null) {
+    const activity = goodsData(store).activities.get(activityId);
+    const terms = activity?.goods.find((g) => g.goodsId === goodsId);
+    const now = Date.now();
+    if (!activity || !terms || !terms.productIds.includes(productId) || now < activity.startAt || now >= activity.endAt) {
+      return { ok: false, message: '活动不存在或已结束' };
+    }
+    priceFen = fenOfYuan(terms.activityPrice);
+    stock = Math.min(stock, terms.activityInventory);
+  }
+  if (priceFen === null) return { ok: false, message: '商品价格有误' };
+  const m = (detail.merchant ?? {}) as Record<string, unknown>;
+  const merchant = { id: typeof m.id === 'number' ? m.id : 0, name: typeof m.name === 'string' ? m.name : '', raw: m };
+  return { ok: true, detail, product, priceFen, stock, merchant };
+}
+
+/** Takes `number` pieces out of a product's stock (and the activity's, inside one). */
+export function takeStock(store: Store, goodsId: number, productId: number, activityId: number | null, number: number): void {
+  const product = productOf(store, goodsId, productId);
+  if (product) product.number = Math.max(0, (product.number ?? 0) - number);
+  if (activityId !== null) {
+    const terms = goodsData(store).activities.get(activityId)?.goods.find((g) => g.goodsId === goodsId);
+    if (terms) terms.activityInventory = Math.max(0, terms.activityInventory - number);
+  }
+}
+
+/** A line can be bought while its goods is on sale, its product exists and is in stock. */
+function lineTerms(store: Store, line: CartLine): SellingTerms {
+  const terms = sellingTerms(store, line.goodsId, line.productId, line.activityId);
+  if (terms.ok && terms.stock < 1) return { ok: false, message: '商品已售罄' };
+  return terms;
+}
+
+/** The user's own lines among `ids`, or the message refusing the request. */
+export function ownLines(store: Store, uid: string, ids: readonly number[]): { lines: CartLine[] } | { message: string } {
+  const cart = cartData(store);
+  const lines: CartLine[] = [];
+  for (const id of ids) {
+    const line = cart.lines.find((l) => l.id === id && l.uid === uid);
+    if (!line) return { message: '购物车中没有该商品' };
+    if (!lines.includes(line)) lines.push(line);
+  }
+  return { lines };
+}
+
+/** A list of whole numbers (cart ids); null when it is anything else or too long. */
+export function idList(value: unknown): number[] | null {
+  if (!Array.isArray(value) || value.length > MAX_IDS) return null;
+  const ids: number[] = [];
+  for (const v of value) {
+    const id = wholeNumber(v);
+    if (id === null) return null;
+    ids.push(id);
+  }
+  return ids;
+}
+
+function lineJson(store: Store, line: CartLine, terms: SellingTerms): Record<string, unknown> {
+  const detail = terms.ok ? terms.detail : sellableGoods(store, line.goodsId) ?? goodsData(store).details.get(line.goodsId) ?? null;
+  const product = detail?.productList?.find((p) => p.id === line.productId) ?? null;
+  const priceFen = terms.ok ? terms.priceFen : (fenOfYuan(product?.price) ?? 0);
+  return {
+    id: line.id,
+    goodsId: line.goodsId,
+    goodsName: detail?.info?.name ?? '商品已下架',
+    picUrl: product?.url || detail?.info?.picUrl || null,
+    productId: line.productId,
+    specifications: product?.specifications ?? [],
+    activityId: line.activityId,
+    activityGoodsId: null,
+    price: yuanOfFen(priceFen),
+    number: line.number,
+    checked: terms.ok && line.checked,
+    addTime: line.addTime,
+    goodsProductCount: detail?.productList?.length ?? 0,
+  };
+}
+
+async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown> | null> {
+  const body = await c.req.json().catch(() => null);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+/** The cart: its lines by shop, ticks, quantities, favourites and removal; ownership and stock are checked here. */
 export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
+  api.get('/cart/list', requireUser, (c) => {
+    const uid = c.get('user').uid;
+    const groups = new Map<number, { merchantId: number; merchantName: string; items: Record<string, unknown>[] }>();
+    const invalidList: Record<string, unknown>[] = [];
+    // Newest lines first.
+    for (const line of cartData(store).lines.filter((l) => l.uid === uid).reverse()) {
+      const terms = lineTerms(store, line);
+      if (!terms.ok) {
+        invalidList.push(lineJson(store, line, terms));
+        continue;
+      }
+      let group = groups.get(terms.merchant.id);
+      if (!group) groups.set(terms.merchant.id, (group = { merchantId: terms.merchant.id, merchantName: terms.merchant.name, items: [] }));
+      group.items.push(lineJson(store, line, terms));
+    }
+    return c.json(ok({ merchantGroupList: [...groups.values()], invalidList }));
+  });
+
+  // The whole set of ticked lines: every own buyable line not named is unticked.
+  api.post('/cart/check', requireUser, async (c) => {
+    const body = await jsonBody(c);
+    const ids = idList(body?.ids);
+    if (ids === null) return c.json(fail('400', '参数错误'));
+    const uid = c.get('user').uid;
+    const own = ownLines(store, uid, ids);
+    if ('message' in own) return c.json(fail('0', own.message));
+    if (own.lines.some((l) => !lineTerms(store, l).ok)) return c.json(fail('0', '失效商品不能选择'));
+    for (const line of cartData(store).lines) {
+      if (line.uid === uid) line.checked = own.lines.includes(line);
+    }
+    return c.json(ok(null));
+  });
+
   api.post('/cart/add', requireUser, async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    if (!body || typeof body !== 'object') return c.json(fail('400', '参数错误'));
+    const body = await jsonBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
     const goodsId = wholeNumber(body.goodsId);
     const productId = wholeNumber(body.productId);
     const number = wholeNumber(body.number);
     const activityRaw = body.activityId === undefined || body.activityId === null ? 0 : wholeNumber(body.activityId);
     if (goodsId === null || productId === null || number === null || activityRaw === null) return c.json(fail('400', '参数错误'));
     if (number < 1 || number > MAX_NUMBER) return c.json(fail('400', '购买数量无效'));
-    if (!sellableGoods(store, goodsId)) return c.json(fail('0', '商品不存在或已下架'));
-    const product = productOf(store, goodsId, productId);
-    if (!product) return c.json(fail('0', '商品规格不存在'));
     const activityId = activityRaw > 0 ? activityRaw : null;
-    if (activityId !== null) {
-      const activity = goodsData(store).activities.get(activityId);
-      const terms = activity?.goods.find((g) => g.goodsId === goodsId);
-      if (!activity || !terms || !terms.productIds.includes(productId) || Date.now() >= activity.endAt) {
-        return c.json(fail('0', '活动不存在或已结束'));
-      }
-    }
+    const terms = sellingTerms(store, goodsId, productId, activityId);
+    if (!terms.ok) return c.json(fail('0', terms.message));
     const uid = c.get('user').uid;
     const cart = cartData(store);
     const line = cart.lines.find((l) => l.uid === uid && l.productId === productId && l.activityId === activityId);
     const wanted = (line?.number ?? 0) + number;
-    if (wanted > (product.number ?? 0)) return c.json(fail('0', '库存不足'));
+    if (wanted > terms.stock || wanted > MAX_NUMBER) return c.json(fail('0', '库存不足'));
     if (line) {
       line.number = wanted;
     } else {
@@ -72,8 +209,8 @@ export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
   });
 
   api.post('/cart/update', requireUser, async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    if (!body || typeof body !== 'object') return c.json(fail('400', '参数错误'));
+    const body = await jsonBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
     const id = wholeNumber(body.id);
     const productId = wholeNumber(body.productId);
     const number = wholeNumber(body.number);
@@ -84,16 +221,45 @@ export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
     const line = cart.lines.find((l) => l.id === id && l.uid === uid);
     if (!line) return c.json(fail('0', '购物车中没有该商品'));
     // The new product must be one of the same goods.
-    const product = productOf(store, line.goodsId, productId);
-    if (!product) return c.json(fail('0', '商品规格不存在'));
-    if (line.activityId !== null && product.activityId !== line.activityId) return c.json(fail('0', '该规格未参加活动'));
+    if (!productOf(store, line.goodsId, productId)) return c.json(fail('0', '商品规格不存在'));
+    const terms = sellingTerms(store, line.goodsId, productId, line.activityId);
+    if (!terms.ok) return c.json(fail('0', line.activityId !== null ? '该规格未参加活动' : terms.message));
     const twin = cart.lines.find((l) => l !== line && l.uid === uid && l.productId === productId && l.activityId === line.activityId);
     const wanted = number + (twin?.number ?? 0);
-    if (wanted > (product.number ?? 0)) return c.json(fail('0', '库存不足'));
+    if (wanted > terms.stock || wanted > MAX_NUMBER) return c.json(fail('0', '库存不足'));
     line.productId = productId;
     line.number = wanted;
     // Two lines of the same product become one.
     if (twin) cart.lines.splice(cart.lines.indexOf(twin), 1);
     return c.json(ok(null, '修改成功'));
+  });
+
+  // Moves a line to the favourites: the goods is kept as a favourite and the line leaves the cart.
+  api.post('/cart/goods/fav', requireUser, async (c) => {
+    const body = await jsonBody(c);
+    const id = wholeNumber(body?.id);
+    if (id === null) return c.json(fail('400', '参数错误'));
+    const uid = c.get('user').uid;
+    const cart = cartData(store);
+    const line = cart.lines.find((l) => l.id === id && l.uid === uid);
+    if (!line) return c.json(fail('0', '购物车中没有该商品'));
+    if (!goodsData(store).details.has(line.goodsId)) return c.json(fail('0', '商品不存在'));
+    const favourites = goodsData(store).favourites;
+    let mine = favourites.get(uid);
+    if (!mine) favourites.set(uid, (mine = new Set()));
+    mine.add(line.goodsId);
+    cart.lines.splice(cart.lines.indexOf(line), 1);
+    return c.json(ok(null, '已移入收藏夹'));
+  });
+
+  api.post('/cart/delete', requireUser, async (c) => {
+    const body = await jsonBody(c);
+    const ids = idList(body?.ids);
+    if (ids === null || ids.length === 0) return c.json(fail('400', '参数错误'));
+    const own = ownLines(store, c.get('user').uid, ids);
+    if ('message' in own) return c.json(fail('0', own.message));
+    const cart = cartData(store);
+    cart.lines = cart.lines.filter((l) => !own.lines.includes(l));
+    return c.json(ok(null, '删除成功'));
   });
 };

@@ -153,7 +153,7 @@ describe('cart add and update', () => {
     expect((await add(1)).code).toBe('1');
     const refused = await add(1);
     expect([refused.code, refused.message]).toEqual(['0', '库存不足']);
-    expect(cartData(store).lines.map((l) => [l.productId, l.number])).toEqual([[900103, 3]]);
+    expect(cartData(store).lines.filter((l) => l.goodsId === 9001).map((l) => [l.productId, l.number])).toEqual([[900103, 3]]);
   });
 
   it.each([
@@ -172,11 +172,11 @@ describe('cart add and update', () => {
   it('changes a line to another product of the same goods only, and only the owner’s', async () => {
     const { app, store, token, other } = setUp();
     await call(app, 'POST', 'cart/add', token, { goodsId: 9001, productId: 900101, number: 2, activityId: 0 });
-    const id = cartData(store).lines[0].id;
+    const id = cartData(store).lines.find((l) => l.goodsId === 9001)!.id;
     expect((await call(app, 'POST', 'cart/update', other, { id, productId: 900105, number: 2 })).code).toBe('0');
     expect((await call(app, 'POST', 'cart/update', token, { id, productId: 900201, number: 2 })).message).toBe('商品规格不存在');
     expect((await call(app, 'POST', 'cart/update', token, { id, productId: 900108, number: 3 })).message).toBe('库存不足');
     expect((await call(app, 'POST', 'cart/update', token, { id, productId: 900105, number: 2 })).code).toBe('1');
-    expect(cartData(store).lines.map((l) => [l.productId, l.number])).toEqual([[900105, 2]]);
+    expect(cartData(store).lines.filter((l) => l.goodsId === 9001).map((l) => [l.productId, l.number])).toEqual([[900105, 2]]);
   });
 });

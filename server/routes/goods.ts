@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { catalogueGoodsDetails } from '../seed/goods_catalogue';
+import { seedFavourites } from '../seed/favourites';
 import { seedGoods, type GoodsDetailJson, type GoodsSeed } from '../seed/goods';
 import type { Store } from '../store';
 import type { RouteModule } from './index';
@@ -11,7 +12,7 @@ export interface GoodsData extends GoodsSeed {
 }
 
 export function goodsData(store: Store): GoodsData {
-  return store.slice<GoodsData>('goods', () => ({ ...seedGoods(new Date(), catalogueGoodsDetails()), favourites: new Map() }));
+  return store.slice<GoodsData>('goods', () => ({ ...seedGoods(new Date(), catalogueGoodsDetails()), favourites: seedFavourites() }));
 }
 
 /** A whole number given as a JSON number or as decimal text; null for anything else. */
@@ -97,15 +98,16 @@ export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser
     const goodsId = wholeNumber(body.valueId);
     const type = body.type === undefined ? 0 : wholeNumber(body.type);
     if (goodsId === null || type !== 0) return c.json(fail('400', '参数错误'));
-    if (!sellableGoods(store, goodsId)) return c.json(fail('0', '商品不存在或已下架'));
     const data = goodsData(store);
     const uid = c.get('user').uid;
     let mine = data.favourites.get(uid);
     if (!mine) data.favourites.set(uid, (mine = new Set()));
+    // A favourite of goods taken off sale can still be removed; only adding needs goods on sale.
     if (mine.has(goodsId)) {
       mine.delete(goodsId);
       return c.json(ok(0, '已取消收藏'));
     }
+    if (!sellableGoods(store, goodsId)) return c.json(fail('0', '商品不存在或已下架'));
     mine.add(goodsId);
     return c.json(ok(1, '收藏成功'));
   });

@@ -21,8 +21,24 @@ import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { collectRoutes } from './collect';
 import { goodsRoutes } from './goods';
+import { mineRoutes } from './mine';
+import { orderRoutes } from './order';
+import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: RouteModule[] = [profileRoutes, appVersionRoutes, catalogueRoutes, authRoutes, goodsRoutes, cartRoutes, addressRoutes];
+export const routeModules: RouteModule[] = [
+  profileRoutes,
+  appVersionRoutes,
+  catalogueRoutes,
+  authRoutes,
+  goodsRoutes,
+  cartRoutes,
+  addressRoutes,
+  collectRoutes,
+  mineRoutes,
+  orderRoutes,
+  paymentRoutes,
+];

@@ -23,11 +23,15 @@ export const AppRequest = {
     return new AppCheckVersionEntity().fromJson(data);
   },
 
-  /** True only when the backend confirms the payment of this trade (code "1"). */
-  async updateOrderStatus(outTradeNo: string): Promise<boolean> {
+  /**
+   * True only when the backend confirms the payment of this trade (code "1"). The backend's
+   * message shows unless `showError` is false (a check that expects "not yet" as an answer).
+   */
+  async updateOrderStatus(outTradeNo: string, options: { showError?: boolean } = {}): Promise<boolean> {
     const result = await request<Record<string, unknown>>(apiUrl('order/pay/alipay/tradeQuery'), 'post', {
       params: { outTradeNo },
       fullReturn: true,
+      showError: options.showError ?? true,
     });
     return result !== null && typeof result === 'object' && result.code === '1';
   },

@@ -233,11 +233,20 @@ export async function request<T = unknown>(url: string, method: string, options:
   return null;
 }
 
+/** Per-call choices of the plain routines beyond the error display. */
+interface PlainCallOptions {
+  /** Headers of this call only (they do not stay for later calls). */
+  headers?: Record<string, string>;
+  /** False keeps the answer out of the log (an answer that carries a signed payment). */
+  logAnswer?: boolean;
+}
+
 async function plainCall(
   kind: 'get' | 'post',
   url: string,
   params: Record<string, unknown> | null | undefined,
   showError: boolean,
+  options: PlainCallOptions = {},
 ): Promise<unknown> {
   const http = HttpShareInstance.shareInstance;
   if (kind === 'get') {
@@ -248,7 +257,7 @@ async function plainCall(
   if (params) log('参数：==================>', params, kind === 'post' ? '\n' : '');
   try {
     const client = await http.client();
-    const headers = http.headersForCall();
+    const headers = { ...http.headersForCall(), ...options.headers };
     const response =
       kind === 'get'
         ? await client.get(url, { headers, params: params ?? undefined })
@@ -258,8 +267,9 @@ async function plainCall(
       return null;
     }
     const body: unknown = response.data;
-    if (kind === 'get') log(url, ' 请求成功:=================>\n', body);
-    else log('post ', url, ' ========>', body);
+    const shown = options.logAnswer === false ? '[answer not logged]' : body;
+    if (kind === 'get') log(url, ' 请求成功:=================>\n', shown);
+    else log('post ', url, ' ========>', shown);
     if (showError) showServerMessage(body);
     return body;
   } catch (error) {
@@ -280,9 +290,9 @@ export function networkGet<T = unknown>(
 export function networkPost<T = unknown>(
   url: string,
   params: Record<string, unknown> | null,
-  options: { showError?: boolean } = {},
+  options: { showError?: boolean } & PlainCallOptions = {},
 ): Promise<T | null> {
-  return plainCall('post', url, params, options.showError ?? true) as Promise<T | null>;
+  return plainCall('post', url, params, options.showError ?? true, options) as Promise<T | null>;
 }
 
 /**

@@ -39,6 +39,13 @@ describe('start', () => {
     const { stack } = open(h);
     expect(paths(stack)).toEqual(['/', '/mineTeam?title=a+b']);
     expect(h.urls).toEqual(['/', '/mineTeam?title=a+b']);
+    // the linked page is marked as opened from outside; pages the app opens are not
+    expect(stack.entries.map((e) => e.extras?.fromOutside ?? false)).toEqual([false, true]);
+    void stack.push('/a');
+    await settle();
+    expect(stack.top?.extras?.fromOutside).toBeUndefined();
+    h.back();
+    await settle();
     h.back();
     await settle();
     expect(paths(stack)).toEqual(['/']);

@@ -179,7 +179,8 @@ export class PageStack {
       // A deep link: the first page below it, so that back leads into the app.
       this.setEntries([home]);
       this.port.replace(this.snapshot(), addressOf(this.homePath));
-      this.setEntries([home, this.entry(url, 'none')]);
+      // Marked as coming from outside: a screen may then refuse what only the app itself may ask.
+      this.setEntries([home, this.entry(url, 'none', { fromOutside: true })]);
       this.pos = 1;
       this.port.push(this.snapshot(), addressOf(url));
     }

@@ -147,6 +147,10 @@ describe('AddressUtil.parseAddressFromString: edge cases', () => {
       const m = {
         reverses: 0,
         init: async () => {},
+        currentLocation: async () => null,
+        searchAround: async () => [],
+        inputTips: async () => [],
+        searchDistrict: async () => [],
         geocode: async () => [place],
         reverseGeocode: async () => {
           m.reverses++;
@@ -282,5 +286,55 @@ describe('AddressUtil.parseAddressFromString: pasted texts', () => {
     ['赵六，18812345678，阳光花园东门2栋', { userName: '赵六', phoneNumber: '18812345678', region: null, weight: 2 }],
   ])('%s', async (text, expected) => {
     expectParsed(await AddressUtil.parseAddressFromString(text), expected);
+  });
+});
+
+describe('AddressUtil.parseAddressFromString: texts as people paste them', () => {
+  // [text, name, phone, province of the region or null when none is expected]
+  it.each<[string, string | null, string, string | null]>([
+    // names that end with a place character stay names, outside the address
+    ['李东 13800138000 北京市朝阳区建国路8号', '李东', '13800138000', '北京市'],
+    ['王南，15011112222，上海市浦东新区张江路1号', '王南', '15011112222', '上海市'],
+    ['北京市海淀区中关村大街1号 张西 13900001111', '张西', '13900001111', '北京市'],
+    // numbers written with spaces or dashes
+    ['王芳 139 1234 5678 浙江省杭州市西湖区文三路90号', '王芳', '13912345678', '浙江省'],
+    ['陈明 150-1111-2222 广东省深圳市南山区科技园1号', '陈明', '15011112222', '广东省'],
+    ['刘洋 86-13012345678 重庆市渝中区解放碑步行街8号', '刘洋', '13012345678', '重庆市'],
+    ['赵敏 +86 138 0013 8000 北京市朝阳区建国路88号', '赵敏', '13800138000', '北京市'],
+    ['孙丽 (+86)136-8765-4321 湖北省武汉市洪山区珞喻路1037号', '孙丽', '13687654321', '湖北省'],
+    // numbers glued to a name or an address
+    ['李女士13912345678 江苏省南京市鼓楼区中山路1号', '李女士', '13912345678', '江苏省'],
+    ['浙江省杭州市余杭区阳光花园3栋201室15011112222 周杰', '周杰', '15011112222', '浙江省'],
+    ['王先生15912345678北京市海淀区中关村大街1号', '王先生', '15912345678', '北京市'],
+    // a number with an extension
+    ['钱七 13012345678-2001 江苏省苏州市姑苏区人民路100号', '钱七', '13012345678', '江苏省'],
+    ['吴刚 18612345678转123 四川省成都市武侯区人民南路四段1号', '吴刚', '18612345678', '四川省'],
+    // labels glued to their values
+    ['收件人王芳 电话13912345678 地址浙江省杭州市西湖区文三路90号', '王芳', '13912345678', '浙江省'],
+    ['陈明电话：13800138000 广东省深圳市南山区科技园1号', '陈明', '13800138000', '广东省'],
+    ['收货人：周婷婷 手机号码：15800001111 收货地址：上海市徐汇区漕溪北路88号', '周婷婷', '15800001111', '上海市'],
+    ['联系人张丽 联系电话18812345678 北京市西城区金融街1号', '张丽', '18812345678', '北京市'],
+    ['姓名:黄磊;电话:13566667777;地址:广东省广州市天河区天河路208号', '黄磊', '13566667777', '广东省'],
+    // remarks are not names
+    ['王芳 13912345678 浙江省杭州市西湖区文三路90号 不要放快递柜', '王芳', '13912345678', '浙江省'],
+    ['周末不送 李雷 13800001111 广东省深圳市南山区科技园', '李雷', '13800001111', '广东省'],
+    ['张三 13800138000 北京市朝阳区建国路8号 麻烦轻放 谢谢', '张三', '13800138000', '北京市'],
+    ['北京市朝阳区建国路8号，13800138000，马丽，放门口就行', '马丽', '13800138000', '北京市'],
+    ['13912345678 韩梅梅 工作日送货 江苏省南京市鼓楼区中山路1号', '韩梅梅', '13912345678', '江苏省'],
+    // order-page and chat layouts
+    ['收货信息\n张伟\n138 0013 8000\n上海市浦东新区张江镇祖冲之路887弄', '张伟', '13800138000', '上海市'],
+    ['【收货人】刘备【电话】13711112222【地址】四川省成都市锦江区春熙路1号', '刘备', '13711112222', '四川省'],
+    ['地址：广东省广州市天河区天河路208号\n收货人：林青霞\n电话：13600001111', '林青霞', '13600001111', '广东省'],
+    ['杨过 13987654321 云南省昆明市五华区正义路1号 备注：下午送', '杨过', '13987654321', '云南省'],
+    ['郭靖，+8615122223333，湖南省长沙市岳麓区麓山南路2号', '郭靖', '15122223333', '湖南省'],
+  ])('%s', async (text, name, phone, province) => {
+    const info = await AddressUtil.parseAddressFromString(text);
+    expect({ name: info?.userName, phone: info?.phoneNumber, province: info?.addressEntity?.provinceName ?? null }).toEqual({ name, phone, province });
+  });
+
+  it('does not take a landline, an order number or a number inside a longer one for a mobile number', async () => {
+    for (const text of ['张三 010-12345678 北京市朝阳区建国路8号', '订单号 202412261380013800 张三', '张三 9913800138000']) {
+      expect((await AddressUtil.parseAddressFromString(text))?.phoneNumber).toBeNull();
+    }
   });
 });

@@ -40,7 +40,13 @@ export class AppModels {
   }
 
   get mineModel(): MineModel {
-    return (this._mine ??= new MineModel());
+    if (!this._mine) {
+      const mine = new MineModel();
+      this._mine = mine;
+      // The personal centre's copy of the user goes with the login.
+      this.profileModel.onLoggedOut(() => mine.clearUser());
+    }
+    return this._mine;
   }
 }
 

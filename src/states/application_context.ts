@@ -1,4 +1,5 @@
 import { UserInfoEntity } from '../entity/user_info_entity';
+import { setAlipayGateway } from '../platform/alipay';
 import { mapService } from '../platform/amap';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { readToken, tokenStore } from '../platform/token_store';
@@ -24,6 +25,7 @@ export class ApplicationContext {
   packageInfo: PackageInfo | null = null;
 
   async init(): Promise<void> {
+    setAlipayGateway(`${settings.apiBase}/api/gateway/alipay/pay`);
     await this._initAmap();
     await this.syncProfile();
   }

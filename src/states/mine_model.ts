@@ -1,11 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { UserInfoEntity } from '../entity/user_info_entity';
+import {
+  MyCommunityDetailEntity,
+  MyCommunityListEntity,
+  myTeamListEntity,
+  QELRecordEntity,
+  type MCItems,
+  type MyTeamListItems,
+  type Records,
+} from '../entity/team_community_entity';
+import { MineRefereesEntity, UserInfoEntity } from '../entity/user_info_entity';
 import { asJsonObject, isJsonObject } from '../entity/strict_json';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';
-import { readToken } from '../platform/token_store';
-import { request } from '../requests/http_client';
-import { UserRequest } from '../requests/user_request';
+import { tempDirectory, type TempEntry } from '../platform/temp_directory';
+import { networkGet, networkPost, request } from '../requests/http_client';
 import { describeError, log } from '../util/log';
 import { apiUrl } from '../util/settings';
 
@@ -15,16 +23,149 @@ async function postForReply(path: string, params: Record<string, unknown>, showE
   return isJsonObject(reply) ? reply : null;
 }
 
-/** The personal centre's data: user, cache size, team, referrer, reward records, community. */
+/** Shows one of the cache-clearing toasts: the text and the picture above it. */
+export type CacheToast = (text: string, iconUrl: string) => void;
+
+export const CLEARING_ICON = 'assets/images/clearing_catch.png';
+export const SUCCESS_ICON = 'assets/images/success.png';
+export const FAILED_ICON = '';
+
+const SIZE_UNITS = ['B', 'K', 'M', 'G'] as const;
+
+/** A size in bytes as the menu shows it: two decimals and the unit letter (1536 → "1.50K"). */
+export function renderSize(value: number): string {
+  let unit = 0;
+  let v = value;
+  // Sizes past 1024 G stay in G.
+  while (v > 1024 && unit < SIZE_UNITS.length - 1) {
+    v /= 1024;
+    unit++;
+  }
+  return `${v.toFixed(2)}${SIZE_UNITS[unit]}`;
+}
+
+/**
+ * The personal centre's data: the size of the app's temporary directory and its clearing, a
+ * copy of the logged-in user, and the backend operations of the password, team, referrer,
+ * reward-asset, binding and community screens. One instance is app-wide; those screens each
+ * make their own.
+ */
 export class MineModel {
-  page = 1;
-  pageSize = 20;
-  user: UserInfoEntity | null = null;
-  cacheSize = '0.00M';
+  mineUser: UserInfoEntity | null = null;
+  cacheSize = '0.00K';
+  bindCode: string | null = null;
+  bindMessage: string | null = null;
+  bindData = 0;
+  qelRecordPage: QELRecordEntity | null = null;
+  qelRecordList: Records[] = [];
+  teamPage: myTeamListEntity | null = null;
+  teamList: MyTeamListItems[] = [];
+  refereesInfo: MineRefereesEntity | null = null;
+  communityDetail: MyCommunityDetailEntity | null = null;
+  communityPage: MyCommunityListEntity | null = null;
+  communityList: MCItems[] = [];
+  communityPageNo = 1;
+  communityPageSize = 20;
+  communityLoading = false;
+  communityFooter = false;
+  /** Counts notifications; views that redraw on every change watch it. */
   revision = 0;
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  private notify(): void {
+    this.revision++;
+  }
+
+  /** The user is gone (logout, expired login): the copy goes with it. */
+  clearUser(): void {
+    this.mineUser = null;
+    this.notify();
+  }
+
+  /** Measures the cache, then takes the user from the stored record, else from the backend. */
+  async loadUserInfo(): Promise<void> {
+    try {
+      await this.loadCache();
+      runInAction(() => this.notify());
+      const stored = await preferences().get('userInfo');
+      if (!stored) {
+        await this.loadData();
+        runInAction(() => this.notify());
+        return;
+      }
+      const user = UserInfoEntity.fromJson(asJsonObject(JSON.parse(stored), 'userInfo'));
+      runInAction(() => {
+        this.mineUser = user;
+        this.notify();
+      });
+    } catch (e) {
+      log('加载我的数据失败: ', describeError(e));
+    }
+  }
+
+  /** Fetches the profile into `mineUser` (none when nothing comes back), then measures the cache. */
+  async loadData(): Promise<void> {
+    try {
+      const data = await request(apiUrl('auth/profile/info'), 'get');
+      const user = data === null ? null : UserInfoEntity.fromJson(asJsonObject(data, 'profile'));
+      runInAction(() => (this.mineUser = user));
+      await this.loadCache();
+      runInAction(() => this.notify());
+    } catch (e) {
+      log('加载用户信息失败: ', describeError(e));
+    }
+  }
+
+  /** Measures the temporary directory into `cacheSize`; a failure reaches the caller. */
+  async loadCache(): Promise<void> {
+    const total = await this.getTotalSizeOfFilesInDir({ path: '', kind: 'directory', size: 0 });
+    runInAction(() => {
+      this.cacheSize = renderSize(total);
+      this.notify();
+    });
+  }
+
+  /** Bytes of every file below the entry, walked one entry after another. */
+  async getTotalSizeOfFilesInDir(entry: TempEntry): Promise<number> {
+    if (entry.kind === 'file') return entry.size;
+    if (entry.kind !== 'directory') return 0;
+    let total = 0;
+    for (const child of await tempDirectory().list(entry.path)) total += await this.getTotalSizeOfFilesInDir(child);
+    return total;
+  }
+
+  /** Deletes every file below a directory, leaving its folders; any other entry is deleted itself. */
+  async delDir(entry: TempEntry): Promise<void> {
+    if (entry.kind === 'directory') {
+      for (const child of await tempDirectory().list(entry.path)) await this.delDir(child);
+      return;
+    }
+    await tempDirectory().deleteFile(entry.path);
+  }
+
+  /**
+   * Empties the temporary directory with a toast before and after. A failure says so, and the
+   * directory is measured again, so the size shown is what is left.
+   */
+  async clearCache(toast: CacheToast): Promise<void> {
+    toast('正在清除缓存', CLEARING_ICON);
+    try {
+      await this.delDir({ path: '', kind: 'directory', size: 0 });
+      await this.loadCache();
+      runInAction(() => this.notify());
+      toast('清除缓存成功', SUCCESS_ICON);
+    } catch (e) {
+      log('清除缓存失败: ', describeError(e));
+      toast('清除缓存失败', FAILED_ICON);
+      try {
+        await this.loadCache();
+      } catch (again) {
+        log('测量缓存失败: ', describeError(again));
+      }
+    }
   }
 
   /** Sends a password-change SMS code to the phone; true when the backend sent it. No toast. */
@@ -51,21 +192,120 @@ export class MineModel {
     return false;
   }
 
-  async loadUserInfo(): Promise<void> {
+  /** Binds the QEL reward account; the answer stays in `bindCode`, `bindMessage` and `bindData`. */
+  async bindQEL(params: Record<string, unknown>): Promise<void> {
     try {
-      runInAction(() => this.revision++);
-      const stored = await preferences().get('userInfo');
-      if (stored) {
-        const user = UserInfoEntity.fromJson(asJsonObject(JSON.parse(stored), 'userInfo'));
-        runInAction(() => (this.user = user));
-      } else if (await readToken()) {
-        // Without a login the backend has no profile to give.
-        const user = await UserRequest.getUserInfo();
-        if (user) runInAction(() => (this.user = user));
-      }
-      runInAction(() => this.revision++);
+      const reply = await networkPost<unknown>(apiUrl('user/assets/bind/qel'), params, { showError: false });
+      if (!isJsonObject(reply)) throw new Error('no binding answer');
+      runInAction(() => {
+        if (typeof reply.code !== 'string') throw new TypeError('binding code is not text');
+        this.bindCode = reply.code;
+        if (typeof reply.message === 'string') this.bindMessage = reply.message;
+        if (reply.data !== undefined && reply.data !== null) {
+          if (!Number.isInteger(reply.data)) throw new TypeError('binding data is not an integer');
+          this.bindData = reply.data as number;
+        }
+        this.notify();
+      });
     } catch (e) {
-      log('加载我的数据失败: ', describeError(e));
+      log('绑定QEL失败: ', describeError(e));
+    }
+  }
+
+  private async getData(path: string, params?: Record<string, unknown>): Promise<unknown> {
+    const reply = await networkGet<unknown>(apiUrl(path), { params });
+    return isJsonObject(reply) && reply.data !== undefined && reply.data !== null ? reply.data : null;
+  }
+
+  /** One page of reward-asset records; page 1 replaces the rows, later pages append. */
+  async loadQELList(page: number): Promise<void> {
+    try {
+      const data = await this.getData('user/assets/qel/list', { page, pageSize: '20' });
+      const entity = data === null ? null : QELRecordEntity.fromJson(data);
+      runInAction(() => {
+        if (entity) {
+          this.qelRecordPage = entity;
+          this.qelRecordList = page === 1 ? [...(entity.items ?? [])] : [...this.qelRecordList, ...(entity.items ?? [])];
+        }
+        this.notify();
+      });
+    } catch (e) {
+      log('加载QEL记录失败: ', describeError(e));
+      runInAction(() => this.notify());
+    }
+  }
+
+  /** One page of the team members of one level ("general", "am_1", "am_2"). */
+  async loadTeamList(page: number, role: string): Promise<void> {
+    try {
+      const data = await this.getData('user/team/info', { page, pageSize: '20', role });
+      const entity = data === null ? null : myTeamListEntity.fromJson(data);
+      runInAction(() => {
+        if (entity) {
+          this.teamPage = entity;
+          this.teamList = page === 1 ? [...(entity.items ?? [])] : [...this.teamList, ...(entity.items ?? [])];
+        }
+        this.notify();
+      });
+    } catch (e) {
+      log('加载团队失败: ', describeError(e));
+      runInAction(() => this.notify());
+    }
+  }
+
+  /** The user's referrer. */
+  async loadMineReferees(): Promise<void> {
+    try {
+      const data = await this.getData('user/invite/superior');
+      const entity = data === null ? null : MineRefereesEntity.fromJson(asJsonObject(data, 'referees'));
+      runInAction(() => {
+        if (entity) this.refereesInfo = entity;
+        this.notify();
+      });
+    } catch (e) {
+      log('加载推荐人失败: ', describeError(e));
+      runInAction(() => this.notify());
+    }
+  }
+
+  /** The own community's statistics together with one member page; fails when the statistics cannot be had. */
+  async loadMyCommunity(args: { customizeCommunityId: number; ownerUserId: string }): Promise<void> {
+    const details = (async () => {
+      const data = await request(apiUrl('community/details'), 'get', { params: { customizeCommunityId: args.customizeCommunityId } });
+      if (data === null) throw new Error('no community details');
+      const entity = MyCommunityDetailEntity.fromJson(data);
+      runInAction(() => (this.communityDetail = entity));
+    })();
+    const members = this.loadMyCommunityList(args);
+    const [d] = await Promise.allSettled([details, members]);
+    if (d.status === 'rejected') throw d.reason;
+    await members;
+    runInAction(() => this.notify());
+  }
+
+  /** One member page of the own community, at `communityPageNo`; page 1 starts the rows over. */
+  async loadMyCommunityList(args: { customizeCommunityId: number; ownerUserId: string }): Promise<void> {
+    runInAction(() => {
+      this.communityLoading = true;
+      this.notify();
+      if (this.communityPageNo === 1) this.communityList = [];
+    });
+    try {
+      const data = await request(apiUrl('community/details_cultivateList'), 'get', {
+        params: { page: this.communityPageNo, pageSize: this.communityPageSize, ownerUserId: args.ownerUserId, customizeCommunityId: args.customizeCommunityId },
+      });
+      if (data === null) throw new Error('no community members');
+      const entity = MyCommunityListEntity.fromJson(data);
+      runInAction(() => {
+        this.communityPage = entity;
+        this.communityList = [...this.communityList, ...(entity.items ?? [])];
+        this.communityFooter = entity.footer === true;
+        this.communityLoading = false;
+        this.notify();
+      });
+    } catch (e) {
+      runInAction(() => (this.communityLoading = false));
+      throw e;
     }
   }
 }

@@ -19,9 +19,17 @@ export class ProfileModel {
   isBindQel: boolean | null = null;
   readonly requests = Requests.shareInstance();
   revision = 0;
+  /** Told when the local login is dropped (logout, expired login), after the user is cleared. */
+  private readonly loggedOutListeners = new Set<() => void>();
 
   constructor() {
     makeAutoObservable(this, { requests: false });
+  }
+
+  /** Listens for the end of the local login; the result cancels the subscription. */
+  onLoggedOut(listener: () => void): () => void {
+    this.loggedOutListeners.add(listener);
+    return () => this.loggedOutListeners.delete(listener);
   }
 
   private notify(): void {
@@ -102,6 +110,7 @@ export class ProfileModel {
       this.isBindQel = null;
       this.notify();
     });
+    for (const listener of [...this.loggedOutListeners]) listener();
     void JMessageContext.getInstance().logout(() => {});
   }
 }

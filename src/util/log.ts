@@ -5,7 +5,7 @@
  * Errors are reduced to their message and HTTP status.
  */
 
-const SECRET_KEY = /^(token|authorization|password|passwd|pwd|newPassword|oldPassword|confirmPassword|rePassword|authCode|captcha|smsCode|verifyCode|idCardNo|accountNo)$/i;
+const SECRET_KEY = /^(token|authorization|password|passwd|pwd|newPassword|oldPassword|confirmPassword|rePassword|authCode|captcha|smsCode|verifyCode|idCardNo|accountNo|payInfo|sign)$/i;
 const BEARER = /(bearer\s+)[^\s"',}]+/gi;
 const SECRET_IN_TEXT = /("?(?:token|authorization|password|passwd|pwd|authCode|captcha|smsCode|idCardNo|accountNo)"?\s*[:=]\s*"?)([^"&,\s}]+)/gi;
 

@@ -31,11 +31,11 @@ describe('web view addresses', () => {
   });
 });
 
-function open(url: string, title: string | null = null) {
+function open(url: string, title: string | null = null, fromOutside = false) {
   const close = vi.fn();
   render(
     <PageContext.Provider value={{ key: 'k', path: '/webView', isTop: true, close }}>
-      <WebViewPage url={url} title={title} />
+      <WebViewPage url={url} title={title} fromOutside={fromOutside} />
     </PageContext.Provider>,
   );
   return close;
@@ -57,5 +57,20 @@ describe('WebViewPage', () => {
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(screen.getByTestId('my-app-bar').textContent).toContain('平台协议');
+  });
+
+  it.each([`${window.location.origin}/private.html`, 'https://shop.example/platform.html'])(
+    'runs %s in an origin of its own, away from the app storage',
+    (url) => {
+      open(url);
+      const sandbox = screen.getByTestId('web-view-frame').getAttribute('sandbox') ?? '';
+      expect(sandbox.split(/\s+/)).toContain('allow-scripts');
+      expect(sandbox).not.toContain('allow-same-origin');
+    },
+  );
+
+  it('shows no caller title when the route came from outside the app', () => {
+    open('https://shop.example/platform.html', '官方客服', true);
+    expect(screen.getByTestId('my-app-bar').textContent).not.toContain('官方客服');
   });
 });

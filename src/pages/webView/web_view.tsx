@@ -9,8 +9,10 @@ import './web_view.css';
 export interface WebViewPageProps {
   /** The page address; only http and https addresses are shown. */
   url: string;
-  /** Shown in the title bar when the page itself gives no title. */
+  /** Shown in the title bar when the page itself gives no title; only when the app opened the page. */
   title?: string | null;
+  /** Set when the route came from outside the app (an address typed or linked): its title is not shown. */
+  fromOutside?: boolean;
 }
 
 /** The address to show, or null when it is not an http(s) address. */
@@ -30,12 +32,32 @@ export function cleanTitle(title: string | null | undefined): string {
   return (title ?? '').replace(/"/g, '').trim();
 }
 
-/** What a loaded frame tells us: its title and address, readable only for pages of our own origin. */
-function readFrame(frame: HTMLIFrameElement): { title: string; href: string } | null {
+/**
+ * The frame's sandbox. It never holds "allow-same-origin": every page, ours included, runs in an
+ * origin of its own, so no page shown here can read the app's storage (the login token among it),
+ * its cookies or its document, whatever it navigates to. No top navigation either.
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+function sameOrigin(src: string): boolean {
   try {
-    const doc = frame.contentDocument;
-    if (!doc) return null;
-    return { title: doc.title, href: frame.contentWindow?.location.href ?? '' };
+    return typeof window !== 'undefined' && new URL(src).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The title of a page of the app's own origin, read from its text (the sandboxed frame cannot be
+ * looked into). Nothing of the page runs here; other origins give null.
+ */
+async function readOwnTitle(src: string, signal: AbortSignal): Promise<string | null> {
+  if (!sameOrigin(src)) return null;
+  try {
+    const response = await fetch(src, { credentials: 'omit', signal });
+    if (!response.ok || !/html/i.test(response.headers.get('content-type') ?? '')) return null;
+    const doc = new DOMParser().parseFromString(await response.text(), 'text/html');
+    return doc.title;
   } catch {
     return null;
   }
@@ -46,14 +68,13 @@ function readFrame(frame: HTMLIFrameElement): { title: string; href: string } | 
  * when it can be read (pages of the app's origin), else the title it was opened with. The page
  * gets nothing of the app: no token, no referrer, and it cannot navigate the app away.
  */
-export function WebViewPage({ url, title }: WebViewPageProps) {
+export function WebViewPage({ url, title, fromOutside = false }: WebViewPageProps) {
   const page = usePage();
   const src = safeWebUrl(url);
   const [pageTitle, setPageTitle] = useState('');
   const [loaded, setLoaded] = useState(false);
-  const frameRef = useRef<HTMLIFrameElement>(null);
-  const lastHref = useRef<string | null>(null);
   const refused = useRef(false);
+  const callerTitle = fromOutside ? '' : cleanTitle(title);
 
   useEffect(() => {
     if (src || refused.current) return;
@@ -62,32 +83,32 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
     page.close();
   }, [src, page]);
 
+  useEffect(() => {
+    if (!src) return;
+    const abort = new AbortController();
+    void readOwnTitle(src, abort.signal).then((own) => {
+      if (own !== null && !abort.signal.aborted) setPageTitle(cleanTitle(own));
+    });
+    return () => abort.abort();
+  }, [src]);
+
   const onLoad = () => {
-    const frame = frameRef.current;
-    if (!frame) return;
     setLoaded(true);
-    const info = readFrame(frame);
-    if (!info) return;
-    if (info.href && info.href !== lastHref.current) {
-      if (lastHref.current !== null) log('fsdkfdslfjsdf==', info.href);
-      lastHref.current = info.href;
-    }
-    setPageTitle(cleanTitle(info.title));
+    log('webView loaded==', src);
   };
 
   return (
     <div className="wvp" data-testid="web-view-page">
-      <MyAppBar title={pageTitle || cleanTitle(title)} />
+      <MyAppBar title={pageTitle || callerTitle} />
       <div className="wvp-body">
         {src ? (
           <iframe
-            ref={frameRef}
             className="wvp-frame"
             data-testid="web-view-frame"
             src={src}
-            title={pageTitle || cleanTitle(title) || '网页'}
+            title={pageTitle || callerTitle || '网页'}
             referrerPolicy="no-referrer"
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+            sandbox={WEB_VIEW_SANDBOX}
             allow=""
             onLoad={onLoad}
           />

@@ -1,0 +1,128 @@
+import { randomBytes } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import { communityDetails, communityListPage, qelRecordPage } from '../seed/fixtures/team_community';
+import type { SeedUser } from '../seed/users';
+import type { Store } from '../store';
+import { wholeNumber } from './goods';
+import type { RouteModule } from './index';
+
+const ROLES = ['general', 'am_1', 'am_2'] as const;
+const PAGE_SIZE_MAX = 50;
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高';
+const GIVEN = ['小雨', '建国', '晓燕', '子涵', '海波', '丽娟', '思远', '欣怡', '志强', '雅静', '浩然', '梦琪'];
+
+interface TeamMember {
+  nickName: string;
+  phoneNumber: string;
+  orderAmount: string;
+  orderNumber: string;
+  teamNumber: string;
+  headPortrait: string | null;
+}
+
+/** The members of a user's team of one level: as many as the user's profile counts, made up once per seed. */
+function teamOf(user: SeedUser, role: (typeof ROLES)[number]): TeamMember[] {
+  const count = user.team[role] ?? 0;
+  const base = Number(user.uid) * 7 + ROLES.indexOf(role) * 131;
+  return Array.from({ length: count }, (_, i) => {
+    const n = base + i * 17;
+    const orders = (n * 3) % 40;
+    return {
+      nickName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n >> 1) % GIVEN.length]}`,
+      phoneNumber: `13${(n % 9) + 1}${String(10000000 + ((n * 7919) % 89999999)).padStart(8, '0')}`,
+      orderAmount: (orders * 86.5).toFixed(2),
+      orderNumber: String(orders),
+      teamNumber: String((n * 5) % 23),
+      headPortrait: i % 3 === 0 ? null : `/static/seed/avatar-${(i % 5) + 1}.svg`,
+    };
+  });
+}
+
+function paging(c: { req: { query(k: string): string | undefined } }): { page: number; pageSize: number } | null {
+  const page = wholeNumber(c.req.query('page') ?? '1');
+  const pageSize = wholeNumber(c.req.query('pageSize') ?? '20');
+  if (page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) return null;
+  return { page, pageSize };
+}
+
+function pageOf<T>(all: T[], page: number, pageSize: number) {
+  return { page, pageSize, footer: page * pageSize >= all.length, items: all.slice((page - 1) * pageSize, page * pageSize) };
+}
+
+/** QEL records per user, newest first; only a user with a bound account has them. */
+function qelRecordsOf(store: Store, user: SeedUser): unknown[] {
+  const records = store.slice<Map<string, unknown[]>>('qelRecords', () => new Map());
+  if (!records.has(user.uid)) records.set(user.uid, user.qelAddress ? structuredClone(qelRecordPage.items ?? []) : []);
+  return records.get(user.uid)!;
+}
+
+/**
+ * What the personal centre reads of the reward programme: team members, the referrer, QEL
+ * records, the own community, and the QEL account binding. Every answer is the token's user's own.
+ */
+export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
+  api.get('/user/team/info', requireUser, (c) => {
+    const p = paging(c);
+    const role = c.req.query('role');
+    if (!p || !ROLES.includes(role as never)) return c.json(fail('400', '参数错误'));
+    return c.json(ok(pageOf(teamOf(c.get('user'), role as (typeof ROLES)[number]), p.page, p.pageSize)));
+  });
+
+  api.get('/user/invite/superior', requireUser, (c) => {
+    const user = c.get('user');
+    const referrer = user.referrerUid ? store.users.get(user.referrerUid) : undefined;
+    if (!referrer) return c.json(ok(null, '暂无推荐人'));
+    const team = referrer.team.general + referrer.team.am_1 + referrer.team.am_2;
+    return c.json(
+      ok({
+        uid: referrer.uid,
+        nickName: referrer.nickName,
+        headPortrait: referrer.headPortrait,
+        role: referrer.role,
+        inviteTime: user.registrationTime,
+        inviteCode: referrer.inviteCode,
+        // The referrer's number is shown masked; the full one is theirs alone.
+        phoneNumber: `${referrer.phoneNumber.slice(0, 3)}****${referrer.phoneNumber.slice(7)}`,
+        teamNumber: String(team),
+        selfOrderAmount: referrer.income.cnyTotal.toFixed(2),
+        teamOrderAmount: (referrer.income.cnyTotal * 3.2).toFixed(2),
+        selfOrderNumber: '18',
+        teamOrderNumber: String(team * 4),
+      }),
+    );
+  });
+
+  api.get('/user/assets/qel/list', requireUser, (c) => {
+    const p = paging(c);
+    if (!p) return c.json(fail('400', '参数错误'));
+    return c.json(ok(pageOf(qelRecordsOf(store, c.get('user')), p.page, p.pageSize)));
+  });
+
+  api.post('/user/assets/bind/qel', requireUser, (c) => {
+    // The account is bound for the logged-in user, to the phone of that account, whatever was posted.
+    const user = c.get('user');
+    if (user.qelAddress) return c.json(fail('0', '已绑定QEL账户'));
+    user.qelAddress = `0x${randomBytes(20).toString('hex')}`;
+    user.bindQelPhoneNumber = user.phoneNumber;
+    return c.json(ok(1, '绑定成功'));
+  });
+
+  /** The community the user owns, or null: another user's community is never shown. */
+  const ownCommunity = (user: SeedUser, id: number | null) => (id !== null && user.customizeCommunity?.id === id ? user.customizeCommunity : null);
+
+  api.get('/community/details', requireUser, (c) => {
+    const community = ownCommunity(c.get('user'), wholeNumber(c.req.query('customizeCommunityId')));
+    if (!community) return c.json(fail('0', '社区不存在'));
+    return c.json(ok(structuredClone(communityDetails)));
+  });
+
+  api.get('/community/details_cultivateList', requireUser, (c) => {
+    const user = c.get('user');
+    const p = paging(c);
+    if (!p) return c.json(fail('400', '参数错误'));
+    const community = ownCommunity(user, wholeNumber(c.req.query('customizeCommunityId')));
+    if (!community || c.req.query('ownerUserId') !== user.uid) return c.json(fail('0', '社区不存在'));
+    return c.json(ok(pageOf(structuredClone(communityListPage.items ?? []), p.page, p.pageSize)));
+  });
+};

@@ -1,0 +1,340 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { BaseEntity } from '../../../entity/base_entity';
+import { OrderAddressEntity } from '../../../entity/order_address_entity';
+import { OrderDetailEntity } from '../../../entity/order_detail_entity';
+import { OrderEntity } from '../../../entity/order_entity';
+import { OrderPrepareDataEntity } from '../../../entity/order_prepare_data_entity';
+import { asJsonObject, isJsonObject, readInt, readString } from '../../../entity/strict_json';
+import type { AddressEntity } from '../../../entity/user_info_entity';
+import { orderDetailEntityFromJson } from '../../../generated/json/order_detail_entity_helper';
+import { orderEntityFromJson } from '../../../generated/json/order_entity_helper';
+import { orderPrepareDataEntityFromJson } from '../../../generated/json/order_prepare_data_entity_helper';
+import { networkGet, networkPost } from '../../../requests/http_client';
+import { describeError, log } from '../../../util/log';
+import { apiUrl } from '../../../util/settings';
+
+/** The answer of making an order. */
+export class GoodsPayResult {
+  constructor(
+    /** The reply's code, or "-99" when the request failed. */
+    readonly code: string,
+    /** The reply's message, or "网络异常" when the request failed. */
+    readonly message: string,
+    /** The new order's id; only on success. */
+    readonly orderId: number | null = null,
+    /** The signed pay string; only for an order from goods. */
+    readonly payInfo: string | null = null,
+  ) {}
+}
+
+/** The answer of asking for an order's pay string. */
+export class AlipayPayConfirmResult {
+  constructor(
+    /** An error text; null or "" means there is none. */
+    readonly payMsg: string | null,
+    /** The signed pay string. */
+    readonly payInfo: string | null,
+  ) {}
+}
+
+export const PREPARE_FAILED = { code: '9001', message: '网络异常' } as const;
+export const ORDER_FAILED = { code: '-99', message: '网络异常' } as const;
+
+/** The key of an order list tab's cached page: "order_" and its showType. */
+export function orderListKey(showType: number): string {
+  return `order_${showType}`;
+}
+
+/**
+ * A pay string as the prepay endpoint issues it: "key=value" pairs joined by "&", one of them the
+ * signature. A text body of any other shape (an error page, a broken JSON answer) is not one.
+ */
+export function isPayString(text: string): boolean {
+  if (text.length === 0 || text.length > 8192 || /\s/.test(text)) return false;
+  const pairs = text.split('&');
+  if (!pairs.every((p) => /^[A-Za-z0-9_]+=/.test(p))) return false;
+  return pairs.some((p) => p.startsWith('sign='));
+}
+
+export interface BuyOnGoodsArgs {
+  goodsId: number | null;
+  productId: number | null;
+  number: number | null;
+  activityId: number | null;
+  addressId: number | null;
+  payType?: string;
+  message: string | null;
+  freight: number | null;
+  /** Makes a repeated request answer the first order; sent as a header. */
+  requestKey?: string | null;
+}
+
+export interface BuyOnCartArgs {
+  cartIds: readonly number[];
+  addressId: number | null;
+  payType?: string;
+  message: string | null;
+  freight: number | null;
+  requestKey?: string | null;
+}
+
+function keyHeader(key: string | null | undefined): Record<string, string> | undefined {
+  return key ? { 'Idempotency-Key': key } : undefined;
+}
+
+/**
+ * The order screens' model: preparing a checkout, making the order, its pay string, the cached
+ * order list pages, an order's detail and delivery address, and receipt confirmation. Each screen
+ * family makes its own.
+ */
+export class OrderModel {
+  orderEntityMap = new Map<string, OrderEntity>();
+  orderPrepareDataEntity: OrderPrepareDataEntity | null = null;
+  orderDetailEntity: OrderDetailEntity | null = null;
+  orderAddressEntity: OrderAddressEntity | null = null;
+  changeAddressSuccess: boolean | null = null;
+  receiptResult: number | null = null;
+  receiptMessage: string | null = null;
+  /** Counts notifications; screens that redraw on every one watch it. */
+  revision = 0;
+
+  constructor() {
+    makeAutoObservable(this, {
+      orderEntityMap: observableRef,
+      orderPrepareDataEntity: observableRef,
+      orderDetailEntity: observableRef,
+      orderAddressEntity: observableRef,
+    });
+  }
+
+  private notify(): void {
+    this.revision++;
+  }
+
+  /** One page of an order list tab into the cache; `loadMore` appends it to the cached page. */
+  async loadData(showType: number, page: number, _pageSize: number, loadMore: boolean): Promise<void> {
+    const key = orderListKey(showType);
+    if (!loadMore) {
+      runInAction(() => {
+        const next = new Map(this.orderEntityMap);
+        next.delete(key);
+        this.orderEntityMap = next;
+      });
+    }
+    try {
+      const reply = await networkGet(apiUrl('order/list'), { params: { showType, page, pageSize: 20 }, showError: false });
+      const fresh = orderEntityFromJson(new OrderEntity(), asJsonObject(reply, 'reply').data);
+      runInAction(() => {
+        const next = new Map(this.orderEntityMap);
+        if (!loadMore) {
+          next.set(key, fresh);
+        } else {
+          const cached = next.get(key);
+          if (!cached || !fresh.items) throw new Error(`no page to add to under ${key}`);
+          const merged = Object.assign(new OrderEntity(), cached);
+          merged.items = [...(cached.items ?? []), ...fresh.items];
+          merged.footer = fresh.items.length === 0 ? true : fresh.footer;
+          next.set(key, merged);
+        }
+        this.orderEntityMap = next;
+        this.notify();
+      });
+    } catch (e) {
+      log('加载订单列表失败: ', describeError(e));
+    }
+  }
+
+  async loadOrderDetailData(orderId: number): Promise<void> {
+    runInAction(() => {
+      this.orderDetailEntity = null;
+    });
+    try {
+      const reply = await networkGet(apiUrl('order/detail'), { params: { orderId } });
+      const detail = orderDetailEntityFromJson(new OrderDetailEntity(), asJsonObject(reply, 'reply').data);
+      runInAction(() => {
+        this.orderDetailEntity = detail;
+        this.notify();
+      });
+    } catch (e) {
+      log('加载订单详情失败: ', describeError(e));
+    }
+  }
+
+  /** The delivery address the detail shows: the order's own, with the id of a just-picked entry. */
+  updateOrderAddressEntity(list: readonly AddressEntity[] | null, picked: AddressEntity | null): void {
+    void list;
+    const info = this.orderDetailEntity?.orderInfo ?? null;
+    const e = new OrderAddressEntity();
+    e.name = info?.consignee ?? '';
+    e.phone = info?.mobile ?? '';
+    e.address = info?.address ?? '';
+    if (picked) {
+      e.id = picked.id ?? -1;
+      e.isDefault = picked.isDefault ?? 0;
+    }
+    this.orderAddressEntity = e;
+  }
+
+  async changeOrderAddress(orderId: number, picked: AddressEntity): Promise<void> {
+    try {
+      const reply = await networkPost(apiUrl('order/update/address'), { orderId, addressId: picked.id });
+      const data = asJsonObject(reply, 'reply').data;
+      if (typeof data !== 'number') throw new TypeError('address change answer has no number');
+      runInAction(() => {
+        if (data > 0) {
+          this.changeAddressSuccess = true;
+          const info = this.orderDetailEntity?.orderInfo;
+          if (info) {
+            info.consignee = picked.contactName;
+            info.mobile = picked.contactPhone;
+            info.address = [picked.provinceName, picked.cityName, picked.countyName, picked.detailAddress].map((p) => p ?? '').join('');
+          }
+          this.updateOrderAddressEntity(null, picked);
+        } else {
+          this.changeAddressSuccess = false;
+        }
+        this.notify();
+      });
+    } catch (e) {
+      log('修改订单地址失败: ', describeError(e));
+    }
+  }
+
+  /** Prices buy-now of one product; the answer's code and message, "9001" when it failed. */
+  async loadOrderPrepareDataByGoods(goodsId: number | null, productId: number | null, activityId: number | null, number: number | null, addressId: number | null): Promise<BaseEntity> {
+    const body: Record<string, unknown> = { goodsId, productId, number, addressId };
+    if (activityId !== null && activityId > 0) body.activityId = activityId;
+    return this.prepare(apiUrl('order/prepare/goods'), body);
+  }
+
+  /** Prices the given cart lines; the answer's code and message, "9001" when it failed. */
+  async loadOrderPrepareDataByCartIds(cartIds: readonly number[], addressId: number | null): Promise<BaseEntity> {
+    return this.prepare(apiUrl('order/prepare/cart'), { cartIds: [...cartIds], addressId });
+  }
+
+  private async prepare(url: string, body: Record<string, unknown>): Promise<BaseEntity> {
+    runInAction(() => {
+      this.orderPrepareDataEntity = null;
+    });
+    try {
+      const reply = asJsonObject(await networkPost(url, body), 'reply');
+      const result = new BaseEntity();
+      result.code = readString(reply, 'code');
+      result.message = readString(reply, 'message');
+      const data = result.code === '1' ? orderPrepareDataEntityFromJson(new OrderPrepareDataEntity(), reply.data) : null;
+      runInAction(() => {
+        if (data) this.orderPrepareDataEntity = data;
+        this.notify();
+      });
+      return result;
+    } catch (e) {
+      log('订单预处理失败: ', describeError(e));
+      const failed = new BaseEntity();
+      failed.code = PREPARE_FAILED.code;
+      failed.message = PREPARE_FAILED.message;
+      return failed;
+    }
+  }
+
+  /** Makes an order of one product; on success the answer carries its id and pay string. */
+  async buyOnGoods(args: BuyOnGoodsArgs): Promise<GoodsPayResult> {
+    const body: Record<string, unknown> = {
+      goodsId: args.goodsId,
+      productId: args.productId,
+      number: args.number,
+      addressId: args.addressId,
+      payType: 'alipay',
+      message: args.message,
+      freight: args.freight,
+    };
+    if (args.activityId !== null && args.activityId > 0) body.activityId = args.activityId;
+    return this.buy(apiUrl('order/buy'), body, args.requestKey, true);
+  }
+
+  /** Makes an order of cart lines; its pay string comes from `prepareAlipayPayConfirm`. */
+  async buyOnCart(args: BuyOnCartArgs): Promise<GoodsPayResult> {
+    const body = { cartIds: [...args.cartIds], addressId: args.addressId, payType: 'alipay', message: args.message, freight: args.freight };
+    return this.buy(apiUrl('order/submit'), body, args.requestKey, false);
+  }
+
+  private async buy(url: string, body: Record<string, unknown>, key: string | null | undefined, withPayInfo: boolean): Promise<GoodsPayResult> {
+    log('==============最终购买参数:', body);
+    try {
+      const reply = asJsonObject(await networkPost(url, body, { headers: keyHeader(key), logAnswer: !withPayInfo }), 'reply');
+      const code = readString(reply, 'code') ?? '';
+      const message = readString(reply, 'message') ?? '';
+      let result: GoodsPayResult;
+      if (code === '1') {
+        const data = asJsonObject(reply.data, 'data');
+        const orderId = readInt(data, 'orderId');
+        if (orderId === null) throw new TypeError('order answer has no orderId');
+        const payInfo = withPayInfo ? readString(data, 'payInfo') : null;
+        result = new GoodsPayResult(code, message, orderId, payInfo !== null && isPayString(payInfo) ? payInfo : null);
+      } else {
+        result = new GoodsPayResult(code, message);
+      }
+      runInAction(() => this.notify());
+      return result;
+    } catch (e) {
+      log('下单失败: ', describeError(e));
+      return new GoodsPayResult(ORDER_FAILED.code, ORDER_FAILED.message);
+    }
+  }
+
+  /**
+   * The pay string of an order. The backend answers it as bare text; an envelope is a refusal
+   * whose message is the error. Only text shaped like a pay string counts.
+   */
+  async prepareAlipayPayConfirm(orderId: number): Promise<AlipayPayConfirmResult> {
+    let result: AlipayPayConfirmResult;
+    try {
+      const reply = await networkPost(apiUrl('order/prepay/alipay'), { orderId }, { showError: false, logAnswer: false });
+      if (reply === null) {
+        result = new AlipayPayConfirmResult('支付异常', null);
+      } else if (isJsonObject(reply)) {
+        const message = reply.message;
+        if (message !== undefined && message !== null && typeof message !== 'string') throw new TypeError('message is not text');
+        // A refusal without a message must not read as success.
+        result = new AlipayPayConfirmResult(message || '支付异常', null);
+      } else if (typeof reply === 'string' && isPayString(reply)) {
+        result = new AlipayPayConfirmResult('', reply);
+      } else {
+        throw new TypeError('pay answer is neither an envelope nor a pay string');
+      }
+    } catch (e) {
+      log('获取支付信息失败: ', describeError(e));
+      return new AlipayPayConfirmResult('网络异常', null);
+    }
+    runInAction(() => this.notify());
+    return result;
+  }
+
+  /** Confirms receipt; a reply that cannot be read reaches the caller as a failure. */
+  async receiptOrder(orderId: number): Promise<void> {
+    runInAction(() => {
+      this.receiptResult = null;
+      this.receiptMessage = null;
+    });
+    const reply = asJsonObject(await networkPost(apiUrl('order/confirm'), { orderId }), 'reply');
+    const data = readInt(reply, 'data');
+    const message = readString(reply, 'message');
+    runInAction(() => {
+      this.receiptResult = data;
+      this.receiptMessage = message;
+      const cached = this.orderEntityMap.get(orderListKey(3));
+      if (data === 1 && cached?.items && cached.items.length > 0) {
+        let at = -1;
+        cached.items.forEach((row, i) => {
+          if (row.id === orderId) at = i;
+        });
+        if (at >= 0) {
+          const next = new Map(this.orderEntityMap);
+          const page = Object.assign(new OrderEntity(), cached);
+          page.items = cached.items.filter((_, i) => i !== at);
+          next.set(orderListKey(3), page);
+          this.orderEntityMap = next;
+        }
+      }
+    });
+  }
+}

@@ -1,0 +1,229 @@
+/**
+ * Alipay payment (the Alipay SDK's role): one operation, `pay(payInfo)`, which hands the signed
+ * pay string the backend issued to the payment service and answers its result map:
+ * "resultStatus" ("9000" paid, "8000" being processed, "4000" failed, "6001" cancelled,
+ * "6002" network error) and "result" (for "9000", the signed payment result as JSON text).
+ *
+ * A phone binding registers itself with `setAlipayService`. The browser uses the stand-in: a
+ * cashier sheet over the page with "确认付款" and "取消"; paying tells the stand-in payment gateway
+ * that the trade is paid and answers the gateway's signed result. What the app does with the
+ * answer is only a hint: the backend's trade query decides whether an order is paid. In browser
+ * tests (`window.__orvelleAlipayTestMode = true` before the app starts) the sheet also offers
+ * scripted outcomes; unit tests script the next outcomes on the stand-in itself (`scriptNext`).
+ * Nothing here logs the pay string or the result.
+ */
+
+export type AlipayResultMap = Record<string, string>;
+
+export interface AlipayService {
+  /** Pays with the backend's pay string; may reject when the service fails. */
+  pay(payInfo: string): Promise<AlipayResultMap>;
+}
+
+/** What a scripted payment does: a status (with or without telling the gateway), or a thrown error. */
+export type ScriptedOutcome = '9000' | '8000' | '4000' | '6001' | '6002' | 'throw';
+
+/** The readable part of a pay string, for the cashier sheet and for finding the trade again. */
+export interface PayInfoSummary {
+  outTradeNo: string | null;
+  totalAmount: string | null;
+  subject: string | null;
+}
+
+/** Reads the order part of a pay string; nothing is checked (the gateway checks the signature). */
+export function readPayInfo(payInfo: string): PayInfoSummary {
+  const summary: PayInfoSummary = { outTradeNo: null, totalAmount: null, subject: null };
+  for (const part of payInfo.split('&')) {
+    const eq = part.indexOf('=');
+    if (eq < 0 || part.slice(0, eq) !== 'biz_content') continue;
+    try {
+      const biz = JSON.parse(decodeURIComponent(part.slice(eq + 1))) as Record<string, unknown>;
+      if (typeof biz.out_trade_no === 'string') summary.outTradeNo = biz.out_trade_no;
+      if (typeof biz.total_amount === 'string') summary.totalAmount = biz.total_amount;
+      if (typeof biz.subject === 'string') summary.subject = biz.subject;
+    } catch {
+      // Not readable: the sheet shows less.
+    }
+  }
+  return summary;
+}
+
+/** The trade number a pay string is for, or null. */
+export function tradeNoOfPayInfo(payInfo: string | null | undefined): string | null {
+  return payInfo ? readPayInfo(payInfo).outTradeNo : null;
+}
+
+type SheetChoice = 'pay' | 'cancel' | ScriptedOutcome;
+
+const MEMO: Record<string, string> = {
+  '4000': '订单支付失败',
+  '6001': '用户中途取消',
+  '6002': '网络连接出错',
+  '8000': '正在处理中',
+};
+
+function answer(resultStatus: string, result = ''): AlipayResultMap {
+  return { resultStatus, result, memo: MEMO[resultStatus] ?? '' };
+}
+
+/** Where the stand-in payment gateway takes payments, unless a stand-in is given its own. */
+let defaultGatewayUrl: string | null = null;
+
+/** Points the browser stand-in at the backend's payment gateway (on the API host). */
+export function setAlipayGateway(url: string): void {
+  defaultGatewayUrl = url;
+}
+
+export class StandInAlipayService implements AlipayService {
+  private readonly ownGatewayUrl: string | null;
+  /** How many payments were asked for (never what they carried). */
+  calls = 0;
+  private readonly scripted: ScriptedOutcome[] = [];
+
+  constructor(gatewayUrl?: string) {
+    this.ownGatewayUrl = gatewayUrl ?? null;
+  }
+
+  get gatewayUrl(): string {
+    return this.ownGatewayUrl ?? defaultGatewayUrl ?? (typeof location !== 'undefined' ? `${location.origin}/api/gateway/alipay/pay` : '');
+  }
+
+  /** The next payments end so, in turn, without a sheet. */
+  scriptNext(...outcomes: ScriptedOutcome[]): void {
+    this.scripted.push(...outcomes);
+  }
+
+  async pay(payInfo: string): Promise<AlipayResultMap> {
+    this.calls++;
+    const choice: SheetChoice = this.scripted.shift() ?? (await this.askBuyer(payInfo));
+    switch (choice) {
+      case 'pay':
+      case '9000':
+        return this.payAtGateway(payInfo, false);
+      case '8000':
+        // Paid, but the service could not say so yet.
+        return this.payAtGateway(payInfo, true);
+      case 'cancel':
+        return answer('6001');
+      case 'throw':
+        throw new Error('支付服务异常');
+      default:
+        return answer(choice);
+    }
+  }
+
+  private async payAtGateway(payInfo: string, processing: boolean): Promise<AlipayResultMap> {
+    let response: Response;
+    try {
+      response = await fetch(this.gatewayUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ payInfo }),
+        credentials: 'omit',
+      });
+    } catch {
+      return answer('6002');
+    }
+    if (!response.ok) return answer('4000');
+    const text = await response.text();
+    return processing ? answer('8000') : answer('9000', text);
+  }
+
+  /** Shows the cashier sheet and waits for the buyer's choice. */
+  protected askBuyer(payInfo: string): Promise<SheetChoice> {
+    if (typeof document === 'undefined') return Promise.resolve('cancel');
+    const testMode = (globalThis as { __orvelleAlipayTestMode?: unknown }).__orvelleAlipayTestMode === true;
+    return showCashierSheet(readPayInfo(payInfo), testMode);
+  }
+}
+
+const SCRIPTED: Array<[ScriptedOutcome, string]> = [
+  ['9000', '9000'],
+  ['8000', '8000'],
+  ['4000', '4000'],
+  ['6001', '6001'],
+  ['6002', '6002'],
+  ['throw', '异常'],
+];
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** The stand-in's cashier: the amount and what is paid for, "确认付款" and "取消". */
+function showCashierSheet(summary: PayInfoSummary, testMode: boolean): Promise<SheetChoice> {
+  return new Promise((resolve) => {
+    const backdrop = el('div', {
+      position: 'fixed', inset: '0', zIndex: '2000', background: 'rgba(0,0,0,0.45)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end',
+    });
+    backdrop.setAttribute('data-testid', 'alipay-cashier');
+    backdrop.setAttribute('role', 'dialog');
+    backdrop.setAttribute('aria-label', '支付宝收银台');
+    const sheet = el('div', {
+      background: '#fff', borderRadius: '12px 12px 0 0', padding: '16px 20px calc(20px + env(safe-area-inset-bottom))', fontFamily: 'inherit', color: '#333',
+    });
+    const head = el('div', { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', fontSize: '16px', fontWeight: '600', color: '#1677ff' });
+    const logo = el('span', {
+      display: 'inline-flex', width: '22px', height: '22px', borderRadius: '5px', background: '#1677ff', color: '#fff', fontSize: '14px', alignItems: 'center', justifyContent: 'center',
+    }, '支');
+    head.append(logo, el('span', {}, '支付宝收银台'));
+    const amount = el('div', { textAlign: 'center', fontSize: '30px', fontWeight: '600', margin: '22px 0 6px' }, `￥${summary.totalAmount ?? '--'}`);
+    const subject = el('div', { textAlign: 'center', fontSize: '13px', color: '#666', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, summary.subject ?? '');
+    const trade = el('div', { textAlign: 'center', fontSize: '12px', color: '#999', margin: '6px 0 20px' }, summary.outTradeNo ? `订单号 ${summary.outTradeNo}` : '');
+    const payButton = el('button', {
+      width: '100%', height: '44px', border: 'none', borderRadius: '22px', background: '#1677ff', color: '#fff', fontSize: '16px', cursor: 'pointer',
+    }, '确认付款');
+    payButton.type = 'button';
+    const cancelButton = el('button', {
+      width: '100%', height: '40px', marginTop: '8px', border: 'none', background: 'transparent', color: '#666', fontSize: '14px', cursor: 'pointer',
+    }, '取消');
+    cancelButton.type = 'button';
+    sheet.append(head, amount, subject, trade, payButton, cancelButton);
+    if (testMode) {
+      const row = el('div', { display: 'flex', gap: '6px', marginTop: '10px', flexWrap: 'wrap', justifyContent: 'center' });
+      row.setAttribute('data-testid', 'alipay-scripted');
+      for (const [outcome, label] of SCRIPTED) {
+        const b = el('button', { padding: '4px 10px', border: '1px solid #ccc', borderRadius: '4px', background: '#fafafa', fontSize: '12px' }, label);
+        b.type = 'button';
+        b.setAttribute('data-outcome', outcome);
+        b.addEventListener('click', () => done(outcome));
+        row.append(b);
+      }
+      sheet.append(row);
+    }
+    backdrop.append(sheet);
+    let finished = false;
+    const done = (choice: SheetChoice) => {
+      if (finished) return;
+      finished = true;
+      backdrop.remove();
+      resolve(choice);
+    };
+    payButton.addEventListener('click', () => done('pay'));
+    cancelButton.addEventListener('click', () => done('cancel'));
+    backdrop.addEventListener('click', (e) => {
+      if (e.target === backdrop) done('cancel');
+    });
+    document.body.append(backdrop);
+    payButton.focus();
+  });
+}
+
+let service: AlipayService | null = null;
+
+export function alipayService(): AlipayService {
+  if (!service) {
+    const standIn = new StandInAlipayService();
+    service = standIn;
+    if (typeof window !== 'undefined') (window as unknown as { __orvelleAlipay?: StandInAlipayService }).__orvelleAlipay = standIn;
+  }
+  return service;
+}
+
+/** A phone binding, or a test's stand-in; null goes back to a fresh browser stand-in. */
+export function setAlipayService(next: AlipayService | null): void {
+  service = next;
+}
