@@ -106,6 +106,8 @@ test('category tab: a sub-category opens its results; the selection survives a r
   await page.getByRole('tab', { name: '分类' }).click();
   const category = page.getByTestId('category-page');
   await expect(category.getByTestId('category-cell').first()).toBeVisible();
+  // a name too long for the sidebar ends in an ellipsis rather than half a character
+  expect(await category.locator('.cp-left-name').first().evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
 
   await category.getByRole('tab', { name: '美妆个护' }).click();
   await expect(category.getByTestId('category-cell').first()).toContainText('面部护肤');

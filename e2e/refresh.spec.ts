@@ -64,3 +64,28 @@ test('a failed load-more shows "加载失败"', async ({ page }) => {
   await page.locator('#scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('加载失败')).toBeVisible();
 });
+
+test('the material header\'s ring fills with the pull, and the finished state stays 1300 ms', async ({ page }) => {
+  await page.goto(`${base}/e2e/harness/refresh.html?material=1`);
+  await expect(page.getByText('商品 1', { exact: true })).toBeVisible();
+  const disc = page.locator('.orv-refresh-material');
+  const fillAt = async () => Number(await disc.getAttribute('data-fill'));
+  const headHeight = () => page.locator('.adm-pull-to-refresh-head').evaluate((el) => el.getBoundingClientRect().height);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
+  for (let y = 205; y <= 260; y += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  await expect.poll(fillAt).toBeGreaterThan(0);
+  const small = await fillAt();
+  expect(small).toBeLessThan(1);
+  expect(small).toBeCloseTo(Math.min(1, (await headHeight()) / 70), 1);
+  for (let y = 270; y <= 480; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  await expect.poll(fillAt).toBe(1);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByText('新商品 1', { exact: true })).toBeVisible();
+  // the finished state holds the head open for a while before it closes
+  await expect(disc).toHaveAttribute('data-state', 'complete');
+  const shownAt = Date.now();
+  await expect(disc).not.toHaveAttribute('data-state', 'complete', { timeout: 5000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(900);
+});

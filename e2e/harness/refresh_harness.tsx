@@ -25,7 +25,7 @@ function List() {
   };
   return (
     <div id="scroller" style={{ height: '100vh', overflowY: 'auto' }}>
-      <WRefreshHeader onRefresh={refresh}>
+      <WRefreshHeader onRefresh={refresh} material={params.get('material') === '1'}>
         {rows.map((r) => (
           <div key={r} style={{ height: 60, borderBottom: '1px solid #eee', padding: '0 16px', lineHeight: '60px' }}>
             {r}

@@ -85,9 +85,9 @@ export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser
     const id = wholeNumber(c.req.param('id'));
     if (id === null || !goodsData(store).details.has(id)) return c.json(fail('0', '商品不存在'));
     const all = goodsData(store).reviews.get(id) ?? [];
-    // Without paging values the whole list comes as one page.
+    // Paged like every list: 20 a page unless asked otherwise.
     const page = Math.max(wholeNumber(c.req.query('page')) ?? 1, 1);
-    const pageSize = Math.min(Math.max(wholeNumber(c.req.query('pageSize')) ?? Math.max(all.length, 1), 1), Math.max(all.length, MAX_PAGE));
+    const pageSize = Math.min(Math.max(wholeNumber(c.req.query('pageSize')) ?? 20, 1), MAX_PAGE);
     const items = all.slice((page - 1) * pageSize, page * pageSize);
     return c.json(ok({ page, pageSize, footer: page * pageSize >= all.length, items: structuredClone(items) }));
   });

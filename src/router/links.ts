@@ -139,3 +139,15 @@ export function loginSuccessRoute(type: 'register' | 'forget'): string {
 export function mineAddressRoute(type: string): string {
   return link(AppRoutes.mineAddress, { type });
 }
+
+// ---- personal centre ----
+
+/** The Alipay account screen: binding one (`isBind` false) or showing the bound one. */
+export function alipayDetailRoute(isBind: boolean): string {
+  return link(AppRoutes.alipayDetail, { isBind });
+}
+
+/** The team list of one rank, titled after it. */
+export function mineTeamRoute(title: string): string {
+  return link(AppRoutes.mineTeam, { title });
+}

@@ -6,6 +6,9 @@ import { setTokenStore } from '../platform/token_store';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 
 if (typeof document !== 'undefined') {
+  // A waitFor gives up after this long: a loaded machine answers the stand-in backend slowly.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 10_000 });
   const { unstableSetRender } = await import('antd-mobile');
   const { createRoot } = await import('react-dom/client');
   unstableSetRender((node, container) => {

@@ -1,4 +1,5 @@
 /** Price text: two decimals, "0.00" for anything that is not a price. */
+import { fenOf, fenText } from './money';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -19,11 +20,8 @@ export class StringUtil {
    * number, NaN, infinities and values of any other type give "0.00": a price never reads "null".
    */
   static formatPrice(value: unknown): string {
-    const n = toNumber(value);
-    if (n === null) return '0.00';
-    // toFixed writes -0 as "0.00"; very small negatives round to "-0.00", which is shown as "0.00".
-    const text = n.toFixed(2);
-    return text === '-0.00' ? '0.00' : text;
+    // Rounded once, in fen and half up, as every amount of money in the app is shown.
+    return fenText(fenOf(toNumber(value)));
   }
 
   formatPrice(value: unknown): string {

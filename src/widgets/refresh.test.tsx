@@ -4,6 +4,7 @@ import {
   footerStateOf,
   headerStateOf,
   RefreshFooterContent,
+  ringFill,
   RefreshHeaderContent,
   WRefreshFooter,
   WRefreshHeader,
@@ -86,5 +87,18 @@ describe('refresh footer', () => {
     expect(container.textContent).toBe('加载完成');
     expect(container.querySelector('svg')).toBeNull();
     expect(loadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('the material ring', () => {
+  it.each([
+    [0, 0],
+    [-5, 0],
+    [35, 0.5],
+    [50, 50 / 70],
+    [70, 1],
+    [80, 1],
+  ])('a pull of %s units fills %s of it', (pulled, fill) => {
+    expect(ringFill(pulled)).toBeCloseTo(fill, 5);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { describeError, log } from '../util/log';
@@ -37,8 +37,17 @@ export const wFooter = {
   } satisfies Record<RefreshFooterState, string>,
 } as const;
 
-/** The material look: a spinning disc instead of texts, 70 high (header) and 52 high (footer). */
-export const materialHeader = { height: 70, completeDuration: 200 } as const;
+/** The material look: a spinning disc instead of texts, 70 high (header) and 52 high (footer); a finished refresh stays 1300 ms. */
+export const materialHeader = { height: 70, completeDuration: 1300 } as const;
+
+/** Circumference of the disc's ring (radius 9). */
+const RING = 2 * Math.PI * 9;
+
+/** How full the ring is for a pull: in proportion to the pulled distance over the trigger distance, full at or beyond it. */
+export function ringFill(pulled: number, trigger: number = materialHeader.height): number {
+  if (!(pulled > 0) || !(trigger > 0)) return 0;
+  return Math.min(1, pulled / trigger);
+}
 export const materialFooter = { height: 52 } as const;
 
 function Spinner() {
@@ -89,11 +98,21 @@ export function RefreshFooterContent({ state, onRetry }: { state: RefreshFooterS
   );
 }
 
-/** The material header's disc: it fills as the pull nears the trigger, and spins while refreshing. */
+/** The material header's disc: its ring fills as the pull nears the trigger, and it spins while refreshing. */
 function MaterialDisc({ status }: { status: PullStatus }) {
   const spinning = status === 'refreshing';
+  const box = useRef<HTMLDivElement>(null);
+  const [fill, setFill] = useState(0);
+  useEffect(() => {
+    // The list animates its head area's height with the pull, outside React: follow that height.
+    const head = box.current?.closest('.adm-pull-to-refresh-head');
+    if (!head || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setFill(ringFill(head.getBoundingClientRect().height)));
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div className="orv-refresh-material" style={{ height: materialHeader.height }} data-state={status}>
+    <div ref={box} className="orv-refresh-material" style={{ height: materialHeader.height }} data-state={status} data-fill={fill.toFixed(2)}>
       <div className="orv-refresh-disc" style={{ opacity: status === 'complete' ? 0 : 1 }}>
         {spinning ? (
           <SpinLoading data-testid="refresh-spinner" style={{ '--size': '22px', '--color': ACCENT }} />
@@ -107,7 +126,7 @@ function MaterialDisc({ status }: { status: PullStatus }) {
               stroke={ACCENT}
               strokeWidth="2.5"
               strokeLinecap="round"
-              strokeDasharray={status === 'canRelease' ? '44 100' : '20 100'}
+              strokeDasharray={`${(status === 'canRelease' ? 1 : fill) * RING} ${RING}`}
               transform="rotate(-90 12 12)"
             />
           </svg>

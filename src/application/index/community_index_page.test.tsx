@@ -10,6 +10,19 @@ import { AppRequest } from '../../requests/app_request';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { CommunityIndexPage, selectTab, updateMessageBadges } from './community_index_page';
 
+// The cart screen as a tab that reloads on its own TabIndexChangeEvent, as the real one does.
+const cartHeard = vi.hoisted(() => [] as number[]);
+vi.mock('../shopping_cart/shopping_cart_page', async () => {
+  const { useEffect } = await import('react');
+  const events = await import('../../events/events');
+  return {
+    default: function CartTab() {
+      useEffect(() => events.eventBus.on(events.TabIndexChangeEvent, (e) => void cartHeard.push(e.index)), []);
+      return null;
+    },
+  };
+});
+
 let models: AppModels;
 let im: StandInImService;
 let toasts: string[];
@@ -140,6 +153,17 @@ describe('the index screen', () => {
     expect(check.mock.calls.length).toBe(before + 1);
     expect(perPeer).not.toHaveBeenCalled();
     expect(models.messageNoticeModel.total).toBe(2);
+  });
+
+  it('a tab created by the tap that chose it still hears that tap\'s event, once', async () => {
+    cartHeard.length = 0;
+    await preferences().set('token', 't');
+    mount();
+    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
+    await vi.waitFor(() => expect(cartHeard).toEqual([2]));
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
+    await vi.waitFor(() => expect(cartHeard).toEqual([2, 0, 2]));
   });
 
   it('a tab tap switches the visible tab while all stay in the page', async () => {

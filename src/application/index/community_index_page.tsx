@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid } from '../../events/events';
+import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../events/events';
 import { JMessageContext } from '../../states/jmessage_context';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
@@ -29,6 +29,20 @@ const TABS: Array<{ label: string; icon: string; screen: ComponentType }> = [
   { label: '订单', icon: 'order', screen: OrderPage },
   { label: '我的', icon: 'mine', screen: MinePage },
 ];
+
+/**
+ * Drawn after a tab's screen once its code has loaded. A tab created by the tap that chose it
+ * missed that tap's `TabIndexChangeEvent` (it was raised before the screen could listen), so the
+ * event is raised once more for it, after the screen's own effects have subscribed.
+ */
+function TabCreated({ index, announce }: { index: number; announce: boolean }) {
+  useEffect(() => {
+    if (announce) eventBus.fire(new TabIndexChangeEvent(index));
+    // Only on the first draw of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
 
 /** Set while one expired login is being handled, so that a burst of 401s logs out once. */
 let expiryInProgress = false;
@@ -88,10 +102,14 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
   const current = indexModel.index;
   // The home tab draws first; each other tab is created the first time it is chosen, then kept alive.
   const [created, setCreated] = useState<boolean[]>(() => TABS.map((_, i) => i === 0 || i === current));
+  // Tabs created by a tap rather than with the screen.
+  const [chosen, setChosen] = useState<ReadonlySet<number>>(() => new Set());
   const disposed = useRef(false);
 
   useEffect(() => {
-    if (!created[current]) setCreated((c) => c.map((v, i) => v || i === current));
+    if (created[current]) return;
+    setCreated((c) => c.map((v, i) => v || i === current));
+    setChosen((c) => new Set(c).add(current));
   }, [created, current]);
 
   useEffect(() => {
@@ -140,6 +158,7 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
             <div key={tab.icon} className="cip-tab" data-active={String(i === current)} data-tab={tab.icon} aria-hidden={i !== current}>
               <Suspense fallback={null}>
                 <tab.screen />
+                <TabCreated index={i} announce={chosen.has(i)} />
               </Suspense>
             </div>
           ) : null,

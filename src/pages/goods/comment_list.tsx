@@ -6,6 +6,7 @@ import { LoadErrorView } from '../../widgets/load_states';
 import type { GoodsCommantItems } from '../../entity/goods_comment_entity';
 import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
+import { WRefreshFooter } from '../../widgets/refresh';
 import { MyNetworkImage } from '../../widgets/network_image';
 import { UserHeaderWidget } from '../../widgets/user_header_widget';
 import { GoodsCommentModel, ReplyFold } from './states/goods_comment_model';
@@ -16,7 +17,7 @@ export interface CommentListProps {
   goodsId: number;
 }
 
-/** The review list asks for page 1 with this many reviews. */
+/** The review list asks for its pages with this many reviews each. */
 export const COMMENT_PAGE_SIZE = 20;
 
 /** The grey line under a reviewer's name: the time, "  |  " and the chosen values. */
@@ -116,6 +117,10 @@ const CommentListWidget = observer(function CommentListWidget({ model, goodsId }
       {model.dataList.map((review, i) => (
         <CommentItem key={review.id ?? `i${i}`} model={model} review={review} />
       ))}
+      <WRefreshFooter
+        hasMore={model.hasMore}
+        loadMore={() => model.loadData(goodsId, model.page + 1, COMMENT_PAGE_SIZE).then((r) => r !== null && r.code === '1')}
+      />
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { UserInfoEntity } from '../../entity/user_info_entity';
 import { setImService, StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
 import { NavigatorUtil } from '../../router/navigator_util';
+import { PageContext } from '../../router/page_context';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { serveTestBackend } from '../../test/backend';
 import { LoginPage, loginRuleHolds, type LoginPageProps } from './login_page';
@@ -197,5 +198,19 @@ describe('LoginPage', () => {
     fireEvent.click(screen.getByLabelText('返回'));
     expect(models.indexModel.index).toBe(0);
     expect(NavigatorUtil.goToHome).toHaveBeenCalled();
+  });
+
+  it.each([null, 'goToMine', ''])('the back arrow of a login with actionStr %j closes the page', (actionStr) => {
+    const close = vi.fn();
+    render(
+      <PageContext.Provider value={{ key: 'k', path: '/login', isTop: true, close }}>
+        <AppModelsProvider models={models}>
+          <LoginPage isRoot={false} countdown={60} routeAfterLogin={null} actionStr={actionStr} />
+        </AppModelsProvider>
+      </PageContext.Provider>,
+    );
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(NavigatorUtil.goToHome).not.toHaveBeenCalled();
   });
 });

@@ -84,8 +84,8 @@ const LoginPageWidget = observer(function LoginPageWidget({ isRoot, countdown, r
   const goBack = () => {
     model.setLoginMsg('');
     indexModel.changeIndex(0);
-    if (actionStr === null) page.close();
-    else if (actionStr === 'goToHome') NavigatorUtil.goToHome();
+    if (actionStr === 'goToHome') NavigatorUtil.goToHome();
+    else page.close();
   };
 
   const leave = () => {

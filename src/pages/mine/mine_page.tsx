@@ -1,17 +1,44 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { eventBus, TabIndexChangeEvent } from '../../events/events';
 import { useProfileModel } from '../../states/app_models';
+import { CenteredSpinner } from '../../widgets/load_states';
+import { MineHeader } from './widgets/mine_header';
+import { ListMenuView } from './widgets/mine_list_menu';
+import './mine.css';
 
-/** The mine tab (its screen is built with its own area): who is logged in. */
+/** The "我的" tab: the header above the menu; the profile is fetched when the tab is first shown and each time it is chosen. */
 export const MinePage = observer(function MinePage() {
-  const user = useProfileModel().user;
+  const profile = useProfileModel();
+  const [loaded, setLoaded] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    const loadMineData = async () => {
+      await profile.loadUserInfo();
+      return '成功';
+    };
+    if (!started.current) {
+      started.current = true;
+      void loadMineData().then(() => setLoaded(true));
+    }
+    return eventBus.on(TabIndexChangeEvent, (e) => {
+      if (e.index === 4) void loadMineData();
+    });
+  }, [profile]);
+
   return (
-    <section style={{ padding: 16 }}>
-      <h2 style={{ fontSize: 17, margin: '8px 0', color: '#333' }}>我的</h2>
-      <p data-testid="placeholder" style={{ color: '#999', fontSize: 13 }}>
-        MinePage
-      </p>
-      <p data-testid="login-state">{user ? `欢迎，${user.nickName ?? user.userName ?? ''}` : '未登录'}</p>
-    </section>
+    <div className="mine-page" data-testid="mine-page">
+      <div className="mine-status-bar" />
+      {loaded ? (
+        <div className="mine-body">
+          <MineHeader />
+          <ListMenuView />
+        </div>
+      ) : (
+        <CenteredSpinner style={{ minHeight: '70vh' }} />
+      )}
+    </div>
   );
 });
 

@@ -64,7 +64,26 @@ describe('loadData and the reply folds', () => {
       90106: ReplyFold.fits,
       90107: ReplyFold.none, // null
     });
-    expect(backend.store.calls.find((c) => c.path === 'goods/9001/comments')?.query).toBe('');
+    expect(backend.store.calls.find((c) => c.path === 'goods/9001/comments')?.query).toBe('page=1&pageSize=20');
+  });
+
+  it('pages the list: later pages add to it until the answer says it was the last', async () => {
+    const m = model();
+    await m.loadData(9001, 1, 3);
+    expect([m.dataList.map((r) => r.id), m.page, m.hasMore]).toEqual([[90101, 90102, 90103], 1, true]);
+    await m.loadData(9001, 2, 3);
+    expect([m.dataList.map((r) => r.id), m.page, m.hasMore]).toEqual([[90101, 90102, 90103, 90104, 90105, 90106], 2, true]);
+    await m.loadData(9001, 3, 3);
+    expect([m.dataList.map((r) => r.id), m.page, m.hasMore]).toEqual([[90101, 90102, 90103, 90104, 90105, 90106, 90107], 3, false]);
+    expect(Object.keys(Object.fromEntries(m.dataShowTypeMap))).toHaveLength(7);
+  });
+
+  it('a failed later page keeps the list and its page number, so the same page is asked again', async () => {
+    const m = model();
+    await m.loadData(9001, 1, 3);
+    backend.store.faults.push({ path: 'goods/9001/comments', status: 502 });
+    expect(await m.loadData(9001, 2, 3)).toBeNull();
+    expect([m.dataList.length, m.page, m.hasMore]).toEqual([3, 1, true]);
   });
 
   it('measures at 16 px across the screen less 18, two lines at most', async () => {

@@ -24,13 +24,17 @@ export enum ReplyFold {
 /** The measure the fold rule uses: 16 px text across the screen less 18 px, at most two lines. */
 export const REPLY_MEASURE = { fontSize: 16, sideSpace: 18, minWidth: 50, maxLines: 2 } as const;
 
-function reviewsOf(json: unknown): GoodsCommantItems[] {
+function pageOf(json: unknown): GoodsCommentEntity | null {
   try {
-    return goodsCommentEntityFromJson(new GoodsCommentEntity(), json).items ?? [];
+    return goodsCommentEntityFromJson(new GoodsCommentEntity(), json);
   } catch (e) {
     log('评价解析失败: ', describeError(e));
-    return [];
+    return null;
   }
+}
+
+function reviewsOf(json: unknown): GoodsCommantItems[] {
+  return pageOf(json)?.items ?? [];
 }
 
 /** The reviews of one goods: the goods page's summary, or the review list with its reply folds. */
@@ -39,6 +43,10 @@ export class GoodsCommentModel {
   summaryList: GoodsCommantItems[] = [];
   /** Review id → fold state of its reply. */
   dataShowTypeMap = new Map<number, ReplyFold>();
+  /** The last page of the review list that loaded. */
+  page = 0;
+  /** False once an answer says it was the last page ("footer"). */
+  hasMore = true;
   revision = 0;
 
   constructor(
@@ -76,28 +84,33 @@ export class GoodsCommentModel {
   }
 
   /**
-   * The whole review list (one answer; no paging values are sent). Answers the reply's code and
-   * message, or null when no answer came (the lists then stay as they were left).
+   * One page of the review list: page 1 empties the list first, a later page adds to it. Answers
+   * the reply's code and message, or null when no answer came (the page number then stays, so
+   * loading more asks for the same page again).
    */
   async loadData(goodsId: number, page: number, pageSize: number): Promise<BaseEntity | null> {
-    void pageSize;
     if (page === 1) {
       this.dataList = [];
       this.dataShowTypeMap = new Map();
     }
-    const reply = await networkGet<unknown>(apiUrl(`goods/${encodeURIComponent(String(goodsId))}/comments`));
+    const reply = await networkGet<unknown>(apiUrl(`goods/${encodeURIComponent(String(goodsId))}/comments`), { params: { page, pageSize } });
     if (reply === null) return null;
     const result = new BaseEntity();
     runInAction(() => {
       if (isJsonObject(reply)) {
         if (reply.code === '1') {
-          const reviews = isJsonObject(reply.data) ? reviewsOf(reply.data) : [];
-          if (reviews.length > 0) this.dataList.push(...reviews);
+          const answer = isJsonObject(reply.data) ? pageOf(reply.data) : null;
+          const reviews = answer?.items ?? [];
+          // A review already listed (the list moved between two pages) is not shown twice.
+          const listed = new Set(this.dataList.map((r) => r.id).filter((id) => id !== null));
+          this.dataList.push(...reviews.filter((r) => r.id === null || !listed.has(r.id)));
           const states = new Map<number, ReplyFold>();
           for (const review of this.dataList) {
-            if (review.id !== null) states.set(review.id, this._calReplayType(review));
+            if (review.id !== null) states.set(review.id, this.dataShowTypeMap.get(review.id) ?? this._calReplayType(review));
           }
           this.dataShowTypeMap = states;
+          this.page = page;
+          this.hasMore = answer?.footer !== true && reviews.length > 0;
         }
         result.code = typeof reply.code === 'string' ? reply.code : null;
         result.message = typeof reply.message === 'string' ? reply.message : null;

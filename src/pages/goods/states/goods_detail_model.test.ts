@@ -6,6 +6,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/pre
 import { serveTestBackend } from '../../../test/backend';
 import { Toast } from '../../../widgets/toast';
 import { goodsData } from '../../../../server/routes/goods';
+import { StringUtil } from '../../../util/string_util';
 import { formatNum, GoodsDetailModel, parseDateTime } from './goods_detail_model';
 
 const backend = serveTestBackend();
@@ -33,21 +34,24 @@ function modelWith(id: number): GoodsDetailModel {
   return model;
 }
 
-describe('formatNum cuts and formatPrice-style padding', () => {
+describe('formatNum rounds as the price line does', () => {
   it.each([
-    [12.345, '12.34'],
-    [19.999, '19.99'],
+    [12.345, '12.35'],
+    [19.999, '20.00'],
+    [1.005, '1.01'],
     [12.5, '12.50'],
     [12.0, '12.00'],
     [0.1 + 0.2, '0.30'],
     [59.9, '59.90'],
     [129, '129.00'],
     [0, '0.00'],
-    [-3.456, '-3.45'],
+    [-3.456, '-3.46'],
     [1e-7, '0.00'],
     [Number.NaN, '0.00'],
   ])('%s → %s', (price, text) => {
     expect(formatNum(price)).toBe(text);
+    // one goods, one price: the selector and the price line agree
+    expect(StringUtil.formatPrice(price)).toBe(text);
   });
 });
 
@@ -71,7 +75,7 @@ describe('loadDetailData', () => {
   it.each([
     [9001, '59.90-129.00', 56, 1, null],
     [9002, '99.00-99.00', 40, 1, null],
-    [9003, '12.34-12.34', 5, 1, 900301],
+    [9003, '12.35-12.35', 5, 1, 900301],
     [9007, '', 0, 0, null],
   ])('goods %i: price range %s, stock %i, quantity %i, preselected %s', async (id, range, stock, count, productId) => {
     const model = new GoodsDetailModel();

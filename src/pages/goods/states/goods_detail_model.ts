@@ -7,6 +7,8 @@ import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
 import { Toast } from '../../../widgets/toast';
 
+import { StringUtil } from '../../../util/string_util';
+
 export type TitleBrightness = 'dark' | 'light';
 
 /** From this scroll offset on the title bar shows its title instead of the shadowed back icon. */
@@ -14,23 +16,9 @@ export const TITLE_SWITCH_OFFSET = 247;
 
 export const GOODS_MISSING_TEXT = '商品不存在或已下架';
 
-/**
- * A price with exactly two decimals, cut (never rounded) after the second: 12.345 → "12.34",
- * 19.999 → "19.99", 12.5 → "12.50", 0.1 + 0.2 → "0.30".
- */
+/** A price with exactly two decimals, rounded the one way every amount of money is shown (in fen, half up). */
 export function formatNum(price: number): string {
-  if (!Number.isFinite(price)) return '0.00';
-  let text = String(price);
-  if (/e/i.test(text)) {
-    // Exponent forms: tiny values have no cents, huge ones no fraction.
-    if (Math.abs(price) < 1) return price < 0 ? '-0.00' : '0.00';
-    text = BigInt(Math.trunc(price)).toString();
-  }
-  if (!text.includes('.')) text = `${text}.0`;
-  const point = text.lastIndexOf('.');
-  const decimals = text.length - point - 1;
-  if (decimals >= 2) return text.slice(0, point + 3);
-  return `${text}0`;
+  return StringUtil.formatPrice(price);
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
