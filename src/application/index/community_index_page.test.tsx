@@ -12,7 +12,7 @@ import { CommunityIndexPage, selectTab, updateMessageBadges } from './community_
 
 // The cart screen as a tab that reloads on its own TabIndexChangeEvent, as the real one does.
 const cartHeard = vi.hoisted(() => [] as number[]);
-vi.mock('../shopping_cart/shopping_cart_page', async () => {
+vi.mock('../../pages/shopping_cart/shopping_cart_page', async () => {
   const { useEffect } = await import('react');
   const events = await import('../../events/events');
   return {
