@@ -135,7 +135,7 @@ export function createApp(options: AppOptions = {}) {
     const kind = pictureType(bytes);
     if (!kind) return c.json(fail('415', '只能上传图片'));
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
-    store.uploads.set(name, { bytes, type: kind.type });
+    store.uploads.set(name, { bytes, type: kind.type, owner: c.get('user').uid });
     return c.json(ok({ url: store.address(`/static/uploads/${name}`) }));
   });
 

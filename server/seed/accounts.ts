@@ -10,6 +10,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } 
 export const seedPasswords: Readonly<Record<string, string>> = {
   '10001': 'Orvelle2025',
   '10002': 'Fuqi8888',
+  '10000': 'Chen2026x',
 };
 
 /** Invitation codes the customer managers hand out (five characters, as the form caps), and whose they are. */

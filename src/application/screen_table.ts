@@ -19,6 +19,7 @@ import type { AlipayDetailProps } from '../pages/mine/alipay_detail';
 import type { MineTeamPageProps } from '../pages/mine/mine_team_page';
 import type { WithdrawSuccessProps } from '../pages/widthdraw/withdraw_success';
 import type { GoodsPrepareSubmitPageProps } from '../pages/order/goods_prepare_submit_page';
+import type { OrderLinePageArgs } from '../pages/order/order_direct_pages';
 
 /*
  * The app's table of screens: which screen each path of `AppRoutes` opens and how its query becomes
@@ -290,6 +291,38 @@ export const goodsPrepareSubmitHandler = new RouteHandler<GoodsPrepareSubmitPage
   }),
 );
 
+// The order screens pushed over an order detail; the order and goods line come beside the path.
+
+export const orderRefundHandler = new RouteHandler<OrderLinePageArgs>(
+  'GoodsDetailRefundReasonSelPage',
+  () => import('../pages/order/order_direct_pages').then((m) => m.RefundChooserPage),
+  () => ({}),
+);
+
+export const orderRefundApplyHandler = new RouteHandler<OrderLinePageArgs & { type: number }>(
+  'OrderDetailRefundApplyPage',
+  () => import('../pages/order/order_direct_pages').then((m) => m.RefundApplyPage),
+  (q) => ({ type: q.integer('type') === 2 ? 2 : 1 }),
+);
+
+export const orderCommentHandler = new RouteHandler<OrderLinePageArgs>(
+  'OrderGoodsCommentPage',
+  () => import('../pages/order/order_direct_pages').then((m) => m.OrderCommentPage),
+  () => ({}),
+);
+
+export const orderAftersaleDetailHandler = new RouteHandler<{ id: number }>(
+  'OrderAftersaleDetailPage',
+  () => import('../pages/order/widgets/order_detail_aftersale_detail').then((m) => m.OrderAftersaleDetailPage),
+  withInteger('id', (id) => ({ id })),
+);
+
+export const orderConfirmHandler = new RouteHandler<{ callbackKey: string }>(
+  'OrderConfirmWidget',
+  () => import('../pages/order/widgets/order_confirm').then((m) => m.OrderConfirmPage),
+  (q) => ({ callbackKey: q.required('key') }),
+);
+
 /** Path → screen, in the order of `AppRoutes.named`. */
 export const screenTable: ReadonlyArray<readonly [string, Route]> = [
   [AppRoutes.bindQEL, bindQELHandler],
@@ -337,6 +370,11 @@ export const screenTable: ReadonlyArray<readonly [string, Route]> = [
   [AppRoutes.withdrawSuccess, withdrawSuccessHandler],
   // Pushed directly, never a route a login returns to (`AppRoutes.direct`).
   [AppRoutes.goodsPrepareSubmit, goodsPrepareSubmitHandler],
+  [AppRoutes.orderRefund, orderRefundHandler],
+  [AppRoutes.orderRefundApply, orderRefundApplyHandler],
+  [AppRoutes.orderComment, orderCommentHandler],
+  [AppRoutes.orderAftersaleDetail, orderAftersaleDetailHandler],
+  [AppRoutes.orderConfirm, orderConfirmHandler],
 ];
 
 /** Sets the not-found handler, then registers every screen in the table's order (once per router). */

@@ -38,7 +38,7 @@ export function isWebAddress(url: string | null | undefined): url is string {
 // ---- goods ----
 
 /** A goods page; the promotion's product and activity go along when known. */
-export function goodsDetailRoute(id: string | number, productId?: string | number | null, activityId?: string | number | null): string {
+export function goodsDetailRoute(id: string | number | null | undefined, productId?: string | number | null, activityId?: string | number | null): string {
   return link(AppRoutes.goodsDetail, { id, productId, activityId });
 }
 
@@ -135,6 +135,11 @@ export function loginSuccessRoute(type: 'register' | 'forget'): string {
   return link(AppRoutes.success, { type });
 }
 
+/** A city list with `city` as the current one. */
+export function citySelectRoute(city: string): string {
+  return link(AppRoutes.citySelect, { city });
+}
+
 /** The address book, opened for `type` ("persionDetail" from the profile, "order" from checkout). */
 export function mineAddressRoute(type: string): string {
   return link(AppRoutes.mineAddress, { type });
@@ -150,4 +155,46 @@ export function alipayDetailRoute(isBind: boolean): string {
 /** The team list of one rank, titled after it. */
 export function mineTeamRoute(title: string): string {
   return link(AppRoutes.mineTeam, { title });
+}
+
+/** The result of a withdrawal of `amount` yuan. */
+export function withdrawSuccessRoute(amount: string): string {
+  return link(AppRoutes.withdrawSuccess, { amount });
+}
+
+// ---- orders ----
+
+/** One order's detail. */
+export function orderDetailRoute(orderId: number): string {
+  return link(AppRoutes.orderDetail, { orderId });
+}
+
+/** The payment result of an order. */
+export function orderPayResultRoute(orderId: number | string): string {
+  return link(AppRoutes.orderPayResult, { orderId });
+}
+
+/** The refund kind chooser of one order line (pushed directly, the line beside the path). */
+export function orderRefundRoute(orderGoodsId: number | null): string {
+  return link(AppRoutes.orderRefund, { orderGoodsId });
+}
+
+/** The refund form of one order line: `type` 1 refund only, 2 return and refund. */
+export function orderRefundApplyRoute(orderGoodsId: number | null, type: number): string {
+  return link(AppRoutes.orderRefundApply, { orderGoodsId, type });
+}
+
+/** The review form of one order line. */
+export function orderCommentRoute(orderGoodsId: number | null): string {
+  return link(AppRoutes.orderComment, { orderGoodsId });
+}
+
+/** One after-sale case. */
+export function orderAftersaleDetailRoute(id: number): string {
+  return link(AppRoutes.orderAftersaleDetail, { id });
+}
+
+/** The receipt dialog; `key` names the opener's callback. */
+export function orderConfirmRoute(key: string): string {
+  return link(AppRoutes.orderConfirm, { key });
 }

@@ -55,6 +55,13 @@ export class AppRoutes {
   static readonly mineReferees = '/mineReferees';
   static readonly withdrawSuccess = '/withdrawSuccess';
 
+  /** Order screens pushed directly over an order detail (see `direct`). */
+  static readonly orderRefund = `${community}/order/refund`;
+  static readonly orderRefundApply = `${community}/order/refund_apply`;
+  static readonly orderComment = `${community}/order/comment`;
+  static readonly orderAftersaleDetail = `${community}/order/aftersale_detail`;
+  static readonly orderConfirm = `${community}/order/confirm`;
+
   /** The checkout, pushed directly by the goods page and the cart (no named route opens it). */
   static readonly goodsPrepareSubmit = `${community}/goods_prepare_submit`;
 
@@ -112,7 +119,14 @@ export class AppRoutes {
    * Pages that screens push directly rather than by a named route. They still get a path, so the
    * page stack can keep them in the history; they are never internal routes for a login to return to.
    */
-  static readonly direct: readonly string[] = [AppRoutes.goodsPrepareSubmit];
+  static readonly direct: readonly string[] = [
+    AppRoutes.goodsPrepareSubmit,
+    AppRoutes.orderRefund,
+    AppRoutes.orderRefundApply,
+    AppRoutes.orderComment,
+    AppRoutes.orderAftersaleDetail,
+    AppRoutes.orderConfirm,
+  ];
 }
 
 const internalPaths = new Set(AppRoutes.named.map((path) => normalizePath(path)));

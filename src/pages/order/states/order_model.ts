@@ -111,16 +111,13 @@ export class OrderModel {
     this.revision++;
   }
 
-  /** One page of an order list tab into the cache; `loadMore` appends it to the cached page. */
-  async loadData(showType: number, page: number, _pageSize: number, loadMore: boolean): Promise<void> {
+  /**
+   * One page of an order list tab into the cache; `loadMore` appends it to the cached page. A
+   * fresh load replaces the cached page only when its answer came: a failed refresh keeps the
+   * orders already shown. True when an answer was applied.
+   */
+  async loadData(showType: number, page: number, _pageSize: number, loadMore: boolean): Promise<boolean> {
     const key = orderListKey(showType);
-    if (!loadMore) {
-      runInAction(() => {
-        const next = new Map(this.orderEntityMap);
-        next.delete(key);
-        this.orderEntityMap = next;
-      });
-    }
     try {
       const reply = await networkGet(apiUrl('order/list'), { params: { showType, page, pageSize: 20 }, showError: false });
       const fresh = orderEntityFromJson(new OrderEntity(), asJsonObject(reply, 'reply').data);
@@ -139,8 +136,10 @@ export class OrderModel {
         this.orderEntityMap = next;
         this.notify();
       });
+      return true;
     } catch (e) {
       log('加载订单列表失败: ', describeError(e));
+      return false;
     }
   }
 
