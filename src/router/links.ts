@@ -73,6 +73,16 @@ export function goodsCheckoutRoute(args: GoodsCheckoutArgs): string {
   });
 }
 
+/** The checkout of cart lines (pushed directly). */
+export function cartCheckoutRoute(cartIds: readonly number[]): string {
+  return link(AppRoutes.goodsPrepareSubmit, { type: 2, cartIds: cartIds.join(',') });
+}
+
+/** The product change of a cart line (pushed directly). */
+export function goodsSpecChangeRoute(goodsId: number, productId: number | null, activityId: number | null): string {
+  return link(AppRoutes.goodsSpecChange, { goodsId, productId, activityId });
+}
+
 // ---- search and catalogue ----
 
 /** What the results screen can be asked for, in the order its route carries them. */
@@ -165,7 +175,7 @@ export function withdrawSuccessRoute(amount: string): string {
 // ---- orders ----
 
 /** One order's detail. */
-export function orderDetailRoute(orderId: number): string {
+export function orderDetailRoute(orderId: number | string): string {
   return link(AppRoutes.orderDetail, { orderId });
 }
 

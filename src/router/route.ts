@@ -64,6 +64,8 @@ export class AppRoutes {
 
   /** The checkout, pushed directly by the goods page and the cart (no named route opens it). */
   static readonly goodsPrepareSubmit = `${community}/goods_prepare_submit`;
+  /** The product change of a cart line, pushed directly by the cart. */
+  static readonly goodsSpecChange = `${community}/goods_spec_change`;
 
   /**
    * The named routes, in order of registration: each has a screen in the app's screen table, and
@@ -121,6 +123,7 @@ export class AppRoutes {
    */
   static readonly direct: readonly string[] = [
     AppRoutes.goodsPrepareSubmit,
+    AppRoutes.goodsSpecChange,
     AppRoutes.orderRefund,
     AppRoutes.orderRefundApply,
     AppRoutes.orderComment,
