@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from './envelope';
+import { decideAftersale, moveOrderTo } from './routes/order_follow';
 import type { Fault, Store } from './store';
 
 type Body = Record<string, unknown>;
@@ -85,6 +86,18 @@ export function testSwitches(store: Store): Hono {
     const { outTradeNo, uid } = body;
     store.trades.set(outTradeNo, { outTradeNo, uid, amount: (body.amount as number | undefined) ?? 0, paid: body.paid === true });
     return c.json(ok(null));
+  });
+  // Moves an order on as the shop and the carrier would: 201, 301 (with tracking) or 401.
+  t.post('/order/status', async (c) => {
+    const body = await objectBody(c);
+    const refused = body ? moveOrderTo(store, body.orderId, body.status) : 'order status';
+    return refused ? malformed(c, refused) : c.json(ok(null));
+  });
+  // Decides a refund as the shop would: 2 refunded, 4 refused with the shop's note.
+  t.post('/aftersale/status', async (c) => {
+    const body = await objectBody(c);
+    const refused = body ? decideAftersale(store, body.id, body.status, body.comment) : 'aftersale status';
+    return refused ? malformed(c, refused) : c.json(ok(null));
   });
   return t;
 }

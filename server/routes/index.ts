@@ -25,8 +25,11 @@ import { collectRoutes } from './collect';
 import { goodsRoutes } from './goods';
 import { mineRoutes } from './mine';
 import { orderRoutes } from './order';
+import { orderFollowRoutes } from './order_follow';
 import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
+import { promotionRoutes } from './promotion';
+import { salesRoutes } from './sales';
 
 /** Every area's endpoints; each area adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -40,5 +43,8 @@ export const routeModules: RouteModule[] = [
   collectRoutes,
   mineRoutes,
   orderRoutes,
+  orderFollowRoutes,
   paymentRoutes,
+  promotionRoutes,
+  salesRoutes,
 ];

@@ -7,6 +7,20 @@ export interface ClipboardService {
   writeText(text: string): Promise<void>;
 }
 
+/** The older way of the page: select the text in a hidden field and copy it. */
+function copyBySelection(text: string): void {
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  const copied = document.execCommand('copy');
+  area.remove();
+  if (!copied) throw new Error('the clipboard cannot be written');
+}
+
 class DeviceClipboard implements ClipboardService {
   async readText(): Promise<string | null> {
     try {
@@ -29,7 +43,13 @@ class DeviceClipboard implements ClipboardService {
       await Clipboard.write({ string: text });
       return;
     }
-    await navigator.clipboard?.writeText(text);
+    try {
+      if (!navigator.clipboard) throw new Error('no asynchronous clipboard');
+      await navigator.clipboard.writeText(text);
+    } catch {
+      // Refused (no permission, a page that is not a secure context): copy through a selection.
+      copyBySelection(text);
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { eventBus, TabIndexChangeEvent } from '../../application/events';
+import { eventBus, TabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { preferences } from '../../platform/preferences';
@@ -116,7 +116,8 @@ describe('MinePage logged in', () => {
     await waitFor(() => expect(screen.getByTestId('mine-menu')).toBeTruthy());
     expect(screen.queryByTestId('mine-unread')).toBeNull();
     act(() => (models.messageNoticeModel.total = 12));
-    expect(text('mine-unread')).toBe('12');
+    // The menu may have been drawn before its badge listens (its effects run after the draw): wait for the count.
+    await waitFor(() => expect(text('mine-unread')).toBe('12'));
   });
 
   it('after logout the header shows the logged-out view at once', async () => {

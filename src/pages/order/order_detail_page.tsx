@@ -1,12 +1,148 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { eventBus, OrderDataChangeEvent } from '../../events/events';
+import type { OrderDetailOrderInfo } from '../../entity/order_detail_entity';
+import type { AddressEntity } from '../../entity/user_info_entity';
+import { takeBackButton } from '../../router/app_navigator';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { useIsTopPage } from '../../router/page_context';
+import { AddressModel } from '../../states/address_model';
+import { describeError, log } from '../../util/log';
+import { MyAppBar } from '../../widgets/app_bar';
+import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
+import { openOrderConfirm } from './order_links';
+import { OrderModel } from './states/order_model';
+import { orderProvide } from './states/order_provide';
+import { payOrder } from './widgets/order_detail_pay';
+import { OrderDetailActionBarWidget, OrderDetailAddressWidget, OrderDetailExpressWidget, OrderDetailOrderInfoWidget } from './widgets/order_detail_blocks';
+import { OrderDetailGoodsWidget } from './widgets/order_detail_goods';
+import { showToast } from './widgets/order_toast';
+import './order.css';
 
 export interface OrderDetailPageProps {
   orderId: number;
+  /** Opened from the order list: the order centre's model is used. */
+  shared?: boolean;
+  /** A model handed over by the opener (tests); otherwise the page makes one. */
+  orderModel?: OrderModel;
 }
 
-/** The order detail: a stand-in that shows its route arguments until the screen is built. */
-export function OrderDetailPage(props: OrderDetailPageProps) {
-  return <PlaceholderPage name="OrderDetailPage" args={props} />;
+/** "订单详情": the address, goods, order information, tracking and the one action of an order. */
+export function OrderDetailPage({ orderId, shared = false, orderModel }: OrderDetailPageProps) {
+  const [model] = useState(() => orderModel ?? (shared ? orderProvide.current : null) ?? new OrderModel());
+  const [addressModel] = useState(() => new AddressModel());
+  const isTop = useIsTopPage();
+
+  // Back, from the bar or the system, goes all the way to the main screen.
+  useEffect(() => {
+    if (!isTop) return undefined;
+    return takeBackButton(() => NavigatorUtil.popRootPage());
+  }, [isTop]);
+
+  return (
+    <div className="od-page" data-testid="order-detail">
+      <MyAppBar title="订单详情" onGoBack={() => NavigatorUtil.popRootPage()} />
+      <OrderDetailPageWidget orderId={orderId} model={model} addressModel={addressModel} />
+    </div>
+  );
 }
+
+const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId, model, addressModel }: { orderId: number; model: OrderModel; addressModel: AddressModel }) {
+  const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  /** No customer action under way; taps during one are ignored. */
+  const idle = useRef(true);
+  const [receiptBusy, setReceiptBusy] = useState(false);
+  const addressBusy = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    setLoaded(false);
+    void (async () => {
+      // Both loads go out at once, so the order shows after one round trip.
+      await Promise.all([addressModel.getAddress(), model.loadOrderDetailData(orderId)]);
+      model.updateOrderAddressEntity(addressModel.addressList, null);
+      if (live.current) setLoaded(true);
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, [model, addressModel, orderId, attempt]);
+
+  if (!loaded) return <CenteredSpinner style={{ flex: 1 }} />;
+  const detail = model.orderDetailEntity;
+  const info = detail?.orderInfo ?? null;
+  if (!detail || !info || detail.orderInfo?.id !== orderId) {
+    return <LoadErrorView text="订单加载失败" onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
+  }
+
+  const updateOrderAddress = async (picked: AddressEntity) => {
+    if (addressBusy.current) return;
+    addressBusy.current = true;
+    try {
+      await model.changeOrderAddress(orderId, picked);
+      if (model.changeAddressSuccess === false) showToast('修改订单地址失败');
+    } finally {
+      addressBusy.current = false;
+    }
+  };
+
+  const confirmReceiptOrder = async () => {
+    if (!idle.current) return;
+    idle.current = false;
+    setReceiptBusy(true);
+    try {
+      await model.receiptOrder(orderId);
+    } catch (e) {
+      log('确认收货失败: ', describeError(e));
+    } finally {
+      idle.current = true;
+      if (live.current) setReceiptBusy(false);
+    }
+    if (model.receiptResult === 1) {
+      showToast('收货成功');
+      eventBus.fire(new OrderDataChangeEvent(4, model.orderDetailEntity?.orderInfo?.orderStatus ?? null));
+      NavigatorUtil.goBack();
+    } else if (model.receiptMessage) {
+      showToast(model.receiptMessage);
+    }
+  };
+
+  const onCustomerAction = async (code: number, orderInfo: OrderDetailOrderInfo) => {
+    if (!idle.current) return;
+    idle.current = false;
+    try {
+      if (code === 1) {
+        if (!orderInfo.address) {
+          showToast('请选择收货地址');
+          return;
+        }
+        await payOrder(model, orderInfo);
+      } else if (code === 2) {
+        void openOrderConfirm((value) => {
+          if (value === 1) void confirmReceiptOrder();
+        });
+      }
+    } catch (e) {
+      log('订单操作失败: ', describeError(e));
+    } finally {
+      idle.current = true;
+    }
+  };
+
+  return (
+    <>
+      <div className="od-scroll" data-testid="order-detail-body">
+        <OrderDetailAddressWidget orderStatus={info.orderStatus} address={model.orderAddressEntity} onChange={(a) => void updateOrderAddress(a)} />
+        <OrderDetailGoodsWidget detail={detail} />
+        <OrderDetailOrderInfoWidget orderInfo={info} />
+        {detail.expressInfo && <OrderDetailExpressWidget expressInfo={detail.expressInfo} />}
+        <div style={{ height: 12 }} />
+      </div>
+      <OrderDetailActionBarWidget orderInfo={info} busy={receiptBusy} onAction={(c) => void onCustomerAction(c, info)} />
+    </>
+  );
+});
 
 export default OrderDetailPage;

@@ -133,17 +133,17 @@ describe('the pay string', () => {
 describe('order lists', () => {
   const page = (items: unknown[], footer: boolean) => ({ code: '1', message: '', data: { page: 1, pageSize: 20, footer, items } });
 
-  it('a fresh load drops the cached page at once; a failed one leaves it dropped without a notification', async () => {
+  it('a failed refresh keeps the cached page, answers false and does not notify', async () => {
     const model = new OrderModel();
     backend.store.faults.push({ path: 'order/list', body: page([{ id: 1 }], false), times: 1 });
-    await model.loadData(2, 1, 20, false);
+    expect(await model.loadData(2, 1, 20, false)).toBe(true);
     expect(model.orderEntityMap.get('order_2')?.items?.length).toBe(1);
     const w = watch(model);
     backend.store.faults.push({ path: 'order/list', status: 500, delayMs: 20, times: 1 });
     const loading = model.loadData(2, 1, 20, false);
-    expect(model.orderEntityMap.has('order_2')).toBe(false);
-    await loading;
-    expect([model.orderEntityMap.has('order_2'), w.count()]).toEqual([false, 0]);
+    expect(model.orderEntityMap.has('order_2')).toBe(true);
+    expect(await loading).toBe(false);
+    expect([model.orderEntityMap.get('order_2')?.items?.length, w.count()]).toEqual([1, 0]);
   });
 
   it('loading more appends; an empty page ends the list even when it says there is more', async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { isAccepted } from '../../../requests/answer';
 import { BaseEntity } from '../../../entity/base_entity';
 import { OrderAddressEntity } from '../../../entity/order_address_entity';
 import { OrderDetailEntity } from '../../../entity/order_detail_entity';
@@ -99,7 +100,8 @@ export class OrderModel {
   revision = 0;
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<OrderModel, 'prepareSeq'>(this, {
+      prepareSeq: false,
       orderEntityMap: observableRef,
       orderPrepareDataEntity: observableRef,
       orderDetailEntity: observableRef,
@@ -111,16 +113,13 @@ export class OrderModel {
     this.revision++;
   }
 
-  /** One page of an order list tab into the cache; `loadMore` appends it to the cached page. */
-  async loadData(showType: number, page: number, _pageSize: number, loadMore: boolean): Promise<void> {
+  /**
+   * One page of an order list tab into the cache; `loadMore` appends it to the cached page. A
+   * fresh load replaces the cached page only when its answer came: a failed refresh keeps the
+   * orders already shown. True when an answer was applied.
+   */
+  async loadData(showType: number, page: number, _pageSize: number, loadMore: boolean): Promise<boolean> {
     const key = orderListKey(showType);
-    if (!loadMore) {
-      runInAction(() => {
-        const next = new Map(this.orderEntityMap);
-        next.delete(key);
-        this.orderEntityMap = next;
-      });
-    }
     try {
       const reply = await networkGet(apiUrl('order/list'), { params: { showType, page, pageSize: 20 }, showError: false });
       const fresh = orderEntityFromJson(new OrderEntity(), asJsonObject(reply, 'reply').data);
@@ -139,8 +138,10 @@ export class OrderModel {
         this.orderEntityMap = next;
         this.notify();
       });
+      return true;
     } catch (e) {
       log('加载订单列表失败: ', describeError(e));
+      return false;
     }
   }
 
@@ -212,17 +213,25 @@ export class OrderModel {
     return this.prepare(apiUrl('order/prepare/cart'), { cartIds: [...cartIds], addressId });
   }
 
+  /**
+   * Only the newest preparation is shown: an older one that answers late (the address was
+   * switched meanwhile) must not show the totals of the address before.
+   */
+  private prepareSeq = 0;
+
   private async prepare(url: string, body: Record<string, unknown>): Promise<BaseEntity> {
-    runInAction(() => {
+    const seq = runInAction(() => {
       this.orderPrepareDataEntity = null;
+      return ++this.prepareSeq;
     });
     try {
       const reply = asJsonObject(await networkPost(url, body), 'reply');
       const result = new BaseEntity();
       result.code = readString(reply, 'code');
       result.message = readString(reply, 'message');
-      const data = result.code === '1' ? orderPrepareDataEntityFromJson(new OrderPrepareDataEntity(), reply.data) : null;
+      const data = isAccepted(reply) ? orderPrepareDataEntityFromJson(new OrderPrepareDataEntity(), reply.data) : null;
       runInAction(() => {
+        if (seq !== this.prepareSeq) return;
         if (data) this.orderPrepareDataEntity = data;
         this.notify();
       });
@@ -264,7 +273,7 @@ export class OrderModel {
       const code = readString(reply, 'code') ?? '';
       const message = readString(reply, 'message') ?? '';
       let result: GoodsPayResult;
-      if (code === '1') {
+      if (isAccepted(reply)) {
         const data = asJsonObject(reply.data, 'data');
         const orderId = readInt(data, 'orderId');
         if (orderId === null) throw new TypeError('order answer has no orderId');

@@ -1,0 +1,134 @@
+// Scroll smoothness of the order list with 200 orders (4 pages of 50) loaded, in headless Chromium
+// with 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
+import { chromium, devices, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/find_chromium';
+import { buildAndServe } from './_serve';
+
+const ORDERS = 200;
+const PER_PAGE = 50;
+
+function orderPage(page: number) {
+  const items = Array.from({ length: PER_PAGE }, (_, i) => {
+    const id = 50000 + (page - 1) * PER_PAGE + i;
+    const lines = 1 + (id % 3);
+    const status = [101, 201, 301, 401][id % 4];
+    return {
+      id,
+      orderSn: `2026120100${id}`,
+      addTime: '2026-12-01 10:23:48',
+      merchantName: id % 5 === 0 ? `测试旗舰店 ${id} 名字很长的店铺用来看省略号` : `测试店 ${id}`,
+      orderStatus: status,
+      orderStatusText: { 101: '待付款', 201: '待发货', 301: '已发货', 401: '已收货' }[status],
+      actualPrice: 99.9 * lines,
+      goodsCount: lines * 2,
+      qelGenStatus: 0,
+      qelValue: 1,
+      merchantId: 1,
+      goodsList: Array.from({ length: lines }, (_, j) => ({
+        id: id * 10 + j,
+        number: 2,
+        price: 99.9,
+        picUrl: `/static/seed/pic-o${id}${j}-400x400.svg`,
+        goodsName: `测试商品 ${id}-${j} 加长的名称用来占满两行文字看看省略号的效果`,
+        specifications: ['红色', 'XL'],
+        aftersaleStatus: 0,
+        aftersaleId: null,
+      })),
+      handleOption: { pay: status === 101, confirm: status === 301, comment: status === 401 },
+    };
+  });
+  return { code: '1', message: '成功', data: { page, pageSize: PER_PAGE, footer: page * PER_PAGE >= ORDERS, items } };
+}
+
+async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+  });
+  await run();
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames;
+  });
+}
+
+function report(label: string, frames: number[]): void {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+  const over = frames.filter((f) => f > 50).length;
+  console.log(
+    `${label}: ${frames.length} frames, ${over} over 50 ms, median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`,
+  );
+}
+
+const site = await buildAndServe('.bench/orders-dist', 4622);
+const found = await findChromium();
+const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: devices['iPhone 13'].userAgent,
+  });
+  const token = (await (await fetch(`${site.url}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"uid":"10001"}' })).json()) as { data: { token: string } };
+  await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token.data.token);
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f');
+  await page.route('**/api/mobile/order/list?**', (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    return route.fulfill({ json: orderPage(n) });
+  });
+  await page.goto(`${site.url}/`);
+  await page.getByRole('tab', { name: '订单' }).click();
+  const panel = page.locator('.op-panel[data-show-type="0"]');
+  const cards = panel.getByTestId('order-card');
+  await cards.first().waitFor();
+  for (let i = 0; i < 40 && (await cards.count()) < ORDERS; i++) {
+    await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  const loaded = await cards.count();
+  await panel.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const height = await panel.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const position = () => panel.evaluate((el) => el.scrollTop);
+  const drag = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const touch = await framesDuring(page, async () => {
+    for (let i = 0; i < 300 && (await position()) < height - 1; i++) await drag();
+    await page.waitForTimeout(500);
+  });
+  await panel.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  const wheel = await framesDuring(page, async () => {
+    await panel.hover();
+    for (let y = 0; y < height; y += 120) await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(500);
+  });
+  console.log(`order list, ${loaded} orders loaded (CPU 4×, Chromium from ${found.source}):`);
+  report('  touch drags', touch);
+  report('  wheel', wheel);
+} finally {
+  await browser.close();
+  site.stop();
+}

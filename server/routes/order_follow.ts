@@ -1,0 +1,450 @@
+import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { localDateTime } from '../seed/goods';
+import type { Store } from '../store';
+import { wholeNumber } from './goods';
+import type { ApiEnv, RouteModule } from './index';
+import { ownAddress } from './address';
+import { handleOptionOf, orderData, orderDetailJson, orderListItemJson, ordersOf, SHOW_TYPE_STATUSES, type OrderGoodsLine, type OrderRecord } from './order';
+
+/** Order states, as the backend numbers them. */
+export const OrderStatus = {
+  unpaid: 101,
+  paid: 201,
+  refundAsked: 202,
+  shipped: 301,
+  received: 401,
+  receivedAuto: 402,
+} as const;
+
+const PAGE_SIZE_MAX = 50;
+const REVIEW_MAX = 300;
+const REVIEW_PICTURES_MAX = 9;
+const SHIP_SN_MAX = 40;
+const REASON_MAX = 50;
+const REFUND_DESC_MAX = 200;
+
+/** Refund reasons the app offers. */
+export const REFUND_REASONS = ['拍多/拍错/不想要', '协商一致退款', '其他'];
+
+/** One refund request. Amounts in fen. */
+export interface AftersaleRecord {
+  id: number;
+  aftersaleSn: string;
+  uid: string;
+  orderId: number;
+  orderGoodsId: number;
+  /** 0 refund before receipt, 1 refund only after receipt, 2 return and refund */
+  type: number;
+  reason: string;
+  amountFen: number;
+  shipSn: string;
+  refundDesc: string;
+  /** 1 asked, 2 and 3 refunded, 4 refused */
+  status: number;
+  comment: string;
+  addTime: string;
+  updateTime: string;
+}
+
+/** One review of one goods line. */
+export interface OrderCommentRecord {
+  id: number;
+  uid: string;
+  orderId: number;
+  orderGoodsId: number;
+  goodsId: number;
+  content: string;
+  star: number;
+  anonymous: boolean;
+  picUrls: string[];
+  addTime: string;
+}
+
+export interface AfterSaleData {
+  aftersales: Map<number, AftersaleRecord>;
+  comments: OrderCommentRecord[];
+  nextAftersaleId: number;
+  nextCommentId: number;
+}
+
+export function afterSaleData(store: Store): AfterSaleData {
+  return store.slice<AfterSaleData>('aftersale', () => seedAfterSales(store));
+}
+
+/** The refunds the seeded orders already carry (their lines point at them). */
+function seedAfterSales(store: Store): AfterSaleData {
+  const data: AfterSaleData = { aftersales: new Map(), comments: [], nextAftersaleId: 9100, nextCommentId: 8100 };
+  for (const order of orderData(store).orders) {
+    for (const line of order.lines) {
+      if (line.aftersaleId === null || line.aftersaleStatus === 0) continue;
+      const refused = line.aftersaleStatus === 4;
+      data.aftersales.set(line.aftersaleId, {
+        id: line.aftersaleId,
+        aftersaleSn: `AS${order.orderSn.slice(0, 12)}${String(line.id).padStart(5, '0')}`,
+        uid: order.uid,
+        orderId: order.id,
+        orderGoodsId: line.id,
+        type: order.status >= 401 ? 1 : 0,
+        reason: '协商一致退款',
+        amountFen: line.priceFen * line.number,
+        shipSn: '',
+        refundDesc: '',
+        status: line.aftersaleStatus,
+        comment: refused ? '经核实商品无质量问题，请联系客服协商' : '',
+        addTime: order.addTime,
+        updateTime: order.addTime,
+      });
+    }
+  }
+  return data;
+}
+
+const yuan = (fen: number) => Number((fen / 100).toFixed(2));
+
+/** A number of yuan sent by the app → whole fen; null for anything that is not a price. */
+function fenOfSent(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
+  return Math.round(Number((value * 100).toFixed(6)));
+}
+
+function isReceived(status: number): boolean {
+  return status === OrderStatus.received || status === OrderStatus.receivedAuto;
+}
+
+function lineJson(order: OrderRecord, l: OrderGoodsLine) {
+  return {
+    id: l.id,
+    orderId: order.id,
+    goodsId: l.goodsId,
+    goodsName: l.goodsName,
+    goodsSn: l.goodsSn,
+    productId: l.productId,
+    number: l.number,
+    price: yuan(l.priceFen),
+    specifications: [...l.specifications],
+    picUrl: l.picUrl,
+    comment: l.comment,
+    aftersaleStatus: l.aftersaleStatus,
+    aftersaleId: l.aftersaleId,
+    addTime: l.addTime,
+    updateTime: l.updateTime,
+    deleted: false,
+  };
+}
+
+async function jsonBody(c: Context<ApiEnv>): Promise<Record<string, unknown> | null> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+/** The user's own order with this id, or null (another buyer's order is as good as missing). */
+function ownOrder(store: Store, uid: string, id: number | null): OrderRecord | null {
+  if (id === null) return null;
+  return orderData(store).orders.find((o) => o.id === id && o.uid === uid) ?? null;
+}
+
+function ownLine(store: Store, uid: string, orderGoodsId: number | null): { order: OrderRecord; line: OrderGoodsLine } | null {
+  if (orderGoodsId === null) return null;
+  for (const order of orderData(store).orders) {
+    if (order.uid !== uid) continue;
+    const line = order.lines.find((l) => l.id === orderGoodsId);
+    if (line) return { order, line };
+  }
+  return null;
+}
+
+/** A picture address the upload endpoint handed out, with its stored name; null for any other. */
+function uploadedName(store: Store, url: unknown): string | null {
+  if (typeof url !== 'string' || url.length > 300) return null;
+  let path: string;
+  try {
+    path = new URL(url, 'http://127.0.0.1').pathname;
+  } catch {
+    return null;
+  }
+  const m = /^\/static\/uploads\/([a-f0-9]{24}\.(?:png|jpg|gif|webp))$/.exec(path);
+  return m && store.uploads.has(m[1]) ? m[1] : null;
+}
+
+function newSn(prefix: string): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}${randomBytes(3).readUIntBE(0, 3) % 1000}`;
+}
+
+/**
+ * Following orders after payment: the list per tab, the detail with its tracking, receipt,
+ * address change before payment, reviews and refunds.
+ */
+export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
+  api.get('/order/list', requireUser, (c) => {
+    const showType = wholeNumber(c.req.query('showType') ?? '0');
+    const page = wholeNumber(c.req.query('page') ?? '1');
+    const pageSize = wholeNumber(c.req.query('pageSize') ?? '20');
+    if (showType === null || !Object.hasOwn(SHOW_TYPE_STATUSES, showType) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
+      return c.json(fail('400', '参数错误'));
+    }
+    const mine = ordersOf(store, c.get('user').uid, showType);
+    const start = (page - 1) * pageSize;
+    const items = mine.slice(start, start + pageSize).map(orderListItemJson);
+    return c.json(ok({ page, pageSize, footer: start + pageSize >= mine.length, items }));
+  });
+
+  api.get('/order/detail', requireUser, (c) => {
+    const order = ownOrder(store, c.get('user').uid, wholeNumber(c.req.query('orderId')));
+    if (!order) return c.json(fail('0', '订单不存在'));
+    return c.json(ok(orderDetailJson(order)));
+  });
+
+  api.post('/order/confirm', requireUser, async (c) => {
+    const body = await jsonBody(c);
+    const order = ownOrder(store, c.get('user').uid, wholeNumber(body?.orderId));
+    if (!order) return c.json(fail('0', '订单不存在'));
+    if (order.status !== OrderStatus.shipped) return c.json(fail('0', '订单当前状态不能确认收货'));
+    receive(order, new Date());
+    return c.json(ok(1, '收货成功'));
+  });
+
+  api.post('/order/update/address', requireUser, async (c) => {
+    const body = await jsonBody(c);
+    const uid = c.get('user').uid;
+    const order = ownOrder(store, uid, wholeNumber(body?.orderId));
+    if (!order) return c.json(fail('0', '订单不存在'));
+    if (order.status !== OrderStatus.unpaid) return c.json(fail('0', '订单已支付，不能修改收货地址'));
+    const addressId = wholeNumber(body?.addressId);
+    const entry = addressId === null ? null : ownAddress(store, uid, addressId);
+    if (!entry) return c.json(fail('0', '收货地址不存在'));
+    order.consignee = entry.contactName;
+    order.mobile = entry.contactPhone;
+    order.address = [entry.provinceName, entry.cityName, entry.countyName, entry.detailAddress].join('');
+    order.addressId = entry.id;
+    order.updateTime = localDateTime(new Date());
+    return c.json(ok(1, '修改成功'));
+  });
+
+  api.post('/order/comment', requireUser, async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
+    const uid = c.get('user').uid;
+    const found = ownLine(store, uid, wholeNumber(body.orderGoodsId));
+    if (!found) return c.json(fail('0', '订单商品不存在'));
+    const { order, line } = found;
+    if (!handleOptionOf(order).comment) return c.json(fail('0', '订单当前状态不能评价'));
+    if (line.comment) return c.json(fail('0', '该商品已评价'));
+    const content = typeof body.content === 'string' ? body.content : '';
+    if (content.trim() === '') return c.json(fail('0', '请填写评价内容'));
+    if (content.length > REVIEW_MAX) return c.json(fail('0', `评价内容不能超过${REVIEW_MAX}字`));
+    const star = wholeNumber(body.star);
+    if (star === null || star < 1 || star > 5) return c.json(fail('0', '请选择评分'));
+    if (typeof body.anonymous !== 'boolean') return c.json(fail('400', '参数错误'));
+    const raw = body.picUrls === undefined ? [] : body.picUrls;
+    if (!Array.isArray(raw) || raw.length > REVIEW_PICTURES_MAX) return c.json(fail('0', `最多上传${REVIEW_PICTURES_MAX}张图片`));
+    const names = raw.map((u) => uploadedName(store, u));
+    if (names.some((n) => n === null)) return c.json(fail('0', '图片地址无效'));
+    const data = afterSaleData(store);
+    data.comments.push({
+      id: data.nextCommentId++,
+      uid,
+      orderId: order.id,
+      orderGoodsId: line.id,
+      goodsId: line.goodsId,
+      content,
+      star,
+      anonymous: body.anonymous,
+      picUrls: names.map((n) => `/static/uploads/${n}`),
+      addTime: localDateTime(new Date()),
+    });
+    line.comment = 1;
+    return c.json(ok(null, '评价成功'));
+  });
+
+  api.post('/aftersale/submit', requireUser, async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
+    const uid = c.get('user').uid;
+    const found = ownLine(store, uid, wholeNumber(body.orderGoodsId));
+    if (!found) return c.json(fail('0', '订单商品不存在'));
+    const { order, line } = found;
+    const s = order.status;
+    if (![201, 202, 301, 302, 401, 402].includes(s)) return c.json(fail('0', '订单当前状态不能申请退款'));
+    if (line.aftersaleStatus !== 0 || line.aftersaleId !== null) return c.json(fail('0', '该商品已申请过售后'));
+    const type = wholeNumber(body.type);
+    // Refund only is type 1 once received and 0 before; a return needs the goods to have left.
+    const typeFits = type === 2 ? s !== OrderStatus.paid && s !== OrderStatus.refundAsked : type === (isReceived(s) ? 1 : 0);
+    if (type === null || !typeFits) return c.json(fail('0', '售后类型不正确'));
+    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+    if (!reason) return c.json(fail('0', '请选择退款原因'));
+    if (reason.length > REASON_MAX) return c.json(fail('0', '退款原因过长'));
+    const shipSn = typeof body.shipSn === 'string' ? body.shipSn.trim() : '';
+    if (type === 2 && !shipSn) return c.json(fail('0', '请输入退货物流单号'));
+    if (shipSn.length > SHIP_SN_MAX) return c.json(fail('0', '物流单号过长'));
+    const refundDesc = typeof body.refundDesc === 'string' ? body.refundDesc : '';
+    if (refundDesc.length > REFUND_DESC_MAX) return c.json(fail('0', `退款说明不能超过${REFUND_DESC_MAX}字`));
+    const asked = fenOfSent(body.amount);
+    if (asked === null || asked <= 0) return c.json(fail('0', '退款金额不正确'));
+    // What may be refunded: the line's total, and never more than the order was paid.
+    const cap = Math.min(line.priceFen * line.number, order.actualFen);
+    const amountFen = Math.min(asked, cap);
+    const data = afterSaleData(store);
+    const now = localDateTime(new Date());
+    const record: AftersaleRecord = {
+      id: data.nextAftersaleId++,
+      aftersaleSn: newSn('AS'),
+      uid,
+      orderId: order.id,
+      orderGoodsId: line.id,
+      type,
+      reason,
+      amountFen,
+      shipSn: type === 2 ? shipSn : '',
+      refundDesc,
+      status: 1,
+      comment: '',
+      addTime: now,
+      updateTime: now,
+    };
+    data.aftersales.set(record.id, record);
+    line.aftersaleStatus = 1;
+    line.aftersaleId = record.id;
+    order.updateTime = now;
+    return c.json(ok({ id: record.id, amount: yuan(amountFen) }, '提交成功'));
+  });
+
+  api.get('/aftersale/detail', requireUser, (c) => {
+    const id = wholeNumber(c.req.query('id'));
+    const uid = c.get('user').uid;
+    const record = id === null ? undefined : afterSaleData(store).aftersales.get(id);
+    if (!record || record.uid !== uid) return c.json(fail('0', '售后记录不存在'));
+    const found = ownLine(store, uid, record.orderGoodsId);
+    if (!found) return c.json(fail('0', '售后记录不存在'));
+    const { order, line } = found;
+    return c.json(
+      ok({
+        orderGoods: lineJson(order, line),
+        aftersale: {
+          id: record.id,
+          aftersaleSn: record.aftersaleSn,
+          orderId: record.orderId,
+          orderGoodsId: record.orderGoodsId,
+          userId: record.uid,
+          merchantId: order.merchantId,
+          type: record.type,
+          reason: record.reason,
+          amount: yuan(record.amountFen),
+          actuallyAmount: record.status === 2 || record.status === 3 ? yuan(record.amountFen) : 0,
+          shipSn: record.shipSn,
+          pictures: [],
+          comment: record.comment,
+          status: record.status,
+          addTime: record.addTime,
+          updateTime: record.updateTime,
+          deleted: false,
+        },
+        order: {
+          id: order.id,
+          userId: order.uid,
+          orderSn: order.orderSn,
+          orderStatus: order.status,
+          merchantId: order.merchantId,
+          merchantName: order.merchantName,
+          consignee: order.consignee,
+          mobile: order.mobile,
+          address: order.address,
+          message: order.message,
+          goodsPrice: yuan(order.goodsFen),
+          freightPrice: yuan(order.freightFen),
+          actualPrice: yuan(order.actualFen),
+          shipSn: order.express?.mailNo ?? '',
+          shipTime: order.shipTime,
+          confirmTime: order.confirmTime,
+          qelGenStatus: order.status >= 401,
+          qelValue: Math.round(order.actualFen / 100) / 100,
+          addTime: order.addTime,
+          updateTime: order.updateTime,
+          deleted: false,
+        },
+      }),
+    );
+  });
+
+};
+
+/** The parcel's tracking as a carrier answers it, its last step `now`; newest first. */
+function expressFor(order: OrderRecord, now: Date): NonNullable<OrderRecord['express']> {
+  const at = (hours: number) => localDateTime(new Date(now.getTime() + (hours - 26) * 3_600_000));
+  return {
+    status: 2,
+    expSpellName: 'SF',
+    expTextName: '顺丰速运',
+    tel: '95338',
+    logo: null,
+    mailNo: `SF${String(1_000_000_000_000 + (randomBytes(5).readUIntBE(0, 5) % 9_000_000_000_000))}`,
+    data: [
+      { time: at(26), context: '快件已到达【上海浦东花木营业点】，快递员正在派送' },
+      { time: at(22), context: '快件已到达【上海浦东转运中心】' },
+      { time: at(9), context: '快件已从【杭州西湖集散中心】发出，下一站【上海浦东转运中心】' },
+      { time: at(0), context: `顺丰速运已收取快件，商家：${order.merchantName}` },
+    ],
+  };
+}
+
+/** Receipt: the order is received and its tracking ends with the signature. */
+function receive(order: OrderRecord, at: Date): void {
+  order.status = OrderStatus.received;
+  order.confirmTime = localDateTime(at);
+  order.updateTime = order.confirmTime;
+  if (order.express && order.express.status !== 3) {
+    order.express.status = 3;
+    order.express.data.unshift({ time: order.confirmTime, context: `快件已签收，签收人：${order.consignee}` });
+  }
+}
+
+/**
+ * The test switch that moves an order on as the shop and the carrier would: 201 paid, 301 shipped
+ * (with tracking), 401 received. Answers an error text, or null when it was done.
+ */
+export function moveOrderTo(store: Store, orderId: unknown, status: unknown): string | null {
+  const id = wholeNumber(orderId);
+  const order = id === null ? undefined : orderData(store).orders.find((o) => o.id === id);
+  if (!order) return 'no such order';
+  if (status !== 201 && status !== 301 && status !== 401) return 'status must be 201, 301 or 401';
+  const now = new Date();
+  if (status === 201) {
+    order.status = 201;
+    order.payTime ??= localDateTime(now);
+    order.updateTime = localDateTime(now);
+    return null;
+  }
+  order.payTime ??= localDateTime(now);
+  if (!order.express) {
+    order.express = expressFor(order, now);
+    order.shipTime = order.express.data.at(-1)!.time;
+  }
+  if (status === 301) {
+    order.status = 301;
+    order.updateTime = localDateTime(now);
+  } else {
+    receive(order, now);
+  }
+  order.refundName ??= `${order.merchantName}售后部`;
+  order.refundMobile ??= '400-820-8820';
+  order.refundAddress ??= '上海市嘉定区安亭镇墨玉南路888号售后仓';
+  return null;
+}
+
+/** The test switch that decides a refund as the shop would: 2 refunded, 4 refused (with a note). */
+export function decideAftersale(store: Store, aftersaleId: unknown, status: unknown, comment: unknown): string | null {
+  const id = wholeNumber(aftersaleId);
+  const record = id === null ? undefined : afterSaleData(store).aftersales.get(id);
+  if (!record) return 'no such aftersale';
+  if (status !== 2 && status !== 4) return 'status must be 2 or 4';
+  if (comment !== undefined && typeof comment !== 'string') return 'comment must be text';
+  const line = orderData(store).orders.find((o) => o.id === record.orderId)?.lines.find((l) => l.id === record.orderGoodsId);
+  record.status = status;
+  record.comment = status === 4 ? (comment as string | undefined) ?? '商家拒绝了退款申请' : '';
+  record.updateTime = localDateTime(new Date());
+  if (line) line.aftersaleStatus = status;
+  return null;
+}

@@ -1,0 +1,89 @@
+import { makeAutoObservable } from 'mobx';
+import { BaseEntity } from '../../../entity/base_entity';
+import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
+import { request } from '../../../requests/http_client';
+import { apiUrl } from '../../../util/settings';
+import { lineTotalFen, yuanOf } from '../money';
+import { NoAnswerError } from './order_comment_model';
+
+/** The reasons a buyer can give, in the order the sheet lists them. */
+export const REFUND_REASONS = ['拍多/拍错/不想要', '协商一致退款', '其他'] as const;
+
+/** Service types: refund only, or return the goods and refund. */
+export const RefundType = { refundOnly: 1, returnAndRefund: 2 } as const;
+
+/** The type the backend is sent: refund only is 1 once received (401, 402), 0 before. */
+export function refundTypeSent(type: number | null, orderStatus: number | null): number | null {
+  if (type === RefundType.refundOnly) return orderStatus === 401 || orderStatus === 402 ? 1 : 0;
+  return type;
+}
+
+/** One refund application for one goods line, from the service-type choice to its submission. */
+export class AftersaleModel {
+  refundReason: string | null = null;
+  refundDesc: string | null = null;
+  type: number | null = null;
+  shipSn: string | null = null;
+
+  constructor(
+    readonly orderGood: OrderDetailOrderGood,
+    readonly orderInfo: OrderDetailOrderInfo,
+  ) {
+    makeAutoObservable(this, { orderGood: false, orderInfo: false });
+  }
+
+  updateOrderReason(reason: string): void {
+    if (reason !== this.refundReason) this.refundReason = reason;
+  }
+
+  clearOrderReason(): void {
+    if (this.refundReason !== null) this.refundReason = null;
+  }
+
+  setRefundReasonDesc(text: string): void {
+    this.refundDesc = text;
+  }
+
+  setShipSn(text: string): void {
+    this.shipSn = text;
+  }
+
+  setType(type: number): void {
+    this.type = type;
+  }
+
+  /** A new application form starts clean: no tracking number, no explanation. */
+  startForm(type: number): void {
+    this.type = type;
+    this.shipSn = null;
+    this.refundDesc = null;
+  }
+
+  /** The line's refund in fen (the amount the form shows); null when the line lacks price or pieces. */
+  get amountFen(): number | null {
+    return lineTotalFen(this.orderGood.price, this.orderGood.number);
+  }
+
+  /** The body of the application; throws when the amount cannot be worked out. */
+  refundBody(): Record<string, unknown> {
+    const fen = this.amountFen;
+    if (fen === null) throw new Error('the goods line has no price or number');
+    const body: Record<string, unknown> = {
+      type: refundTypeSent(this.type, this.orderInfo.orderStatus),
+      orderGoodsId: this.orderGood.id,
+      reason: this.refundReason,
+      amount: yuanOf(fen),
+    };
+    if (this.shipSn !== null) body.shipSn = this.shipSn;
+    if (this.refundDesc !== null) body.refundDesc = this.refundDesc;
+    return body;
+  }
+
+  /** Sends the application; answers the reply's code and message, throws when none came. */
+  async submitRefund(): Promise<BaseEntity> {
+    const body = this.refundBody();
+    const reply = await request<unknown>(apiUrl('aftersale/submit'), 'post', { params: body, fullReturn: true });
+    if (reply === null) throw new NoAnswerError('aftersale/submit');
+    return BaseEntity.fromJson(reply);
+  }
+}

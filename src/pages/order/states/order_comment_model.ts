@@ -1,0 +1,106 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { isAccepted } from '../../../requests/answer';
+import { BaseEntity } from '../../../entity/base_entity';
+import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
+import { isJsonObject } from '../../../entity/strict_json';
+import { request } from '../../../requests/http_client';
+import { describeError, log } from '../../../util/log';
+import { apiUrl } from '../../../util/settings';
+
+/** Thrown when a review post got no answer at all (the request routine has said so already). */
+export class NoAnswerError extends Error {
+  constructor(what: string) {
+    super(`${what}: no answer`);
+  }
+}
+
+function uploadFailed(): BaseEntity {
+  const e = new BaseEntity();
+  e.code = '999';
+  e.message = '请求失败';
+  return e;
+}
+
+/** The review being written for one goods line of a received order. */
+export class OrderCommentModel {
+  /** URLs of the uploaded pictures, in the order their uploads finished. */
+  images: string[] = [];
+  content = '';
+  anonymous = false;
+  rate = 5;
+  /** Uploads sent and not yet answered; the form counts them against its picture limit. */
+  pendingUploads = 0;
+
+  constructor(
+    readonly orderInfo: OrderDetailOrderInfo,
+    readonly orderGood: OrderDetailOrderGood,
+  ) {
+    makeAutoObservable(this, { images: observableShallow, orderInfo: false, orderGood: false });
+  }
+
+  updateContent(text: string): void {
+    this.content = text;
+  }
+
+  updateRating(rate: number): void {
+    this.rate = rate;
+  }
+
+  updateAnonymousStatus(): void {
+    this.anonymous = !this.anonymous;
+  }
+
+  async removeImage(index: number): Promise<void> {
+    if (index < 0 || index >= this.images.length) return;
+    this.images = this.images.filter((_, i) => i !== index);
+  }
+
+  /** Uploads one picture; its URL joins `images` on success. Answers the reply's code and message. */
+  async uploadCommentImage(path: string): Promise<BaseEntity> {
+    this.pendingUploads += 1;
+    try {
+      const reply = await request<unknown>(apiUrl('storage/upload'), 'upload', { params: { file: path }, fullReturn: true });
+      if (!isJsonObject(reply) || typeof reply.code !== 'string' || typeof reply.message !== 'string') return uploadFailed();
+      const result = new BaseEntity();
+      result.code = reply.code;
+      result.message = reply.message;
+      if (isAccepted(reply)) {
+        const url = isJsonObject(reply.data) ? reply.data.url : undefined;
+        if (typeof url !== 'string') return uploadFailed();
+        runInAction(() => {
+          this.images = [...this.images, url];
+        });
+      }
+      return result;
+    } catch (e) {
+      log('评价图片上传失败: ', describeError(e));
+      return uploadFailed();
+    } finally {
+      runInAction(() => {
+        this.pendingUploads -= 1;
+      });
+    }
+  }
+
+  /** The body of the post, keys in the order the backend reads them. */
+  commentBody(): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      orderGoodsId: this.orderGood.id,
+      content: this.content,
+      star: this.rate,
+      anonymous: this.anonymous,
+    };
+    if (this.images.length > 0) {
+      body.hasPicture = true;
+      body.picUrls = [...this.images];
+    }
+    return body;
+  }
+
+  /** Posts the review. Answers the reply's code and message; throws when no answer came. */
+  async submitComment(): Promise<BaseEntity> {
+    const reply = await request<unknown>(apiUrl('order/comment'), 'post', { params: this.commentBody(), fullReturn: true });
+    if (reply === null) throw new NoAnswerError('order/comment');
+    return BaseEntity.fromJson(reply);
+  }
+}

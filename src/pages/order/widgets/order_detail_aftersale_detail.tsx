@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { AftersaleDetailAftersale, AftersaleDetailOrder, AftersaleDetailOrderGoods } from '../../../entity/aftersale_detail_entity';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { CenteredSpinner, LoadErrorView } from '../../../widgets/load_states';
+import { MyNetworkImage } from '../../../widgets/network_image';
+import { fenText, lineTotalFen, shortDecimal, specsText } from '../money';
+import { AftersaleDetailModel } from '../states/aftersale_detail_model';
+import '../order.css';
+
+/** Order states in which a line's refund state is shown. */
+const REFUND_STATE_SHOWN = new Set([201, 202, 301, 401, 402]);
+
+/** The text of a goods line's after-sale state; empty for none. */
+export function aftersaleStateText(aftersaleStatus: number | null | undefined): string {
+  switch (aftersaleStatus) {
+    case 1:
+      return '退款中';
+    case 2:
+    case 3:
+      return '退款成功';
+    case 4:
+      return '拒绝退款';
+    default:
+      return '';
+  }
+}
+
+/** "退款详情": one refund request of one goods line. Reads only. */
+export function OrderAftersaleDetailPage({ id }: { id: number }) {
+  const [model] = useState(() => new AftersaleDetailModel());
+  return (
+    <div className="od-page" data-testid="aftersale-detail">
+      <MyAppBar title="退款详情" />
+      <OrderAftersaleDetailWidget model={model} id={id} />
+    </div>
+  );
+}
+
+const OrderAftersaleDetailWidget = observer(function OrderAftersaleDetailWidget({ model, id }: { model: AftersaleDetailModel; id: number }) {
+  const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    setLoaded(false);
+    void model.loadAftersaleById(id).then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [model, id, attempt]);
+
+  if (!loaded) return <CenteredSpinner style={{ flex: 1 }} />;
+  const detail = model.detail;
+  if (!detail) return <LoadErrorView text="退款详情加载失败" onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
+  const order = detail.order;
+  return (
+    <div className="od-scroll">
+      <AftersaleAddressWidget consignee={order?.consignee} mobile={order?.mobile} address={order?.address} />
+      <AftersaleGoodsWidget order={order} goods={detail.orderGoods} />
+      <AftersaleInfoWidget order={order} aftersale={detail.aftersale} />
+    </div>
+  );
+});
+
+function AftersaleAddressWidget({ consignee, mobile, address }: { consignee?: string | null; mobile?: string | null; address?: string | null }) {
+  return (
+    <div className="od-card" data-testid="aftersale-address">
+      <div style={{ display: 'flex', gap: 12, fontSize: 15, color: '#333333' }}>
+        <span>{consignee ?? ''}</span>
+        <span className="od-grey">{mobile ?? ''}</span>
+      </div>
+      <div style={{ marginTop: 6, fontSize: 13, color: '#666666', wordBreak: 'break-all' }}>{address ?? ''}</div>
+    </div>
+  );
+}
+
+function AftersaleGoodsWidget({ order, goods }: { order: AftersaleDetailOrder | null; goods: AftersaleDetailOrderGoods | null }) {
+  const status = order?.orderStatus ?? null;
+  const state = status !== null && REFUND_STATE_SHOWN.has(status) ? aftersaleStateText(goods?.aftersaleStatus) : '';
+  return (
+    <div className="od-card" data-testid="aftersale-goods">
+      <div className="od-head">
+        <span className="od-head-name">{order?.merchantName ?? ''}</span>
+      </div>
+      {goods && <AftersaleGoodsItem goods={goods} />}
+      {state && (
+        <div className="od-state-text" style={{ textAlign: 'right' }} data-testid="aftersale-state">
+          {state}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function AftersaleGoodsItem({ goods }: { goods: AftersaleDetailOrderGoods }) {
+  return (
+    <div className="od-goods">
+      <MyNetworkImage url={goods.picUrl} width={140} height={140} style={{ borderRadius: 4, flex: 'none' }} />
+      <div className="od-goods-main">
+        <div className="od-goods-name">{goods.goodsName ?? ''}</div>
+        <div className="od-goods-specs">{specsText(goods.specifications)}</div>
+      </div>
+      <div className="od-goods-prices">
+        <span className="od-goods-price">¥{shortDecimal(goods.price)}</span>
+        <span>共{goods.number ?? 0}件</span>
+        <span>实付：¥{fenText(lineTotalFen(goods.price, goods.number))}</span>
+      </div>
+    </div>
+  );
+}
+
+function AftersaleInfoWidget({ order, aftersale }: { order: AftersaleDetailOrder | null; aftersale: AftersaleDetailAftersale | null }) {
+  const rows: Array<[string, string]> = [
+    ['退款总额：', `￥${shortDecimal(aftersale?.amount)}`],
+    ['退单编号：', aftersale?.aftersaleSn ?? ''],
+    ['下单时间：', order?.addTime ?? ''],
+    ['申请退款时间：', aftersale?.addTime ?? ''],
+  ];
+  if (aftersale?.comment) rows.push(['商家拒绝退款：', aftersale.comment]);
+  return (
+    <div className="od-card" style={{ marginBottom: 16 }} data-testid="aftersale-info">
+      <div className="od-title">退单信息</div>
+      {rows.map(([label, value]) => (
+        <div key={label} className="od-row" data-testid="aftersale-info-row">
+          <span className="od-row-label" style={{ width: 110 }}>
+            {label}
+          </span>
+          <span className="od-row-value">{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export default OrderAftersaleDetailPage;

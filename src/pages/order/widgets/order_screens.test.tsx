@@ -1,0 +1,444 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, OrderDataChangeEvent } from '../../../events/events';
+import { AftersaleDetailEntity } from '../../../entity/aftersale_detail_entity';
+import { OrderAddressEntity } from '../../../entity/order_address_entity';
+import { OrderDetailEntity, OrderDetailExpressInfo, OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
+import { OrderItem } from '../../../entity/order_entity';
+import { MemoryClipboard, setClipboard } from '../../../platform/clipboard';
+import { StandInImagePicker } from '../../../platform/image_picker';
+import { UtilTool } from '../../../util/util_tool';
+import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
+import { aftersaleDetailRefused } from '../../../../server/seed/fixtures/aftersale_detail';
+import { orderDetailShipped } from '../../../../server/seed/fixtures/order_detail';
+
+const http = vi.hoisted(() => ({ request: vi.fn(), networkGet: vi.fn(), networkPost: vi.fn() }));
+vi.mock('../../../requests/http_client', () => http);
+const nav = vi.hoisted(() => ({ popRootPage: vi.fn(), goBack: vi.fn(), gotransitionCupertinoDemoPage: vi.fn() }));
+vi.mock('../../../router/navigator_util', () => ({ NavigatorUtil: nav }));
+const links = vi.hoisted(() => ({ openRefundApply: vi.fn(), openRefundChooser: vi.fn(), openOrderComment: vi.fn(), openAftersaleDetail: vi.fn(), confirmCallbackOf: vi.fn() }));
+vi.mock('../order_links', () => links);
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('./order_toast', () => ({ showToast: (t: string | null) => t && toasts.push(t) }));
+const sheet = vi.hoisted(() => ({ choose: 1 }));
+vi.mock('../../../widgets/bottom_action_sheet', () => ({
+  BottomActionSheet: { show: (_items: string[], onChoose: (i: number) => void) => (onChoose(sheet.choose), Promise.resolve()) },
+}));
+
+import { GoodsDetailRefundReasonSelPage, OrderDetailRefundApplyPage } from './goods_detail_aftersale';
+import { OrderConfirmWidget } from './order_confirm';
+import { OrderAftersaleDetailPage } from './order_detail_aftersale_detail';
+import { expressLineKind, OrderDetailActionBarWidget, OrderDetailAddressWidget, OrderDetailExpressWidget, OrderDetailOrderInfoWidget } from './order_detail_blocks';
+import { OrderDetailGoodsWidget, refundItemOf } from './order_detail_goods';
+import { OrderGoodsCommentPage } from './order_goods_comment';
+import { OrderGoodsListMultipleItem, OrderGoodsListSingleItem } from './order_list_item';
+
+let events: OrderDataChangeEvent[];
+let off: () => void;
+
+beforeEach(() => {
+  UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
+  toasts.length = 0;
+  events = [];
+  off = eventBus.on(OrderDataChangeEvent, (e) => events.push(e));
+  Object.values(http).forEach((f) => f.mockReset());
+  Object.values(nav).forEach((f) => f.mockReset());
+  Object.values(links).forEach((f) => f.mockReset());
+});
+
+afterEach(() => {
+  off();
+  UtilTool.setMetricsSource(null);
+  unmountAllDetachedRoots();
+});
+
+const info = (over: Partial<OrderDetailOrderInfo> = {}) =>
+  Object.assign(new OrderDetailOrderInfo().fromJson(orderDetailShipped.orderInfo), over) as OrderDetailOrderInfo;
+const good = (over: Partial<OrderDetailOrderGood> = {}) =>
+  Object.assign(new OrderDetailOrderGood().fromJson(orderDetailShipped.orderGoods![0]), { price: 19.9, number: 3 }, over) as OrderDetailOrderGood;
+const reply = (code: string, message = '') => ({ code, message, data: null });
+
+/** A promise that the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('review form', () => {
+  const open = (picker = new StandInImagePicker()) => {
+    render(<OrderGoodsCommentPage orderInfo={info({ orderStatus: 401 })} orderGood={good()} picker={picker} />);
+    return picker;
+  };
+  const type = (text: string) => fireEvent.change(screen.getByTestId('comment-content'), { target: { value: text } });
+
+  it('opens with five stars, 0/300 and the notice; white space alone does not submit', () => {
+    open();
+    expect(screen.getByTestId('comment-stars').dataset.value).toBe('5');
+    expect(screen.getByTestId('comment-counter').textContent).toBe('0/300');
+    expect(screen.getByTestId('comment-notice').textContent).toBe('您还未填写评价内容，无法发布哦！');
+    type('   ');
+    fireEvent.click(screen.getByTestId('comment-submit'));
+    expect(http.request).not.toHaveBeenCalled();
+    type('   好');
+    expect(screen.getByTestId('comment-counter').textContent).toBe('4/300');
+    expect(screen.getByTestId('comment-notice').textContent).toBe('');
+    type('a'.repeat(301));
+    expect(screen.getByTestId('comment-counter').textContent).toBe('301/300');
+  });
+
+  it('unticking 公开 posts anonymously; success toasts, fires kind 2 with the status and returns to the main screen', async () => {
+    open();
+    type('很好喝');
+    fireEvent.click(screen.getByRole('checkbox', { name: '公开' }));
+    fireEvent.click(screen.getByRole('button', { name: '3星' }));
+    http.request.mockResolvedValue(reply('1', '成功'));
+    fireEvent.click(screen.getByTestId('comment-submit'));
+    await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
+    expect(http.request.mock.calls[0][2].params).toEqual({ orderGoodsId: 5201, content: '很好喝', star: 3, anonymous: true });
+    expect(toasts).toEqual(['您已成功发布评价']);
+    await act(async () => {});
+    expect(events.map((e) => [e.type, e.orderStatus])).toEqual([[2, 401]]);
+  });
+
+  it('ignores taps while a post runs, and takes taps again after a refusal or no answer', async () => {
+    open();
+    type('好');
+    const first = deferred<unknown>();
+    http.request.mockReturnValueOnce(first.promise);
+    fireEvent.click(screen.getByTestId('comment-submit'));
+    fireEvent.click(screen.getByTestId('comment-submit'));
+    expect(http.request).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(reply('0', '该商品已评价')));
+    http.request.mockResolvedValueOnce(null);
+    fireEvent.click(screen.getByTestId('comment-submit'));
+    await waitFor(() => expect(http.request).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    http.request.mockResolvedValueOnce(reply('1'));
+    fireEvent.click(screen.getByTestId('comment-submit'));
+    await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
+  });
+
+  it('takes nine pictures at most, uploads still on their way counted', async () => {
+    const picker = open();
+    const uploads: Array<(v: unknown) => void> = [];
+    http.request.mockImplementation(() => new Promise((r) => uploads.push(r)));
+    for (let i = 0; i < 9; i++) {
+      picker.queue.push(new Blob([new Uint8Array([1])]));
+      fireEvent.click(screen.getByTestId('comment-photo-add'));
+      await waitFor(() => expect(uploads).toHaveLength(i + 1));
+    }
+    expect(screen.getAllByTestId('comment-photo-pending')).toHaveLength(9);
+    expect(screen.queryByTestId('comment-photo-add')).toBeNull();
+    await act(async () => uploads.forEach((r, i) => r({ code: '1', message: '', data: { url: `/static/uploads/${i}.png` } })));
+    expect(screen.getAllByTestId('comment-photo')).toHaveLength(9);
+    fireEvent.click(within(screen.getAllByTestId('comment-photo')[0]).getByRole('button', { name: '删除图片' }));
+    await waitFor(() => expect(screen.getByTestId('comment-photo-add')).toBeTruthy());
+  });
+
+  it('review text and the goods name render as text, never as markup', () => {
+    render(<OrderGoodsCommentPage orderInfo={info()} orderGood={good({ goodsName: '<img src=x onerror=alert(1)>' })} />);
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
+  });
+});
+
+describe('refund screens', () => {
+  it.each([
+    [201, ['我要退款(无需退货)']],
+    [301, ['我要退款(无需退货)', '我要退货退款']],
+    [401, ['我要退款(无需退货)', '我要退货退款']],
+  ])('status %i offers %j', (status, titles) => {
+    render(<GoodsDetailRefundReasonSelPage orderInfo={info({ orderStatus: status })} orderGood={good()} />);
+    expect(screen.getAllByTestId('refund-option').map((o) => o.querySelector('.rf-option-title')?.textContent)).toEqual(titles);
+    fireEvent.click(screen.getAllByTestId('refund-option')[titles.length - 1]);
+    expect(links.openRefundApply).toHaveBeenCalledWith(titles.length, expect.anything(), expect.anything());
+  });
+
+  const apply = (type: number, over: Partial<OrderDetailOrderInfo> = {}) =>
+    render(<OrderDetailRefundApplyPage type={type} orderInfo={info(over)} orderGood={good()} />);
+  const chooseReason = (i: number) => {
+    fireEvent.click(screen.getByTestId('refund-reason-row'));
+    fireEvent.click(screen.getAllByTestId('refund-reason-item')[i]);
+  };
+
+  it('refund only shows the amount in fen-exact yuan and no return rows', () => {
+    apply(1);
+    expect(screen.getByTestId('refund-amount').textContent).toBe('￥59.70');
+    expect(screen.queryByTestId('refund-address')).toBeNull();
+    expect(screen.queryByTestId('refund-ship-sn')).toBeNull();
+  });
+
+  it('a return without a return contact asks the buyer to contact the shop', () => {
+    apply(2, { refundName: null, refundMobile: null, refundAddress: null });
+    expect(screen.getByTestId('refund-address').textContent).toContain('请联系卖家询问收货地址');
+  });
+
+  it('checks the reason first, then the tracking number of a return', async () => {
+    apply(2);
+    fireEvent.click(screen.getByTestId('refund-submit'));
+    expect(toasts).toEqual(['请选择退款原因']);
+    chooseReason(1);
+    expect(screen.getByTestId('refund-reason').textContent).toBe('协商一致退款');
+    fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: 'SF1' } });
+    fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: '' } });
+    fireEvent.click(screen.getByTestId('refund-submit'));
+    expect(toasts).toEqual(['请选择退款原因', '请输入退货物流单号']);
+    expect(http.request).not.toHaveBeenCalled();
+  });
+
+  it('tapping the chosen reason again clears it', async () => {
+    apply(1);
+    chooseReason(1);
+    fireEvent.click(screen.getAllByTestId('refund-reason-item')[1]);
+    expect(screen.getByTestId('refund-reason').textContent).toBe('请选择');
+  });
+
+  it('sends the shown amount and the mapped type; success toasts, fires kind 3 and returns to the main screen', async () => {
+    apply(1, { orderStatus: 301 });
+    chooseReason(0);
+    const pending = deferred<unknown>();
+    http.request.mockReturnValueOnce(pending.promise);
+    fireEvent.click(screen.getByTestId('refund-submit'));
+    fireEvent.click(screen.getByTestId('refund-submit'));
+    expect(http.request).toHaveBeenCalledTimes(1);
+    expect(http.request.mock.calls[0][2].params).toEqual({ type: 0, orderGoodsId: 5201, reason: '拍多/拍错/不想要', amount: 59.7 });
+    await act(async () => pending.resolve(reply('1', '提交成功')));
+    expect(toasts).toEqual(['提交成功']);
+    expect(nav.popRootPage).toHaveBeenCalledOnce();
+    expect(events.map((e) => [e.type, e.orderStatus])).toEqual([[3, 301]]);
+  });
+
+  it('a refusal shows its message and the form can be sent again', async () => {
+    apply(1);
+    chooseReason(2);
+    http.request.mockResolvedValueOnce(reply('0', '该商品已申请过售后'));
+    fireEvent.click(screen.getByTestId('refund-submit'));
+    await waitFor(() => expect(toasts).toEqual(['该商品已申请过售后']));
+    http.request.mockResolvedValueOnce(reply('1'));
+    fireEvent.click(screen.getByTestId('refund-submit'));
+    await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
+  });
+
+  it('a second apply page from the same chooser starts with empty tracking number and description', async () => {
+    const chooser = render(<GoodsDetailRefundReasonSelPage orderInfo={info()} orderGood={good()} />);
+    const first = render(<OrderDetailRefundApplyPage type={2} orderInfo={info()} orderGood={good()} />);
+    chooseReason(1);
+    fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: 'SF9' } });
+    fireEvent.change(screen.getByTestId('refund-desc'), { target: { value: '破损' } });
+    first.unmount();
+    render(<OrderDetailRefundApplyPage type={2} orderInfo={info()} orderGood={good()} />);
+    expect(screen.getByTestId('refund-reason').textContent).toBe('协商一致退款');
+    expect((screen.getByTestId('refund-ship-sn') as HTMLInputElement).value).toBe('');
+    fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: 'SF10' } });
+    http.request.mockResolvedValueOnce(reply('1'));
+    fireEvent.click(screen.getByTestId('refund-submit'));
+    await waitFor(() => expect(http.request).toHaveBeenCalledOnce());
+    expect(http.request.mock.calls[0][2].params).toEqual({ type: 2, orderGoodsId: 5201, reason: '协商一致退款', amount: 59.7, shipSn: 'SF10' });
+    chooser.unmount();
+  });
+});
+
+describe('after-sale detail', () => {
+  it('shows the refused refund: state, rows in order, amounts', async () => {
+    const data = structuredClone(aftersaleDetailRefused);
+    data.orderGoods!.price = 19.9;
+    data.orderGoods!.number = 3;
+    data.aftersale!.amount = 100;
+    http.networkGet.mockResolvedValue({ code: '1', message: '', data });
+    render(<OrderAftersaleDetailPage id={901} />);
+    const info = await screen.findByTestId('aftersale-info');
+    expect(within(info).getAllByTestId('aftersale-info-row').map((r) => r.textContent)).toEqual([
+      '退款总额：￥100.0',
+      `退单编号：${data.aftersale!.aftersaleSn}`,
+      `下单时间：${data.order!.addTime}`,
+      `申请退款时间：${data.aftersale!.addTime}`,
+      `商家拒绝退款：${data.aftersale!.comment}`,
+    ]);
+    expect(screen.getByTestId('aftersale-state').textContent).toBe('拒绝退款');
+    const goods = screen.getByTestId('aftersale-goods').textContent ?? '';
+    expect(goods).toContain('¥19.9');
+    expect(goods).toContain('共3件');
+    expect(goods).toContain('实付：¥59.70');
+  });
+
+  it('a failed load offers a retry', async () => {
+    http.networkGet.mockResolvedValueOnce(null);
+    render(<OrderAftersaleDetailPage id={901} />);
+    fireEvent.click(await screen.findByText('重新加载'));
+    http.networkGet.mockResolvedValueOnce({ code: '1', message: '', data: new AftersaleDetailEntity().fromJson(aftersaleDetailRefused).toJson() });
+    await waitFor(() => expect(http.networkGet).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('order cards', () => {
+  const item = (json: Record<string, unknown>) => new OrderItem().fromJson({ merchantName: '店', orderStatusText: '待付款', addTime: 't', ...json });
+  const line = (i: number, over: Record<string, unknown> = {}) => ({ id: i, goodsName: `g${i}`, picUrl: `/p${i}.png`, price: 12.5, number: 2, specifications: ['红色', 'XL'], ...over });
+
+  it('an unpaid order shows the pay hint even without the pay flag, in the shorter card', () => {
+    render(<OrderGoodsListSingleItem order={item({ orderStatus: 101, goodsList: [line(1)], handleOption: { pay: false } })} onTap={() => {}} />);
+    expect(screen.getByTestId('order-card-action')).toBeTruthy();
+    expect(screen.getByTestId('order-card').dataset.tall).toBe('false');
+    expect(screen.getByTestId('order-card').textContent).toContain('¥12.50');
+    expect(screen.getByTestId('order-card').textContent).toContain('红色, XL');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a received order shows the review hint only while it may be reviewed (%s)', (comment, n) => {
+    render(<OrderGoodsListSingleItem order={item({ orderStatus: 401, goodsList: [line(1)], handleOption: { comment } })} onTap={() => {}} />);
+    expect(screen.queryAllByTestId('order-card-action')).toHaveLength(n);
+  });
+
+  it('several lines: three pictures, the order total and its goods count; every part opens the detail', () => {
+    const onTap = vi.fn();
+    render(<OrderGoodsListMultipleItem order={item({ orderStatus: 301, actualPrice: null, goodsCount: 4, goodsList: [1, 2, 3, 4].map((i) => line(i)) })} onTap={onTap} />);
+    expect(within(screen.getByTestId('order-card-pics')).getAllByTestId('network-image')).toHaveLength(3);
+    expect(screen.getByTestId('order-card').textContent).toContain('¥0.00');
+    expect(screen.getByTestId('order-card').textContent).toContain('共4件');
+    screen.getByTestId('order-card').querySelectorAll('button').forEach((b) => fireEvent.click(b));
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('order detail blocks', () => {
+  const address = (over: Partial<OrderAddressEntity> = {}) => Object.assign(new OrderAddressEntity(), { name: '林', phone: '138', address: '上海', isDefault: 1 }, over);
+
+  it.each([
+    [301, address(), 'order-address-view'],
+    [null, address(), 'order-address-view'],
+    [101, address(), 'order-address-select'],
+    [101, address({ address: '' }), 'order-address-empty'],
+    [101, null, 'order-address-empty'],
+  ])('status %s shows the %s variant', (status, a, testId) => {
+    render(<OrderDetailAddressWidget orderStatus={status} address={a} onChange={() => {}} />);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it('picking an address calls the change once; coming back without one changes nothing', async () => {
+    const onChange = vi.fn();
+    render(<OrderDetailAddressWidget orderStatus={101} address={address()} onChange={onChange} />);
+    expect(screen.getByText('默认')).toBeTruthy();
+    nav.gotransitionCupertinoDemoPage.mockResolvedValueOnce(undefined);
+    fireEvent.click(screen.getByTestId('order-address-select'));
+    await act(async () => {});
+    expect(onChange).not.toHaveBeenCalled();
+    nav.gotransitionCupertinoDemoPage.mockResolvedValueOnce({ id: 7 });
+    fireEvent.click(screen.getByTestId('order-address-select'));
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith({ id: 7 }));
+    expect(nav.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/mineAddress?type=order');
+  });
+
+  it('copies exactly the order number and says so; the reward row shows only once generated', async () => {
+    const clip = new MemoryClipboard();
+    setClipboard(clip);
+    const view = render(<OrderDetailOrderInfoWidget orderInfo={info({ qelGenStatus: true, qelValue: 12 })} />);
+    fireEvent.click(screen.getByTestId('order-sn'));
+    await waitFor(() => expect(toasts).toEqual(['已复制']));
+    expect(clip.text).toBe('20261201102348531207');
+    expect(screen.getAllByTestId('order-info-row').at(-1)?.textContent).toBe('权益TOKEN：12.0 QEL');
+    view.unmount();
+    render(<OrderDetailOrderInfoWidget orderInfo={info({ qelGenStatus: false })} />);
+    expect(screen.getAllByTestId('order-info-row')).toHaveLength(4);
+    setClipboard(null);
+  });
+
+  it.each([
+    [0, true, 'only'],
+    [0, false, 'first'],
+    [1, false, 'middle'],
+    [2, true, 'last'],
+  ])('express row %i (last %s) is drawn as %s', (i, last, kind) => expect(expressLineKind(i, last)).toBe(kind));
+
+  it('draws the time line: the first row a segment down, the middle both, the last only up; a step without a blank', () => {
+    const e = new OrderDetailExpressInfo().fromJson({ expTextName: '顺丰速运', mailNo: 'SF1', data: [{ time: '2020-05-01 12:30:45', context: '<b>已签收</b>' }, { time: 'x', context: 'b' }, { context: 'c' }] });
+    render(<OrderDetailExpressWidget expressInfo={e} />);
+    const rows = screen.getAllByTestId('express-row');
+    const parts = rows.map((r) => [...r.querySelectorAll('[data-part]')].map((p) => p.getAttribute('data-part')));
+    expect(parts).toEqual([['dot', 'below'], ['above', 'dot', 'below'], ['above', 'dot']]);
+    expect(rows[0].querySelector('.od-express-time')?.textContent).toBe('2020-05-0112:30:45');
+    expect(screen.getByText('<b>已签收</b>')).toBeTruthy();
+    expect(screen.getByTestId('order-express-carrier').textContent).toBe('【顺丰速运】SF1');
+  });
+
+  it.each([
+    [101, '立即付款', 1],
+    [301, '确认收货', 2],
+    [201, null, 0],
+    [401, null, 0],
+  ])('the action bar at %i', (status, text, code) => {
+    const onAction = vi.fn();
+    const view = render(<OrderDetailActionBarWidget orderInfo={info({ orderStatus: status })} onAction={onAction} busy={false} />);
+    if (text === null) return expect(screen.queryByTestId('order-action')).toBeNull();
+    fireEvent.click(screen.getByText(text));
+    expect(onAction).toHaveBeenCalledWith(code);
+    view.rerender(<OrderDetailActionBarWidget orderInfo={info({ orderStatus: status })} onAction={onAction} busy />);
+    expect(screen.queryByTestId('order-action')).toBeNull();
+    expect(screen.getByTestId('order-action-busy')).toBeTruthy();
+  });
+});
+
+describe('order detail goods lines', () => {
+  it.each([
+    [201, 0, 'refund'],
+    [301, 0, 'refund'],
+    [401, 0, null],
+    [101, 0, null],
+    [101, 1, null],
+    [202, 1, '退款中'],
+    [402, 2, '退款成功'],
+    [301, 3, '退款成功'],
+    [401, 4, '拒绝退款'],
+    [301, 7, null],
+    [301, null, null],
+  ])('status %s, after-sale %s: %s', (status, aftersale, expected) => expect(refundItemOf(status, aftersale)).toBe(expected));
+
+  const detail = (status: number, goods: Array<Partial<OrderDetailOrderGood>>, comment = false) =>
+    new OrderDetailEntity().fromJson({
+      orderInfo: { ...orderDetailShipped.orderInfo, orderStatus: status, actualPrice: 1, handleOption: { comment } },
+      orderGoods: goods.map((g, i) => ({ ...orderDetailShipped.orderGoods![0], id: i + 1, ...g })),
+    });
+
+  it('shows the review button while the order may be reviewed and the line is not, beside a state text', () => {
+    render(<OrderDetailGoodsWidget detail={detail(401, [{ comment: 0, aftersaleStatus: 1, aftersaleId: 3 }, { comment: 1 }], true)} />);
+    const lines = screen.getAllByTestId('order-goods-line');
+    expect(within(lines[0]).getByTestId('line-aftersale-state').textContent).toBe('退款中');
+    expect(within(lines[0]).getByTestId('comment-button')).toBeTruthy();
+    expect(within(lines[1]).queryByTestId('order-line-actions')).toBeNull();
+    expect(screen.getByTestId('order-goods-total').textContent).toBe('¥1.00');
+    fireEvent.click(within(lines[0]).getAllByRole('button')[0]);
+    expect(links.openAftersaleDetail).toHaveBeenCalledWith(3);
+    fireEvent.click(within(lines[1]).getAllByRole('button')[0]);
+    expect(links.openAftersaleDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it('19.9 × 3 reads ¥19.90, 共3件 and 实付：¥59.70; the refund button opens the chooser', () => {
+    render(<OrderDetailGoodsWidget detail={detail(301, [{ price: 19.9, number: 3, specifications: ['颜色:红', '尺码:L'] }])} />);
+    const text = screen.getByTestId('order-goods-line').textContent ?? '';
+    for (const part of ['¥19.90', '共3件', '实付：¥59.70', '颜色:红, 尺码:L']) expect(text).toContain(part);
+    fireEvent.click(screen.getByTestId('refund-button'));
+    expect(links.openRefundChooser).toHaveBeenCalledOnce();
+  });
+});
+
+describe('receipt dialog', () => {
+  it.each([
+    ['确认签收', 1],
+    ['取消', 0],
+  ])('%s calls back once with %i, then closes', (text, value) => {
+    const order: string[] = [];
+    nav.goBack.mockImplementation(() => order.push('pop'));
+    render(<OrderConfirmWidget onResult={(v) => order.push(`cb${v}`)} />);
+    expect(screen.getByText('确认已收到货，并要执行签收操作吗？')).toBeTruthy();
+    fireEvent.click(screen.getByText(text));
+    expect(order).toEqual([`cb${value}`, 'pop']);
+  });
+
+  it('a tap on the dimmed area does nothing', () => {
+    const cb = vi.fn();
+    render(<OrderConfirmWidget onResult={cb} />);
+    fireEvent.click(screen.getByTestId('order-confirm'));
+    expect([cb.mock.calls.length, nav.goBack.mock.calls.length]).toEqual([0, 0]);
+  });
+});
