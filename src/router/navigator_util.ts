@@ -4,7 +4,7 @@ import { HOME_PATH, pageStack } from './app_navigator';
 import { loginRoute } from './links';
 import { AppRoutes } from './route';
 
-export { isInternalRoute } from './route';
+export { isInternalRoute, isRouteFromOutsideAllowed } from './route';
 
 async function hasToken(): Promise<boolean> {
   try {
