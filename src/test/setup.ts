@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { MemoryFileStore, setDocumentsStore } from '../platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { setTokenStore } from '../platform/token_store';
 import { EasyLoading } from '../plugins/loading/easy_loading';
@@ -23,6 +24,8 @@ if (typeof document !== 'undefined') {
 beforeEach(() => {
   setPreferenceStore(new MemoryPreferenceStore());
   setTokenStore(null);
+  // The test DOM has no IndexedDB for the documents directory.
+  setDocumentsStore(new MemoryFileStore());
   EasyLoading.instance.reset();
   EasyLoading.instance.context = { test: true };
 });
