@@ -140,7 +140,10 @@ export class ChatModel {
       runInAction(() => {
         const entities = this._convertToChatMessages(list);
         // A message can come twice when the history moved under the page: it is shown once.
-        if (entities) for (const e of entities) if (!this.holds(e.uuid)) this.messages.push(e);
+        if (entities) {
+          const held = new Set(this.messages.map((m) => m.uuid));
+          this.messages.push(...entities.filter((e) => e.uuid === null || !held.has(e.uuid)));
+        }
         this.isLoading = false;
       });
       return list.length;

@@ -1,6 +1,5 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { observer } from 'mobx-react-lite';
 import {
   TivImageMessage,
   TivMessageState,
@@ -27,10 +26,16 @@ export interface ChatMessageItemHandle {
 export interface ChatMessageItemProps {
   mMessage: TivMessageEntity;
   timeVisible: boolean;
-  onVoiceTap?: (path: string) => void;
+  onVoiceTap?: (message: TivMessageEntity, path: string) => void;
   /** A message that failed to send is sent again. */
   onResend?: (message: TivMessageEntity) => void;
   model: ChatModel;
+  /** Where the page finds the item of a message by its uuid, to start and stop its voice animation. */
+  registry?: Map<string, ChatMessageItemHandle>;
+  /** Changes whenever the message changes in place (its uuid and delivery state), so the item redraws. */
+  version?: string;
+  /** The user's avatar address (none for the default picture). */
+  selfAvatar?: string | null;
 }
 
 const SENT_FRAMES = ['audio_animation_list_right_1.png', 'audio_animation_list_right_2.png', 'audio_animation_list_right_3.png'].map((n) => `assets/images/${n}`);
@@ -80,9 +85,7 @@ export function PhotoPreview({ path, onClose }: { path: string; onClose: () => v
   );
 }
 
-function SentAvatar() {
-  const profile = useProfileModel();
-  const head = profile.user?.headPortrait;
+function SentAvatar({ head }: { head: string | null | undefined }) {
   return head ? (
     <span style={{ display: 'block', width: 32, height: 32, borderRadius: 16, overflow: 'hidden' }}>
       <MyNetworkImage url={head} fit="cover" fillWidth />
@@ -91,7 +94,9 @@ function SentAvatar() {
     <img src={assetUrl('assets/images/ic_avatar_default.png')} alt="" width={32} height={32} />
   );
 }
-const ObservedSentAvatar = observer(SentAvatar);
+
+/** The user's own avatar address, read once for the whole list. */
+export const useSelfAvatar = () => useProfileModel().user?.headPortrait ?? null;
 
 function ReceivedAvatar({ headurl }: { headurl: string | null }) {
   const url = useLocalFileUrl(headurl || null);
@@ -100,13 +105,18 @@ function ReceivedAvatar({ headurl }: { headurl: string | null }) {
 }
 
 /** One message of the chat page: its time label, then the bubble beside the sender's avatar. */
-export const ChatMessageItem = forwardRef<ChatMessageItemHandle, ChatMessageItemProps>(function ChatMessageItem(
-  { mMessage, timeVisible, onVoiceTap, onResend, model },
-  ref,
-) {
+export const ChatMessageItem = memo(function ChatMessageItem({ mMessage, timeVisible, onVoiceTap, onResend, model, registry, selfAvatar }: ChatMessageItemProps) {
   const [playing, setPlaying] = useState({ flag: false, uuid: '' });
   const [preview, setPreview] = useState<string | null>(null);
-  useImperativeHandle(ref, () => ({ methodInChild: (flag: boolean, uuid: string) => setPlaying({ flag, uuid }) }), []);
+  const uuid = mMessage.uuid;
+  useEffect(() => {
+    if (!registry || !uuid) return;
+    const handle: ChatMessageItemHandle = { methodInChild: (flag, id) => setPlaying({ flag, uuid: id }) };
+    registry.set(uuid, handle);
+    return () => {
+      if (registry.get(uuid) === handle) registry.delete(uuid);
+    };
+  }, [registry, uuid]);
 
   const openPicture = async (thumbPath: string) => {
     const uuid = mMessage.uuid;
@@ -130,7 +140,7 @@ export const ChatMessageItem = forwardRef<ChatMessageItemHandle, ChatMessageItem
     if (m instanceof TivVoiceMessage) {
       const isStop = !(playing.flag && playing.uuid === m.uuid);
       return (
-        <button type="button" className="cmi-voice" data-testid="message-voice" aria-label="播放语音" onClick={() => m.path && onVoiceTap?.(m.path)}>
+        <button type="button" className="cmi-voice" data-testid="message-voice" aria-label="播放语音" onClick={() => m.path && onVoiceTap?.(m, m.path)}>
           <VoiceAnimationImage assetList={m.isSend ? SENT_FRAMES : RECEIVED_FRAMES} isStop={isStop} />
         </button>
       );
@@ -174,7 +184,7 @@ export const ChatMessageItem = forwardRef<ChatMessageItemHandle, ChatMessageItem
           {voice ? <span className="cmi-duration">{voice.duration === null ? '' : `${_formatDurationSecond(voice.duration)}'`}</span> : null}
           {bubble}
           <span className="cmi-avatar-sent">
-            <ObservedSentAvatar />
+            <SentAvatar head={selfAvatar} />
           </span>
         </div>
       ) : (
