@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { eventBus, LoginTokenInvalid } from '../application/events';
+import { eventBus, LoginTokenInvalid } from '../events/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { fileName, fileStore } from '../platform/files';
 import { readToken } from '../platform/token_store';

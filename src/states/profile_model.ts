@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { JMessageContext } from '../application/jmessage_context';
-import { JMLinkContext } from '../application/jmlink_context';
+import { JMessageContext } from './jmessage_context';
+import { JMLinkContext } from './jmlink_context';
 import type { UserInfoEntity } from '../entity/user_info_entity';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { JMessageContext } from '../../application/jmessage_context';
+import { JMessageContext } from '../../states/jmessage_context';
 import { setImService, StandInImService } from '../../platform/im';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
-import { ChatListPage, chatListTimeText, previewOf, storeChatPath } from './chat_list_page';
+import { storeChatRoute } from '../../router/links';
+import { ChatListPage, chatListTimeText, previewOf } from './chat_list_page';
 
 let im: StandInImService;
 let models: AppModels;
@@ -44,7 +45,7 @@ describe('row texts', () => {
   });
 
   it('keeps a nickname with blanks, "&" and Chinese intact on its way to the chat page', () => {
-    const path = storeChatPath('A & B 小店', 'shop_1');
+    const path = storeChatRoute('A & B 小店', 'shop_1');
     const query = new URLSearchParams(path.split('?')[1]);
     expect([query.get('targetUsername'), query.get('targetUid')]).toEqual(['A & B 小店', 'shop_1']);
   });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { JMessageContext } from '../../application/jmessage_context';
+import { JMessageContext } from '../../states/jmessage_context';
 import type { ImConversation } from '../../platform/im';
 import { NavigatorUtil } from '../../router/navigator_util';
-import { AppRoutes } from '../../router/route';
+import { storeChatRoute } from '../../router/links';
 import { useAppModels } from '../../states/app_models';
 import { describeError, log } from '../../util/log';
 import { MyAppBar } from '../../widgets/app_bar';
@@ -36,11 +36,6 @@ export function previewOf(conversation: ImConversation): string {
   return '';
 }
 
-/** The chat page of a conversation's peer. */
-export function storeChatPath(nickname: string, username: string): string {
-  return `${AppRoutes.storeChat}?targetUsername=${encodeURIComponent(nickname)}&targetUid=${encodeURIComponent(username)}`;
-}
-
 const UnreadBadge = observer(function UnreadBadge({ username }: { username: string }) {
   const count = useAppModels().messageNoticeModel.badgeMap.get(username) ?? 0;
   if (count <= 0) return null;
@@ -66,7 +61,7 @@ function _ChatMessageItem({ conversation }: { conversation: ImConversation }) {
       className="cl-row"
       data-testid="conversation-row"
       data-peer={username}
-      onClick={() => void NavigatorUtil.goToLoggedInView(storeChatPath(nickname, username))}
+      onClick={() => void NavigatorUtil.goToLoggedInView(storeChatRoute(nickname, username))}
     >
       <span className="cl-avatar-box">
         <Avatar path={target?.avatarThumbPath} />

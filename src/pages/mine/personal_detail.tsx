@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { imagePicker } from '../../platform/image_picker';
 import { NavigatorUtil } from '../../router/navigator_util';
+import { mineAddressRoute } from '../../router/links';
 import { AppRoutes } from '../../router/route';
 import { useProfileModel } from '../../states/app_models';
 import type { ProfileModel } from '../../states/profile_model';
@@ -91,7 +92,7 @@ export const PersonalDetail = observer(function PersonalDetail() {
       </div>
       <div className="acct-gap" style={{ height: 8 }} />
       <div className="acct-rows">
-        {listItem(() => void NavigatorUtil.gotransitionCupertinoDemoPage(`${AppRoutes.mineAddress}?type=persionDetail`), null, '我的常用地址')}
+        {listItem(() => void NavigatorUtil.gotransitionCupertinoDemoPage(mineAddressRoute('persionDetail')), null, '我的常用地址')}
       </div>
       <div className="acct-gap" style={{ height: 80 }} />
       <LogoutButton />

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { eventBus, OrderAddressSwitched } from '../../application/events';
+import { eventBus, OrderAddressSwitched } from '../../events/events';
 import type { OrderPrepareDataCost, OrderPrepareDataProduct } from '../../entity/order_prepare_data_entity';
 import type { AddressEntity } from '../../entity/user_info_entity';
 import { alipayService, tradeNoOfPayInfo, type AlipayResultMap } from '../../platform/alipay';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { usePage } from '../../router/page_context';
+import { mineAddressRoute, orderDetailRoute, orderPayResultRoute } from '../../router/links';
 import { AppRoutes } from '../../router/route';
 import { AddressModel } from '../../states/address_model';
 import { describeError, log } from '../../util/log';
@@ -261,7 +262,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
   };
 
   const pickAddress = async () => {
-    const entry = await NavigatorUtil.gotransitionCupertinoDemoPage<AddressEntity>(`${AppRoutes.mineAddress}?type=order`);
+    const entry = await NavigatorUtil.gotransitionCupertinoDemoPage<AddressEntity>(mineAddressRoute('order'));
     if (entry && typeof entry === 'object' && typeof entry.id === 'number') showAddress(shownOf(entry));
   };
 
@@ -275,8 +276,8 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
       result = {};
     }
     log('--->', result.resultStatus ?? '');
-    const check = new PayResultCheck(result, `${AppRoutes.orderPayResult}?orderId=${id}`, {
-      failRoute: `${AppRoutes.orderDetail}?orderId=${id}`,
+    const check = new PayResultCheck(result, orderPayResultRoute(id), {
+      failRoute: orderDetailRoute(id),
       outTradeNo: tradeNoOfPayInfo(payInfo),
     });
     await check.done;

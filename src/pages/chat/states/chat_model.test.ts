@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JMessageContext } from '../../../application/jmessage_context';
+import { JMessageContext } from '../../../states/jmessage_context';
 import { TivMessageState, TivTextMessage, TivVoiceMessage } from '../../../entity/tiv_message_entity';
 import { setImService, StandInImService } from '../../../platform/im';
 import { ChatModel, chatTimeText } from './chat_model';

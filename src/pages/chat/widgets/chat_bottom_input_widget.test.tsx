@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setKeyboardSource, type KeyboardListener } from '../../../platform/keyboard';
 import { preferences } from '../../../platform/preferences';
-import { setPermissionService, StandInPermissionService } from '../../../plugins/permission/permission_service';
+import { setPermissionService, StandInPermissionService } from '../../../platform/permission_service';
 import { ChatBottomInputWidget, PanelClosingChannel } from './chat_bottom_input_widget';
 
 let keyboard: KeyboardListener | null;

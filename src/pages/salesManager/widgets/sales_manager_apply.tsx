@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Requests } from '../../../requests/base_request';
 import { NavigatorUtil } from '../../../router/navigator_util';
+import { webViewRoute } from '../../../router/links';
 import { AppRoutes } from '../../../router/route';
 import { useProfileModel } from '../../../states/app_models';
 import { settings } from '../../../util/settings';
@@ -18,7 +19,7 @@ export const AGREEMENT_PATH = '/partnerAgreement.html';
 
 /** The registration agreement in the web view, on the backend's host. */
 export function agreementRoute(): string {
-  return `${AppRoutes.webView}?url=${encodeURIComponent(`${settings.apiBase}${AGREEMENT_PATH}`)}`;
+  return webViewRoute(`${settings.apiBase}${AGREEMENT_PATH}`);
 }
 
 type Side = 'idCardFront' | 'idCardBack';

@@ -7,7 +7,7 @@ import { MRadioButton } from '../../../widgets/buttons';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { Toast } from '../../../widgets/toast';
 import { useShoppingCartModel } from '../states/cart_context';
-import type { ShoppingCartModel } from '../states/shopping_cart_model';
+import type { ShoppingCartModel } from '../../../states/shopping_cart_model';
 import { openCartLineGoods, openSpecChange } from '../cart_links';
 import iconMinus from '../images/cart_minus.svg';
 import iconMinusDisabled from '../images/cart_minus_disabled.svg';

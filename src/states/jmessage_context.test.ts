@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImService, StandInImService } from '../platform/im';
-import { ChatMessageBadgeFlushEvent, ChatMessageEvent, eventBus } from './events';
+import { ChatMessageBadgeFlushEvent, ChatMessageEvent, eventBus } from '../events/events';
 import { ChatContext, chatCredential, JMessageContext } from './jmessage_context';
 
 let im: StandInImService;

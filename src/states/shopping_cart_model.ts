@@ -1,13 +1,13 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseEntity } from '../../../entity/base_entity';
-import { CartListEntity, type CartListMerchantGroupList, type CartListMerchantGroupListItem } from '../../../entity/cart_list_entity';
-import { isJsonObject } from '../../../entity/strict_json';
-import { cartListEntityFromJson } from '../../../generated/json/cart_list_entity_helper';
-import { request } from '../../../requests/http_client';
-import { describeError, log } from '../../../util/log';
-import { fenOf } from '../../../util/money';
-import { apiUrl } from '../../../util/settings';
-import { Toast } from '../../../widgets/toast';
+import { BaseEntity } from '../entity/base_entity';
+import { CartListEntity, type CartListMerchantGroupList, type CartListMerchantGroupListItem } from '../entity/cart_list_entity';
+import { isJsonObject } from '../entity/strict_json';
+import { cartListEntityFromJson } from '../generated/json/cart_list_entity_helper';
+import { request } from '../requests/http_client';
+import { describeError, log } from '../util/log';
+import { fenOf } from '../util/money';
+import { apiUrl } from '../util/settings';
+import { Toast } from '../widgets/toast';
 
 export const ADD_TO_CART_SUCCESS_TEXT = '添加购物车成功';
 
