@@ -23,7 +23,7 @@ export interface ChatPageProps {
 
 export const HISTORY_PAGE = 50;
 /** How many messages of an older page are added to the screen each frame. */
-const DRAW_PER_FRAME = 10;
+const DRAW_PER_FRAME = 5;
 
 /** Whether an arriving message belongs to the conversation with `peer`. */
 export function isOfConversation(message: ImMessage, peer: string): boolean {

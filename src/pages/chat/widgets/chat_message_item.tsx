@@ -9,7 +9,7 @@ import {
   type TivMessageEntity,
 } from '../../../entity/tiv_message_entity';
 import { useProfileModel } from '../../../states/app_models';
-import { assetUrl } from '../../../widgets/assets';
+import { assetUrl, networkImageUrl } from '../../../widgets/assets';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { describeError, log } from '../../../util/log';
 import type { ChatModel } from '../states/chat_model';
@@ -85,13 +85,23 @@ export function PhotoPreview({ path, onClose }: { path: string; onClose: () => v
   );
 }
 
+const DEFAULT_AVATAR = 'assets/images/ic_avatar_default.png';
+
+/** The user's avatar: one cached picture for every message, the default head when it fails. */
 function SentAvatar({ head }: { head: string | null | undefined }) {
-  return head ? (
-    <span style={{ display: 'block', width: 32, height: 32, borderRadius: 16, overflow: 'hidden' }}>
-      <MyNetworkImage url={head} fit="cover" fillWidth />
-    </span>
-  ) : (
-    <img src={assetUrl('assets/images/ic_avatar_default.png')} alt="" width={32} height={32} />
+  const src = head ? networkImageUrl(head) : null;
+  return (
+    <img
+      src={src ?? assetUrl(DEFAULT_AVATAR)}
+      alt=""
+      width={32}
+      height={32}
+      style={{ display: 'block', borderRadius: src ? 16 : undefined, objectFit: 'cover' }}
+      onError={(e) => {
+        const img = e.currentTarget;
+        if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = assetUrl(DEFAULT_AVATAR);
+      }}
+    />
   );
 }
 
