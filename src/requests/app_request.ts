@@ -1,4 +1,5 @@
 import { AppCheckVersionEntity } from '../entity/app_check_version_entity';
+import { isAccepted } from './answer';
 import { readDeviceFacts } from '../platform/device_info';
 import { apiUrl } from '../util/settings';
 import { request } from './http_client';
@@ -33,6 +34,6 @@ export const AppRequest = {
       fullReturn: true,
       showError: options.showError ?? true,
     });
-    return result !== null && typeof result === 'object' && result.code === '1';
+    return isAccepted(result);
   },
 };

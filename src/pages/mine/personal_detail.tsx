@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { OK_CODE } from '../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { imagePicker } from '../../platform/image_picker';
 import { NavigatorUtil } from '../../router/navigator_util';
@@ -36,7 +37,7 @@ export async function getAndUpdateHeadImage(profile: ProfileModel, source: 1 | 2
   }
   if (!path) return;
   const reply = await profile.requests.uploadFile({ path });
-  const url = reply?.code === '1' ? reply.data?.url : undefined;
+  const url = reply?.code === OK_CODE ? reply.data?.url : undefined;
   if (typeof url !== 'string' || !url) return;
   void profile.updateProfile({ headPortrait: url });
 }

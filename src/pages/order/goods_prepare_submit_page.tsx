@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { OK_CODE } from '../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { eventBus, OrderAddressSwitched } from '../../events/events';
@@ -200,7 +201,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
       else if (type === 2) result = await orderModel.loadOrderPrepareDataByCartIds(catIds.current, id);
       else return true;
       if (seq !== prepareSeq.current || closed.current) return true;
-      if (result.code !== '1') {
+      if (result.code !== OK_CODE) {
         closed.current = true;
         pageRef.current.close();
         return false;
@@ -329,14 +330,14 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
           freight,
           requestKey: requestKey.current,
         });
-        if (result.code !== '1' || result.orderId === null) return;
+        if (result.code !== OK_CODE || result.orderId === null) return;
         orderId.current = result.orderId;
         if (result.payInfo) await _callAlipay(result.payInfo, result.orderId);
         else await payOrder(result.orderId);
       } else {
         const cartIds = products.map((p) => p.cartId).filter((id): id is number => id !== null);
         result = await orderModel.buyOnCart({ cartIds, addressId: shown.id, payType, message: remark.current, freight, requestKey: requestKey.current });
-        if (result.code !== '1' || result.orderId === null) {
+        if (result.code !== OK_CODE || result.orderId === null) {
           void Toast.showToast(result.message || '网络异常').catch(() => {});
           return;
         }

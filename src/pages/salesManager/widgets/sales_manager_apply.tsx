@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Requests } from '../../../requests/base_request';
@@ -32,7 +33,7 @@ export async function uploadIdCard(model: SalesManagerModel, side: Side, path: s
   model.setLoadingStatus(true);
   try {
     const answer = await Requests.shareInstance().uploadFile({ path });
-    const url = answer?.code === '1' && typeof answer.data?.url === 'string' ? answer.data.url : null;
+    const url = answer?.code === OK_CODE && typeof answer.data?.url === 'string' ? answer.data.url : null;
     if (url === null) return false;
     runInAction(() => (model[side] = url));
     return true;
