@@ -1,4 +1,4 @@
-import { pageStack } from '../../router/app_navigator';
+import { pageStack, preloadRoute } from '../../router/app_navigator';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppRoutes } from '../../router/route';
 
@@ -13,6 +13,11 @@ export interface SpecChoice {
 /** The checkout of cart lines (pushed directly, fading in over the cart). */
 export function cartCheckoutRoute(cartIds: readonly number[]): string {
   return `${AppRoutes.community}/goods_prepare_submit?type=2&cartIds=${q(cartIds.join(','))}`;
+}
+
+/** Loads the checkout's screen while the cart is shown, so "结算" waits only for the data. */
+export function preloadCartCheckout(): void {
+  preloadRoute(cartCheckoutRoute([]));
 }
 
 export function openCartCheckout(cartIds: readonly number[]): Promise<unknown> {
