@@ -225,17 +225,14 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
   // round trip); when the row shows another entry (the book has no default), prepare for it.
   useEffect(() => {
     let live = true;
-    const timer = setTimeout(() => {
-      void (async () => {
-        const [shown, ready] = await Promise.all([reloadAddresses(), prepare(null)]);
-        if (!live || !ready) return;
-        if (shown.id > 0 && shown.isDefault !== 1 && !(await prepare(shown.id))) return;
-        if (live) setPrepared(true);
-      })();
-    }, 0);
+    void (async () => {
+      const [shown, ready] = await Promise.all([reloadAddresses(), prepare(null)]);
+      if (!live || !ready) return;
+      if (shown.id > 0 && shown.isDefault !== 1 && !(await prepare(shown.id))) return;
+      if (live) setPrepared(true);
+    })();
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, [prepare, reloadAddresses]);
 

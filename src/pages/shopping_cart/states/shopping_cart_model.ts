@@ -166,16 +166,21 @@ export class ShoppingCartModel {
     this.showChecks(shown);
   }
 
-  /** Reads the whole cart; a load that starts while one runs does nothing. */
+  /**
+   * Reads the whole cart; a load that starts while one runs does nothing. The totals and id lists
+   * start again from nothing for every load; they are cleared when the answer is handled, so the
+   * screen never shows the in-between zeros while the request runs (a failed load leaves them
+   * cleared).
+   */
   async getCartList(): Promise<void> {
     if (this.isLoading) return;
     runInAction(() => {
       this.isLoading = true;
-      this._initForRequest();
     });
     const data = await request<unknown>(apiUrl('cart/list'), 'get', { showError: false });
     runInAction(() => {
       try {
+        this._initForRequest();
         if (data === null) return;
         this.cartListModel = cartListEntityFromJson(new CartListEntity(), data);
         this._setupData();
