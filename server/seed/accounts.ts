@@ -45,6 +45,20 @@ export function verifyPassword(password: string, stored: string | undefined): Pr
   });
 }
 
+let stand: string | null = null;
+
+/**
+ * A hash no password matches (made from random bytes), checked against when a phone has no
+ * account or no password, so that such a login costs what a real one does.
+ */
+export function unmatchableHash(): string {
+  if (stand === null) {
+    const salt = randomBytes(16);
+    stand = encode(salt, scryptSync(randomBytes(32), salt, KEY_LENGTH, SCRYPT));
+  }
+  return stand;
+}
+
 let seedHashes: ReadonlyArray<readonly [string, string]> | null = null;
 
 /** The seeded users' password hashes, made once per process (every reset starts from them). */
