@@ -119,6 +119,7 @@ test('a cancelled payment opens the order; back on the checkout the same order i
   await openCartTab(page);
   const cart = page.getByTestId('shopping-cart-page');
   await expect(cart.getByTestId('cart-invalid-group')).toContainText('失效宝贝1件');
+  await page.screenshot({ path: `${SHOTS}/cart_invalid.png` });
 
   // Line 7001 goes to 2 pieces, then gets another product through the sheet; the quantity stays.
   const tee = cart.locator('[data-testid="cart-line"][data-id="7001"]');
@@ -129,6 +130,8 @@ test('a cancelled payment opens the order; back on the checkout the same order i
   await expect(selector).toBeVisible();
   await expect(selector.getByText('购买数量')).toHaveCount(0);
   await selector.getByRole('button', { name: '限定款' }).click();
+  await expect(selector.getByRole('button', { name: '限定款' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${SHOTS}/cart_spec_sheet.png` });
   await selector.getByTestId('selector-confirm').click();
   await expect(selector).toHaveCount(0);
   await expect(tee.getByTestId('cart-spec')).toContainText('限定款');
@@ -162,4 +165,24 @@ test('a cancelled payment opens the order; back on the checkout the same order i
   // Back from the result page lands on the first page, not on the checkout.
   await topLayer(page).getByRole('button', { name: '返回' }).click();
   await settled(page, '/');
+});
+
+test('an empty address book: the add tile, and "提交订单" asks for an address', async ({ page, request }) => {
+  const token = await backend.tokenFor('10001');
+  for (const id of [6101, 6102]) {
+    await request.post('/api/mobile/address/delete', { data: { id }, headers: { authorization: `bearer ${token}` } });
+  }
+  await storeToken(page, token);
+  await page.goto('/');
+  await openCartTab(page);
+  await page.getByTestId('shopping-cart-page').getByRole('button', { name: '结算' }).click();
+  await page.getByText('暂不绑定').click();
+  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+  const checkout = topLayer(page).getByTestId('checkout-page');
+  await expect(checkout.getByTestId('checkout-add-address')).toBeVisible();
+  // No address: the freight of no region (¥10 below ¥99 would show; these lines ship free).
+  await expect(checkout.getByTestId('checkout-freight')).toHaveText('免邮');
+  await page.screenshot({ path: `${SHOTS}/checkout_no_address.png` });
+  await checkout.getByTestId('checkout-submit').click();
+  await expect(toast(page)).toHaveText('请添加收货地址');
 });

@@ -137,10 +137,12 @@ export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model
               <span className="sc-spec-text">{spec}</span>
               <img src={iconDrop} alt="" />
             </button>
-          ) : (
+          ) : spec !== '' ? (
             <span className="sc-spec" data-testid="cart-spec">
               <span className="sc-spec-text">{spec}</span>
             </span>
+          ) : (
+            <span />
           )}
           <div className="sc-price-row">
             <span className="sc-price">￥{StringUtil.formatPrice(line.price)}</span>
