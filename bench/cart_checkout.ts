@@ -178,7 +178,7 @@ try {
   console.log(`cart of ${LINES} lines in ${SHOPS} shops, CPU 4× (Chromium from ${found.source}):`);
   console.log(`  select-all on/off (${selectAll.length} taps): longest frame ${fmt(selectAll.map((r) => r.frame))}; longest task ${fmt(selectAll.map((r) => r.task))}`);
   console.log(`  line "+" (${stepper.length} taps, through the reload): longest frame ${fmt(stepper.map((r) => r.frame))}; longest task ${fmt(stepper.map((r) => r.task))}`);
-  console.log(`  for comparison, 600 ms without a tap: longest frame ${idle.frame.toFixed(0)} ms, longest task ${idle.task.toFixed(0)} ms`);
+  console.log(`  for comparison, 600 ms without a tap: longest frame ${idle.frame.toFixed(0)} ms, longest task ${idle.task.toFixed(0)} ms (frames and tasks grow with the machine's load)`);
   console.log('  target: no frame over 50 ms');
 
   // ---- 2. "结算" to the checkout's total, against the stand-in's own cart ----
