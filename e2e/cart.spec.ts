@@ -162,9 +162,12 @@ test('a cancelled payment opens the order; back on the checkout the same order i
   await expect(topLayer(page).getByText('TOKEN权益在一分钟内送达您的绑定Varnik账户。')).toHaveCount(0);
   expect(made).toHaveLength(1);
 
-  // Back from the result page lands on the first page, not on the checkout.
+  // Back from the result page lands on the first page, not on the checkout; the cart has lost the
+  // two lines just ordered.
   await topLayer(page).getByRole('button', { name: '返回' }).click();
   await settled(page, '/');
+  await expect(cart.getByTestId('cart-line')).toHaveCount(1);
+  await expect(cart.locator('[data-testid="cart-line"][data-id="7002"]')).toBeVisible();
 });
 
 test('an empty address book: the add tile, and "提交订单" asks for an address', async ({ page, request }) => {
