@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandInPermissionService, setPermissionService } from '../../plugins/permission/permission_service';
+import { StandInPermissionService, setPermissionService } from '../../platform/permission_service';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
-import { setPositionSource } from './current_position';
+import { setPositionSource } from '../../platform/current_position';
 import { HomePage } from './home_page';
 
 const request = vi.hoisted(() => vi.fn());
@@ -56,7 +56,7 @@ async function show() {
   expect(screen.getByTestId('loading-spinner')).toBeTruthy();
   await act(async () => {});
   // The list's code loads on first use (slow on a busy machine).
-  await screen.findByTestId('home-recommend', {}, { timeout: 5000 });
+  await screen.findByTestId('home-recommend', {}, { timeout: 15_000 });
 }
 
 describe('HomePage', () => {
@@ -84,10 +84,10 @@ describe('HomePage', () => {
         <HomePage />
       </AppModelsProvider>,
     );
-    await screen.findByText('网络请求出错', {}, { timeout: 5000 });
+    await screen.findByText('网络请求出错', {}, { timeout: 15_000 });
     request.mockImplementation(answer);
     await act(async () => fireEvent.click(screen.getByText('重新加载')));
-    await screen.findByTestId('home-recommend', {}, { timeout: 5000 });
+    await screen.findByTestId('home-recommend', {}, { timeout: 15_000 });
     expect(paths()).toHaveLength(8);
   });
 

@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../events/events';
+import { UserInfoEntity } from '../../entity/user_info_entity';
+import { EasyLoading } from '../../plugins/loading/easy_loading';
+import { setImService, StandInImService } from '../../platform/im';
+import { preferences } from '../../platform/preferences';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { AppRequest } from '../../requests/app_request';
+import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { CommunityIndexPage, selectTab, updateMessageBadges } from './community_index_page';
+
+// The cart screen as a tab that reloads on its own TabIndexChangeEvent, as the real one does.
+const cartHeard = vi.hoisted(() => [] as number[]);
+vi.mock('../../pages/shopping_cart/shopping_cart_page', async () => {
+  const { useEffect } = await import('react');
+  const events = await import('../../events/events');
+  return {
+    default: function CartTab() {
+      useEffect(() => events.eventBus.on(events.TabIndexChangeEvent, (e) => void cartHeard.push(e.index)), []);
+      return null;
+    },
+  };
+});
+
+let models: AppModels;
+let im: StandInImService;
+let toasts: string[];
+let gate: ReturnType<typeof vi.spyOn>;
+let toLogin: ReturnType<typeof vi.spyOn>;
+
+const flush = () => act(async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+});
+
+beforeEach(() => {
+  models = new AppModels();
+  im = new StandInImService();
+  setImService(im);
+  toasts = [];
+  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
+  toLogin = vi.spyOn(NavigatorUtil, 'goToLoginRemovePage').mockImplementation(() => {});
+  vi.spyOn(models.mineModel, 'loadUserInfo').mockResolvedValue(undefined);
+  vi.spyOn(AppRequest, 'checkVersion').mockResolvedValue(null);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('tabs', () => {
+  it.each([
+    [2, false, true],
+    [3, false, true],
+    [4, false, true],
+    [0, false, false],
+    [1, false, false],
+    [3, true, false],
+  ])('tab %i with token %s opens the login: %s; the tab is selected either way', async (index, withToken, opensLogin) => {
+    if (withToken) await preferences().set('token', 't');
+    await selectTab(models, index);
+    expect(gate.mock.calls.length > 0).toBe(opensLogin);
+    if (opensLogin) expect(gate).toHaveBeenCalledWith('/login', { needReturn: false });
+    expect(models.indexModel.index).toBe(index);
+  });
+
+  it('an empty token counts as logged out', async () => {
+    await preferences().set('token', '');
+    await selectTab(models, 2);
+    expect(gate).toHaveBeenCalledTimes(1);
+  });
+
+  it('mine reloads its data each tap; the same tab raises no event but notifies', async () => {
+    await preferences().set('token', 't');
+    const heard: number[] = [];
+    const off = eventBus.on(TabIndexChangeEvent, (e) => heard.push(e.index));
+    await selectTab(models, 4);
+    const revision = models.indexModel.revision;
+    await selectTab(models, 4);
+    await Promise.resolve();
+    off();
+    expect(models.mineModel.loadUserInfo).toHaveBeenCalledTimes(2);
+    expect(heard).toEqual([4]);
+    expect(models.indexModel.revision).toBe(revision + 1);
+  });
+});
+
+describe('the index screen', () => {
+  const mount = () =>
+    render(
+      <AppModelsProvider models={models}>
+        <CommunityIndexPage />
+      </AppModelsProvider>,
+    );
+
+  it('handles a burst of expired logins once', async () => {
+    await preferences().set('token', 't');
+    models.profileModel.initProfile(new UserInfoEntity());
+    mount();
+    for (let i = 0; i < 4; i++) eventBus.fire(new LoginTokenInvalid());
+    await flush();
+    expect(toasts).toEqual(['登录已过期，请重新登录']);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(models.profileModel.user).toBeNull();
+    expect(await preferences().get('token')).toBeNull();
+    eventBus.fire(new LoginTokenInvalid());
+    await flush();
+    expect(toLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('an expiry while logged out does nothing', async () => {
+    mount();
+    eventBus.fire(new LoginTokenInvalid());
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(toLogin).not.toHaveBeenCalled();
+  });
+
+  it('shows the dot on "我的" for an incoming message and keeps other peers counting while a chat is open', async () => {
+    mount();
+    expect(screen.queryByTestId('mine-dot')).toBeNull();
+    im.unread.set('shopA', 1);
+    eventBus.fire(new ChatMessageBadgeFlushEvent('shopA'));
+    await flush();
+    expect(screen.getByTestId('mine-dot')).toBeTruthy();
+    expect(models.messageNoticeModel.badgeMap.get('shopA')).toBe(1);
+
+    eventBus.fire(new ChatPageVisitEvent('shopA', true));
+    im.unread.set('shopA', 2);
+    im.unread.set('shopB', 1);
+    eventBus.fire(new ChatMessageBadgeFlushEvent('shopB'));
+    await flush();
+    expect([models.messageNoticeModel.total, models.messageNoticeModel.badgeMap.get('shopA')]).toEqual([1, 1]);
+    eventBus.fire(new ChatMessageBadgeFlushEvent('shopA'));
+    await flush();
+    expect(models.messageNoticeModel.badgeMap.get('shopA')).toBe(0);
+
+    im.unread.set('shopA', 0);
+    eventBus.fire(new ChatPageVisitEvent('shopA', false));
+    await flush();
+    expect(models.messageNoticeModel.total).toBe(1);
+  });
+
+  it('on a return to the foreground re-checks the version and refreshes only the total', async () => {
+    mount();
+    await flush();
+    const check = vi.mocked(AppRequest.checkVersion);
+    const before = check.mock.calls.length;
+    const perPeer = vi.spyOn(models.messageNoticeModel, 'updateBadgeNumber');
+    im.unread.set('shopA', 2);
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await flush();
+    expect(check.mock.calls.length).toBe(before + 1);
+    expect(perPeer).not.toHaveBeenCalled();
+    expect(models.messageNoticeModel.total).toBe(2);
+  });
+
+  it('a tab created by the tap that chose it still hears that tap\'s event, once', async () => {
+    cartHeard.length = 0;
+    await preferences().set('token', 't');
+    mount();
+    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
+    await vi.waitFor(() => expect(cartHeard).toEqual([2]));
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
+    await vi.waitFor(() => expect(cartHeard).toEqual([2, 0, 2]));
+  });
+
+  it('a tab tap switches the visible tab while all stay in the page', async () => {
+    mount();
+    fireEvent.click(screen.getByRole('tab', { name: '分类' }));
+    await flush();
+    expect(models.indexModel.index).toBe(1);
+    expect(screen.getByRole('tab', { name: '分类' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('badge refresh', () => {
+  it('refreshes the total only when no user name is given', async () => {
+    im.unread.set('a', 2);
+    im.unread.set('b', 3);
+    await updateMessageBadges(models, null);
+    expect(models.messageNoticeModel.total).toBe(5);
+    expect(models.messageNoticeModel.badgeMap.size).toBe(0);
+  });
+});

@@ -1,0 +1,191 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../events/events';
+import { JMessageContext } from '../../states/jmessage_context';
+import { EasyLoading } from '../../plugins/loading/easy_loading';
+import { onAppLifecycle } from '../../platform/app_lifecycle';
+import { readToken } from '../../platform/token_store';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { AppRoutes } from '../../router/route';
+import { useAppModels, type AppModels } from '../../states/app_models';
+import { describeError, log } from '../../util/log';
+import HomePage from '../../pages/home/home_page';
+import { JMLinkContext } from '../../states/jmlink_context';
+import { checkVersion } from './update_check';
+import './community_index_page.css';
+
+const TAB_LOADERS: Array<() => Promise<{ default: ComponentType }>> = [
+  () => import('../../pages/category/category_page'),
+  () => import('../../pages/shopping_cart/shopping_cart_page'),
+  () => import('../../pages/order/order_page'),
+  () => import('../../pages/mine/mine_page'),
+];
+const [CategoryPage, ShoppingCartPage, OrderPage, MinePage] = TAB_LOADERS.map((load) => lazy(load));
+
+const TABS: Array<{ label: string; icon: string; screen: ComponentType }> = [
+  { label: '首页', icon: 'home', screen: HomePage },
+  { label: '分类', icon: 'category', screen: CategoryPage },
+  { label: '购物车', icon: 'cart', screen: ShoppingCartPage },
+  { label: '订单', icon: 'order', screen: OrderPage },
+  { label: '我的', icon: 'mine', screen: MinePage },
+];
+
+/**
+ * Drawn after a tab's screen once its code has loaded. A tab created by the tap that chose it
+ * missed that tap's `TabIndexChangeEvent` (it was raised before the screen could listen), so the
+ * event is raised once more for it, after the screen's own effects have subscribed.
+ */
+function TabCreated({ index, announce }: { index: number; announce: boolean }) {
+  useEffect(() => {
+    if (announce) eventBus.fire(new TabIndexChangeEvent(index));
+    // Only on the first draw of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+/** Set while one expired login is being handled, so that a burst of 401s logs out once. */
+let expiryInProgress = false;
+
+export async function handleLoginExpired(models: AppModels): Promise<void> {
+  if (expiryInProgress) return;
+  const profile = models.profileModel;
+  if (!profile.user && !(await readToken())) return;
+  expiryInProgress = true;
+  try {
+    await profile.clearLogin();
+    EasyLoading.showToast('登录已过期，请重新登录');
+    NavigatorUtil.goToLoginRemovePage();
+  } catch (e) {
+    log('处理登录过期失败: ', describeError(e));
+  } finally {
+    expiryInProgress = false;
+  }
+}
+
+/** Refreshes the unread counts: the given peer's first, then the total. */
+export async function updateMessageBadges(models: AppModels, userName: string | null): Promise<void> {
+  const chat = JMessageContext.getInstance();
+  const notice = models.messageNoticeModel;
+  try {
+    if (userName) notice.updateBadgeNumber(userName, await chat.getMessageUnReadCount(userName));
+    let total = await chat.getAllMessageUnReadCount();
+    const open = notice.onListen ? notice.listenPeer : null;
+    // The open chat page's own messages are being read: they do not count.
+    if (open) total -= await chat.getMessageUnReadCount(open);
+    notice.updateTotalBadgeNumber(total);
+  } catch (e) {
+    log('未读数刷新失败: ', describeError(e));
+  }
+}
+
+/** Tab tap: the cart, orders and mine tabs open the login over the index screen when logged out. */
+export async function selectTab(models: AppModels, index: number): Promise<void> {
+  if (index >= 2) {
+    let token: string | null = null;
+    try {
+      token = await readToken();
+    } catch (e) {
+      log('读取 token 失败: ', describeError(e));
+    }
+    // Opens "/login" with the router's default transition; the tab is still selected below it.
+    if (!token) void NavigatorUtil.goToLoggedInView(AppRoutes.login, { needReturn: false });
+  }
+  if (index === 4) void models.mineModel.loadUserInfo();
+  models.indexModel.changeIndex(index);
+}
+
+/** The app's main screen: five tabs over the home, categories, cart, orders and mine screens. */
+export const CommunityIndexPage = observer(function CommunityIndexPage() {
+  const models = useAppModels();
+  const { indexModel, messageNoticeModel } = models;
+  const current = indexModel.index;
+  // The home tab draws first; each other tab is created the first time it is chosen, then kept alive.
+  const [created, setCreated] = useState<boolean[]>(() => TABS.map((_, i) => i === 0 || i === current));
+  // Tabs created by a tap rather than with the screen.
+  const [chosen, setChosen] = useState<ReadonlySet<number>>(() => new Set());
+  const disposed = useRef(false);
+
+  useEffect(() => {
+    if (created[current]) return;
+    setCreated((c) => c.map((v, i) => v || i === current));
+    setChosen((c) => new Set(c).add(current));
+  }, [created, current]);
+
+  useEffect(() => {
+    // The other tabs' code is fetched once the first screen is up, so a first tap draws at once.
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    const handle = idle(() => TAB_LOADERS.forEach((load) => void load().catch(() => {})));
+    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle as number);
+  }, []);
+
+  useEffect(() => {
+    disposed.current = false;
+    const offs = [
+      onAppLifecycle((state) => {
+        if (disposed.current) return;
+        log(state);
+        if (state !== 'resumed') return;
+        void checkVersion();
+        void updateMessageBadges(models, null);
+      }),
+      eventBus.on(LoginTokenInvalid, () => {
+        if (!disposed.current) void handleLoginExpired(models);
+      }),
+      eventBus.on(ChatMessageBadgeFlushEvent, (e) => {
+        if (!disposed.current) void updateMessageBadges(models, e.username);
+      }),
+      eventBus.on(ChatPageVisitEvent, (e) => {
+        if (disposed.current) return;
+        models.messageNoticeModel.uploadListenStatus(e.visiting, e.username);
+        // Leaving a chat page brings back the counts of what is still unread.
+        if (!e.visiting) void updateMessageBadges(models, e.username);
+      }),
+    ];
+    void JMLinkContext.getInstance().takeOver();
+    void checkVersion();
+    // Counts that came before this screen listened (an offline sync at sign-in) show at once.
+    void updateMessageBadges(models, null);
+    return () => {
+      disposed.current = true;
+      offs.forEach((off) => off());
+    };
+  }, [models]);
+
+  return (
+    <div className="cip" data-testid="community-index-page">
+      <div className="cip-body">
+        {TABS.map((tab, i) =>
+          created[i] ? (
+            <div key={tab.icon} className="cip-tab" data-active={String(i === current)} data-tab={tab.icon} aria-hidden={i !== current}>
+              <Suspense fallback={null}>
+                <tab.screen />
+                <TabCreated index={i} announce={chosen.has(i)} />
+              </Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="cip-bar" role="tablist">
+        {TABS.map((tab, i) => (
+          <button
+            key={tab.icon}
+            type="button"
+            role="tab"
+            className="cip-item"
+            aria-selected={i === current}
+            onClick={() => void selectTab(models, i)}
+          >
+            <img src={`/assets/images/tabbar_${tab.icon}${i === current ? '' : '_normal'}.png`} alt="" />
+            <span className="cip-label">
+              {tab.label}
+              {i === 4 && messageNoticeModel.total > 0 && <span className="cip-dot" data-testid="mine-dot" />}
+            </span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+});
+
+export default CommunityIndexPage;

@@ -1,0 +1,394 @@
+import { RouteHandler, type AppRouter, type NotFoundHandler, type QueryReader, type Route } from '../router/app_router';
+import { AppRoutes } from '../router/route';
+import { log } from '../util/log';
+import type { LoginPageProps } from '../pages/login/login_page';
+import type { PasswordPageProps } from '../pages/login/password_page';
+import type { LoginSuccessPageProps } from '../pages/login/login_success_page';
+import type { RegisterPageProps } from '../pages/login/register_page';
+import type { CitySelectProps } from '../pages/mine/map/city_select';
+import type { MineAddressPageProps } from '../pages/mine/address/mine_address_page';
+import type { WebViewPageProps } from '../pages/webView/web_view';
+import type { SearchResultKey, SearchResultPageProps } from '../pages/search/search_result_page';
+import type { GoodsDetailProviderWidgetProps } from '../pages/goods/goods_detail_provider_widget';
+import type { OrderDetailPageProps } from '../pages/order/order_detail_page';
+import type { PromotionPageProps } from '../pages/promotion/promotion_page';
+import type { OrderPayResultPageProps } from '../pages/order/order_pay_result_page';
+import type { CommentListProps } from '../pages/goods/comment_list';
+import type { ChatPageProps } from '../pages/chat/chat_page';
+import type { AlipayDetailProps } from '../pages/mine/alipay_detail';
+import type { MineTeamPageProps } from '../pages/mine/mine_team_page';
+import type { WithdrawSuccessProps } from '../pages/widthdraw/withdraw_success';
+import type { GoodsPrepareSubmitPageProps } from '../pages/order/goods_prepare_submit_page';
+import type { GoodsSpecChangePageProps } from '../pages/goods/goods_spec_change_page';
+import type { OrderLinePageArgs } from '../pages/order/order_direct_pages';
+
+/*
+ * The app's table of screens: which screen each path of `AppRoutes` opens and how its query becomes
+ * the screen's arguments. The app root installs it in the router; no page imports it.
+ */
+
+/** The re-send countdown of the login and registration screens, in seconds. */
+export const SMS_COUNTDOWN_SECONDS = 60;
+
+type NoArgs = Record<string, never>;
+const noArgs = (): NoArgs => ({});
+
+export const notFoundHandler: NotFoundHandler = {
+  kind: 'notFound',
+  handle(): void {
+    log('ERROR====>ROUTE WAS NOT FONUND!!!');
+    log('找不到路由，404');
+  },
+};
+
+// Every screen loads in a chunk of its own the first time its route is opened.
+
+export const bindQELHandler = new RouteHandler<NoArgs>(
+  'MineBindQELPage',
+  () => import('../pages/mine/mine_bind_qel_page').then((m) => m.MineBindQELPage),
+  noArgs,
+);
+
+export const loginHandler = new RouteHandler<LoginPageProps>(
+  'LoginPage',
+  () => import('../pages/login/login_page').then((m) => m.LoginPage),
+  (q) => ({ isRoot: false, countdown: SMS_COUNTDOWN_SECONDS, routeAfterLogin: q.optional('routeAfterLogin'), actionStr: null }),
+);
+
+export const passwordHandler = new RouteHandler<PasswordPageProps>(
+  'PasswordPage',
+  () => import('../pages/login/password_page').then((m) => m.PasswordPage),
+  (q) => ({
+    type: q.required('type'),
+    authCode: q.required('authCode'),
+    phone: q.required('phone'),
+    inviteCode: q.has('inviteCode') ? q.required('inviteCode') : null,
+  }),
+);
+
+export const successHandler = new RouteHandler<LoginSuccessPageProps>(
+  'LoginSuccessPage',
+  () => import('../pages/login/login_success_page').then((m) => m.LoginSuccessPage),
+  (q) => ({ type: q.required('type') }),
+);
+
+export const personalDetailHandler = new RouteHandler<NoArgs>(
+  'PersonalDetail',
+  () => import('../pages/mine/personal_detail').then((m) => m.PersonalDetail),
+  noArgs,
+);
+
+export const registerHandler = new RouteHandler<RegisterPageProps>(
+  'RegisterPage',
+  () => import('../pages/login/register_page').then((m) => m.RegisterPage),
+  () => ({ countdown: SMS_COUNTDOWN_SECONDS }),
+);
+
+export const forgetHandler = new RouteHandler<NoArgs>('ForgetPage', () => import('../pages/login/forget_page').then((m) => m.ForgetPage), noArgs);
+
+export const modifyNickNameHandler = new RouteHandler<NoArgs>(
+  'ModifyNickName',
+  () => import('../pages/mine/modify_nick_name').then((m) => m.ModifyNickName),
+  noArgs,
+);
+
+export const settingsHandler = new RouteHandler<NoArgs>('SettingsPage', () => import('../pages/mine/settings_page').then((m) => m.SettingsPage), noArgs);
+
+export const modifyPasswordHandler = new RouteHandler<NoArgs>(
+  'ModifyPasswordPage',
+  () => import('../pages/mine/modify_password_page').then((m) => m.ModifyPasswordPage),
+  noArgs,
+);
+
+export const aboutUsHandler = new RouteHandler<NoArgs>('AboutUs', () => import('../pages/mine/about_us').then((m) => m.AboutUs), noArgs);
+
+export const qelDetailHandler = new RouteHandler<NoArgs>('QelDetail', () => import('../pages/mine/qel_detail').then((m) => m.QelDetail), noArgs);
+
+export const mineAssetHandler = new RouteHandler<NoArgs>('MineAsset', () => import('../pages/mine/mine_asset').then((m) => m.MineAsset), noArgs);
+
+export const mineQELAccountHandler = new RouteHandler<NoArgs>(
+  'MineQELAccount',
+  () => import('../pages/mine/mine_qel_account').then((m) => m.MineQELAccount),
+  noArgs,
+);
+
+export const mineQELAssetHandler = new RouteHandler<NoArgs>(
+  'MineQELAssetPage',
+  () => import('../pages/mine/mine_qel_asset_page').then((m) => m.MineQELAssetPage),
+  noArgs,
+);
+
+export const citySelectHandler = new RouteHandler<CitySelectProps>(
+  'CitySelect',
+  () => import('../pages/mine/map/city_select').then((m) => m.CitySelect),
+  (q) => ({ city: q.required('city') }),
+);
+
+export const mineAddressHandler = new RouteHandler<MineAddressPageProps>(
+  'MineAddressPage',
+  () => import('../pages/mine/address/mine_address_page').then((m) => m.MineAddressPage),
+  (q) => ({ type: q.required('type') }),
+);
+
+export const addAddressHandler = new RouteHandler<NoArgs>(
+  'AddAddressPage',
+  () => import('../pages/mine/address/add_address_page').then((m) => m.AddAddressPage),
+  noArgs,
+);
+
+export const locationViewHandler = new RouteHandler<NoArgs>(
+  'LocationView',
+  () => import('../pages/mine/map/location_view').then((m) => m.LocationView),
+  noArgs,
+);
+
+export const webViewHandler = new RouteHandler<WebViewPageProps>(
+  'WebViewPage',
+  () => import('../pages/webView/web_view').then((m) => m.WebViewPage),
+  (q) => ({ url: q.required('url'), title: q.optional('title') }),
+  (q) => log('webView==', q.required('url')),
+);
+
+export const communityIndexHandler = new RouteHandler<NoArgs>(
+  'CommunityIndexPage',
+  () => import('./index/community_index_page').then((m) => m.CommunityIndexPage),
+  noArgs,
+);
+
+export const communitySearchHandler = new RouteHandler<NoArgs>('SearchPage', () => import('../pages/search/search_page').then((m) => m.SearchPage), noArgs);
+
+/** Query key → key of the search map, in the map's order. */
+const SEARCH_KEYS: ReadonlyArray<readonly [string, SearchResultKey]> = [
+  ['keyword', 'keyword'],
+  ['categoryId', 'categories'],
+  ['brandId', 'brands'],
+  ['customerId', 'customers'],
+  ['categoryName', 'categoryName'],
+  ['brandName', 'brandName'],
+  ['customerName', 'customerName'],
+];
+
+export const communitySearchResultHandler = new RouteHandler<SearchResultPageProps>(
+  'SearchResultPage',
+  () => import('../pages/search/search_result_page').then((m) => m.SearchResultPage),
+  (q) => ({ params: Object.fromEntries(SEARCH_KEYS.map(([from, to]) => [to, q.optional(from)])) as SearchResultPageProps['params'] }),
+);
+
+export const communityGoodsDetailHandler = new RouteHandler<GoodsDetailProviderWidgetProps>(
+  'GoodsDetailProviderWidget',
+  () => import('../pages/goods/goods_detail_provider_widget').then((m) => m.GoodsDetailProviderWidget),
+  (q) => ({ id: q.required('id'), productId: q.optional('productId'), activityId: q.optional('activityId') }),
+);
+
+export const communityOrderHandler = new RouteHandler<NoArgs>('OrderPage', () => import('../pages/order/order_page').then((m) => m.OrderPage), noArgs);
+
+/** A whole-number key that is missing or not a number leaves the screen nothing to show. */
+function withInteger<P extends object>(key: string, make: (n: number) => P): (q: QueryReader) => P | null {
+  return (q) => {
+    const n = q.integer(key);
+    return n === null ? null : make(n);
+  };
+}
+
+export const communityOrderDetailHandler = new RouteHandler<OrderDetailPageProps>(
+  'OrderDetailPage',
+  () => import('../pages/order/order_detail_page').then((m) => m.OrderDetailPage),
+  withInteger('orderId', (orderId) => ({ orderId })),
+);
+
+export const communityCollectionHandler = new RouteHandler<NoArgs>(
+  'CollectionPage',
+  () => import('../pages/mine/collection/collection_page').then((m) => m.CollectionPage),
+  noArgs,
+);
+
+export const promotionPageHandler = new RouteHandler<PromotionPageProps>(
+  'PromotionPage',
+  () => import('../pages/promotion/promotion_page').then((m) => m.PromotionPage),
+  (q) => ({ params: { activityType: q.required('activityType') } }),
+);
+
+export const communityPayResultHandler = new RouteHandler<OrderPayResultPageProps>(
+  'OrderPayResultPage',
+  () => import('../pages/order/order_pay_result_page').then((m) => m.OrderPayResultPage),
+  (q) => ({ orderId: q.required('orderId') }),
+);
+
+export const commentListHandler = new RouteHandler<CommentListProps>(
+  'CommentList',
+  () => import('../pages/goods/comment_list').then((m) => m.CommentList),
+  withInteger('goodsId', (goodsId) => ({ goodsId })),
+);
+
+export const storeChatHandler = new RouteHandler<ChatPageProps>(
+  'ChatPage',
+  () => import('../pages/chat/chat_page').then((m) => m.ChatPage),
+  (q) => ({ targetUid: q.required('targetUid'), targetUsername: q.required('targetUsername') }),
+);
+
+export const chatListHandler = new RouteHandler<NoArgs>('ChatListPage', () => import('../pages/chat/chat_list_page').then((m) => m.ChatListPage), noArgs);
+
+export const salesManagerHandler = new RouteHandler<NoArgs>(
+  'SalesManagerPage',
+  () => import('../pages/salesManager/sales_manager_page').then((m) => m.SalesManagerPage),
+  noArgs,
+);
+
+export const salesManagerIncomeListHandler = new RouteHandler<NoArgs>(
+  'SalesManagerIncomeListPage',
+  () => import('../pages/salesManager/sales_manager_income_list_page').then((m) => m.SalesManagerIncomeListPage),
+  noArgs,
+);
+
+export const salesManagerSettleListHandler = new RouteHandler<NoArgs>(
+  'SalesManagerSettleListPage',
+  () => import('../pages/salesManager/sales_manager_settle_list_page').then((m) => m.SalesManagerSettleListPage),
+  noArgs,
+);
+
+export const userPromotionHandler = new RouteHandler<NoArgs>('UserPromotion', () => import('../pages/mine/user_promotion').then((m) => m.UserPromotion), noArgs);
+
+export const assetsAccountHandler = new RouteHandler<NoArgs>('AssetsAccount', () => import('../pages/mine/assets_account').then((m) => m.AssetsAccount), noArgs);
+
+export const alipayDetailHandler = new RouteHandler<AlipayDetailProps>(
+  'AlipayDetail',
+  () => import('../pages/mine/alipay_detail').then((m) => m.AlipayDetail),
+  (q) => ({ isBind: q.required('isBind') }),
+);
+
+export const myCommunityHandler = new RouteHandler<NoArgs>('MyCommunity', () => import('../pages/mine/my_community').then((m) => m.MyCommunity), noArgs);
+
+export const withdrawHandler = new RouteHandler<NoArgs>('WithDrawPage', () => import('../pages/widthdraw/with_draw_page').then((m) => m.WithDrawPage), noArgs);
+
+export const mineTeamHandler = new RouteHandler<MineTeamPageProps>(
+  'MineTeamPage',
+  () => import('../pages/mine/mine_team_page').then((m) => m.MineTeamPage),
+  (q) => ({ title: q.required('title') }),
+);
+
+export const mineRefereesHandler = new RouteHandler<NoArgs>(
+  'MineRefereesPage',
+  () => import('../pages/mine/mine_referees_page').then((m) => m.MineRefereesPage),
+  noArgs,
+);
+
+export const withdrawSuccessHandler = new RouteHandler<WithdrawSuccessProps>(
+  'WithdrawSuccess',
+  () => import('../pages/widthdraw/withdraw_success').then((m) => m.WithdrawSuccess),
+  (q) => ({ amount: q.required('amount') }),
+);
+
+/** The checkout, pushed directly by the goods page and the cart. */
+export const goodsPrepareSubmitHandler = new RouteHandler<GoodsPrepareSubmitPageProps>(
+  'GoodsPrepareSubmitPage',
+  () => import('../pages/order/goods_prepare_submit_page').then((m) => m.GoodsPrepareSubmitPage),
+  (q) => ({
+    type: q.integer('type') ?? 1,
+    cartIds: q.optional('cartIds'),
+    goodsId: q.integer('goodsId'),
+    productId: q.integer('productId'),
+    number: q.integer('number'),
+    activityId: q.integer('activityId'),
+  }),
+);
+
+/** The specification sheet over the cart, pushed directly by a cart line (no named route opens it). */
+export const goodsSpecChangeHandler = new RouteHandler<GoodsSpecChangePageProps>(
+  'GoodsSpecChangePage',
+  () => import('../pages/goods/goods_spec_change_page').then((m) => m.GoodsSpecChangePage),
+  (q) => ({ goodsId: q.integer('goodsId'), productId: q.integer('productId'), activityId: q.integer('activityId') }),
+);
+
+// The order screens pushed over an order detail; the order and goods line come beside the path.
+
+export const orderRefundHandler = new RouteHandler<OrderLinePageArgs>(
+  'GoodsDetailRefundReasonSelPage',
+  () => import('../pages/order/order_direct_pages').then((m) => m.RefundChooserPage),
+  () => ({}),
+);
+
+export const orderRefundApplyHandler = new RouteHandler<OrderLinePageArgs & { type: number }>(
+  'OrderDetailRefundApplyPage',
+  () => import('../pages/order/order_direct_pages').then((m) => m.RefundApplyPage),
+  (q) => ({ type: q.integer('type') === 2 ? 2 : 1 }),
+);
+
+export const orderCommentHandler = new RouteHandler<OrderLinePageArgs>(
+  'OrderGoodsCommentPage',
+  () => import('../pages/order/order_direct_pages').then((m) => m.OrderCommentPage),
+  () => ({}),
+);
+
+export const orderAftersaleDetailHandler = new RouteHandler<{ id: number }>(
+  'OrderAftersaleDetailPage',
+  () => import('../pages/order/widgets/order_detail_aftersale_detail').then((m) => m.OrderAftersaleDetailPage),
+  withInteger('id', (id) => ({ id })),
+);
+
+export const orderConfirmHandler = new RouteHandler<{ callbackKey: string }>(
+  'OrderConfirmWidget',
+  () => import('../pages/order/widgets/order_confirm').then((m) => m.OrderConfirmPage),
+  (q) => ({ callbackKey: q.required('key') }),
+);
+
+/** Path → screen, in the order of `AppRoutes.named`. */
+export const screenTable: ReadonlyArray<readonly [string, Route]> = [
+  [AppRoutes.bindQEL, bindQELHandler],
+  [AppRoutes.login, loginHandler],
+  [AppRoutes.password, passwordHandler],
+  [AppRoutes.success, successHandler],
+  [AppRoutes.personalDetail, personalDetailHandler],
+  [AppRoutes.register, registerHandler],
+  [AppRoutes.forget, forgetHandler],
+  [AppRoutes.modifyNickName, modifyNickNameHandler],
+  [AppRoutes.settings, settingsHandler],
+  [AppRoutes.modifyPassword, modifyPasswordHandler],
+  [AppRoutes.aboutUs, aboutUsHandler],
+  [AppRoutes.qelDetail, qelDetailHandler],
+  [AppRoutes.mineAsset, mineAssetHandler],
+  [AppRoutes.mineQELAccount, mineQELAccountHandler],
+  [AppRoutes.mineQELAsset, mineQELAssetHandler],
+  [AppRoutes.citySelect, citySelectHandler],
+  [AppRoutes.mineAddress, mineAddressHandler],
+  [AppRoutes.addAddress, addAddressHandler],
+  [AppRoutes.locationView, locationViewHandler],
+  [AppRoutes.webView, webViewHandler],
+  [AppRoutes.index, communityIndexHandler],
+  [AppRoutes.search, communitySearchHandler],
+  [AppRoutes.searchResult, communitySearchResultHandler],
+  [AppRoutes.goodsDetail, communityGoodsDetailHandler],
+  [AppRoutes.order, communityOrderHandler],
+  [AppRoutes.orderDetail, communityOrderDetailHandler],
+  [AppRoutes.collection, communityCollectionHandler],
+  [AppRoutes.promotionPage, promotionPageHandler],
+  [AppRoutes.orderPayResult, communityPayResultHandler],
+  [AppRoutes.commentList, commentListHandler],
+  [AppRoutes.storeChat, storeChatHandler],
+  [AppRoutes.chatList, chatListHandler],
+  [AppRoutes.salesManager, salesManagerHandler],
+  [AppRoutes.salesManagerIncomeList, salesManagerIncomeListHandler],
+  [AppRoutes.salesManagerSettleList, salesManagerSettleListHandler],
+  [AppRoutes.userPromotion, userPromotionHandler],
+  [AppRoutes.assetsAccount, assetsAccountHandler],
+  [AppRoutes.alipayDetail, alipayDetailHandler],
+  [AppRoutes.myCommunity, myCommunityHandler],
+  [AppRoutes.withdraw, withdrawHandler],
+  [AppRoutes.mineTeam, mineTeamHandler],
+  [AppRoutes.mineReferees, mineRefereesHandler],
+  [AppRoutes.withdrawSuccess, withdrawSuccessHandler],
+  // Pushed directly, never a route a login returns to (`AppRoutes.direct`).
+  [AppRoutes.goodsPrepareSubmit, goodsPrepareSubmitHandler],
+  [AppRoutes.goodsSpecChange, goodsSpecChangeHandler],
+  [AppRoutes.orderRefund, orderRefundHandler],
+  [AppRoutes.orderRefundApply, orderRefundApplyHandler],
+  [AppRoutes.orderComment, orderCommentHandler],
+  [AppRoutes.orderAftersaleDetail, orderAftersaleDetailHandler],
+  [AppRoutes.orderConfirm, orderConfirmHandler],
+];
+
+/** Sets the not-found handler, then registers every screen in the table's order (once per router). */
+export function installScreens(router: AppRouter): void {
+  if (router.size > 0) return;
+  router.notFoundHandler = notFoundHandler;
+  for (const [path, handler] of screenTable) router.define(path, handler);
+}

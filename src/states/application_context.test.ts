@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StandInMapService, setMapService } from '../platform/amap';
+import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
+import { AppModels } from './app_models';
+import { serveTestBackend } from '../test/backend';
+import { ApplicationContext } from './application_context';
+
+const backend = serveTestBackend();
+let prefs: MemoryPreferenceStore;
+let map: StandInMapService;
+
+
+beforeEach(() => {
+  ApplicationContext.resetForTests();
+  prefs = new MemoryPreferenceStore();
+  setPreferenceStore(prefs);
+  map = new StandInMapService();
+  setMapService(map);
+});
+
+const profileCalls = () => backend.store.calls.filter((c) => c.path === 'auth/profile/info').length;
+
+describe('start-up', () => {
+  it('without a token makes no profile request and holds no user', async () => {
+    const ctx = ApplicationContext.getInstance();
+    await ctx.init();
+    expect(map.initialised).not.toBeNull();
+    expect(ctx.user).toBeNull();
+    expect(profileCalls()).toBe(0);
+  });
+
+  it('with a token holds the profile once init is done', async () => {
+    await prefs.set('token', backend.store.issueToken('10001'));
+    const ctx = ApplicationContext.getInstance();
+    await ctx.init();
+    expect(ctx.user?.nickName).toBe('林小满');
+    expect(ctx.user?.community?.id).toBe(7);
+  });
+
+  it.each([
+    ['401', { status: 401 }, false],
+    ['a failing code', { code: '0', message: '账号已冻结' }, false],
+    ['502', { status: 502 }, true],
+    ['500', { status: 500 }, true],
+  ])('answered with %s keeps the token: %s', async (_name, fault, kept) => {
+    const token = backend.store.issueToken('10001');
+    await prefs.set('token', token);
+    backend.store.faults.push({ path: 'auth/profile/info', ...fault });
+    const ctx = ApplicationContext.getInstance();
+    await ctx.syncProfile();
+    expect(ctx.user).toBeNull();
+    expect(await prefs.get('token')).toBe(kept ? token : null);
+  });
+
+  it('an unreachable backend on resume keeps the user and the token', async () => {
+    const token = backend.store.issueToken('10002');
+    await prefs.set('token', token);
+    const ctx = ApplicationContext.getInstance();
+    await ctx.syncProfile();
+    const { settings } = await import('../util/settings');
+    const base = settings.apiBase;
+    settings.apiBase = 'http://127.0.0.1:9';
+    try {
+      await ctx.syncProfile();
+    } finally {
+      settings.apiBase = base;
+    }
+    expect(ctx.user?.nickName).toBe('周大福气');
+    expect(await prefs.get('token')).toBe(token);
+  });
+
+  it('after a logout (token removed) the next sync leaves no user', async () => {
+    await prefs.set('token', backend.store.issueToken('10001'));
+    const ctx = ApplicationContext.getInstance();
+    await ctx.syncProfile();
+    await prefs.remove('token');
+    await ctx.syncProfile();
+    expect(ctx.user).toBeNull();
+  });
+
+  it('creates the models only when first read', () => {
+    const models = new AppModels();
+    expect(models.created).toEqual([]);
+    void models.profileModel;
+    void models.mineModel;
+    expect(models.created).toEqual(['ProfileModel', 'MineModel']);
+    expect(models.profileModel).toBe(models.profileModel);
+  });
+});

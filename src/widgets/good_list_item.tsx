@@ -1,0 +1,22 @@
+import { UtilTool } from '../util/util_tool';
+import { networkImageUrl } from './assets';
+import { openGoods, PriceRow, TagChips } from './good_grid_item';
+import type { GoodsCardRow } from './goods_route';
+import './goods_cards.css';
+
+/** The goods card of the list: a square picture beside name, tags and prices. */
+export function GoodListItem({ row }: { row: GoodsCardRow }) {
+  const src = networkImageUrl(row.picUrl);
+  return (
+    <button type="button" className="gc-list" onClick={() => openGoods(row)} data-testid="good-list-item" data-goods-id={row.id ?? ''}>
+      <span className="gc-list-pic">{src && <img src={src} alt="" loading="lazy" decoding="async" />}</span>
+      <span className="gc-list-body">
+        <span className="gc-name" style={{ fontSize: UtilTool.sp(26) }}>
+          {row.name ?? ''}
+        </span>
+        <TagChips tags={row.tags} oneRow />
+        <PriceRow row={row} yuanSize={UtilTool.sp(24)} priceSize={UtilTool.sp(34)} counterSize={UtilTool.sp(24)} />
+      </span>
+    </button>
+  );
+}
