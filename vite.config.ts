@@ -37,6 +37,9 @@ export default defineConfig(({ mode }) => {
       proxy: {
         '/api': { target: backend, changeOrigin: false },
         '/static': { target: backend, changeOrigin: false },
+        // The chat service and the shop staff's page, with their sockets.
+        '/im': { target: backend, changeOrigin: false, ws: true },
+        '/staff': { target: backend, changeOrigin: false, ws: true },
       },
     },
     build: {

@@ -16,6 +16,11 @@ export class Backend {
     await this.api.delete('/__test/fault');
   }
 
+  /** Puts a user's sales-manager application into a status (9 with the given remark). */
+  async salesManagerStatus(uid: string, status: number, auditRemark?: string): Promise<void> {
+    expect((await this.api.post('/api/mobile/__test/sales/manager/status', { data: { uid, status, auditRemark } })).ok()).toBeTruthy();
+  }
+
   async tokenFor(uid: string): Promise<string> {
     const res = await this.api.post('/__test/token', { data: { uid } });
     const body = (await res.json()) as { data: { token: string } };

@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok } from './envelope';
 import { profileOf, Store, type Fault } from './store';
 import { seedPictures } from './seed/pictures';
+import { createNodeWebSocket } from '@hono/node-ws';
+import { mountIm } from './im/im_routes';
 import { testSwitches } from './test_switches';
 
 export interface AppOptions {
@@ -135,7 +137,7 @@ export function createApp(options: AppOptions = {}) {
     const kind = pictureType(bytes);
     if (!kind) return c.json(fail('415', '只能上传图片'));
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
-    store.uploads.set(name, { bytes, type: kind.type });
+    store.uploads.set(name, { bytes, type: kind.type, owner: c.get('user').uid });
     return c.json(ok({ url: store.address(`/static/uploads/${name}`) }));
   });
 
@@ -153,6 +155,10 @@ export function createApp(options: AppOptions = {}) {
   // The stand-in payment gateway: Alipay's side of a payment, not part of the mall's API.
   app.route('/api/gateway/alipay', paymentGateway(store));
 
+  // The chat service beside the mall's API, on the same address; its socket needs `injectWebSocket(server)`.
+  const { upgradeWebSocket, injectWebSocket } = createNodeWebSocket({ app });
+  mountIm(app as unknown as Hono, { store, testMode: !!options.testMode, upgradeWebSocket });
+
   app.get('/static/uploads/:name', (c) => {
     const file = store.uploads.get(c.req.param('name'));
     if (!file) return c.notFound();
@@ -167,5 +173,5 @@ export function createApp(options: AppOptions = {}) {
 
   if (options.testMode) app.route('/__test', testSwitches(store));
 
-  return { app, store };
+  return { app, store, injectWebSocket };
 }

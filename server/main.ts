@@ -37,7 +37,7 @@ if (!/^https?:\/\/[^/?#\s]+$/.test(publicBase.replace(/\/+$/, ''))) {
   console.error(`--public-base must be an origin such as http://127.0.0.1:8787, not ${publicBase}`);
   process.exit(1);
 }
-const { app: api } = createApp({ testMode: args.testMode, publicBase });
+const { app: api, injectWebSocket } = createApp({ testMode: args.testMode, publicBase });
 
 let app: Hono = api as unknown as Hono;
 if (args.dist) {
@@ -67,7 +67,8 @@ if (args.dist) {
   app = site;
 }
 
-serve({ fetch: app.fetch, hostname: '127.0.0.1', port: args.port }, (info) => {
+const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: args.port }, (info) => {
   const mode = args.testMode ? ' (test mode)' : '';
   console.log(`stand-in backend${mode} on http://127.0.0.1:${info.port}`);
 });
+injectWebSocket(server);

@@ -5,6 +5,8 @@ import { seedPasswordHashes } from './seed/accounts';
 export interface StoredFile {
   bytes: Uint8Array;
   type: string;
+  /** uid of the user who uploaded it. */
+  owner?: string;
 }
 
 export interface Fault {

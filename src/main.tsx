@@ -2,11 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { ApplicationContext } from './application/application_context';
 import { TavixApplication } from './application/tavix_application';
+import { setDefaultImService } from './platform/im';
+import { WebImService } from './platform/im_web';
 import { makeStatusBarTransparent } from './platform/status_bar';
+import { tokenStore } from './platform/token_store';
 import { HttpShareInstance } from './requests/http_client';
 import { communityIndexHandler } from './router/router_handler';
 import { appModels } from './states/app_models';
 import { describeError, log } from './util/log';
+import { settings } from './util/settings';
 import './styles/global.css';
 
 // antd-mobile draws its toasts and dialogs with React 19's root API.
@@ -20,6 +24,9 @@ unstableSetRender((node, container) => {
     delete el._reactRoot;
   };
 });
+
+// The chat talks to the chat service on the API host unless a phone binding registered its own.
+setDefaultImService(() => new WebImService({ baseUrl: () => settings.apiBase, authToken: () => tokenStore().read() }));
 
 async function main(): Promise<void> {
   // The first screen's code and the HTTP client start loading while start-up runs.

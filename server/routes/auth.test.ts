@@ -1,16 +1,33 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app';
-import { SMS_RESEND_MS } from './auth';
+import { AUTH_LIMITS, authGuards, SMS_RESEND_MS } from './auth';
+
+// The clock is the test's: waits are steps of it, never real time.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-06-01T08:00:00Z'));
+});
+afterEach(() => vi.useRealTimers());
+
+function later(ms: number): void {
+  vi.setSystemTime(new Date(Date.now() + ms));
+}
+
+/** What a request handed over a socket from this address carries. */
+const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } });
 
 type Reply = { code: string; message: string; data: unknown; errors?: Array<{ message: string }> };
 
 function backend() {
   const { app, store } = createApp({ testMode: true });
-  const post = async (path: string, body: Record<string, unknown>): Promise<Reply> => {
-    const res = await app.request(`/api/mobile/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  const post = async (path: string, body: Record<string, unknown>, address = '10.0.0.1'): Promise<Reply> => {
+    const init = { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } };
+    const res = await app.request(`/api/mobile/${path}`, init, from(address));
+    expect(res.status).toBe(200);
     return (await res.json()) as Reply;
   };
-  const sendCode = async (phone: string, type: string) => post('auth/captcha', { countryCode: '86', phoneNumber: phone, type, timestamp: Date.now() });
+  const sendCode = async (phone: string, type: string, address?: string) =>
+    post('auth/captcha', { countryCode: '86', phoneNumber: phone, type, timestamp: Date.now() }, address);
   const codeOf = async (phone: string, type: string): Promise<string | null> => {
     const res = await app.request(`/__test/sms?phone=${phone}&type=${type}`);
     if (res.status !== 200) return null;
@@ -18,7 +35,8 @@ function backend() {
   };
   const register = (fields: Record<string, unknown>) =>
     post('auth/register', { countryCode: '86', timestamp: Date.now(), recomdPhoneNumber: '', type: null, channel: null, refererValue: null, ...fields });
-  const login = (fields: Record<string, unknown>) => post('auth/login', { countryCode: '86', platform: 'web', timestamp: Date.now(), ...fields });
+  const login = (fields: Record<string, unknown>, address?: string) =>
+    post('auth/login', { countryCode: '86', platform: 'web', timestamp: Date.now(), ...fields }, address);
   return { app, store, post, sendCode, codeOf, register, login };
 }
 
@@ -54,7 +72,7 @@ describe('SMS codes', () => {
     const first = await b.codeOf(NEW_PHONE, 'signup');
     expect((await b.sendCode(NEW_PHONE, 'signup')).message).toBe('验证码发送过于频繁，请稍后再试');
     expect(await b.codeOf(NEW_PHONE, 'signup')).toBe(first);
-    b.store.smsCodes.get(`signup:${NEW_PHONE}`)!.sentAt -= SMS_RESEND_MS;
+    later(SMS_RESEND_MS);
     expect((await b.sendCode(NEW_PHONE, 'signup')).code).toBe('1');
   });
 
@@ -185,5 +203,148 @@ describe('password reset', () => {
     expect(weak).toMatchObject({ code: '0', message: '密码必须由6-24位数字和大小写字母组成' });
     const done = await b.post('auth/reset', { countryCode: '86', phoneNumber: '13800138000', authCode: code, password: 'Short_12' });
     expect(done.code).toBe('1');
+  });
+});
+
+const wrongOf = (code: string) => (code === '11111' ? '22222' : '11111');
+
+describe('SMS code guessing', () => {
+  const PHONE = '13900139000';
+  const guess = (b: ReturnType<typeof backend>, authCode: string) => b.login({ type: 'sms_code', phoneNumber: PHONE, password: authCode });
+
+  it('keeps the resend wait after five wrong guesses discard the code, and locks the phone after ten across codes', async () => {
+    const b = backend();
+    await b.sendCode(PHONE, 'login');
+    const first = (await b.codeOf(PHONE, 'login'))!;
+    for (let i = 0; i < 5; i++) expect((await guess(b, wrongOf(first))).message).toBe('验证码错误');
+    expect(await b.codeOf(PHONE, 'login')).toBeNull();
+    // The attack: ask again at once for a fresh code to guess at.
+    expect(await b.sendCode(PHONE, 'login')).toMatchObject({ code: '0', message: '验证码发送过于频繁，请稍后再试' });
+
+    later(SMS_RESEND_MS);
+    expect((await b.sendCode(PHONE, 'login')).code).toBe('1');
+    const second = (await b.codeOf(PHONE, 'login'))!;
+    for (let i = 0; i < 4; i++) expect((await guess(b, wrongOf(second))).message).toBe('验证码错误');
+    // The tenth wrong guess for the phone locks it: even the right code is refused, and no code is sent.
+    expect((await guess(b, wrongOf(second))).message).toBe('验证码错误次数过多，请稍后再试');
+    later(SMS_RESEND_MS);
+    expect(await b.sendCode(PHONE, 'login')).toMatchObject({ code: '0', message: '验证码错误次数过多，请稍后再试' });
+    expect(await b.sendCode(PHONE, 'repwd')).toMatchObject({ code: '0', message: '验证码错误次数过多，请稍后再试' });
+    expect(b.store.tokens.size).toBe(0);
+
+    later(AUTH_LIMITS.wrongCodes.lockMs);
+    expect((await b.sendCode(PHONE, 'login')).code).toBe('1');
+    expect((await guess(b, (await b.codeOf(PHONE, 'login'))!)).code).toBe('1');
+  });
+
+  it('counts wrong codes of every purpose and every form against the phone', async () => {
+    const b = backend();
+    await b.sendCode(PHONE, 'login');
+    await b.sendCode(PHONE, 'repwd');
+    const login = (await b.codeOf(PHONE, 'login'))!;
+    const repwd = (await b.codeOf(PHONE, 'repwd'))!;
+    for (let i = 0; i < 4; i++) await b.post('auth/captcha/check', { countryCode: '86', phoneNumber: PHONE, authCode: wrongOf(login), type: 'login' });
+    for (let i = 0; i < 4; i++) await b.post('auth/reset', { countryCode: '86', phoneNumber: PHONE, authCode: wrongOf(repwd), password: 'New_pass1' });
+    await guess(b, wrongOf(login));
+    const tenth = await b.post('auth/captcha/check', { countryCode: '86', phoneNumber: PHONE, authCode: wrongOf(repwd), type: 'repwd' });
+    expect(tenth).toMatchObject({ code: '0', message: '验证码错误次数过多，请稍后再试' });
+    const right = await b.post('auth/reset', { countryCode: '86', phoneNumber: PHONE, authCode: repwd, password: 'New_pass1' });
+    expect(right).toMatchObject({ code: '0', message: '验证码错误次数过多，请稍后再试' });
+  });
+
+  it('caps the codes sent to one phone in a day, whatever becomes of them', async () => {
+    const b = backend();
+    for (let i = 0; i < AUTH_LIMITS.smsPerPhonePerDay; i++) {
+      expect((await b.sendCode(PHONE, i % 2 ? 'login' : 'repwd')).code).toBe('1');
+      later(SMS_RESEND_MS);
+    }
+    expect(await b.sendCode(PHONE, 'login', '10.0.0.2')).toMatchObject({ code: '0', message: '今日验证码发送次数已达上限，请明天再试' });
+    later(24 * 60 * 60 * 1000 - AUTH_LIMITS.smsPerPhonePerDay * SMS_RESEND_MS);
+    expect((await b.sendCode(PHONE, 'login')).code).toBe('1');
+  });
+
+  it('caps the codes one client address has sent in a day, to any phones', async () => {
+    const b = backend();
+    const phones = Array.from({ length: AUTH_LIMITS.smsPerAddressPerDay + 1 }, (_, i) => `1361234${String(i).padStart(4, '0')}`);
+    for (const phone of phones.slice(0, -1)) expect((await b.sendCode(phone, 'signup', '10.0.0.9')).code).toBe('1');
+    expect(await b.sendCode(phones.at(-1)!, 'signup', '10.0.0.9')).toMatchObject({ code: '0', message: '今日验证码发送次数已达上限，请明天再试' });
+    expect(await b.codeOf(phones.at(-1)!, 'signup')).toBeNull();
+    expect((await b.sendCode(phones.at(-1)!, 'signup', '10.0.0.10')).code).toBe('1');
+  });
+});
+
+describe('password guessing', () => {
+  const right = { type: 'password', phoneNumber: '13800138000', password: 'Orvelle2025' };
+  const wrong = (i: number, phone = '13800138000') => ({ type: 'password', phoneNumber: phone, password: `Wrong${i}pw` });
+
+  it('locks a phone after five wrong passwords from anywhere, answering the usual failure, then lets it in again', async () => {
+    const b = backend();
+    for (let i = 0; i < AUTH_LIMITS.wrongPasswordsPerPhone.max; i++) {
+      expect((await b.login(wrong(i), `10.0.1.${i}`)).message).toBe('账号或密码错误');
+    }
+    expect(await b.login(right, '10.0.2.1')).toMatchObject({ code: '0', message: '账号或密码错误', data: null });
+    expect(b.store.tokens.size).toBe(0);
+    // Other accounts are not held up.
+    expect((await b.login({ type: 'password', phoneNumber: '13900139000', password: 'Fuqi8888' }, '10.0.2.1')).code).toBe('1');
+    later(AUTH_LIMITS.wrongPasswordsPerPhone.lockMs);
+    expect((await b.login(right, '10.0.2.1')).code).toBe('1');
+  });
+
+  it('counts an unknown phone alike, so a lock-out tells nothing of which numbers exist', async () => {
+    const b = backend();
+    for (let i = 0; i < AUTH_LIMITS.wrongPasswordsPerPhone.max; i++) await b.login(wrong(i, NEW_PHONE), `10.0.1.${i}`);
+    expect(b.store.tokens.size).toBe(0);
+    const guards = authGuards(b.store);
+    expect([guards.wrongPasswordsPerPhone.isLocked(NEW_PHONE), guards.wrongPasswordsPerPhone.isLocked('13800138000')]).toEqual([true, false]);
+  });
+
+  it('locks a client address after twenty wrong passwords to any phones; other addresses log in', async () => {
+    const b = backend();
+    for (let i = 0; i < AUTH_LIMITS.wrongPasswordsPerAddress.max; i++) {
+      await b.login(wrong(0, `1371234${String(i).padStart(4, '0')}`), '10.0.0.66');
+    }
+    expect((await b.login(right, '10.0.0.66')).message).toBe('账号或密码错误');
+    expect((await b.login(right, '10.0.0.67')).code).toBe('1');
+    later(AUTH_LIMITS.wrongPasswordsPerAddress.lockMs);
+    expect((await b.login(right, '10.0.0.66')).code).toBe('1');
+  });
+
+  it('a flood of 200 wrong logins at once hashes a bounded few and leaves another address its login', async () => {
+    const b = backend();
+    const pool = authGuards(b.store).hashing;
+    const flood = Array.from({ length: 200 }, (_, i) => b.login(wrong(i), '10.0.0.99'));
+    const real = b.login({ type: 'password', phoneNumber: '13900139000', password: 'Fuqi8888' }, '10.0.0.100');
+    expect((await real).code).toBe('1');
+    const answers = await Promise.all(flood);
+    expect(new Set(answers.map((a) => a.message))).toEqual(new Set(['账号或密码错误']));
+    expect(pool.peak).toBeLessThanOrEqual(AUTH_LIMITS.hashesAtOnce);
+    // Each hash of the flood is a counted failure: the lock-out ends it long before 200.
+    expect(pool.started).toBeLessThanOrEqual(AUTH_LIMITS.wrongPasswordsPerAddress.max + AUTH_LIMITS.hashesPerAddress + 1);
+  });
+
+  it.each([
+    ['a known phone with a wrong password', '13800138000'],
+    ['an unknown phone', NEW_PHONE],
+    ['a malformed phone', '12'],
+    ['a phone whose account has no password', '13900139000'],
+  ])('%s costs one hash, as a real login does', async (_what, phone) => {
+    const b = backend();
+    const pool = authGuards(b.store).hashing;
+    const user = [...b.store.users.values()].find((u) => u.phoneNumber === phone);
+    if (user && phone === '13900139000') b.store.passwordHashes.delete(user.uid);
+    await b.login(right);
+    expect(pool.started).toBe(1);
+    expect((await b.login({ type: 'password', phoneNumber: phone, password: 'Orvelle2026' })).message).toBe('账号或密码错误');
+    expect(pool.started).toBe(2);
+  });
+
+  it('a test-mode reset forgets every count and lock-out', async () => {
+    const b = backend();
+    for (let i = 0; i < AUTH_LIMITS.wrongPasswordsPerPhone.max; i++) await b.login(wrong(i));
+    await b.sendCode('13900139000', 'login');
+    expect((await b.login(right)).code).toBe('0');
+    expect((await b.app.request('/__test/reset', { method: 'POST' })).status).toBe(200);
+    expect((await b.login(right)).code).toBe('1');
+    expect((await b.sendCode('13900139000', 'login')).code).toBe('1');
   });
 });

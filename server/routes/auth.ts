@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
-import { hashPassword, seedInvitations, verifyPassword } from '../seed/accounts';
+import { clientAddress, JobPool, LockOut, WindowCounter } from '../limits';
+import { hashPassword, seedInvitations, unmatchableHash, verifyPassword } from '../seed/accounts';
 import type { SeedUser } from '../seed/users';
 import { profileOf, type Store } from '../store';
 import type { RouteModule } from './index';
@@ -14,9 +15,60 @@ export const SMS_TYPES = ['login', 'signup', 'repwd'] as const;
 export type SmsType = (typeof SMS_TYPES)[number];
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
-/** A new code for the same phone and purpose only after this long. */
+/** A new code for the same phone and purpose only after this long, whatever became of the last one. */
 export const SMS_RESEND_MS = 50 * 1000;
+/** Wrong guesses that discard a code. */
 const MAX_FAILURES = 5;
+
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+
+/** How far the stand-in lets a phone, a client address and a guesser go. */
+export const AUTH_LIMITS = {
+  /** Codes sent to one phone (any purpose) in 24 hours. */
+  smsPerPhonePerDay: 10,
+  /** Codes sent on the asking of one client address in 24 hours. */
+  smsPerAddressPerDay: 30,
+  /** Wrong codes for one phone, across codes and purposes, that lock its code checks. */
+  wrongCodes: { max: 10, windowMs: 60 * MINUTE, lockMs: 60 * MINUTE },
+  /** Wrong passwords for one phone that lock its password login. */
+  wrongPasswordsPerPhone: { max: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  /** Wrong passwords from one client address that lock password login from it. */
+  wrongPasswordsPerAddress: { max: 20, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  /** Password hashes at once (each holds a thread of Node's pool of four). */
+  hashesAtOnce: 2,
+  /** Password hashes running or waiting for one client address: a flood from one address holds one place, never both. */
+  hashesPerAddress: 1,
+} as const;
+
+/** The counters of sent codes and wrong guesses; a store reset forgets them. */
+export interface AuthGuards {
+  /** `${type}:${phone}` → when a code was last sent; kept when the code itself is spent or discarded. */
+  lastSent: Map<string, number>;
+  smsPerPhone: WindowCounter;
+  smsPerAddress: WindowCounter;
+  wrongCodes: LockOut;
+  wrongPasswordsPerPhone: LockOut;
+  wrongPasswordsPerAddress: LockOut;
+  hashing: JobPool;
+}
+
+export function authGuards(store: Store): AuthGuards {
+  return store.slice<AuthGuards>('authGuards', () => ({
+    lastSent: new Map(),
+    smsPerPhone: new WindowCounter(DAY),
+    smsPerAddress: new WindowCounter(DAY),
+    wrongCodes: new LockOut(AUTH_LIMITS.wrongCodes),
+    wrongPasswordsPerPhone: new LockOut(AUTH_LIMITS.wrongPasswordsPerPhone),
+    wrongPasswordsPerAddress: new LockOut(AUTH_LIMITS.wrongPasswordsPerAddress),
+    hashing: new JobPool(AUTH_LIMITS.hashesAtOnce, AUTH_LIMITS.hashesPerAddress),
+  }));
+}
+
+const LOCKED_CODES_TEXT = '验证码错误次数过多，请稍后再试';
+const WRONG_PASSWORD_TEXT = '账号或密码错误';
+/** Longer than any password the rule allows; a longer one is not hashed as it stands. */
+const MAX_PASSWORD_LENGTH = 128;
 
 const PASSWORD_RULE_TEXT = '密码必须由6-24位数字和大小写字母组成';
 
@@ -55,10 +107,15 @@ function inviterOf(store: Store, code: string): SeedUser | null {
   return null;
 }
 
-type CodeCheck = 'ok' | 'wrong' | 'expired';
+type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked';
 
-/** Checks a code for a phone and purpose without spending it; wrong guesses count. */
+/**
+ * Checks a code for a phone and purpose without spending it. Wrong guesses count against the code
+ * (five discard it) and against the phone across all its codes (too many lock its checks).
+ */
 function checkCode(store: Store, type: SmsType, phone: string, code: string, now = Date.now()): CodeCheck {
+  const guards = authGuards(store);
+  if (guards.wrongCodes.isLocked(phone, now)) return 'locked';
   const key = smsKey(type, phone);
   const sent = store.smsCodes.get(key);
   if (!sent || sent.expiresAt <= now) {
@@ -68,14 +125,47 @@ function checkCode(store: Store, type: SmsType, phone: string, code: string, now
   if (sent.code === code) return 'ok';
   sent.failures += 1;
   if (sent.failures >= MAX_FAILURES) store.smsCodes.delete(key);
+  if (guards.wrongCodes.fail(phone, now)) {
+    store.smsCodes.delete(key);
+    return 'locked';
+  }
   return 'wrong';
 }
 
 function spendCode(store: Store, type: SmsType, phone: string): void {
   store.smsCodes.delete(smsKey(type, phone));
+  authGuards(store).wrongCodes.succeed(phone);
 }
 
-const CODE_TEXT: Record<Exclude<CodeCheck, 'ok'>, string> = { wrong: '验证码错误', expired: '验证码已失效，请重新获取' };
+const CODE_TEXT: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: '验证码错误',
+  expired: '验证码已失效，请重新获取',
+  locked: LOCKED_CODES_TEXT,
+};
+
+/**
+ * Whether `secret` is the password of the account with this phone. Every call costs one hash, for
+ * an unknown phone as for a known one; a phone or client address locked by wrong passwords, or an
+ * address with its hashes already under way, is refused without one. All refusals look alike.
+ */
+async function passwordMatches(store: Store, user: SeedUser | null, phone: string, secret: string, address: string): Promise<boolean> {
+  const guards = authGuards(store);
+  if (guards.wrongPasswordsPerPhone.isLocked(phone) || guards.wrongPasswordsPerAddress.isLocked(address)) return false;
+  const stored = user ? store.passwordHashes.get(user.uid) : undefined;
+  const matched = await guards.hashing.run(address, async () => {
+    const ok = await verifyPassword(secret.slice(0, MAX_PASSWORD_LENGTH), stored ?? unmatchableHash());
+    return ok && stored !== undefined && secret.length <= MAX_PASSWORD_LENGTH;
+  });
+  if (matched === null) return false;
+  if (matched) {
+    guards.wrongPasswordsPerPhone.succeed(phone);
+    return true;
+  }
+  // Only well-formed phones are counted: anything else names no account and would only fill the table.
+  if (CHINA_PHONE.test(phone)) guards.wrongPasswordsPerPhone.fail(phone);
+  guards.wrongPasswordsPerAddress.fail(address);
+  return false;
+}
 
 function newInviteCode(store: Store): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -133,8 +223,17 @@ export const authRoutes: RouteModule = (api, { store }) => {
     if (type !== 'signup' && !registered) return c.json(fail('0', '该手机号未注册'));
     const now = Date.now();
     const key = smsKey(type, phone);
-    const last = store.smsCodes.get(key);
-    if (last && now - last.sentAt < SMS_RESEND_MS) return c.json(fail('0', '验证码发送过于频繁，请稍后再试'));
+    const guards = authGuards(store);
+    const address = clientAddress(c);
+    if (guards.wrongCodes.isLocked(phone, now)) return c.json(fail('0', LOCKED_CODES_TEXT));
+    const last = guards.lastSent.get(key);
+    if (last !== undefined && now - last < SMS_RESEND_MS) return c.json(fail('0', '验证码发送过于频繁，请稍后再试'));
+    if (guards.smsPerPhone.count(phone, now) >= AUTH_LIMITS.smsPerPhonePerDay || guards.smsPerAddress.count(address, now) >= AUTH_LIMITS.smsPerAddressPerDay) {
+      return c.json(fail('0', '今日验证码发送次数已达上限，请明天再试'));
+    }
+    guards.lastSent.set(key, now);
+    guards.smsPerPhone.add(phone, now);
+    guards.smsPerAddress.add(address, now);
     store.smsCodes.set(key, { code: String(randomInt(10000, 100000)), sentAt: now, expiresAt: now + SMS_CODE_TTL_MS, failures: 0 });
     return c.json(ok(null, '验证码已发送'));
   });
@@ -145,7 +244,7 @@ export const authRoutes: RouteModule = (api, { store }) => {
     const type = text(body, 'type');
     if (!isSmsType(type)) return c.json(fail('400', '验证码类型无效'));
     const result = checkCode(store, type, text(body, 'phoneNumber'), text(body, 'authCode'));
-    if (result === 'expired') return c.json(fail('0', CODE_TEXT.expired));
+    if (result === 'expired' || result === 'locked') return c.json(fail('0', CODE_TEXT[result]));
     return c.json(ok(result === 'ok', result === 'ok' ? '成功' : CODE_TEXT.wrong));
   });
 
@@ -158,8 +257,9 @@ export const authRoutes: RouteModule = (api, { store }) => {
     const user = userByPhone(store, phone);
     switch (text(body, 'type')) {
       case 'password':
-        // One answer for an unknown phone and a wrong password: the form tells nobody which numbers exist.
-        if (!user || !(await verifyPassword(secret, store.passwordHashes.get(user.uid)))) return c.json(fail('0', '账号或密码错误'));
+        // One answer for an unknown phone, a wrong password and a lock-out: the form tells nobody
+        // which numbers exist, or that guessing has been stopped.
+        if (!(await passwordMatches(store, user, phone, secret, clientAddress(c))) || !user) return c.json(fail('0', WRONG_PASSWORD_TEXT));
         break;
       case 'sms_code': {
         if (!user) return c.json(fail('0', '该手机号未注册'));

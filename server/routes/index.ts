@@ -28,6 +28,8 @@ import { orderRoutes } from './order';
 import { orderFollowRoutes } from './order_follow';
 import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
+import { promotionRoutes } from './promotion';
+import { salesRoutes } from './sales';
 
 /** Every area's endpoints; each area adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -43,4 +45,6 @@ export const routeModules: RouteModule[] = [
   orderRoutes,
   orderFollowRoutes,
   paymentRoutes,
+  promotionRoutes,
+  salesRoutes,
 ];

@@ -10,6 +10,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } 
 export const seedPasswords: Readonly<Record<string, string>> = {
   '10001': 'Orvelle2025',
   '10002': 'Fuqi8888',
+  '10000': 'Chen2026x',
 };
 
 /** Invitation codes the customer managers hand out (five characters, as the form caps), and whose they are. */
@@ -42,6 +43,20 @@ export function verifyPassword(password: string, stored: string | undefined): Pr
   return new Promise((resolve) => {
     scrypt(password, salt, KEY_LENGTH, SCRYPT, (err, key) => resolve(!err && timingSafeEqual(key, expected)));
   });
+}
+
+let stand: string | null = null;
+
+/**
+ * A hash no password matches (made from random bytes), checked against when a phone has no
+ * account or no password, so that such a login costs what a real one does.
+ */
+export function unmatchableHash(): string {
+  if (stand === null) {
+    const salt = randomBytes(16);
+    stand = encode(salt, scryptSync(randomBytes(32), salt, KEY_LENGTH, SCRYPT));
+  }
+  return stand;
 }
 
 let seedHashes: ReadonlyArray<readonly [string, string]> | null = null;

@@ -1,4 +1,6 @@
 /** Seeded accounts of the stand-in backend. Passwords are set by the account screens' flows. */
+import { seedCashBalance } from './sales';
+
 export interface SeedUser {
   uid: string;
   userName: string;
@@ -78,5 +80,31 @@ export const seedUsers: SeedUser[] = [
     customizeCommunity: null,
     unsettledAmount: 0,
     waitSettledAmount: 0,
+  },
+  {
+    // A buyer who may apply to the sales-manager programme and already earns cash income.
+    uid: '10000',
+    userName: 'u13700137000',
+    phoneNumber: '13700137000',
+    nickName: '陈晓芸',
+    realName: '陈晓芸',
+    headPortrait: '/static/seed/avatar-3.svg',
+    gender: 2,
+    birthday: '1991-09-08',
+    email: null,
+    registrationTime: '2025-06-18 15:42:10',
+    role: 'am_1',
+    inviteCode: 'CXY2026',
+    referrerUid: '10001',
+    qelAddress: '0x8bC1d7f3A5e2B9d4C6a0E1f2D3c4B5a6978F0e1D',
+    bindQelPhoneNumber: '13700137000',
+    qelValue: 86.5,
+    accountNo: 'chenxy@example.com',
+    accountUsername: '陈晓芸',
+    income: { qelTotal: 86.5, cnyTotal: 2680, unsettledAmount: seedCashBalance('10000').unsettledAmount },
+    team: { general: 9, am_1: 1, am_2: 0 },
+    community: null,
+    customizeCommunity: null,
+    ...seedCashBalance('10000'),
   },
 ];

@@ -1,6 +1,7 @@
-import { imService, type ImEvent, type ImUser } from '../platform/im';
+import { imService, type ImEvent, type ImMessage, type ImService, type ImTarget, type ImUser } from '../platform/im';
 import { ChatMessageBadgeFlushEvent, ChatMessageEvent, eventBus } from './events';
 import { platformName } from '../platform/runtime';
+import { TivUserInfo } from '../entity/tiv_message_entity';
 import { describeError, log } from '../util/log';
 import { settings } from '../util/settings';
 
@@ -9,7 +10,50 @@ export function chatCredential(uid: string): { username: string; password: strin
   return { username: uid, password: uid };
 }
 
-/** The app's one wrapper around the chat service. */
+/** The signed-in chat user, filled at every sign-in. */
+export class ChatContext {
+  private static _instance: ChatContext | null = null;
+
+  static getInstance(): ChatContext {
+    ChatContext._instance ??= new ChatContext();
+    return ChatContext._instance;
+  }
+
+  static resetForTests(): void {
+    ChatContext._instance = null;
+  }
+
+  readonly chatUser = new TivUserInfo();
+
+  initChatUser(info: ImUser): void {
+    this.chatUser.id = info.username;
+    this.chatUser.username = info.username;
+    this.chatUser.nick = info.nickname ?? null;
+    this.chatUser.headurl = info.avatarThumbPath ?? null;
+  }
+}
+
+type SendCallback = (message: ImMessage | null, error: unknown) => void;
+
+function single(username: string): ImTarget {
+  return { type: 'single', username };
+}
+
+const SEND_OPTIONS = { needReadReceipt: true } as const;
+
+/** "code = …,message = …" for a service error, the error's text otherwise. */
+function failureText(e: unknown): string {
+  const err = e as { code?: unknown; message?: unknown } | null;
+  if (err && err.code !== undefined && typeof err.message === 'string') return `${String(err.code)},message = ${err.message}`;
+  return describeError(e);
+}
+
+/** What a log line may say of a message: never its content. */
+function describeMessage(m: ImMessage): string {
+  return `{id: ${m.id}, type: ${m.type}, from: ${m.from.username}, createTime: ${m.createTime}}`;
+}
+
+/** The app's one gateway to the chat service. */
 export class JMessageContext {
   private static _instance: JMessageContext | null = null;
 
@@ -20,14 +64,28 @@ export class JMessageContext {
 
   static resetForTests(): void {
     JMessageContext._instance = null;
+    ChatContext.resetForTests();
   }
 
-  /** The chat user recorded after a login. */
-  user: ImUser | null = null;
+  /** The service's client, created by `initConfig`. */
+  jmessage: ImService | null = null;
+
+  /** The client: the one `initConfig` set up, else the service registered now. */
+  get client(): ImService {
+    return this.jmessage ?? imService();
+  }
+
+  /** The chat user recorded at the last sign-in. */
+  get user(): ImUser | null {
+    const u = ChatContext.getInstance().chatUser;
+    return u.username ? { username: u.username, nickname: u.nick ?? undefined } : null;
+  }
 
   initConfig(): void {
-    void imService()
-      .init({ appKey: settings.jiguangAppKey, isOpenMessageRoaming: true, debug: true })
+    this.jmessage = imService();
+    // The service's own debug logging stays off: it would print message contents.
+    void this.jmessage
+      .init({ appKey: settings.jiguangAppKey, isOpenMessageRoaming: true, debug: false })
       .catch((e) => log('聊天服务初始化失败: ', describeError(e)));
     if (platformName() === 'ios') log('请求通知权限: sound, alert, badge');
   }
@@ -37,51 +95,83 @@ export class JMessageContext {
   /** Turns the service's events into the app's chat events (once per process). */
   async addMessageListener(): Promise<void> {
     if (this.removeListener) return;
-    this.removeListener = imService().addListener((event: ImEvent) => {
+    this.removeListener = this.client.addListener((event: ImEvent) => {
       switch (event.kind) {
         case 'message':
+          log('listener receive event - message ： ', describeMessage(event.message));
           eventBus.fire(new ChatMessageEvent(event.message));
           eventBus.fire(new ChatMessageBadgeFlushEvent(event.message.from.username));
           break;
-        case 'offlineSync':
-        case 'roamingSync':
-          if (event.conversation.conversationType === 'single' && event.conversation.target.username) {
-            eventBus.fire(new ChatMessageBadgeFlushEvent(event.conversation.target.username));
+        case 'offlineSync': {
+          log('receive offline message');
+          const target = event.conversation.target;
+          log('conversation ', event.conversation.conversationType, ' ', target?.username ?? '', ', messages ', event.messages.length);
+          if (event.conversation.conversationType === 'single' && target?.username) {
+            eventBus.fire(new ChatMessageBadgeFlushEvent(target.username));
+          }
+          log('listener receive event - sync office message done!');
+          break;
+        }
+        case 'roamingSync': {
+          log('listener receive event - sync roaming message');
+          const target = event.conversation.target;
+          if (event.conversation.conversationType === 'single' && target?.username) {
+            eventBus.fire(new ChatMessageBadgeFlushEvent(target.username));
           }
           break;
+        }
+        case 'loginStateChange':
+          log('listener receive event -  login state change: ', event.type);
+          break;
         default:
-          log('聊天事件: ', event.name);
+          log('listener receive event - ', event.name);
       }
     });
   }
 
+  /**
+   * Signs in unless this user is signed in already. A sign-in of another user is ended first, so
+   * one user's conversations never show under another's login.
+   */
   async login(userName: string, password: string, callback?: (user: ImUser | null, error: unknown) => void): Promise<void> {
+    const im = this.client;
     try {
-      const mine = await imService().getMyInfo();
-      if (mine && mine.username) {
-        this.user = mine;
-        callback?.(mine, null);
-        return;
+      let mine: ImUser | null = null;
+      try {
+        mine = await im.getMyInfo();
+      } catch (e) {
+        log('获取用户信息出错！', describeError(e));
       }
-      await imService().login(userName, password);
-      this.user = await imService().getMyInfo();
-      callback?.(this.user, null);
+      if (mine && mine.username) {
+        if (mine.username === userName) {
+          ChatContext.getInstance().initChatUser(mine);
+          return;
+        }
+        await im.logout().catch((e: unknown) => log('用户登出失败 : onError ', describeError(e)));
+      }
     } catch (e) {
-      const err = e as { code?: unknown; message?: unknown };
-      log('用户登录失败：code = ', err.code ?? '', ' ', typeof err.message === 'string' ? err.message : describeError(e));
+      log('获取极光用户数据失败!', describeError(e));
+    }
+    try {
+      await im.login(userName, password);
+      // The counts of the user now signed in replace whatever was shown before.
+      eventBus.fire(new ChatMessageBadgeFlushEvent(''));
+      callback?.(await im.getMyInfo(), null);
+    } catch (e) {
+      log('用户登录失败：code = ', failureText(e));
       callback?.(null, e);
     }
+    const after = await im.getMyInfo();
+    if (after && after.username) ChatContext.getInstance().initChatUser(after);
   }
 
   /** Opens a chat account; a refusal goes to `callback` (false and the error), never to the caller. */
   async register(userName: string, password: string, nickname: string | null, callback?: (ok: boolean, error: unknown) => void): Promise<void> {
     try {
-      await imService().register(userName, password);
-      log('用户注册成功: ', userName, ' ', nickname ?? '');
+      await this.client.register(userName, password, nickname ?? '');
       callback?.(true, null);
     } catch (e) {
-      const err = e as { code?: unknown; message?: unknown };
-      log('用户注册失败：code = ', err.code ?? '', ' ', typeof err.message === 'string' ? err.message : describeError(e));
+      log('用户注册失败：code = ', failureText(e));
       callback?.(false, e);
     }
   }
@@ -100,8 +190,7 @@ export class JMessageContext {
 
   async logout(callback?: (result: unknown, error: unknown) => void): Promise<void> {
     try {
-      await imService().logout();
-      this.user = null;
+      await this.client.logout();
       log('用户登出成功');
       callback?.(null, null);
     } catch (e) {
@@ -111,10 +200,73 @@ export class JMessageContext {
   }
 
   async getMessageUnReadCount(userName: string): Promise<number> {
-    return (await imService().unreadCount(userName)) ?? 0;
+    const conversation = await this.client.getConversation(single(userName));
+    return conversation ? conversation.unreadCount : 0;
   }
 
   async getAllMessageUnReadCount(): Promise<number> {
-    return (await imService().totalUnreadCount()) ?? 0;
+    const total = await this.client.getAllUnreadCount();
+    return total === null || total === undefined ? 0 : Math.trunc(total);
+  }
+
+  setBadge(badge: number): void {
+    void this.client.setBadge(badge).catch((e: unknown) => log('设置角标失败: ', describeError(e)));
+  }
+
+  /** Marks the conversation read; the badges are refreshed when that changed the total. */
+  async resetUnreadMessageCount(userName: string): Promise<void> {
+    const im = this.client;
+    const before = await im.getAllUnreadCount().catch(() => null);
+    await im.resetUnreadMessageCount(single(userName));
+    const after = await im.getAllUnreadCount().catch(() => null);
+    if (before !== null && before !== after) eventBus.fire(new ChatMessageBadgeFlushEvent(userName));
+  }
+
+  /** One page of history, newest first; an empty page when it could not be read. */
+  async loadHistoryMessages(userName: string, from: number, limit = 50): Promise<ImMessage[]> {
+    try {
+      return await this.client.getHistoryMessages(single(userName), from, limit);
+    } catch (e) {
+      log('获取历史消息异常：', describeError(e));
+      return [];
+    }
+  }
+
+  private async send(userName: string, run: (target: ImTarget) => Promise<ImMessage>, callback?: SendCallback): Promise<void> {
+    let sent: ImMessage;
+    try {
+      sent = await run(single(userName));
+    } catch (e) {
+      callback?.(null, e);
+      return;
+    }
+    callback?.(sent, null);
+  }
+
+  sendTextMessage(userName: string, text: string, callback?: SendCallback): Promise<void> {
+    return this.send(userName, (t) => this.client.sendTextMessage(t, text, SEND_OPTIONS), callback);
+  }
+
+  sendImageMessage(userName: string, path: string, callback?: SendCallback): Promise<void> {
+    return this.send(userName, (t) => this.client.sendImageMessage(t, path, SEND_OPTIONS), callback);
+  }
+
+  sendVoiceMessage(userName: string, path: string, callback?: SendCallback): Promise<void> {
+    return this.send(userName, (t) => this.client.sendVoiceMessage(t, path, SEND_OPTIONS), callback);
+  }
+
+  getOriginalImage(userName: string, messageId: string): Promise<{ messageId: string; filePath: string }> {
+    return this.client.downloadOriginalImage(single(userName), messageId);
+  }
+
+  /** The service's nickname of a peer (a shop's name as the service knows it); null when unknown. */
+  async getUserNickname(userName: string): Promise<string | null> {
+    try {
+      const user = await this.client.getUserInfo(userName);
+      return user?.nickname ? user.nickname : null;
+    } catch (e) {
+      log('获取用户信息出错！', describeError(e));
+      return null;
+    }
   }
 }

@@ -120,3 +120,66 @@ export async function keepFile(name: string, data: Blob): Promise<string> {
   await fileStore().write(path, data);
   return path;
 }
+
+/** Paths of the app's documents directory start with this (the chat's recordings live there). */
+export const DOCUMENTS_PREFIX = 'documents/';
+
+/**
+ * The documents directory in a browser: Capacitor's Filesystem web implementation (IndexedDB), so
+ * recordings outlive the page as they do on a phone. Paths are given with `DOCUMENTS_PREFIX`.
+ */
+export class DocumentsFileStore implements FileStore {
+  private readonly plugin = import('@capacitor/filesystem');
+
+  private inner(path: string): string {
+    return path.startsWith(DOCUMENTS_PREFIX) ? path.slice(DOCUMENTS_PREFIX.length) : path;
+  }
+
+  async read(path: string): Promise<Blob> {
+    const { Filesystem, Directory } = await this.plugin;
+    const { data } = await Filesystem.readFile({ path: this.inner(path), directory: Directory.Documents });
+    if (typeof data !== 'string') return data;
+    const type = /\.m4a$/.test(path) ? 'audio/mp4' : /\.webm$/.test(path) ? 'audio/webm' : /\.ogg$/.test(path) ? 'audio/ogg' : '';
+    return new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type });
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    const { Filesystem, Directory } = await this.plugin;
+    await Filesystem.writeFile({ path: this.inner(path), directory: Directory.Documents, data: await base64Of(data), recursive: true });
+  }
+
+  async remove(path: string): Promise<void> {
+    const { Filesystem, Directory } = await this.plugin;
+    await Filesystem.deleteFile({ path: this.inner(path), directory: Directory.Documents });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const { Filesystem, Directory } = await this.plugin;
+    try {
+      await Filesystem.stat({ path: this.inner(path), directory: Directory.Documents });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+let documents: FileStore | null = null;
+
+/** The documents directory: on a phone the app's file store already keeps "documents/…" there. */
+export function documentsStore(): FileStore {
+  documents ??= isNative() ? fileStore() : new DocumentsFileStore();
+  return documents;
+}
+
+export function setDocumentsStore(next: FileStore | null): void {
+  documents = next;
+}
+
+/** Every local file by its path: the documents directory's, or the app's cache. */
+export const localFiles: FileStore = {
+  read: (path) => (path.startsWith(DOCUMENTS_PREFIX) ? documentsStore() : fileStore()).read(path),
+  write: (path, data) => (path.startsWith(DOCUMENTS_PREFIX) ? documentsStore() : fileStore()).write(path, data),
+  remove: (path) => (path.startsWith(DOCUMENTS_PREFIX) ? documentsStore() : fileStore()).remove(path),
+  exists: (path) => (path.startsWith(DOCUMENTS_PREFIX) ? documentsStore() : fileStore()).exists(path),
+};

@@ -114,6 +114,7 @@ export class AppRoutes {
    */
   static readonly directPages: ReadonlyArray<readonly [string, Route]> = [
     ['/community/goods_prepare_submit', h.goodsPrepareSubmitHandler],
+    ['/community/goods_spec_change', h.goodsSpecChangeHandler],
     [AppRoutes.orderRefund, h.orderRefundHandler],
     [AppRoutes.orderRefundApply, h.orderRefundApplyHandler],
     [AppRoutes.orderComment, h.orderCommentHandler],

@@ -18,6 +18,7 @@ import type { AlipayDetailProps } from '../pages/mine/alipay_detail';
 import type { MineTeamPageProps } from '../pages/mine/mine_team_page';
 import type { WithdrawSuccessProps } from '../pages/widthdraw/withdraw_success';
 import type { GoodsPrepareSubmitPageProps } from '../pages/order/goods_prepare_submit_page';
+import type { GoodsSpecChangePageProps } from '../pages/goods/goods_spec_change_page';
 import type { OrderLinePageArgs } from '../pages/order/order_direct_pages';
 
 /** The re-send countdown of the login and registration screens, in seconds. */
@@ -283,6 +284,13 @@ export const goodsPrepareSubmitHandler = new RouteHandler<GoodsPrepareSubmitPage
     number: q.integer('number'),
     activityId: q.integer('activityId'),
   }),
+);
+
+/** The specification sheet over the cart, pushed directly by a cart line (no named route opens it). */
+export const goodsSpecChangeHandler = new RouteHandler<GoodsSpecChangePageProps>(
+  'GoodsSpecChangePage',
+  () => import('../pages/goods/goods_spec_change_page').then((m) => m.GoodsSpecChangePage),
+  (q) => ({ goodsId: q.integer('goodsId'), productId: q.integer('productId'), activityId: q.integer('activityId') }),
 );
 
 // The order screens pushed over an order detail; the order and goods line come beside the path.

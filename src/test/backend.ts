@@ -14,10 +14,11 @@ export interface TestBackend {
 }
 
 export async function startTestBackend(): Promise<TestBackend> {
-  const { app, store } = createApp({ testMode: true });
+  const { app, store, injectWebSocket } = createApp({ testMode: true });
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
   });
+  injectWebSocket(server);
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   store.publicBase = url;

@@ -130,7 +130,10 @@ export class AddressUtil {
    * Parses a pasted text into name, mobile number and region. Gives null for no text or a text
    * of fewer than 5 characters. A failing map search leaves the region empty and keeps the rest.
    */
-  static async parseAddressFromString(source: string | null | undefined): Promise<AddressParsedInfoEntity | null> {
+  static async parseAddressFromString(
+    source: string | null | undefined,
+    resolveRegion: (addressText: string) => Promise<AddressParsedRegionEntity | null> = AddressUtil._parseAddress,
+  ): Promise<AddressParsedInfoEntity | null> {
     if (source === null || source === undefined || Array.from(source).length < 5) return null;
     const info = new AddressParsedInfoEntity();
 
@@ -173,7 +176,7 @@ export class AddressUtil {
       if (info.addressEntity === null && !mapFailed && Array.from(c).length >= 5 && holdsPlace) {
         let region: AddressParsedRegionEntity | null = null;
         try {
-          region = await AddressUtil._parseAddress(c);
+          region = await resolveRegion(c);
         } catch (error) {
           // The region stays empty; the name and number are still worth offering. The search
           // is not asked again in this parse.
@@ -202,6 +205,19 @@ export class AddressUtil {
       }
     }
     return info;
+  }
+
+  /**
+   * The same parse without asking the map search: the address part, when there is one, stands as
+   * the region's detail text with no region names. Tells whether a text is worth offering before
+   * any of it leaves the phone.
+   */
+  static previewAddressFromString(source: string | null | undefined): Promise<AddressParsedInfoEntity | null> {
+    return AddressUtil.parseAddressFromString(source, async (addressText) => {
+      const region = new AddressParsedRegionEntity();
+      region.formatAddress = addressText;
+      return region;
+    });
   }
 
   /** Geocodes the address text and reads the region at the first place found; null when nothing is found. */

@@ -24,3 +24,10 @@ export function fenText(fen: number | null | undefined): string {
 export function yuanText(yuan: number | null | undefined): string {
   return fenText(fenOf(yuan));
 }
+
+/** An amount typed by the user ("150", "150.5", ".5") in fen; null unless it is a plain decimal with at most two places. */
+export function parseAmountFen(text: string | null | undefined): number | null {
+  const m = /^(\d{0,12})(?:\.(\d{0,2}))?$/.exec((text ?? '').trim());
+  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return null;
+  return Number(m[1] || '0') * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}

@@ -1,13 +1,210 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ChatMessageEvent, ChatPageVisitEvent, eventBus } from '../../application/events';
+import { JMessageContext } from '../../application/jmessage_context';
+import type { TivMessageEntity } from '../../entity/tiv_message_entity';
+import type { ImMessage } from '../../platform/im';
+import { createVoicePlayer } from '../../platform/voice_player';
+import { describeError, log } from '../../util/log';
+import { MyAppBar } from '../../widgets/app_bar';
+import { EmptyView } from '../../widgets/empty_view';
+import { ChatModel } from './states/chat_model';
+import { ChatBottomInputWidget, PanelClosingChannel } from './widgets/chat_bottom_input_widget';
+import { ChatMessageItem, type ChatMessageItemHandle } from './widgets/chat_message_item';
+import { distanceFromTop, ExpandedViewport, SliverExpanded } from './widgets/expanded_viewport';
+import './chat_page.css';
 
 export interface ChatPageProps {
+  /** The peer's chat user name. */
   targetUid: string;
+  /** The name shown as the title until the chat service tells the peer's own. */
   targetUsername: string;
 }
 
-/** The chat with one shop: a stand-in that shows its route arguments until the screen is built. */
-export function ChatPage(props: ChatPageProps) {
-  return <PlaceholderPage name="ChatPage" args={props} />;
+export const HISTORY_PAGE = 50;
+
+/** Whether an arriving message belongs to the conversation with `peer`. */
+export function isOfConversation(message: ImMessage, peer: string): boolean {
+  if (message.target?.type !== 'single') return false;
+  return message.isSend ? message.target.username === peer : message.from?.username === peer;
+}
+
+const keys = new WeakMap<TivMessageEntity, number>();
+let nextKey = 0;
+function keyOf(m: TivMessageEntity): number {
+  let k = keys.get(m);
+  if (k === undefined) {
+    k = nextKey++;
+    keys.set(m, k);
+  }
+  return k;
+}
+
+const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { targetUid: string; model: ChatModel }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [channel] = useState(() => new PanelClosingChannel());
+  const player = useRef(createVoicePlayer());
+  const playing = useRef({ flag: false, uuid: '' });
+  const offset = useRef(0);
+  const historyBusy = useRef(false);
+  const items = useRef(new Map<string, ChatMessageItemHandle>());
+
+  const _getHistroryMessage = useCallback(
+    async (isFirst: boolean) => {
+      // One page at a time: the top is reached again while a page is still coming.
+      if (historyBusy.current) return;
+      historyBusy.current = true;
+      log('获取历史消息');
+      try {
+        if (!isFirst) offset.current += HISTORY_PAGE;
+        const count = await model.loadMessages(targetUid, offset.current, HISTORY_PAGE);
+        if (count === 0 && !isFirst) offset.current -= HISTORY_PAGE;
+      } finally {
+        historyBusy.current = false;
+      }
+    },
+    [model, targetUid],
+  );
+
+  const stopPlayback = useCallback(() => {
+    const uuid = playing.current.uuid;
+    playing.current = { flag: false, uuid: '' };
+    items.current.get(uuid)?.methodInChild(false, uuid);
+  }, []);
+
+  useEffect(() => {
+    const chat = JMessageContext.getInstance();
+    const voice = player.current;
+    eventBus.fire(new ChatPageVisitEvent(targetUid, true));
+    void _getHistroryMessage(true);
+    // Only this conversation's messages are shown here.
+    const off = eventBus.on(ChatMessageEvent, (e) => {
+      const m = e.message as ImMessage;
+      if (m && isOfConversation(m, targetUid)) model.addNewMessage(m);
+    });
+    void chat.resetUnreadMessageCount(targetUid).catch((e: unknown) => log('清除未读失败: ', describeError(e)));
+    return () => {
+      eventBus.fire(new ChatPageVisitEvent(targetUid, false));
+      channel.close();
+      off();
+      voice.stop();
+      // What arrived while the page was open has been read.
+      void chat.resetUnreadMessageCount(targetUid).catch((e: unknown) => log('清除未读失败: ', describeError(e)));
+    };
+  }, [targetUid, model, channel, _getHistroryMessage]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && distanceFromTop(el) <= 1) void _getHistroryMessage(false);
+  };
+
+  const toNewest = () => {
+    const el = scroller.current;
+    if (el) el.scrollTo({ top: 0, behavior: 'auto' });
+  };
+
+  const onVoiceTap = (message: TivMessageEntity, path: string) => {
+    const voice = player.current;
+    if (playing.current.flag) {
+      voice.stop();
+      stopPlayback();
+      return;
+    }
+    const uuid = message.uuid ?? '';
+    playing.current = { flag: true, uuid };
+    items.current.get(uuid)?.methodInChild(true, uuid);
+    voice
+      .play(path, () => {
+        if (playing.current.uuid === uuid) stopPlayback();
+      })
+      .catch((e: unknown) => {
+        log('播放语音失败: ', describeError(e));
+        if (playing.current.uuid === uuid) stopPlayback();
+      });
+  };
+
+  const { messages, timeTextMap, isLoading } = model;
+  void model.revision;
+
+  return (
+    <div className="chat-body">
+      <ExpandedViewport
+        ref={scroller}
+        testId="chat-message-list"
+        onScroll={onScroll}
+        onClick={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          channel.emit();
+        }}
+      >
+        <SliverExpanded />
+        {messages.map((m) => (
+          <ChatMessageItem
+            key={keyOf(m)}
+            ref={(h) => {
+              if (!m.uuid) return;
+              if (h) items.current.set(m.uuid, h);
+              else items.current.delete(m.uuid);
+            }}
+            mMessage={m}
+            model={model}
+            timeVisible={m.timeText !== null && timeTextMap.get(m.timeText) === (m.uuid ?? undefined)}
+            onVoiceTap={(path) => onVoiceTap(m, path)}
+            onResend={(entity) => void model.resend(targetUid, entity)}
+          />
+        ))}
+        {isLoading ? (
+          <div className="chat-loading" data-testid="chat-history-loading">
+            <span className="chat-spinner" role="progressbar" aria-label="加载中" />
+          </div>
+        ) : null}
+      </ExpandedViewport>
+      <ChatBottomInputWidget
+        shouldTriggerChange={channel}
+        onTextSendBack={(text) => {
+          if (!text) return;
+          log('发送的文字:', `(${text.length} 字)`);
+          void model.sendTextMessage(targetUid, text);
+          toNewest();
+        }}
+        onImageSendBack={(path) => {
+          void model.sendImageMessage(targetUid, path);
+          toNewest();
+        }}
+        onAudioSendBack={(path) => {
+          void model.sendAudioMessage(targetUid, path);
+          toNewest();
+        }}
+      />
+    </div>
+  );
+});
+
+/** The chat with one shop's staff. */
+export function ChatPage({ targetUid, targetUsername }: ChatPageProps) {
+  const [model] = useState(() => new ChatModel());
+  const [title, setTitle] = useState(targetUsername);
+
+  useEffect(() => {
+    if (!targetUid) return;
+    let live = true;
+    // The shop's name as the chat service knows it, not as the link that opened the page says.
+    void JMessageContext.getInstance()
+      .getUserNickname(targetUid)
+      .then((nick) => {
+        if (live && nick) setTitle(nick);
+      });
+    return () => {
+      live = false;
+    };
+  }, [targetUid]);
+
+  return (
+    <div className="chat-page" data-testid="chat-page" data-peer={targetUid}>
+      <MyAppBar title={title || '客服'} />
+      {targetUid ? <ChatPageWidget targetUid={targetUid} model={model} /> : <EmptyView text="找不到这个会话" />}
+    </div>
+  );
 }
 
 export default ChatPage;

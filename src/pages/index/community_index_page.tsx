@@ -143,6 +143,8 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
     ];
     void JMLinkContext.getInstance().takeOver();
     void checkVersion();
+    // Counts that came before this screen listened (an offline sync at sign-in) show at once.
+    void updateMessageBadges(models, null);
     return () => {
       disposed.current = true;
       offs.forEach((off) => off());

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBackButton } from '../../router/app_navigator';
 import type { PageStack } from '../../router/page_stack';
 import { updateDialogs } from './update_dialogs';
@@ -10,6 +10,12 @@ const newest = () => {
   return all[all.length - 1];
 };
 
+// A dialog fades out on animation frames after it closes. Closes run inside an awaited act, and each
+// test waits until its dialogs are gone, so no frame or timer of theirs outlives the test environment.
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 10_000 });
+});
+
 const stack = () => ({ canPop: true, pop: vi.fn() }) as unknown as PageStack & { pop: ReturnType<typeof vi.fn> };
 
 describe('the update dialogs and the back button', () => {
@@ -17,7 +23,7 @@ describe('the update dialogs and the back button', () => {
     const s = stack();
     const choice = updateDialogs.askUpdate({ title: '发现新版本', message: '修复问题', enforced: false });
     await screen.findByText('暂不更新');
-    act(() => handleBackButton(s, () => {}));
+    await act(async () => handleBackButton(s, () => {}));
     await expect(choice).resolves.toBe('dismissed');
     expect(s.pop).not.toHaveBeenCalled();
     // Once the dialog is gone, back closes pages again.
@@ -31,9 +37,9 @@ describe('the update dialogs and the back button', () => {
     const choice = updateDialogs.askUpdate({ title: '必须更新', message: '重要修复', enforced: true });
     await screen.findByText('必须更新');
     expect(within(newest()).queryByText('暂不更新')).toBeNull();
-    act(() => handleBackButton(s, exit));
+    await act(async () => handleBackButton(s, exit));
     expect([s.pop.mock.calls.length, exit.mock.calls.length]).toEqual([0, 0]);
-    act(() => within(newest()).getByText('更新').click());
+    await act(async () => within(newest()).getByText('更新').click());
     await expect(choice).resolves.toBe('update');
   });
 
@@ -41,11 +47,11 @@ describe('the update dialogs and the back button', () => {
     const s = stack();
     const progress = updateDialogs.showProgress();
     await screen.findByText('正在下载升级包...');
-    act(() => progress.set(55));
+    await act(async () => progress.set(55));
     await waitFor(() => expect(screen.getByText('55/100')).toBeTruthy());
     handleBackButton(s, () => {});
     expect(s.pop).not.toHaveBeenCalled();
-    act(() => progress.hide());
+    await act(async () => progress.hide());
     handleBackButton(s, () => {});
     expect(s.pop).toHaveBeenCalledTimes(1);
   });

@@ -116,7 +116,8 @@ describe('MinePage logged in', () => {
     await waitFor(() => expect(screen.getByTestId('mine-menu')).toBeTruthy());
     expect(screen.queryByTestId('mine-unread')).toBeNull();
     act(() => (models.messageNoticeModel.total = 12));
-    expect(text('mine-unread')).toBe('12');
+    // The menu may have been drawn before its badge listens (its effects run after the draw): wait for the count.
+    await waitFor(() => expect(text('mine-unread')).toBe('12'));
   });
 
   it('after logout the header shows the logged-out view at once', async () => {

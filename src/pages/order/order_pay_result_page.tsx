@@ -1,12 +1,67 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { takeBackButton } from '../../router/app_navigator';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { useIsTopPage } from '../../router/page_context';
+import { AppRoutes } from '../../router/route';
+import { useIndexModel, useProfileModel } from '../../states/app_models';
+import { MyAppBar } from '../../widgets/app_bar';
+import iconComplete from './images/icon_complete.svg';
+import './pay_result.css';
 
 export interface OrderPayResultPageProps {
   orderId: string;
 }
 
-/** The payment result: a stand-in that shows its route arguments until the screen is built. */
-export function OrderPayResultPage(props: OrderPayResultPageProps) {
-  return <PlaceholderPage name="OrderPayResultPage" args={props} />;
+export const REWARD_NOTICE = 'TOKEN权益在一分钟内送达您的绑定Varnik账户。';
+
+/** Back from here never returns to the checkout or the order detail: it goes to the first page. */
+function backToFirst(): void {
+  NavigatorUtil.popRootPage();
+}
+
+const DetailText = observer(function DetailText() {
+  const profile = useProfileModel();
+  const address = profile.user?.qelAddress;
+  return <div className="pr-detail">{address ? REWARD_NOTICE : ''}</div>;
+});
+
+/** "支付结果": a payment the backend has confirmed; look at the order or go on shopping. */
+export function OrderPayResultPage({ orderId }: OrderPayResultPageProps) {
+  const indexModel = useIndexModel();
+  const isTop = useIsTopPage();
+
+  useEffect(() => (isTop ? takeBackButton(backToFirst) : undefined), [isTop]);
+
+  const viewOrder = () => {
+    indexModel.changeIndex(3);
+    indexModel.changeOrderIndex(0);
+    void NavigatorUtil.gotransitionCupertinoDemoPage(`${AppRoutes.orderDetail}?orderId=${encodeURIComponent(orderId)}`, { replace: true });
+  };
+
+  const keepShopping = () => {
+    indexModel.changeIndex(0);
+    backToFirst();
+  };
+
+  return (
+    <div className="pr-page" data-testid="pay-result-page">
+      <MyAppBar title="支付结果" onGoBack={backToFirst} />
+      <div className="pr-block">
+        <img className="pr-logo" src={iconComplete} alt="" />
+        <div className="pr-notice">支付成功</div>
+        <DetailText />
+      </div>
+      <div className="pr-buttons">
+        <button type="button" className="pr-left" onClick={viewOrder}>
+          查看订单
+        </button>
+        <button type="button" className="pr-right" onClick={keepShopping}>
+          继续购买
+        </button>
+      </div>
+    </div>
+  );
 }
 
 export default OrderPayResultPage;

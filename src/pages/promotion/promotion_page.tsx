@@ -1,12 +1,154 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { useEffect, useMemo, useState } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { weChatService } from '../../platform/wechat';
+import { onAppLifecycle } from '../../platform/app_lifecycle';
+import { useProfileModel } from '../../states/app_models';
+import { ActivityType, PromotionModel } from '../../states/promotion_model';
+import { describeError, log } from '../../util/log';
+import { settings } from '../../util/settings';
+import { UtilTool } from '../../util/util_tool';
+import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
+import { EmptyView } from '../../widgets/empty_view';
+import { CenteredSpinner } from '../../widgets/load_states';
+import { MyNetworkImage } from '../../widgets/network_image';
+import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
+import { SearchBar } from '../search/widgets/search_bar';
+import { PromotionModelContext } from './promotion_context';
+import { PromotionListItem } from './widgets/promotion_list_item';
+import { SortButton } from './widgets/sort_button';
+import './promotion_page.css';
 
 export interface PromotionPageProps {
   params: Readonly<{ activityType: string }>;
 }
 
-/** The goods list of one activity type: a stand-in that shows its route arguments until the screen is built. */
-export function PromotionPage(props: PromotionPageProps) {
-  return <PlaceholderPage name="PromotionPage" args={props} />;
+/** The universal link WeChat returns to: the API host followed by "/app/". */
+export function universalLink(): string {
+  return `${settings.apiBase}/app/`;
 }
+
+function registerWeChat(): void {
+  void weChatService()
+    .register(settings.wechatAppId, universalLink())
+    .catch((e: unknown) => log('微信注册失败: ', describeError(e)));
+}
+
+const Banner = observer(function Banner({ model }: { model: PromotionModel }) {
+  const picture = model.promotionDetailModel?.picture;
+  if (!picture) return null;
+  return (
+    <div style={{ margin: 10, borderRadius: 10, overflow: 'hidden', background: '#FFFFFF' }} data-testid="promotion-banner">
+      <MyNetworkImage url={picture} fillWidth height={UtilTool.w(256)} fit="cover" />
+    </div>
+  );
+});
+
+const TitleBlock = observer(function TitleBlock({ model }: { model: PromotionModel }) {
+  const { w, sp } = UtilTool;
+  const activity = model.promotionDetailModel;
+  if (!activity) return null;
+  const reload = () => {
+    model.resetPaging();
+    void model.getList();
+  };
+  return (
+    <div className="pp-card" style={{ borderRadius: '10px 10px 0 0', padding: `${w(24)}px ${w(20)}px 0`, marginTop: activity.picture ? 0 : 10 }} data-testid="promotion-title-block">
+      <div style={{ fontWeight: 'bold', fontSize: sp(32), color: '#333333' }} data-testid="promotion-name">
+        {activity.activityName ?? ''}
+      </div>
+      {model.activityType === ActivityType.inviteNew && (
+        <div data-testid="promotion-chances" style={{ color: '#999999', fontSize: sp(24), marginTop: 4 }}>
+          您还有{model.canBuyCount}次 购买优惠商品的机会哦~
+        </div>
+      )}
+      <div style={{ height: 34, display: 'flex', alignItems: 'center', background: '#FFFFFF' }} data-testid="promotion-sort-bar">
+        <SortButton sortTypeId={0} onSortChange={reload} />
+        <SortButton sortTypeId={1} onSortChange={reload} />
+        <SortButton sortTypeId={2} onSortChange={reload} />
+      </div>
+    </div>
+  );
+});
+
+const GoodsCard = observer(function GoodsCard({ model }: { model: PromotionModel }) {
+  return (
+    <div className="pp-card" style={{ borderRadius: '0 0 10px 10px', marginBottom: 10, background: model.list.length > 0 ? '#F5F5F5' : '#FFFFFF' }} data-testid="promotion-goods">
+      {model.list.length > 0 ? (
+        model.list.map((item, i) => <PromotionListItem key={`${item.id ?? 'x'}-${i}`} item={item} />)
+      ) : model.isLoading ? (
+        <CenteredSpinner style={{ padding: 40 }} />
+      ) : (
+        <div style={{ padding: 100 }}>
+          <EmptyView text="暂无相关商品" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The screen of one activity: banner, name, sort bar and its goods, with refresh and load-more. */
+export const PromotionPage = observer(function PromotionPage({ params }: PromotionPageProps) {
+  const model = useMemo(() => new PromotionModel(), []);
+  const profile = useProfileModel();
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    registerWeChat();
+    let live = true;
+    const first = requestAnimationFrame(() => {
+      runInAction(() => {
+        model.page = 1;
+        model.activityType = params.activityType;
+      });
+      void model.getPromotionDetail().then(() => live && setLoaded(true));
+    });
+    const stop = onAppLifecycle((state) => {
+      log(state);
+      if (state !== 'resumed') return;
+      model.resetPaging();
+      void model.getPromotionDetail();
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(first);
+      stop();
+    };
+  }, [model, params.activityType]);
+
+  const refresh = async () => {
+    model.resetPaging();
+    await model.getPromotionDetail();
+    return true;
+  };
+  const loadMore = async () => {
+    model.advancePage();
+    await model.getList();
+    return true;
+  };
+
+  return (
+    <PromotionModelContext.Provider value={model}>
+      <div className="pp" data-testid="promotion-page" data-activity-type={params.activityType}>
+        <header className="pp-bar">
+          <SearchBar showBack showCancel={false} editable={false} hintText="搜索你想要的商品" />
+        </header>
+        {!loaded ? (
+          <CenteredSpinner />
+        ) : (
+          <div className="pp-scroll" data-testid="promotion-scroll">
+            <WRefreshHeader onRefresh={refresh}>
+              {profile.isBindQel === false && <BindQelNoticeWidget />}
+              <Banner model={model} />
+              <TitleBlock model={model} />
+              <GoodsCard model={model} />
+              {model.list.length > 0 && <WRefreshFooter loadMore={loadMore} hasMore={!model.footer} />}
+            </WRefreshHeader>
+          </div>
+        )}
+      </div>
+    </PromotionModelContext.Provider>
+  );
+});
 
 export default PromotionPage;

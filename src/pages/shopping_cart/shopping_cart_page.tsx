@@ -1,12 +1,117 @@
-/** The 购物车 tab (its screen is built with its own area). */
-export function ShoppingCartPage() {
+import { useCallback, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { eventBus, TabIndexChangeEvent } from '../../application/events';
+import { onAppLifecycle } from '../../platform/app_lifecycle';
+import { useProfileModel } from '../../states/app_models';
+import { log } from '../../util/log';
+import { CenteredSpinner } from '../../widgets/load_states';
+import { EmptyWidget, EmptyWidgetType } from '../../widgets/empty_widget';
+import { WRefreshHeader } from '../../widgets/refresh';
+import { ShoppingCartContext, useShoppingCartModel } from './states/cart_context';
+import { ShoppingCartModel } from './states/shopping_cart_model';
+import { ShoppingCartBottomBar } from './widgets/shopping_cart_bottom_bar';
+import { ShoppingCartInvalidGroup } from './widgets/shopping_cart_invalid_group';
+import { ShoppingCartItem } from './widgets/shopping_cart_item';
+import './shopping_cart.css';
+
+/** The title: "购物车" and, while anything is checked, "共N件宝贝". */
+const CartTitle = observer(function CartTitle() {
+  const model = useShoppingCartModel();
   return (
-    <section style={{ padding: 16 }}>
-      <h2 style={{ fontSize: 17, margin: '8px 0', color: '#333' }}>购物车</h2>
-      <p data-testid="placeholder" style={{ color: '#999', fontSize: 13 }}>
-        ShoppingCartPage
-      </p>
-    </section>
+    <header className="sc-bar">
+      <span className="sc-bar-title">购物车</span>
+      {model.checkedTotal >= 1 && (
+        <span className="sc-bar-count" data-testid="cart-count">
+          共{model.checkedTotal}件宝贝
+        </span>
+      )}
+    </header>
+  );
+});
+
+const CartList = observer(function CartList() {
+  const model = useShoppingCartModel();
+  const cart = model.cartListModel;
+  const groups = cart?.merchantGroupList ?? [];
+  const invalid = cart?.invalidList ?? [];
+  if (groups.length === 0 && invalid.length === 0) {
+    return (
+      <div className="sc-empty">
+        <EmptyWidget type={EmptyWidgetType.shoppingCart} />
+      </div>
+    );
+  }
+  return (
+    <div className="sc-list">
+      {groups.map((group, i) => (
+        <ShoppingCartItem key={group.merchantId ?? `g${i}`} group={group} />
+      ))}
+      {invalid.length > 0 && <ShoppingCartInvalidGroup invalidList={invalid} />}
+    </div>
+  );
+});
+
+function ShoppingCartBody() {
+  const model = useShoppingCartModel();
+  const profile = useProfileModel();
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [, redraw] = useState(0);
+
+  /** Loads the cart when someone is logged in; always true. */
+  const _loadCartList = useCallback(async (): Promise<boolean> => {
+    if (profile.user) {
+      await model.getCartList();
+      redraw((n) => n + 1);
+    }
+    return true;
+  }, [model, profile]);
+
+  useEffect(() => {
+    let live = true;
+    const first = setTimeout(() => {
+      void _loadCartList().then(() => live && setFirstLoadDone(true));
+    }, 0);
+    const offTab = eventBus.on(TabIndexChangeEvent, (e) => {
+      if (e.index === 2) void _loadCartList();
+    });
+    const offLifecycle = onAppLifecycle((state) => {
+      if (state === 'resumed') void _loadCartList();
+      else log(`AppLifecycleState.${state}`);
+    });
+    return () => {
+      live = false;
+      clearTimeout(first);
+      offTab();
+      offLifecycle();
+    };
+  }, [_loadCartList]);
+
+  return (
+    <div className="sc-page" data-testid="shopping-cart-page">
+      <CartTitle />
+      {!firstLoadDone ? (
+        <CenteredSpinner />
+      ) : (
+        <>
+          <div className="sc-body">
+            <WRefreshHeader onRefresh={_loadCartList}>
+              <CartList />
+            </WRefreshHeader>
+          </div>
+          <ShoppingCartBottomBar />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The 购物车 tab: one cart model for the life of the index screen. */
+export function ShoppingCartPage() {
+  const [model] = useState(() => new ShoppingCartModel());
+  return (
+    <ShoppingCartContext.Provider value={model}>
+      <ShoppingCartBody />
+    </ShoppingCartContext.Provider>
   );
 }
 

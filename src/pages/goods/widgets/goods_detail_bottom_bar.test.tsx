@@ -55,14 +55,21 @@ async function bar({ token = true, bound = true as boolean | null, goodsId = 900
 
 let barView: HTMLElement;
 const tapBar = (name: string) => fireEvent.click(within(barView).getByRole('button', { name }));
-/** A button of the dialog opened by this test (closed dialogs of earlier tests may still be fading out). */
+/**
+ * A text in a dialog opened by this test: closed dialogs of earlier tests may still be fading out
+ * (or be gone by now), so the dialogs that were there before the test are left out by identity.
+ */
 async function dialogButton(text: string): Promise<HTMLElement> {
-  await waitFor(() => expect(screen.queryAllByText(text).length).toBeGreaterThan(dialogsBefore));
-  return screen.getAllByText(text).at(-1)!;
+  return waitFor(() => {
+    const opened = [...document.querySelectorAll<HTMLElement>('.adm-dialog')].filter((d) => !dialogsBefore.has(d));
+    const found = opened.flatMap((d) => within(d).queryAllByText(text));
+    expect(found).toHaveLength(1);
+    return found[0];
+  });
 }
-let dialogsBefore = 0;
+let dialogsBefore = new Set<Element>();
 beforeEach(() => {
-  dialogsBefore = document.querySelectorAll('.adm-dialog').length;
+  dialogsBefore = new Set(document.querySelectorAll('.adm-dialog'));
 });
 const selector = () => screen.queryByTestId('goods-product-selector');
 
@@ -117,7 +124,8 @@ describe('the QEL binding check', () => {
     tapBar('加入购物车');
     fireEvent.click(await dialogButton('前往绑定'));
     await waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith('/bindQEL'));
-    await new Promise((r) => setTimeout(r, 50));
+    // The purchase has its answer once the page is pushed: let what follows it run, then look.
+    await act(async () => {});
     expect(selector()).toBeNull();
   });
 });

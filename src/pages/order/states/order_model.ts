@@ -99,7 +99,8 @@ export class OrderModel {
   revision = 0;
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<OrderModel, 'prepareSeq'>(this, {
+      prepareSeq: false,
       orderEntityMap: observableRef,
       orderPrepareDataEntity: observableRef,
       orderDetailEntity: observableRef,
@@ -211,9 +212,16 @@ export class OrderModel {
     return this.prepare(apiUrl('order/prepare/cart'), { cartIds: [...cartIds], addressId });
   }
 
+  /**
+   * Only the newest preparation is shown: an older one that answers late (the address was
+   * switched meanwhile) must not show the totals of the address before.
+   */
+  private prepareSeq = 0;
+
   private async prepare(url: string, body: Record<string, unknown>): Promise<BaseEntity> {
-    runInAction(() => {
+    const seq = runInAction(() => {
       this.orderPrepareDataEntity = null;
+      return ++this.prepareSeq;
     });
     try {
       const reply = asJsonObject(await networkPost(url, body), 'reply');
@@ -222,6 +230,7 @@ export class OrderModel {
       result.message = readString(reply, 'message');
       const data = result.code === '1' ? orderPrepareDataEntityFromJson(new OrderPrepareDataEntity(), reply.data) : null;
       runInAction(() => {
+        if (seq !== this.prepareSeq) return;
         if (data) this.orderPrepareDataEntity = data;
         this.notify();
       });

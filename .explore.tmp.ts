@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+import { findChromium } from './e2e/find_chromium';
+const found = await findChromium();
+const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
+const page = await browser.newPage();
+page.on('console', (m) => console.log('console:', m.text()));
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto('http://127.0.0.1:4617/staff/');
+await page.waitForTimeout(2000);
+console.log(await page.evaluate(() => document.body.dataset.connected + ' ' + document.getElementById('status')!.textContent));
+await browser.close();

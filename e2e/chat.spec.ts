@@ -1,0 +1,318 @@
+import { mkdirSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { findChromium } from './find_chromium';
+import { Backend, storeToken } from './support';
+
+// Chromium's fake media devices give the recorder a microphone that always answers; only this file needs them.
+const found = await findChromium();
+test.use({
+  launchOptions: {
+    executablePath: found.executablePath,
+    args: [...found.args, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+const SHOTS = process.env.ORVELLE_SHOTS ?? '/tmp/chat-shots';
+const SHOP = 'shop_orvelle_01';
+const SHOP_NAME = 'Orvelle 官方 旗舰店';
+const USER = '10001';
+
+const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
+const chatPage = (page: Page) => topLayer(page).getByTestId('chat-page');
+const messages = (page: Page) => chatPage(page).getByTestId('chat-message-item');
+
+/** A real picture to send: a piece of the goods page, as a PNG. */
+async function pictureOf(page: Page): Promise<Buffer> {
+  return page.screenshot({ clip: { x: 0, y: 60, width: 240, height: 180 }, scale: 'css' });
+}
+
+/** A second of silence as a WAV file: what the staff page sends as a voice message. */
+function wavSecond(): Buffer {
+  const rate = 8000;
+  const data = Buffer.alloc(rate * 2);
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write('WAVE', 8);
+  head.write('fmt ', 12);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate * 2, 28);
+  head.writeUInt16LE(2, 32);
+  head.writeUInt16LE(16, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(data.length, 40);
+  return Buffer.concat([head, data]);
+}
+
+class ChatBackend extends Backend {
+  constructor(private readonly req: APIRequestContext) {
+    super(req);
+  }
+
+  async state(username: string): Promise<{ unread: Record<string, number>; badge: number | null; connected: boolean }> {
+    return (await this.req.get(`/__test/im/state/${username}`)).json();
+  }
+
+  async incoming(from: string, to: string, text: string): Promise<void> {
+    expect((await this.req.post('/__test/im/message', { data: { from, to, text } })).ok()).toBeTruthy();
+  }
+
+  async history(a: string, b: string, count: number): Promise<void> {
+    expect((await this.req.post('/__test/im/history', { data: { a, b, count } })).ok()).toBeTruthy();
+  }
+
+  async offline(from: string, to: string, texts: string[]): Promise<void> {
+    expect((await this.req.post('/__test/im/offline', { data: { from, to, texts } })).ok()).toBeTruthy();
+  }
+
+  async roaming(username: string, peer: string, texts: string[]): Promise<void> {
+    expect((await this.req.post('/__test/im/roaming', { data: { username, peer, texts } })).ok()).toBeTruthy();
+  }
+}
+
+let backend: ChatBackend;
+
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+test.beforeEach(async ({ request }) => {
+  backend = new ChatBackend(request);
+  await backend.reset();
+  await backend.clearFaults();
+});
+
+/** Starts the app logged in and waits until its chat socket is signed in. */
+async function openApp(page: Page, path = '/'): Promise<void> {
+  await storeToken(page, await backend.tokenFor(USER));
+  await page.goto(path);
+  await expect.poll(async () => (await backend.state(USER)).connected).toBe(true);
+}
+
+async function settled(page: Page, path: string | RegExp): Promise<void> {
+  await expect(topLayer(page)).toHaveAttribute('data-path', path);
+  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
+}
+
+/** The staff page in a desktop window of its own, as a person beside the phone would have it. */
+async function openStaff(page: Page, shop = SHOP): Promise<Page> {
+  const context = await page.context().browser()!.newContext({ viewport: { width: 1100, height: 760 }, locale: 'zh-CN' });
+  const staff = await context.newPage();
+  await staff.goto(`${new URL(page.url()).origin}/staff/`);
+  await expect(staff.locator('body')).toHaveAttribute('data-connected', 'true');
+  await staff.getByLabel('店铺').selectOption(shop);
+  return staff;
+}
+
+async function staffOpens(staff: Page, peer: string): Promise<void> {
+  await staff.locator(`#conversations li[data-peer="${peer}"]`).click();
+  await expect(staff.locator(`#conversations li[data-peer="${peer}"]`)).toHaveAttribute('aria-selected', 'true');
+}
+
+test('"客服" on a goods page opens the shop chat; text, emoji, pictures and voice go both ways with the staff page', async ({ page }) => {
+  // One conversation through every kind of message, on two pages.
+  test.setTimeout(90_000);
+  await openApp(page, '/community/community_goods_detail?id=9001&productId=null&activityId=null');
+  await expect(topLayer(page).getByTestId('goods-page')).toBeVisible();
+  const PNG = await pictureOf(page);
+  await topLayer(page).getByTestId('bar-chat').click();
+  await settled(page, /\/community\/storeChat\?/);
+  await expect(chatPage(page)).toHaveAttribute('data-peer', SHOP);
+  await expect(topLayer(page).getByTestId('my-app-bar')).toContainText(SHOP_NAME);
+  await expect(chatPage(page).getByTestId('chat-history-loading')).toHaveCount(0);
+
+  // Text with an emoji from the panel.
+  const bar = chatPage(page).getByTestId('chat-input-bar');
+  await bar.getByTestId('chat-text-field').fill('你好，这件有黑色吗');
+  await bar.getByTestId('emoji-button').click();
+  await bar.getByTestId('emoji-cell').first().click();
+  await expect(bar.getByTestId('chat-text-field')).toHaveValue('你好，这件有黑色吗😀');
+  await page.screenshot({ path: `${SHOTS}/chat_emoji_panel.png` });
+  await bar.getByTestId('send-button').click();
+  await expect(bar.getByTestId('chat-text-field')).toHaveValue('');
+  await expect(messages(page).first()).toHaveAttribute('data-state', 'send_succeed');
+  await expect(messages(page).first()).toContainText('你好，这件有黑色吗😀');
+
+  // The staff sees it and answers.
+  const staff = await openStaff(page);
+  await expect(staff.locator(`#conversations li[data-peer="${USER}"] .unread`)).toHaveText('1');
+  await staffOpens(staff, USER);
+  await expect(staff.locator('#messages .msg').last()).toContainText('你好，这件有黑色吗😀');
+  await staff.getByLabel('回复内容').fill('有的，黑色 M 码有货');
+  await staff.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(messages(page).first()).toContainText('有的，黑色 M 码有货');
+  await expect(messages(page).first()).toHaveAttribute('data-send', 'false');
+  await page.screenshot({ path: `${SHOTS}/chat_text.png` });
+
+  // A picture from the gallery.
+  await bar.getByTestId('extra-button').click();
+  await expect(bar.getByTestId('extra-widget')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chat_extra_panel.png` });
+  const chooser = page.waitForEvent('filechooser');
+  await bar.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'shirt.png', mimeType: 'image/png', buffer: PNG });
+  const sentPicture = messages(page).first();
+  await expect(sentPicture).toHaveAttribute('data-type', 'image');
+  await expect(sentPicture).toHaveAttribute('data-state', 'send_succeed');
+  await expect(staff.locator('#messages .msg[data-type="image"] img')).toBeVisible();
+
+  // A picture from the staff, opened full size.
+  await staff.getByLabel('发送图片').setInputFiles({ name: 'size.png', mimeType: 'image/png', buffer: PNG });
+  const received = messages(page).first();
+  await expect(received).toHaveAttribute('data-type', 'image');
+  await expect(received).toHaveAttribute('data-send', 'false');
+  await expect(received.locator('[data-testid="message-picture"] img')).toBeVisible();
+  await received.getByTestId('message-picture').click();
+  await expect(page.getByTestId('photo-preview').locator('img')).toBeVisible();
+  await page.getByTestId('photo-preview').click();
+  await expect(page.getByTestId('photo-preview')).toHaveCount(0);
+
+  // A voice message recorded with the hold-to-talk button.
+  await bar.getByTestId('voice-button').click();
+  await expect(bar).toHaveAttribute('data-mode', 'voice');
+  const button = bar.getByTestId('record-button');
+  await expect(button).toHaveText('按住 说话');
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 20, { steps: 4 });
+  await expect(page.getByTestId('record-overlay')).toHaveAttribute('data-tip', '手指上滑,取消发送');
+  const t0 = await page.evaluate(() => performance.now());
+  // The recording has to last longer than the shortest one that is sent.
+  await page.waitForFunction((start) => performance.now() - start > 1500, t0);
+  await page.mouse.up();
+  await expect(page.getByTestId('record-overlay')).toHaveCount(0);
+  const voice = messages(page).first();
+  await expect(voice).toHaveAttribute('data-type', 'voice');
+  await expect(voice).toHaveAttribute('data-state', 'send_succeed');
+  await expect(staff.locator('#messages .msg[data-type="voice"] audio')).toHaveCount(1);
+
+  // A voice message from the staff, played in the app.
+  await staff.getByLabel('发送语音').setInputFiles({ name: 'answer.wav', mimeType: 'audio/wav', buffer: wavSecond() });
+  const answer = messages(page).first();
+  await expect(answer).toHaveAttribute('data-type', 'voice');
+  await expect(answer).toHaveAttribute('data-send', 'false');
+  await page.screenshot({ path: `${SHOTS}/chat_voice.png` });
+  await answer.getByTestId('message-voice').click();
+  await expect(answer.getByTestId('voice-animation')).toHaveAttribute('data-playing', 'true');
+  await expect(answer.getByTestId('voice-animation')).toHaveAttribute('data-playing', 'false');
+  await page.screenshot({ path: `${SHOTS}/chat_picture.png` });
+  await staff.context().close();
+});
+
+test('unread counts: the tab dot, the chat list badge per peer and its time label; opening the chat reads them', async ({ page }) => {
+  await openApp(page);
+  await topLayer(page).getByRole('button', { name: '消息' }).click();
+  await settled(page, '/community/chatList');
+  await expect(topLayer(page).getByTestId('chat-list-empty')).toContainText('无消息');
+  await page.screenshot({ path: `${SHOTS}/chat_list_empty.png` });
+  await topLayer(page).getByRole('button', { name: '返回' }).click();
+  await settled(page, '/');
+
+  await backend.incoming(SHOP, USER, '您好，您的订单已发货');
+  await backend.incoming(SHOP, USER, '请注意查收');
+  await backend.incoming('shop_nuts_02', USER, '新品坚果上市');
+  await expect(page.getByTestId('mine-dot')).toBeVisible();
+
+  await topLayer(page).getByRole('button', { name: '消息' }).click();
+  await settled(page, '/community/chatList');
+  const rows = topLayer(page).getByTestId('conversation-row');
+  await expect(rows).toHaveCount(2);
+  const official = topLayer(page).locator(`[data-testid="conversation-row"][data-peer="${SHOP}"]`);
+  await expect(official.getByTestId('unread-badge')).toHaveText('2');
+  await expect(official).toContainText(SHOP_NAME);
+  await expect(official).toContainText('请注意查收');
+  await expect(official.locator('.cl-time')).toHaveText(/^\d\d:\d\d$/);
+  await expect(topLayer(page).locator('[data-testid="conversation-row"][data-peer="shop_nuts_02"]').getByTestId('unread-badge')).toHaveText('1');
+  expect((await backend.state(USER)).badge).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/chat_list_unread.png` });
+
+  // A new message while the list is open changes only that row's badge.
+  await backend.incoming('shop_nuts_02', USER, '限时八折');
+  await expect(topLayer(page).locator('[data-testid="conversation-row"][data-peer="shop_nuts_02"]').getByTestId('unread-badge')).toHaveText('2');
+
+  await official.click();
+  await settled(page, /storeChat/);
+  await expect(messages(page)).toHaveCount(2);
+  await expect.poll(async () => (await backend.state(USER)).unread[SHOP]).toBe(0);
+  // While the page is open, its own peer stays read; another shop still counts.
+  await backend.incoming(SHOP, USER, '还有什么可以帮您');
+  await expect(messages(page).first()).toContainText('还有什么可以帮您');
+  await page.goBack();
+  await settled(page, '/community/chatList');
+  await expect(official.getByTestId('unread-badge')).toHaveCount(0);
+  await expect.poll(async () => (await backend.state(USER)).unread[SHOP]).toBe(0);
+  await expect(topLayer(page).locator('[data-testid="conversation-row"][data-peer="shop_nuts_02"]').getByTestId('unread-badge')).toHaveText('2');
+});
+
+test('a message that fails to send shows its failed state and is sent again on a tap', async ({ page }) => {
+  await openApp(page, `/community/storeChat?targetUsername=${encodeURIComponent(SHOP_NAME)}&targetUid=${SHOP}`);
+  await expect(chatPage(page).getByTestId('chat-history-loading')).toHaveCount(0);
+  let failed = false;
+  await page.route('**/im/v1/messages', async (route) => {
+    if (!failed) {
+      failed = true;
+      await route.abort('connectionfailed');
+    } else await route.continue();
+  });
+  const bar = chatPage(page).getByTestId('chat-input-bar');
+  await bar.getByTestId('chat-text-field').fill('在吗？');
+  await bar.getByTestId('send-button').click();
+  const item = messages(page).first();
+  await expect(item).toHaveAttribute('data-state', 'send_failed');
+  await expect(item.getByTestId('message-resend')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chat_failed.png` });
+  await item.getByTestId('message-resend').click();
+  await expect(item).toHaveAttribute('data-state', 'send_succeed');
+  await expect(messages(page)).toHaveCount(1);
+  const staff = await openStaff(page);
+  await staffOpens(staff, USER);
+  await expect(staff.locator('#messages .msg')).toHaveCount(1);
+  await staff.context().close();
+});
+
+test('a long history pages back at the top without gaps or doubles, counting what arrived meanwhile', async ({ page }) => {
+  await backend.history(USER, SHOP, 120);
+  await openApp(page, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
+  await expect(messages(page)).toHaveCount(50);
+  await expect(messages(page).first()).toContainText('消息 120');
+  // Two arrive while the page is open: the next page must still start right after the oldest held.
+  await backend.incoming(SHOP, USER, '新消息一');
+  await backend.incoming(SHOP, USER, '新消息二');
+  await expect(messages(page)).toHaveCount(52);
+  const list = chatPage(page).getByTestId('chat-message-list');
+  for (const expected of [102, 122]) {
+    await list.evaluate((el) => el.scrollTo({ top: -(el.scrollHeight - el.clientHeight) }));
+    await expect(messages(page)).toHaveCount(expected);
+  }
+  const texts = await messages(page).locator('.cmi-text').allTextContents();
+  expect(new Set(texts).size).toBe(122);
+  expect(texts.at(-1)).toBe('消息 1');
+  // At the end of the history another trip to the top changes nothing.
+  await list.evaluate((el) => el.scrollTo({ top: -(el.scrollHeight - el.clientHeight) }));
+  await expect(chatPage(page).getByTestId('chat-history-loading')).toHaveCount(0);
+  await expect(messages(page)).toHaveCount(122);
+});
+
+test('offline and roaming syncs refresh the badges; a failed list load offers a retry', async ({ page }) => {
+  await openApp(page);
+  await backend.offline(SHOP, USER, ['离线消息一', '离线消息二', '离线消息三']);
+  await expect(page.getByTestId('mine-dot')).toBeVisible();
+  await backend.roaming(USER, 'shop_nuts_02', ['我在另一台手机上问的']);
+
+  let failNext = true;
+  await page.route('**/im/v1/conversations', async (route) => {
+    if (failNext) {
+      failNext = false;
+      await route.fulfill({ status: 500, body: '{"code":500,"message":"down"}', contentType: 'application/json' });
+    } else await route.continue();
+  });
+  await topLayer(page).getByRole('button', { name: '消息' }).click();
+  await settled(page, '/community/chatList');
+  await expect(topLayer(page).getByTestId('load-error')).toBeVisible();
+  await topLayer(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(topLayer(page).getByTestId('conversation-row')).toHaveCount(2);
+  await expect(topLayer(page).locator(`[data-testid="conversation-row"][data-peer="${SHOP}"]`).getByTestId('unread-badge')).toHaveText('3');
+  await expect(topLayer(page).locator('[data-testid="conversation-row"][data-peer="shop_nuts_02"]')).toContainText('我在另一台手机上问的');
+});

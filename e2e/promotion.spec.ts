@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Backend, storeToken } from './support';
+
+/** Set to a folder (outside the repository) to keep a screenshot of every screen on the way. */
+const SHOTS = process.env.PROMOTION_SHOTS ?? '';
+
+type TestWindow = Window & { __orvelleNavigator: { paths(): string[]; gotransitionCupertinoDemoPage(p: string): unknown } };
+
+const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
+const paths = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.paths());
+
+async function settled(page: Page, path: string | RegExp): Promise<void> {
+  await expect(topLayer(page)).toHaveAttribute('data-path', path);
+  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
+}
+
+async function openRoute(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
+  await page.evaluate((p) => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(p), path);
+  await settled(page, path);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** A small PNG (1 × 1, red) as a picked photo. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+async function pickPicture(page: Page, field: string): Promise<void> {
+  const top = topLayer(page);
+  await top.getByTestId(field).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '我的相册' }).last().click();
+  await (await chooser).setFiles({ name: `${field}.png`, mimeType: 'image/png', buffer: PNG });
+  await expect(top.getByTestId(field)).toHaveAttribute('data-picked', 'true');
+}
+
+let backend: Backend;
+
+test.beforeEach(async ({ request }) => {
+  backend = new Backend(request);
+  await backend.reset();
+  await backend.clearFaults();
+});
+
+test('home menu → activity page → sort → goods page', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10001'));
+  await page.goto('/');
+  await page.getByTestId('main-menu').getByText('清仓区').click();
+  await settled(page, '/community/promotion?activityType=3');
+  const top = topLayer(page);
+  await expect(top.getByTestId('promotion-item')).toHaveCount(20);
+  await expect(top.getByTestId('promotion-name')).toHaveText('清仓区 库存告急 手慢无');
+  await expect(top.getByTestId('promotion-stock').first()).toHaveText(/^剩余\d+件$/);
+  await shot(page, 'promotion-3-clearance');
+
+  const bySales = page.waitForResponse((r) => /activity\/203\/goods\?page=1&pageSize=20&sort=salesVolume&order=desc$/.test(r.url()));
+  await top.getByTestId('promotion-sort-1').click();
+  await bySales;
+  await expect(top.getByTestId('promotion-sort-1')).toHaveAttribute('data-arrows', 'grey-pink');
+  const ascending = page.waitForResponse((r) => /sort=salesVolume&order=asc$/.test(r.url()));
+  await top.getByTestId('promotion-sort-1').click();
+  await ascending;
+  await expect(top.getByTestId('promotion-sort-1')).toHaveAttribute('data-arrows', 'pink-grey');
+  await expect(top.getByTestId('promotion-item')).toHaveCount(20);
+
+  const row = top.getByTestId('promotion-item').filter({ has: page.getByTestId('promotion-stock') }).first();
+  const goodsId = await row.getAttribute('data-goods-id');
+  await row.click();
+  await settled(page, new RegExp(`^/community/community_goods_detail\\?id=${goodsId}&productId=\\d+&activityId=203$`));
+});
+
+test('each activity type shows its own rows', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10001'));
+  await page.goto('/');
+  for (const [type, check] of [
+    ['8', async (p: Page) => {
+      await expect(topLayer(p).getByTestId('promotion-chances')).toHaveText('您还有2次 购买优惠商品的机会哦~');
+      await expect(topLayer(p).getByTestId('promotion-invite-buy').first()).toHaveAttribute('data-enabled', 'true');
+    }],
+    ['7', async (p: Page) => await expect(topLayer(p).getByTestId('promotion-first-order').first()).toHaveAttribute('data-enabled', 'true')],
+    ['2', async (p: Page) => await expect(topLayer(p).getByTestId('promotion-hot-badge').first()).toBeVisible()],
+    ['1', async (p: Page) => await expect(topLayer(p).getByText('已售罄').first()).toBeAttached()],
+    ['4', async (p: Page) => {
+      await expect(topLayer(p).getByTestId('promotion-banner')).toHaveCount(0);
+      await expect(topLayer(p).getByTestId('promotion-buy-now').first()).toBeVisible();
+    }],
+    ['5', async (p: Page) => await expect(topLayer(p).getByTestId('promotion-buy-now').first()).toBeVisible()],
+    ['6', async (p: Page) => await expect(topLayer(p).getByTestId('promotion-buy-now').first()).toBeVisible()],
+  ] as const) {
+    await openRoute(page, `/community/promotion?activityType=${type}`);
+    await expect(topLayer(page).getByTestId('promotion-item').first()).toBeVisible();
+    await check(page);
+    await shot(page, `promotion-${type}`);
+    await page.evaluate(() => (window as unknown as { __orvelleNavigator: { goBack(): void } }).__orvelleNavigator.goBack());
+  }
+});
+
+test('我的 → sales manager → apply → approved → income → withdraw → result → records', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10000'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await openRoute(page, '/community/salesManager');
+  const top = topLayer(page);
+  await expect(top.getByTestId('sales-manager-apply')).toBeVisible();
+  await expect(top.getByTestId('apply-qel-address')).toBeVisible();
+  await shot(page, 'sales-manager-3-form');
+  await top.getByTestId('apply-real-name').fill('陈晓芸');
+  await top.getByTestId('apply-alipay-account').fill('chenxy@example.com');
+  await pickPicture(page, 'id-card-front');
+  await pickPicture(page, 'id-card-back');
+  await expect(top.getByTestId('apply-submit')).toBeVisible();
+  await top.getByTestId('apply-agree').click();
+  await shot(page, 'sales-manager-3-form-filled');
+  await top.getByTestId('apply-submit').click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await settled(page, '/');
+
+  await openRoute(page, '/community/salesManager');
+  await expect(topLayer(page).getByTestId('guide-message')).toHaveText('您的审核已提交成功');
+  await shot(page, 'sales-manager-1-review');
+  await page.goBack().catch(() => {});
+  await page.evaluate(() => (window as unknown as { __orvelleNavigator: { goBack(): void } }).__orvelleNavigator.goBack());
+  await settled(page, '/');
+
+  await backend.salesManagerStatus('10000', 2);
+  await openRoute(page, '/community/salesManager');
+  await expect(topLayer(page).getByTestId('guide-invitation')).toHaveText('邀请码 CXY2026');
+  await shot(page, 'sales-manager-2-approved');
+  await topLayer(page).getByTestId('guide-button').click();
+  await settled(page, '/');
+
+  await openRoute(page, '/community/salesManagerIncomeList');
+  await expect(topLayer(page).getByTestId('income-row')).toHaveCount(20);
+  await expect(topLayer(page).getByTestId('income-total-累计收益')).toHaveText('￥2680.00');
+  await shot(page, 'income');
+  await topLayer(page).getByTestId('withdraw-fab').click();
+  await settled(page, '/withdraw');
+  const form = topLayer(page);
+  await expect(form.getByTestId('withdraw-available')).toHaveText('￥1329.50');
+  await form.getByTestId('withdraw-amount').fill('150.5');
+  await shot(page, 'withdraw');
+  await form.getByTestId('withdraw-submit').click();
+  const password = page.getByTestId('withdraw-password');
+  await password.fill('Chen2026x');
+  await shot(page, 'withdraw-password');
+  const checks: string[] = [];
+  page.on('request', (r) => {
+    if (/check_password|withdrawals_record\/apply/.test(r.url())) checks.push(r.url().replace(/^.*\/api\/mobile\//, ''));
+  });
+  // Two submits in a row from the keyboard: one check, one application.
+  await password.press('Enter');
+  await password.press('Enter').catch(() => {});
+  await settled(page, '/withdrawSuccess?amount=150.5');
+  await expect(topLayer(page).getByTestId('withdraw-success-amount')).toHaveText('￥150.5');
+  expect(checks).toEqual(['account_security/check_password', 'withdrawals_record/apply']);
+  expect(await paths(page)).not.toContain('/withdraw');
+  await shot(page, 'withdraw-success');
+  await topLayer(page).getByText('完成').click();
+  await settled(page, '/');
+
+  await openRoute(page, '/community/salesManagerSettleList');
+  const first = topLayer(page).getByTestId('settle-record').first();
+  await expect(first).toContainText('结算金额￥150.50');
+  await expect(first).toContainText('结算状态结算中');
+  await expect(topLayer(page).getByText('已结算').first()).toBeVisible();
+  await shot(page, 'settle-records');
+});

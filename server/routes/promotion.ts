@@ -1,0 +1,161 @@
+import type { Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { localDateTime } from '../seed/goods';
+import { seedPromotionPurchases, seedPromotions, type SeedPromotion, type SeedPromotionGoods } from '../seed/promotion';
+import type { SeedUser } from '../seed/users';
+import type { Store } from '../store';
+import { goodsData } from './goods';
+import type { ApiEnv, RouteModule } from './index';
+
+const DEFAULT_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 50;
+const DAY_MS = 86_400_000;
+
+export interface PromotionData {
+  /** Activity type → activity. */
+  byType: Map<number, SeedPromotion>;
+  /** uid → activity type → purchases made. */
+  purchases: Map<string, Map<number, number>>;
+}
+
+/**
+ * The activities, made on first use. Each is also entered among the goods page's activities, so a
+ * goods opened from an activity shows and sells at its activity price.
+ */
+export function promotionData(store: Store): PromotionData {
+  return store.slice<PromotionData>('promotion', () => {
+    const byType = seedPromotions();
+    const activities = goodsData(store).activities;
+    const now = Date.now();
+    for (const a of byType.values()) {
+      const startAt = now - DAY_MS;
+      const endAt = now + 7 * DAY_MS;
+      const goods = new Map<number, { goodsId: number; productIds: number[]; activityPrice: number; activityInventory: number }>();
+      for (const g of a.goods) {
+        if (goods.has(g.goodsId)) continue;
+        goods.set(g.goodsId, { goodsId: g.goodsId, productIds: [g.productId], activityPrice: g.activityPriceFen / 100, activityInventory: g.inventory });
+      }
+      activities.set(a.id, {
+        id: a.id,
+        name: a.activityName,
+        activityType: a.activityType,
+        startsInMs: -DAY_MS,
+        endsInMs: 7 * DAY_MS,
+        goods: [...goods.values()],
+        startTime: localDateTime(new Date(startAt)),
+        endTime: localDateTime(new Date(endAt)),
+        startAt,
+        endAt,
+      });
+    }
+    return { byType, purchases: seedPromotionPurchases() };
+  });
+}
+
+/** A whole number within bounds from a query value; `fallback` when absent or empty, null when malformed. */
+function boundedInt(value: string | undefined, fallback: number, min: number, max: number): number | null {
+  const text = (value ?? '').trim();
+  if (text === '') return fallback;
+  if (!/^\d{1,6}$/.test(text)) return null;
+  const n = Number(text);
+  return n >= min && n <= max ? n : null;
+}
+
+const yuan = (fen: number) => fen / 100;
+
+function rowJson(g: SeedPromotionGoods) {
+  return {
+    picUrl: g.picUrl,
+    activityPrice: yuan(g.activityPriceFen),
+    productId: g.productId,
+    salesVolume: g.salesVolume,
+    goodsSn: g.goodsSn,
+    price: yuan(g.activityPriceFen),
+    name: g.name,
+    counterPrice: yuan(g.counterPriceFen),
+    id: g.goodsId,
+    retailPrice: yuan(g.retailPriceFen),
+    inventory: g.inventory,
+    tags: g.tags,
+    brandNname: g.brandName,
+  };
+}
+
+type SortKey = 'salesVolume' | 'price';
+const SORT_VALUE: Record<SortKey, (g: SeedPromotionGoods) => number> = {
+  salesVolume: (g) => g.salesVolume,
+  price: (g) => g.activityPriceFen,
+};
+
+/** The goods in the asked order; ties keep the activity's own order, so paging is stable. */
+export function sortedGoods(goods: readonly SeedPromotionGoods[], sort: SortKey | null, order: 'asc' | 'desc'): SeedPromotionGoods[] {
+  if (sort === null) return [...goods];
+  const value = SORT_VALUE[sort];
+  const sign = order === 'desc' ? -1 : 1;
+  return goods
+    .map((g, i) => ({ g, i }))
+    .sort((a, b) => sign * (value(a.g) - value(b.g)) || a.i - b.i)
+    .map((x) => x.g);
+}
+
+function activityJson(a: SeedPromotion, user: SeedUser | undefined, data: PromotionData) {
+  const bought = user ? (data.purchases.get(user.uid)?.get(a.activityType) ?? 0) : 0;
+  return {
+    explain: a.explain,
+    activityName: a.activityName,
+    rule: a.buyLimit === null ? null : { user_buy_count: bought, user_buy_limit: a.buyLimit },
+    startTime: Date.now() - DAY_MS,
+    id: a.id,
+    activityNo: a.activityNo,
+    endTime: Date.now() + 7 * DAY_MS,
+    activityType: a.activityType,
+    picture: a.picture,
+    status: true,
+  };
+}
+
+export const promotionRoutes: RouteModule = (api, { store, requireUser, optionalUser }) => {
+  api.get('/activity/recommender/config', requireUser, (c) => {
+    const user = c.get('user');
+    const inviteUrl = `/userPromotion?inviteCode=${encodeURIComponent(user.inviteCode)}`;
+    return c.json(
+      ok({
+        id: Number(user.uid),
+        userId: user.uid,
+        inviteCode: user.inviteCode,
+        inviteUrl,
+        invitePicUrl: `/static/seed/pic-invite-${user.uid}-750x1334.svg`,
+        createdTime: user.registrationTime,
+      }),
+    );
+  });
+
+  api.get('/activity/:activityId/goods', optionalUser, (c: Context<ApiEnv>) => {
+    const idText = c.req.param('activityId') ?? '';
+    if (!/^\d{1,9}$/.test(idText)) return c.json(fail('400', '参数错误'));
+    const activity = [...promotionData(store).byType.values()].find((a) => a.id === Number(idText));
+    if (!activity) return c.json(fail('0', '活动不存在或已结束'));
+    const page = boundedInt(c.req.query('page'), 1, 1, 100_000);
+    const pageSize = boundedInt(c.req.query('pageSize'), DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE);
+    const sortText = (c.req.query('sort') ?? '').trim();
+    const orderText = (c.req.query('order') ?? '').trim();
+    if (page === null || pageSize === null) return c.json(fail('400', '参数错误'));
+    if (sortText !== '' && sortText !== 'salesVolume' && sortText !== 'price') return c.json(fail('400', '排序方式无效'));
+    if (orderText !== '' && orderText !== 'asc' && orderText !== 'desc') return c.json(fail('400', '排序方式无效'));
+    const sort = sortText === '' ? null : sortText;
+    const order = orderText === 'desc' ? 'desc' : orderText === 'asc' ? 'asc' : sort === 'salesVolume' ? 'desc' : 'asc';
+    const rows = sortedGoods(activity.goods, sort, order);
+    const start = (page - 1) * pageSize;
+    const items = rows.slice(start, start + pageSize).map(rowJson);
+    return c.json(ok({ page, pageSize, footer: start + pageSize >= rows.length, items }));
+  });
+
+  api.get('/activity/:activityType', optionalUser, (c: Context<ApiEnv>) => {
+    const typeText = c.req.param('activityType') ?? '';
+    if (!/^\d{1,9}$/.test(typeText)) return c.json(fail('400', '参数错误'));
+    const data = promotionData(store);
+    const activity = data.byType.get(Number(typeText));
+    if (!activity) return c.json(fail('0', '活动不存在或已结束'));
+    return c.json(ok(activityJson(activity, c.get('user'), data)));
+  });
+};

@@ -1,0 +1,191 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { observer } from 'mobx-react-lite';
+import {
+  TivImageMessage,
+  TivMessageState,
+  TivMessageType,
+  TivTextMessage,
+  TivVoiceMessage,
+  type TivMessageEntity,
+} from '../../../entity/tiv_message_entity';
+import { useProfileModel } from '../../../states/app_models';
+import { assetUrl } from '../../../widgets/assets';
+import { MyNetworkImage } from '../../../widgets/network_image';
+import { describeError, log } from '../../../util/log';
+import type { ChatModel } from '../states/chat_model';
+import { Bubble, BubbleEdges, BubbleNip, type BubbleStyle } from './bubble';
+import { useLocalFileUrl } from './local_file';
+import { VoiceAnimationImage } from './voice_animation';
+import './chat_message_item.css';
+
+export interface ChatMessageItemHandle {
+  /** Starts (true) or stops (false) the voice animation of the message with this uuid. */
+  methodInChild(playing: boolean, uuid: string): void;
+}
+
+export interface ChatMessageItemProps {
+  mMessage: TivMessageEntity;
+  timeVisible: boolean;
+  onVoiceTap?: (path: string) => void;
+  /** A message that failed to send is sent again. */
+  onResend?: (message: TivMessageEntity) => void;
+  model: ChatModel;
+}
+
+const SENT_FRAMES = ['audio_animation_list_right_1.png', 'audio_animation_list_right_2.png', 'audio_animation_list_right_3.png'].map((n) => `assets/images/${n}`);
+const RECEIVED_FRAMES = ['audio_animation_list_left_1.png', 'audio_animation_list_left_2.png', 'audio_animation_list_right_3.png'].map((n) => `assets/images/${n}`);
+
+/** A voice length with one decimal after rounding to whole seconds: 2.6 → "3.0". */
+export function _formatDurationSecond(duration: number): string {
+  return Math.round(duration).toFixed(1);
+}
+
+export function getItemBundleStyle(message: TivMessageEntity): BubbleStyle {
+  const nip = { nipWidth: 10, nipHeight: 10, nipOffset: 5 };
+  if (message.msgType === TivMessageType.image) {
+    return { ...nip, nip: message.isSend ? BubbleNip.noRight : BubbleNip.noLeft, color: 'transparent' };
+  }
+  return message.isSend
+    ? { ...nip, nip: BubbleNip.rightText, color: '#FFDBBD', padding: BubbleEdges.only({ left: 15, top: 8, right: 10, bottom: 10 }) }
+    : { ...nip, nip: BubbleNip.leftText, color: '#FFFFFF', padding: BubbleEdges.only({ left: 10, top: 8, right: 15, bottom: 10 }) };
+}
+
+/** The peer of a message: its target when the user sent it, else its sender. */
+function peerOf(m: TivMessageEntity): string {
+  return (m.isSend ? m.target?.username : m.from?.username) ?? '';
+}
+
+function Picture({ message, onOpen }: { message: TivImageMessage; onOpen: (path: string) => void }) {
+  const url = useLocalFileUrl(message.thumbPath);
+  return (
+    <button type="button" className="cmi-picture" data-testid="message-picture" onClick={() => onOpen(message.thumbPath ?? '')} aria-label="查看图片">
+      {url ? <img src={url} alt="" /> : null}
+    </button>
+  );
+}
+
+/** The whole picture on black; a tap anywhere closes it. */
+export function PhotoPreview({ path, onClose }: { path: string; onClose: () => void }) {
+  const local = useLocalFileUrl(path.startsWith('http') ? null : path);
+  return createPortal(
+    <div className="photo-preview" data-testid="photo-preview" onClick={onClose} role="dialog" aria-label="图片预览">
+      {path.startsWith('http') ? (
+        <MyNetworkImage url={path} fit="contain" fillWidth />
+      ) : local ? (
+        <img src={local} alt="" />
+      ) : null}
+    </div>,
+    document.body,
+  );
+}
+
+function SentAvatar() {
+  const profile = useProfileModel();
+  const head = profile.user?.headPortrait;
+  return head ? (
+    <span style={{ display: 'block', width: 32, height: 32, borderRadius: 16, overflow: 'hidden' }}>
+      <MyNetworkImage url={head} fit="cover" fillWidth />
+    </span>
+  ) : (
+    <img src={assetUrl('assets/images/ic_avatar_default.png')} alt="" width={32} height={32} />
+  );
+}
+const ObservedSentAvatar = observer(SentAvatar);
+
+function ReceivedAvatar({ headurl }: { headurl: string | null }) {
+  const url = useLocalFileUrl(headurl || null);
+  if (headurl && url) return <img src={url} alt="" width={32} height={32} style={{ borderRadius: 16 }} />;
+  return <img src={assetUrl('assets/images/ic_default_c_head.png')} alt="" width={32} height={32} />;
+}
+
+/** One message of the chat page: its time label, then the bubble beside the sender's avatar. */
+export const ChatMessageItem = forwardRef<ChatMessageItemHandle, ChatMessageItemProps>(function ChatMessageItem(
+  { mMessage, timeVisible, onVoiceTap, onResend, model },
+  ref,
+) {
+  const [playing, setPlaying] = useState({ flag: false, uuid: '' });
+  const [preview, setPreview] = useState<string | null>(null);
+  useImperativeHandle(ref, () => ({ methodInChild: (flag: boolean, uuid: string) => setPlaying({ flag, uuid }) }), []);
+
+  const openPicture = async (thumbPath: string) => {
+    const uuid = mMessage.uuid;
+    let path = thumbPath;
+    if (uuid) {
+      try {
+        const map = await model.getRemoteMessage(peerOf(mMessage), uuid);
+        const filePath = map.filePath;
+        if (typeof filePath === 'string' && filePath.trim() !== '') path = filePath;
+      } catch (e) {
+        log('下载原图失败: ', describeError(e));
+        return;
+      }
+    }
+    if (path) setPreview(path);
+  };
+
+  const getItemContent = (m: TivMessageEntity) => {
+    if (m instanceof TivTextMessage) return <span className="cmi-text">{m.text}</span>;
+    if (m instanceof TivImageMessage) return <Picture message={m} onOpen={(p) => void openPicture(p)} />;
+    if (m instanceof TivVoiceMessage) {
+      const isStop = !(playing.flag && playing.uuid === m.uuid);
+      return (
+        <button type="button" className="cmi-voice" data-testid="message-voice" aria-label="播放语音" onClick={() => m.path && onVoiceTap?.(m.path)}>
+          <VoiceAnimationImage assetList={m.isSend ? SENT_FRAMES : RECEIVED_FRAMES} isStop={isStop} />
+        </button>
+      );
+    }
+    return null;
+  };
+
+  const bubble = (
+    <div className="cmi-bubble-box">
+      <Bubble style={getItemBundleStyle(mMessage)} child={getItemContent(mMessage)} />
+    </div>
+  );
+
+  const failed = mMessage.state === TivMessageState.send_failed;
+  const sending = mMessage.state === TivMessageState.sending;
+  const voice = mMessage instanceof TivVoiceMessage ? mMessage : null;
+
+  return (
+    <div
+      className="cmi"
+      data-testid="chat-message-item"
+      data-type={mMessage.msgType}
+      data-send={String(!!mMessage.isSend)}
+      data-state={mMessage.state ?? ''}
+      data-uuid={mMessage.uuid ?? ''}
+    >
+      {timeVisible ? (
+        <div className="cmi-time" data-testid="message-time">
+          {mMessage.timeText}
+        </div>
+      ) : null}
+      {mMessage.isSend ? (
+        <div className="cmi-row cmi-sent">
+          {failed ? (
+            <button type="button" className="cmi-failed" data-testid="message-resend" aria-label="发送失败，点击重新发送" onClick={() => onResend?.(mMessage)}>
+              !
+            </button>
+          ) : sending ? (
+            <span className="cmi-sending" data-testid="message-sending" role="progressbar" aria-label="发送中" />
+          ) : null}
+          {voice ? <span className="cmi-duration">{voice.duration === null ? '' : `${_formatDurationSecond(voice.duration)}'`}</span> : null}
+          {bubble}
+          <span className="cmi-avatar-sent">
+            <ObservedSentAvatar />
+          </span>
+        </div>
+      ) : (
+        <div className="cmi-row cmi-received">
+          <span className="cmi-avatar-received">
+            <ReceivedAvatar headurl={mMessage.from?.headurl ?? null} />
+          </span>
+          {bubble}
+        </div>
+      )}
+      {preview ? <PhotoPreview path={preview} onClose={() => setPreview(null)} /> : null}
+    </div>
+  );
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { EasyLoading } from '../../../plugins/loading/easy_loading';
+import { imagePicker, type PictureSource } from '../../../platform/image_picker';
+import { assetUrl } from '../../../widgets/assets';
+import { describeError, log } from '../../../util/log';
+
+/** A picture button of the input bar: 34 × 44 with the picture centred. */
+export function ImageButton({ image, onTap, label, testId }: { image: string; onTap: () => void; label: string; testId?: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ width: 34, height: 44, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer' }}
+    >
+      <img src={assetUrl(image)} alt="" width={28} height={28} />
+    </button>
+  );
+}
+
+export interface ExtraItemContainerProps {
+  onTab: () => void;
+  text: string;
+  normalImage: string;
+  pressedImage: string;
+}
+
+/** A tile of the extra panel: a picture that shows its pressed form while touched, and its label. */
+export function ExtraItemContainer({ onTab, text, normalImage, pressedImage }: ExtraItemContainerProps) {
+  const [pressed, setPressed] = useState(false);
+  const _handleTapDown = () => {
+    log('_handleTapDown');
+    setPressed(true);
+  };
+  const _handleTapUp = () => {
+    log('_handleTapUp');
+    setPressed(false);
+  };
+  const _handleTapCancel = () => {
+    log('_handleTapCancel');
+    setPressed(false);
+  };
+  const _handleTap = () => {
+    log('_handleTap');
+    onTab();
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="extra-item">
+      <button
+        type="button"
+        aria-label={text}
+        onPointerDown={_handleTapDown}
+        onPointerUp={_handleTapUp}
+        onPointerLeave={() => pressed && _handleTapCancel()}
+        onPointerCancel={_handleTapCancel}
+        onClick={_handleTap}
+        style={{ padding: 0, border: 0, background: 'none', width: 55, height: 55, cursor: 'pointer' }}
+      >
+        <img src={assetUrl(pressed ? pressedImage : normalImage)} alt="" width={55} height={55} style={{ display: 'block' }} />
+      </button>
+      <span style={{ color: '#000000', fontSize: 12, marginTop: 4 }}>{text}</span>
+    </div>
+  );
+}
+
+/** Pictures are scaled down to this box before they are sent. */
+const PICK_BOX = 1600;
+
+/** The "+" panel: a picture from the gallery, or a photo from the camera. */
+export function DefaultExtraWidget({ onImageSelectBack }: { onImageSelectBack?: (path: string) => void }) {
+  const pick = async (source: PictureSource) => {
+    let path: string | null;
+    try {
+      path = await imagePicker().pickImage({ source, maxWidth: PICK_BOX, maxHeight: PICK_BOX });
+    } catch (e) {
+      log('选择图片失败: ', describeError(e));
+      EasyLoading.showToast(source === 'camera' ? '无法打开相机' : '无法打开相册');
+      return;
+    }
+    if (path) onImageSelectBack?.(path);
+  };
+  const createPicItem = () => (
+    <ExtraItemContainer onTab={() => void pick('gallery')} text="相册" normalImage="assets/images/ic_ctype_image.png" pressedImage="assets/images/ic_ctype_image.png" />
+  );
+  const createTakePicItem = () => (
+    <ExtraItemContainer onTab={() => void pick('camera')} text="拍照" normalImage="assets/images/ic_ctype_photo.png" pressedImage="assets/images/ic_ctype_photo.png" />
+  );
+  return (
+    <div data-testid="extra-widget" style={{ paddingTop: 20, display: 'flex' }}>
+      <div style={{ width: '50%', display: 'flex', justifyContent: 'space-evenly' }}>
+        {createPicItem()}
+        {createTakePicItem()}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import type { CollectionItems } from '../../../entity/collection_entity';
+import { NavigatorUtil } from '../../../router/navigator_util';
+import { AppRoutes } from '../../../router/route';
+import { MyNetworkImage } from '../../../widgets/network_image';
+import type { CollectionModel } from './states/collection_model';
+
+/** A price as the answer gives it, in its plain decimal form: 59 → "59.0", 59.9 → "59.9". */
+export function plainDecimal(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** The goods page of a favourite: both keys carry the goods id. */
+export function goodsRouteOf(valueId: number | null): string {
+  return `${AppRoutes.goodsDetail}?id=${valueId ?? ''}&productId=${valueId ?? ''}`;
+}
+
+const DRAG_SLOP = 8;
+
+/** One favourite: picture, name, prices or "商品已下架", brand; slides left to show "删除". */
+export function CollectionItem({ model, item, index, isValid }: { model: CollectionModel; item: CollectionItems; index: number; isValid: boolean }) {
+  const [open, setOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const drag = useRef<{ x: number; y: number; lastX: number; leftward: boolean; sliding: boolean } | null>(null);
+
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY, lastX: e.clientX, leftward: true, sliding: false };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    if (!d.sliding && Math.abs(e.clientX - d.x) > DRAG_SLOP && Math.abs(e.clientX - d.x) > Math.abs(e.clientY - d.y)) d.sliding = true;
+    if (d.sliding && e.clientX !== d.lastX) d.leftward = e.clientX - d.lastX < 0;
+    d.lastX = e.clientX;
+  };
+  const onPointerUp = () => {
+    if (drag.current?.sliding) setOpen(drag.current.leftward);
+  };
+  const tap = () => {
+    const slid = drag.current?.sliding ?? false;
+    drag.current = null;
+    if (slid) return;
+    if (open) return setOpen(false);
+    void NavigatorUtil.gotransitionCupertinoDemoPage(goodsRouteOf(item.valueId));
+  };
+  const remove = async () => {
+    if (busy || item.valueId === null) return;
+    setBusy(true);
+    await model.deleteCollection(String(item.valueId), index, { isInvalid: !isValid });
+    setBusy(false);
+    setOpen(false);
+  };
+
+  return (
+    <div className="col-item" data-testid="collection-item" data-id={item.valueId ?? ''} data-open={open}>
+      <div
+        className="col-item-track"
+        style={{ transform: open ? 'translateX(-20%)' : 'none' }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        <div className="col-item-content" onClick={tap}>
+          <MyNetworkImage url={item.picUrl} width={180} height={180} className="col-item-pic" />
+          <div className="col-item-text">
+            <div className={isValid ? 'col-item-name' : 'col-item-name col-item-name-off'}>{item.name ?? ''}</div>
+            <div className="col-item-line">
+              {isValid ? (
+                <span className="col-item-prices">
+                  <span className="col-item-price">￥{plainDecimal(item.retailPrice)}</span>
+                  <span className="col-item-counter">￥{plainDecimal(item.counterPrice)}</span>
+                </span>
+              ) : (
+                <span className="col-item-off">商品已下架</span>
+              )}
+              {item.brandName ? <span className="col-item-brand">{item.brandName}</span> : null}
+            </div>
+          </div>
+        </div>
+        <button type="button" className="col-item-delete" disabled={busy} onClick={() => void remove()} tabIndex={open ? 0 : -1} aria-hidden={!open}>
+          删除
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { Toast } from '../../../widgets/toast';
+import { CollectionItem } from './collection_item';
+import type { CollectionModel } from './states/collection_model';
+
+/** One section of favourites: those on sale, or those taken off sale with their clear bar. */
+export const CollectionList = observer(function CollectionList({ model, isValid }: { model: CollectionModel; isValid: boolean }) {
+  const items = isValid ? model.validItems : model.invalidItems;
+  return (
+    <div className="col-section" data-testid={isValid ? 'valid-section' : 'invalid-section'}>
+      {!isValid && items.length > 0 && (
+        <div className="col-clear-bar">
+          <span data-testid="invalid-count">{`失效宝贝${items.length}件`}</span>
+          <button type="button" className="col-clear" onClick={() => void model.clearInvalid((text, iconUrl) => void Toast.showToast(text, { iconUrl }))}>
+            清空失效宝贝
+          </button>
+        </div>
+      )}
+      {items.map((item, i) => (
+        <div key={item.valueId ?? `row-${i}`}>
+          {i > 0 && <div className="col-divider" />}
+          <CollectionItem model={model} item={item} index={i} isValid={isValid} />
+        </div>
+      ))}
+    </div>
+  );
+});

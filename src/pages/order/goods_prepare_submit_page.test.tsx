@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { eventBus, OrderAddressSwitched, OrderDataChangeEvent } from '../../application/events';
+import { AddressEntity } from '../../entity/user_info_entity';
+import { EasyLoading } from '../../plugins/loading/easy_loading';
+import { setAlipayService, StandInAlipayService, type ScriptedOutcome } from '../../platform/alipay';
+import { preferences } from '../../platform/preferences';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { PageContext, type PageInfo } from '../../router/page_context';
+import { serveTestBackend } from '../../test/backend';
+import { recordSentRequests, type SentRequest } from '../../test/sent_bodies';
+import { unmountAllDetachedRoots } from '../../widgets/detached_root';
+import { Toast } from '../../widgets/toast';
+import { addressData } from '../../../server/routes/address';
+import { orderData } from '../../../server/routes/order';
+import { GoodsPrepareSubmitPage, type GoodsPrepareSubmitPageProps } from './goods_prepare_submit_page';
+
+const backend = serveTestBackend();
+let toasts: string[];
+let routes: string[];
+let events: Array<[number, number | null]>;
+let sent: SentRequest[];
+let alipay: StandInAlipayService;
+let page: PageInfo & { close: ReturnType<typeof vi.fn<(result?: unknown) => void>> };
+let offEvents: () => void;
+/** What the address book answers when it is opened in pick mode. */
+let picked: AddressEntity | undefined;
+
+beforeEach(async () => {
+  toasts = [];
+  routes = [];
+  events = [];
+  picked = undefined;
+  vi.spyOn(EasyLoading, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+  vi.spyOn(Toast, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
+  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockImplementation(async (path: string) => {
+    routes.push(path);
+    if (path === '/mineAddress?type=order' && picked) {
+      eventBus.fire(new OrderAddressSwitched(picked.id!));
+      return picked as never;
+    }
+    return undefined;
+  });
+  page = { key: 'p', path: '/community/goods_prepare_submit', isTop: true, close: vi.fn<(result?: unknown) => void>() };
+  offEvents = eventBus.on(OrderDataChangeEvent, (e) => events.push([e.type, e.orderStatus]));
+  alipay = new StandInAlipayService(`${backend.url}/api/gateway/alipay/pay`);
+  setAlipayService(alipay);
+  sent = recordSentRequests();
+  await preferences().set('token', backend.store.issueToken('10001'));
+});
+
+afterEach(() => {
+  offEvents();
+  setAlipayService(null);
+  act(() => unmountAllDetachedRoots());
+});
+
+const fromCart: GoodsPrepareSubmitPageProps = { type: 2, cartIds: '7001,7003', goodsId: null, productId: null, number: null, activityId: null };
+const buyNow: GoodsPrepareSubmitPageProps = { type: 1, cartIds: null, goodsId: 9001, productId: 900101, number: 1, activityId: null };
+
+async function open(props: GoodsPrepareSubmitPageProps = fromCart) {
+  render(
+    <PageContext.Provider value={page}>
+      <GoodsPrepareSubmitPage {...props} />
+    </PageContext.Provider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('checkout-bottom-bar')).toBeTruthy());
+}
+
+const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>);
+const submit = () => fireEvent.click(screen.getByTestId('checkout-submit'));
+const ordersOf10001 = () => orderData(backend.store).orders.filter((o) => o.uid === '10001' && o.status === 101 && o.id > 3300);
+const idle = () => waitFor(() => expect(screen.getByTestId('checkout-submit').textContent).toBe('提交订单'));
+
+describe('address and preparation', () => {
+  it('prepares for the default address it shows', async () => {
+    await open();
+    expect(screen.getByTestId('checkout-address').textContent).toContain('林小满');
+    expect(bodies('order/prepare/cart')).toEqual([{ cartIds: [7001, 7003], addressId: 6101 }]);
+    // 66.90 + 110.00 ships free.
+    expect(screen.getByTestId('checkout-total').textContent).toBe('￥176.90');
+    expect(screen.getByTestId('checkout-freight').textContent).toBe('免邮');
+  });
+
+  it('"免邮" for freight 0, "¥6" for a freight of 6', async () => {
+    await open({ ...fromCart, cartIds: '7001' });
+    expect(screen.getByTestId('checkout-freight').textContent).toBe('¥6');
+    expect(screen.getByTestId('checkout-total').textContent).toBe('￥72.90');
+  });
+
+  it('a book without a default prepares with the first entry, the one it shows', async () => {
+    for (const e of addressData(backend.store).entries) e.isDefault = 0;
+    await open();
+    expect(bodies('order/prepare/cart')[0].addressId).toBe(6101);
+    expect(screen.getByTestId('checkout-address').textContent).toContain('林小满');
+  });
+
+  it('no address: the add tile, and submit says "请添加收货地址" and sends nothing', async () => {
+    addressData(backend.store).entries = addressData(backend.store).entries.filter((e) => e.uid !== '10001');
+    await open();
+    expect(bodies('order/prepare/cart')).toEqual([{ cartIds: [7001, 7003], addressId: null }]);
+    submit();
+    expect(toasts).toEqual(['请添加收货地址']);
+    expect(bodies('order/submit')).toEqual([]);
+  });
+
+  it('picking an address in the book shows it and prepares again for it', async () => {
+    await open({ ...fromCart, cartIds: '7001' });
+    picked = AddressEntity.fromJson({ ...addressData(backend.store).entries.find((e) => e.id === 6102)!, uid: undefined });
+    fireEvent.click(screen.getByTestId('checkout-address'));
+    await waitFor(() => expect(bodies('order/prepare/cart')).toHaveLength(2));
+    expect(routes).toEqual(['/mineAddress?type=order']);
+    expect(bodies('order/prepare/cart')[1]).toEqual({ cartIds: [7001], addressId: 6102 });
+    await waitFor(() => expect(screen.getByTestId('checkout-address').textContent).toContain('浙江省杭州市西湖区'));
+  });
+
+  it('a refused preparation closes the screen', async () => {
+    backend.store.faults.push({ path: 'order/prepare/cart', code: '0', message: '库存不足' });
+    render(
+      <PageContext.Provider value={page}>
+        <GoodsPrepareSubmitPage {...fromCart} />
+      </PageContext.Provider>,
+    );
+    await waitFor(() => expect(page.close).toHaveBeenCalledTimes(1));
+    expect(toasts).toEqual(['库存不足']);
+  });
+});
+
+describe('payment outcomes from checkout', () => {
+  it.each<[string, ScriptedOutcome, string | null, 'result' | 'detail', number]>([
+    ['9000, confirmed', '9000', null, 'result', 201],
+    ['6001', '6001', '取消支付', 'detail', 101],
+    ['4000', '4000', '支付失败', 'detail', 101],
+    ['8000, paid meanwhile', '8000', '正在处理中', 'result', 201],
+    ['6002', '6002', '网络连接出错', 'detail', 101],
+    ['a thrown error', 'throw', '支付失败', 'detail', 101],
+  ])('%s', async (_, outcome, text, where, status) => {
+    alipay.scriptNext(outcome);
+    await open();
+    submit();
+    await waitFor(() => expect(events).toHaveLength(1));
+    const [order] = orderData(backend.store).orders.filter((o) => o.uid === '10001' && o.id > 3300);
+    expect(events).toEqual([[1, status]]);
+    expect(toasts).toEqual(text ? [text] : []);
+    expect(routes).toEqual([where === 'result' ? `/community/order/pay_pesult?orderId=${order.id}` : `/community/order/detail?orderId=${order.id}`]);
+    expect(order.status).toBe(status);
+    await idle();
+  });
+
+  it('8000 that the backend does not confirm opens the order detail; the order stays unpaid', async () => {
+    setAlipayService({ pay: async () => ({ resultStatus: '8000', result: '' }) });
+    await open();
+    submit();
+    await waitFor(() => expect(events).toEqual([[1, 101]]));
+    expect(toasts).toEqual(['正在处理中']);
+    expect(routes).toEqual([`/community/order/detail?orderId=${ordersOf10001()[0].id}`]);
+  });
+
+  it('9000 that the backend does not confirm leaves the buyer on the checkout with the button back', async () => {
+    setAlipayService({ pay: async () => ({ resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: 'forged' }, sign: 'x' }) }) });
+    await open();
+    submit();
+    await waitFor(() => expect(toasts).toEqual(['支付未完成']));
+    await idle();
+    expect([routes, events]).toEqual([[], []]);
+    expect(ordersOf10001()).toHaveLength(1);
+  });
+});
+
+describe('one order per checkout', () => {
+  it('a double tap on "提交订单" makes exactly one order', async () => {
+    alipay.scriptNext('6001');
+    await open();
+    submit();
+    submit();
+    await waitFor(() => expect(events).toHaveLength(1));
+    expect(bodies('order/submit')).toHaveLength(1);
+    expect(ordersOf10001()).toHaveLength(1);
+  });
+
+  it('a retry after a failed pay string pays the same order, never a second one', async () => {
+    backend.store.faults.push({ path: 'order/prepay/alipay', code: '0', message: '支付服务繁忙', times: 1 });
+    await open();
+    submit();
+    await waitFor(() => expect(toasts).toEqual(['支付服务繁忙']));
+    await idle();
+    alipay.scriptNext('9000');
+    submit();
+    await waitFor(() => expect(events).toEqual([[1, 201]]));
+    expect(bodies('order/submit')).toHaveLength(1);
+    expect(bodies('order/prepay/alipay')).toHaveLength(2);
+    const mine = orderData(backend.store).orders.filter((o) => o.uid === '10001' && o.id > 3300);
+    expect(mine.map((o) => o.status)).toEqual([201]);
+  });
+
+  it('the order body carries the preparation’s lines, "alipay", no remark when none was typed, and a request key', async () => {
+    alipay.scriptNext('6001');
+    await open();
+    submit();
+    await waitFor(() => expect(events).toHaveLength(1));
+    const [body] = bodies('order/submit');
+    expect(body).toEqual({ cartIds: [7001, 7003], addressId: 6101, payType: 'alipay', message: null, freight: 0 });
+    expect(sent.find((s) => s.path === 'order/submit')?.headers['idempotency-key']).toMatch(/^[\w-]{8,64}$/);
+  });
+
+  it('buy-now with more than one prepared product is refused on the screen, not cut to the first', async () => {
+    backend.store.faults.push({
+      path: 'order/prepare/goods',
+      body: { code: '1', message: '', data: { merchant: { name: '店' }, products: [{ id: 1, productId: 11, number: 1 }, { id: 2, productId: 21, number: 1 }], cost: { actualAmount: 2, totalNumber: 2, freight: 0 } } },
+    });
+    await open(buyNow);
+    submit();
+    expect(toasts).toEqual(['商品信息有误，请返回重新选择']);
+    expect(bodies('order/buy')).toEqual([]);
+  });
+
+  it('buy-now pays with the pay string of the new order', async () => {
+    alipay.scriptNext('9000');
+    await open(buyNow);
+    submit();
+    await waitFor(() => expect(events).toEqual([[1, 201]]));
+    expect(bodies('order/buy')).toHaveLength(1);
+    expect(bodies('order/prepay/alipay')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,167 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { UserInfoEntity } from '../../entity/user_info_entity';
+import { EasyLoading } from '../../plugins/loading/easy_loading';
+import { UtilTool } from '../../util/util_tool';
+import { SalesManagerPage } from './sales_manager_page';
+import { incomeSign, SalesManagerIncomeListPage, withdrawEntry } from './sales_manager_income_list_page';
+import { SalesManagerSettleListPage, settleAmountText } from './sales_manager_settle_list_page';
+import { SalesManagerSettleListItems } from '../../entity/sales_manager_entity';
+
+const request = vi.hoisted(() => vi.fn());
+vi.mock('../../requests/http_client', () => ({ request }));
+
+const ok = (data: unknown) => data;
+let answers: Record<string, unknown>;
+let go: ReturnType<typeof vi.spyOn>;
+let back: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
+  answers = {};
+  request.mockReset();
+  request.mockImplementation(async (url: string) => answers[String(url).replace(/^.*\/api\/mobile\//, '')] ?? null);
+  go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
+  back = vi.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+function withModels(node: React.ReactNode, user?: Partial<UserInfoEntity>) {
+  const models = new AppModels();
+  if (user) models.profileModel.user = Object.assign(new UserInfoEntity(), user);
+  return render(<AppModelsProvider models={models}>{node}</AppModelsProvider>);
+}
+
+const status = (s: number, extra: Record<string, unknown> = {}) => ({ status: s, invitationCode: 'CXY2026', auditRemark: '照片不清晰', goodsId: 1, goodsProductId: 11, activityId: 10, ...extra });
+
+describe('the status guide', () => {
+  it.each([
+    [0, '您尚未购买大礼包\n无法申请成为销售经理', '立即购买升级大礼包', false, false],
+    [1, '您的审核已提交成功', '我知道了', true, false],
+    [2, '恭喜您，成功申请成为销售经理', '确定', false, true],
+    [9, '对不起，您的申请未审核通过！', '重新审核', true, false],
+  ])('status %i: message, button, and which lines show', async (s, message, button, hint, code) => {
+    answers['sales/manager/status'] = ok(status(s));
+    withModels(<SalesManagerPage />);
+    expect((await screen.findByTestId('guide-message')).textContent).toBe(message);
+    expect(screen.getByTestId('guide-button').textContent).toBe(button);
+    expect(!!screen.queryByTestId('guide-hint')).toBe(hint);
+    expect(!!screen.queryByTestId('guide-invitation')).toBe(code);
+    expect(!!screen.queryByTestId('guide-hint-text')).toBe(code);
+  });
+
+  it.each([
+    [0, () => expect(go).toHaveBeenCalledWith('/community/community_goods_detail?id=1&productId=11&activityId=10')],
+    [1, () => expect(back).toHaveBeenCalledOnce()],
+    [2, () => expect(back).toHaveBeenCalledOnce()],
+    [9, () => expect(screen.getByTestId('sales-manager-apply')).toBeTruthy()],
+  ])('status %i: the button does its one action', async (s, check) => {
+    answers['sales/manager/status'] = ok(status(s));
+    withModels(<SalesManagerPage />);
+    fireEvent.click(await screen.findByTestId('guide-button'));
+    check();
+  });
+
+  it('status 3 opens the form at once; a failed status load offers a retry', async () => {
+    answers['sales/manager/status'] = ok(status(3));
+    withModels(<SalesManagerPage />, { bindQelStatus: false });
+    expect(await screen.findByTestId('sales-manager-apply')).toBeTruthy();
+    expect(screen.getByText('立即绑定')).toBeTruthy();
+  });
+
+  it('a status load that fails shows a retry that loads again', async () => {
+    withModels(<SalesManagerPage />);
+    fireEvent.click(await screen.findByText('重新加载'));
+    answers['sales/manager/status'] = ok(status(1));
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the application form', () => {
+  beforeEach(() => {
+    answers['sales/manager/status'] = ok(status(3));
+  });
+
+  it('submits nothing without the tick, and asks for what is missing with it', async () => {
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockImplementation(() => {});
+    withModels(<SalesManagerPage />, { bindQelStatus: true, qelAddress: '0xabc' });
+    fireEvent.click(await screen.findByTestId('apply-submit'));
+    expect(toast).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('apply-agree'));
+    fireEvent.change(screen.getByTestId('apply-real-name'), { target: { value: '陈晓芸' } });
+    fireEvent.click(screen.getByTestId('apply-submit'));
+    expect(toast).toHaveBeenCalledWith('请完善信息后提交');
+    expect(request.mock.calls.filter(([u]) => String(u).endsWith('sales/manager/review'))).toHaveLength(0);
+    expect(screen.getByTestId('apply-qel-address').textContent).toBe('0xabc');
+    expect(screen.getByText('重新绑定')).toBeTruthy();
+  });
+});
+
+describe('the income list', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ source: `来源${i}`, incomeAmount: i === 1 ? '0.00' : '12.50', orderAmount: '250.00', time: 't', sourceType: '推荐收益', consumerRole: '用户', settle: false }));
+
+  it('shows the totals and the rows with their signs, and the records icon', async () => {
+    answers['user/incomes/cny'] = ok({ page: 1, pageSize: 20, footer: true, items: rows(3), totalAmount: '386.20', settledAmount: '200.00', unsettledAmount: '58.00' });
+    withModels(<SalesManagerIncomeListPage />, { accountNo: 'a@b.c' });
+    await screen.findAllByTestId('income-row');
+    expect(screen.getByTestId('income-total-累计收益').textContent).toBe('￥386.20');
+    expect(screen.getByTestId('income-total-结算中').textContent).toBe('￥0.00');
+    expect(screen.getAllByTestId('income-amount').map((e) => e.textContent)).toEqual(['+12.50', '-0.00', '+12.50']);
+    fireEvent.click(screen.getByTestId('settle-records-entry'));
+    expect(go).toHaveBeenCalledWith('/community/salesManagerSettleList');
+  });
+
+  it('without rows: the empty view, no header and no records icon, and still the withdraw button', async () => {
+    answers['user/incomes/cny'] = ok({ page: 1, pageSize: 20, footer: true, items: [] });
+    withModels(<SalesManagerIncomeListPage />);
+    expect(await screen.findByTestId('income-empty')).toBeTruthy();
+    expect([screen.queryByTestId('income-header'), screen.queryByTestId('settle-records-entry')]).toEqual([null, null]);
+    fireEvent.click(screen.getByTestId('withdraw-fab'));
+    expect(go).toHaveBeenCalledWith('/alipayDetail?isBind=false');
+  });
+
+  it('the rules dialog shows four lines and closes on its icon', async () => {
+    answers['user/incomes/cny'] = ok({ page: 1, pageSize: 20, footer: true, items: rows(1) });
+    withModels(<SalesManagerIncomeListPage />);
+    fireEvent.click(await screen.findByLabelText('结算规则'));
+    const dialog = await screen.findByTestId('settle-rules-dialog');
+    expect(within(dialog).getByText(/4、系统单次结算额度不高于5万元/)).toBeTruthy();
+    fireEvent.click(within(dialog).getByLabelText('关闭'));
+    await waitFor(() => expect(screen.queryByTestId('settle-rules-dialog')).toBeNull());
+  });
+
+  it.each([
+    ['12.50', '+12.50'],
+    ['0.00', '-0.00'],
+    ['-6.90', '-6.90'],
+    ['abc', '-abc'],
+    [null, '-'],
+  ])('the income %j shows as %s', (amount, shown) => expect(incomeSign(amount)).toBe(shown));
+
+  it('withdrawing goes through the login with a bound account, else to the payout account', () => {
+    expect(withdrawEntry('a@b.c')).toEqual({ route: '/withdraw', gated: true });
+    expect(withdrawEntry('')).toEqual({ route: '/alipayDetail?isBind=false', gated: false });
+  });
+});
+
+describe('the settlement records', () => {
+  const record = (status: number, settTime: string | null = '2026-11-05 14:00:12') =>
+    Object.assign(new SalesManagerSettleListItems(), { id: status, sn: `WD${status}`, settTime, amount: 100, actualAmount: 98.5, status });
+
+  it.each([
+    [1, '￥98.50'],
+    [0, '￥100.00'],
+  ])('status %i shows %s', (s, text) => expect(settleAmountText(record(s))).toBe(text));
+
+  it('shows every record with its state; a missing time keeps its label', async () => {
+    answers['withdrawals_record/list'] = ok({ page: 1, pageSize: 20, footer: true, items: [record(1).toJson(), record(0, null).toJson()] });
+    withModels(<SalesManagerSettleListPage />);
+    const blocks = await screen.findAllByTestId('settle-record');
+    expect(blocks.map((b) => b.textContent)).toEqual([
+      '结算单号WD1结算金额￥98.50结算时间2026-11-05 14:00:12结算状态已结算',
+      '结算单号WD0结算金额￥100.00结算时间结算状态结算中',
+    ]);
+  });
+});

@@ -1,0 +1,192 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { isJsonObject } from '../../../entity/strict_json';
+import {
+  SalesManagerIncomeListEntity,
+  SalesManagerStatusEntity,
+  type SalesManagerIncomeListItems,
+} from '../../../entity/sales_manager_entity';
+import { EasyLoading } from '../../../plugins/loading/easy_loading';
+import { request } from '../../../requests/http_client';
+import { describeError, log } from '../../../util/log';
+import { apiUrl } from '../../../util/settings';
+
+/** Application statuses of the programme. */
+export const SalesManagerStatus = {
+  noGiftPack: 0,
+  underReview: 1,
+  approved: 2,
+  mayApply: 3,
+  rejected: 9,
+} as const;
+
+export const NO_GIFT_PACK_TEXT = '您尚未购买大礼包\n无法申请成为销售经理';
+
+/** A form value as the application sends it: null while it is missing or only blanks. */
+function filled(value: string | null): string | null {
+  const text = value?.trim() ?? '';
+  return text === '' ? null : text;
+}
+
+/**
+ * The sales-manager programme: the application status and the guide's texts, the application
+ * form's values, and the paged cash income with its four totals. One instance per screen.
+ */
+export class SalesManagerModel {
+  realName: string | null = null;
+  alipayAccount: string | null = null;
+  idCardFront: string | null = null;
+  idCardBack: string | null = null;
+  statusText = '';
+  invitationCode = '';
+  btnText = '';
+  hintText = '';
+  statusHint = '';
+  statusObj: SalesManagerStatusEntity | null = null;
+  showApply = false;
+  page = 1;
+  pageSize = 20;
+  list: SalesManagerIncomeListItems[] = [];
+  footer = false;
+  allIncomePrice = '0.00';
+  settledPrice = '0.00';
+  unSettledPrice = '0.00';
+  waitSettledPrice = '0.00';
+  incomeEntity: SalesManagerIncomeListEntity | null = null;
+  revision = 0;
+  /** Uploads, submissions and income fetches under way; `isLoading` while any runs. */
+  private busy = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get isLoading(): boolean {
+    return this.busy > 0;
+  }
+
+  private notify(): void {
+    this.revision++;
+  }
+
+  /** Marks one operation started (true) or ended (false), and notifies. */
+  setLoadingStatus(value: boolean): void {
+    this.busy = value ? this.busy + 1 : Math.max(0, this.busy - 1);
+    this.notify();
+  }
+
+  goApply(): void {
+    this.showApply = true;
+    this.notify();
+  }
+
+  /** Loads the application status and sets the guide's texts from it. */
+  async fetchStatus(): Promise<void> {
+    const data = await request<unknown>(apiUrl('sales/manager/status'), 'get');
+    if (data === null) return;
+    let status: SalesManagerStatusEntity;
+    try {
+      status = SalesManagerStatusEntity.fromJson(data);
+    } catch (e) {
+      log('申请状态无法读取: ', describeError(e));
+      return;
+    }
+    runInAction(() => {
+      this.statusObj = status;
+      switch (status.status) {
+        case SalesManagerStatus.noGiftPack:
+          this.showApply = false;
+          this.statusText = NO_GIFT_PACK_TEXT;
+          this.btnText = '立即购买升级大礼包';
+          break;
+        case SalesManagerStatus.underReview:
+          this.showApply = false;
+          this.statusText = '您的审核已提交成功';
+          this.statusHint = '请耐心等待，系统将在24小时内完成审核';
+          this.btnText = '我知道了';
+          break;
+        case SalesManagerStatus.approved:
+          this.showApply = false;
+          this.statusText = '恭喜您，成功申请成为销售经理';
+          this.btnText = '确定';
+          this.invitationCode = status.invitationCode ?? '';
+          this.hintText = '邀请码将显示在“我的”页面上方';
+          break;
+        case SalesManagerStatus.mayApply:
+          this.showApply = true;
+          break;
+        case SalesManagerStatus.rejected:
+          this.showApply = false;
+          this.statusText = '对不起，您的申请未审核通过！';
+          this.statusHint = status.auditRemark ?? '';
+          this.btnText = '重新审核';
+          break;
+        default:
+          break;
+      }
+      this.notify();
+    });
+  }
+
+  /** Sends the application; true when the backend took it. Blank values count as missing. */
+  async submit(): Promise<boolean> {
+    if (this.isLoading) return false;
+    const realName = filled(this.realName);
+    const alipayAccount = filled(this.alipayAccount);
+    const front = filled(this.idCardFront);
+    const back = filled(this.idCardBack);
+    if (realName === null || alipayAccount === null || front === null || back === null) {
+      EasyLoading.showToast('请完善信息后提交');
+      return false;
+    }
+    this.setLoadingStatus(true);
+    const reply = await request<unknown>(apiUrl('sales/manager/review'), 'post', {
+      fullReturn: true,
+      showError: false,
+      params: { cashAccountUsername: realName, cashAccountName: alipayAccount, idCardFacePic: front, idCardBackPic: back },
+    });
+    this.setLoadingStatus(false);
+    if (!isJsonObject(reply)) return false;
+    if (reply.code === '1') {
+      EasyLoading.showToast('提交成功');
+      return true;
+    }
+    EasyLoading.showToast(typeof reply.message === 'string' ? reply.message : '提交失败');
+    return false;
+  }
+
+  /** Loads one income page; answers false at once while another load runs. */
+  async fetchIncomeList(settle: string, page: number): Promise<boolean | void> {
+    if (this.isLoading) return false;
+    runInAction(() => this.busy++);
+    const data = await request<unknown>(apiUrl('user/incomes/cny'), 'get', { params: { settle, page, pageSize: this.pageSize } });
+    let answer: SalesManagerIncomeListEntity | null = null;
+    if (data !== null) {
+      try {
+        answer = SalesManagerIncomeListEntity.fromJson(data);
+      } catch (e) {
+        log('收益数据无法读取: ', describeError(e));
+      }
+    }
+    runInAction(() => {
+      this.busy = Math.max(0, this.busy - 1);
+      if (answer) {
+        this.incomeEntity = answer;
+        this.page = answer.page ?? page;
+        this.footer = answer.footer === true;
+        if (answer.page === 1) this.list = [];
+        this.list = [...this.list, ...(answer.items ?? [])];
+        if (answer.totalAmount !== null) this.allIncomePrice = answer.totalAmount;
+        if (answer.settledAmount !== null) this.settledPrice = answer.settledAmount;
+        if (answer.unsettledAmount !== null) this.unSettledPrice = answer.unsettledAmount;
+        if (answer.waitSettledAmount !== null) this.waitSettledPrice = answer.waitSettledAmount;
+      }
+      this.notify();
+    });
+  }
+
+  /** When the income screen leaves: page 1 and no rows, without a notification. */
+  forgetIncome(): void {
+    this.page = 1;
+    this.list = [];
+  }
+}

@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { eventBus, TabIndexChangeEvent } from '../../application/events';
+import { UserInfoEntity } from '../../entity/user_info_entity';
+import { EasyLoading } from '../../plugins/loading/easy_loading';
+import { preferences } from '../../platform/preferences';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { serveTestBackend } from '../../test/backend';
+import { recordSentRequests, type SentRequest } from '../../test/sent_bodies';
+import { unmountAllDetachedRoots } from '../../widgets/detached_root';
+import { Toast } from '../../widgets/toast';
+import { cartData } from '../../../server/routes/cart';
+import * as links from './cart_links';
+import { ShoppingCartPage } from './shopping_cart_page';
+
+const backend = serveTestBackend();
+let sent: SentRequest[];
+let toasts: string[];
+let checkout: ReturnType<typeof vi.spyOn>;
+let specChange: ReturnType<typeof vi.spyOn>;
+let pushed: string[];
+
+beforeEach(async () => {
+  toasts = [];
+  pushed = [];
+  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
+  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockImplementation(async (p: string) => void pushed.push(p));
+  checkout = vi.spyOn(links, 'openCartCheckout').mockResolvedValue(undefined);
+  specChange = vi.spyOn(links, 'openSpecChange').mockResolvedValue(undefined);
+  sent = recordSentRequests();
+  await preferences().set('token', backend.store.issueToken('10001'));
+});
+
+afterEach(async () => {
+  await act(async () => {
+    unmountAllDetachedRoots();
+    Dialog.clear();
+  });
+});
+
+async function open({ bound = false, user = true } = {}) {
+  const app = new AppModels();
+  app.profileModel.user = user ? UserInfoEntity.fromJson({ uid: '10001', nickName: '林小满', bindQelStatus: bound, qelAddress: bound ? '0xabc' : '' }) : null;
+  render(
+    <AppModelsProvider models={app}>
+      <ShoppingCartPage />
+    </AppModelsProvider>,
+  );
+  if (user) await waitFor(() => expect(screen.getAllByTestId('cart-line').length).toBeGreaterThan(0));
+  return app;
+}
+
+const line = (id: number) => screen.getAllByTestId('cart-line').find((l) => l.dataset.id === String(id))!;
+const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>);
+const total = () => screen.getByTestId('cart-total').textContent;
+
+describe('ShoppingCartPage', () => {
+  it('shows the shops, the count and total of the checked lines, and the invalid group', async () => {
+    await open();
+    expect(screen.getAllByTestId('cart-group')).toHaveLength(2);
+    // 7003 (110.00) and 7001 (66.90) are checked; 7002 (2 × 82.90) is not.
+    expect(screen.getByTestId('cart-count').textContent).toBe('共2件宝贝');
+    expect(total()).toBe('￥176.90元');
+    const invalid = screen.getByTestId('cart-invalid-group');
+    expect(within(invalid).getByText('失效宝贝1件')).toBeTruthy();
+    expect(within(invalid).getByText('失效')).toBeTruthy();
+  });
+
+  it('without a user nothing is asked and the empty state shows', async () => {
+    await open({ user: false });
+    await waitFor(() => expect(screen.getByText('购物车为空')).toBeTruthy());
+    expect(sentTo('cart/list')).toEqual([]);
+  });
+
+  it('a line, a shop and select-all each send the whole set of checked ids', async () => {
+    await open();
+    fireEvent.click(within(line(7002)).getByRole('checkbox'));
+    await waitFor(() => expect(screen.getByTestId('cart-count').textContent).toBe('共4件宝贝'));
+    fireEvent.click(within(screen.getAllByTestId('cart-group')[0]).getAllByRole('checkbox', { name: '选择店铺' })[0]);
+    await waitFor(() => expect(sentTo('cart/check')).toHaveLength(2));
+    fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
+    await waitFor(() => expect(sentTo('cart/check')).toHaveLength(3));
+    const sets = sentTo('cart/check').map((b) => [...(b.ids as number[])].sort());
+    expect(sets[0]).toEqual([7001, 7002, 7003]);
+    // Whatever each tap did, the last one leaves every line checked or none: the whole set goes each time.
+    expect([[], [7001, 7002, 7003]]).toContainEqual(sets[2]);
+    expect(total()).toBe(sets[2].length ? '￥342.70元' : '￥0.00元');
+  });
+
+  it('a refused check leaves the boxes and puts "结算" back to them', async () => {
+    await open();
+    backend.store.faults.push({ path: 'cart/check', code: '0', message: '失效商品不能选择', times: 1 });
+    fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
+    await waitFor(() => expect(toasts).toEqual(['失效商品不能选择']));
+    fireEvent.click(within(line(7001)).getByRole('checkbox'));
+    fireEvent.click(within(line(7003)).getByRole('checkbox'));
+    await waitFor(() => expect(total()).toBe('￥0.00元'));
+    expect(screen.getByRole('button', { name: '结算' })).toHaveProperty('disabled', true);
+    expect(sentTo('cart/check').at(-1)).toEqual({ ids: [] });
+  });
+
+  it('"−" at 1 sends nothing; "+" sends one more; the stepper waits for the running change', async () => {
+    await open();
+    fireEvent.click(within(line(7001)).getByRole('button', { name: '减少' }));
+    expect(sentTo('cart/update')).toEqual([]);
+    backend.store.faults.push({ path: 'cart/update', delayMs: 50, times: 1 });
+    fireEvent.click(within(line(7002)).getByRole('button', { name: '增加' }));
+    fireEvent.click(within(line(7002)).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(within(line(7002)).getByTestId('cart-number').textContent).toBe('3'));
+    expect(sentTo('cart/update')).toEqual([{ id: 7002, productId: 61, number: 3 }]);
+    fireEvent.click(within(line(7002)).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(within(line(7002)).getByTestId('cart-number').textContent).toBe('4'));
+    fireEvent.click(within(line(7002)).getByRole('button', { name: '减少' }));
+    await waitFor(() => expect(within(line(7002)).getByTestId('cart-number').textContent).toBe('3'));
+  });
+
+  it('a specification change keeps the line’s quantity', async () => {
+    await open();
+    cartData(backend.store).lines.find((l) => l.id === 7003)!.number = 3;
+    await act(async () => void eventBus.fire(new TabIndexChangeEvent(2)));
+    await waitFor(() => expect(within(line(7003)).getByTestId('cart-number').textContent).toBe('3'));
+    specChange.mockResolvedValueOnce({ productId: 42, specs: ['加量装'] });
+    fireEvent.click(within(line(7003)).getByTestId('cart-spec'));
+    await waitFor(() => expect(sentTo('cart/update')).toEqual([{ id: 7003, productId: 42, number: 3 }]));
+    expect(specChange).toHaveBeenCalledWith(4, 41, null);
+    await waitFor(() => expect(within(line(7003)).getByTestId('cart-spec').textContent).toBe('加量装'));
+    expect(within(line(7003)).getByTestId('cart-number').textContent).toBe('3');
+  });
+
+  it('a goods with one product shows its specification without the sheet', async () => {
+    await open();
+    const spec = within(line(7002)).getByTestId('cart-spec');
+    expect(spec.tagName).toBe('SPAN');
+    fireEvent.click(spec);
+    expect(specChange).not.toHaveBeenCalled();
+  });
+
+  it('"清空失效宝贝" deletes every invalid line in one request, and the group goes', async () => {
+    cartData(backend.store).lines.push({ id: 7099, uid: '10001', goodsId: 9009, productId: 900901, number: 1, activityId: null, checked: false, addTime: '2026-12-01 00:00:00' });
+    await open();
+    fireEvent.click(screen.getByText('清空失效宝贝'));
+    await waitFor(() => expect(screen.queryByTestId('cart-invalid-group')).toBeNull());
+    expect(sentTo('cart/delete')).toEqual([{ ids: [7099, 7004] }]);
+  });
+
+  it('a bound user goes straight to checkout with the checked ids', async () => {
+    await open({ bound: true });
+    fireEvent.click(screen.getByRole('button', { name: '结算' }));
+    expect(checkout).toHaveBeenCalledWith([7003, 7001]);
+  });
+
+  it('an unbound user is asked; "暂不绑定" opens the same checkout, "前往绑定" the binding', async () => {
+    await open({ bound: false });
+    fireEvent.click(screen.getByRole('button', { name: '结算' }));
+    fireEvent.click(await screen.findByText('暂不绑定'));
+    await waitFor(() => expect(checkout).toHaveBeenCalledWith([7003, 7001]));
+    fireEvent.click(screen.getByRole('button', { name: '结算' }));
+    fireEvent.click((await screen.findAllByText('前往绑定')).at(-1)!);
+    await waitFor(() => expect(pushed).toEqual(['/bindQEL']));
+    expect(checkout).toHaveBeenCalledTimes(1);
+  });
+
+  it('choosing the cart tab while a load runs asks once', async () => {
+    await open();
+    const before = sentTo('cart/list').length;
+    backend.store.faults.push({ path: 'cart/list', delayMs: 40, times: 1 });
+    eventBus.fire(new TabIndexChangeEvent(2));
+    eventBus.fire(new TabIndexChangeEvent(2));
+    await waitFor(() => expect(sentTo('cart/list').length).toBe(before + 1));
+  });
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { SwipeAction } from 'antd-mobile';
+import type { CartListInvalidList } from '../../../entity/cart_list_entity';
+import { MyNetworkImage } from '../../../widgets/network_image';
+import { useShoppingCartModel } from '../states/cart_context';
+import { specificationText } from './shopping_cart_item';
+
+/** One line that can no longer be bought: badge, picture, grey name and specification; slides to delete. */
+export function ShoppingCartGoodsInvalidItem({ line, onDelete }: { line: CartListInvalidList; onDelete: () => void }) {
+  return (
+    <SwipeAction className="sc-swipe" closeOnAction rightActions={[{ key: 'delete', text: <span className="sc-action">删除</span>, color: '#FF416C', onClick: onDelete }]}>
+      <div className="sc-invalid-line" data-testid="cart-invalid-line">
+        <span className="sc-invalid-badge">失效</span>
+        <span className="sc-line-picture">
+          <MyNetworkImage url={line.picUrl} fillWidth aspectRatio={1} />
+        </span>
+        <div className="sc-line-main">
+          <div className="sc-invalid-name">{line.goodsName ?? ''}</div>
+          <span className="sc-spec">
+            <span className="sc-spec-text">{specificationText(line.specifications)}</span>
+          </span>
+          <span />
+        </div>
+      </div>
+    </SwipeAction>
+  );
+}
+
+/** The lines that can no longer be bought, with "清空失效宝贝". */
+export const ShoppingCartInvalidGroup = observer(function ShoppingCartInvalidGroup({ invalidList }: { invalidList: readonly CartListInvalidList[] }) {
+  const model = useShoppingCartModel();
+  const clear = () => {
+    const ids = (model.cartListModel?.invalidList ?? []).map((l) => l.id).filter((id): id is number => id !== null);
+    if (ids.length > 0) void model.removeByIds(ids);
+  };
+  return (
+    <section className="sc-card" data-testid="cart-invalid-group">
+      <div className="sc-invalid-head">
+        <span>失效宝贝{invalidList.length}件</span>
+        <button type="button" className="sc-invalid-clear" onClick={clear}>
+          清空失效宝贝
+        </button>
+      </div>
+      {invalidList.map((line, i) => (
+        <ShoppingCartGoodsInvalidItem key={line.id ?? `x${i}`} line={line} onDelete={() => line.id !== null && void model.removeByIds([line.id])} />
+      ))}
+    </section>
+  );
+});

@@ -1,0 +1,149 @@
+import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SwipeAction } from 'antd-mobile';
+import type { CartListMerchantGroupList, CartListMerchantGroupListItem } from '../../../entity/cart_list_entity';
+import { StringUtil } from '../../../util/string_util';
+import { MRadioButton } from '../../../widgets/buttons';
+import { MyNetworkImage } from '../../../widgets/network_image';
+import { Toast } from '../../../widgets/toast';
+import { useShoppingCartModel } from '../states/cart_context';
+import type { ShoppingCartModel } from '../states/shopping_cart_model';
+import { openCartLineGoods, openSpecChange } from '../cart_links';
+import iconMinus from '../images/cart_minus.svg';
+import iconMinusDisabled from '../images/cart_minus_disabled.svg';
+import iconPlus from '../images/cart_plus.svg';
+import iconDrop from '../images/cart_drop.svg';
+
+export const FAV_SUCCESS_TEXT = '商品已加入您的收藏单!';
+
+/** The values of a line's specification list as one text: "红色, XL"; empty for none. */
+export function specificationText(specs: ReadonlyArray<string | null> | null | undefined): string {
+  return (specs ?? []).map((s) => s ?? '').join(', ');
+}
+
+/** The quantity "−" asks for: one less, or nothing at 1. */
+export function minusNumberOf(number: number | null): number | null {
+  const n = number ?? 1;
+  return n <= 1 ? null : n - 1;
+}
+
+/** The quantity "+" asks for: one more (the backend refuses more than the stock). */
+export function addNumberOf(number: number | null): number {
+  return (number ?? 0) + 1;
+}
+
+interface LineProps {
+  model: ShoppingCartModel;
+  line: CartListMerchantGroupListItem;
+  checked: boolean;
+  number: number | null;
+  /** A change of this line is under way: the stepper takes no taps. */
+  busy: boolean;
+}
+
+async function changeSpec(model: ShoppingCartModel, line: CartListMerchantGroupListItem): Promise<void> {
+  if (line.id === null || line.goodsId === null) return;
+  const chosen = await openSpecChange(line.goodsId, line.productId, line.activityId);
+  if (!chosen || chosen.productId === null) return;
+  // The quantity stays the line's own; the selector's is not used.
+  await model.updateCartItem({ id: line.id, productId: chosen.productId, specifications: chosen.specs, number: line.number ?? 1 });
+}
+
+/** One line: check box, picture, name, specification, price and stepper; slides left to move or delete. */
+export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model, line, checked, number, busy }: LineProps) {
+  const id = line.id;
+  const minusNumber = () => {
+    const next = minusNumberOf(number);
+    if (next === null || id === null || line.productId === null || busy) return;
+    void model.updateCartItem({ id, productId: line.productId, number: next });
+  };
+  const addNumber = () => {
+    if (id === null || line.productId === null || busy) return;
+    void model.updateCartItem({ id, productId: line.productId, number: addNumberOf(number) });
+  };
+  const spec = specificationText(line.specifications);
+  const canChange = (line.goodsProductCount ?? 0) > 1;
+  const open = () => openCartLineGoods(line.goodsId, line.productId, line.activityId);
+  return (
+    <SwipeAction
+      className="sc-swipe"
+      closeOnAction
+      rightActions={[
+        {
+          key: 'fav',
+          text: <span className="sc-action">{'移入\n收藏夹'}</span>,
+          color: '#FFA940',
+          onClick: async () => {
+            if (id === null) return;
+            const result = await model.favById(id);
+            if (result?.code === '1') void Toast.showToast(FAV_SUCCESS_TEXT).catch(() => {});
+          },
+        },
+        { key: 'delete', text: <span className="sc-action">删除</span>, color: '#FF416C', onClick: () => id !== null && void model.removeByIds([id]) },
+      ]}
+    >
+      <div className="sc-line" data-testid="cart-line" data-id={id ?? ''}>
+        <MRadioButton value={checked} label="选择商品" onChanged={() => id !== null && void model.updateCartCheck({ id })} />
+        <button type="button" className="sc-line-picture" onClick={open} aria-label={line.goodsName ?? ''}>
+          <MyNetworkImage url={line.picUrl} fillWidth aspectRatio={1} />
+        </button>
+        <div className="sc-line-main">
+          <button type="button" className="sc-line-name" onClick={open}>
+            {line.goodsName ?? ''}
+          </button>
+          {canChange ? (
+            <button type="button" className="sc-spec" data-action="true" data-testid="cart-spec" onClick={() => void changeSpec(model, line)}>
+              <span className="sc-spec-text">{spec}</span>
+              <img src={iconDrop} alt="" />
+            </button>
+          ) : (
+            <span className="sc-spec" data-testid="cart-spec">
+              <span className="sc-spec-text">{spec}</span>
+            </span>
+          )}
+          <div className="sc-price-row">
+            <span className="sc-price">￥{StringUtil.formatPrice(line.price)}</span>
+            <span className="sc-stepper" data-busy={busy}>
+              <button type="button" className="sc-step" aria-label="减少" disabled={busy || (number ?? 1) <= 1} onClick={minusNumber}>
+                <img src={(number ?? 1) <= 1 ? iconMinusDisabled : iconMinus} alt="" />
+              </button>
+              <span className="sc-number" data-testid="cart-number">
+                {number ?? ''}
+              </span>
+              <button type="button" className="sc-step" aria-label="增加" disabled={busy} onClick={addNumber}>
+                <img src={iconPlus} alt="" />
+              </button>
+            </span>
+          </div>
+        </div>
+      </div>
+    </SwipeAction>
+  );
+});
+
+/** One shop: its check box and name over its lines. */
+export const ShoppingCartItem = observer(function ShoppingCartItem({ group }: { group: CartListMerchantGroupList }) {
+  const model = useShoppingCartModel();
+  // Redrawn on every notification: the lines' check flags are rewritten in place.
+  void model.revision;
+  const checked = group.merchantId !== null && model.shopIds.includes(group.merchantId);
+  const toggleShopCheck = (v: boolean) => void model.toggleShopCheck(group, v);
+  return (
+    <section className="sc-card" data-testid="cart-group">
+      <div className="sc-card-head">
+        <MRadioButton value={checked} label="选择店铺" onChanged={toggleShopCheck} />
+        <span className="sc-shop-name">{group.merchantName ?? ''}</span>
+      </div>
+      {(group.items ?? []).map((line, i) => (
+        <ShoppingCartGoodsItem
+          key={line.id ?? `i${i}`}
+          model={model}
+          line={line}
+          checked={line.checked === true}
+          number={line.number}
+          busy={line.id !== null && model.updatingIds.has(line.id)}
+        />
+      ))}
+    </section>
+  );
+});

@@ -1,0 +1,147 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { UserInfoEntity } from '../../entity/user_info_entity';
+import { EasyLoading } from '../../plugins/loading/easy_loading';
+import { UtilTool } from '../../util/util_tool';
+import { amountRefusal, wholeAmount, WithDrawPage } from './with_draw_page';
+import { WithdrawSuccess } from './withdraw_success';
+
+const request = vi.hoisted(() => vi.fn());
+vi.mock('../../requests/http_client', () => ({ request }));
+
+let toasts: string[];
+let go: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
+  toasts = [];
+  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  request.mockReset();
+});
+
+function open(unsettledAmount: number | null) {
+  const models = new AppModels();
+  models.profileModel.user = Object.assign(new UserInfoEntity(), {
+    uid: '10000',
+    phoneNumber: '13700137000',
+    realName: '陈晓芸',
+    accountNo: 'chenxy@example.com',
+    unsettledAmount,
+    waitSettledAmount: 150.5,
+  });
+  render(
+    <AppModelsProvider models={models}>
+      <WithDrawPage />
+    </AppModelsProvider>,
+  );
+  return models;
+}
+
+const amount = () => screen.getByTestId('withdraw-amount') as HTMLInputElement;
+const type = (text: string) => fireEvent.change(amount(), { target: { value: text } });
+
+describe('the amount checks', () => {
+  it.each([
+    [300, 100_00, null],
+    [300, 300_00, null],
+    [300, 99_99, '提现金额不得小于100'],
+    [300, 300_01, '提现金额不得大于可提现金额'],
+    [80000, 50000_00, null],
+    [80000, 50000_01, '提现金额不得大于5万'],
+    [60, 80_00, '提现金额不得大于可提现金额'],
+  ])('withdrawable %i, amount %i fen: %s', (available, fen, refusal) => expect(amountRefusal(fen, available * 100)).toBe(refusal));
+
+  it.each([
+    [80000_00, { refusal: '提现金额不得大于5万' }],
+    [60_00, { refusal: '提现金额不得小于100' }],
+    [1234_50, { text: '1234.50' }],
+  ])('"全部提现" of %i fen gives %j', (fen, result) => expect(wholeAmount(fen)).toEqual(result));
+});
+
+describe('the withdrawal screen', () => {
+  it('shows the payout account and the amounts from the profile', () => {
+    open(1329.5);
+    expect(screen.getByTestId('withdraw-account').textContent).toBe('到账支付宝：chenxy@example.com');
+    expect(screen.getByTestId('withdraw-available').textContent).toBe('￥1329.50');
+    expect(screen.getByTestId('withdraw-waiting').textContent).toBe('提现中：￥150.50');
+  });
+
+  it('an empty field does nothing; a refused amount toasts; "全部提现" fills the field', () => {
+    open(1234.5);
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    expect(toasts).toEqual([]);
+    type('99.99');
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    expect(toasts).toEqual(['提现金额不得小于100']);
+    fireEvent.click(screen.getByText('全部提现'));
+    expect(amount().value).toBe('1234.50');
+    expect(screen.queryByTestId('password-dialog')).toBeNull();
+  });
+
+  it('keeps at most two decimals and no sign', () => {
+    open(500);
+    type('12.345');
+    expect(amount().value).toBe('');
+    type('-5');
+    expect(amount().value).toBe('');
+    type('.');
+    expect(amount().value).toBe('0.');
+  });
+
+  it('a double submit from the password field sends one check and one application, then the result replaces the form', async () => {
+    let release: () => void = () => {};
+    request.mockImplementation(async (url: string) => {
+      if (String(url).endsWith('check_password')) {
+        await new Promise<void>((r) => (release = r));
+        return { code: '1', message: '', data: true };
+      }
+      return { code: '1', message: '', data: 1 };
+    });
+    open(500);
+    type('150.5');
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    const field = await screen.findByTestId('withdraw-password');
+    fireEvent.change(field, { target: { value: 'Chen2026x' } });
+    fireEvent.submit(field.closest('form')!);
+    fireEvent.submit(field.closest('form')!);
+    release();
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/withdrawSuccess?amount=150.5', { replace: true }));
+    expect(request.mock.calls.map(([u]) => String(u).replace(/^.*\/api\/mobile\//, ''))).toEqual(['account_security/check_password', 'withdrawals_record/apply']);
+    const [, , check] = request.mock.calls[0];
+    expect(check.params).toMatchObject({ countryCode: '86', phoneNumber: '13700137000', password: 'Chen2026x' });
+    expect(String(request.mock.calls[0][0])).not.toContain('Chen2026x');
+    expect(request.mock.calls[1][2].params).toMatchObject({ amount: '150.5', accountType: '0', accountNo: 'chenxy@example.com' });
+  });
+
+  it('a wrong password keeps the dialog open', async () => {
+    request.mockResolvedValue({ code: '1', message: '', data: false });
+    open(500);
+    type('100');
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    const field = await screen.findByTestId('withdraw-password');
+    fireEvent.submit(field.closest('form')!);
+    await waitFor(() => expect(toasts).toEqual(['密码错误，请重新输入']));
+    expect(screen.getByTestId('password-dialog')).toBeTruthy();
+    expect(go).not.toHaveBeenCalled();
+  });
+});
+
+describe('the result screen', () => {
+  it.each(['150.5', '150.50'])('shows ￥%s as typed; "完成" reloads the profile and goes home', (typed) => {
+    const models = new AppModels();
+    const load = vi.spyOn(models.profileModel, 'loadUserInfo').mockResolvedValue();
+    const home = vi.spyOn(NavigatorUtil, 'goToHome').mockImplementation(() => {});
+    render(
+      <AppModelsProvider models={models}>
+        <WithdrawSuccess amount={typed} />
+      </AppModelsProvider>,
+    );
+    expect(screen.getByTestId('withdraw-success-amount').textContent).toBe(`￥${typed}`);
+    fireEvent.click(screen.getByText('完成'));
+    expect([load.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
+  });
+});
