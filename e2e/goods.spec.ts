@@ -97,7 +97,6 @@ test('home → goods page → specification → add to cart → favourite → sh
   await expect(page.getByText('微信朋友圈')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/share_sheet.png` });
   await page.getByTestId('wx-share-wx').click();
-  await expect(toast(page)).toHaveText('分享成功');
   await expect(page.getByText('请选择分享方式')).toHaveCount(0);
   const shares = await page.evaluate(() => (window as unknown as TestWindow).__orvelleWeChat?.shares ?? []);
   expect(shares).toHaveLength(1);

@@ -167,3 +167,52 @@ test('我的 → sales manager → apply → approved → income → withdraw �
   await expect(topLayer(page).getByText('已结算').first()).toBeVisible();
   await shot(page, 'settle-records');
 });
+
+test('the status guide of a buyer without the gift pack and of a rejected one; income without rows', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10002'));
+  await page.goto('/');
+  await openRoute(page, '/community/salesManager');
+  await expect(topLayer(page).getByTestId('guide-message')).toHaveText('您尚未购买大礼包\n无法申请成为销售经理');
+  await shot(page, 'sales-manager-0-no-gift-pack');
+  await topLayer(page).getByTestId('guide-button').click();
+  await settled(page, /^\/community\/community_goods_detail\?id=\d+&productId=\d+&activityId=\d+$/);
+  await expect(topLayer(page).getByTestId('goods-page')).toBeVisible();
+
+  await backend.salesManagerStatus('10002', 9, '身份证照片不清晰，请重新上传');
+  await openRoute(page, '/community/salesManager');
+  await expect(topLayer(page).getByTestId('guide-hint')).toHaveText('身份证照片不清晰，请重新上传');
+  await shot(page, 'sales-manager-9-rejected');
+  await topLayer(page).getByTestId('guide-button').click();
+  await expect(topLayer(page).getByTestId('sales-manager-apply')).toBeVisible();
+  await expect(topLayer(page).getByText('立即绑定')).toHaveCount(0);
+  await shot(page, 'sales-manager-9-form');
+
+  await openRoute(page, '/community/salesManagerIncomeList');
+  await expect(topLayer(page).getByTestId('income-empty')).toBeVisible();
+  await expect(topLayer(page).getByTestId('settle-records-entry')).toHaveCount(0);
+  await shot(page, 'income-empty');
+});
+
+test('the settlement rules from the income list, and a wrong password keeps the dialog', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10000'));
+  await page.goto('/');
+  await openRoute(page, '/community/salesManagerIncomeList');
+  await topLayer(page).getByLabel('结算规则').click();
+  await expect(page.getByTestId('settle-rules-dialog')).toContainText('3、收益低于100元，系统无法进行结算');
+  await shot(page, 'income-rules');
+  await page.getByTestId('settle-rules-dialog').getByLabel('关闭').click();
+  await expect(page.getByTestId('settle-rules-dialog')).toHaveCount(0);
+
+  await openRoute(page, '/withdraw');
+  await topLayer(page).getByTestId('withdraw-amount').fill('99.99');
+  await topLayer(page).getByTestId('withdraw-submit').click();
+  await expect(page.getByText('提现金额不得小于100')).toBeVisible();
+  await topLayer(page).getByText('全部提现').click();
+  await expect(topLayer(page).getByTestId('withdraw-amount')).toHaveValue('1329.50');
+  await topLayer(page).getByTestId('withdraw-submit').click();
+  await page.getByTestId('withdraw-password').fill('Wrong1234x');
+  await page.getByTestId('withdraw-password').press('Enter');
+  await expect(page.getByText('密码错误，请重新输入')).toBeVisible();
+  await expect(page.getByTestId('password-dialog')).toBeVisible();
+  await shot(page, 'withdraw-wrong-password');
+});

@@ -148,7 +148,7 @@ const CODE_TEXT: Record<Exclude<CodeCheck, 'ok'>, string> = {
  * an unknown phone as for a known one; a phone or client address locked by wrong passwords, or an
  * address with its hashes already under way, is refused without one. All refusals look alike.
  */
-async function passwordMatches(store: Store, user: SeedUser | null, phone: string, secret: string, address: string): Promise<boolean> {
+export async function passwordMatches(store: Store, user: SeedUser | null, phone: string, secret: string, address: string): Promise<boolean> {
   const guards = authGuards(store);
   if (guards.wrongPasswordsPerPhone.isLocked(phone) || guards.wrongPasswordsPerAddress.isLocked(address)) return false;
   const stored = user ? store.passwordHashes.get(user.uid) : undefined;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { seedPasswords } from '../seed/accounts';
+import { authGuards } from './auth';
 import { salesData } from './sales';
 
 type Reply = { code: string; message: string; data: unknown };
@@ -142,6 +143,8 @@ describe('password check', () => {
     for (let i = 0; i < 5; i++) expect((await b.post('account_security/check_password', { phoneNumber: '13700137000', password: 'Wrong123x' })).data).toBe(false);
     const locked = await b.post('account_security/check_password', { phoneNumber: '13700137000', password });
     expect([locked.code, locked.message]).toEqual(['0', '密码错误次数过多，请15分钟后再试']);
+    // The same lock-out as the password login's.
+    expect(authGuards(b.store).wrongPasswordsPerPhone.isLocked('13700137000')).toBe(true);
     expect((await b.post('account_security/check_password', { phoneNumber: '13900139000', password })).code).toBe('0');
   });
 });

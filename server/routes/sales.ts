@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { verifyPassword } from '../seed/accounts';
 import { seedSalesUsers, type SeedSalesUser, type SeedWithdrawal } from '../seed/sales';
 import { catalogueGoods } from '../seed/catalogue';
 import type { SeedUser } from '../seed/users';
 import type { StoredFile, Store } from '../store';
+import { clientAddress } from '../limits';
+import { authGuards, passwordMatches } from './auth';
 import type { ApiEnv, RouteModule } from './index';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -13,17 +14,9 @@ const MAX_PAGE_SIZE = 50;
 /** Withdrawal limits of one application, in fen. */
 export const MIN_WITHDRAW_FEN = 100_00;
 export const MAX_WITHDRAW_FEN = 50_000_00;
-/** Wrong passwords allowed in a window before the account's password checks are locked. */
-const MAX_PASSWORD_FAILURES = 5;
-const PASSWORD_LOCK_MS = 15 * 60_000;
 const MAX_ID_CARD_BYTES = 5 * 1024 * 1024;
 const ID_CARD_TYPES = new Set(['image/jpeg', 'image/png']);
 const STATUSES = new Set([0, 1, 2, 3, 9]);
-
-interface PasswordFailures {
-  count: number;
-  lockedUntil: number;
-}
 
 type ApplyAnswer = { code: string; message: string; data: unknown };
 
@@ -31,7 +24,6 @@ export interface SalesData {
   users: Map<string, SeedSalesUser>;
   /** Private identity-card pictures, by generated name; never served under the public path. */
   idCards: Map<string, StoredFile & { owner: string }>;
-  passwordFailures: Map<string, PasswordFailures>;
   /** `${uid}:${key}` → the answer (or the running application) of that withdrawal request. */
   applications: Map<string, Promise<ApplyAnswer>>;
   nextWithdrawalId: number;
@@ -42,7 +34,7 @@ export function salesData(store: Store): SalesData {
     const users = seedSalesUsers();
     let maxId = 0;
     for (const u of users.values()) for (const w of u.withdrawals) maxId = Math.max(maxId, w.id);
-    return { users, idCards: new Map(), passwordFailures: new Map(), applications: new Map(), nextWithdrawalId: maxId + 1 };
+    return { users, idCards: new Map(), applications: new Map(), nextWithdrawalId: maxId + 1 };
   });
 }
 
@@ -93,25 +85,16 @@ async function jsonBody(c: Context<ApiEnv>): Promise<Record<string, unknown>> {
 const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
 
 /**
- * Checks an account's password under the lock-out: after five wrong guesses the checks of that
- * account are refused for fifteen minutes. Answers whether it matched, or a refusal.
+ * Checks the password of the login's own account under the password login's lock-out: wrong
+ * guesses here count against the phone and the client address as wrong logins do, and a lock
+ * of either refuses the check. Answers whether it matched, or the refusal of a lock.
  */
-async function checkPassword(store: Store, user: SeedUser, password: string): Promise<boolean | ApplyAnswer> {
-  const data = salesData(store);
-  const now = Date.now();
-  const failures = data.passwordFailures.get(user.uid);
-  if (failures && failures.lockedUntil > now) return fail('0', '密码错误次数过多，请15分钟后再试');
-  const matched = password !== '' && (await verifyPassword(password, store.passwordHashes.get(user.uid)));
-  if (matched) {
-    data.passwordFailures.delete(user.uid);
-    return true;
+async function checkPassword(store: Store, user: SeedUser, password: string, address: string): Promise<boolean | ApplyAnswer> {
+  const guards = authGuards(store);
+  if (guards.wrongPasswordsPerPhone.isLocked(user.phoneNumber) || guards.wrongPasswordsPerAddress.isLocked(address)) {
+    return fail('0', '密码错误次数过多，请15分钟后再试');
   }
-  // A lock that has run out starts the count again.
-  const before = failures && failures.lockedUntil === 0 ? failures.count : 0;
-  const next = { count: before + 1, lockedUntil: 0 };
-  if (next.count >= MAX_PASSWORD_FAILURES) next.lockedUntil = now + PASSWORD_LOCK_MS;
-  data.passwordFailures.set(user.uid, next);
-  return false;
+  return passwordMatches(store, user, user.phoneNumber, password, address);
 }
 
 /** The stored upload an address names, when it is this user's picture. */
@@ -139,12 +122,12 @@ function syncProfile(user: SeedUser, s: SeedSalesUser): void {
   user.income = { ...user.income, unsettledAmount: s.ledger.unsettledFen / 100 };
 }
 
-async function applyWithdrawal(store: Store, user: SeedUser, body: Record<string, unknown>): Promise<ApplyAnswer> {
+async function applyWithdrawal(store: Store, user: SeedUser, body: Record<string, unknown>, address: string): Promise<ApplyAnswer> {
   const amountFen = parseYuanToFen(body.amount);
   if (amountFen === null || amountFen <= 0) return fail('400', '提现金额无效');
   // The payout account is the one bound to the login, whatever the request names.
   if (!user.accountNo) return fail('0', '请先绑定支付宝账号');
-  const checked = await checkPassword(store, user, typeof body.password === 'string' ? body.password : '');
+  const checked = await checkPassword(store, user, typeof body.password === 'string' ? body.password : '', address);
   if (checked !== true) return checked === false ? fail('0', '密码错误，请重新输入') : checked;
   // From here on nothing waits, so the balance read and its change are one step.
   const s = salesUser(salesData(store), user.uid);
@@ -280,7 +263,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     const body = await jsonBody(c);
     const phone = text(body, 'phoneNumber');
     if (phone !== '' && phone !== user.phoneNumber) return c.json(fail('0', '手机号与登录账号不符'));
-    const checked = await checkPassword(store, user, typeof body.password === 'string' ? body.password : '');
+    const checked = await checkPassword(store, user, typeof body.password === 'string' ? body.password : '', clientAddress(c));
     return c.json(typeof checked === 'boolean' ? ok(checked) : checked);
   });
 
@@ -300,7 +283,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     const slot = `${user.uid}:${key}`;
     let answer = data.applications.get(slot);
     if (!answer) {
-      answer = applyWithdrawal(store, user, body);
+      answer = applyWithdrawal(store, user, body, clientAddress(c));
       data.applications.set(slot, answer);
     }
     return c.json(await answer);

@@ -45,15 +45,17 @@ export interface AppSettings {
 }
 
 const webBase = stripSlash(envValue(env.VITE_WEB_BASE) ?? pageOrigin());
+const apiBase = stripSlash(envValue(env.VITE_API_BASE) ?? pageOrigin());
 
 export const settings: AppSettings = {
-  apiBase: stripSlash(envValue(env.VITE_API_BASE) ?? pageOrigin()),
+  apiBase,
   webBase,
   amapAndroidKey: envValue(env.VITE_AMAP_ANDROID_KEY) ?? '0'.repeat(32),
   amapIosKey: envValue(env.VITE_AMAP_IOS_KEY) ?? '0'.repeat(32),
   jiguangAppKey: envValue(env.VITE_JIGUANG_APP_KEY) ?? '0'.repeat(24),
   wechatAppId: envValue(env.VITE_WECHAT_APP_ID) ?? 'wx0000000000000000',
-  wechatUniversalLink: envValue(env.VITE_WECHAT_UNIVERSAL_LINK) ?? `${webBase}/app/`,
+  // WeChat returns to the app through the API host's "/app/".
+  wechatUniversalLink: envValue(env.VITE_WECHAT_UNIVERSAL_LINK) ?? `${apiBase}/app/`,
   exchangeDownloadUrl: envValue(env.VITE_EXCHANGE_DOWNLOAD_URL) ?? `${webBase}/exchange.html`,
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
 };

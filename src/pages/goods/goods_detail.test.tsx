@@ -224,7 +224,8 @@ describe('title bar', () => {
     expect(wechat.registrations).toHaveLength(1);
     await screen.findByText('请选择分享方式');
     fireEvent.click(screen.getByTestId('wx-share-wx_moments'));
-    await waitFor(() => expect(cards).toContain('分享成功'));
+    await waitFor(() => expect(screen.queryByText('请选择分享方式')).toBeNull());
+    expect(cards).not.toContain('分享成功');
     const [share] = wechat.shares;
     expect(share.scene).toBe('timeline');
     expect(share.title).toBe('售价: ￥12.345 | 手工红糖姜茶 独立小包装');

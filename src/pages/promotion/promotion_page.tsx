@@ -23,14 +23,9 @@ export interface PromotionPageProps {
   params: Readonly<{ activityType: string }>;
 }
 
-/** The universal link WeChat returns to: the API host followed by "/app/". */
-export function universalLink(): string {
-  return `${settings.apiBase}/app/`;
-}
-
 function registerWeChat(): void {
   void weChatService()
-    .register(settings.wechatAppId, universalLink())
+    .register(settings.wechatAppId, settings.wechatUniversalLink)
     .catch((e: unknown) => log('微信注册失败: ', describeError(e)));
 }
 

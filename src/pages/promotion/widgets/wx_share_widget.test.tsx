@@ -24,7 +24,8 @@ describe('WXShareWidget', () => {
     fireEvent.click(screen.getByText(label));
     await waitFor(() => expect(wechat.shares).toHaveLength(1));
     expect(wechat.shares[0]).toEqual({ url: 'https://h/p', title: 't', description: 'd', thumbnailUrl: 'https://h/t.png', scene });
-    await waitFor(() => expect(cards).toEqual(['分享成功']));
+    await waitFor(() => expect(wechat.shares).toHaveLength(1));
+    expect(cards).toEqual([]);
   });
 
   it.each([[null], ['']])('thumbnail %j gives the logo of the web host, no description the page address', async (thumbnail) => {

@@ -68,12 +68,9 @@ export function WXShareWidget({ channel, url, type, title, description, thumbnai
     } catch (e) {
       log('微信分享失败: ', describeError(e));
     }
-    if (shared) {
-      closeSheet();
-      void Toast.showToast('分享成功').catch(() => {});
-    } else {
-      void Toast.showToast('分享失败').catch(() => {});
-    }
+    // Gone through: the sheet closes, without a toast. Refused: the sheet stays for another try.
+    if (shared) closeSheet();
+    else void Toast.showToast('分享失败').catch(() => {});
   };
   const size = UtilTool.w(96);
   return (

@@ -1,0 +1,161 @@
+// An activity with 300 goods (15 pages) on the promotion page, in headless Chromium with 4× CPU
+// throttling against the production build: how soon a new sort shows its page 1 after the answer
+// arrives (target: the round trip + 100 ms), and frames over 50 ms while the whole list scrolls
+// (target: none). Reports only; never fails.
+import { chromium, devices, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/find_chromium';
+import { buildAndServe } from './_serve';
+
+const ROUTE = '/community/promotion?activityType=5';
+const TOP = '[data-testid="page-layer"][data-top="true"]';
+
+type Timing = { total: number; roundTrip: number; afterAnswer: number };
+
+async function firstIdOf(url: string, query: string): Promise<string> {
+  const body = (await (await fetch(`${url}/api/mobile/activity/205/goods?${query}`)).json()) as { data: { items: Array<{ id: number }> } };
+  return String(body.data.items[0].id);
+}
+
+/** Taps a sort button and times it until the first row is the first goods of the new order. */
+function timeSort(page: Page, testId: string, expectedFirst: string, queryPart: string): Promise<Timing> {
+  return page.evaluate(
+    ({ top, testId, expectedFirst, queryPart }) =>
+      new Promise<Timing>((resolve) => {
+        const root = document.querySelector(top)!;
+        const button = root.querySelector(`[data-testid="${testId}"]`) as HTMLButtonElement;
+        performance.clearResourceTimings();
+        const t0 = performance.now();
+        const done = () => {
+          const first = root.querySelector('[data-testid="promotion-item"]') as HTMLElement | null;
+          if (!first || first.dataset.goodsId !== expectedFirst) return false;
+          const t1 = performance.now();
+          const entry = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes(queryPart))
+            .at(-1) as PerformanceResourceTiming | undefined;
+          const answered = entry ? entry.responseEnd : t1;
+          resolve({ total: t1 - t0, roundTrip: answered - t0, afterAnswer: t1 - answered });
+          return true;
+        };
+        const observer = new MutationObserver(() => done() && observer.disconnect());
+        observer.observe(root, { subtree: true, childList: true, attributes: true });
+        button.click();
+      }),
+    { top: TOP, testId, expectedFirst, queryPart },
+  );
+}
+
+async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+  });
+  await run();
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames;
+  });
+}
+
+function report(label: string, frames: number[]): void {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+  const over = frames.filter((f) => f > 50).length;
+  console.log(`${label}: ${frames.length} frames, ${over} over 50 ms, median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`);
+}
+
+const site = await buildAndServe('.bench/promotion-dist', 4718);
+const found = await findChromium();
+const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
+try {
+  const token = ((await (await fetch(`${site.url}/__test/token`, { method: 'POST', body: JSON.stringify({ uid: '10001' }), headers: { 'content-type': 'application/json' } })).json()) as { data: { token: string } }).data.token;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: devices['iPhone 13'].userAgent,
+  });
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f');
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token);
+  await page.goto(`${site.url}/`);
+  await page.waitForFunction(() => !!(window as unknown as { __orvelleNavigator?: unknown }).__orvelleNavigator);
+  await page.evaluate((r) => void (window as unknown as { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): unknown } }).__orvelleNavigator.gotransitionCupertinoDemoPage(r), ROUTE);
+  const rows = page.locator(`${TOP} [data-testid="promotion-item"]`);
+  await rows.first().waitFor();
+  const scroller = page.locator(`${TOP} [data-testid="promotion-scroll"]`);
+
+  // Every page, by scrolling to the end until the list stops growing.
+  for (let i = 0; i < 60 && (await rows.count()) < 300; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  const loaded = await rows.count();
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+
+  const scripted = await framesDuring(page, () =>
+    scroller.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const step = () => {
+            el.scrollTop += 60;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    ),
+  );
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  const wheel = await framesDuring(page, () =>
+    cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: -Math.min(height, 20000), speed: 2400, gestureSourceType: 'mouse' }).then(() => undefined),
+  );
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+
+  // Sort changes with all 300 rows on screen, then alternating.
+  const steps: Array<[string, string, string]> = [
+    ['promotion-sort-1', 'sort=salesVolume&order=desc', '销量 ↓'],
+    ['promotion-sort-1', 'sort=salesVolume&order=asc', '销量 ↑'],
+    ['promotion-sort-2', 'sort=price&order=asc', '价格 ↑'],
+    ['promotion-sort-2', 'sort=price&order=desc', '价格 ↓'],
+    ['promotion-sort-0', 'sort&order=', '综合'],
+  ];
+  const timings: Array<[string, Timing]> = [];
+  for (const [testId, query, label] of steps) {
+    const first = await firstIdOf(site.url, `page=1&pageSize=20&${query}`);
+    timings.push([label, await timeSort(page, testId, first, query)]);
+    await page.waitForTimeout(300);
+  }
+
+  console.log(`promotion page, activity of 300 goods (${loaded} rows loaded), list ${height} px tall, 4× CPU throttling (Chromium from ${found.source})`);
+  report('scripted scroll (60 px per frame)', scripted);
+  report('wheel scroll', wheel);
+  for (const [label, t] of timings) {
+    console.log(`sort ${label}: page 1 shown ${t.total.toFixed(0)} ms after the tap; round trip ${t.roundTrip.toFixed(0)} ms, drawn ${t.afterAnswer.toFixed(0)} ms after the answer`);
+  }
+  console.log('targets: no frames over 50 ms; page 1 drawn within 100 ms of the answer');
+} finally {
+  await browser.close();
+  site.stop();
+}
