@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, OrderDataChangeEvent, OrderTabIndexChangeEvent } from '../../application/events';
+import { eventBus, OrderDataChangeEvent, OrderTabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { UtilTool } from '../../util/util_tool';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, OrderDataChangeEvent } from '../../application/events';
+import { eventBus, OrderDataChangeEvent } from '../../events/events';
 import { handleBackButton } from '../../router/app_navigator';
 import type { PageStack } from '../../router/page_stack';
 import { UtilTool } from '../../util/util_tool';
