@@ -105,7 +105,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: {
-        output: { codeSplitting: { groups: [{ name: firstScreenChunk() }] } },
+        output: { codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first screen' }] } },
       },
     },
   };
