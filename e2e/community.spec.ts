@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { Backend, storeToken } from './support';
 
 interface WeChatShare {
@@ -27,7 +27,7 @@ async function back(page: Page, path: string | RegExp): Promise<void> {
   await settled(page, path);
 }
 
-async function openMine(page: Page, request: Parameters<Parameters<typeof test>[1]>[0]['request'], uid: string): Promise<void> {
+async function openMine(page: Page, request: APIRequestContext, uid: string): Promise<void> {
   const backend = new Backend(request);
   await storeToken(page, await backend.tokenFor(uid));
   await page.goto('/');
