@@ -1,7 +1,7 @@
 import { onBackButton } from '../platform/app_lifecycle';
 import { describeError, log } from '../util/log';
 import { AppRouter, parseRoute, type Route, type RouteMatch } from './app_router';
-import { browserHistoryPort, PageStack, type HistoryPort, type StackEntry } from './page_stack';
+import { browserHistoryPort, PageStack, type HistoryPort, type OverlayHandle, type StackEntry } from './page_stack';
 import { AppRoutes } from './route';
 
 /** The address of the first page. */
@@ -65,10 +65,20 @@ export function resetPageStack(next: HistoryPort | null = null): void {
   port = next;
 }
 
+/** Starts loading the screen of `path` ahead of a tap that will open it; failures are left to the open. */
+export function preloadRoute(path: string): void {
+  resolveRoute(appRouter, path)?.handler.preload();
+}
+
 /** The route of a page of the stack. */
 export function routeOf(entry: StackEntry): { handler: Route; match: RouteMatch } | null {
   const match = resolveRoute(appRouter, entry.path);
   return match ? { handler: match.handler, match } : null;
+}
+
+/** Opens an overlay entry over the top page of the app's stack (see `PageStack.openOverlay`). */
+export function openOverlay(): OverlayHandle {
+  return pageStack().openOverlay();
 }
 
 const backHandlers: Array<() => void> = [];
