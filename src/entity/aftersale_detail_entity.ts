@@ -9,99 +9,100 @@ import {
   aftersaleDetailOrderGoodsToJson,
   aftersaleDetailOrderToJson,
 } from '../generated/json/aftersale_detail_entity_helper';
+import type { Bool, Int, Num, One, Sparse, Text, Texts, Values } from './entity_fields';
 
 /** One refund request with its goods line and order ("/api/mobile/aftersale/detail"). */
 export class AftersaleDetailEntity extends JsonConvert<AftersaleDetailEntity> {
-  orderGoods: AftersaleDetailOrderGoods | null = null;
-  aftersale: AftersaleDetailAftersale | null = null;
-  order: AftersaleDetailOrder | null = null;
+  orderGoods: One<AftersaleDetailOrderGoods> = null;
+  aftersale: One<AftersaleDetailAftersale> = null;
+  order: One<AftersaleDetailOrder> = null;
 }
 
 /** The goods line the request concerns (the keys of an order detail's goods line). */
 export class AftersaleDetailOrderGoods extends JsonConvert<AftersaleDetailOrderGoods> {
-  id: number | null = null;
-  orderId: number | null = null;
-  goodsId: number | null = null;
-  goodsName: string | null = null;
-  goodsSn: string | null = null;
-  productId: number | null = null;
-  number: number | null = null;
+  id: Int = null;
+  orderId: Int = null;
+  goodsId: Int = null;
+  goodsName: Text = null;
+  goodsSn: Text = null;
+  productId: Int = null;
+  number: Int = null;
   /** Unit price, in yuan */
-  price: number | null = null;
-  specifications: Array<string | null> | null = null;
-  picUrl: string | null = null;
+  price: Num = null;
+  specifications: Texts = null;
+  picUrl: Text = null;
   /** 0 or null while the line has no review */
-  comment: number | null = null;
+  comment: Int = null;
   /** 0 none, 1 refund under way, 2 and 3 refunded, 4 refund refused */
-  aftersaleStatus: number | null = null;
-  aftersaleId: number | null = null;
-  addTime: string | null = null;
-  updateTime: string | null = null;
-  deleted: boolean | null = null;
+  aftersaleStatus: Int = null;
+  aftersaleId: Int = null;
+  addTime: Text = null;
+  updateTime: Text = null;
+  deleted: Bool = null;
 }
 
 /** The refund request itself; amounts in yuan. */
 export class AftersaleDetailAftersale extends JsonConvert<AftersaleDetailAftersale> {
-  id: number | null = null;
+  id: Int = null;
   /** The request number shown to the user */
-  aftersaleSn: string | null = null;
-  orderId: number | null = null;
-  orderGoodsId: number | null = null;
-  userId: string | null = null;
-  merchantId: number | null = null;
-  type: number | null = null;
-  reason: string | null = null;
+  aftersaleSn: Text = null;
+  orderId: Int = null;
+  orderGoodsId: Int = null;
+  userId: Text = null;
+  merchantId: Int = null;
+  type: Int = null;
+  reason: Text = null;
   /** The refund total asked for */
-  amount: number | null = null;
-  actuallyAmount: number | null = null;
-  shipSn: string | null = null;
+  amount: Num = null;
+  actuallyAmount: Num = null;
+  shipSn: Text = null;
   /** Pictures attached to the request, as the backend gives them */
-  pictures: unknown[] | null = null;
+  pictures: Sparse<Values> = null;
   /** The shop's reason for refusing; shown only when not empty */
-  comment: string | null = null;
-  status: number | null = null;
-  addTime: string | null = null;
-  updateTime: string | null = null;
-  deleted: boolean | null = null;
+  comment: Text = null;
+  status: Int = null;
+  addTime: Text = null;
+  updateTime: Text = null;
+  deleted: Bool = null;
 }
 
 /** The order of the goods line; amounts in yuan. */
 export class AftersaleDetailOrder extends JsonConvert<AftersaleDetailOrder> {
-  id: number | null = null;
-  userId: string | null = null;
-  orderSn: string | null = null;
-  orderStatus: number | null = null;
-  merchantId: number | null = null;
-  merchantName: string | null = null;
-  consignee: string | null = null;
-  mobile: string | null = null;
-  address: string | null = null;
-  message: string | null = null;
-  goodsPrice: number | null = null;
-  freightPrice: number | null = null;
-  couponPrice: number | null = null;
-  integralPrice: number | null = null;
-  grouponPrice: number | null = null;
-  orderPrice: number | null = null;
-  actualPrice: number | null = null;
-  payType: number | null = null;
-  payId: string | null = null;
-  payTime: string | null = null;
-  shipSn: string | null = null;
-  shipChannel: string | null = null;
-  shipTime: string | null = null;
-  shipStatus: number | null = null;
-  confirmTime: string | null = null;
-  comments: number | null = null;
-  qelGenStatus: boolean | null = null;
-  qelValue: number | null = null;
-  addTime: string | null = null;
-  updateTime: string | null = null;
-  deleted: boolean | null = null;
-  chainStatus: number | null = null;
+  id: Int = null;
+  userId: Text = null;
+  orderSn: Text = null;
+  orderStatus: Int = null;
+  merchantId: Int = null;
+  merchantName: Text = null;
+  consignee: Text = null;
+  mobile: Text = null;
+  address: Text = null;
+  message: Text = null;
+  goodsPrice: Num = null;
+  freightPrice: Num = null;
+  couponPrice: Num = null;
+  integralPrice: Num = null;
+  grouponPrice: Num = null;
+  orderPrice: Num = null;
+  actualPrice: Num = null;
+  payType: Int = null;
+  payId: Text = null;
+  payTime: Text = null;
+  shipSn: Text = null;
+  shipChannel: Text = null;
+  shipTime: Text = null;
+  shipStatus: Int = null;
+  confirmTime: Text = null;
+  comments: Int = null;
+  qelGenStatus: Bool = null;
+  qelValue: Num = null;
+  addTime: Text = null;
+  updateTime: Text = null;
+  deleted: Bool = null;
+  chainStatus: Int = null;
 }
 
-JsonConvert.register(AftersaleDetailEntity, (d, j) => aftersaleDetailEntityFromJson(d, j), (e) => aftersaleDetailEntityToJson(e));
-JsonConvert.register(AftersaleDetailOrderGoods, (d, j) => aftersaleDetailOrderGoodsFromJson(d, j), (e) => aftersaleDetailOrderGoodsToJson(e));
-JsonConvert.register(AftersaleDetailAftersale, (d, j) => aftersaleDetailAftersaleFromJson(d, j), (e) => aftersaleDetailAftersaleToJson(e));
-JsonConvert.register(AftersaleDetailOrder, (d, j) => aftersaleDetailOrderFromJson(d, j), (e) => aftersaleDetailOrderToJson(e));
+JsonConvert.register(AftersaleDetailEntity, aftersaleDetailEntityFromJson, aftersaleDetailEntityToJson);
+JsonConvert.register(AftersaleDetailOrderGoods, aftersaleDetailOrderGoodsFromJson, aftersaleDetailOrderGoodsToJson);
+JsonConvert.register(AftersaleDetailAftersale, aftersaleDetailAftersaleFromJson, aftersaleDetailAftersaleToJson);
+JsonConvert.register(AftersaleDetailOrder, aftersaleDetailOrderFromJson, aftersaleDetailOrderToJson);

@@ -1,17 +1,21 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { appCheckVersionEntityFromJson, appCheckVersionEntityToJson } from '../generated/json/app_check_version_entity_helper';
+import {
+  appCheckVersionEntityFromJson,
+  appCheckVersionEntityToJson,
+} from '../generated/json/app_check_version_entity_helper';
+import type { Int, Text } from './entity_fields';
 
 /** The version check's answer. */
 export class AppCheckVersionEntity extends JsonConvert<AppCheckVersionEntity> {
-  currentVersion: string | null = null;
-  inputVersion: string | null = null;
+  currentVersion: Text = null;
+  inputVersion: Text = null;
   /** 1 when an update is offered. */
-  updateFlag: number | null = null;
+  updateFlag: Int = null;
   /** 1 when the update cannot be put off. */
-  enforceFlag: number | null = null;
-  updateTitle: string | null = null;
-  updateMessage: string | null = null;
-  downloadUrl: string | null = null;
+  enforceFlag: Int = null;
+  updateTitle: Text = null;
+  updateMessage: Text = null;
+  downloadUrl: Text = null;
 }
 
-JsonConvert.register(AppCheckVersionEntity, (d, j) => appCheckVersionEntityFromJson(d, j), (e) => appCheckVersionEntityToJson(e));
+JsonConvert.register(AppCheckVersionEntity, appCheckVersionEntityFromJson, appCheckVersionEntityToJson);

@@ -5,32 +5,34 @@ import {
   goodsCommentEntityFromJson,
   goodsCommentEntityToJson,
 } from '../generated/json/goods_comment_entity_helper';
+import type { AlsoAt, Bool, Int, Many, Text, Texts } from './entity_fields';
 
 /** A page of reviews; a summary answer carries its reviews under "data" instead of "items". */
 export class GoodsCommentEntity extends JsonConvert<GoodsCommentEntity> {
-  page: number | null = null;
-  pageSize: number | null = null;
-  footer: boolean | null = null;
-  items: GoodsCommantItems[] | null = null;
+  page: Int = null;
+  pageSize: Int = null;
+  footer: Bool = null;
+  /** A summary answer is the whole envelope: its reviews under "data" win over "items" */
+  items: AlsoAt<'data', Many<GoodsCommantItems>> = null;
 }
 
 /** One review. */
 export class GoodsCommantItems extends JsonConvert<GoodsCommantItems> {
-  goodsId: number | null = null;
-  userId: string | null = null;
-  content: string | null = null;
-  star: number | null = null;
-  addTime: string | null = null;
-  id: number | null = null;
-  userName: string | null = null;
+  goodsId: Int = null;
+  userId: Text = null;
+  content: Text = null;
+  star: Int = null;
+  addTime: Text = null;
+  id: Int = null;
+  userName: Text = null;
   /** The shop's reply */
-  replay: string | null = null;
-  picUrls: Array<string | null> | null = null;
+  replay: Text = null;
+  picUrls: Texts = null;
+  specifications: Texts = null;
   /** Of which the goods page shows the first two */
-  picUrlList: Array<string | null> | null = null;
-  specifications: Array<string | null> | null = null;
-  userAvatar: string | null = null;
+  picUrlList: Texts = null;
+  userAvatar: Text = null;
 }
 
-JsonConvert.register(GoodsCommentEntity, (d, j) => goodsCommentEntityFromJson(d, j), (e) => goodsCommentEntityToJson(e));
-JsonConvert.register(GoodsCommantItems, (d, j) => goodsCommantItemsFromJson(d, j), (e) => goodsCommantItemsToJson(e));
+JsonConvert.register(GoodsCommentEntity, goodsCommentEntityFromJson, goodsCommentEntityToJson);
+JsonConvert.register(GoodsCommantItems, goodsCommantItemsFromJson, goodsCommantItemsToJson);

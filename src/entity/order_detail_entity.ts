@@ -13,100 +13,101 @@ import {
   orderDetailOrderInfoHandleOptionToJson,
   orderDetailOrderInfoToJson,
 } from '../generated/json/order_detail_entity_helper';
+import type { Bool, Int, Many, Num, One, Text, Texts } from './entity_fields';
 
 /** One order: header, goods lines and the parcel's tracking ("/api/mobile/order/detail"). */
 export class OrderDetailEntity extends JsonConvert<OrderDetailEntity> {
   /** Absent before shipping: the detail screen then shows no tracking block */
-  expressInfo: OrderDetailExpressInfo | null = null;
-  orderInfo: OrderDetailOrderInfo | null = null;
-  orderGoods: OrderDetailOrderGood[] | null = null;
+  expressInfo: One<OrderDetailExpressInfo> = null;
+  orderInfo: One<OrderDetailOrderInfo> = null;
+  orderGoods: Many<OrderDetailOrderGood> = null;
 }
 
 /** The carrier's tracking of the parcel. */
 export class OrderDetailExpressInfo extends JsonConvert<OrderDetailExpressInfo> {
-  status: number | null = null;
-  expSpellName: string | null = null;
+  status: Int = null;
+  expSpellName: Text = null;
   /** The carrier's display name */
-  expTextName: string | null = null;
-  tel: string | null = null;
-  logo: string | null = null;
+  expTextName: Text = null;
+  tel: Text = null;
+  logo: Text = null;
   /** The tracking number */
-  mailNo: string | null = null;
-  data: OrderDetailExpressInfoData[] | null = null;
+  mailNo: Text = null;
+  data: Many<OrderDetailExpressInfoData> = null;
 }
 
 /** One tracking step; `time` is a date and a time of day separated by a space. */
 export class OrderDetailExpressInfoData extends JsonConvert<OrderDetailExpressInfoData> {
-  time: string | null = null;
-  context: string | null = null;
+  time: Text = null;
+  context: Text = null;
 }
 
 /** The order header. Order states: 101 unpaid; 201, 202 paid; 301, 302 shipped; 401, 402 received. */
 export class OrderDetailOrderInfo extends JsonConvert<OrderDetailOrderInfo> {
-  consignee: string | null = null;
-  address: string | null = null;
-  addTime: string | null = null;
-  orderSn: string | null = null;
-  actualPrice: number | null = null;
-  mobile: string | null = null;
-  orderStatus: number | null = null;
+  consignee: Text = null;
+  address: Text = null;
+  addTime: Text = null;
+  orderSn: Text = null;
+  actualPrice: Num = null;
+  mobile: Text = null;
+  orderStatus: Int = null;
   /** The buyer's note to the shop */
-  message: string | null = null;
-  orderStatusText: string | null = null;
+  message: Text = null;
+  orderStatusText: Text = null;
   /** True once the order's QEL reward has been generated */
-  qelGenStatus: boolean | null = null;
-  goodsPrice: number | null = null;
-  qelValue: number | null = null;
-  couponPrice: number | null = null;
-  id: number | null = null;
-  freightPrice: number | null = null;
-  merchantName: string | null = null;
-  merchantId: number | null = null;
+  qelGenStatus: Bool = null;
+  goodsPrice: Num = null;
+  qelValue: Num = null;
+  couponPrice: Num = null;
+  id: Int = null;
+  freightPrice: Num = null;
+  merchantName: Text = null;
+  merchantId: Int = null;
   /** Recipient of returned goods */
-  refundName: string | null = null;
-  refundMobile: string | null = null;
-  refundAddress: string | null = null;
-  handleOption: OrderDetailOrderInfoHandleOption | null = null;
+  refundName: Text = null;
+  refundMobile: Text = null;
+  refundAddress: Text = null;
+  handleOption: One<OrderDetailOrderInfoHandleOption> = null;
 }
 
 /** The actions the backend allows on an order. */
 export class OrderDetailOrderInfoHandleOption extends JsonConvert<OrderDetailOrderInfoHandleOption> {
-  cancel: boolean | null = null;
-  delete: boolean | null = null;
-  pay: boolean | null = null;
-  comment: boolean | null = null;
-  confirm: boolean | null = null;
-  refund: boolean | null = null;
-  rebuy: boolean | null = null;
-  aftersale: boolean | null = null;
+  cancel: Bool = null;
+  delete: Bool = null;
+  pay: Bool = null;
+  comment: Bool = null;
+  confirm: Bool = null;
+  refund: Bool = null;
+  rebuy: Bool = null;
+  aftersale: Bool = null;
 }
 
 /** One goods line of an order. */
 export class OrderDetailOrderGood extends JsonConvert<OrderDetailOrderGood> {
-  id: number | null = null;
-  orderId: number | null = null;
-  goodsId: number | null = null;
-  goodsName: string | null = null;
-  goodsSn: string | null = null;
-  productId: number | null = null;
-  number: number | null = null;
+  id: Int = null;
+  orderId: Int = null;
+  goodsId: Int = null;
+  goodsName: Text = null;
+  goodsSn: Text = null;
+  productId: Int = null;
+  number: Int = null;
   /** Unit price, in yuan */
-  price: number | null = null;
-  specifications: Array<string | null> | null = null;
-  picUrl: string | null = null;
+  price: Num = null;
+  specifications: Texts = null;
+  picUrl: Text = null;
   /** 0 or null while the line has no review */
-  comment: number | null = null;
+  comment: Int = null;
   /** 0 none, 1 refund under way, 2 and 3 refunded, 4 refund refused */
-  aftersaleStatus: number | null = null;
-  aftersaleId: number | null = null;
-  addTime: string | null = null;
-  updateTime: string | null = null;
-  deleted: boolean | null = null;
+  aftersaleStatus: Int = null;
+  aftersaleId: Int = null;
+  addTime: Text = null;
+  updateTime: Text = null;
+  deleted: Bool = null;
 }
 
-JsonConvert.register(OrderDetailEntity, (d, j) => orderDetailEntityFromJson(d, j), (e) => orderDetailEntityToJson(e));
-JsonConvert.register(OrderDetailExpressInfo, (d, j) => orderDetailExpressInfoFromJson(d, j), (e) => orderDetailExpressInfoToJson(e));
-JsonConvert.register(OrderDetailExpressInfoData, (d, j) => orderDetailExpressInfoDataFromJson(d, j), (e) => orderDetailExpressInfoDataToJson(e));
-JsonConvert.register(OrderDetailOrderInfo, (d, j) => orderDetailOrderInfoFromJson(d, j), (e) => orderDetailOrderInfoToJson(e));
-JsonConvert.register(OrderDetailOrderInfoHandleOption, (d, j) => orderDetailOrderInfoHandleOptionFromJson(d, j), (e) => orderDetailOrderInfoHandleOptionToJson(e));
-JsonConvert.register(OrderDetailOrderGood, (d, j) => orderDetailOrderGoodFromJson(d, j), (e) => orderDetailOrderGoodToJson(e));
+JsonConvert.register(OrderDetailEntity, orderDetailEntityFromJson, orderDetailEntityToJson);
+JsonConvert.register(OrderDetailExpressInfo, orderDetailExpressInfoFromJson, orderDetailExpressInfoToJson);
+JsonConvert.register(OrderDetailExpressInfoData, orderDetailExpressInfoDataFromJson, orderDetailExpressInfoDataToJson);
+JsonConvert.register(OrderDetailOrderInfo, orderDetailOrderInfoFromJson, orderDetailOrderInfoToJson);
+JsonConvert.register(OrderDetailOrderInfoHandleOption, orderDetailOrderInfoHandleOptionFromJson, orderDetailOrderInfoHandleOptionToJson);
+JsonConvert.register(OrderDetailOrderGood, orderDetailOrderGoodFromJson, orderDetailOrderGoodToJson);

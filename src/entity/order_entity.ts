@@ -9,61 +9,62 @@ import {
   orderItemsHandleOptionFromJson,
   orderItemsHandleOptionToJson,
 } from '../generated/json/order_entity_helper';
+import type { Bool, Int, Many, Num, One, Text, Texts } from './entity_fields';
 
 /** One page of the order list ("/api/mobile/order/list"). */
 export class OrderEntity extends JsonConvert<OrderEntity> {
-  page: number | null = null;
-  pageSize: number | null = null;
+  page: Int = null;
+  pageSize: Int = null;
   /** True on the last page */
-  footer: boolean | null = null;
-  items: OrderItem[] | null = null;
+  footer: Bool = null;
+  items: Many<OrderItem> = null;
 }
 
 /** One order row (one shop's part of a purchase). */
 export class OrderItem extends JsonConvert<OrderItem> {
-  addTime: string | null = null;
-  orderSn: string | null = null;
-  actualPrice: number | null = null;
-  goodsList: OrderItemsGoodsList[] | null = null;
+  addTime: Text = null;
+  orderSn: Text = null;
+  actualPrice: Num = null;
+  goodsList: Many<OrderItemsGoodsList> = null;
   /** 101 unpaid, 201/202 paid, 301/302 shipped, 401/402 received */
-  orderStatus: number | null = null;
-  merchantName: string | null = null;
-  orderStatusText: string | null = null;
+  orderStatus: Int = null;
+  merchantName: Text = null;
+  orderStatusText: Text = null;
   /** Pieces in the order */
-  goodsCount: number | null = null;
+  goodsCount: Int = null;
   /** A number here (the order detail has a boolean) */
-  qelGenStatus: number | null = null;
-  merchantId: number | null = null;
-  qelValue: number | null = null;
-  id: number | null = null;
-  handleOption: OrderItemsHandleOption | null = null;
+  qelGenStatus: Int = null;
+  merchantId: Int = null;
+  qelValue: Num = null;
+  id: Int = null;
+  handleOption: One<OrderItemsHandleOption> = null;
 }
 
 /** One goods line of an order row. */
 export class OrderItemsGoodsList extends JsonConvert<OrderItemsGoodsList> {
-  number: number | null = null;
-  picUrl: string | null = null;
-  aftersaleStatus: number | null = null;
-  price: number | null = null;
-  id: number | null = null;
-  goodsName: string | null = null;
-  specifications: Array<string | null> | null = null;
-  aftersaleId: number | null = null;
+  number: Int = null;
+  picUrl: Text = null;
+  aftersaleStatus: Int = null;
+  price: Num = null;
+  id: Int = null;
+  goodsName: Text = null;
+  specifications: Texts = null;
+  aftersaleId: Int = null;
 }
 
 /** The actions the backend allows on an order row. */
 export class OrderItemsHandleOption extends JsonConvert<OrderItemsHandleOption> {
-  cancel: boolean | null = null;
-  delete: boolean | null = null;
-  pay: boolean | null = null;
-  comment: boolean | null = null;
-  confirm: boolean | null = null;
-  refund: boolean | null = null;
-  rebuy: boolean | null = null;
-  aftersale: boolean | null = null;
+  cancel: Bool = null;
+  delete: Bool = null;
+  pay: Bool = null;
+  comment: Bool = null;
+  confirm: Bool = null;
+  refund: Bool = null;
+  rebuy: Bool = null;
+  aftersale: Bool = null;
 }
 
-JsonConvert.register(OrderEntity, (d, j) => orderEntityFromJson(d, j), (e) => orderEntityToJson(e));
-JsonConvert.register(OrderItem, (d, j) => orderItemFromJson(d, j), (e) => orderItemToJson(e));
-JsonConvert.register(OrderItemsGoodsList, (d, j) => orderItemsGoodsListFromJson(d, j), (e) => orderItemsGoodsListToJson(e));
-JsonConvert.register(OrderItemsHandleOption, (d, j) => orderItemsHandleOptionFromJson(d, j), (e) => orderItemsHandleOptionToJson(e));
+JsonConvert.register(OrderEntity, orderEntityFromJson, orderEntityToJson);
+JsonConvert.register(OrderItem, orderItemFromJson, orderItemToJson);
+JsonConvert.register(OrderItemsGoodsList, orderItemsGoodsListFromJson, orderItemsGoodsListToJson);
+JsonConvert.register(OrderItemsHandleOption, orderItemsHandleOptionFromJson, orderItemsHandleOptionToJson);

@@ -9,56 +9,57 @@ import {
   orderPrepareDataProductFromJson,
   orderPrepareDataProductToJson,
 } from '../generated/json/order_prepare_data_entity_helper';
+import type { Int, Many, Num, One, Text, Texts } from './entity_fields';
 
 /** The priced order before it is created ("/api/mobile/order/prepare/goods" and ".../cart"). */
 export class OrderPrepareDataEntity extends JsonConvert<OrderPrepareDataEntity> {
-  merchant: OrderPrepareDataMerchant | null = null;
-  products: OrderPrepareDataProduct[] | null = null;
-  cost: OrderPrepareDataCost | null = null;
+  merchant: One<OrderPrepareDataMerchant> = null;
+  products: Many<OrderPrepareDataProduct> = null;
+  cost: One<OrderPrepareDataCost> = null;
 }
 
 /** The shop; every field but the id is text, the coordinates included. */
 export class OrderPrepareDataMerchant extends JsonConvert<OrderPrepareDataMerchant> {
-  id: number | null = null;
-  code: string | null = null;
-  name: string | null = null;
-  shortName: string | null = null;
-  url: string | null = null;
-  logo: string | null = null;
-  phoneNumber: string | null = null;
-  address: string | null = null;
-  longitude: string | null = null;
-  latitude: string | null = null;
+  id: Int = null;
+  code: Text = null;
+  name: Text = null;
+  shortName: Text = null;
+  url: Text = null;
+  logo: Text = null;
+  phoneNumber: Text = null;
+  address: Text = null;
+  longitude: Text = null;
+  latitude: Text = null;
 }
 
 /** One goods line of the priced order. */
 export class OrderPrepareDataProduct extends JsonConvert<OrderPrepareDataProduct> {
   /** The cart line it comes from (cart checkout) */
-  cartId: number | null = null;
-  id: number | null = null;
-  goodsSn: string | null = null;
-  name: string | null = null;
-  picUrl: string | null = null;
-  productId: number | null = null;
-  price: number | null = null;
-  number: number | null = null;
-  activityId: number | null = null;
-  activityGoodsId: number | null = null;
-  specifications: Array<string | null> | null = null;
+  cartId: Int = null;
+  id: Int = null;
+  goodsSn: Text = null;
+  name: Text = null;
+  picUrl: Text = null;
+  productId: Int = null;
+  price: Num = null;
+  number: Int = null;
+  activityId: Int = null;
+  activityGoodsId: Int = null;
+  specifications: Texts = null;
 }
 
 /** The totals, in yuan. */
 export class OrderPrepareDataCost extends JsonConvert<OrderPrepareDataCost> {
-  totalAmount: number | null = null;
+  totalAmount: Num = null;
   /** Absent or below 1 means free shipping; kept with its fraction */
-  freight: number | null = null;
+  freight: Num = null;
   /** Amount to pay */
-  actualAmount: number | null = null;
+  actualAmount: Num = null;
   /** Number of pieces */
-  totalNumber: number | null = null;
+  totalNumber: Int = null;
 }
 
-JsonConvert.register(OrderPrepareDataEntity, (d, j) => orderPrepareDataEntityFromJson(d, j), (e) => orderPrepareDataEntityToJson(e));
-JsonConvert.register(OrderPrepareDataMerchant, (d, j) => orderPrepareDataMerchantFromJson(d, j), (e) => orderPrepareDataMerchantToJson(e));
-JsonConvert.register(OrderPrepareDataProduct, (d, j) => orderPrepareDataProductFromJson(d, j), (e) => orderPrepareDataProductToJson(e));
-JsonConvert.register(OrderPrepareDataCost, (d, j) => orderPrepareDataCostFromJson(d, j), (e) => orderPrepareDataCostToJson(e));
+JsonConvert.register(OrderPrepareDataEntity, orderPrepareDataEntityFromJson, orderPrepareDataEntityToJson);
+JsonConvert.register(OrderPrepareDataMerchant, orderPrepareDataMerchantFromJson, orderPrepareDataMerchantToJson);
+JsonConvert.register(OrderPrepareDataProduct, orderPrepareDataProductFromJson, orderPrepareDataProductToJson);
+JsonConvert.register(OrderPrepareDataCost, orderPrepareDataCostFromJson, orderPrepareDataCostToJson);

@@ -1,15 +1,19 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { recommenderConfigEntityFromJson, recommenderConfigEntityToJson } from '../generated/json/recommender_config_entity_helper';
+import {
+  recommenderConfigEntityFromJson,
+  recommenderConfigEntityToJson,
+} from '../generated/json/recommender_config_entity_helper';
+import type { Int, Text } from './entity_fields';
 
 /** The user's invitation settings. */
 export class RecommenderConfigEntity extends JsonConvert<RecommenderConfigEntity> {
-  id: number | null = null;
-  userId: string | null = null;
-  inviteCode: string | null = null;
-  inviteUrl: string | null = null;
+  id: Int = null;
+  userId: Text = null;
+  inviteCode: Text = null;
+  inviteUrl: Text = null;
   /** The invitation poster shared to WeChat. */
-  invitePicUrl: string | null = null;
-  createdTime: string | null = null;
+  invitePicUrl: Text = null;
+  createdTime: Text = null;
 }
 
-JsonConvert.register(RecommenderConfigEntity, (d, j) => recommenderConfigEntityFromJson(d, j), (e) => recommenderConfigEntityToJson(e));
+JsonConvert.register(RecommenderConfigEntity, recommenderConfigEntityFromJson, recommenderConfigEntityToJson);

@@ -1,12 +1,20 @@
-// Lenient readers and writers of the after-sale detail entities.
+// Written by scripts/entities.ts from the classes of src/entity/aftersale_detail_entity.ts (npm run entities); do not edit.
 import {
   AftersaleDetailEntity,
   AftersaleDetailOrderGoods,
   AftersaleDetailAftersale,
   AftersaleDetailOrder,
 } from '../../entity/aftersale_detail_entity';
-import { asJsonObject, putObject, type JsonObject } from '../../entity/strict_json';
-import { lenientBool, lenientDouble, lenientInt, lenientObject, lenientText, lenientTextList, lenientUntypedList } from './base/lenient_json';
+import { asJsonObject, type JsonObject, putObject } from '../../entity/strict_json';
+import {
+  lenientBool,
+  lenientDouble,
+  lenientInt,
+  lenientObject,
+  lenientText,
+  lenientTextList,
+  lenientUntypedList,
+} from './base/lenient_json';
 
 export function aftersaleDetailEntityFromJson(data: AftersaleDetailEntity, json: unknown): AftersaleDetailEntity {
   const o = asJsonObject(json, 'AftersaleDetailEntity');
@@ -16,11 +24,11 @@ export function aftersaleDetailEntityFromJson(data: AftersaleDetailEntity, json:
   return data;
 }
 
-export function aftersaleDetailEntityToJson(entity: AftersaleDetailEntity): JsonObject {
+export function aftersaleDetailEntityToJson(e: AftersaleDetailEntity): JsonObject {
   const out: JsonObject = {};
-  putObject(out, 'orderGoods', entity.orderGoods);
-  putObject(out, 'aftersale', entity.aftersale);
-  putObject(out, 'order', entity.order);
+  putObject(out, 'orderGoods', e.orderGoods);
+  putObject(out, 'aftersale', e.aftersale);
+  putObject(out, 'order', e.order);
   return out;
 }
 
@@ -45,24 +53,24 @@ export function aftersaleDetailOrderGoodsFromJson(data: AftersaleDetailOrderGood
   return data;
 }
 
-export function aftersaleDetailOrderGoodsToJson(entity: AftersaleDetailOrderGoods): JsonObject {
+export function aftersaleDetailOrderGoodsToJson(e: AftersaleDetailOrderGoods): JsonObject {
   return {
-    id: entity.id,
-    orderId: entity.orderId,
-    goodsId: entity.goodsId,
-    goodsName: entity.goodsName,
-    goodsSn: entity.goodsSn,
-    productId: entity.productId,
-    number: entity.number,
-    price: entity.price,
-    specifications: entity.specifications === null ? null : entity.specifications.slice(),
-    picUrl: entity.picUrl,
-    comment: entity.comment,
-    aftersaleStatus: entity.aftersaleStatus,
-    aftersaleId: entity.aftersaleId,
-    addTime: entity.addTime,
-    updateTime: entity.updateTime,
-    deleted: entity.deleted,
+    id: e.id,
+    orderId: e.orderId,
+    goodsId: e.goodsId,
+    goodsName: e.goodsName,
+    goodsSn: e.goodsSn,
+    productId: e.productId,
+    number: e.number,
+    price: e.price,
+    specifications: e.specifications === null ? null : e.specifications.slice(),
+    picUrl: e.picUrl,
+    comment: e.comment,
+    aftersaleStatus: e.aftersaleStatus,
+    aftersaleId: e.aftersaleId,
+    addTime: e.addTime,
+    updateTime: e.updateTime,
+    deleted: e.deleted,
   };
 }
 
@@ -88,25 +96,26 @@ export function aftersaleDetailAftersaleFromJson(data: AftersaleDetailAftersale,
   return data;
 }
 
-export function aftersaleDetailAftersaleToJson(entity: AftersaleDetailAftersale): JsonObject {
-  const out: JsonObject = {};
-  out.id = entity.id;
-  out.aftersaleSn = entity.aftersaleSn;
-  out.orderId = entity.orderId;
-  out.orderGoodsId = entity.orderGoodsId;
-  out.userId = entity.userId;
-  out.merchantId = entity.merchantId;
-  out.type = entity.type;
-  out.reason = entity.reason;
-  out.amount = entity.amount;
-  out.actuallyAmount = entity.actuallyAmount;
-  out.shipSn = entity.shipSn;
-  if (entity.pictures !== null) out.pictures = entity.pictures.slice();
-  out.comment = entity.comment;
-  out.status = entity.status;
-  out.addTime = entity.addTime;
-  out.updateTime = entity.updateTime;
-  out.deleted = entity.deleted;
+export function aftersaleDetailAftersaleToJson(e: AftersaleDetailAftersale): JsonObject {
+  const out: JsonObject = {
+    id: e.id,
+    aftersaleSn: e.aftersaleSn,
+    orderId: e.orderId,
+    orderGoodsId: e.orderGoodsId,
+    userId: e.userId,
+    merchantId: e.merchantId,
+    type: e.type,
+    reason: e.reason,
+    amount: e.amount,
+    actuallyAmount: e.actuallyAmount,
+    shipSn: e.shipSn,
+  };
+  if (e.pictures !== null) out.pictures = e.pictures === null ? null : e.pictures.slice();
+  out.comment = e.comment;
+  out.status = e.status;
+  out.addTime = e.addTime;
+  out.updateTime = e.updateTime;
+  out.deleted = e.deleted;
   return out;
 }
 
@@ -147,39 +156,39 @@ export function aftersaleDetailOrderFromJson(data: AftersaleDetailOrder, json: u
   return data;
 }
 
-export function aftersaleDetailOrderToJson(entity: AftersaleDetailOrder): JsonObject {
+export function aftersaleDetailOrderToJson(e: AftersaleDetailOrder): JsonObject {
   return {
-    id: entity.id,
-    userId: entity.userId,
-    orderSn: entity.orderSn,
-    orderStatus: entity.orderStatus,
-    merchantId: entity.merchantId,
-    merchantName: entity.merchantName,
-    consignee: entity.consignee,
-    mobile: entity.mobile,
-    address: entity.address,
-    message: entity.message,
-    goodsPrice: entity.goodsPrice,
-    freightPrice: entity.freightPrice,
-    couponPrice: entity.couponPrice,
-    integralPrice: entity.integralPrice,
-    grouponPrice: entity.grouponPrice,
-    orderPrice: entity.orderPrice,
-    actualPrice: entity.actualPrice,
-    payType: entity.payType,
-    payId: entity.payId,
-    payTime: entity.payTime,
-    shipSn: entity.shipSn,
-    shipChannel: entity.shipChannel,
-    shipTime: entity.shipTime,
-    shipStatus: entity.shipStatus,
-    confirmTime: entity.confirmTime,
-    comments: entity.comments,
-    qelGenStatus: entity.qelGenStatus,
-    qelValue: entity.qelValue,
-    addTime: entity.addTime,
-    updateTime: entity.updateTime,
-    deleted: entity.deleted,
-    chainStatus: entity.chainStatus,
+    id: e.id,
+    userId: e.userId,
+    orderSn: e.orderSn,
+    orderStatus: e.orderStatus,
+    merchantId: e.merchantId,
+    merchantName: e.merchantName,
+    consignee: e.consignee,
+    mobile: e.mobile,
+    address: e.address,
+    message: e.message,
+    goodsPrice: e.goodsPrice,
+    freightPrice: e.freightPrice,
+    couponPrice: e.couponPrice,
+    integralPrice: e.integralPrice,
+    grouponPrice: e.grouponPrice,
+    orderPrice: e.orderPrice,
+    actualPrice: e.actualPrice,
+    payType: e.payType,
+    payId: e.payId,
+    payTime: e.payTime,
+    shipSn: e.shipSn,
+    shipChannel: e.shipChannel,
+    shipTime: e.shipTime,
+    shipStatus: e.shipStatus,
+    confirmTime: e.confirmTime,
+    comments: e.comments,
+    qelGenStatus: e.qelGenStatus,
+    qelValue: e.qelValue,
+    addTime: e.addTime,
+    updateTime: e.updateTime,
+    deleted: e.deleted,
+    chainStatus: e.chainStatus,
   };
 }

@@ -1,11 +1,11 @@
-// Lenient readers and writers of the cart entities.
+// Written by scripts/entities.ts from the classes of src/entity/cart_list_entity.ts (npm run entities); do not edit.
 import {
   CartListEntity,
   CartListMerchantGroupList,
-  CartListMerchantGroupListItem,
   CartListInvalidList,
+  CartListMerchantGroupListItem,
 } from '../../entity/cart_list_entity';
-import { asJsonObject, putList, type JsonObject } from '../../entity/strict_json';
+import { asJsonObject, type JsonObject, putList } from '../../entity/strict_json';
 import { lenientBool, lenientDouble, lenientInt, lenientList, lenientText, lenientTextList } from './base/lenient_json';
 
 export function cartListEntityFromJson(data: CartListEntity, json: unknown): CartListEntity {
@@ -15,10 +15,10 @@ export function cartListEntityFromJson(data: CartListEntity, json: unknown): Car
   return data;
 }
 
-export function cartListEntityToJson(entity: CartListEntity): JsonObject {
+export function cartListEntityToJson(e: CartListEntity): JsonObject {
   const out: JsonObject = {};
-  putList(out, 'merchantGroupList', entity.merchantGroupList);
-  putList(out, 'invalidList', entity.invalidList);
+  putList(out, 'merchantGroupList', e.merchantGroupList);
+  putList(out, 'invalidList', e.invalidList);
   return out;
 }
 
@@ -30,11 +30,12 @@ export function cartListMerchantGroupListFromJson(data: CartListMerchantGroupLis
   return data;
 }
 
-export function cartListMerchantGroupListToJson(entity: CartListMerchantGroupList): JsonObject {
-  const out: JsonObject = {};
-  out.merchantId = entity.merchantId;
-  out.merchantName = entity.merchantName;
-  putList(out, 'items', entity.items);
+export function cartListMerchantGroupListToJson(e: CartListMerchantGroupList): JsonObject {
+  const out: JsonObject = {
+    merchantId: e.merchantId,
+    merchantName: e.merchantName,
+  };
+  putList(out, 'items', e.items);
   return out;
 }
 
@@ -56,21 +57,21 @@ export function cartListMerchantGroupListItemFromJson(data: CartListMerchantGrou
   return data;
 }
 
-export function cartListMerchantGroupListItemToJson(entity: CartListMerchantGroupListItem): JsonObject {
+export function cartListMerchantGroupListItemToJson(e: CartListMerchantGroupListItem): JsonObject {
   return {
-    id: entity.id,
-    goodsId: entity.goodsId,
-    goodsName: entity.goodsName,
-    picUrl: entity.picUrl,
-    productId: entity.productId,
-    specifications: entity.specifications === null ? null : entity.specifications.slice(),
-    activityId: entity.activityId,
-    activityGoodsId: entity.activityGoodsId,
-    price: entity.price,
-    number: entity.number,
-    checked: entity.checked,
-    addTime: entity.addTime,
-    goodsProductCount: entity.goodsProductCount,
+    id: e.id,
+    goodsId: e.goodsId,
+    goodsName: e.goodsName,
+    picUrl: e.picUrl,
+    productId: e.productId,
+    specifications: e.specifications === null ? null : e.specifications.slice(),
+    activityId: e.activityId,
+    activityGoodsId: e.activityGoodsId,
+    price: e.price,
+    number: e.number,
+    checked: e.checked,
+    addTime: e.addTime,
+    goodsProductCount: e.goodsProductCount,
   };
 }
 
@@ -92,20 +93,20 @@ export function cartListInvalidListFromJson(data: CartListInvalidList, json: unk
   return data;
 }
 
-export function cartListInvalidListToJson(entity: CartListInvalidList): JsonObject {
+export function cartListInvalidListToJson(e: CartListInvalidList): JsonObject {
   return {
-    id: entity.id,
-    goodsId: entity.goodsId,
-    goodsName: entity.goodsName,
-    picUrl: entity.picUrl,
-    productId: entity.productId,
-    specifications: entity.specifications === null ? null : entity.specifications.slice(),
-    activityId: entity.activityId,
-    activityGoodsId: entity.activityGoodsId,
-    price: entity.price,
-    number: entity.number,
-    checked: entity.checked,
-    addTime: entity.addTime,
-    goodsProductCount: entity.goodsProductCount,
+    id: e.id,
+    goodsId: e.goodsId,
+    goodsName: e.goodsName,
+    picUrl: e.picUrl,
+    productId: e.productId,
+    specifications: e.specifications === null ? null : e.specifications.slice(),
+    activityId: e.activityId,
+    activityGoodsId: e.activityGoodsId,
+    price: e.price,
+    number: e.number,
+    checked: e.checked,
+    addTime: e.addTime,
+    goodsProductCount: e.goodsProductCount,
   };
 }

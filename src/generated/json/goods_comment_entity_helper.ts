@@ -1,9 +1,6 @@
-// Lenient readers and writers of the goods review entities.
-import {
-  GoodsCommentEntity,
-  GoodsCommantItems,
-} from '../../entity/goods_comment_entity';
-import { asJsonObject, putList, type JsonObject } from '../../entity/strict_json';
+// Written by scripts/entities.ts from the classes of src/entity/goods_comment_entity.ts (npm run entities); do not edit.
+import { GoodsCommentEntity, GoodsCommantItems } from '../../entity/goods_comment_entity';
+import { asJsonObject, type JsonObject, putList } from '../../entity/strict_json';
 import { lenientBool, lenientInt, lenientList, lenientText, lenientTextList } from './base/lenient_json';
 
 export function goodsCommentEntityFromJson(data: GoodsCommentEntity, json: unknown): GoodsCommentEntity {
@@ -12,17 +9,17 @@ export function goodsCommentEntityFromJson(data: GoodsCommentEntity, json: unkno
   data.pageSize = lenientInt(o, 'pageSize', data.pageSize);
   data.footer = lenientBool(o, 'footer', data.footer);
   data.items = lenientList(o, 'items', data.items, () => new GoodsCommantItems());
-  // A summary answer is the whole envelope: its reviews under "data" win over "items".
   data.items = lenientList(o, 'data', data.items, () => new GoodsCommantItems());
   return data;
 }
 
-export function goodsCommentEntityToJson(entity: GoodsCommentEntity): JsonObject {
-  const out: JsonObject = {};
-  out.page = entity.page;
-  out.pageSize = entity.pageSize;
-  out.footer = entity.footer;
-  putList(out, 'items', entity.items);
+export function goodsCommentEntityToJson(e: GoodsCommentEntity): JsonObject {
+  const out: JsonObject = {
+    page: e.page,
+    pageSize: e.pageSize,
+    footer: e.footer,
+  };
+  putList(out, 'items', e.items);
   return out;
 }
 
@@ -43,19 +40,19 @@ export function goodsCommantItemsFromJson(data: GoodsCommantItems, json: unknown
   return data;
 }
 
-export function goodsCommantItemsToJson(entity: GoodsCommantItems): JsonObject {
+export function goodsCommantItemsToJson(e: GoodsCommantItems): JsonObject {
   return {
-    goodsId: entity.goodsId,
-    userId: entity.userId,
-    content: entity.content,
-    star: entity.star,
-    addTime: entity.addTime,
-    id: entity.id,
-    userName: entity.userName,
-    replay: entity.replay,
-    picUrls: entity.picUrls === null ? null : entity.picUrls.slice(),
-    specifications: entity.specifications === null ? null : entity.specifications.slice(),
-    picUrlList: entity.picUrlList === null ? null : entity.picUrlList.slice(),
-    userAvatar: entity.userAvatar,
+    goodsId: e.goodsId,
+    userId: e.userId,
+    content: e.content,
+    star: e.star,
+    addTime: e.addTime,
+    id: e.id,
+    userName: e.userName,
+    replay: e.replay,
+    picUrls: e.picUrls === null ? null : e.picUrls.slice(),
+    specifications: e.specifications === null ? null : e.specifications.slice(),
+    picUrlList: e.picUrlList === null ? null : e.picUrlList.slice(),
+    userAvatar: e.userAvatar,
   };
 }

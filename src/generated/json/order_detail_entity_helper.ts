@@ -1,14 +1,22 @@
-// Lenient readers and writers of the order detail entities.
+// Written by scripts/entities.ts from the classes of src/entity/order_detail_entity.ts (npm run entities); do not edit.
 import {
   OrderDetailEntity,
   OrderDetailExpressInfo,
-  OrderDetailExpressInfoData,
   OrderDetailOrderInfo,
-  OrderDetailOrderInfoHandleOption,
   OrderDetailOrderGood,
+  OrderDetailExpressInfoData,
+  OrderDetailOrderInfoHandleOption,
 } from '../../entity/order_detail_entity';
-import { asJsonObject, putList, putObject, type JsonObject } from '../../entity/strict_json';
-import { lenientBool, lenientDouble, lenientInt, lenientList, lenientObject, lenientText, lenientTextList } from './base/lenient_json';
+import { asJsonObject, type JsonObject, putList, putObject } from '../../entity/strict_json';
+import {
+  lenientBool,
+  lenientDouble,
+  lenientInt,
+  lenientList,
+  lenientObject,
+  lenientText,
+  lenientTextList,
+} from './base/lenient_json';
 
 export function orderDetailEntityFromJson(data: OrderDetailEntity, json: unknown): OrderDetailEntity {
   const o = asJsonObject(json, 'OrderDetailEntity');
@@ -18,11 +26,11 @@ export function orderDetailEntityFromJson(data: OrderDetailEntity, json: unknown
   return data;
 }
 
-export function orderDetailEntityToJson(entity: OrderDetailEntity): JsonObject {
+export function orderDetailEntityToJson(e: OrderDetailEntity): JsonObject {
   const out: JsonObject = {};
-  putObject(out, 'expressInfo', entity.expressInfo);
-  putObject(out, 'orderInfo', entity.orderInfo);
-  putList(out, 'orderGoods', entity.orderGoods);
+  putObject(out, 'expressInfo', e.expressInfo);
+  putObject(out, 'orderInfo', e.orderInfo);
+  putList(out, 'orderGoods', e.orderGoods);
   return out;
 }
 
@@ -38,15 +46,16 @@ export function orderDetailExpressInfoFromJson(data: OrderDetailExpressInfo, jso
   return data;
 }
 
-export function orderDetailExpressInfoToJson(entity: OrderDetailExpressInfo): JsonObject {
-  const out: JsonObject = {};
-  out.status = entity.status;
-  out.expSpellName = entity.expSpellName;
-  out.expTextName = entity.expTextName;
-  out.tel = entity.tel;
-  out.logo = entity.logo;
-  out.mailNo = entity.mailNo;
-  putList(out, 'data', entity.data);
+export function orderDetailExpressInfoToJson(e: OrderDetailExpressInfo): JsonObject {
+  const out: JsonObject = {
+    status: e.status,
+    expSpellName: e.expSpellName,
+    expTextName: e.expTextName,
+    tel: e.tel,
+    logo: e.logo,
+    mailNo: e.mailNo,
+  };
+  putList(out, 'data', e.data);
   return out;
 }
 
@@ -57,10 +66,10 @@ export function orderDetailExpressInfoDataFromJson(data: OrderDetailExpressInfoD
   return data;
 }
 
-export function orderDetailExpressInfoDataToJson(entity: OrderDetailExpressInfoData): JsonObject {
+export function orderDetailExpressInfoDataToJson(e: OrderDetailExpressInfoData): JsonObject {
   return {
-    time: entity.time,
-    context: entity.context,
+    time: e.time,
+    context: e.context,
   };
 }
 
@@ -90,29 +99,30 @@ export function orderDetailOrderInfoFromJson(data: OrderDetailOrderInfo, json: u
   return data;
 }
 
-export function orderDetailOrderInfoToJson(entity: OrderDetailOrderInfo): JsonObject {
-  const out: JsonObject = {};
-  out.consignee = entity.consignee;
-  out.address = entity.address;
-  out.addTime = entity.addTime;
-  out.orderSn = entity.orderSn;
-  out.actualPrice = entity.actualPrice;
-  out.mobile = entity.mobile;
-  out.orderStatus = entity.orderStatus;
-  out.message = entity.message;
-  out.orderStatusText = entity.orderStatusText;
-  out.qelGenStatus = entity.qelGenStatus;
-  out.goodsPrice = entity.goodsPrice;
-  out.qelValue = entity.qelValue;
-  out.couponPrice = entity.couponPrice;
-  out.id = entity.id;
-  out.freightPrice = entity.freightPrice;
-  out.merchantName = entity.merchantName;
-  out.merchantId = entity.merchantId;
-  out.refundName = entity.refundName;
-  out.refundMobile = entity.refundMobile;
-  out.refundAddress = entity.refundAddress;
-  putObject(out, 'handleOption', entity.handleOption);
+export function orderDetailOrderInfoToJson(e: OrderDetailOrderInfo): JsonObject {
+  const out: JsonObject = {
+    consignee: e.consignee,
+    address: e.address,
+    addTime: e.addTime,
+    orderSn: e.orderSn,
+    actualPrice: e.actualPrice,
+    mobile: e.mobile,
+    orderStatus: e.orderStatus,
+    message: e.message,
+    orderStatusText: e.orderStatusText,
+    qelGenStatus: e.qelGenStatus,
+    goodsPrice: e.goodsPrice,
+    qelValue: e.qelValue,
+    couponPrice: e.couponPrice,
+    id: e.id,
+    freightPrice: e.freightPrice,
+    merchantName: e.merchantName,
+    merchantId: e.merchantId,
+    refundName: e.refundName,
+    refundMobile: e.refundMobile,
+    refundAddress: e.refundAddress,
+  };
+  putObject(out, 'handleOption', e.handleOption);
   return out;
 }
 
@@ -129,16 +139,16 @@ export function orderDetailOrderInfoHandleOptionFromJson(data: OrderDetailOrderI
   return data;
 }
 
-export function orderDetailOrderInfoHandleOptionToJson(entity: OrderDetailOrderInfoHandleOption): JsonObject {
+export function orderDetailOrderInfoHandleOptionToJson(e: OrderDetailOrderInfoHandleOption): JsonObject {
   return {
-    cancel: entity.cancel,
-    delete: entity.delete,
-    pay: entity.pay,
-    comment: entity.comment,
-    confirm: entity.confirm,
-    refund: entity.refund,
-    rebuy: entity.rebuy,
-    aftersale: entity.aftersale,
+    cancel: e.cancel,
+    delete: e.delete,
+    pay: e.pay,
+    comment: e.comment,
+    confirm: e.confirm,
+    refund: e.refund,
+    rebuy: e.rebuy,
+    aftersale: e.aftersale,
   };
 }
 
@@ -163,23 +173,23 @@ export function orderDetailOrderGoodFromJson(data: OrderDetailOrderGood, json: u
   return data;
 }
 
-export function orderDetailOrderGoodToJson(entity: OrderDetailOrderGood): JsonObject {
+export function orderDetailOrderGoodToJson(e: OrderDetailOrderGood): JsonObject {
   return {
-    id: entity.id,
-    orderId: entity.orderId,
-    goodsId: entity.goodsId,
-    goodsName: entity.goodsName,
-    goodsSn: entity.goodsSn,
-    productId: entity.productId,
-    number: entity.number,
-    price: entity.price,
-    specifications: entity.specifications === null ? null : entity.specifications.slice(),
-    picUrl: entity.picUrl,
-    comment: entity.comment,
-    aftersaleStatus: entity.aftersaleStatus,
-    aftersaleId: entity.aftersaleId,
-    addTime: entity.addTime,
-    updateTime: entity.updateTime,
-    deleted: entity.deleted,
+    id: e.id,
+    orderId: e.orderId,
+    goodsId: e.goodsId,
+    goodsName: e.goodsName,
+    goodsSn: e.goodsSn,
+    productId: e.productId,
+    number: e.number,
+    price: e.price,
+    specifications: e.specifications === null ? null : e.specifications.slice(),
+    picUrl: e.picUrl,
+    comment: e.comment,
+    aftersaleStatus: e.aftersaleStatus,
+    aftersaleId: e.aftersaleId,
+    addTime: e.addTime,
+    updateTime: e.updateTime,
+    deleted: e.deleted,
   };
 }

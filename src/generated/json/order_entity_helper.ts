@@ -1,12 +1,15 @@
-// Lenient readers and writers of the order list entities.
+// Written by scripts/entities.ts from the classes of src/entity/order_entity.ts (npm run entities); do not edit.
+import { OrderEntity, OrderItem, OrderItemsGoodsList, OrderItemsHandleOption } from '../../entity/order_entity';
+import { asJsonObject, type JsonObject, putList, putObject } from '../../entity/strict_json';
 import {
-  OrderEntity,
-  OrderItem,
-  OrderItemsGoodsList,
-  OrderItemsHandleOption,
-} from '../../entity/order_entity';
-import { asJsonObject, putList, putObject, type JsonObject } from '../../entity/strict_json';
-import { lenientBool, lenientDouble, lenientInt, lenientList, lenientObject, lenientText, lenientTextList } from './base/lenient_json';
+  lenientBool,
+  lenientDouble,
+  lenientInt,
+  lenientList,
+  lenientObject,
+  lenientText,
+  lenientTextList,
+} from './base/lenient_json';
 
 export function orderEntityFromJson(data: OrderEntity, json: unknown): OrderEntity {
   const o = asJsonObject(json, 'OrderEntity');
@@ -17,12 +20,13 @@ export function orderEntityFromJson(data: OrderEntity, json: unknown): OrderEnti
   return data;
 }
 
-export function orderEntityToJson(entity: OrderEntity): JsonObject {
-  const out: JsonObject = {};
-  out.page = entity.page;
-  out.pageSize = entity.pageSize;
-  out.footer = entity.footer;
-  putList(out, 'items', entity.items);
+export function orderEntityToJson(e: OrderEntity): JsonObject {
+  const out: JsonObject = {
+    page: e.page,
+    pageSize: e.pageSize,
+    footer: e.footer,
+  };
+  putList(out, 'items', e.items);
   return out;
 }
 
@@ -44,21 +48,22 @@ export function orderItemFromJson(data: OrderItem, json: unknown): OrderItem {
   return data;
 }
 
-export function orderItemToJson(entity: OrderItem): JsonObject {
-  const out: JsonObject = {};
-  out.addTime = entity.addTime;
-  out.orderSn = entity.orderSn;
-  out.actualPrice = entity.actualPrice;
-  putList(out, 'goodsList', entity.goodsList);
-  out.orderStatus = entity.orderStatus;
-  out.merchantName = entity.merchantName;
-  out.orderStatusText = entity.orderStatusText;
-  out.goodsCount = entity.goodsCount;
-  out.qelGenStatus = entity.qelGenStatus;
-  out.merchantId = entity.merchantId;
-  out.qelValue = entity.qelValue;
-  out.id = entity.id;
-  putObject(out, 'handleOption', entity.handleOption);
+export function orderItemToJson(e: OrderItem): JsonObject {
+  const out: JsonObject = {
+    addTime: e.addTime,
+    orderSn: e.orderSn,
+    actualPrice: e.actualPrice,
+  };
+  putList(out, 'goodsList', e.goodsList);
+  out.orderStatus = e.orderStatus;
+  out.merchantName = e.merchantName;
+  out.orderStatusText = e.orderStatusText;
+  out.goodsCount = e.goodsCount;
+  out.qelGenStatus = e.qelGenStatus;
+  out.merchantId = e.merchantId;
+  out.qelValue = e.qelValue;
+  out.id = e.id;
+  putObject(out, 'handleOption', e.handleOption);
   return out;
 }
 
@@ -75,16 +80,16 @@ export function orderItemsGoodsListFromJson(data: OrderItemsGoodsList, json: unk
   return data;
 }
 
-export function orderItemsGoodsListToJson(entity: OrderItemsGoodsList): JsonObject {
+export function orderItemsGoodsListToJson(e: OrderItemsGoodsList): JsonObject {
   return {
-    number: entity.number,
-    picUrl: entity.picUrl,
-    aftersaleStatus: entity.aftersaleStatus,
-    price: entity.price,
-    id: entity.id,
-    goodsName: entity.goodsName,
-    specifications: entity.specifications === null ? null : entity.specifications.slice(),
-    aftersaleId: entity.aftersaleId,
+    number: e.number,
+    picUrl: e.picUrl,
+    aftersaleStatus: e.aftersaleStatus,
+    price: e.price,
+    id: e.id,
+    goodsName: e.goodsName,
+    specifications: e.specifications === null ? null : e.specifications.slice(),
+    aftersaleId: e.aftersaleId,
   };
 }
 
@@ -101,15 +106,15 @@ export function orderItemsHandleOptionFromJson(data: OrderItemsHandleOption, jso
   return data;
 }
 
-export function orderItemsHandleOptionToJson(entity: OrderItemsHandleOption): JsonObject {
+export function orderItemsHandleOptionToJson(e: OrderItemsHandleOption): JsonObject {
   return {
-    cancel: entity.cancel,
-    delete: entity.delete,
-    pay: entity.pay,
-    comment: entity.comment,
-    confirm: entity.confirm,
-    refund: entity.refund,
-    rebuy: entity.rebuy,
-    aftersale: entity.aftersale,
+    cancel: e.cancel,
+    delete: e.delete,
+    pay: e.pay,
+    comment: e.comment,
+    confirm: e.confirm,
+    refund: e.refund,
+    rebuy: e.rebuy,
+    aftersale: e.aftersale,
   };
 }

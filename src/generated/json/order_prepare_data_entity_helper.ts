@@ -1,12 +1,19 @@
-// Lenient readers and writers of the checkout entities.
+// Written by scripts/entities.ts from the classes of src/entity/order_prepare_data_entity.ts (npm run entities); do not edit.
 import {
   OrderPrepareDataEntity,
   OrderPrepareDataMerchant,
   OrderPrepareDataProduct,
   OrderPrepareDataCost,
 } from '../../entity/order_prepare_data_entity';
-import { asJsonObject, putList, putObject, type JsonObject } from '../../entity/strict_json';
-import { lenientDouble, lenientInt, lenientList, lenientObject, lenientText, lenientTextList } from './base/lenient_json';
+import { asJsonObject, type JsonObject, putList, putObject } from '../../entity/strict_json';
+import {
+  lenientDouble,
+  lenientInt,
+  lenientList,
+  lenientObject,
+  lenientText,
+  lenientTextList,
+} from './base/lenient_json';
 
 export function orderPrepareDataEntityFromJson(data: OrderPrepareDataEntity, json: unknown): OrderPrepareDataEntity {
   const o = asJsonObject(json, 'OrderPrepareDataEntity');
@@ -16,11 +23,11 @@ export function orderPrepareDataEntityFromJson(data: OrderPrepareDataEntity, jso
   return data;
 }
 
-export function orderPrepareDataEntityToJson(entity: OrderPrepareDataEntity): JsonObject {
+export function orderPrepareDataEntityToJson(e: OrderPrepareDataEntity): JsonObject {
   const out: JsonObject = {};
-  putObject(out, 'merchant', entity.merchant);
-  putList(out, 'products', entity.products);
-  putObject(out, 'cost', entity.cost);
+  putObject(out, 'merchant', e.merchant);
+  putList(out, 'products', e.products);
+  putObject(out, 'cost', e.cost);
   return out;
 }
 
@@ -39,18 +46,18 @@ export function orderPrepareDataMerchantFromJson(data: OrderPrepareDataMerchant,
   return data;
 }
 
-export function orderPrepareDataMerchantToJson(entity: OrderPrepareDataMerchant): JsonObject {
+export function orderPrepareDataMerchantToJson(e: OrderPrepareDataMerchant): JsonObject {
   return {
-    id: entity.id,
-    code: entity.code,
-    name: entity.name,
-    shortName: entity.shortName,
-    url: entity.url,
-    logo: entity.logo,
-    phoneNumber: entity.phoneNumber,
-    address: entity.address,
-    longitude: entity.longitude,
-    latitude: entity.latitude,
+    id: e.id,
+    code: e.code,
+    name: e.name,
+    shortName: e.shortName,
+    url: e.url,
+    logo: e.logo,
+    phoneNumber: e.phoneNumber,
+    address: e.address,
+    longitude: e.longitude,
+    latitude: e.latitude,
   };
 }
 
@@ -70,19 +77,19 @@ export function orderPrepareDataProductFromJson(data: OrderPrepareDataProduct, j
   return data;
 }
 
-export function orderPrepareDataProductToJson(entity: OrderPrepareDataProduct): JsonObject {
+export function orderPrepareDataProductToJson(e: OrderPrepareDataProduct): JsonObject {
   return {
-    cartId: entity.cartId,
-    id: entity.id,
-    goodsSn: entity.goodsSn,
-    name: entity.name,
-    picUrl: entity.picUrl,
-    productId: entity.productId,
-    price: entity.price,
-    number: entity.number,
-    activityId: entity.activityId,
-    activityGoodsId: entity.activityGoodsId,
-    specifications: entity.specifications === null ? null : entity.specifications.slice(),
+    cartId: e.cartId,
+    id: e.id,
+    goodsSn: e.goodsSn,
+    name: e.name,
+    picUrl: e.picUrl,
+    productId: e.productId,
+    price: e.price,
+    number: e.number,
+    activityId: e.activityId,
+    activityGoodsId: e.activityGoodsId,
+    specifications: e.specifications === null ? null : e.specifications.slice(),
   };
 }
 
@@ -95,11 +102,11 @@ export function orderPrepareDataCostFromJson(data: OrderPrepareDataCost, json: u
   return data;
 }
 
-export function orderPrepareDataCostToJson(entity: OrderPrepareDataCost): JsonObject {
+export function orderPrepareDataCostToJson(e: OrderPrepareDataCost): JsonObject {
   return {
-    totalAmount: entity.totalAmount,
-    freight: entity.freight,
-    actualAmount: entity.actualAmount,
-    totalNumber: entity.totalNumber,
+    totalAmount: e.totalAmount,
+    freight: e.freight,
+    actualAmount: e.actualAmount,
+    totalNumber: e.totalNumber,
   };
 }

@@ -1,0 +1,286 @@
+// Writes the readers and writers of the entities into src/generated/json/<file>_helper.ts from the
+// fields the classes of src/entity/<file>.ts declare with the kinds of src/entity/entity_fields.ts.
+//   npm run entities              writes every helper that is out of date
+//   npm run entities -- --check   only lists them (exit status 1 when there are any)
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const entityDir = join(root, 'src/entity');
+const outDir = join(root, 'src/generated/json');
+
+type Kind = 'int' | 'num' | 'text' | 'bool' | 'texts' | 'values' | 'one' | 'many' | 'custom';
+
+interface FieldDecl {
+  name: string;
+  kind: Kind;
+  /** The JSON key. */
+  key: string;
+  /** A second key read after the first (lenient reading). */
+  also: string | null;
+  sparse: boolean;
+  /** The first value as written in the class, when it is not null. */
+  init: string | null;
+  /** The class of a nested entity or of the rows of a list. */
+  of: string | null;
+  /** The reader of a custom field. */
+  reader: string | null;
+}
+
+interface ClassDecl {
+  name: string;
+  file: string;
+  /** Lenient (extends JsonConvert), strict (extends JsonEntity) or strict without a base. */
+  style: 'lenient' | 'strict' | 'plain';
+  /** Names the object in a refusal; null: the reader takes the decoded object as given. */
+  label: string | null;
+  fields: FieldDecl[];
+}
+
+const KINDS: Record<string, Kind> = {
+  Int: 'int', Num: 'num', Text: 'text', Bool: 'bool', Texts: 'texts', Values: 'values', One: 'one', Many: 'many',
+};
+
+const lower = (name: string): string => name[0].toLowerCase() + name.slice(1);
+const quote = (s: string): string => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+const isName = (s: string): boolean => /^[A-Za-z_$][\w$]*$/.test(s);
+const prop = (obj: string, name: string): string => (isName(name) ? `${obj}.${name}` : `${obj}[${quote(name)}]`);
+
+function literalText(node: ts.TypeNode): string {
+  if (ts.isLiteralTypeNode(node) && ts.isStringLiteral(node.literal)) return node.literal.text;
+  throw new Error(`expected a quoted key, got ${node.getText()}`);
+}
+
+/** The field that a kind type describes, or null when the type is no kind. */
+function fieldOf(name: string, type: ts.TypeNode, init: string | null): FieldDecl | null {
+  if (!ts.isTypeReferenceNode(type) || !ts.isIdentifier(type.typeName)) return null;
+  const ref = type.typeName.text;
+  const args = type.typeArguments ?? [];
+  const inner = (i: number) => {
+    const f = fieldOf(name, args[i], init);
+    if (f === null) throw new Error(`${name}: ${args[i].getText()} is no field kind`);
+    return f;
+  };
+  switch (ref) {
+    case 'At':
+      return { ...inner(1), key: literalText(args[0]) };
+    case 'AlsoAt':
+      return { ...inner(1), also: literalText(args[0]) };
+    case 'Sparse':
+      return { ...inner(0), sparse: true };
+    case 'Filled':
+      return inner(0);
+    case 'Custom':
+      return { ...inner(1), kind: 'custom', reader: literalText(args[0]) };
+  }
+  const kind = KINDS[ref];
+  if (kind === undefined) return null;
+  let of: string | null = null;
+  if (kind === 'one' || kind === 'many') {
+    const arg = args[0];
+    if (!arg || !ts.isTypeReferenceNode(arg) || !ts.isIdentifier(arg.typeName)) throw new Error(`${name}: ${ref} needs a class`);
+    of = arg.typeName.text;
+  }
+  return { name, kind, key: name, also: null, sparse: false, init, of, reader: null };
+}
+
+/** The declared entity classes of one file: exported classes whose every field has a kind. */
+export function classesOf(file: string, source: string): ClassDecl[] {
+  const sf = ts.createSourceFile(`${file}.ts`, source, ts.ScriptTarget.ES2022, true);
+  const out: ClassDecl[] = [];
+  for (const node of sf.statements) {
+    if (!ts.isClassDeclaration(node) || !node.name) continue;
+    if (!node.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
+    const base = node.heritageClauses?.[0]?.types[0]?.expression.getText() ?? null;
+    const style = base === 'JsonConvert' ? 'lenient' : base === 'JsonEntity' ? 'strict' : base === null ? 'plain' : null;
+    if (style === null) continue;
+    const fields: FieldDecl[] = [];
+    let declared = true;
+    for (const member of node.members) {
+      if (!ts.isPropertyDeclaration(member) || member.modifiers?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword)) continue;
+      const init = member.initializer && member.initializer.kind !== ts.SyntaxKind.NullKeyword ? member.initializer.getText() : null;
+      const f = member.type ? fieldOf(member.name.getText(), member.type, init) : null;
+      if (f === null) {
+        declared = false;
+        break;
+      }
+      fields.push(f);
+    }
+    if (!declared || fields.length === 0) continue;
+    const tag = ts.getJSDocTags(node).find((t) => t.tagName.text === 'json');
+    const label = style === 'plain' ? null : typeof tag?.comment === 'string' ? tag.comment.trim() : node.name.text;
+    out.push({ name: node.name.text, file, style, label, fields });
+  }
+  return out;
+}
+
+const STRICT: Partial<Record<Kind, string>> = {
+  int: 'readInt', num: 'readDouble', text: 'readString', bool: 'readBool', texts: 'readStringList', values: 'readUntypedList',
+};
+const LENIENT: Partial<Record<Kind, string>> = {
+  int: 'lenientInt', num: 'lenientDouble', text: 'lenientText', bool: 'lenientBool', texts: 'lenientTextList', values: 'lenientUntypedList',
+};
+
+class Writer {
+  readonly lines: string[] = [];
+  readonly strictNames = new Set<string>(['type JsonObject']);
+  readonly lenientNames = new Set<string>();
+  /** Names taken from entity files, by file. */
+  readonly imports = new Map<string, Set<string>>();
+  constructor(
+    private readonly file: string,
+    private readonly known: Map<string, ClassDecl[]>,
+  ) {}
+
+  take(file: string, name: string): string {
+    if (!this.imports.has(file)) this.imports.set(file, new Set());
+    this.imports.get(file)?.add(name);
+    return name;
+  }
+
+  nested(f: FieldDecl): string {
+    const all = this.known.get(f.of as string) ?? [];
+    const c = all.find((k) => k.file === this.file) ?? (all.length === 1 ? all[0] : undefined);
+    // A class of the same file that is not declared (it reads and writes itself) serves as well.
+    return this.take(c?.file ?? this.file, f.of as string);
+  }
+
+  strict(c: ClassDecl): void {
+    this.take(c.file, c.name);
+    this.lines.push(`export function ${lower(c.name)}FromJson(json: unknown): ${c.name} {`);
+    if (c.label === null) this.lines.push('  const o = json as JsonObject;');
+    else {
+      this.strictNames.add('asJsonObject');
+      this.lines.push(`  const o = asJsonObject(json, ${quote(c.label)});`);
+    }
+    this.lines.push(`  const e = new ${c.name}();`);
+    for (const f of c.fields) {
+      if (f.also !== null) throw new Error(`${c.name}.${f.name}: a second key is read leniently only`);
+      let value: string;
+      if (f.kind === 'one' || f.kind === 'many') {
+        const fn = f.kind === 'one' ? 'readObject' : 'readList';
+        this.strictNames.add(fn);
+        value = `${fn}(o, ${quote(f.key)}, ${this.nested(f)}.fromJson)`;
+      } else if (f.kind === 'custom') {
+        value = `${this.take(this.file, f.reader as string)}(o, ${quote(f.key)})`;
+      } else {
+        const fn = STRICT[f.kind] as string;
+        this.strictNames.add(fn);
+        value = `${fn}(o, ${quote(f.key)})`;
+      }
+      if (f.init !== null) value += ` ?? ${f.init}`;
+      this.lines.push(`  ${prop('e', f.name)} = ${value};`);
+    }
+    this.lines.push('  return e;', '}', '');
+  }
+
+  lenient(c: ClassDecl): void {
+    this.take(c.file, c.name);
+    this.strictNames.add('asJsonObject');
+    this.lines.push(`export function ${lower(c.name)}FromJson(data: ${c.name}, json: unknown): ${c.name} {`);
+    this.lines.push(`  const o = asJsonObject(json, ${quote(c.label ?? c.name)});`);
+    for (const f of c.fields) {
+      const target = prop('data', f.name);
+      for (const key of f.also === null ? [f.key] : [f.key, f.also]) {
+        let value: string;
+        if (f.kind === 'one' || f.kind === 'many') {
+          const fn = f.kind === 'one' ? 'lenientObject' : 'lenientList';
+          this.lenientNames.add(fn);
+          value = `${fn}(o, ${quote(key)}, ${target}, () => new ${this.nested(f)}())`;
+        } else if (f.kind === 'custom') {
+          value = `${this.take(this.file, f.reader as string)}(o, ${quote(key)}, ${target})`;
+        } else {
+          const fn = LENIENT[f.kind] as string;
+          this.lenientNames.add(fn);
+          value = `${fn}(o, ${quote(key)}, ${target})`;
+        }
+        this.lines.push(`  ${target} = ${value};`);
+      }
+    }
+    this.lines.push('  return data;', '}', '');
+  }
+
+  /** Plain fields under their keys (null included), lists copied, nested entities when present. */
+  write(c: ClassDecl): void {
+    const value = (f: FieldDecl): string => {
+      const v = prop('e', f.name);
+      return f.kind === 'texts' || f.kind === 'values' ? `${v} === null ? null : ${v}.slice()` : v;
+    };
+    const inLiteral = (f: FieldDecl) => f.kind !== 'one' && f.kind !== 'many' && !f.sparse;
+    let first = c.fields.findIndex((f) => !inLiteral(f));
+    if (first < 0) first = c.fields.length;
+    const head = c.fields.slice(0, first).map((f) => `    ${isName(f.key) ? f.key : quote(f.key)}: ${value(f)},`);
+    this.lines.push(`export function ${lower(c.name)}ToJson(e: ${c.name}): JsonObject {`);
+    if (first === c.fields.length) {
+      this.lines.push('  return {', ...head, '  };', '}', '');
+      return;
+    }
+    if (head.length) this.lines.push('  const out: JsonObject = {', ...head, '  };');
+    else this.lines.push('  const out: JsonObject = {};');
+    for (const f of c.fields.slice(first)) {
+      if (f.kind === 'one' || f.kind === 'many') {
+        const fn = f.kind === 'one' ? 'putObject' : 'putList';
+        this.strictNames.add(fn);
+        this.lines.push(`  ${fn}(out, ${quote(f.key)}, ${prop('e', f.name)});`);
+      } else if (f.sparse) {
+        this.lines.push(`  if (${prop('e', f.name)} !== null) ${prop('out', f.key)} = ${value(f)};`);
+      } else {
+        this.lines.push(`  ${prop('out', f.key)} = ${value(f)};`);
+      }
+    }
+    this.lines.push('  return out;', '}', '');
+  }
+}
+
+/** The text of the helper of one entity file. */
+export function helperText(file: string, classes: ClassDecl[], known: Map<string, ClassDecl[]>): string {
+  const w = new Writer(file, known);
+  for (const c of classes) {
+    if (c.style === 'lenient') w.lenient(c);
+    else w.strict(c);
+    w.write(c);
+  }
+  const sorted = (names: Set<string>) => [...names].sort((a, b) => a.replace('type ', '').localeCompare(b.replace('type ', '')));
+  const importLine = (names: string[], from: string) => {
+    const one = `import { ${names.join(', ')} } from '${from}';`;
+    return one.length <= 120 ? one : `import {\n${names.map((n) => `  ${n},\n`).join('')}} from '${from}';`;
+  };
+  const head = [`// Written by scripts/entities.ts from the classes of src/entity/${file}.ts (npm run entities); do not edit.`];
+  for (const [from, names] of w.imports) head.push(importLine([...names], `../../entity/${from}`));
+  head.push(importLine(sorted(w.strictNames), '../../entity/strict_json'));
+  if (w.lenientNames.size) head.push(importLine(sorted(w.lenientNames), './base/lenient_json'));
+  return `${head.join('\n')}\n\n${w.lines.join('\n').trimEnd()}\n`;
+}
+
+/** Every helper's path and the text it should hold. */
+export function helpers(): Array<{ path: string; text: string }> {
+  const files = readdirSync(entityDir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .map((f) => f.slice(0, -3));
+  const byFile = new Map(files.map((file) => [file, classesOf(file, readFileSync(join(entityDir, `${file}.ts`), 'utf8'))]));
+  const known = new Map<string, ClassDecl[]>();
+  for (const classes of byFile.values()) for (const c of classes) known.set(c.name, [...(known.get(c.name) ?? []), c]);
+  return [...byFile]
+    .filter(([, classes]) => classes.length > 0)
+    .map(([file, classes]) => ({ path: join(outDir, `${file}_helper.ts`), text: helperText(file, classes, known) }));
+}
+
+/** The helpers that are out of date, written unless `check`; answers their paths. */
+export function writeHelpers(check: boolean): string[] {
+  const stale: string[] = [];
+  for (const { path, text } of helpers()) {
+    if (existsSync(path) && readFileSync(path, 'utf8') === text) continue;
+    stale.push(path);
+    if (!check) writeFileSync(path, text);
+  }
+  return stale;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const check = process.argv.includes('--check');
+  const stale = writeHelpers(check);
+  for (const path of stale) console.log(`${check ? 'out of date' : 'written'}: ${path.slice(root.length + 1)}`);
+  if (check && stale.length) process.exit(1);
+}
