@@ -35,7 +35,7 @@ test('an expired login: one toast, the login as the only page, no token left', a
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
   await tab(page, '我的').click();
-  await expect(page.getByTestId('login-state')).toHaveText('欢迎，林小满');
+  await expect(page.getByTestId('mine-logged-in')).toContainText('林小满');
   // The backend forgets every login: the next requests answer 401.
   await backend.reset();
   await backgroundAndResume(page);

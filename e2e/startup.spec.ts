@@ -14,7 +14,7 @@ test('starts logged out without a stored token', async ({ page }) => {
   await page.getByRole('tab', { name: '我的' }).click();
   // Logged out, the mine tab is chosen under the login screen.
   await expect(page.locator('[data-testid="page-layer"][data-top="true"]')).toHaveAttribute('data-path', '/login');
-  await expect(page.getByTestId('login-state')).toHaveText('未登录');
+  await expect(page.getByTestId('mine-logged-out')).toHaveText('点击登录!');
   expect(profileCalls).toHaveLength(0);
 });
 
@@ -28,8 +28,8 @@ test('restores the profile from a stored token, and keeps it through a 502 on re
   });
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('login-state')).toHaveText('欢迎，林小满');
-  await expect(page.getByTestId('login-state')).toBeVisible();
+  await expect(page.getByTestId('mine-logged-in')).toContainText('林小满');
+  await expect(page.getByTestId('mine-logged-in')).toBeVisible();
   expect(authHeaders[0]).toBe(`bearer ${token}`);
   expect(authHeaders.every((h) => h === `bearer ${token}`)).toBe(true);
 
@@ -39,7 +39,7 @@ test('restores the profile from a stored token, and keeps it through a 502 on re
   await expect(page.getByText('服务暂时不可用')).toHaveCount(1);
   // An unreachable backend does not log the user out.
   expect(await storedPreference(page, 'token')).toBe(token);
-  await expect(page.getByTestId('login-state')).toHaveText('欢迎，林小满');
+  await expect(page.getByTestId('mine-logged-in')).toContainText('林小满');
   await expect(page.getByText('服务暂时不可用')).toBeHidden({ timeout: 4000 });
 });
 
@@ -47,6 +47,6 @@ test('drops a token the backend refuses', async ({ page }) => {
   await storeToken(page, 'not-a-valid-token');
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('login-state')).toHaveText('未登录');
+  await expect(page.getByTestId('mine-logged-out')).toHaveText('点击登录!');
   expect(await storedPreference(page, 'token')).toBeNull();
 });

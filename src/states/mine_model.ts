@@ -12,6 +12,7 @@ import { MineRefereesEntity, UserInfoEntity } from '../entity/user_info_entity';
 import { asJsonObject, isJsonObject } from '../entity/strict_json';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';
+import { readToken } from '../platform/token_store';
 import { tempDirectory, type TempEntry } from '../platform/temp_directory';
 import { networkGet, networkPost, request } from '../requests/http_client';
 import { describeError, log } from '../util/log';
@@ -92,7 +93,9 @@ export class MineModel {
       runInAction(() => this.notify());
       const stored = await preferences().get('userInfo');
       if (!stored) {
-        await this.loadData();
+        // Without a login the backend has no profile to give.
+        if (await readToken()) await this.loadData();
+        else runInAction(() => (this.mineUser = null));
         runInAction(() => this.notify());
         return;
       }

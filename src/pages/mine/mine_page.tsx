@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { eventBus, TabIndexChangeEvent } from '../../application/events';
+import { readToken } from '../../platform/token_store';
 import { useProfileModel } from '../../states/app_models';
 import { CenteredSpinner } from '../../widgets/load_states';
 import { MineHeader } from './widgets/mine_header';
@@ -15,7 +16,8 @@ export const MinePage = observer(function MinePage() {
 
   useEffect(() => {
     const loadMineData = async () => {
-      await profile.loadUserInfo();
+      // Without a login the backend has no profile to give.
+      if (await readToken().catch(() => null)) await profile.loadUserInfo();
       return '成功';
     };
     if (!started.current) {

@@ -1,0 +1,125 @@
+// Scroll smoothness of the address book with 50 entries, in headless Chromium with 4× CPU
+// throttling, against the production build. Reports frames over 50 ms; never fails.
+import { chromium, devices, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/find_chromium';
+import { buildAndServe } from './_serve';
+
+type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown> } };
+
+const ENTRIES = 50;
+const PROVINCES = [
+  ['浙江省', '330000', '杭州市', '330100', '西湖区', '330106'],
+  ['上海市', '310000', '上海市', '310100', '浦东新区', '310115'],
+  ['广东省', '440000', '深圳市', '440300', '南山区', '440305'],
+] as const;
+
+function book() {
+  return Array.from({ length: ENTRIES }, (_, i) => {
+    const [provinceName, provinceCode, cityName, cityCode, countyName, countyCode] = PROVINCES[i % PROVINCES.length];
+    return {
+      id: 7000 + i,
+      isDefault: i === 3 ? 1 : 0,
+      contactName: i % 7 === 0 ? `欧阳${i}号收件人名字比较长的那一位` : `收件人${i}`,
+      contactPhone: `137${String(10000000 + i * 7919).slice(0, 8)}`,
+      provinceName, provinceCode, cityName, cityCode, countyName, countyCode,
+      detailAddress: i % 4 === 0 ? `文三路${i}号东部软件园创新大厦${i}楼${i}室 靠近地铁站出口的那一栋` : `幸福路${i}号`,
+    };
+  });
+}
+
+async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+  });
+  await run();
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames;
+  });
+}
+
+function report(label: string, frames: number[]): void {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+  const over = frames.filter((f) => f > 50).length;
+  console.log(
+    `${label}: ${frames.length} frames, ${over} over 50 ms, median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`,
+  );
+}
+
+const site = await buildAndServe('.bench/mine-address-dist', 4717);
+const found = await findChromium();
+const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: devices['iPhone 13'].userAgent,
+  });
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f');
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.token', 'bench'));
+  await page.route('**/api/mobile/address/list**', (route) => route.fulfill({ json: { code: '1', message: '成功', data: book() } }));
+  await page.route('**/api/mobile/auth/profile/info**', (route) =>
+    route.fulfill({ json: { code: '1', message: '成功', data: { uid: '10001', nickName: '林小满', phoneNumber: '13800138000' } } }),
+  );
+  await page.goto(`${site.url}/`);
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
+  await page.evaluate(() => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage('/mineAddress?type=persionDetail'));
+  const top = page.locator('[data-testid="page-layer"][data-top="true"]');
+  await top.getByTestId('address-item').nth(ENTRIES - 1).waitFor({ state: 'attached' });
+  await page.locator('[data-testid="page-layer"][data-top="true"][data-phase="idle"]').waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const height = await top.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const position = () => top.evaluate((el) => el.scrollTop);
+
+  const drag = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const touch = await framesDuring(page, async () => {
+    for (let i = 0; i < 100 && (await position()) < height - 1; i++) await drag();
+    await page.waitForTimeout(500);
+  });
+
+  await top.evaluate((el) => el.scrollTo(0, 0));
+  const scripted = await framesDuring(page, () =>
+    top.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const step = () => {
+            el.scrollTop += 60;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    ),
+  );
+  console.log(`address book, ${ENTRIES} entries, ${height} px to scroll, 4× CPU throttling (Chromium from ${found.source})`);
+  report('touch drags', touch);
+  report('scripted scroll (60 px per frame)', scripted);
+  console.log('target: no frames over 50 ms');
+} finally {
+  await browser.close();
+  site.stop();
+}

@@ -1,0 +1,133 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Backend, storeToken } from './support';
+
+interface NavigatorHandle {
+  gotransitionCupertinoDemoPage(path: string): Promise<unknown>;
+}
+type TestWindow = Window & { __orvelleNavigator: NavigatorHandle; __picked?: unknown };
+
+const topLayer = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
+
+async function settled(page: Page, path: string | RegExp): Promise<void> {
+  await expect(topLayer(page)).toHaveAttribute('data-path', path);
+  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
+}
+
+async function ready(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
+}
+
+async function mineTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-header')).toBeVisible();
+}
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write', 'geolocation'], geolocation: { latitude: 30.27, longitude: 120.13 } });
+
+test.beforeEach(async ({ request }) => {
+  await new Backend(request).reset();
+});
+
+test('logged out, the mine tab shows the login prompt and zeros', async ({ page }) => {
+  await ready(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  // The tab opens the login above itself; back shows the tab.
+  await settled(page, '/login');
+  await page.goBack();
+  await settled(page, '/');
+  await expect(page.getByText('点击登录!')).toBeVisible();
+  await expect(page.getByTestId('mine-cny')).toContainText('0.00');
+  await expect(page.getByTestId('mine-team-total')).toHaveText('总数量0人');
+  await expect(page.getByText('立即提现')).toHaveCount(0);
+});
+
+test('mine → address book → add by pasting → set default → favourites → city picker', async ({ page, request }) => {
+  const backend = new Backend(request);
+  await storeToken(page, await backend.tokenFor('10001'));
+  await ready(page);
+  await mineTab(page);
+  await expect(page.getByTestId('mine-phone')).toHaveText('138****8000');
+  await expect(page.getByTestId('mine-team-total')).toHaveText('总数量15人');
+
+  // The account screens open from the header.
+  await page.getByTestId('mine-logged-in').click();
+  await settled(page, '/personalDetail');
+  await topLayer(page).getByText('我的常用地址').click();
+  await settled(page, '/mineAddress?type=persionDetail');
+  const book = topLayer(page);
+  await expect(book.getByTestId('address-item')).toHaveCount(2);
+
+  // A copied address is offered on the add-address form.
+  await page.evaluate(() => navigator.clipboard.writeText('收货人：王小二 电话：13712345678 浙江省杭州市西湖区文三路90号'));
+  await book.getByText('添加新地址').click();
+  await settled(page, '/addAddress');
+  const dialog = page.getByTestId('paste-dialog');
+  await expect(dialog).toContainText('是否粘贴刚刚复制的地址信息？');
+  await expect(dialog).toContainText('王小二');
+  await dialog.getByText('确认粘贴').click();
+  const form = topLayer(page);
+  await expect(form.getByTestId('region-text')).toHaveText('浙江省杭州市西湖区');
+  await expect(form.getByLabel('收件人')).toHaveValue('王小二');
+  await expect(form.getByLabel('手机号码')).toHaveValue('13712345678');
+  await form.getByTestId('address-save').click();
+  await settled(page, '/mineAddress?type=persionDetail');
+  await expect(book.getByTestId('address-item')).toHaveCount(3);
+  const added = book.getByTestId('address-item').last();
+  await expect(added.getByTestId('address-line')).toHaveText('浙江省 杭州市 文三路90号');
+
+  // Set it as the default.
+  await added.getByText('设为默认').click();
+  await expect(added.getByText('默认', { exact: true })).toBeVisible();
+  await expect(book.getByText('默认', { exact: true })).toHaveCount(1);
+
+  // Favourites, valid then off sale.
+  await page.goBack();
+  await settled(page, '/personalDetail');
+  await page.goBack();
+  await settled(page, '/');
+  await page.getByTestId('mine-menu-我的收藏').click();
+  await settled(page, '/community/collection');
+  const favourites = topLayer(page);
+  await expect(favourites.getByTestId('collection-item').first()).toBeVisible();
+  await favourites.getByTestId('collection-end').scrollIntoViewIfNeeded();
+  await expect(favourites.getByTestId('invalid-count')).toHaveText('失效宝贝3件');
+  await favourites.getByText('清空失效宝贝').click();
+  await expect(favourites.getByTestId('invalid-section')).toHaveCount(0);
+  await page.goBack();
+  await settled(page, '/');
+
+  // The city picker, from the location picker of the add-address form.
+  await page.evaluate(() => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage('/addAddress'));
+  await settled(page, '/addAddress');
+  await topLayer(page).getByText('重新定位').click();
+  await settled(page, '/locationView');
+  await expect(topLayer(page).getByTestId('loc-city')).toHaveText('杭州市');
+  await topLayer(page).getByTestId('loc-city').click();
+  await settled(page, /^\/citySelect\?city=/);
+  const cities = topLayer(page);
+  await expect(cities.getByText('当前定位城市 杭州市')).toBeVisible();
+  await expect(cities.locator('[data-testid="city-row"][data-tag="H"]', { hasText: '杭州市' })).toHaveCount(1);
+  await cities.getByTestId('hot-cities').getByText('上海').click();
+  await settled(page, '/locationView');
+  await expect(topLayer(page).getByTestId('loc-city')).toHaveText('上海');
+  await expect(topLayer(page).getByTestId('poi-row').first()).toContainText('上海市');
+  await topLayer(page).getByTestId('poi-row').first().click();
+  await settled(page, '/addAddress');
+  await expect(topLayer(page).getByTestId('region-text')).toContainText('上海市');
+});
+
+test('pick mode hands the tapped entry back to the opener', async ({ page, request }) => {
+  const backend = new Backend(request);
+  await storeToken(page, await backend.tokenFor('10001'));
+  await ready(page);
+  await page.evaluate(() => {
+    const w = window as unknown as TestWindow;
+    void w.__orvelleNavigator.gotransitionCupertinoDemoPage('/mineAddress?type=order').then((r) => (w.__picked = r));
+  });
+  await settled(page, '/mineAddress?type=order');
+  await topLayer(page).getByTestId('address-item').nth(1).locator('.addr-item-content').click();
+  await settled(page, '/');
+  const picked = await page.evaluate(() => (window as unknown as TestWindow).__picked as Record<string, unknown>);
+  expect(picked).toMatchObject({ id: 6102, contactName: '林满', countyCode: '330106' });
+});
