@@ -183,7 +183,7 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     const showType = wholeNumber(c.req.query('showType') ?? '0');
     const page = wholeNumber(c.req.query('page') ?? '1');
     const pageSize = wholeNumber(c.req.query('pageSize') ?? '20');
-    if (showType === null || !(showType in SHOW_TYPE_STATUSES) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
+    if (showType === null || !Object.hasOwn(SHOW_TYPE_STATUSES, showType) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
       return c.json(fail('400', '参数错误'));
     }
     const mine = ordersOf(store, c.get('user').uid, showType);

@@ -1,59 +1,44 @@
 import { JsonEntity } from './entity_json';
-import { asJsonObject, putObject, readObject, readString, type JsonObject } from './strict_json';
+import { readString, type JsonObject } from './strict_json';
+import {
+  alipayResultEntityFromJson,
+  alipayResultEntityToJson,
+  alipayTradeAppPayResponseFromJson,
+  alipayTradeAppPayResponseToJson,
+} from '../generated/json/alipay_result_entity_helper';
+import type { At, Custom, One, Text } from './entity_fields';
 
 /**
  * The amount is text for Alipay, but a numeric amount must not make a completed payment
  * unreadable (the trade would then never be confirmed): a number is kept as its text form.
  */
-function readAmountText(json: JsonObject, key: string): string | null {
+export function readAmountText(json: JsonObject, key: string): string | null {
   const v = json[key];
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return readString(json, key);
 }
 
-/** Alipay's response to an app payment; every field is text. */
+/**
+ * Alipay's response to an app payment; every field is text.
+ * @json alipay_trade_app_pay_response
+ */
 export class AlipayTradeAppPayResponse extends JsonEntity {
-  code: string | null = null;
-  msg: string | null = null;
-  appId: string | null = null;
-  authAppId: string | null = null;
-  charset: string | null = null;
-  timestamp: string | null = null;
+  code: Text = null;
+  msg: Text = null;
+  appId: At<'app_id', Text> = null;
+  authAppId: At<'auth_app_id', Text> = null;
+  charset: Text = null;
+  timestamp: Text = null;
   /** The merchant's trade number, sent back to the backend to confirm the payment. */
-  outTradeNo: string | null = null;
-  totalAmount: string | null = null;
-  tradeNo: string | null = null;
-  sellerId: string | null = null;
+  outTradeNo: At<'out_trade_no', Text> = null;
+  totalAmount: At<'total_amount', Custom<'readAmountText', Text>> = null;
+  tradeNo: At<'trade_no', Text> = null;
+  sellerId: At<'seller_id', Text> = null;
 
-  static fromJson(json: unknown): AlipayTradeAppPayResponse {
-    const o = asJsonObject(json, 'alipay_trade_app_pay_response');
-    const e = new AlipayTradeAppPayResponse();
-    e.code = readString(o, 'code');
-    e.msg = readString(o, 'msg');
-    e.appId = readString(o, 'app_id');
-    e.authAppId = readString(o, 'auth_app_id');
-    e.charset = readString(o, 'charset');
-    e.timestamp = readString(o, 'timestamp');
-    e.outTradeNo = readString(o, 'out_trade_no');
-    e.totalAmount = readAmountText(o, 'total_amount');
-    e.tradeNo = readString(o, 'trade_no');
-    e.sellerId = readString(o, 'seller_id');
-    return e;
-  }
+  static readonly fromJson = alipayTradeAppPayResponseFromJson;
 
   toJson(): JsonObject {
-    return {
-      code: this.code,
-      msg: this.msg,
-      app_id: this.appId,
-      auth_app_id: this.authAppId,
-      charset: this.charset,
-      timestamp: this.timestamp,
-      out_trade_no: this.outTradeNo,
-      total_amount: this.totalAmount,
-      trade_no: this.tradeNo,
-      seller_id: this.sellerId,
-    };
+    return alipayTradeAppPayResponseToJson(this);
   }
 }
 
@@ -62,24 +47,13 @@ export class AlipayTradeAppPayResponse extends JsonEntity {
  * unchecked: a payment counts only once the backend's trade query has confirmed it.
  */
 export class AlipayResultEntity extends JsonEntity {
-  alipayTradeAppPayResponse: AlipayTradeAppPayResponse | null = null;
-  sign: string | null = null;
-  signType: string | null = null;
+  alipayTradeAppPayResponse: At<'alipay_trade_app_pay_response', One<AlipayTradeAppPayResponse>> = null;
+  sign: Text = null;
+  signType: At<'sign_type', Text> = null;
 
-  static fromJson(json: unknown): AlipayResultEntity {
-    const o = asJsonObject(json, 'AlipayResultEntity');
-    const e = new AlipayResultEntity();
-    e.alipayTradeAppPayResponse = readObject(o, 'alipay_trade_app_pay_response', AlipayTradeAppPayResponse.fromJson);
-    e.sign = readString(o, 'sign');
-    e.signType = readString(o, 'sign_type');
-    return e;
-  }
+  static readonly fromJson = alipayResultEntityFromJson;
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    putObject(out, 'alipay_trade_app_pay_response', this.alipayTradeAppPayResponse);
-    out.sign = this.sign;
-    out.sign_type = this.signType;
-    return out;
+    return alipayResultEntityToJson(this);
   }
 }

@@ -1,48 +1,23 @@
 import { JsonEntity } from './entity_json';
-import {
-  asJsonList,
-  asJsonObject,
-  readInt,
-  readString,
-  type JsonObject,
-} from './strict_json';
+import { asJsonList, asJsonObject, type JsonObject } from './strict_json';
+import { categoryLeftItemFromJson, categoryLeftItemToJson } from '../generated/json/category_left_list_entity_helper';
+import type { Int, Text } from './entity_fields';
 
 /** One category of either level ("children" is not read). */
 export class CategoryLeftItem extends JsonEntity {
-  id: number | null = null;
-  name: string | null = null;
-  keywords: string | null = null;
-  desc: string | null = null;
-  iconUrl: string | null = null;
-  picUrl: string | null = null;
-  level: number | null = null;
-  pid: number | null = null;
+  id: Int = null;
+  name: Text = null;
+  keywords: Text = null;
+  desc: Text = null;
+  iconUrl: Text = null;
+  picUrl: Text = null;
+  level: Int = null;
+  pid: Int = null;
 
-  static fromJson(json: unknown): CategoryLeftItem {
-    const o = asJsonObject(json, 'CategoryLeftItem');
-    const e = new CategoryLeftItem();
-    e.id = readInt(o, 'id');
-    e.name = readString(o, 'name');
-    e.keywords = readString(o, 'keywords');
-    e.desc = readString(o, 'desc');
-    e.iconUrl = readString(o, 'iconUrl');
-    e.picUrl = readString(o, 'picUrl');
-    e.level = readInt(o, 'level');
-    e.pid = readInt(o, 'pid');
-    return e;
-  }
+  static readonly fromJson = categoryLeftItemFromJson;
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      keywords: this.keywords,
-      desc: this.desc,
-      iconUrl: this.iconUrl,
-      picUrl: this.picUrl,
-      level: this.level,
-      pid: this.pid,
-    };
+    return categoryLeftItemToJson(this);
   }
 }
 

@@ -1,62 +1,46 @@
 import { JsonEntity } from './entity_json';
-import { asJsonObject, readDouble, readInt, readString, type JsonObject, readPage, writePage } from './strict_json';
+import type { JsonObject } from './strict_json';
+import {
+  collectionEntityFromJson,
+  collectionEntityToJson,
+  collectionItemsFromJson,
+  collectionItemsToJson,
+} from '../generated/json/collection_entity_helper';
+import type { Bool, Int, Many, Num, Text } from './entity_fields';
 
 /** One page of favourites ("/api/mobile/collect/list"). */
 export class CollectionEntity extends JsonEntity {
-  page: number | null = null;
-  pageSize: number | null = null;
+  page: Int = null;
+  pageSize: Int = null;
   /** True on the last page */
-  footer: boolean | null = null;
-  items: CollectionItems[] | null = null;
+  footer: Bool = null;
+  items: Many<CollectionItems> = null;
 
-  static fromJson(json: unknown): CollectionEntity {
-    return readPage(new CollectionEntity(), json, 'CollectionEntity', CollectionItems.fromJson);
-  }
+  static readonly fromJson = collectionEntityFromJson;
 
   toJson(): JsonObject {
-    return writePage(this);
+    return collectionEntityToJson(this);
   }
 }
 
 /** One favourite goods. */
 export class CollectionItems extends JsonEntity {
-  picUrl: string | null = null;
+  picUrl: Text = null;
   /** The goods the favourite points to */
-  valueId: number | null = null;
-  name: string | null = null;
-  counterPrice: number | null = null;
+  valueId: Int = null;
+  name: Text = null;
+  counterPrice: Num = null;
   /** The favourite itself */
-  id: number | null = null;
+  id: Int = null;
   /** 0 for goods */
-  type: number | null = null;
-  retailPrice: number | null = null;
+  type: Int = null;
+  retailPrice: Num = null;
   /** Shown as a label when not empty */
-  brandName: string | null = null;
+  brandName: Text = null;
 
-  static fromJson(json: unknown): CollectionItems {
-    const o = asJsonObject(json, 'CollectionItems');
-    const e = new CollectionItems();
-    e.picUrl = readString(o, 'picUrl');
-    e.valueId = readInt(o, 'valueId');
-    e.name = readString(o, 'name');
-    e.counterPrice = readDouble(o, 'counterPrice');
-    e.id = readInt(o, 'id');
-    e.type = readInt(o, 'type');
-    e.retailPrice = readDouble(o, 'retailPrice');
-    e.brandName = readString(o, 'brandName');
-    return e;
-  }
+  static readonly fromJson = collectionItemsFromJson;
 
   toJson(): JsonObject {
-    return {
-      picUrl: this.picUrl,
-      valueId: this.valueId,
-      name: this.name,
-      counterPrice: this.counterPrice,
-      id: this.id,
-      type: this.type,
-      retailPrice: this.retailPrice,
-      brandName: this.brandName,
-    };
+    return collectionItemsToJson(this);
   }
 }

@@ -1,74 +1,41 @@
 import { JsonEntity } from './entity_json';
+import { asJsonList, asJsonObject, type JsonObject } from './strict_json';
 import {
-  asJsonList,
-  asJsonObject,
-  putList,
-  readInt,
-  readList,
-  readString,
-  type JsonObject,
-} from './strict_json';
+  bannerItemsFromJson,
+  bannerItemsToJson,
+  bannerModelItemFromJson,
+  bannerModelItemToJson,
+} from '../generated/json/home_entity_helper';
+import type { Int, Many, Text } from './entity_fields';
 
 /** One banner; a tap opens `jumpUrl` in the in-app web view. */
 export class BannerItems extends JsonEntity {
-  id: number | null = null;
-  code: string | null = null;
-  name: string | null = null;
-  sortValue: number | null = null;
-  startTime: string | null = null;
-  endTime: string | null = null;
-  pic: string | null = null;
-  desc: string | null = null;
-  jumpUrl: string | null = null;
+  id: Int = null;
+  code: Text = null;
+  name: Text = null;
+  sortValue: Int = null;
+  startTime: Text = null;
+  endTime: Text = null;
+  pic: Text = null;
+  desc: Text = null;
+  jumpUrl: Text = null;
 
-  static fromJson(json: unknown): BannerItems {
-    const o = asJsonObject(json, 'BannerItems');
-    const e = new BannerItems();
-    e.id = readInt(o, 'id');
-    e.code = readString(o, 'code');
-    e.name = readString(o, 'name');
-    e.sortValue = readInt(o, 'sortValue');
-    e.startTime = readString(o, 'startTime');
-    e.endTime = readString(o, 'endTime');
-    e.pic = readString(o, 'pic');
-    e.desc = readString(o, 'desc');
-    e.jumpUrl = readString(o, 'jumpUrl');
-    return e;
-  }
+  static readonly fromJson = bannerItemsFromJson;
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      code: this.code,
-      name: this.name,
-      sortValue: this.sortValue,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      pic: this.pic,
-      desc: this.desc,
-      jumpUrl: this.jumpUrl,
-    };
+    return bannerItemsToJson(this);
   }
 }
 
 /** One group of banners ("postion" is the backend's spelling). */
 export class BannerModelItem extends JsonEntity {
-  postion: number | null = null;
-  items: BannerItems[] | null = null;
+  postion: Int = null;
+  items: Many<BannerItems> = null;
 
-  static fromJson(json: unknown): BannerModelItem {
-    const o = asJsonObject(json, 'BannerModelItem');
-    const e = new BannerModelItem();
-    e.postion = readInt(o, 'postion');
-    e.items = readList(o, 'items', BannerItems.fromJson);
-    return e;
-  }
+  static readonly fromJson = bannerModelItemFromJson;
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    out.postion = this.postion;
-    putList(out, 'items', this.items);
-    return out;
+    return bannerModelItemToJson(this);
   }
 }
 

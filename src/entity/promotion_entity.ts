@@ -1,71 +1,46 @@
 import { JsonEntity } from './entity_json';
-import { asJsonObject, putObject, readBool, readDouble, readInt, readObject, readString, readStringList, type JsonObject, readPage, writePage } from './strict_json';
+import { asJsonObject, readDouble, readInt, readString, readStringList, type JsonObject } from './strict_json';
+import {
+  promotionDetailEntityFromJson,
+  promotionDetailEntityToJson,
+  ruleFromJson,
+  ruleToJson,
+  promotionListEntityFromJson,
+  promotionListEntityToJson,
+} from '../generated/json/promotion_entity_helper';
+import type { Bool, Int, Many, One, Text } from './entity_fields';
 
 /** One activity (`data` of "/api/mobile/activity/" + the activity type). */
 export class PromotionDetailEntity extends JsonEntity {
-  explain: string | null = null;
-  activityName: string | null = null;
-  rule: Rule | null = null;
-  startTime: number | null = null;
-  id: number | null = null;
-  activityNo: string | null = null;
-  endTime: number | null = null;
-  activityType: number | null = null;
-  picture: string | null = null;
-  status: boolean | null = null;
+  explain: Text = null;
+  activityName: Text = null;
+  rule: One<Rule> = null;
+  startTime: Int = null;
+  id: Int = null;
+  activityNo: Text = null;
+  endTime: Int = null;
+  activityType: Int = null;
+  picture: Text = null;
+  status: Bool = null;
 
-  static fromJson(json: unknown): PromotionDetailEntity {
-    const o = asJsonObject(json, 'PromotionDetailEntity');
-    const e = new PromotionDetailEntity();
-    e.explain = readString(o, 'explain');
-    e.activityName = readString(o, 'activityName');
-    e.rule = readObject(o, 'rule', Rule.fromJson);
-    e.startTime = readInt(o, 'startTime');
-    e.id = readInt(o, 'id');
-    e.activityNo = readString(o, 'activityNo');
-    e.endTime = readInt(o, 'endTime');
-    e.activityType = readInt(o, 'activityType');
-    e.picture = readString(o, 'picture');
-    e.status = readBool(o, 'status');
-    return e;
-  }
+  static readonly fromJson = promotionDetailEntityFromJson;
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    out.explain = this.explain;
-    out.activityName = this.activityName;
-    putObject(out, 'rule', this.rule);
-    out.startTime = this.startTime;
-    out.id = this.id;
-    out.activityNo = this.activityNo;
-    out.endTime = this.endTime;
-    out.activityType = this.activityType;
-    out.picture = this.picture;
-    out.status = this.status;
-    return out;
+    return promotionDetailEntityToJson(this);
   }
 }
 
 /** The user's purchase limit in an activity. */
 export class Rule extends JsonEntity {
   /** Purchases made */
-  user_buy_count: number | null = null;
+  user_buy_count: Int = null;
   /** Purchases allowed */
-  user_buy_limit: number | null = null;
+  user_buy_limit: Int = null;
 
-  static fromJson(json: unknown): Rule {
-    const o = asJsonObject(json, 'Rule');
-    const e = new Rule();
-    e.user_buy_count = readInt(o, 'user_buy_count');
-    e.user_buy_limit = readInt(o, 'user_buy_limit');
-    return e;
-  }
+  static readonly fromJson = ruleFromJson;
 
   toJson(): JsonObject {
-    return {
-      user_buy_count: this.user_buy_count,
-      user_buy_limit: this.user_buy_limit,
-    };
+    return ruleToJson(this);
   }
 
   /** Purchases the user has left; never below 0, null while either count is missing. */
@@ -77,18 +52,16 @@ export class Rule extends JsonEntity {
 
 /** One page of an activity's goods ("/api/mobile/activity/{id}/goods"). */
 export class PromotionListEntity extends JsonEntity {
-  page: number | null = null;
-  pageSize: number | null = null;
+  page: Int = null;
+  pageSize: Int = null;
   /** True on the last page */
-  footer: boolean | null = null;
-  items: PromotionListItems[] | null = null;
+  footer: Bool = null;
+  items: Many<PromotionListItems> = null;
 
-  static fromJson(json: unknown): PromotionListEntity {
-    return readPage(new PromotionListEntity(), json, 'PromotionListEntity', PromotionListItems.fromJson);
-  }
+  static readonly fromJson = promotionListEntityFromJson;
 
   toJson(): JsonObject {
-    return writePage(this);
+    return promotionListEntityToJson(this);
   }
 }
 

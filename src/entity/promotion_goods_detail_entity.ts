@@ -1,57 +1,31 @@
 import { JsonEntity } from './entity_json';
+import type { JsonObject } from './strict_json';
 import {
-  asJsonObject,
-  readDouble,
-  readInt,
-  readString,
-  type JsonObject,
-} from './strict_json';
+  promotionGoodsDetailEntityFromJson,
+  promotionGoodsDetailEntityToJson,
+} from '../generated/json/promotion_goods_detail_entity_helper';
+import type { Int, Num, Text } from './entity_fields';
 
 /** One product's terms in one activity (`data` of "/api/mobile/goods/activity"). */
 export class PromotionGoodsDetailEntity extends JsonEntity {
-  id: number | null = null;
-  activityName: string | null = null;
-  activityType: number | null = null;
-  goodsId: number | null = null;
-  productId: number | null = null;
+  id: Int = null;
+  activityName: Text = null;
+  activityType: Int = null;
+  goodsId: Int = null;
+  productId: Int = null;
   /** A date-time text */
-  startTime: string | null = null;
+  startTime: Text = null;
   /** A date-time text; the goods page counts down to it */
-  endTime: string | null = null;
-  picture: string | null = null;
+  endTime: Text = null;
+  picture: Text = null;
   /** In yuan */
-  activityPrice: number | null = null;
+  activityPrice: Num = null;
   /** Stock reserved for the activity */
-  activityInventory: number | null = null;
+  activityInventory: Int = null;
 
-  static fromJson(json: unknown): PromotionGoodsDetailEntity {
-    const o = asJsonObject(json, 'PromotionGoodsDetailEntity');
-    const e = new PromotionGoodsDetailEntity();
-    e.id = readInt(o, 'id');
-    e.activityName = readString(o, 'activityName');
-    e.activityType = readInt(o, 'activityType');
-    e.goodsId = readInt(o, 'goodsId');
-    e.productId = readInt(o, 'productId');
-    e.startTime = readString(o, 'startTime');
-    e.endTime = readString(o, 'endTime');
-    e.picture = readString(o, 'picture');
-    e.activityPrice = readDouble(o, 'activityPrice');
-    e.activityInventory = readInt(o, 'activityInventory');
-    return e;
-  }
+  static readonly fromJson = promotionGoodsDetailEntityFromJson;
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      activityName: this.activityName,
-      activityType: this.activityType,
-      goodsId: this.goodsId,
-      productId: this.productId,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      picture: this.picture,
-      activityPrice: this.activityPrice,
-      activityInventory: this.activityInventory,
-    };
+    return promotionGoodsDetailEntityToJson(this);
   }
 }

@@ -1,114 +1,89 @@
+import { putObject, readBool, readInt, readNum, readObject, readString, type JsonObject } from './strict_json';
 import {
-  putObject,
-  readBool,
-  readInt,
-  readNum,
-  readObject,
-  readString,
-  type JsonObject,
-} from './strict_json';
+  inviteInfoFromJson,
+  inviteInfoToJson,
+  referrerUserInfoFromJson,
+  referrerUserInfoToJson,
+  incomeFromJson,
+  incomeToJson,
+  teamFromJson,
+  teamToJson,
+  communityFromJson,
+  communityToJson,
+  customizeCommunityFromJson,
+  customizeCommunityToJson,
+  addressEntityFromJson,
+  addressEntityToJson,
+} from '../generated/json/user_info_entity_helper';
+import type { Filled, Int, Num, Text } from './entity_fields';
 
 export class InviteInfo {
-  inviteCode: string | null = null;
-  inviteUrl: string | null = null;
+  inviteCode: Text = null;
+  inviteUrl: Text = null;
 
-  static fromJson(json: JsonObject): InviteInfo {
-    const e = new InviteInfo();
-    e.inviteCode = readString(json, 'inviteCode');
-    e.inviteUrl = readString(json, 'inviteUrl');
-    return e;
-  }
+  static readonly fromJson = inviteInfoFromJson;
 
   toJson(): JsonObject {
-    return { inviteCode: this.inviteCode, inviteUrl: this.inviteUrl };
+    return inviteInfoToJson(this);
   }
 }
 
 export class ReferrerUserInfo {
-  nickName: string | null = null;
-  inviteCode: string | null = null;
-  inviteUrl: string | null = null;
+  nickName: Text = null;
+  inviteCode: Text = null;
+  inviteUrl: Text = null;
 
-  static fromJson(json: JsonObject): ReferrerUserInfo {
-    const e = new ReferrerUserInfo();
-    e.nickName = readString(json, 'nickName');
-    e.inviteCode = readString(json, 'inviteCode');
-    e.inviteUrl = readString(json, 'inviteUrl');
-    return e;
-  }
+  static readonly fromJson = referrerUserInfoFromJson;
 
   toJson(): JsonObject {
-    return { nickName: this.nickName, inviteCode: this.inviteCode, inviteUrl: this.inviteUrl };
+    return referrerUserInfoToJson(this);
   }
 }
 
 export class Income {
-  qelTotal: number | null = null;
-  cnyTotal: number | null = null;
-  unsettledAmount: number | null = null;
+  qelTotal: Num = null;
+  cnyTotal: Num = null;
+  unsettledAmount: Num = null;
 
-  static fromJson(json: JsonObject): Income {
-    const e = new Income();
-    e.qelTotal = readNum(json, 'qelTotal');
-    e.cnyTotal = readNum(json, 'cnyTotal');
-    e.unsettledAmount = readNum(json, 'unsettledAmount');
-    return e;
-  }
+  static readonly fromJson = incomeFromJson;
 
   toJson(): JsonObject {
-    return { qelTotal: this.qelTotal, cnyTotal: this.cnyTotal, unsettledAmount: this.unsettledAmount };
+    return incomeToJson(this);
   }
 }
 
 export class Team {
-  general: number | null = null;
-  am_1: number | null = null;
-  am_2: number | null = null;
+  general: Int = null;
+  am_1: Int = null;
+  am_2: Int = null;
 
-  static fromJson(json: JsonObject): Team {
-    const e = new Team();
-    e.general = readInt(json, 'general');
-    e.am_1 = readInt(json, 'am_1');
-    e.am_2 = readInt(json, 'am_2');
-    return e;
-  }
+  static readonly fromJson = teamFromJson;
 
   toJson(): JsonObject {
-    return { general: this.general, am_1: this.am_1, am_2: this.am_2 };
+    return teamToJson(this);
   }
 }
 
 export class Community {
-  id: number | null = null;
-  communityCode: string | null = null;
-  communityName: string | null = null;
+  id: Int = null;
+  communityCode: Text = null;
+  communityName: Text = null;
 
-  static fromJson(json: JsonObject): Community {
-    const e = new Community();
-    e.id = readInt(json, 'id');
-    e.communityCode = readString(json, 'communityCode');
-    e.communityName = readString(json, 'communityName');
-    return e;
-  }
+  static readonly fromJson = communityFromJson;
 
   toJson(): JsonObject {
-    return { id: this.id, communityCode: this.communityCode, communityName: this.communityName };
+    return communityToJson(this);
   }
 }
 
 export class CustomizeCommunity {
-  id: number | null = null;
-  name: string | null = null;
+  id: Num = null;
+  name: Text = null;
 
-  static fromJson(json: JsonObject): CustomizeCommunity {
-    const e = new CustomizeCommunity();
-    e.id = readNum(json, 'id');
-    e.name = readString(json, 'name');
-    return e;
-  }
+  static readonly fromJson = customizeCommunityFromJson;
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name };
+    return customizeCommunityToJson(this);
   }
 }
 
@@ -237,47 +212,21 @@ export class MineRefereesEntity {
 
 /** One entry of the address book. */
 export class AddressEntity {
-  countyCode: string | null = null;
-  isDefault: number | null = null;
-  cityName: string | null = null;
-  contactName: string = '';
-  provinceCode: string | null = null;
-  cityCode: string | null = null;
-  detailAddress: string | null = null;
-  id: number | null = null;
-  provinceName: string | null = null;
-  contactPhone: string = '';
-  countyName: string | null = null;
+  countyCode: Text = null;
+  isDefault: Int = null;
+  cityName: Text = null;
+  contactName: Filled<Text> = '';
+  provinceCode: Text = null;
+  cityCode: Text = null;
+  detailAddress: Text = null;
+  id: Int = null;
+  provinceName: Text = null;
+  contactPhone: Filled<Text> = '';
+  countyName: Text = null;
 
-  static fromJson(json: JsonObject): AddressEntity {
-    const e = new AddressEntity();
-    e.countyCode = readString(json, 'countyCode');
-    e.isDefault = readInt(json, 'isDefault');
-    e.cityName = readString(json, 'cityName');
-    e.contactName = readString(json, 'contactName') ?? '';
-    e.provinceCode = readString(json, 'provinceCode');
-    e.cityCode = readString(json, 'cityCode');
-    e.detailAddress = readString(json, 'detailAddress');
-    e.id = readInt(json, 'id');
-    e.provinceName = readString(json, 'provinceName');
-    e.contactPhone = readString(json, 'contactPhone') ?? e.contactPhone;
-    e.countyName = readString(json, 'countyName');
-    return e;
-  }
+  static readonly fromJson = addressEntityFromJson;
 
   toJson(): JsonObject {
-    return {
-      countyCode: this.countyCode,
-      isDefault: this.isDefault,
-      cityName: this.cityName,
-      contactName: this.contactName,
-      provinceCode: this.provinceCode,
-      cityCode: this.cityCode,
-      detailAddress: this.detailAddress,
-      id: this.id,
-      provinceName: this.provinceName,
-      contactPhone: this.contactPhone,
-      countyName: this.countyName,
-    };
+    return addressEntityToJson(this);
   }
 }

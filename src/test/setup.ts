@@ -3,6 +3,10 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferenc
 import { setTokenStore } from '../platform/token_store';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 
+type ToolkitContainer = Element & { _reactRoot?: import('react-dom/client').Root };
+/** The toolkit's dialogs, toasts and popups still on the page (closing ones fade out on animation frames). */
+const toolkitContainers = new Set<ToolkitContainer>();
+
 if (typeof document !== 'undefined') {
   // A waitFor gives up after this long: a loaded machine answers the stand-in backend slowly.
   const { configure } = await import('@testing-library/react');
@@ -10,12 +14,14 @@ if (typeof document !== 'undefined') {
   const { unstableSetRender } = await import('antd-mobile');
   const { createRoot } = await import('react-dom/client');
   unstableSetRender((node, container) => {
-    const el = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
+    const el = container as ToolkitContainer;
     el._reactRoot ??= createRoot(el);
     el._reactRoot.render(node);
+    toolkitContainers.add(el);
     return async () => {
       el._reactRoot?.unmount();
       delete el._reactRoot;
+      toolkitContainers.delete(el);
     };
   });
 }
@@ -31,7 +37,17 @@ afterEach(async () => {
   vi.restoreAllMocks();
   EasyLoading.instance.reset();
   if (typeof document !== 'undefined') {
-    const { cleanup } = await import('@testing-library/react');
+    const { act, cleanup } = await import('@testing-library/react');
     cleanup();
+    // Every dialog, toast and popup goes with its test, fading or not: none is left to animate, or
+    // to run a timer, once the test environment is taken down.
+    act(() => {
+      for (const el of toolkitContainers) {
+        el._reactRoot?.unmount();
+        delete el._reactRoot;
+        el.remove();
+      }
+      toolkitContainers.clear();
+    });
   }
 });

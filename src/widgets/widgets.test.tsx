@@ -150,6 +150,6 @@ describe('QelRewardInstruction', () => {
     });
     expect(screen.getByTestId('qel-reward-dialog')).toBeTruthy();
     fireEvent.click(screen.getByText('我知道了'));
-    await waitFor(() => expect(screen.queryByTestId('qel-reward-dialog')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('qel-reward-dialog')).toBeNull());
   });
 });

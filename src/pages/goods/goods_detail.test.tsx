@@ -206,7 +206,8 @@ describe('title bar', () => {
     ] as const) {
       scroll.scrollTop = offset;
       fireEvent.scroll(scroll);
-      expect([!!screen.queryByText('商品详情'), icon()]).toEqual([title, shadowed]);
+      // The bar may have been drawn before it listens to the model (its effects run after the draw).
+      await waitFor(() => expect([!!screen.queryByText('商品详情'), icon()]).toEqual([title, shadowed]));
     }
   });
 

@@ -56,7 +56,7 @@ async function show() {
   expect(screen.getByTestId('loading-spinner')).toBeTruthy();
   await act(async () => {});
   // The list's code loads on first use (slow on a busy machine).
-  await screen.findByTestId('home-recommend', {}, { timeout: 5000 });
+  await screen.findByTestId('home-recommend', {}, { timeout: 15_000 });
 }
 
 describe('HomePage', () => {
@@ -84,10 +84,10 @@ describe('HomePage', () => {
         <HomePage />
       </AppModelsProvider>,
     );
-    await screen.findByText('网络请求出错', {}, { timeout: 5000 });
+    await screen.findByText('网络请求出错', {}, { timeout: 15_000 });
     request.mockImplementation(answer);
     await act(async () => fireEvent.click(screen.getByText('重新加载')));
-    await screen.findByTestId('home-recommend', {}, { timeout: 5000 });
+    await screen.findByTestId('home-recommend', {}, { timeout: 15_000 });
     expect(paths()).toHaveLength(8);
   });
 

@@ -1,20 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { handleBackButton } from '../../router/app_navigator';
 import type { PageStack } from '../../router/page_stack';
 import { updateDialogs } from './update_dialogs';
 
-/** The newest dialog (earlier ones may still be fading out). */
+/** The newest dialog (one closed earlier in the test may still be fading out). */
 const newest = () => {
   const all = document.querySelectorAll<HTMLElement>('.adm-dialog');
   return all[all.length - 1];
 };
-
-// A dialog fades out on animation frames after it closes. Closes run inside an awaited act, and each
-// test waits until its dialogs are gone, so no frame or timer of theirs outlives the test environment.
-afterEach(async () => {
-  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 10_000 });
-});
 
 const stack = () => ({ canPop: true, pop: vi.fn() }) as unknown as PageStack & { pop: ReturnType<typeof vi.fn> };
 

@@ -75,7 +75,7 @@ describe('LoginPage', () => {
     expect(stored).toMatchObject({ uid: '10001', nickName: '林小满' });
     await waitFor(() => expect(im.calls).toContain('login:10001'));
     expect(NavigatorUtil.gotransitionCupertinoDemoPage).not.toHaveBeenCalled();
-    await waitFor(() => expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/settings', { replace: true }), { timeout: 2000 });
+    await waitFor(() => expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/settings', { replace: true }));
     expect(NavigatorUtil.goToHome).not.toHaveBeenCalled();
   });
 
@@ -83,7 +83,7 @@ describe('LoginPage', () => {
     renderLogin({ routeAfterLogin: route });
     passwordMode('13800138000', 'Orvelle2025');
     fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(NavigatorUtil.goToHome).toHaveBeenCalled(), { timeout: 2500 });
+    await waitFor(() => expect(NavigatorUtil.goToHome).toHaveBeenCalled());
     expect(NavigatorUtil.gotransitionCupertinoDemoPage).not.toHaveBeenCalled();
   });
 
@@ -92,7 +92,7 @@ describe('LoginPage', () => {
     renderLogin({ routeAfterLogin: '/settings' });
     passwordMode('13800138000', 'Orvelle2025');
     fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/settings', { replace: true }), { timeout: 2500 });
+    await waitFor(() => expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/settings', { replace: true }));
     expect(im.calls).toContain('login:10001');
     expect(models.profileModel.user?.uid).toBe('10001');
   });

@@ -87,7 +87,8 @@ describe('ShoppingCartPage', () => {
     expect(sets[0]).toEqual([7001, 7002, 7003]);
     // Whatever each tap did, the last one leaves every line checked or none: the whole set goes each time.
     expect([[], [7001, 7002, 7003]]).toContainEqual(sets[2]);
-    expect(total()).toBe(sets[2].length ? '￥342.70元' : '￥0.00元');
+    // The total follows the last answer, which may still be on its way when its request is seen.
+    await waitFor(() => expect(total()).toBe(sets[2].length ? '￥342.70元' : '￥0.00元'));
   });
 
   it('a refused check leaves the boxes and puts "结算" back to them', async () => {

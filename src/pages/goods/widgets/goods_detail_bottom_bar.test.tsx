@@ -56,8 +56,8 @@ async function bar({ token = true, bound = true as boolean | null, goodsId = 900
 let barView: HTMLElement;
 const tapBar = (name: string) => fireEvent.click(within(barView).getByRole('button', { name }));
 /**
- * A text in a dialog opened by this test: closed dialogs of earlier tests may still be fading out
- * (or be gone by now), so the dialogs that were there before the test are left out by identity.
+ * A text in a dialog opened since the test began: any dialog already on the page then is left out
+ * by identity, never by counting dialogs that may be fading out or gone by now.
  */
 async function dialogButton(text: string): Promise<HTMLElement> {
   return waitFor(() => {

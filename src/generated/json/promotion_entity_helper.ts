@@ -1,0 +1,80 @@
+// Written by scripts/entities.ts from the classes of src/entity/promotion_entity.ts (npm run entities); do not edit.
+import { PromotionDetailEntity, Rule, PromotionListEntity, PromotionListItems } from '../../entity/promotion_entity';
+import {
+  asJsonObject,
+  type JsonObject,
+  putList,
+  putObject,
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readString,
+} from '../../entity/strict_json';
+
+export function promotionDetailEntityFromJson(json: unknown): PromotionDetailEntity {
+  const o = asJsonObject(json, 'PromotionDetailEntity');
+  const e = new PromotionDetailEntity();
+  e.explain = readString(o, 'explain');
+  e.activityName = readString(o, 'activityName');
+  e.rule = readObject(o, 'rule', Rule.fromJson);
+  e.startTime = readInt(o, 'startTime');
+  e.id = readInt(o, 'id');
+  e.activityNo = readString(o, 'activityNo');
+  e.endTime = readInt(o, 'endTime');
+  e.activityType = readInt(o, 'activityType');
+  e.picture = readString(o, 'picture');
+  e.status = readBool(o, 'status');
+  return e;
+}
+
+export function promotionDetailEntityToJson(e: PromotionDetailEntity): JsonObject {
+  const out: JsonObject = {
+    explain: e.explain,
+    activityName: e.activityName,
+  };
+  putObject(out, 'rule', e.rule);
+  out.startTime = e.startTime;
+  out.id = e.id;
+  out.activityNo = e.activityNo;
+  out.endTime = e.endTime;
+  out.activityType = e.activityType;
+  out.picture = e.picture;
+  out.status = e.status;
+  return out;
+}
+
+export function ruleFromJson(json: unknown): Rule {
+  const o = asJsonObject(json, 'Rule');
+  const e = new Rule();
+  e.user_buy_count = readInt(o, 'user_buy_count');
+  e.user_buy_limit = readInt(o, 'user_buy_limit');
+  return e;
+}
+
+export function ruleToJson(e: Rule): JsonObject {
+  return {
+    user_buy_count: e.user_buy_count,
+    user_buy_limit: e.user_buy_limit,
+  };
+}
+
+export function promotionListEntityFromJson(json: unknown): PromotionListEntity {
+  const o = asJsonObject(json, 'PromotionListEntity');
+  const e = new PromotionListEntity();
+  e.page = readInt(o, 'page');
+  e.pageSize = readInt(o, 'pageSize');
+  e.footer = readBool(o, 'footer');
+  e.items = readList(o, 'items', PromotionListItems.fromJson);
+  return e;
+}
+
+export function promotionListEntityToJson(e: PromotionListEntity): JsonObject {
+  const out: JsonObject = {
+    page: e.page,
+    pageSize: e.pageSize,
+    footer: e.footer,
+  };
+  putList(out, 'items', e.items);
+  return out;
+}
