@@ -1,7 +1,7 @@
 // Throughput of the pasted-address parser against the browser stand-in of the map search
 // (division data). Prints parses per second; reports only.
 import { StandInMapService, setMapService } from '../src/platform/amap';
-import { AddressUtil } from '../src/util/address_util';
+import { AddressUtil } from '../src/states/address_util';
 
 const WITH_ADDRESS = [
   '收货人：李四 电话：13912345678 地址：广东省深圳市南山区科技园南区8栋',

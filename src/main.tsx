@@ -1,13 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { ApplicationContext } from './application/application_context';
+import { ApplicationContext } from './states/application_context';
+import { communityIndexHandler } from './application/screen_table';
 import { TavixApplication } from './application/tavix_application';
 import { setDefaultImService } from './platform/im';
 import { WebImService } from './platform/im_web';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { tokenStore } from './platform/token_store';
 import { HttpShareInstance } from './requests/http_client';
-import { communityIndexHandler } from './router/router_handler';
 import { appModels } from './states/app_models';
 import { describeError, log } from './util/log';
 import { settings } from './util/settings';

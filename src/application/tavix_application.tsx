@@ -5,14 +5,14 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import { appRouter, pageStack } from '../router/app_navigator';
 import { useRouteAware } from '../router/page_context';
 import { PageNavigator } from '../router/page_navigator';
-import { AppRoutes } from '../router/route';
 import { LoadingOverlayHost } from '../plugins/loading/loading_overlay_host';
 import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
 import { log } from '../util/log';
-import { ApplicationContext } from './application_context';
-import { JMessageContext } from './jmessage_context';
-import { JMLinkContext } from './jmlink_context';
+import { ApplicationContext } from '../states/application_context';
+import { installScreens } from './screen_table';
+import { JMessageContext } from '../states/jmessage_context';
+import { JMLinkContext } from '../states/jmlink_context';
 import './tavix_application.css';
 
 /** The locales offered, in order; the toolkit's own texts follow the device language. */
@@ -31,7 +31,7 @@ export function wireServices(models: AppModels): void {
   wired = true;
   const context = ApplicationContext.getInstance();
   const chat = JMessageContext.getInstance();
-  if (appRouter.size === 0) AppRoutes.configureRoutes(appRouter);
+  installScreens(appRouter);
   chat.initConfig();
   void chat.addMessageListener();
   void context.getPackageInfo().catch((e: unknown) => log('读取版本信息失败: ', String(e)));

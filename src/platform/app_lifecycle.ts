@@ -18,3 +18,12 @@ export function onAppLifecycle(listener: (state: LifecycleState) => void): () =>
   document.addEventListener('visibilitychange', onVisibility);
   return () => document.removeEventListener('visibilitychange', onVisibility);
 }
+
+/**
+ * The Android back button: `listener` gets each press, and `exit` leaves the app. Nothing happens
+ * outside a phone (the browser's own back goes through its history). Failures go to `onError`.
+ */
+export function onBackButton(listener: (exit: () => void) => void, onError: (e: unknown) => void): void {
+  if (!isNative()) return;
+  void App.addListener('backButton', () => listener(() => void App.exitApp())).catch(onError);
+}

@@ -1,5 +1,5 @@
 import { AppCheckVersionEntity } from '../entity/app_check_version_entity';
-import { ApplicationContext } from '../application/application_context';
+import { isAccepted } from './answer';
 import { readDeviceFacts } from '../platform/device_info';
 import { apiUrl } from '../util/settings';
 import { request } from './http_client';
@@ -8,13 +8,13 @@ import { request } from './http_client';
 export const VERSION_CHECK_TIMEOUT_MS = 15_000;
 
 export const AppRequest = {
-  /** Asks whether a newer version is offered; null when the request fails. */
-  async checkVersion(): Promise<AppCheckVersionEntity | null> {
+  /** Asks whether a newer version than `appVersion` (this build's) is offered; null when the request fails. */
+  async checkVersion(appVersion: string): Promise<AppCheckVersionEntity | null> {
     const device = await readDeviceFacts();
     const data = await request(apiUrl('app/pkg'), 'get', {
       params: {
         platform: device.platform,
-        appVersion: ApplicationContext.getInstance().packageInfo?.version ?? '',
+        appVersion,
         platformVersion: device.osVersion,
         deviceId: device.deviceId,
       },
@@ -34,6 +34,6 @@ export const AppRequest = {
       fullReturn: true,
       showError: options.showError ?? true,
     });
-    return result !== null && typeof result === 'object' && result.code === '1';
+    return isAccepted(result);
   },
 };

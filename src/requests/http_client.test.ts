@@ -2,7 +2,7 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, LoginTokenInvalid } from '../application/events';
+import { eventBus, LoginTokenInvalid } from '../events/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { fileStore } from '../platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';

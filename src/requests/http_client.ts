@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { eventBus, LoginTokenInvalid } from '../application/events';
+import { isAccepted } from './answer';
+import { eventBus, LoginTokenInvalid } from '../events/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { fileName, fileStore } from '../platform/files';
 import { readToken } from '../platform/token_store';
@@ -38,7 +39,7 @@ function toast(text: string): void {
 }
 
 function showServerMessage(body: unknown): void {
-  if (isMap(body) && body.code !== '1' && typeof body.message === 'string') toast(body.message);
+  if (isMap(body) && !isAccepted(body) && typeof body.message === 'string') toast(body.message);
 }
 
 /** Decodes a JSON answer into objects and lists; any other body stays text. */
@@ -209,7 +210,7 @@ export async function requestOutcome(url: string, method: string, options: Reque
     log(method, ' : ', url, ' 请求头: ', http.defaultHeaders, ' 参数：==================>', params ?? '', ', 返回值：=======>', body);
     if (showError) showServerMessage(body);
     if (!isMap(body)) return { kind: 'notObject', body };
-    return body.code === '1' ? { kind: 'ok', body } : { kind: 'refused', body };
+    return isAccepted(body) ? { kind: 'ok', body } : { kind: 'refused', body };
   } catch (error) {
     log(url, ' ERROR:=================>', describeError(error));
     return { kind: 'failed', status: statusOf(error), error };

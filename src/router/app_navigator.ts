@@ -1,26 +1,27 @@
-import { App } from '@capacitor/app';
-import { isNative } from '../platform/runtime';
+import { onBackButton } from '../platform/app_lifecycle';
 import { describeError, log } from '../util/log';
 import { AppRouter, parseRoute, type Route, type RouteMatch } from './app_router';
 import { browserHistoryPort, PageStack, type HistoryPort, type StackEntry } from './page_stack';
 import { AppRoutes } from './route';
-import { communityIndexHandler } from './router_handler';
 
 /** The address of the first page. */
 export const HOME_PATH = '/';
 
-/** The one router of the app, filled by `AppRoutes.configureRoutes` when the root is set up. */
+/** The one router of the app; the app root installs the screen table in it when it is set up. */
 export const appRouter = new AppRouter();
 
-/** The table is filled on first use when the root has not filled it yet. */
-function ensureConfigured(router: AppRouter): void {
-  if (router.size === 0) AppRoutes.configureRoutes(router);
+/** The screen of the index route, which "/" (the first page) opens too. */
+function homeRoute(router: AppRouter): Route | null {
+  return router.match(AppRoutes.index)?.handler ?? null;
 }
 
 /** The route of a stack entry: "/" is the first page, every other path goes through the table. */
 export function resolveRoute(router: AppRouter, path: string): RouteMatch | null {
   const parsed = parseRoute(path);
-  if (parsed.path === '') return { handler: communityIndexHandler, path: '', params: parsed.params };
+  if (parsed.path === '') {
+    const handler = homeRoute(router);
+    return handler ? { handler, path: '', params: parsed.params } : null;
+  }
   return router.match(path);
 }
 
@@ -28,16 +29,14 @@ export function resolveRoute(router: AppRouter, path: string): RouteMatch | null
 export function routeCheck(router: AppRouter) {
   return {
     known(path: string): boolean {
-      ensureConfigured(router);
       const m = resolveRoute(router, path);
       return !!m && m.handler.args(m.params) !== null;
     },
     isHome(path: string): boolean {
-      ensureConfigured(router);
-      return resolveRoute(router, path)?.handler === communityIndexHandler;
+      const home = homeRoute(router);
+      return home !== null && resolveRoute(router, path)?.handler === home;
     },
     notFound(path: string): void {
-      ensureConfigured(router);
       router.reportNotFound(path);
     },
   };
@@ -49,7 +48,6 @@ let port: HistoryPort | null = null;
 /** The app's page stack, started from the browser history on first use. */
 export function pageStack(): PageStack {
   if (!stack) {
-    ensureConfigured(appRouter);
     port ??= browserHistoryPort();
     if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
     stack = new PageStack(port, routeCheck(appRouter), HOME_PATH);
@@ -97,8 +95,8 @@ export function handleBackButton(s: PageStack, exit: () => void): void {
 
 /** The Android back button closes the top page; on the first page it leaves the app. */
 function listenToBackButton(s: PageStack): void {
-  if (!isNative()) return;
-  void App.addListener('backButton', () => handleBackButton(s, () => void App.exitApp())).catch((e: unknown) =>
-    log('返回键监听失败: ', describeError(e)),
+  onBackButton(
+    (exit) => handleBackButton(s, exit),
+    (e) => log('返回键监听失败: ', describeError(e)),
   );
 }

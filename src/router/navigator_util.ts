@@ -1,6 +1,7 @@
 import { readToken } from '../platform/token_store';
 import { describeError, log } from '../util/log';
 import { HOME_PATH, pageStack } from './app_navigator';
+import { loginRoute } from './links';
 import { AppRoutes } from './route';
 
 export { isInternalRoute } from './route';
@@ -35,7 +36,7 @@ export const NavigatorUtil = {
       void NavigatorUtil.gotransitionCupertinoDemoPage(route, { replace });
       return;
     }
-    const login = needReturn ? `${AppRoutes.login}?routeAfterLogin=${encodeURIComponent(route)}` : AppRoutes.login;
+    const login = needReturn ? loginRoute(route) : AppRoutes.login;
     void pageStack().push(login, 'bottom');
   },
 

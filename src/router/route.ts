@@ -1,11 +1,12 @@
-import type { AppRouter, Route } from './app_router';
 import { normalizePath, parseRoute } from './app_router';
-import * as h from './router_handler';
 
 /** The shop's route prefix; not a route itself. */
 const community = '/community';
 
-/** The route paths of the app, and the table that maps each to its screen. */
+/**
+ * The route paths of the app. Which screen each opens is the app's screen table
+ * (`application/screen_table.ts`), installed in the router by the app root; this module knows no screen.
+ */
 export class AppRoutes {
   static readonly community = community;
 
@@ -54,86 +55,87 @@ export class AppRoutes {
   static readonly mineReferees = '/mineReferees';
   static readonly withdrawSuccess = '/withdrawSuccess';
 
-  /** Order screens pushed directly over an order detail (see `directPages`). */
+  /** Order screens pushed directly over an order detail (see `direct`). */
   static readonly orderRefund = `${community}/order/refund`;
   static readonly orderRefundApply = `${community}/order/refund_apply`;
   static readonly orderComment = `${community}/order/comment`;
   static readonly orderAftersaleDetail = `${community}/order/aftersale_detail`;
   static readonly orderConfirm = `${community}/order/confirm`;
 
-  /** The table, in order of registration. */
-  static readonly table: ReadonlyArray<readonly [string, Route]> = [
-    [AppRoutes.bindQEL, h.bindQELHandler],
-    [AppRoutes.login, h.loginHandler],
-    [AppRoutes.password, h.passwordHandler],
-    [AppRoutes.success, h.successHandler],
-    [AppRoutes.personalDetail, h.personalDetailHandler],
-    [AppRoutes.register, h.registerHandler],
-    [AppRoutes.forget, h.forgetHandler],
-    [AppRoutes.modifyNickName, h.modifyNickNameHandler],
-    [AppRoutes.settings, h.settingsHandler],
-    [AppRoutes.modifyPassword, h.modifyPasswordHandler],
-    [AppRoutes.aboutUs, h.aboutUsHandler],
-    [AppRoutes.qelDetail, h.qelDetailHandler],
-    [AppRoutes.mineAsset, h.mineAssetHandler],
-    [AppRoutes.mineQELAccount, h.mineQELAccountHandler],
-    [AppRoutes.mineQELAsset, h.mineQELAssetHandler],
-    [AppRoutes.citySelect, h.citySelectHandler],
-    [AppRoutes.mineAddress, h.mineAddressHandler],
-    [AppRoutes.addAddress, h.addAddressHandler],
-    [AppRoutes.locationView, h.locationViewHandler],
-    [AppRoutes.webView, h.webViewHandler],
-    [AppRoutes.index, h.communityIndexHandler],
-    [AppRoutes.search, h.communitySearchHandler],
-    [AppRoutes.searchResult, h.communitySearchResultHandler],
-    [AppRoutes.goodsDetail, h.communityGoodsDetailHandler],
-    [AppRoutes.order, h.communityOrderHandler],
-    [AppRoutes.orderDetail, h.communityOrderDetailHandler],
-    [AppRoutes.collection, h.communityCollectionHandler],
-    [AppRoutes.promotionPage, h.promotionPageHandler],
-    [AppRoutes.orderPayResult, h.communityPayResultHandler],
-    [AppRoutes.commentList, h.commentListHandler],
-    [AppRoutes.storeChat, h.storeChatHandler],
-    [AppRoutes.chatList, h.chatListHandler],
-    [AppRoutes.salesManager, h.salesManagerHandler],
-    [AppRoutes.salesManagerIncomeList, h.salesManagerIncomeListHandler],
-    [AppRoutes.salesManagerSettleList, h.salesManagerSettleListHandler],
-    [AppRoutes.userPromotion, h.userPromotionHandler],
-    [AppRoutes.assetsAccount, h.assetsAccountHandler],
-    [AppRoutes.alipayDetail, h.alipayDetailHandler],
-    [AppRoutes.myCommunity, h.myCommunityHandler],
-    [AppRoutes.withdraw, h.withdrawHandler],
-    [AppRoutes.mineTeam, h.mineTeamHandler],
-    [AppRoutes.mineReferees, h.mineRefereesHandler],
-    [AppRoutes.withdrawSuccess, h.withdrawSuccessHandler],
+  /** The checkout, pushed directly by the goods page and the cart (no named route opens it). */
+  static readonly goodsPrepareSubmit = `${community}/goods_prepare_submit`;
+  /** The product change of a cart line, pushed directly by the cart. */
+  static readonly goodsSpecChange = `${community}/goods_spec_change`;
+
+  /**
+   * The named routes, in order of registration: each has a screen in the app's screen table, and
+   * a login may return to any of them.
+   */
+  static readonly named: readonly string[] = [
+    AppRoutes.bindQEL,
+    AppRoutes.login,
+    AppRoutes.password,
+    AppRoutes.success,
+    AppRoutes.personalDetail,
+    AppRoutes.register,
+    AppRoutes.forget,
+    AppRoutes.modifyNickName,
+    AppRoutes.settings,
+    AppRoutes.modifyPassword,
+    AppRoutes.aboutUs,
+    AppRoutes.qelDetail,
+    AppRoutes.mineAsset,
+    AppRoutes.mineQELAccount,
+    AppRoutes.mineQELAsset,
+    AppRoutes.citySelect,
+    AppRoutes.mineAddress,
+    AppRoutes.addAddress,
+    AppRoutes.locationView,
+    AppRoutes.webView,
+    AppRoutes.index,
+    AppRoutes.search,
+    AppRoutes.searchResult,
+    AppRoutes.goodsDetail,
+    AppRoutes.order,
+    AppRoutes.orderDetail,
+    AppRoutes.collection,
+    AppRoutes.promotionPage,
+    AppRoutes.orderPayResult,
+    AppRoutes.commentList,
+    AppRoutes.storeChat,
+    AppRoutes.chatList,
+    AppRoutes.salesManager,
+    AppRoutes.salesManagerIncomeList,
+    AppRoutes.salesManagerSettleList,
+    AppRoutes.userPromotion,
+    AppRoutes.assetsAccount,
+    AppRoutes.alipayDetail,
+    AppRoutes.myCommunity,
+    AppRoutes.withdraw,
+    AppRoutes.mineTeam,
+    AppRoutes.mineReferees,
+    AppRoutes.withdrawSuccess,
   ];
 
   /**
    * Pages that screens push directly rather than by a named route. They still get a path, so the
    * page stack can keep them in the history; they are never internal routes for a login to return to.
    */
-  static readonly directPages: ReadonlyArray<readonly [string, Route]> = [
-    ['/community/goods_prepare_submit', h.goodsPrepareSubmitHandler],
-    ['/community/goods_spec_change', h.goodsSpecChangeHandler],
-    [AppRoutes.orderRefund, h.orderRefundHandler],
-    [AppRoutes.orderRefundApply, h.orderRefundApplyHandler],
-    [AppRoutes.orderComment, h.orderCommentHandler],
-    [AppRoutes.orderAftersaleDetail, h.orderAftersaleDetailHandler],
-    [AppRoutes.orderConfirm, h.orderConfirmHandler],
+  static readonly direct: readonly string[] = [
+    AppRoutes.goodsPrepareSubmit,
+    AppRoutes.goodsSpecChange,
+    AppRoutes.orderRefund,
+    AppRoutes.orderRefundApply,
+    AppRoutes.orderComment,
+    AppRoutes.orderAftersaleDetail,
+    AppRoutes.orderConfirm,
   ];
-
-  /** Sets the not-found handler, then registers every route in the table's order. */
-  static configureRoutes(router: AppRouter): void {
-    router.notFoundHandler = h.notFoundHandler;
-    for (const [path, handler] of AppRoutes.table) router.define(path, handler);
-    for (const [path, handler] of AppRoutes.directPages) router.define(path, handler);
-  }
 }
 
-const internalPaths = new Set(AppRoutes.table.map(([path]) => normalizePath(path)));
+const internalPaths = new Set(AppRoutes.named.map((path) => normalizePath(path)));
 
 /**
- * True only for an internal route of the table: one leading "/", no scheme, no "//", no
+ * True only for a named route: one leading "/", no scheme, no "//", no
  * backslash or control character. A route that came from outside (a login's routeAfterLogin)
  * is opened only when this holds.
  */

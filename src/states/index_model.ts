@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { eventBus, TabIndexChangeEvent } from '../application/events';
+import { eventBus, TabIndexChangeEvent } from '../events/events';
 
 /** Which bottom tab of the index screen, and which tab of the order page, is chosen. */
 export class IndexModel {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { isAccepted } from '../requests/answer';
 import {
   MyCommunityDetailEntity,
   MyCommunityListEntity,
@@ -174,20 +175,20 @@ export class MineModel {
   /** Sends a password-change SMS code to the phone; true when the backend sent it. No toast. */
   async getSmsCode(phoneNumber: string): Promise<boolean> {
     const reply = await postForReply('auth/captcha', { countryCode: '86', phoneNumber, type: 'repwd', timestamp: Date.now() }, false);
-    return reply?.code === '1';
+    return isAccepted(reply);
   }
 
   /** True when the code is the one sent for a password change; a refusal shows its toast. */
   async verifySmsCode(phoneNumber: string, authCode: string): Promise<boolean> {
     const reply = await postForReply('auth/captcha/check', { countryCode: '86', phoneNumber, type: 'repwd', timestamp: Date.now(), authCode }, true);
-    return reply?.code === '1' && reply.data === true;
+    return isAccepted(reply) && reply.data === true;
   }
 
   /** Sets a new password with the code; shows "设置成功" or the server's message. */
   async updatePassword(phoneNumber: string, password: string, authCode: string): Promise<boolean> {
     const reply = await postForReply('auth/reset', { countryCode: '86', phoneNumber, authCode, password, timestamp: Date.now() }, false);
     if (!reply) return false;
-    if (reply.code === '1') {
+    if (isAccepted(reply)) {
       EasyLoading.showToast('设置成功');
       return true;
     }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, TabIndexChangeEvent } from '../application/events';
-import { JMLinkContext } from '../application/jmlink_context';
+import { eventBus, TabIndexChangeEvent } from '../events/events';
+import { JMLinkContext } from './jmlink_context';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { serveTestBackend } from '../test/backend';

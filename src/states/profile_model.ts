@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { JMessageContext } from '../application/jmessage_context';
-import { JMLinkContext } from '../application/jmlink_context';
+import { isAccepted } from '../requests/answer';
+import { JMessageContext } from './jmessage_context';
+import { JMLinkContext } from './jmlink_context';
 import type { UserInfoEntity } from '../entity/user_info_entity';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';
@@ -76,7 +77,7 @@ export class ProfileModel {
       params: { accountNo: account, accountUsername: name },
       fullReturn: true,
     });
-    if (reply === null || typeof reply !== 'object' || reply.code !== '1') return false;
+    if (!isAccepted(reply)) return false;
     EasyLoading.showToast('操作成功');
     void this.loadUserInfo();
     return true;

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { isAccepted } from '../requests/answer';
 import { BaseEntity } from '../entity/base_entity';
 import { isJsonObject } from '../entity/strict_json';
 import { PromotionDetailEntity, PromotionListEntity, type PromotionListItems } from '../entity/promotion_entity';
@@ -206,7 +207,7 @@ export class PromotionModel {
     if (isJsonObject(reply)) {
       answer.code = typeof reply.code === 'string' ? reply.code : null;
       answer.message = typeof reply.message === 'string' ? reply.message : null;
-      if (answer.code === '1' && isJsonObject(reply.data)) {
+      if (isAccepted(reply) && isJsonObject(reply.data)) {
         const config = new RecommenderConfigEntity().fromJson(reply.data);
         runInAction(() => (this.recommenderConfig = config));
       }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { installScreens } from '../application/screen_table';
+import { appRouter } from '../router/app_navigator';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { setTokenStore } from '../platform/token_store';
 import { EasyLoading } from '../plugins/loading/easy_loading';
@@ -25,6 +27,9 @@ if (typeof document !== 'undefined') {
     };
   });
 }
+
+// Screens and models navigate through the app's one router, as under the app root.
+installScreens(appRouter);
 
 beforeEach(() => {
   setPreferenceStore(new MemoryPreferenceStore());

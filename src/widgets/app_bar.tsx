@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtil } from '../router/navigator_util';
+import { usePage } from '../router/page_context';
 import { Images } from './assets';
 import { TitleBarFrame } from './title_bar_frame';
 
@@ -15,13 +15,14 @@ export interface MyAppBarProps {
 
 /** The standard white title bar: back button, title in dark grey, actions at the right. */
 export function BaseTitleBar({ title, actions, onGoBack }: { title: string; actions?: ReactNode; onGoBack?: (() => void) | null }) {
+  const page = usePage();
   return (
     <TitleBarFrame
       testId="my-app-bar"
       title={title}
       titleColor="#333333"
       backIcon={Images.appbarBack}
-      onBack={() => (onGoBack ? onGoBack() : NavigatorUtil.goBack())}
+      onBack={() => (onGoBack ? onGoBack() : page.close())}
       actions={actions}
       background={{ background: '#FFFFFF' }}
     />

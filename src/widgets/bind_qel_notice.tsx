@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { NavigatorUtil } from '../router/navigator_util';
+import { AppRoutes } from '../router/route';
 import { UtilTool } from '../util/util_tool';
 import { assetUrl, Images } from './assets';
-
-/** The QEL binding screen's route. */
-export const BIND_QEL_ROUTE = '/bindQEL';
 
 /** Width ÷ height of the banner picture. */
 const BANNER_ASPECT = 1140 / 144;
@@ -24,7 +22,7 @@ export function BindQelNoticeWidget() {
         <button
           type="button"
           aria-label="绑定QEL账户"
-          onClick={() => void NavigatorUtil.goToLoggedInView(BIND_QEL_ROUTE)}
+          onClick={() => void NavigatorUtil.goToLoggedInView(AppRoutes.bindQEL)}
           style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
         >
           <img src={assetUrl(Images.bindNotice)} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtil } from '../router/navigator_util';
+import { usePage } from '../router/page_context';
 import { assetUrl, Images } from './assets';
 import { TitleBarFrame } from './title_bar_frame';
 
 /** The red title bar (white title and back arrow over the red picture), with actions. */
 export function CustomeAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const page = usePage();
   return (
     <TitleBarFrame
       testId="custome-app-bar"
       title={title}
       titleColor="#FFFFFF"
       backIcon={Images.appbarBackWhite}
-      onBack={() => NavigatorUtil.goBack()}
+      onBack={() => page.close()}
       actions={actions}
       background={{ background: `#FF416C url("${assetUrl(Images.appbarRedBackground)}") center / cover no-repeat` }}
     />

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { NavigatorUtil } from '../router/navigator_util';
+import { PageContext } from '../router/page_context';
 import { MyAppBar } from './app_bar';
 import { BindQelNoticeWidget } from './bind_qel_notice';
 import { CustomeAppBar } from './custome_app_bar';
@@ -11,10 +13,17 @@ import { QelRewardInstruction } from './qel_reward_instruction';
 import { UserHeaderWidget } from './user_header_widget';
 
 vi.mock('../router/navigator_util', () => ({
-  NavigatorUtil: { goBack: vi.fn(), goToLoggedInView: vi.fn(async () => {}) },
+  NavigatorUtil: { goToLoggedInView: vi.fn(async () => {}) },
 }));
 
 beforeEach(() => vi.clearAllMocks());
+
+const close = vi.fn();
+
+/** A bar as it stands on a page of the stack: its back button closes that page. */
+function onPage(bar: ReactElement) {
+  return render(<PageContext.Provider value={{ key: 'k', path: '/p', isTop: true, close }}>{bar}</PageContext.Provider>);
+}
 
 describe('EmptyWidget', () => {
   it.each([
@@ -39,32 +48,32 @@ describe('app bars', () => {
   });
 
   it('the back button goes back by default', () => {
-    render(<MyAppBar title="关于我们" actions={<button>分享</button>} />);
+    onPage(<MyAppBar title="关于我们" actions={<button>分享</button>} />);
     expect(screen.getByRole('heading').textContent).toBe('关于我们');
     expect(screen.getByText('分享')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('返回'));
-    expect(NavigatorUtil.goBack).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('with onGoBack the back button runs it and does not close the page itself', () => {
     const onGoBack = vi.fn();
-    render(<MyAppBar title="权益凭证账户" onGoBack={onGoBack} />);
+    onPage(<MyAppBar title="权益凭证账户" onGoBack={onGoBack} />);
     fireEvent.click(screen.getByLabelText('返回'));
     expect(onGoBack).toHaveBeenCalledTimes(1);
-    expect(NavigatorUtil.goBack).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it.each([
     ['CustomeAppBar', <CustomeAppBar key="c" title="收益结算" />, 'appbar_red_background.png'],
     ['MyCommunityAppBar', <MyCommunityAppBar key="m" title="社区" />, 'header_gold_top.png'],
   ])('%s: white title over its picture, white back arrow that goes back', (_name, bar, background) => {
-    render(bar);
+    onPage(bar);
     const header = screen.getByRole('banner');
     expect(header.style.background).toContain(background);
     expect(screen.getByRole('heading').style.color).toBe('rgb(255, 255, 255)');
     expect(screen.getByLabelText('返回').querySelector('img')?.getAttribute('src')).toContain('appbar_back_white.png');
     fireEvent.click(screen.getByLabelText('返回'));
-    expect(NavigatorUtil.goBack).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });
 

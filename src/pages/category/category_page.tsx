@@ -1,20 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
-import { useProfileModel } from '../../states/app_models';
+import { useProfileModel, useSearchModel } from '../../states/app_models';
 import { log } from '../../util/log';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
-import { SearchBar } from '../search/widgets/search_bar';
+import { SearchBar } from '../../widgets/search_bar';
 import { CategoryModel } from './states/category_model';
 import { CategoryLists } from './widgets/category_lists';
 import './category_page.css';
 
 /** The category tab's header: the search field that opens the search screen. */
 export function CategorySearchBar() {
+  const model = useSearchModel();
   return (
     <div className="cp-search">
-      <SearchBar showBack={false} showCancel={false} editable={false} hintText="搜索你想要的商品" />
+      <SearchBar model={model} showBack={false} showCancel={false} editable={false} hintText="搜索你想要的商品" />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { JMessageContext } from '../../application/jmessage_context';
+import { JMessageContext } from '../../states/jmessage_context';
 import type { ImConversation } from '../../platform/im';
 import { NavigatorUtil } from '../../router/navigator_util';
-import { AppRoutes } from '../../router/route';
+import { storeChatRoute } from '../../router/links';
 import { useAppModels } from '../../states/app_models';
 import { describeError, log } from '../../util/log';
 import { MyAppBar } from '../../widgets/app_bar';
@@ -38,7 +38,7 @@ export function previewOf(conversation: ImConversation): string {
 
 /** The chat page of a conversation's peer. */
 export function storeChatPath(nickname: string, username: string): string {
-  return `${AppRoutes.storeChat}?targetUsername=${encodeURIComponent(nickname)}&targetUid=${encodeURIComponent(username)}`;
+  return storeChatRoute(nickname, username);
 }
 
 const UnreadBadge = observer(function UnreadBadge({ username }: { username: string }) {

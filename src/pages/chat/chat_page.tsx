@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ChatMessageEvent, ChatPageVisitEvent, eventBus } from '../../application/events';
-import { JMessageContext } from '../../application/jmessage_context';
+import { ChatMessageEvent, ChatPageVisitEvent, eventBus } from '../../events/events';
+import { JMessageContext } from '../../states/jmessage_context';
 import type { TivMessageEntity } from '../../entity/tiv_message_entity';
 import type { ImMessage } from '../../platform/im';
 import { createVoicePlayer } from '../../platform/voice_player';

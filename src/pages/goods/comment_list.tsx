@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { OK_CODE } from '../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { EmptyView } from '../../widgets/empty_view';
@@ -119,7 +120,7 @@ const CommentListWidget = observer(function CommentListWidget({ model, goodsId }
       ))}
       <WRefreshFooter
         hasMore={model.hasMore}
-        loadMore={() => model.loadData(goodsId, model.page + 1, COMMENT_PAGE_SIZE).then((r) => r !== null && r.code === '1')}
+        loadMore={() => model.loadData(goodsId, model.page + 1, COMMENT_PAGE_SIZE).then((r) => r !== null && r.code === OK_CODE)}
       />
     </div>
   );

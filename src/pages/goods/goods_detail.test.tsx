@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { RecordingUrlOpener, setUrlOpener } from '../../platform/open_url';
 import { setWeChatService, StandInWeChatService } from '../../platform/wechat';
+import { goodsDetailRoute } from '../../router/links';
 import { PageContext, type PageInfo } from '../../router/page_context';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
@@ -64,7 +65,7 @@ afterEach(async () => {
 function open(route: { id: string; productId?: string | null; activityId?: string | null }, user: UserInfoEntity | null = null) {
   const app = new AppModels();
   app.profileModel.user = user;
-  const page: PageInfo = { key: 'k', path: '/community/community_goods_detail', isTop: true, close };
+  const page: PageInfo = { key: 'k', path: goodsDetailRoute(route.id, route.productId, route.activityId), isTop: true, close };
   return render(
     <AppModelsProvider models={app}>
       <PageContext.Provider value={page}>
@@ -215,7 +216,7 @@ describe('title bar', () => {
     const gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
     open({ id: '9003' });
     fireEvent.click(await screen.findByTestId('goods-share'));
-    expect(gate).toHaveBeenCalledWith('/community/community_goods_detail?id=9003&productId=null&activityId=null', { replace: false });
+    expect(gate).toHaveBeenCalledWith('/community/community_goods_detail?id=9003', { replace: false });
   });
 
   it('registers with WeChat and shares to the moments, closing the sheet', async () => {

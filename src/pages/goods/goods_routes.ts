@@ -1,4 +1,5 @@
-import { AppRoutes } from '../../router/route';
+import { goodsDetailRoute } from '../../router/links';
+import { usePage } from '../../router/page_context';
 
 /** A route value as the goods page reads it: "", "null" and absent are none; otherwise a whole number or none. */
 export function routeInt(text: string | null | undefined): number | null {
@@ -8,19 +9,11 @@ export function routeInt(text: string | null | undefined): number | null {
   return Number(t);
 }
 
-const value = (v: string | number | null | undefined) => encodeURIComponent(v === null || v === undefined ? 'null' : String(v));
-
-/** The goods page's own route, with absent values written as "null" (each value encoded). */
-export function goodsDetailRoute(id: string | number, productId: string | number | null | undefined, activityId: string | number | null | undefined): string {
-  return `${AppRoutes.goodsDetail}?id=${value(id)}&productId=${value(productId)}&activityId=${value(activityId)}`;
-}
-
-/** The chat with the goods' shop. */
-export function storeChatRoute(shopName: string | null | undefined, shopCode: string | null | undefined): string {
-  return `${AppRoutes.storeChat}?targetUsername=${encodeURIComponent(shopName ?? '')}&targetUid=${encodeURIComponent(shopCode ?? '')}`;
-}
-
-/** All reviews of one goods. */
-export function commentListRoute(goodsId: number | null | undefined): string {
-  return `${AppRoutes.commentList}?goodsId=${encodeURIComponent(String(goodsId ?? ''))}`;
+/**
+ * This goods page's own route, for a login to come back to: the route it was opened with, or (outside a
+ * page stack) one built from its arguments.
+ */
+export function useOwnGoodsRoute(id: string, productId: string | null, activityId: string | number | null): () => string {
+  const page = usePage();
+  return () => page.path || goodsDetailRoute(id, productId, activityId);
 }

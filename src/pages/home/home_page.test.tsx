@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandInPermissionService, setPermissionService } from '../../plugins/permission/permission_service';
+import { StandInPermissionService, setPermissionService } from '../../platform/permission_service';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
-import { setPositionSource } from './current_position';
+import { setPositionSource } from '../../platform/current_position';
 import { HomePage } from './home_page';
 
 const request = vi.hoisted(() => vi.fn());

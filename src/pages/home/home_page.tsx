@@ -4,7 +4,7 @@ import { requestPermission } from '../../plugins/permission/permission';
 import { useProfileModel } from '../../states/app_models';
 import { describeError, log } from '../../util/log';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
-import { positionSource } from './current_position';
+import { positionSource } from '../../platform/current_position';
 import { HomeModel, type HomeLoadResult } from './states/home_model';
 import { HomeModelContext } from './states/home_model_context';
 import { HomeSearchBar } from './widgets/home_search_bar';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { JMessageContext } from '../../application/jmessage_context';
+import { JMessageContext } from '../../states/jmessage_context';
 import { setImService, StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
 import { NavigatorUtil } from '../../router/navigator_util';

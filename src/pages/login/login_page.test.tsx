@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { JMessageContext } from '../../application/jmessage_context';
+import { JMessageContext } from '../../states/jmessage_context';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { setImService, StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';

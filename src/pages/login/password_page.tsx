@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { JMessageContext } from '../../application/jmessage_context';
+import { JMessageContext } from '../../states/jmessage_context';
 import { preferences } from '../../platform/preferences';
 import { NavigatorUtil } from '../../router/navigator_util';
+import { loginSuccessRoute } from '../../router/links';
 import { AppRoutes } from '../../router/route';
 import { usePage } from '../../router/page_context';
 import { useProfileModel } from '../../states/app_models';
@@ -75,7 +76,7 @@ const PasswordPageWidget = observer(function PasswordPageWidget({ type, authCode
     await model.loadResetPassword({ countryCode: '86', phoneNumber: v.phone, authCode: v.authCode, password, timestamp });
     if (model.loginCode !== '1') return;
     model.setLoginMsg('');
-    void NavigatorUtil.gotransitionCupertinoDemoPage(`${AppRoutes.success}?type=forget`);
+    void NavigatorUtil.gotransitionCupertinoDemoPage(loginSuccessRoute('forget'));
   };
 
   const register = async (v: { phone: string; authCode: string }, timestamp: number) => {
@@ -104,7 +105,7 @@ const PasswordPageWidget = observer(function PasswordPageWidget({ type, authCode
     const user = await storeLogin(model, profile);
     if (user.uid) await JMessageContext.getInstance().registerUser(user.uid, user.nickName);
     void chatLogin(user);
-    void NavigatorUtil.gotransitionCupertinoDemoPage(`${AppRoutes.success}?type=register`);
+    void NavigatorUtil.gotransitionCupertinoDemoPage(loginSuccessRoute('register'));
   };
 
   const next = async () => {

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { preferences } from '../../platform/preferences';
 import { NavigatorUtil } from '../../router/navigator_util';
-import { AppRoutes } from '../../router/route';
+import { webPageRoute } from '../../router/links';
 import { usePage } from '../../router/page_context';
 import { describeError, log } from '../../util/log';
-import { settings } from '../../util/settings';
 import { INVITE_CODE_KEY, LoginModel, NO_ANSWER_TEXT } from './states/login_model';
 import { openPasswordPage } from './states/verified_code';
 import { AccountScreen, AccountTitle, CappedInput, MainButton, ModelErrorLine, PhoneRow, SmsCodeButton } from './widgets/account_form';
@@ -23,11 +22,6 @@ export const AGREEMENTS: ReadonlyArray<readonly [label: string, path: string]> =
   ['Orvelle隐私协议、', '/private.html'],
   ['Orvelle软件许可使用协议', '/permission.html'],
 ];
-
-/** The in-app browser route of a page of the web host. */
-export function webPageRoute(path: string): string {
-  return `${AppRoutes.webView}?url=${encodeURIComponent(`${settings.webBase}${path}`)}`;
-}
 
 /** The invitation a link left behind; none (or a stray "null") reads as empty. */
 export async function storedInviteCode(): Promise<string> {

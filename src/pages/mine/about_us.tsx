@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ApplicationContext } from '../../application/application_context';
+import { ApplicationContext } from '../../states/application_context';
 import { describeError, log } from '../../util/log';
 import { MyAppBar } from '../../widgets/app_bar';
 import logo40 from './images/logo_40.svg';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { eventBus, TabIndexChangeEvent } from '../../application/events';
+import { eventBus, TabIndexChangeEvent } from '../../events/events';
 import { readToken } from '../../platform/token_store';
 import { useProfileModel } from '../../states/app_models';
 import { CenteredSpinner } from '../../widgets/load_states';

@@ -7,8 +7,8 @@ import { MineModel } from '../../states/mine_model';
 import { Regex } from '../../util/regex';
 import { MyAppBar } from '../../widgets/app_bar';
 import { maskPhone } from './phone_mask';
-import iconPublic from '../login/images/icon_btn_public.svg';
-import iconSecret from '../login/images/icon_btn_secret.svg';
+import iconPublic from '../../widgets/images/icon_btn_public.svg';
+import iconSecret from '../../widgets/images/icon_btn_secret.svg';
 import './account_pages.css';
 
 export const GET_CODE_TEXT = '点击获取验证码';

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { OK_CODE } from '../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { imagePicker } from '../../platform/image_picker';
 import { NavigatorUtil } from '../../router/navigator_util';
+import { mineAddressRoute } from '../../router/links';
 import { AppRoutes } from '../../router/route';
 import { useProfileModel } from '../../states/app_models';
 import type { ProfileModel } from '../../states/profile_model';
@@ -35,7 +37,7 @@ export async function getAndUpdateHeadImage(profile: ProfileModel, source: 1 | 2
   }
   if (!path) return;
   const reply = await profile.requests.uploadFile({ path });
-  const url = reply?.code === '1' ? reply.data?.url : undefined;
+  const url = reply?.code === OK_CODE ? reply.data?.url : undefined;
   if (typeof url !== 'string' || !url) return;
   void profile.updateProfile({ headPortrait: url });
 }
@@ -91,7 +93,7 @@ export const PersonalDetail = observer(function PersonalDetail() {
       </div>
       <div className="acct-gap" style={{ height: 8 }} />
       <div className="acct-rows">
-        {listItem(() => void NavigatorUtil.gotransitionCupertinoDemoPage(`${AppRoutes.mineAddress}?type=persionDetail`), null, '我的常用地址')}
+        {listItem(() => void NavigatorUtil.gotransitionCupertinoDemoPage(mineAddressRoute('persionDetail')), null, '我的常用地址')}
       </div>
       <div className="acct-gap" style={{ height: 80 }} />
       <LogoutButton />

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { eventBus, OrderAddressSwitched, OrderDataChangeEvent } from '../../application/events';
+import { eventBus, OrderAddressSwitched, OrderDataChangeEvent } from '../../events/events';
 import { AddressEntity } from '../../entity/user_info_entity';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { setAlipayService, StandInAlipayService, type ScriptedOutcome } from '../../platform/alipay';

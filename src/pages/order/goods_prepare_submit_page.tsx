@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { OK_CODE } from '../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { eventBus, OrderAddressSwitched } from '../../application/events';
+import { eventBus, OrderAddressSwitched } from '../../events/events';
 import type { OrderPrepareDataCost, OrderPrepareDataProduct } from '../../entity/order_prepare_data_entity';
 import type { AddressEntity } from '../../entity/user_info_entity';
 import { alipayService, tradeNoOfPayInfo, type AlipayResultMap } from '../../platform/alipay';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { usePage } from '../../router/page_context';
+import { mineAddressRoute, orderDetailRoute, orderPayResultRoute } from '../../router/links';
 import { AppRoutes } from '../../router/route';
 import { AddressModel } from '../../states/address_model';
 import { describeError, log } from '../../util/log';
@@ -199,7 +201,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
       else if (type === 2) result = await orderModel.loadOrderPrepareDataByCartIds(catIds.current, id);
       else return true;
       if (seq !== prepareSeq.current || closed.current) return true;
-      if (result.code !== '1') {
+      if (result.code !== OK_CODE) {
         closed.current = true;
         pageRef.current.close();
         return false;
@@ -261,7 +263,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
   };
 
   const pickAddress = async () => {
-    const entry = await NavigatorUtil.gotransitionCupertinoDemoPage<AddressEntity>(`${AppRoutes.mineAddress}?type=order`);
+    const entry = await NavigatorUtil.gotransitionCupertinoDemoPage<AddressEntity>(mineAddressRoute('order'));
     if (entry && typeof entry === 'object' && typeof entry.id === 'number') showAddress(shownOf(entry));
   };
 
@@ -275,8 +277,8 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
       result = {};
     }
     log('--->', result.resultStatus ?? '');
-    const check = new PayResultCheck(result, `${AppRoutes.orderPayResult}?orderId=${id}`, {
-      failRoute: `${AppRoutes.orderDetail}?orderId=${id}`,
+    const check = new PayResultCheck(result, orderPayResultRoute(id), {
+      failRoute: orderDetailRoute(id),
       outTradeNo: tradeNoOfPayInfo(payInfo),
     });
     await check.done;
@@ -328,14 +330,14 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
           freight,
           requestKey: requestKey.current,
         });
-        if (result.code !== '1' || result.orderId === null) return;
+        if (result.code !== OK_CODE || result.orderId === null) return;
         orderId.current = result.orderId;
         if (result.payInfo) await _callAlipay(result.payInfo, result.orderId);
         else await payOrder(result.orderId);
       } else {
         const cartIds = products.map((p) => p.cartId).filter((id): id is number => id !== null);
         result = await orderModel.buyOnCart({ cartIds, addressId: shown.id, payType, message: remark.current, freight, requestKey: requestKey.current });
-        if (result.code !== '1' || result.orderId === null) {
+        if (result.code !== OK_CODE || result.orderId === null) {
           void Toast.showToast(result.message || '网络异常').catch(() => {});
           return;
         }

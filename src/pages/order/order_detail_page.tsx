@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { eventBus, OrderDataChangeEvent } from '../../application/events';
+import { eventBus, OrderDataChangeEvent } from '../../events/events';
 import type { OrderDetailOrderInfo } from '../../entity/order_detail_entity';
 import type { AddressEntity } from '../../entity/user_info_entity';
 import { takeBackButton } from '../../router/app_navigator';

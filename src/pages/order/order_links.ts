@@ -1,4 +1,12 @@
 import { pageStack } from '../../router/app_navigator';
+import {
+  orderAftersaleDetailRoute,
+  orderCommentRoute,
+  orderConfirmRoute,
+  orderDetailRoute,
+  orderRefundApplyRoute,
+  orderRefundRoute,
+} from '../../router/links';
 import { AppRoutes } from '../../router/route';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../entity/order_detail_entity';
 
@@ -22,23 +30,23 @@ const lineExtras = (orderInfo: OrderDetailOrderInfo, orderGood: OrderDetailOrder
 
 /** The order detail from the order list, sharing the order centre's model. */
 export function openOrderDetailFromList(orderId: number): Promise<unknown> {
-  return pageStack().push(`${AppRoutes.orderDetail}?orderId=${orderId}`, 'fade', { shared: true });
+  return pageStack().push(orderDetailRoute(orderId), 'fade', { shared: true });
 }
 
 export function openRefundChooser(orderInfo: OrderDetailOrderInfo, orderGood: OrderDetailOrderGood): Promise<unknown> {
-  return pageStack().push(`${OrderPagePaths.refundChooser}?orderGoodsId=${orderGood.id ?? ''}`, 'fade', lineExtras(orderInfo, orderGood));
+  return pageStack().push(orderRefundRoute(orderGood.id), 'fade', lineExtras(orderInfo, orderGood));
 }
 
 export function openRefundApply(type: number, orderInfo: OrderDetailOrderInfo, orderGood: OrderDetailOrderGood): Promise<unknown> {
-  return pageStack().push(`${OrderPagePaths.refundApply}?orderGoodsId=${orderGood.id ?? ''}&type=${type}`, 'fade', lineExtras(orderInfo, orderGood));
+  return pageStack().push(orderRefundApplyRoute(orderGood.id, type), 'fade', lineExtras(orderInfo, orderGood));
 }
 
 export function openOrderComment(orderInfo: OrderDetailOrderInfo, orderGood: OrderDetailOrderGood): Promise<unknown> {
-  return pageStack().push(`${OrderPagePaths.comment}?orderGoodsId=${orderGood.id ?? ''}`, 'fade', lineExtras(orderInfo, orderGood));
+  return pageStack().push(orderCommentRoute(orderGood.id), 'fade', lineExtras(orderInfo, orderGood));
 }
 
 export function openAftersaleDetail(id: number): Promise<unknown> {
-  return pageStack().push(`${OrderPagePaths.aftersaleDetail}?id=${id}`, 'fade');
+  return pageStack().push(orderAftersaleDetailRoute(id), 'fade');
 }
 
 const confirmCallbacks = new Map<string, (value: number) => void>();
@@ -49,7 +57,7 @@ export function openOrderConfirm(onResult: (value: number) => void): Promise<unk
   const key = `c${++confirmSeq}`;
   confirmCallbacks.set(key, onResult);
   return pageStack()
-    .push(`${OrderPagePaths.confirm}?key=${key}`, 'fade')
+    .push(orderConfirmRoute(key), 'fade')
     .finally(() => confirmCallbacks.delete(key));
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { eventBus, OrderTabIndexChangeEvent } from '../../application/events';
+import { eventBus, OrderTabIndexChangeEvent } from '../../events/events';
 import { useIndexModel } from '../../states/app_models';
 import { OrderModel } from './states/order_model';
 import { OrderModelContext, orderProvide } from './states/order_provide';

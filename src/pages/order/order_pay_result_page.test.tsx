@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, TabIndexChangeEvent } from '../../application/events';
+import { eventBus, TabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { handleBackButton, pageStack } from '../../router/app_navigator';
 import { NavigatorUtil } from '../../router/navigator_util';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { takeBackButton } from '../../router/app_navigator';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { useIsTopPage } from '../../router/page_context';
-import { AppRoutes } from '../../router/route';
+import { orderDetailRoute } from '../../router/links';
 import { useIndexModel, useProfileModel } from '../../states/app_models';
 import { MyAppBar } from '../../widgets/app_bar';
 import iconComplete from './images/icon_complete.svg';
@@ -36,7 +36,7 @@ export function OrderPayResultPage({ orderId }: OrderPayResultPageProps) {
   const viewOrder = () => {
     indexModel.changeIndex(3);
     indexModel.changeOrderIndex(0);
-    void NavigatorUtil.gotransitionCupertinoDemoPage(`${AppRoutes.orderDetail}?orderId=${encodeURIComponent(orderId)}`, { replace: true });
+    void NavigatorUtil.gotransitionCupertinoDemoPage(orderDetailRoute(orderId), { replace: true });
   };
 
   const keepShopping = () => {

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { weChatService } from '../../platform/wechat';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
-import { useProfileModel } from '../../states/app_models';
+import { useProfileModel, useSearchModel } from '../../states/app_models';
 import { ActivityType, PromotionModel } from '../../states/promotion_model';
 import { describeError, log } from '../../util/log';
 import { settings } from '../../util/settings';
@@ -13,7 +13,7 @@ import { EmptyView } from '../../widgets/empty_view';
 import { CenteredSpinner } from '../../widgets/load_states';
 import { MyNetworkImage } from '../../widgets/network_image';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
-import { SearchBar } from '../search/widgets/search_bar';
+import { SearchBar } from '../../widgets/search_bar';
 import { PromotionModelContext } from './promotion_context';
 import { PromotionListItem } from './widgets/promotion_list_item';
 import { SortButton } from './widgets/sort_button';
@@ -84,6 +84,7 @@ const GoodsCard = observer(function GoodsCard({ model }: { model: PromotionModel
 
 /** The screen of one activity: banner, name, sort bar and its goods, with refresh and load-more. */
 export const PromotionPage = observer(function PromotionPage({ params }: PromotionPageProps) {
+  const searchModel = useSearchModel();
   const model = useMemo(() => new PromotionModel(), []);
   const profile = useProfileModel();
   const [loaded, setLoaded] = useState(false);
@@ -126,7 +127,7 @@ export const PromotionPage = observer(function PromotionPage({ params }: Promoti
     <PromotionModelContext.Provider value={model}>
       <div className="pp" data-testid="promotion-page" data-activity-type={params.activityType}>
         <header className="pp-bar">
-          <SearchBar showBack showCancel={false} editable={false} hintText="搜索你想要的商品" />
+          <SearchBar model={searchModel} showBack showCancel={false} editable={false} hintText="搜索你想要的商品" />
         </header>
         {!loaded ? (
           <CenteredSpinner />

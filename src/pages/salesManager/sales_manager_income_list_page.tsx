@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SalesManagerIncomeListItems } from '../../entity/sales_manager_entity';
 import { NavigatorUtil } from '../../router/navigator_util';
+import { alipayDetailRoute } from '../../router/links';
 import { AppRoutes } from '../../router/route';
 import { useIndexModel, useProfileModel } from '../../states/app_models';
 import { UtilTool } from '../../util/util_tool';
@@ -23,7 +24,7 @@ export function incomeSign(incomeAmount: string | null): string {
 
 /** Where the withdraw button leads: the payout account first when none is bound. */
 export function withdrawEntry(accountNo: string | null | undefined): { route: string; gated: boolean } {
-  return accountNo ? { route: AppRoutes.withdraw, gated: true } : { route: `${AppRoutes.alipayDetail}?isBind=false`, gated: false };
+  return accountNo ? { route: AppRoutes.withdraw, gated: true } : { route: alipayDetailRoute(false), gated: false };
 }
 
 function RedHeader({ model, onRules }: { model: SalesManagerModel; onRules: () => void }) {

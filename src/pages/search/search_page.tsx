@@ -6,7 +6,8 @@ import { Toast } from '../../widgets/toast';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
 import { CenteredSpinner } from '../../widgets/load_states';
 import { SearchImages } from './images';
-import { SearchBar, searchResultRoute } from './widgets/search_bar';
+import { keywordResultRoute } from '../../router/links';
+import { SearchBar } from '../../widgets/search_bar';
 import './search_page.css';
 
 /** One history keyword; a tap opens its results in place of the search screen. */
@@ -35,7 +36,7 @@ export const SearchItemView = observer(function SearchItemView() {
   const open = (keyword: string) => {
     if (opened.current) return;
     opened.current = true;
-    void NavigatorUtil.gotransitionCupertinoDemoPage(searchResultRoute(keyword), { replace: true });
+    void NavigatorUtil.gotransitionCupertinoDemoPage(keywordResultRoute(keyword), { replace: true });
   };
 
   if (!loaded) return <CenteredSpinner />;
@@ -77,12 +78,13 @@ export const SearchContentView = observer(function SearchContentView() {
 
 /** The search screen: the keyword input and the history. */
 export const SearchPage = observer(function SearchPage() {
+  const model = useSearchModel();
   const profile = useProfileModel();
   const user = profile.user;
   return (
     <div className="sp" data-testid="search-page">
       <header className="sp-bar">
-        <SearchBar showBack={false} showCancel editable hintText="" />
+        <SearchBar model={model} showBack={false} showCancel editable hintText="" />
       </header>
       <div className="sp-body">
         {user !== null && !user.qelAddress && <BindQelNoticeWidget />}

@@ -8,7 +8,7 @@ import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
 import { WRefreshHeader } from '../../widgets/refresh';
 import { Toast } from '../../widgets/toast';
 import { GridResult } from './widgets/grid_result';
-import { SearchBar } from './widgets/search_bar';
+import { SearchBar } from '../../widgets/search_bar';
 import { SortBar } from './widgets/sort_bar';
 import './search_result_page.css';
 
@@ -81,7 +81,7 @@ export const SearchResultPage = observer(function SearchResultPage({ params }: S
   return (
     <div className="srp" data-testid="search-result-page">
       <header className="srp-bar">
-        <SearchBar showBack showCancel={false} editable={false} hintText={resultTitle(params)} />
+        <SearchBar model={model} showBack showCancel={false} editable={false} hintText={resultTitle(params)} />
       </header>
       <div className="srp-scroll" onScroll={(e) => void onScroll(e)} data-testid="search-result-scroll">
         <WRefreshHeader material onRefresh={refresh}>

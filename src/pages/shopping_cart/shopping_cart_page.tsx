@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { eventBus, TabIndexChangeEvent } from '../../application/events';
+import { eventBus, TabIndexChangeEvent } from '../../events/events';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
 import { useProfileModel } from '../../states/app_models';
 import { log } from '../../util/log';
@@ -8,7 +8,7 @@ import { CenteredSpinner } from '../../widgets/load_states';
 import { EmptyWidget, EmptyWidgetType } from '../../widgets/empty_widget';
 import { WRefreshHeader } from '../../widgets/refresh';
 import { ShoppingCartContext, useShoppingCartModel } from './states/cart_context';
-import { ShoppingCartModel } from './states/shopping_cart_model';
+import { ShoppingCartModel } from '../../states/shopping_cart_model';
 import { ShoppingCartBottomBar } from './widgets/shopping_cart_bottom_bar';
 import { ShoppingCartInvalidGroup } from './widgets/shopping_cart_invalid_group';
 import { ShoppingCartItem } from './widgets/shopping_cart_item';

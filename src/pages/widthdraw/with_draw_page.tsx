@@ -3,7 +3,7 @@ import { CenterPopup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { onKeyboardChange } from '../../platform/keyboard';
 import { NavigatorUtil } from '../../router/navigator_util';
-import { AppRoutes } from '../../router/route';
+import { alipayDetailRoute, withdrawSuccessRoute } from '../../router/links';
 import { useProfileModel } from '../../states/app_models';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { MyNumberTextInputFormatter } from '../../util/input_formatter';
@@ -31,10 +31,6 @@ export function wholeAmount(availableFen: number): { refusal: string } | { text:
   if (availableFen < MIN_WITHDRAW_FEN) return { refusal: '提现金额不得小于100' };
   if (availableFen > MAX_WITHDRAW_FEN) return { refusal: '提现金额不得大于5万' };
   return { text: fenText(availableFen) };
-}
-
-export function withdrawSuccessRoute(amount: string): string {
-  return `${AppRoutes.withdrawSuccess}?amount=${encodeURIComponent(amount)}`;
 }
 
 const formatter = new MyNumberTextInputFormatter(2);
@@ -144,7 +140,7 @@ export const WithDrawPage = observer(function WithDrawPage() {
           type="button"
           className="wd-row"
           data-testid="withdraw-account"
-          onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(`${AppRoutes.alipayDetail}?isBind=${accountNo ? 'true' : 'false'}`)}
+          onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(alipayDetailRoute(!!accountNo))}
           style={{ height: w(100), padding: `0 ${w(30)}px`, marginTop: 10, fontSize: sp(28), color: '#333333' }}
         >
           <img src={WithdrawImages.iconAlipayS} alt="" style={{ width: 20, height: 20, marginRight: 8 }} />

@@ -6,7 +6,7 @@ import {
   setPermissionService,
   StandInPermissionService,
   type PermissionStatus,
-} from './permission_service';
+} from '../../platform/permission_service';
 
 const geolocation = vi.hoisted(() => ({ requestPermissions: vi.fn() }));
 const camera = vi.hoisted(() => ({ requestPermissions: vi.fn() }));

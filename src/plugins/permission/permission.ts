@@ -1,5 +1,5 @@
 import { log } from '../../util/log';
-import { permissionService } from './permission_service';
+import { permissionService } from '../../platform/permission_service';
 
 /**
  * Runtime permission requests. Each answers true only when the permission is given; a request

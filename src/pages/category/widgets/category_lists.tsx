@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppRoutes } from '../../../router/route';
+import { searchResultRoute } from '../../../router/links';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { log } from '../../../util/log';
 import { UtilTool } from '../../../util/util_tool';
@@ -10,7 +10,7 @@ import type { CategoryModel } from '../states/category_model';
 
 /** The results of a sub-category: its id and name, each one encoded query value. */
 export function categoryResultRoute(item: Pick<CategoryLeftItem, 'id' | 'name'>): string {
-  return `${AppRoutes.searchResult}?categoryId=${encodeURIComponent(String(item.id))}&categoryName=${encodeURIComponent(item.name ?? '')}`;
+  return searchResultRoute({ categoryId: item.id, categoryName: item.name ?? '' });
 }
 
 /** The top-level categories; the selected one has the red bar and the larger bold name. */

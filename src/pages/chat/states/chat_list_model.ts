@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { JMessageContext } from '../../../application/jmessage_context';
+import { JMessageContext } from '../../../states/jmessage_context';
 import type { ImConversation } from '../../../platform/im';
 
 /** The conversations of the conversation list, in the order the chat service gives them. */

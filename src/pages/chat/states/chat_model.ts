@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { ChatContext, JMessageContext } from '../../../application/jmessage_context';
+import { ChatContext, JMessageContext } from '../../../states/jmessage_context';
 import {
   roundVoiceDuration,
   TivImageMessage,

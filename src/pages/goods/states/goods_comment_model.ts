@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { judgeAnswer, OK_CODE } from '../../../requests/answer';
 import { BaseEntity } from '../../../entity/base_entity';
 import { GoodsCommentEntity, type GoodsCommantItems } from '../../../entity/goods_comment_entity';
 import { isJsonObject } from '../../../entity/strict_json';
@@ -74,7 +75,7 @@ export class GoodsCommentModel {
     });
     if (reply === null) return false;
     runInAction(() => {
-      if (isJsonObject(reply) && reply.code === '1') {
+      if (judgeAnswer(reply).kind === 'ok') {
         const reviews = reviewsOf(reply);
         if (reviews.length > 0) this.summaryList.push(...reviews);
       }
@@ -97,9 +98,10 @@ export class GoodsCommentModel {
     if (reply === null) return null;
     const result = new BaseEntity();
     runInAction(() => {
-      if (isJsonObject(reply)) {
-        if (reply.code === '1') {
-          const answer = isJsonObject(reply.data) ? pageOf(reply.data) : null;
+      const judged = judgeAnswer(reply);
+      if (judged.kind === 'ok' || judged.kind === 'refused') {
+        if (judged.kind === 'ok') {
+          const answer = isJsonObject(judged.value) ? pageOf(judged.value) : null;
           const reviews = answer?.items ?? [];
           // A review already listed (the list moved between two pages) is not shown twice.
           const listed = new Set(this.dataList.map((r) => r.id).filter((id) => id !== null));
@@ -112,8 +114,8 @@ export class GoodsCommentModel {
           this.page = page;
           this.hasMore = answer?.footer !== true && reviews.length > 0;
         }
-        result.code = typeof reply.code === 'string' ? reply.code : null;
-        result.message = typeof reply.message === 'string' ? reply.message : null;
+        result.code = judged.kind === 'ok' ? OK_CODE : judged.code;
+        result.message = typeof judged.body.message === 'string' ? judged.body.message : null;
       }
       this.notify();
     });

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { judgeAnswer, valueOf } from '../../../requests/answer';
 import { GoodsDetailEntity, type ProductList } from '../../../entity/goods_detail_entity';
 import { PromotionGoodsDetailEntity } from '../../../entity/promotion_goods_detail_entity';
-import { isJsonObject } from '../../../entity/strict_json';
 import { networkPost, request } from '../../../requests/http_client';
-import { describeError, log } from '../../../util/log';
+import { log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
 import { Toast } from '../../../widgets/toast';
 
@@ -43,10 +43,6 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   }
   const date = new Date(time);
   return Number.isNaN(date.getTime()) || Number(mo) > 12 || Number(d) > 31 ? null : date;
-}
-
-function isSuccess(reply: unknown): reply is { code: '1'; data: unknown } {
-  return isJsonObject(reply) && reply.code === '1';
 }
 
 function sortedTexts(texts: ReadonlyArray<string | null>): Array<string | null> {
@@ -110,15 +106,8 @@ export class GoodsDetailModel {
     if (hasActivity) params.activityId = activityId;
     const reply = await request<unknown>(apiUrl('goods/detail'), 'get', { params, fullReturn: true, showError: false });
     if (seq !== this.loadSeq) return;
-    let detail: GoodsDetailEntity | null = null;
-    if (isSuccess(reply)) {
-      try {
-        detail = GoodsDetailEntity.fromJson(reply.data);
-      } catch (e) {
-        // An answer the page cannot read is a goods it cannot show.
-        log('商品详情解析失败: ', describeError(e));
-      }
-    }
+    // An answer the page cannot read is a goods it cannot show.
+    const detail = valueOf(judgeAnswer(reply, (data) => GoodsDetailEntity.fromJson(data), '商品详情'));
     runInAction(() => {
       if (detail) {
         this.goodsDetailModel = detail;
@@ -145,13 +134,10 @@ export class GoodsDetailModel {
     });
     if (seq !== this.loadSeq) return;
     runInAction(() => {
-      if (isSuccess(reply)) {
-        try {
-          this.promotionGoodsDetailModel = PromotionGoodsDetailEntity.fromJson(reply.data);
-          this._configPromotionGoodsDetail();
-        } catch (e) {
-          log('活动信息解析失败: ', describeError(e));
-        }
+      const terms = valueOf(judgeAnswer(reply, (data) => PromotionGoodsDetailEntity.fromJson(data), '活动信息'));
+      if (terms) {
+        this.promotionGoodsDetailModel = terms;
+        this._configPromotionGoodsDetail();
       }
       this.notify();
     });
@@ -167,8 +153,9 @@ export class GoodsDetailModel {
     try {
       const reply = await networkPost<unknown>(apiUrl('collect/aod'), { valueId, type: 0 }, { showError: true });
       runInAction(() => {
-        if (isSuccess(reply)) {
-          this.isCollection = reply.data === 1;
+        const answer = judgeAnswer(reply);
+        if (answer.kind === 'ok') {
+          this.isCollection = answer.value === 1;
           this.notify();
         }
       });

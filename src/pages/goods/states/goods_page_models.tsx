@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { PromotionModel } from '../../../states/promotion_model';
-import { ShoppingCartModel } from '../../shopping_cart/states/shopping_cart_model';
+import { ShoppingCartModel } from '../../../states/shopping_cart_model';
 import { GoodsCommentModel } from './goods_comment_model';
 import { GoodsDetailModel } from './goods_detail_model';
 

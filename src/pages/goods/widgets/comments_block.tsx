@@ -3,7 +3,7 @@ import type { GoodsCommantItems } from '../../../entity/goods_comment_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { UserHeaderWidget } from '../../../widgets/user_header_widget';
-import { commentListRoute } from '../goods_routes';
+import { commentListRoute } from '../../../router/links';
 import { useGoodsCommentModel, useGoodsDetailModel } from '../states/goods_page_models';
 import { StarRating } from './star_rating';
 

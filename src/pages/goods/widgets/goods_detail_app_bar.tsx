@@ -3,8 +3,8 @@ import { usePage } from '../../../router/page_context';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { useProfileModel } from '../../../states/app_models';
 import { showSharePopup } from '../../../widgets/popup';
-import { WXShareWidget } from '../../promotion/widgets/wx_share_widget';
-import { goodsDetailRoute } from '../goods_routes';
+import { WXShareWidget } from '../../../widgets/wx_share_widget';
+import { useOwnGoodsRoute } from '../goods_routes';
 import { goodsShareTexts, wxShareUrl } from '../goods_share';
 import { useGoodsDetailModel } from '../states/goods_page_models';
 import iconBack from '../images/icon_back.svg';
@@ -26,12 +26,13 @@ export const GoodsDetailAppBar = observer(function GoodsDetailAppBar({ id, activ
   const model = useGoodsDetailModel();
   const profile = useProfileModel();
   const page = usePage();
+  const ownRoute = useOwnGoodsRoute(id, productId, activityId);
   const scrolled = model.titleAlpha === 0;
 
   const share = () => {
     const user = profile.user;
     if (!user) {
-      void NavigatorUtil.goToLoggedInView(goodsDetailRoute(id, productId, activityId), { replace: false });
+      void NavigatorUtil.goToLoggedInView(ownRoute(), { replace: false });
       return;
     }
     const texts = goodsShareTexts(user, model.goodsDetailModel?.info);

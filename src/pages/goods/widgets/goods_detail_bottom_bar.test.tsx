@@ -14,7 +14,7 @@ import { createGoodsPageModels, GoodsPageModelsProvider, type GoodsPageModels } 
 import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
 
 const seed = seedGoods();
-const GOODS_ROUTE = '/community/community_goods_detail?id=9001&productId=null&activityId=null';
+const GOODS_ROUTE = '/community/community_goods_detail?id=9001';
 
 let navigate: ReturnType<typeof vi.spyOn>;
 let push: ReturnType<typeof vi.spyOn>;

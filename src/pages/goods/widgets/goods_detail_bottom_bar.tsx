@@ -9,7 +9,8 @@ import { describeError, log } from '../../../util/log';
 import { UtilTool } from '../../../util/util_tool';
 import { Toast } from '../../../widgets/toast';
 import { openGoodsCheckout } from '../checkout_entry';
-import { goodsDetailRoute, storeChatRoute } from '../goods_routes';
+import { storeChatRoute } from '../../../router/links';
+import { useOwnGoodsRoute } from '../goods_routes';
 import { useGoodsPageModels } from '../states/goods_page_models';
 import { showGoodsProductSelector, type ProductSubmit, type SelectorHandle } from './goods_product_selector';
 import iconCollection from '../images/icon_collection.svg';
@@ -72,6 +73,7 @@ function askToBind(opened: (close: () => void) => void): Promise<boolean> {
 export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ activityId, id, productId }: GoodsDetailBottomBarProps) {
   const { goodsDetailModel: model, shoppingCartModel } = useGoodsPageModels();
   const profile = useProfileModel();
+  const ownRoute = useOwnGoodsRoute(id, productId, activityId);
   const addToCartReady = useRef(true);
   const buyNowReady = useRef(true);
   /** A dialog or selector of this bar is open. */
@@ -90,7 +92,7 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
 
   const loggedIn = async (): Promise<boolean> => {
     if (await hasToken()) return true;
-    void NavigatorUtil.goToLoggedInView(goodsDetailRoute(id, productId, activityId));
+    void NavigatorUtil.goToLoggedInView(ownRoute());
     return false;
   };
 

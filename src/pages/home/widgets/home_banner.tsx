@@ -6,7 +6,7 @@ import { useIndexModel } from '../../../states/app_models';
 import { UtilTool } from '../../../util/util_tool';
 import { networkImageUrl } from '../../../widgets/assets';
 import type { HomeModel } from '../states/home_model';
-import { bannerRoute } from './jump_url';
+import { bannerRoute } from '../../../router/links';
 
 /** Opens a banner's address in the web view; an empty or non-web address opens nothing. */
 export function openBanner(jumpUrl: string | null | undefined): void {

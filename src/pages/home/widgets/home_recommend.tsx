@@ -5,9 +5,9 @@ import { requestPermission } from '../../../plugins/permission/permission';
 import { describeError, log } from '../../../util/log';
 import { HomeImages } from '../images';
 import type { HomeModel } from '../states/home_model';
-import { estimateGridItemHeight, GoodGridItem } from './good_grid_item';
-import { GoodListItem } from './good_list_item';
-import { StaggeredGrid } from './staggered_grid';
+import { estimateGridItemHeight, GoodGridItem } from '../../../widgets/good_grid_item';
+import { GoodListItem } from '../../../widgets/good_list_item';
+import { StaggeredGrid } from '../../../widgets/staggered_grid';
 
 const keyOf = (row: HomeRecommendProductsItems, i: number) => `${i}-${row.id ?? ''}`;
 const renderGrid = (row: HomeRecommendProductsItems) => <GoodGridItem row={row} />;

@@ -1,7 +1,7 @@
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { UtilTool } from '../../../util/util_tool';
 import { HomeImages } from '../images';
-import { promotionRoute } from './jump_url';
+import { promotionRoute } from '../../../router/links';
 
 /** The five activity entries, in order: icon, title, activity type. */
 export const MAIN_MENU = [

@@ -3,7 +3,7 @@ import { NavigatorUtil } from '../../../router/navigator_util';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { HomeImages } from '../images';
 import type { HomeModel } from '../states/home_model';
-import { promotionRoute } from './jump_url';
+import { promotionRoute } from '../../../router/links';
 
 function pictures(list: ReadonlyArray<string | null> | null | undefined): string[] {
   return (list ?? []).filter((p): p is string => typeof p === 'string');

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { OK_CODE } from '../../../requests/answer';
 import { asJsonObject, isJsonObject, readBool, readString, type JsonObject } from '../../../entity/strict_json';
 import { UserInfoEntity } from '../../../entity/user_info_entity';
 import { preferences } from '../../../platform/preferences';
@@ -38,7 +39,7 @@ function errorText(reply: JsonObject, code: string | null): string | null {
     const first = errors[0];
     return isJsonObject(first) ? readString(first, 'message') : null;
   }
-  return code === '1' ? '' : readString(reply, 'message');
+  return code === OK_CODE ? '' : readString(reply, 'message');
 }
 
 /**

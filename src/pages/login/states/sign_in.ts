@@ -1,5 +1,5 @@
-import { ApplicationContext } from '../../../application/application_context';
-import { JMessageContext } from '../../../application/jmessage_context';
+import { ApplicationContext } from '../../../states/application_context';
+import { JMessageContext } from '../../../states/jmessage_context';
 import type { UserInfoEntity } from '../../../entity/user_info_entity';
 import { readClientIp, readLoginDevice } from '../../../platform/device_info';
 import { preferences } from '../../../platform/preferences';

@@ -1,5 +1,5 @@
 import { pageStack } from '../../../router/app_navigator';
-import { AppRoutes } from '../../../router/route';
+import { passwordRoute } from '../../../router/links';
 
 /**
  * The phone and the SMS code that a verification screen confirmed, handed to the set-password
@@ -33,7 +33,5 @@ export function takeOver(key: string | null | undefined): VerifiedCode | null {
 
 /** Opens the set-password step ("register" or "forget") on top, the confirmed code going along in memory. */
 export function openPasswordPage(type: 'register' | 'forget', code: VerifiedCode, inviteCode: string | null): Promise<unknown> {
-  let route = `${AppRoutes.password}?type=${type}`;
-  if (inviteCode !== null) route += `&inviteCode=${encodeURIComponent(inviteCode)}`;
-  return pageStack().push(route, 'cupertino', { handOff: handOver(code) });
+  return pageStack().push(passwordRoute(type, inviteCode), 'cupertino', { handOff: handOver(code) });
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { LoginModel } from '../states/login_model';
 import iconBack from '../images/icon_back.svg';
-import iconPublic from '../images/icon_btn_public.svg';
-import iconSecret from '../images/icon_btn_secret.svg';
+import iconPublic from '../../../widgets/images/icon_btn_public.svg';
+import iconSecret from '../../../widgets/images/icon_btn_secret.svg';
 import './account_form.css';
 
 export const ACCENT = '#FF416C';

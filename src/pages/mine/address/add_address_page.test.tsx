@@ -4,7 +4,7 @@ import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { setMapService, StandInMapService } from '../../../platform/amap';
 import { MemoryClipboard, setClipboard } from '../../../platform/clipboard';
 import { preferences } from '../../../platform/preferences';
-import { setPermissionService, StandInPermissionService } from '../../../plugins/permission/permission_service';
+import { setPermissionService, StandInPermissionService } from '../../../platform/permission_service';
 import { PageContext, type PageInfo } from '../../../router/page_context';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { serveTestBackend } from '../../../test/backend';

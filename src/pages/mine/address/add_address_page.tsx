@@ -7,7 +7,7 @@ import { usePage } from '../../../router/page_context';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { AppRoutes } from '../../../router/route';
 import { AddressModel, type AddressSaveParams } from '../../../states/address_model';
-import { AddressUtil, type AddressParsedInfoEntity } from '../../../util/address_util';
+import { AddressUtil, type AddressParsedInfoEntity } from '../../../states/address_util';
 import { describeError, log } from '../../../util/log';
 import { Regex } from '../../../util/regex';
 import { MyAppBar } from '../../../widgets/app_bar';

@@ -1,6 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import { useState } from 'react';
-import type { AddressParsedInfoEntity } from '../../../util/address_util';
+import type { AddressParsedInfoEntity } from '../../../states/address_util';
 import { createDetachedRoot } from '../../../widgets/detached_root';
 import redTop from '../images/icon_red_top.svg';
 

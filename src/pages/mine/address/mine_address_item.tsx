@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { eventBus, OrderAddressSwitched } from '../../../application/events';
+import { eventBus, OrderAddressSwitched } from '../../../events/events';
 import type { AddressEntity } from '../../../entity/user_info_entity';
 import { usePage } from '../../../router/page_context';
 import type { AddressModel } from '../../../states/address_model';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { eventBus, OrderAddressSwitched } from '../../../application/events';
+import { eventBus, OrderAddressSwitched } from '../../../events/events';
 import { AddressEntity } from '../../../entity/user_info_entity';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { preferences } from '../../../platform/preferences';

@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import type { CollectionItems } from '../../../entity/collection_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';
-import { AppRoutes } from '../../../router/route';
+import { goodsDetailRoute } from '../../../router/links';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import type { CollectionModel } from './states/collection_model';
 
@@ -13,7 +13,7 @@ export function plainDecimal(value: number | null | undefined): string {
 
 /** The goods page of a favourite: both keys carry the goods id. */
 export function goodsRouteOf(valueId: number | null): string {
-  return `${AppRoutes.goodsDetail}?id=${valueId ?? ''}&productId=${valueId ?? ''}`;
+  return goodsDetailRoute(valueId, valueId);
 }
 
 const DRAG_SLOP = 8;

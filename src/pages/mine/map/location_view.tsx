@@ -4,7 +4,7 @@ import { MapView, type MapController } from '../../../platform/amap_view';
 import { requestPermission } from '../../../plugins/permission/permission';
 import { usePage } from '../../../router/page_context';
 import { NavigatorUtil } from '../../../router/navigator_util';
-import { AppRoutes } from '../../../router/route';
+import { citySelectRoute } from '../../../router/links';
 import { describeError, log } from '../../../util/log';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { CenteredSpinner } from '../../../widgets/load_states';
@@ -180,7 +180,7 @@ export function LocationView() {
   };
 
   const switchCity = async () => {
-    const city = await NavigatorUtil.gotransitionCupertinoDemoPage<CityInfo>(`${AppRoutes.citySelect}?city=${encodeURIComponent(located.cityName)}`);
+    const city = await NavigatorUtil.gotransitionCupertinoDemoPage<CityInfo>(citySelectRoute(located.cityName));
     if (!city?.name || !alive.current) return;
     setHeaderCity(city.name);
     try {

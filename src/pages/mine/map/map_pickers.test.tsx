@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { setMapService, StandInMapService } from '../../../platform/amap';
-import { setPermissionService, StandInPermissionService } from '../../../plugins/permission/permission_service';
+import { setPermissionService, StandInPermissionService } from '../../../platform/permission_service';
 import { PageContext, type PageInfo } from '../../../router/page_context';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { handleList, tagOf } from './city_list';

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { UserInfoEntity } from '../../../entity/user_info_entity';
 import { pageStack } from '../../../router/app_navigator';
 import { NavigatorUtil } from '../../../router/navigator_util';
+import { alipayDetailRoute, mineTeamRoute } from '../../../router/links';
 import { AppRoutes } from '../../../router/route';
 import { useProfileModel } from '../../../states/app_models';
 import { StringUtil } from '../../../util/string_util';
@@ -62,7 +63,7 @@ function figure(value: string, label: string, onTap: () => void, testId: string)
 function mainMenu(user: UserInfoEntity | null) {
   const unsettled = StringUtil.formatPrice(user?.unsettledAmount ?? null);
   const withdraw = () => {
-    if (!user?.accountNo) open(`${AppRoutes.alipayDetail}?isBind=false`);
+    if (!user?.accountNo) open(alipayDetailRoute(false));
     else void NavigatorUtil.goToLoggedInView(AppRoutes.withdraw);
   };
   return (
@@ -92,7 +93,7 @@ function teamMenu(user: UserInfoEntity | null) {
   const team = user?.team;
   const total = (team?.general ?? 0) + (team?.am_1 ?? 0) + (team?.am_2 ?? 0);
   const column = (count: number | null | undefined, label: string) =>
-    figure(String(count ?? 0), label, () => open(`${AppRoutes.mineTeam}?title=${encodeURIComponent(label)}`), `mine-team-${label}`);
+    figure(String(count ?? 0), label, () => open(mineTeamRoute(label)), `mine-team-${label}`);
   const owner = user?.customizeCommunity?.id !== null && user?.customizeCommunity?.id !== undefined;
   return (
     <div className="mine-card" data-testid="mine-team">

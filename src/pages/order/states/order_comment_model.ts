@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { isAccepted } from '../../../requests/answer';
 import { BaseEntity } from '../../../entity/base_entity';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { isJsonObject } from '../../../entity/strict_json';
@@ -63,7 +64,7 @@ export class OrderCommentModel {
       const result = new BaseEntity();
       result.code = reply.code;
       result.message = reply.message;
-      if (reply.code === '1') {
+      if (isAccepted(reply)) {
         const url = isJsonObject(reply.data) ? reply.data.url : undefined;
         if (typeof url !== 'string') return uploadFailed();
         runInAction(() => {

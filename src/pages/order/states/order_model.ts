@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { isAccepted } from '../../../requests/answer';
 import { BaseEntity } from '../../../entity/base_entity';
 import { OrderAddressEntity } from '../../../entity/order_address_entity';
 import { OrderDetailEntity } from '../../../entity/order_detail_entity';
@@ -228,7 +229,7 @@ export class OrderModel {
       const result = new BaseEntity();
       result.code = readString(reply, 'code');
       result.message = readString(reply, 'message');
-      const data = result.code === '1' ? orderPrepareDataEntityFromJson(new OrderPrepareDataEntity(), reply.data) : null;
+      const data = isAccepted(reply) ? orderPrepareDataEntityFromJson(new OrderPrepareDataEntity(), reply.data) : null;
       runInAction(() => {
         if (seq !== this.prepareSeq) return;
         if (data) this.orderPrepareDataEntity = data;
@@ -272,7 +273,7 @@ export class OrderModel {
       const code = readString(reply, 'code') ?? '';
       const message = readString(reply, 'message') ?? '';
       let result: GoodsPayResult;
-      if (code === '1') {
+      if (isAccepted(reply)) {
         const data = asJsonObject(reply.data, 'data');
         const orderId = readInt(data, 'orderId');
         if (orderId === null) throw new TypeError('order answer has no orderId');

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
-import { eventBus, OrderDataChangeEvent } from '../../../application/events';
+import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { describeError, log } from '../../../util/log';
@@ -211,7 +212,7 @@ function RefundSubmitBar({ model, type }: { model: AftersaleModel; type: number 
     setSubmitting(true);
     try {
       const result = await model.submitRefund();
-      if (result.code === '1') {
+      if (result.code === OK_CODE) {
         showToast('提交成功');
         eventBus.fire(new OrderDataChangeEvent(3, model.orderInfo.orderStatus));
         NavigatorUtil.popRootPage();

@@ -3,6 +3,7 @@ import type { OrderAddressEntity } from '../../../entity/order_address_entity';
 import type { OrderDetailExpressInfo, OrderDetailExpressInfoData, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { clipboard } from '../../../platform/clipboard';
 import { NavigatorUtil } from '../../../router/navigator_util';
+import { mineAddressRoute } from '../../../router/links';
 import { AppRoutes } from '../../../router/route';
 import { describeError, log } from '../../../util/log';
 import { StringUtil } from '../../../util/string_util';
@@ -28,7 +29,7 @@ export function OrderDetailAddressWidget({ orderStatus, address, onChange }: Ord
 
 function OrderDetailAddressSelectWidget({ address, onChange }: { address: OrderAddressEntity; onChange: (picked: AddressEntity) => void }) {
   const pick = async () => {
-    const picked = await NavigatorUtil.gotransitionCupertinoDemoPage<AddressEntity>(`${AppRoutes.mineAddress}?type=order`);
+    const picked = await NavigatorUtil.gotransitionCupertinoDemoPage<AddressEntity>(mineAddressRoute('order'));
     if (picked) onChange(picked);
   };
   return (

@@ -1,7 +1,7 @@
-import { eventBus, OrderDataChangeEvent } from '../../../application/events';
+import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import type { OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { alipayService, tradeNoOfPayInfo, type AlipayResultMap } from '../../../platform/alipay';
-import { AppRoutes } from '../../../router/route';
+import { orderPayResultRoute } from '../../../router/links';
 import { describeError, log } from '../../../util/log';
 import type { OrderModel } from '../states/order_model';
 import { PayResultCheck } from './pay_result_check';
@@ -26,5 +26,5 @@ export async function payOrder(model: OrderModel, orderInfo: OrderDetailOrderInf
     eventBus.fire(new OrderDataChangeEvent(1, model.orderDetailEntity?.orderInfo?.orderStatus ?? orderInfo.orderStatus));
   }
   // The detail stays as loaded; the payment-result page opens over it once the backend confirms.
-  await new PayResultCheck(result, `${AppRoutes.orderPayResult}?orderId=${id}`, { outTradeNo: tradeNoOfPayInfo(confirm.payInfo) }).done;
+  await new PayResultCheck(result, orderPayResultRoute(id), { outTradeNo: tradeNoOfPayInfo(confirm.payInfo) }).done;
 }

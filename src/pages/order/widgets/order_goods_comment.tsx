@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
+import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
-import { eventBus, OrderDataChangeEvent } from '../../../application/events';
+import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { imagePicker, type ImagePicker } from '../../../platform/image_picker';
 import { NavigatorUtil } from '../../../router/navigator_util';
@@ -53,7 +54,7 @@ const OrderCommentItemWidget = observer(function OrderCommentItemWidget({ model,
     setSubmitting(true);
     try {
       const result = await model.submitComment();
-      if (result.code === '1') {
+      if (result.code === OK_CODE) {
         showToast('您已成功发布评价');
         eventBus.fire(new OrderDataChangeEvent(2, model.orderInfo.orderStatus));
         NavigatorUtil.popRootPage();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { eventBus, OrderDataChangeEvent, OrderTabIndexChangeEvent } from '../../../application/events';
+import { eventBus, OrderDataChangeEvent, OrderTabIndexChangeEvent } from '../../../events/events';
 import type { OrderItem } from '../../../entity/order_entity';
 import { onAppLifecycle } from '../../../platform/app_lifecycle';
 import { useAppModels } from '../../../states/app_models';

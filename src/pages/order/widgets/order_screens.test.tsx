@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, OrderDataChangeEvent } from '../../../application/events';
+import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import { AftersaleDetailEntity } from '../../../entity/aftersale_detail_entity';
 import { OrderAddressEntity } from '../../../entity/order_address_entity';
 import { OrderDetailEntity, OrderDetailExpressInfo, OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, OrderDataChangeEvent } from '../../../application/events';
+import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
 import { NavigatorUtil } from '../../../router/navigator_util';

@@ -1,4 +1,4 @@
-import { eventBus, OrderDataChangeEvent } from '../../../application/events';
+import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import { AlipayResultEntity } from '../../../entity/alipay_result_entity';
 import type { AlipayResultMap } from '../../../platform/alipay';
 import { AppRequest } from '../../../requests/app_request';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PromotionListItems } from '../../../entity/promotion_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';
-import { AppRoutes } from '../../../router/route';
+import { goodsDetailRoute } from '../../../router/links';
 import { ActivityType, remainingChances, type PromotionModel } from '../../../states/promotion_model';
 import { StringUtil } from '../../../util/string_util';
 import { UtilTool } from '../../../util/util_tool';
@@ -20,8 +20,7 @@ const TEXT = '#333333';
 
 /** The goods page of a row within its activity. */
 export function promotionGoodsRoute(goodsId: number | null, productId: number | null, activityId: string | null): string {
-  const v = (x: number | string | null) => (x === null ? '' : encodeURIComponent(String(x)));
-  return `${AppRoutes.goodsDetail}?id=${v(goodsId)}&productId=${v(productId)}&activityId=${v(activityId)}`;
+  return goodsDetailRoute(goodsId, productId, activityId);
 }
 
 /** "1万+" above ten thousand, else the count. */

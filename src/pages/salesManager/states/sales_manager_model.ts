@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { isAccepted } from '../../../requests/answer';
 import { isJsonObject } from '../../../entity/strict_json';
 import {
   SalesManagerIncomeListEntity,
@@ -146,7 +147,7 @@ export class SalesManagerModel {
     });
     this.setLoadingStatus(false);
     if (!isJsonObject(reply)) return false;
-    if (reply.code === '1') {
+    if (isAccepted(reply)) {
       EasyLoading.showToast('提交成功');
       return true;
     }

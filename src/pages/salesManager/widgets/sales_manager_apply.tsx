@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Requests } from '../../../requests/base_request';
 import { NavigatorUtil } from '../../../router/navigator_util';
+import { webViewRoute } from '../../../router/links';
 import { AppRoutes } from '../../../router/route';
 import { useProfileModel } from '../../../states/app_models';
 import { settings } from '../../../util/settings';
@@ -18,7 +20,7 @@ export const AGREEMENT_PATH = '/partnerAgreement.html';
 
 /** The registration agreement in the web view, on the backend's host. */
 export function agreementRoute(): string {
-  return `${AppRoutes.webView}?url=${encodeURIComponent(`${settings.apiBase}${AGREEMENT_PATH}`)}`;
+  return webViewRoute(`${settings.apiBase}${AGREEMENT_PATH}`);
 }
 
 type Side = 'idCardFront' | 'idCardBack';
@@ -31,7 +33,7 @@ export async function uploadIdCard(model: SalesManagerModel, side: Side, path: s
   model.setLoadingStatus(true);
   try {
     const answer = await Requests.shareInstance().uploadFile({ path });
-    const url = answer?.code === '1' && typeof answer.data?.url === 'string' ? answer.data.url : null;
+    const url = answer?.code === OK_CODE && typeof answer.data?.url === 'string' ? answer.data.url : null;
     if (url === null) return false;
     runInAction(() => (model[side] = url));
     return true;

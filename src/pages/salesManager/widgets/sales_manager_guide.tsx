@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NavigatorUtil } from '../../../router/navigator_util';
-import { AppRoutes } from '../../../router/route';
+import { goodsDetailRoute } from '../../../router/links';
 import { UtilTool } from '../../../util/util_tool';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { SalesImages } from '../images';
@@ -8,8 +8,7 @@ import { NO_GIFT_PACK_TEXT, SalesManagerStatus, type SalesManagerModel } from '.
 
 /** The gift pack's goods page, as the status answer names it. */
 export function giftPackRoute(goodsId: number | null, productId: number | null, activityId: number | null): string {
-  const v = (n: number | null) => (n === null ? '' : encodeURIComponent(String(n)));
-  return `${AppRoutes.goodsDetail}?id=${v(goodsId)}&productId=${v(productId)}&activityId=${v(activityId)}`;
+  return goodsDetailRoute(goodsId, productId, activityId);
 }
 
 /** Where the application stands, with the one action of that status. */

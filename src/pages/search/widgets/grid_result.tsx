@@ -4,10 +4,10 @@ import type { SearchResultItems } from '../../../entity/search_entity';
 import { useSearchModel } from '../../../states/app_models';
 import { UtilTool } from '../../../util/util_tool';
 import { EmptyView } from '../../../widgets/empty_view';
-import { estimateGridItemHeight, GoodGridItem } from '../../home/widgets/good_grid_item';
-import { GoodListItem } from '../../home/widgets/good_list_item';
+import { estimateGridItemHeight, GoodGridItem } from '../../../widgets/good_grid_item';
+import { GoodListItem } from '../../../widgets/good_list_item';
 import { CenteredSpinner, LoadErrorView } from '../../../widgets/load_states';
-import { StaggeredGrid } from '../../home/widgets/staggered_grid';
+import { StaggeredGrid } from '../../../widgets/staggered_grid';
 
 const keyOf = (row: SearchResultItems, i: number) => `${i}-${row.id ?? ''}`;
 const renderGrid = (row: SearchResultItems) => <GoodGridItem row={row} />;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useSearchModel } from '../../../states/app_models';
 import { SortType, type SearchModel } from '../../../states/search_model';
-import { HomeImages } from '../../home/images';
+import { WidgetImages } from '../../../widgets/images';
 import { SearchImages } from '../images';
 
 const LABELS: Record<number, string> = { [SortType.comprehensive]: '综合', [SortType.sales]: '销量', [SortType.price]: '价格' };
@@ -60,7 +60,7 @@ export const SortBar = observer(function SortBar() {
         data-icon={list ? 'icon_gridView.png' : 'icon_listView.png'}
         data-testid="display-switch"
       >
-        <img src={list ? HomeImages.iconGridView : HomeImages.iconListView} alt="" />
+        <img src={list ? WidgetImages.iconGridView : WidgetImages.iconListView} alt="" />
       </button>
     </div>
   );

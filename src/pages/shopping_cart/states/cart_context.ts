@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ShoppingCartModel } from './shopping_cart_model';
+import type { ShoppingCartModel } from '../../../states/shopping_cart_model';
 
 /** The cart screen's one model, handed to its groups, lines and bottom bar. */
 export const ShoppingCartContext = createContext<ShoppingCartModel | null>(null);

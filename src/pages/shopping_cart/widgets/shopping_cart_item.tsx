@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { SwipeAction } from 'antd-mobile';
 import type { CartListMerchantGroupList, CartListMerchantGroupListItem } from '../../../entity/cart_list_entity';
@@ -7,7 +8,7 @@ import { MRadioButton } from '../../../widgets/buttons';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { Toast } from '../../../widgets/toast';
 import { useShoppingCartModel } from '../states/cart_context';
-import type { ShoppingCartModel } from '../states/shopping_cart_model';
+import type { ShoppingCartModel } from '../../../states/shopping_cart_model';
 import { openCartLineGoods, openSpecChange } from '../cart_links';
 import iconMinus from '../images/cart_minus.svg';
 import iconMinusDisabled from '../images/cart_minus_disabled.svg';
@@ -76,7 +77,7 @@ export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model
           onClick: async () => {
             if (id === null) return;
             const result = await model.favById(id);
-            if (result?.code === '1') void Toast.showToast(FAV_SUCCESS_TEXT).catch(() => {});
+            if (result?.code === OK_CODE) void Toast.showToast(FAV_SUCCESS_TEXT).catch(() => {});
           },
         },
         { key: 'delete', text: <span className="sc-action">删除</span>, color: '#FF416C', onClick: () => id !== null && void model.removeByIds([id]) },

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { isAccepted } from '../../../requests/answer';
 import { isJsonObject } from '../../../entity/strict_json';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { request } from '../../../requests/http_client';
@@ -51,7 +52,7 @@ export class WithDrawModel {
       fullReturn: true,
       params: { countryCode: '86', phoneNumber, password: this.psw },
     });
-    if (!isJsonObject(reply) || reply.code !== '1') return null;
+    if (!isAccepted(reply)) return null;
     if (reply.data === true) return true;
     EasyLoading.showToast('密码错误，请重新输入');
     return false;
@@ -66,7 +67,7 @@ export class WithDrawModel {
     if (!isJsonObject(reply)) return null;
     // Answered: the next application is a new one.
     runInAction(() => (this.key = newRequestKey()));
-    if (reply.code !== '1') return null;
+    if (!isAccepted(reply)) return null;
     if (reply.data === 1) return true;
     EasyLoading.showToast(typeof reply.message === 'string' ? reply.message : '提现失败');
     return false;

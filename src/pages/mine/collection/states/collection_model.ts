@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { isAccepted } from '../../../../requests/answer';
 import { CollectionEntity, type CollectionItems } from '../../../../entity/collection_entity';
 import { isJsonObject } from '../../../../entity/strict_json';
 import { request } from '../../../../requests/http_client';
@@ -117,7 +118,7 @@ export class CollectionModel {
   async clearInvalid(toast: SuccessToast): Promise<void> {
     try {
       const reply = await request<unknown>(apiUrl('collect/clear'), 'post', { params: { type: 0, invalid: 1 }, fullReturn: true });
-      if (!isJsonObject(reply) || reply.code !== '1') return;
+      if (!isAccepted(reply)) return;
       toast('操作成功', SUCCESS_ICON);
       runInAction(() => {
         this.invalidItems = [];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil } from '../../../router/navigator_util';
-import { AppModels, AppModelsProvider } from '../../../states/app_models';
+import { NavigatorUtil } from '../router/navigator_util';
+import { AppModels, AppModelsProvider } from '../states/app_models';
 import { SearchBar, type SearchBarProps } from './search_bar';
 
 let models: AppModels;
@@ -14,10 +14,10 @@ beforeEach(() => {
   back = vi.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => {});
 });
 
-function show(props: SearchBarProps) {
+function show(props: Omit<SearchBarProps, 'model'>) {
   return render(
     <AppModelsProvider models={models}>
-      <SearchBar {...props} />
+      <SearchBar model={models.searchModel} {...props} />
     </AppModelsProvider>,
   );
 }

@@ -1,14 +1,23 @@
 import { useRef, type FormEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppRoutes } from '../../../router/route';
-import { NavigatorUtil } from '../../../router/navigator_util';
-import { useSearchModel } from '../../../states/app_models';
-import type { SearchModel } from '../../../states/search_model';
-import { UtilTool } from '../../../util/util_tool';
-import { SearchImages } from '../images';
+import { keywordResultRoute } from '../router/links';
+import { AppRoutes } from '../router/route';
+import { NavigatorUtil } from '../router/navigator_util';
+import { UtilTool } from '../util/util_tool';
+import { WidgetImages } from './images';
 import './search_bar.css';
 
+/** What the search bar does with the app's search model (the screens hand it theirs). */
+export interface SearchBarModel {
+  readonly keyword: string | null;
+  setParams(params: { keyword?: string | null }): void;
+  resetPaging(): void;
+  loadData(): Promise<unknown>;
+}
+
 export interface SearchBarProps {
+  /** The app's search model: the keyword typed, and the search it starts. */
+  model: SearchBarModel;
   /** The back control at the left (results and promotion screens). */
   showBack: boolean;
   /** The "取消" control at the right (search screen). */
@@ -19,13 +28,8 @@ export interface SearchBarProps {
   hintText?: string | null;
 }
 
-/** The route of the results for a keyword; the keyword is one encoded query value. */
-export function searchResultRoute(keyword: string | null | undefined): string {
-  return `${AppRoutes.searchResult}?keyword=${encodeURIComponent(keyword ?? '')}`;
-}
-
 /** A tap on the non-editable field: a fresh search, on the search screen. */
-export function openSearch(model: SearchModel, { showBack, showCancel }: { showBack: boolean; showCancel: boolean }): void {
+export function openSearch(model: SearchBarModel, { showBack, showCancel }: { showBack: boolean; showCancel: boolean }): void {
   model.setParams({ keyword: '' });
   model.resetPaging();
   // From the results and promotion screens the search screen takes their place.
@@ -48,20 +52,19 @@ function SearchButton({ onClick }: { onClick?: () => void }) {
 }
 
 /** The editable middle: every change is the model's keyword; submitting opens its results. */
-export const SearchInput = observer(function SearchInput() {
-  const model = useSearchModel();
+export const SearchInput = observer(function SearchInput({ model }: { model: SearchBarModel }) {
   const submitted = useRef(false);
   const submit = (e?: FormEvent) => {
     e?.preventDefault();
     // One search per visit: a second tap or Enter while the results open does nothing.
     if (submitted.current) return;
     submitted.current = true;
-    void NavigatorUtil.gotransitionCupertinoDemoPage(searchResultRoute(model.keyword), { replace: true });
+    void NavigatorUtil.gotransitionCupertinoDemoPage(keywordResultRoute(model.keyword), { replace: true });
   };
   return (
     <form className="sb-strip" role="search" onSubmit={submit} action="">
       <label className="sb-field" style={{ cursor: 'text' }}>
-        <img className="sb-icon" src={SearchImages.iconSearch} alt="" />
+        <img className="sb-icon" src={WidgetImages.iconSearch} alt="" />
         <input
           className="sb-input"
           type="search"
@@ -80,8 +83,7 @@ export const SearchInput = observer(function SearchInput() {
 });
 
 /** The one search header: back control, field or input, and "取消", as the screen asks. */
-export const SearchBar = observer(function SearchBar({ showBack, showCancel, editable, hintText }: SearchBarProps) {
-  const model = useSearchModel();
+export const SearchBar = observer(function SearchBar({ model, showBack, showCancel, editable, hintText }: SearchBarProps) {
   return (
     <div className="sb" data-testid="search-bar">
       {showBack && (
@@ -95,14 +97,14 @@ export const SearchBar = observer(function SearchBar({ showBack, showCancel, edi
             NavigatorUtil.goBack();
           }}
         >
-          <img src={SearchImages.iconBack} alt="" />
+          <img src={WidgetImages.iconBack} alt="" />
         </button>
       )}
       {editable ? (
-        <SearchInput />
+        <SearchInput model={model} />
       ) : (
         <button type="button" className="sb-field" onClick={() => openSearch(model, { showBack, showCancel })} data-testid="search-field">
-          <img className="sb-icon" src={SearchImages.iconSearch} alt="" />
+          <img className="sb-icon" src={WidgetImages.iconSearch} alt="" />
           <span className="sb-hint">{hintText ?? ''}</span>
           <SearchButton />
         </button>

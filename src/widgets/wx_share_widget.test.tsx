@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setWeChatService, StandInWeChatService } from '../../../platform/wechat';
-import { settings } from '../../../util/settings';
-import { Toast } from '../../../widgets/toast';
+import { setWeChatService, StandInWeChatService } from '../platform/wechat';
+import { settings } from '../util/settings';
+import { Toast } from './toast';
 import { WXShareWidget } from './wx_share_widget';
 
 let wechat: StandInWeChatService;

@@ -1,4 +1,4 @@
-import { isNative } from '../../platform/runtime';
+import { isNative } from './runtime';
 
 /** A position fix, in degrees. */
 export interface PositionFix {

@@ -1,4 +1,5 @@
-import { RouteHandler, type NotFoundHandler, type QueryReader } from './app_router';
+import { RouteHandler, type AppRouter, type NotFoundHandler, type QueryReader, type Route } from '../router/app_router';
+import { AppRoutes } from '../router/route';
 import { log } from '../util/log';
 import type { LoginPageProps } from '../pages/login/login_page';
 import type { PasswordPageProps } from '../pages/login/password_page';
@@ -20,6 +21,11 @@ import type { WithdrawSuccessProps } from '../pages/widthdraw/withdraw_success';
 import type { GoodsPrepareSubmitPageProps } from '../pages/order/goods_prepare_submit_page';
 import type { GoodsSpecChangePageProps } from '../pages/goods/goods_spec_change_page';
 import type { OrderLinePageArgs } from '../pages/order/order_direct_pages';
+
+/*
+ * The app's table of screens: which screen each path of `AppRoutes` opens and how its query becomes
+ * the screen's arguments. The app root installs it in the router; no page imports it.
+ */
 
 /** The re-send countdown of the login and registration screens, in seconds. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -145,7 +151,7 @@ export const webViewHandler = new RouteHandler<WebViewPageProps>(
 
 export const communityIndexHandler = new RouteHandler<NoArgs>(
   'CommunityIndexPage',
-  () => import('../pages/index/community_index_page').then((m) => m.CommunityIndexPage),
+  () => import('./index/community_index_page').then((m) => m.CommunityIndexPage),
   noArgs,
 );
 
@@ -272,7 +278,7 @@ export const withdrawSuccessHandler = new RouteHandler<WithdrawSuccessProps>(
   (q) => ({ amount: q.required('amount') }),
 );
 
-/** The checkout, pushed directly by the goods page and the cart (no named route opens it). */
+/** The checkout, pushed directly by the goods page and the cart. */
 export const goodsPrepareSubmitHandler = new RouteHandler<GoodsPrepareSubmitPageProps>(
   'GoodsPrepareSubmitPage',
   () => import('../pages/order/goods_prepare_submit_page').then((m) => m.GoodsPrepareSubmitPage),
@@ -324,3 +330,65 @@ export const orderConfirmHandler = new RouteHandler<{ callbackKey: string }>(
   () => import('../pages/order/widgets/order_confirm').then((m) => m.OrderConfirmPage),
   (q) => ({ callbackKey: q.required('key') }),
 );
+
+/** Path → screen, in the order of `AppRoutes.named`. */
+export const screenTable: ReadonlyArray<readonly [string, Route]> = [
+  [AppRoutes.bindQEL, bindQELHandler],
+  [AppRoutes.login, loginHandler],
+  [AppRoutes.password, passwordHandler],
+  [AppRoutes.success, successHandler],
+  [AppRoutes.personalDetail, personalDetailHandler],
+  [AppRoutes.register, registerHandler],
+  [AppRoutes.forget, forgetHandler],
+  [AppRoutes.modifyNickName, modifyNickNameHandler],
+  [AppRoutes.settings, settingsHandler],
+  [AppRoutes.modifyPassword, modifyPasswordHandler],
+  [AppRoutes.aboutUs, aboutUsHandler],
+  [AppRoutes.qelDetail, qelDetailHandler],
+  [AppRoutes.mineAsset, mineAssetHandler],
+  [AppRoutes.mineQELAccount, mineQELAccountHandler],
+  [AppRoutes.mineQELAsset, mineQELAssetHandler],
+  [AppRoutes.citySelect, citySelectHandler],
+  [AppRoutes.mineAddress, mineAddressHandler],
+  [AppRoutes.addAddress, addAddressHandler],
+  [AppRoutes.locationView, locationViewHandler],
+  [AppRoutes.webView, webViewHandler],
+  [AppRoutes.index, communityIndexHandler],
+  [AppRoutes.search, communitySearchHandler],
+  [AppRoutes.searchResult, communitySearchResultHandler],
+  [AppRoutes.goodsDetail, communityGoodsDetailHandler],
+  [AppRoutes.order, communityOrderHandler],
+  [AppRoutes.orderDetail, communityOrderDetailHandler],
+  [AppRoutes.collection, communityCollectionHandler],
+  [AppRoutes.promotionPage, promotionPageHandler],
+  [AppRoutes.orderPayResult, communityPayResultHandler],
+  [AppRoutes.commentList, commentListHandler],
+  [AppRoutes.storeChat, storeChatHandler],
+  [AppRoutes.chatList, chatListHandler],
+  [AppRoutes.salesManager, salesManagerHandler],
+  [AppRoutes.salesManagerIncomeList, salesManagerIncomeListHandler],
+  [AppRoutes.salesManagerSettleList, salesManagerSettleListHandler],
+  [AppRoutes.userPromotion, userPromotionHandler],
+  [AppRoutes.assetsAccount, assetsAccountHandler],
+  [AppRoutes.alipayDetail, alipayDetailHandler],
+  [AppRoutes.myCommunity, myCommunityHandler],
+  [AppRoutes.withdraw, withdrawHandler],
+  [AppRoutes.mineTeam, mineTeamHandler],
+  [AppRoutes.mineReferees, mineRefereesHandler],
+  [AppRoutes.withdrawSuccess, withdrawSuccessHandler],
+  // Pushed directly, never a route a login returns to (`AppRoutes.direct`).
+  [AppRoutes.goodsPrepareSubmit, goodsPrepareSubmitHandler],
+  [AppRoutes.goodsSpecChange, goodsSpecChangeHandler],
+  [AppRoutes.orderRefund, orderRefundHandler],
+  [AppRoutes.orderRefundApply, orderRefundApplyHandler],
+  [AppRoutes.orderComment, orderCommentHandler],
+  [AppRoutes.orderAftersaleDetail, orderAftersaleDetailHandler],
+  [AppRoutes.orderConfirm, orderConfirmHandler],
+];
+
+/** Sets the not-found handler, then registers every screen in the table's order (once per router). */
+export function installScreens(router: AppRouter): void {
+  if (router.size > 0) return;
+  router.notFoundHandler = notFoundHandler;
+  for (const [path, handler] of screenTable) router.define(path, handler);
+}

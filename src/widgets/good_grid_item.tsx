@@ -1,14 +1,14 @@
-import { NavigatorUtil } from '../../../router/navigator_util';
-import { StringUtil } from '../../../util/string_util';
-import { UtilTool } from '../../../util/util_tool';
-import { MyNetworkImage } from '../../../widgets/network_image';
+import { NavigatorUtil } from '../router/navigator_util';
+import { StringUtil } from '../util/string_util';
+import { UtilTool } from '../util/util_tool';
+import { MyNetworkImage } from './network_image';
 import { aspectFromUrl } from './staggered_layout';
-import { goodsDetailRoute, tagTexts, type GoodsCardRow } from './goods_route';
+import { goodsCardRoute, tagTexts, type GoodsCardRow } from './goods_route';
 import './goods_cards.css';
 
 /** Opens the goods page of a card's row (nothing for a row without an id). */
 export function openGoods(row: GoodsCardRow): void {
-  const route = goodsDetailRoute(row);
+  const route = goodsCardRoute(row);
   if (route) void NavigatorUtil.gotransitionCupertinoDemoPage(route);
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApplicationContext } from '../../application/application_context';
+import { ApplicationContext } from '../../states/application_context';
 import { AppCheckVersionEntity } from '../../entity/app_check_version_entity';
 import { preferences } from '../../platform/preferences';
 import { RecordingUrlOpener, setUrlOpener } from '../../platform/open_url';

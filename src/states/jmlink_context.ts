@@ -1,12 +1,13 @@
 import { deepLinkService, type LinkParams } from '../platform/deep_link';
 import { preferences } from '../platform/preferences';
 import { readToken } from '../platform/token_store';
+import { goodsDetailRoute } from '../router/links';
 import { NavigatorUtil } from '../router/navigator_util';
+import { AppRoutes } from '../router/route';
 import { describeError, log } from '../util/log';
 import { settings } from '../util/settings';
 
 export const SALES_MANAGER_SHARE = 'salesManagerShare';
-const GOODS_DETAIL = '/community/community_goods_detail';
 
 /** An id as a link may carry it: decimal digits, or the text "null" for none. */
 function linkId(value: unknown): string | null | undefined {
@@ -25,12 +26,6 @@ function inviteCodeOf(value: unknown): string | null {
 
 function plainText(value: unknown): string | null {
   return typeof value === 'string' && value.length <= 64 ? value : null;
-}
-
-function goodsRoute(id: string, productId: string | null, activityId: string | null, short: boolean): string {
-  const enc = (v: string | null) => encodeURIComponent(v ?? 'null');
-  if (short) return `${GOODS_DETAIL}?id=${enc(id)}`;
-  return `${GOODS_DETAIL}?id=${enc(id)}&productId=${enc(productId)}&activityId=${enc(activityId)}`;
 }
 
 async function store(key: string, value: string | null): Promise<void> {
@@ -108,7 +103,7 @@ export class JMLinkContext {
     await store('isFirstOpen', 'false');
     this.listenForLinks();
     if (params.product === undefined || params.product === null) {
-      NavigatorUtil.gotransitionCupertinoDemoPage('/register');
+      NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.register);
       return;
     }
     const product = JSON.parse(String(params.product)) as Record<string, unknown>;
@@ -118,7 +113,7 @@ export class JMLinkContext {
     const activityId = linkId(product.activityId);
     if (productId === undefined || activityId === undefined) return;
     await store('refererValue', id);
-    NavigatorUtil.gotransitionCupertinoDemoPage(goodsRoute(id, productId, activityId, false));
+    NavigatorUtil.gotransitionCupertinoDemoPage(goodsDetailRoute(id, productId, activityId));
   }
 
   async onLink(key: string, params: LinkParams): Promise<void> {
@@ -138,11 +133,11 @@ export class JMLinkContext {
         const productId = linkId(params.productId);
         const activityId = linkId(params.activityId);
         if (productId === undefined || activityId === undefined) return;
-        NavigatorUtil.gotransitionCupertinoDemoPage(goodsRoute(id, productId, activityId, productId === null && activityId === null));
+        NavigatorUtil.gotransitionCupertinoDemoPage(goodsDetailRoute(id, productId, activityId));
         return;
       }
       if (id === undefined && params.id !== undefined && String(params.id) !== '') return;
-      if (!(await readToken())) NavigatorUtil.gotransitionCupertinoDemoPage('/register');
+      if (!(await readToken())) NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.register);
     } catch (e) {
       log('深度链接处理失败: ', describeError(e));
     }

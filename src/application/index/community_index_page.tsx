@@ -1,23 +1,24 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../application/events';
-import { JMessageContext } from '../../application/jmessage_context';
+import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../events/events';
+import { JMessageContext } from '../../states/jmessage_context';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
 import { readToken } from '../../platform/token_store';
 import { NavigatorUtil } from '../../router/navigator_util';
+import { AppRoutes } from '../../router/route';
 import { useAppModels, type AppModels } from '../../states/app_models';
 import { describeError, log } from '../../util/log';
-import HomePage from '../home/home_page';
-import { JMLinkContext } from '../../application/jmlink_context';
+import HomePage from '../../pages/home/home_page';
+import { JMLinkContext } from '../../states/jmlink_context';
 import { checkVersion } from './update_check';
 import './community_index_page.css';
 
 const TAB_LOADERS: Array<() => Promise<{ default: ComponentType }>> = [
-  () => import('../category/category_page'),
-  () => import('../shopping_cart/shopping_cart_page'),
-  () => import('../order/order_page'),
-  () => import('../mine/mine_page'),
+  () => import('../../pages/category/category_page'),
+  () => import('../../pages/shopping_cart/shopping_cart_page'),
+  () => import('../../pages/order/order_page'),
+  () => import('../../pages/mine/mine_page'),
 ];
 const [CategoryPage, ShoppingCartPage, OrderPage, MinePage] = TAB_LOADERS.map((load) => lazy(load));
 
@@ -88,7 +89,7 @@ export async function selectTab(models: AppModels, index: number): Promise<void>
       log('读取 token 失败: ', describeError(e));
     }
     // Opens "/login" with the router's default transition; the tab is still selected below it.
-    if (!token) void NavigatorUtil.goToLoggedInView('/login', { needReturn: false });
+    if (!token) void NavigatorUtil.goToLoggedInView(AppRoutes.login, { needReturn: false });
   }
   if (index === 4) void models.mineModel.loadUserInfo();
   models.indexModel.changeIndex(index);

@@ -1,4 +1,4 @@
-import { AppRoutes } from '../../../router/route';
+import { goodsDetailRoute } from '../router/links';
 
 /** What the goods cards read of a row: recommended goods and search results alike. */
 export interface GoodsCardRow {
@@ -16,14 +16,12 @@ export interface GoodsCardRow {
  * The goods page of a row: with the sales-manager promotion's product and activity when the row
  * has both, else the goods id alone. Null for a row without an id (there is no page to open).
  */
-export function goodsDetailRoute(row: GoodsCardRow): string | null {
+export function goodsCardRoute(row: GoodsCardRow): string | null {
   if (typeof row.id !== 'number' || !Number.isSafeInteger(row.id)) return null;
   const product = row.salesManagerProductId;
   const activity = row.salesManagerActivityId;
-  if (typeof product === 'number' && typeof activity === 'number') {
-    return `${AppRoutes.goodsDetail}?id=${row.id}&productId=${product}&activityId=${activity}`;
-  }
-  return `${AppRoutes.goodsDetail}?id=${row.id}`;
+  const promoted = typeof product === 'number' && typeof activity === 'number';
+  return goodsDetailRoute(row.id, promoted ? product : null, promoted ? activity : null);
 }
 
 /** The row's tags as texts to show (anything but text and numbers is left out). */

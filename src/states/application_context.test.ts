@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandInMapService, setMapService } from '../platform/amap';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { AppModels } from '../states/app_models';
+import { AppModels } from './app_models';
 import { serveTestBackend } from '../test/backend';
 import { ApplicationContext } from './application_context';
 

@@ -1,9 +1,9 @@
-import { sceneOfChannel, weChatService } from '../../../platform/wechat';
-import { describeError, log } from '../../../util/log';
-import { settings } from '../../../util/settings';
-import { UtilTool } from '../../../util/util_tool';
-import { usePopupClose } from '../../../widgets/popup';
-import { Toast } from '../../../widgets/toast';
+import { sceneOfChannel, weChatService } from '../platform/wechat';
+import { describeError, log } from '../util/log';
+import { settings } from '../util/settings';
+import { UtilTool } from '../util/util_tool';
+import { usePopupClose } from './popup';
+import { Toast } from './toast';
 
 export type WXShareChannel = 'wx' | 'wx_moments';
 

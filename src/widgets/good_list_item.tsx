@@ -1,5 +1,5 @@
-import { UtilTool } from '../../../util/util_tool';
-import { networkImageUrl } from '../../../widgets/assets';
+import { UtilTool } from '../util/util_tool';
+import { networkImageUrl } from './assets';
 import { openGoods, PriceRow, TagChips } from './good_grid_item';
 import type { GoodsCardRow } from './goods_route';
 import './goods_cards.css';

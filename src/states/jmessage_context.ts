@@ -1,5 +1,5 @@
 import { imService, type ImEvent, type ImMessage, type ImService, type ImTarget, type ImUser } from '../platform/im';
-import { ChatMessageBadgeFlushEvent, ChatMessageEvent, eventBus } from './events';
+import { ChatMessageBadgeFlushEvent, ChatMessageEvent, eventBus } from '../events/events';
 import { platformName } from '../platform/runtime';
 import { TivUserInfo } from '../entity/tiv_message_entity';
 import { describeError, log } from '../util/log';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { goodsDetailRoute, tagTexts, type GoodsCardRow } from './goods_route';
+import { goodsCardRoute, tagTexts, type GoodsCardRow } from './goods_route';
 
 const row = (extra: Partial<GoodsCardRow>): GoodsCardRow => ({ id: 56, name: 'x', picUrl: null, retailPrice: 1, counterPrice: 2, tags: null, ...extra });
 
-describe('goodsDetailRoute', () => {
+describe('goodsCardRoute', () => {
   it.each([
     ['both promotion ids', row({ salesManagerActivityId: 12, salesManagerProductId: 34 }), '/community/community_goods_detail?id=56&productId=34&activityId=12'],
     ['no activity id', row({ salesManagerProductId: 34 }), '/community/community_goods_detail?id=56'],
@@ -11,7 +11,7 @@ describe('goodsDetailRoute', () => {
     ['a search result row', row({}), '/community/community_goods_detail?id=56'],
     ['no goods id', row({ id: null }), null],
   ])('%s', (_what, r, route) => {
-    expect(goodsDetailRoute(r)).toBe(route);
+    expect(goodsCardRoute(r)).toBe(route);
   });
 });
 

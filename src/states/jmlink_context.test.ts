@@ -39,7 +39,7 @@ describe('first start', () => {
       'goods without an inviter',
       { product: JSON.stringify({ id: '12' }) },
       { ...none, refererValue: '12', isFirstOpen: 'false' },
-      ['/community/community_goods_detail?id=12&productId=null&activityId=null'],
+      ['/community/community_goods_detail?id=12'],
     ],
     ['empty parameters', {}, none, []],
     ['an invitation code that is not letters and digits', { u_id: 'a&b' }, { ...none, isFirstOpen: 'false' }, ['/register']],

@@ -1,13 +1,14 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseEntity } from '../../../entity/base_entity';
-import { CartListEntity, type CartListMerchantGroupList, type CartListMerchantGroupListItem } from '../../../entity/cart_list_entity';
-import { isJsonObject } from '../../../entity/strict_json';
-import { cartListEntityFromJson } from '../../../generated/json/cart_list_entity_helper';
-import { request } from '../../../requests/http_client';
-import { describeError, log } from '../../../util/log';
-import { fenOf } from '../../../util/money';
-import { apiUrl } from '../../../util/settings';
-import { Toast } from '../../../widgets/toast';
+import { isAccepted } from '../requests/answer';
+import { BaseEntity } from '../entity/base_entity';
+import { CartListEntity, type CartListMerchantGroupList, type CartListMerchantGroupListItem } from '../entity/cart_list_entity';
+import { isJsonObject } from '../entity/strict_json';
+import { cartListEntityFromJson } from '../generated/json/cart_list_entity_helper';
+import { request } from '../requests/http_client';
+import { describeError, log } from '../util/log';
+import { fenOf } from '../util/money';
+import { apiUrl } from '../util/settings';
+import { Toast } from '../widgets/toast';
 
 export const ADD_TO_CART_SUCCESS_TEXT = '添加购物车成功';
 
@@ -181,7 +182,7 @@ export class ShoppingCartModel {
     });
     log('选中的购物车ids:', sent);
     const reply = await request<Reply>(apiUrl('cart/check'), 'post', { params: { ids: sent }, fullReturn: true });
-    const accepted = isJsonObject(reply) && reply.code === '1';
+    const accepted = isAccepted(reply);
     runInAction(() => {
       if (accepted) {
         this.confirmedIds = sent;
@@ -237,7 +238,7 @@ export class ShoppingCartModel {
     runInAction(() => this.updatingIds.add(id));
     try {
       const reply = await request<Reply>(apiUrl('cart/update'), 'post', { params: { id, productId, number }, fullReturn: true });
-      if (!isJsonObject(reply) || reply.code !== '1') return false;
+      if (!isAccepted(reply)) return false;
       await this.getCartList();
       return true;
     } finally {
@@ -249,7 +250,7 @@ export class ShoppingCartModel {
   async favById(id: number): Promise<BaseEntity | null> {
     const reply = await request<Reply>(apiUrl('cart/goods/fav'), 'post', { params: { id }, fullReturn: true });
     if (!isJsonObject(reply)) return null;
-    if (reply.code === '1') await this.getCartList();
+    if (isAccepted(reply)) await this.getCartList();
     return entityOf(reply);
   }
 
@@ -257,7 +258,7 @@ export class ShoppingCartModel {
   async removeByIds(ids: readonly number[]): Promise<BaseEntity | null> {
     const reply = await request<Reply>(apiUrl('cart/delete'), 'post', { params: { ids: [...ids] }, fullReturn: true });
     if (!isJsonObject(reply)) return null;
-    if (reply.code === '1') await this.getCartList();
+    if (isAccepted(reply)) await this.getCartList();
     return entityOf(reply);
   }
 
@@ -268,7 +269,7 @@ export class ShoppingCartModel {
       fullReturn: true,
       showError: true,
     });
-    if (!isJsonObject(reply) || reply.code !== '1') return false;
+    if (!isAccepted(reply)) return false;
     void Toast.showToast(ADD_TO_CART_SUCCESS_TEXT).catch(() => {});
     return true;
   }

@@ -3,7 +3,7 @@
  * contact name, a mobile number and a region resolved through the map service's search.
  */
 import { mapService } from '../platform/amap';
-import { describeError, log } from './log';
+import { describeError, log } from '../util/log';
 
 const text = (v: string | null): string => (v === null ? 'null' : v);
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApplicationContext } from '../../application/application_context';
+import { ApplicationContext } from '../../states/application_context';
 import { AppCheckVersionEntity } from '../../entity/app_check_version_entity';
 import { setInstaller, StandInInstaller } from '../../platform/installer';
 import { AppRequest } from '../../requests/app_request';

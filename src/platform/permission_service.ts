@@ -1,4 +1,4 @@
-import { platformName, type PlatformName } from '../../platform/runtime';
+import { platformName, type PlatformName } from './runtime';
 
 /** What a permission request can end in. "limited" is iOS's partial photo-library access. */
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'prompt' | 'unavailable';

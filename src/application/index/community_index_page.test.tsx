@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../application/events';
+import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { setImService, StandInImService } from '../../platform/im';
@@ -12,9 +12,9 @@ import { CommunityIndexPage, selectTab, updateMessageBadges } from './community_
 
 // The cart screen as a tab that reloads on its own TabIndexChangeEvent, as the real one does.
 const cartHeard = vi.hoisted(() => [] as number[]);
-vi.mock('../shopping_cart/shopping_cart_page', async () => {
+vi.mock('../../pages/shopping_cart/shopping_cart_page', async () => {
   const { useEffect } = await import('react');
-  const events = await import('../../application/events');
+  const events = await import('../../events/events');
   return {
     default: function CartTab() {
       useEffect(() => events.eventBus.on(events.TabIndexChangeEvent, (e) => void cartHeard.push(e.index)), []);

@@ -1,4 +1,4 @@
-import { ApplicationContext } from '../../application/application_context';
+import { ApplicationContext } from '../../states/application_context';
 import type { AppCheckVersionEntity } from '../../entity/app_check_version_entity';
 import { packageInstaller } from '../../platform/installer';
 import { urlOpener } from '../../platform/open_url';
@@ -107,7 +107,7 @@ export async function checkVersion(now: () => Date = () => new Date()): Promise<
   busy = true;
   try {
     await ensurePackageInfo();
-    const offer = await AppRequest.checkVersion();
+    const offer = await AppRequest.checkVersion(ApplicationContext.getInstance().packageInfo?.version ?? '');
     if (!offer || offer.updateFlag !== 1) return;
     const version = offer.currentVersion ?? '';
     if (!VERSION_TEXT.test(version) || !isAllowedPackageUrl(offer.downloadUrl)) {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { serveTestBackend } from '../../../test/backend';
-import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
-import { Toast } from '../../../widgets/toast';
-import { cartData } from '../../../../server/routes/cart';
+import { EasyLoading } from '../plugins/loading/easy_loading';
+import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
+import { serveTestBackend } from '../test/backend';
+import { recordSentRequests, type SentRequest } from '../test/sent_bodies';
+import { Toast } from '../widgets/toast';
+import { cartData } from '../../server/routes/cart';
 import { ShoppingCartModel } from './shopping_cart_model';
 
 const backend = serveTestBackend();

@@ -1,0 +1,210 @@
+import { settings } from '../util/settings';
+import { AppRoutes } from './route';
+
+/**
+ * The app's route builders: every route with a query is written here, by `link`, so each value
+ * is percent-encoded exactly once and an absent value is treated the same way everywhere.
+ * Screens import these builders and the paths of `AppRoutes`; they never write a query themselves.
+ */
+
+/** One query value. `null` and `undefined` are absent: their key is left out of the route. */
+export type LinkValue = string | number | boolean | null | undefined;
+
+/**
+ * `path` with its query, keys in the order given. Each present value is percent-encoded once;
+ * an absent one (null or undefined) leaves its key out; an empty text is a value ("key=").
+ */
+export function link(path: string, query: Readonly<Record<string, LinkValue>> = {}): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.length > 0 ? `${path}?${parts.join('&')}` : path;
+}
+
+/** True only for an http or https address: a banner never opens another scheme. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  const text = (url ?? '').trim();
+  if (!text) return false;
+  try {
+    const u = new URL(text);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+// ---- goods ----
+
+/** A goods page; the promotion's product and activity go along when known. */
+export function goodsDetailRoute(id: string | number | null | undefined, productId?: string | number | null, activityId?: string | number | null): string {
+  return link(AppRoutes.goodsDetail, { id, productId, activityId });
+}
+
+/** All reviews of one goods. */
+export function commentListRoute(goodsId: number | null | undefined): string {
+  return link(AppRoutes.commentList, { goodsId });
+}
+
+/** The chat with a goods' shop. */
+export function storeChatRoute(shopName: string | null | undefined, shopCode: string | null | undefined): string {
+  return link(AppRoutes.storeChat, { targetUsername: shopName, targetUid: shopCode });
+}
+
+/** What the checkout screen needs to prepare an order straight from a goods page. */
+export interface GoodsCheckoutArgs {
+  /** 1: buy now from a goods page. */
+  type: 1;
+  goodsId: number;
+  productId: number;
+  number: number;
+  activityId: number | null;
+}
+
+/** The checkout of one goods (pushed directly; no login returns to it). */
+export function goodsCheckoutRoute(args: GoodsCheckoutArgs): string {
+  return link(AppRoutes.goodsPrepareSubmit, {
+    type: args.type,
+    goodsId: args.goodsId,
+    productId: args.productId,
+    number: args.number,
+    activityId: args.activityId,
+  });
+}
+
+/** The checkout of cart lines (pushed directly). */
+export function cartCheckoutRoute(cartIds: readonly number[]): string {
+  return link(AppRoutes.goodsPrepareSubmit, { type: 2, cartIds: cartIds.join(',') });
+}
+
+/** The product change of a cart line (pushed directly). */
+export function goodsSpecChangeRoute(goodsId: number, productId: number | null, activityId: number | null): string {
+  return link(AppRoutes.goodsSpecChange, { goodsId, productId, activityId });
+}
+
+// ---- search and catalogue ----
+
+/** What the results screen can be asked for, in the order its route carries them. */
+export interface SearchResultQuery {
+  keyword?: string | null;
+  categoryId?: string | number | null;
+  categoryName?: string | null;
+  brandId?: string | number | null;
+  brandName?: string | null;
+  customerId?: string | number | null;
+  customerName?: string | null;
+}
+
+/** The search results screen. */
+export function searchResultRoute(query: SearchResultQuery): string {
+  return link(AppRoutes.searchResult, { ...query });
+}
+
+/** The results of a keyword typed into the search bar (no keyword searches for everything). */
+export function keywordResultRoute(keyword: string | null | undefined): string {
+  return searchResultRoute({ keyword: keyword ?? '' });
+}
+
+/** The goods of one activity type. */
+export function promotionRoute(activityType: number | string): string {
+  return link(AppRoutes.promotionPage, { activityType });
+}
+
+// ---- web pages ----
+
+/** The in-app web view of an address. */
+export function webViewRoute(url: string, title?: string | null): string {
+  return link(AppRoutes.webView, { url, title });
+}
+
+/** The in-app web view of a banner's address, or null when the banner opens nothing. */
+export function bannerRoute(jumpUrl: string | null | undefined): string | null {
+  return isWebAddress(jumpUrl) ? webViewRoute(jumpUrl.trim()) : null;
+}
+
+/** The in-app web view of a page of the web host ("/private.html"). */
+export function webPageRoute(path: string): string {
+  return webViewRoute(`${settings.webBase}${path}`);
+}
+
+// ---- account ----
+
+/** The login screen; after the login it opens `routeAfterLogin` when that is given. */
+export function loginRoute(routeAfterLogin?: string | null): string {
+  return link(AppRoutes.login, { routeAfterLogin });
+}
+
+/** The set-password step of a registration or a reset. */
+export function passwordRoute(type: 'register' | 'forget', inviteCode: string | null): string {
+  return link(AppRoutes.password, { type, inviteCode });
+}
+
+/** The screen that closes a registration or a reset. */
+export function loginSuccessRoute(type: 'register' | 'forget'): string {
+  return link(AppRoutes.success, { type });
+}
+
+/** A city list with `city` as the current one. */
+export function citySelectRoute(city: string): string {
+  return link(AppRoutes.citySelect, { city });
+}
+
+/** The address book, opened for `type` ("persionDetail" from the profile, "order" from checkout). */
+export function mineAddressRoute(type: string): string {
+  return link(AppRoutes.mineAddress, { type });
+}
+
+// ---- personal centre ----
+
+/** The Alipay account screen: binding one (`isBind` false) or showing the bound one. */
+export function alipayDetailRoute(isBind: boolean): string {
+  return link(AppRoutes.alipayDetail, { isBind });
+}
+
+/** The team list of one rank, titled after it. */
+export function mineTeamRoute(title: string): string {
+  return link(AppRoutes.mineTeam, { title });
+}
+
+/** The result of a withdrawal of `amount` yuan. */
+export function withdrawSuccessRoute(amount: string): string {
+  return link(AppRoutes.withdrawSuccess, { amount });
+}
+
+// ---- orders ----
+
+/** One order's detail. */
+export function orderDetailRoute(orderId: number | string): string {
+  return link(AppRoutes.orderDetail, { orderId });
+}
+
+/** The payment result of an order. */
+export function orderPayResultRoute(orderId: number | string): string {
+  return link(AppRoutes.orderPayResult, { orderId });
+}
+
+/** The refund kind chooser of one order line (pushed directly, the line beside the path). */
+export function orderRefundRoute(orderGoodsId: number | null): string {
+  return link(AppRoutes.orderRefund, { orderGoodsId });
+}
+
+/** The refund form of one order line: `type` 1 refund only, 2 return and refund. */
+export function orderRefundApplyRoute(orderGoodsId: number | null, type: number): string {
+  return link(AppRoutes.orderRefundApply, { orderGoodsId, type });
+}
+
+/** The review form of one order line. */
+export function orderCommentRoute(orderGoodsId: number | null): string {
+  return link(AppRoutes.orderComment, { orderGoodsId });
+}
+
+/** One after-sale case. */
+export function orderAftersaleDetailRoute(id: number): string {
+  return link(AppRoutes.orderAftersaleDetail, { id });
+}
+
+/** The receipt dialog; `key` names the opener's callback. */
+export function orderConfirmRoute(key: string): string {
+  return link(AppRoutes.orderConfirm, { key });
+}
