@@ -1,5 +1,6 @@
 import { isNative } from './runtime';
 import { preferences } from './preferences';
+import { describeError, log } from '../util/log';
 
 /**
  * Where the login token lives, under the key "token". On phones it is the platform's secure store
@@ -59,4 +60,14 @@ export function setTokenStore(next: TokenStore | null): void {
 export async function readToken(): Promise<string | null> {
   const token = await tokenStore().read();
   return token ? token : null;
+}
+
+/** Whether a login token is stored. Never fails: a store that cannot be read counts as logged out (and is logged). */
+export async function hasToken(failure = '读取登录状态失败: '): Promise<boolean> {
+  try {
+    return (await readToken()) !== null;
+  } catch (e) {
+    log(failure, describeError(e));
+    return false;
+  }
 }

@@ -3,7 +3,7 @@ import { isAccepted } from './answer';
 import { eventBus, LoginTokenInvalid } from '../events/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { fileName, fileStore } from '../platform/files';
-import { readToken } from '../platform/token_store';
+import { hasToken, readToken } from '../platform/token_store';
 import { Lock } from '../util/lock';
 import { describeError, log } from '../util/log';
 import { isApiUrl } from '../util/settings';
@@ -111,13 +111,7 @@ export class HttpShareInstance {
         const status = statusOf(error) ?? undefined;
         log('http error: ', describeError(error), '--', status ?? '');
         if (status === 401) {
-          let stored = false;
-          try {
-            stored = (await readToken()) !== null;
-          } catch (e) {
-            log('读取 token 失败: ', describeError(e));
-          }
-          if (stored) await this.lock.synchronized(() => eventBus.fire(new LoginTokenInvalid()));
+          if (await hasToken('读取 token 失败: ')) await this.lock.synchronized(() => eventBus.fire(new LoginTokenInvalid()));
         } else if (status === 502) {
           toast('服务暂时不可用');
         }

@@ -1,19 +1,9 @@
-import { readToken } from '../platform/token_store';
-import { describeError, log } from '../util/log';
+import { hasToken } from '../platform/token_store';
 import { HOME_PATH, pageStack } from './app_navigator';
 import { loginRoute } from './links';
 import { AppRoutes } from './route';
 
 export { isInternalRoute } from './route';
-
-async function hasToken(): Promise<boolean> {
-  try {
-    return (await readToken()) !== null;
-  } catch (e) {
-    log('读取登录状态失败: ', describeError(e));
-    return false;
-  }
-}
 
 /**
  * The app's shared navigation operations. There is one navigator, so no context is passed.

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Dialog } from 'antd-mobile';
-import { readToken } from '../../../platform/token_store';
+import { hasToken } from '../../../platform/token_store';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { AppRoutes } from '../../../router/route';
 import { useProfileModel } from '../../../states/app_models';
@@ -25,15 +25,6 @@ export interface GoodsDetailBottomBarProps {
 }
 
 export const BIND_QEL_NOTICE = '尚未绑定QEL权益账户，将无法赠送权益，是否进行绑定';
-
-async function hasToken(): Promise<boolean> {
-  try {
-    return (await readToken()) !== null;
-  } catch (e) {
-    log('读取登录状态失败: ', describeError(e));
-    return false;
-  }
-}
 
 /** Asks an unbound user whether to bind first; true to go on with the purchase. */
 function askToBind(opened: (close: () => void) => void): Promise<boolean> {
