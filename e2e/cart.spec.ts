@@ -1,27 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, storeToken } from './support';
+import { Backend, goBack, openRoute, settled, stackPaths as paths, storeToken, toastOf as toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? 'test-results/cart';
 const GOODS = '/community/community_goods_detail';
-
-type TestWindow = Window & {
-  __orvelleNavigator: { paths(): string[]; goBack(): void; gotransitionCupertinoDemoPage(p: string): unknown };
-};
-
-const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
-const toast = (page: Page) => page.getByTestId('toast');
-const paths = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.paths());
-
-async function settled(page: Page, path: string | RegExp): Promise<void> {
-  await expect(topLayer(page)).toHaveAttribute('data-path', path);
-  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
-}
-
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
-  await page.evaluate((p) => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(p), path);
-  await settled(page, path);
-}
 
 /** Opens the cart tab of the index screen. */
 async function openCartTab(page: Page): Promise<void> {
@@ -58,7 +39,7 @@ test('goods → add to cart → cart → check → 结算 → checkout → 提�
   await selector.getByRole('button', { name: 'M', exact: true }).click();
   await selector.getByTestId('selector-confirm').click();
   await expect(toast(page)).toHaveText('添加购物车成功');
-  await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goBack());
+  await goBack(page);
   await settled(page, /^\/community\/index|^\/$/);
 
   // Cart: the new line is checked with the two seeded ones; uncheck the activity line.
@@ -152,7 +133,7 @@ test('a cancelled payment opens the order; back on the checkout the same order i
   await expect(topLayer(page).getByTestId('order-detail')).toBeVisible();
 
   // Back to the checkout: the button pays the same order.
-  await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goBack());
+  await goBack(page);
   await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
   await checkout.getByTestId('checkout-submit').click();
   await page.getByTestId('alipay-cashier').locator('[data-outcome="9000"]').click();

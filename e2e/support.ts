@@ -61,3 +61,35 @@ export async function backgroundAndResume(page: Page): Promise<void> {
     }, state);
   }
 }
+
+/** What the browser build lets tests reach of the navigator. */
+type NavigatorWindow = Window & {
+  __orvelleNavigator: { paths(): string[]; goBack(): void; gotransitionCupertinoDemoPage(p: string): unknown };
+};
+
+/** The page on top of the stack. */
+export const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
+
+/** The app's toast. */
+export const toastOf = (page: Page) => page.getByTestId('toast');
+
+/** The paths of the stack's pages, first page first. */
+export const stackPaths = (page: Page) => page.evaluate(() => (window as unknown as NavigatorWindow).__orvelleNavigator.paths());
+
+/** Waits until the top page is `path` and has come to rest. */
+export async function settled(page: Page, path: string | RegExp): Promise<void> {
+  await expect(topLayer(page)).toHaveAttribute('data-path', path);
+  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
+}
+
+/** Opens a route the way the app's screens do, and waits for it. */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as Partial<NavigatorWindow>).__orvelleNavigator);
+  await page.evaluate((p) => void (window as unknown as NavigatorWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(p), path);
+  await settled(page, path);
+}
+
+/** Closes the top page as the app's back does. */
+export async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as NavigatorWindow).__orvelleNavigator.goBack());
+}
