@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, storeToken } from './support';
+import { Backend, openRoute, paths, settled, storeToken, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? 'test-results/cart';
 const GOODS = '/community/community_goods_detail';
@@ -7,21 +7,6 @@ const GOODS = '/community/community_goods_detail';
 type TestWindow = Window & {
   __orvelleNavigator: { paths(): string[]; goBack(): void; gotransitionCupertinoDemoPage(p: string): unknown };
 };
-
-const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
-const toast = (page: Page) => page.getByTestId('toast');
-const paths = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.paths());
-
-async function settled(page: Page, path: string | RegExp): Promise<void> {
-  await expect(topLayer(page)).toHaveAttribute('data-path', path);
-  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
-}
-
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
-  await page.evaluate((p) => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(p), path);
-  await settled(page, path);
-}
 
 /** Opens the cart tab of the index screen. */
 async function openCartTab(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { JMessageContext } from '../../states/jmessage_context';
 import { preferences } from '../../platform/preferences';
@@ -150,7 +151,7 @@ const PasswordPageWidget = observer(function PasswordPageWidget({ type, authCode
             <button
               type="button"
               className="acc-head-button"
-              style={{ color: '#FF416C', fontSize: 15 }}
+              style={{ color: BRAND_COLOR, fontSize: 15 }}
               onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.login)}
             >
               登录

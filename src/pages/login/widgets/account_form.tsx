@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import type { LoginModel } from '../states/login_model';
 import iconBack from '../images/icon_back.svg';
@@ -6,7 +7,7 @@ import iconPublic from '../../../widgets/images/icon_btn_public.svg';
 import iconSecret from '../../../widgets/images/icon_btn_secret.svg';
 import './account_form.css';
 
-export const ACCENT = '#FF416C';
+export const ACCENT = BRAND_COLOR;
 export const ACCENT_PALE = '#FFCCD8';
 export const UNAVAILABLE = '#CCCCCC';
 
