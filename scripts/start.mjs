@@ -26,5 +26,11 @@ function run(cmd, args) {
 run(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts', '--port', backendPort]);
 run(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', webPort, '--strictPort']);
 
-setTimeout(() => console.log(`\n  Orvelle: open http://127.0.0.1:${webPort}/ (a phone-sized window works best)\n`), 1500);
+setTimeout(
+  () =>
+    console.log(
+      `\n  Orvelle: open http://127.0.0.1:${webPort}/ (a phone-sized window works best)\n  Shop staff chat: http://127.0.0.1:${webPort}/staff/ in a second window\n`,
+    ),
+  1500,
+);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));

@@ -6,6 +6,7 @@ import { fail, ok } from './envelope';
 import { profileOf, Store, type Fault } from './store';
 import { seedPictures } from './seed/pictures';
 import { createNodeWebSocket } from '@hono/node-ws';
+import { pictureType } from './file_types';
 import { mountIm } from './im/im_routes';
 import { testSwitches } from './test_switches';
 
@@ -51,18 +52,6 @@ function failureLine(c: Context, err: Error): string {
   // A parse error quotes the text it could not read, which may be the body: leave its message out.
   const what = err instanceof SyntaxError ? err.name : `${err.name}: ${err.message}`;
   return `stand-in: ${c.req.method} ${c.req.path} failed: ${what}${where ? ` (at ${where})` : ''}`.replace(/\s+/g, ' ').slice(0, 400);
-}
-
-/** Picture types accepted for upload, told by their first bytes. */
-function pictureType(bytes: Uint8Array): { type: string; ext: string } | null {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: 'image/png', ext: 'png' };
-  if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', ext: 'jpg' };
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { type: 'image/gif', ext: 'gif' };
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) {
-    return { type: 'image/webp', ext: 'webp' };
-  }
-  return null;
 }
 
 function bearerToken(c: Context): string | null {

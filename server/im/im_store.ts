@@ -1,4 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { pictureType, soundType } from '../file_types';
 
 /**
  * The stand-in chat service's data: accounts, one-to-one conversations with unread counters per
@@ -76,31 +77,6 @@ function newCredential(password: string): { salt: string; passwordHash: string }
 
 function pairKey(a: string, b: string): string {
   return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
-}
-
-/** Picture types told by their first bytes. */
-export function imageTypeOf(bytes: Uint8Array): { type: string; ext: string } | null {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: 'image/png', ext: 'png' };
-  if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', ext: 'jpg' };
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { type: 'image/gif', ext: 'gif' };
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) {
-    return { type: 'image/webp', ext: 'webp' };
-  }
-  return null;
-}
-
-/** Sound types told by their first bytes: MP4/M4A (AAC), WebM, Ogg, WAV, MP3 and raw AAC. */
-export function voiceTypeOf(bytes: Uint8Array): { type: string; ext: string } | null {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  const at = (offset: number, text: string) => [...text].every((ch, i) => bytes[offset + i] === ch.charCodeAt(0));
-  if (at(4, 'ftyp')) return { type: 'audio/mp4', ext: 'm4a' };
-  if (starts(0x1a, 0x45, 0xdf, 0xa3)) return { type: 'audio/webm', ext: 'webm' };
-  if (at(0, 'OggS')) return { type: 'audio/ogg', ext: 'ogg' };
-  if (at(0, 'RIFF') && at(8, 'WAVE')) return { type: 'audio/wav', ext: 'wav' };
-  if (at(0, 'ID3') || starts(0xff, 0xfb) || starts(0xff, 0xf3)) return { type: 'audio/mpeg', ext: 'mp3' };
-  if (starts(0xff, 0xf1) || starts(0xff, 0xf9)) return { type: 'audio/aac', ext: 'aac' };
-  return null;
 }
 
 export class ImStore {
@@ -237,7 +213,7 @@ export class ImStore {
     const limit = kind === 'image' ? MAX_IMAGE_BYTES : MAX_VOICE_BYTES;
     if (bytes.length === 0) throw new ImError(400, 882001, 'file is empty');
     if (bytes.length > limit) throw new ImError(413, 882002, 'file too large');
-    const sort = kind === 'image' ? imageTypeOf(bytes) : voiceTypeOf(bytes);
+    const sort = kind === 'image' ? pictureType(bytes) : soundType(bytes);
     if (!sort) throw new ImError(415, 882003, kind === 'image' ? 'not a picture' : 'not a sound file');
     const name = `${randomBytes(12).toString('hex')}.${sort.ext}`;
     const file: ImFile = { name, bytes, type: sort.type, kind, owner };

@@ -1,8 +1,8 @@
 import type { JsonObject } from './strict_json';
 
 /**
- * Base of the hand-written entities: `JSON.stringify` writes an entity through its writer, as
- * the generated ones do through `JsonConvert`.
+ * Base of the strict entities: `JSON.stringify` writes an entity through its writer, as the
+ * lenient ones do through `JsonConvert`.
  */
 export abstract class JsonEntity {
   abstract toJson(): JsonObject;

@@ -1,7 +1,7 @@
 /**
- * Strict readers of the hand-written entities. Each takes the decoded JSON object and a key and
- * answers the checked value, or null when the key is missing or null. A value of another kind
- * throws a TypeError that reaches the calling model.
+ * Strict readers of the strict entities, called by the code scripts/entities.ts writes for them.
+ * Each takes the decoded JSON object and a key and answers the checked value, or null when the
+ * key is missing or null. A value of another kind throws a TypeError that reaches the calling model.
  *
  * JavaScript has one number type, so a floating field takes any JSON number; an integer field
  * still refuses a number with a fraction.

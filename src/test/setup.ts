@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { installScreens } from '../application/screen_table';
 import { appRouter } from '../router/app_navigator';
+import { MemoryFileStore, setDocumentsStore } from '../platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { setTokenStore } from '../platform/token_store';
 import { EasyLoading } from '../plugins/loading/easy_loading';
@@ -34,6 +35,8 @@ installScreens(appRouter);
 beforeEach(() => {
   setPreferenceStore(new MemoryPreferenceStore());
   setTokenStore(null);
+  // The test DOM has no IndexedDB for the documents directory.
+  setDocumentsStore(new MemoryFileStore());
   EasyLoading.instance.reset();
   EasyLoading.instance.context = { test: true };
 });

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { JMessageContext } from '../../states/jmessage_context';
@@ -14,16 +15,11 @@ import { ChatListModel } from './states/chat_list_model';
 import { useLocalFileUrl } from './widgets/local_file';
 import './chat_list_page.css';
 
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** A row's time: "09:05" for today, "2026/03/07" for any other day; empty without a time. */
 export function chatListTimeText(ms: number | null | undefined, now: Date = new Date()): string {
   if (ms === null || ms === undefined) return '';
-  const date = (d: Date) => `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
-  const d = new Date(ms);
-  return date(d) === date(now) ? `${two(d.getHours())}:${two(d.getMinutes())}` : date(d);
+  const d = dayjs(ms);
+  return d.isSame(now, 'day') ? d.format('HH:mm') : d.format('YYYY/MM/DD');
 }
 
 /** What a row says of the latest message. */
@@ -34,11 +30,6 @@ export function previewOf(conversation: ImConversation): string {
   if (m.type === 'image') return '[图片消息]';
   if (m.type === 'voice') return '[语音消息]';
   return '';
-}
-
-/** The chat page of a conversation's peer. */
-export function storeChatPath(nickname: string, username: string): string {
-  return storeChatRoute(nickname, username);
 }
 
 const UnreadBadge = observer(function UnreadBadge({ username }: { username: string }) {
@@ -66,7 +57,7 @@ function _ChatMessageItem({ conversation }: { conversation: ImConversation }) {
       className="cl-row"
       data-testid="conversation-row"
       data-peer={username}
-      onClick={() => void NavigatorUtil.goToLoggedInView(storeChatPath(nickname, username))}
+      onClick={() => void NavigatorUtil.goToLoggedInView(storeChatRoute(nickname, username))}
     >
       <span className="cl-avatar-box">
         <Avatar path={target?.avatarThumbPath} />

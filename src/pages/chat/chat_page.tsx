@@ -10,7 +10,7 @@ import { MyAppBar } from '../../widgets/app_bar';
 import { EmptyView } from '../../widgets/empty_view';
 import { ChatModel } from './states/chat_model';
 import { ChatBottomInputWidget, PanelClosingChannel } from './widgets/chat_bottom_input_widget';
-import { ChatMessageItem, type ChatMessageItemHandle } from './widgets/chat_message_item';
+import { ChatMessageItem, useSelfAvatar, type ChatMessageItemHandle } from './widgets/chat_message_item';
 import { distanceFromTop, ExpandedViewport, SliverExpanded } from './widgets/expanded_viewport';
 import './chat_page.css';
 
@@ -22,6 +22,8 @@ export interface ChatPageProps {
 }
 
 export const HISTORY_PAGE = 50;
+/** How many messages of an older page are added to the screen each frame. */
+const DRAW_PER_FRAME = 5;
 
 /** Whether an arriving message belongs to the conversation with `peer`. */
 export function isOfConversation(message: ImMessage, peer: string): boolean {
@@ -48,6 +50,7 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
   const offset = useRef(0);
   const historyBusy = useRef(false);
   const items = useRef(new Map<string, ChatMessageItemHandle>());
+  const selfAvatar = useSelfAvatar();
 
   const _getHistroryMessage = useCallback(
     async (isFirst: boolean) => {
@@ -103,7 +106,7 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
     if (el) el.scrollTo({ top: 0, behavior: 'auto' });
   };
 
-  const onVoiceTap = (message: TivMessageEntity, path: string) => {
+  const onVoiceTap = useCallback((message: TivMessageEntity, path: string) => {
     const voice = player.current;
     if (playing.current.flag) {
       voice.stop();
@@ -121,10 +124,20 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
         log('播放语音失败: ', describeError(e));
         if (playing.current.uuid === uuid) stopPlayback();
       });
-  };
+  }, [stopPlayback]);
+  const onResend = useCallback((entity: TivMessageEntity) => void model.resend(targetUid, entity), [model, targetUid]);
 
   const { messages, timeTextMap, isLoading } = model;
   void model.revision;
+  // An older page joins the list a few messages a frame, so scrolling never waits for a whole page.
+  const [drawn, setDrawn] = useState(HISTORY_PAGE);
+  const total = messages.length;
+  useEffect(() => {
+    if (drawn >= total) return;
+    const frame = requestAnimationFrame(() => setDrawn((n) => Math.min(total, n + DRAW_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total]);
+  const shown = drawn >= total ? messages : messages.slice(0, drawn);
 
   return (
     <div className="chat-body">
@@ -138,22 +151,20 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
         }}
       >
         <SliverExpanded />
-        {messages.map((m) => (
+        {shown.map((m) => (
           <ChatMessageItem
             key={keyOf(m)}
-            ref={(h) => {
-              if (!m.uuid) return;
-              if (h) items.current.set(m.uuid, h);
-              else items.current.delete(m.uuid);
-            }}
+            registry={items.current}
+            selfAvatar={selfAvatar}
+            version={`${m.uuid ?? ''}|${m.state ?? ''}`}
             mMessage={m}
             model={model}
             timeVisible={m.timeText !== null && timeTextMap.get(m.timeText) === (m.uuid ?? undefined)}
-            onVoiceTap={(path) => onVoiceTap(m, path)}
-            onResend={(entity) => void model.resend(targetUid, entity)}
+            onVoiceTap={onVoiceTap}
+            onResend={onResend}
           />
         ))}
-        {isLoading ? (
+        {isLoading || drawn < total ? (
           <div className="chat-loading" data-testid="chat-history-loading">
             <span className="chat-spinner" role="progressbar" aria-label="加载中" />
           </div>

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { ChatContext, JMessageContext } from '../../../states/jmessage_context';
 import {
@@ -15,16 +16,10 @@ import { log } from '../../../util/log';
 
 export { ChatContext };
 
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** "09:05" for a time of today, "2020年03月07日 14:05" otherwise, in local time. */
 export function chatTimeText(ms: number, now: Date = new Date()): string {
-  const d = new Date(ms);
-  const hm = `${two(d.getHours())}:${two(d.getMinutes())}`;
-  const today = d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
-  return today ? hm : `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${hm}`;
+  const d = dayjs(ms);
+  return d.isSame(now, 'day') ? d.format('HH:mm') : d.format('YYYY年MM月DD日 HH:mm');
 }
 
 function userInfoOf(user: ImUser | null | undefined): TivUserInfo {
@@ -140,7 +135,10 @@ export class ChatModel {
       runInAction(() => {
         const entities = this._convertToChatMessages(list);
         // A message can come twice when the history moved under the page: it is shown once.
-        if (entities) for (const e of entities) if (!this.holds(e.uuid)) this.messages.push(e);
+        if (entities) {
+          const held = new Set(this.messages.map((m) => m.uuid));
+          this.messages.push(...entities.filter((e) => e.uuid === null || !held.has(e.uuid)));
+        }
         this.isLoading = false;
       });
       return list.length;

@@ -164,9 +164,52 @@ export function clipperOf(style?: BubbleStyle | null): BubbleClipper {
   );
 }
 
-/** A speech bubble: fills its outline, pads its child inside it and cuts the child to the outline. */
+/**
+ * A speech bubble: fills its outline, pads its child inside it and cuts the child to the outline.
+ * Text and voice bubbles are drawn from boxes placed against their edges, so nothing is measured;
+ * a bubble whose content is cut by the outline (a picture) measures itself and clips to its path.
+ */
 export function Bubble({ child, style, testId }: { child?: ReactNode; style?: BubbleStyle | null; testId?: string }) {
   const clipper = clipperOf(style);
+  const kind = clipper.nip;
+  if (kind === BubbleNip.leftText || kind === BubbleNip.rightText || kind === BubbleNip.no) {
+    return <DrawnBubble clipper={clipper} color={style?.color ?? '#FFFFFF'} testId={testId} child={child} />;
+  }
+  return <ClippedBubble clipper={clipper} color={style?.color ?? '#FFFFFF'} testId={testId} child={child} />;
+}
+
+function DrawnBubble({ clipper, color, child, testId }: { clipper: BubbleClipper; color: string; child?: ReactNode; testId?: string }) {
+  const pad = clipper.edgeInsets;
+  const rx = clipper.radius;
+  const S = clipper.startOffset;
+  const E = clipper.endOffset;
+  const left = clipper.nip === BubbleNip.leftText;
+  const right = clipper.nip === BubbleNip.rightText;
+  const rect = left ? { left: rx, right: E } : right ? { left: E, right: S } : { left: E, right: E };
+  // The nip is a triangle drawn with borders: 20 high, rx + 5 wide, its tip at mid-height.
+  const nipBox = { position: 'absolute' as const, top: clipper.nipOffset, width: 0, height: 0, borderTop: '10px solid transparent', borderBottom: '10px solid transparent' };
+  return (
+    <div
+      data-testid={testId ?? 'bubble'}
+      data-nip={clipper.nip}
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+        verticalAlign: 'top',
+      }}
+    >
+      <span aria-hidden style={{ position: 'absolute', top: 0, bottom: 0, ...rect, borderRadius: rx, background: color }} />
+      {left ? <span aria-hidden style={{ ...nipBox, left: 0, borderRight: `${rx + 5}px solid ${color}` }} /> : null}
+      {right ? <span aria-hidden style={{ ...nipBox, right: S - 5, borderLeft: `${rx + 5}px solid ${color}` }} /> : null}
+      <div style={{ position: 'relative' }}>{child}</div>
+    </div>
+  );
+}
+
+function ClippedBubble({ clipper, color, child, testId }: { clipper: BubbleClipper; color: string; child?: ReactNode; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
 
@@ -196,7 +239,7 @@ export function Bubble({ child, style, testId }: { child?: ReactNode; style?: Bu
         maxWidth: '100%',
         boxSizing: 'border-box',
         padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
-        background: style?.color ?? '#FFFFFF',
+        background: color,
         clipPath: size ? `path('${clipper.getClip(size.w, size.h)}')` : undefined,
         verticalAlign: 'top',
       }}

@@ -1,6 +1,5 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { observer } from 'mobx-react-lite';
 import {
   TivImageMessage,
   TivMessageState,
@@ -10,7 +9,7 @@ import {
   type TivMessageEntity,
 } from '../../../entity/tiv_message_entity';
 import { useProfileModel } from '../../../states/app_models';
-import { assetUrl } from '../../../widgets/assets';
+import { assetUrl, networkImageUrl } from '../../../widgets/assets';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { describeError, log } from '../../../util/log';
 import type { ChatModel } from '../states/chat_model';
@@ -27,10 +26,16 @@ export interface ChatMessageItemHandle {
 export interface ChatMessageItemProps {
   mMessage: TivMessageEntity;
   timeVisible: boolean;
-  onVoiceTap?: (path: string) => void;
+  onVoiceTap?: (message: TivMessageEntity, path: string) => void;
   /** A message that failed to send is sent again. */
   onResend?: (message: TivMessageEntity) => void;
   model: ChatModel;
+  /** Where the page finds the item of a message by its uuid, to start and stop its voice animation. */
+  registry?: Map<string, ChatMessageItemHandle>;
+  /** Changes whenever the message changes in place (its uuid and delivery state), so the item redraws. */
+  version?: string;
+  /** The user's avatar address (none for the default picture). */
+  selfAvatar?: string | null;
 }
 
 const SENT_FRAMES = ['audio_animation_list_right_1.png', 'audio_animation_list_right_2.png', 'audio_animation_list_right_3.png'].map((n) => `assets/images/${n}`);
@@ -80,18 +85,28 @@ export function PhotoPreview({ path, onClose }: { path: string; onClose: () => v
   );
 }
 
-function SentAvatar() {
-  const profile = useProfileModel();
-  const head = profile.user?.headPortrait;
-  return head ? (
-    <span style={{ display: 'block', width: 32, height: 32, borderRadius: 16, overflow: 'hidden' }}>
-      <MyNetworkImage url={head} fit="cover" fillWidth />
-    </span>
-  ) : (
-    <img src={assetUrl('assets/images/ic_avatar_default.png')} alt="" width={32} height={32} />
+const DEFAULT_AVATAR = 'assets/images/ic_avatar_default.png';
+
+/** The user's avatar: one cached picture for every message, the default head when it fails. */
+function SentAvatar({ head }: { head: string | null | undefined }) {
+  const src = head ? networkImageUrl(head) : null;
+  return (
+    <img
+      src={src ?? assetUrl(DEFAULT_AVATAR)}
+      alt=""
+      width={32}
+      height={32}
+      style={{ display: 'block', borderRadius: src ? 16 : undefined, objectFit: 'cover' }}
+      onError={(e) => {
+        const img = e.currentTarget;
+        if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = assetUrl(DEFAULT_AVATAR);
+      }}
+    />
   );
 }
-const ObservedSentAvatar = observer(SentAvatar);
+
+/** The user's own avatar address, read once for the whole list. */
+export const useSelfAvatar = () => useProfileModel().user?.headPortrait ?? null;
 
 function ReceivedAvatar({ headurl }: { headurl: string | null }) {
   const url = useLocalFileUrl(headurl || null);
@@ -100,13 +115,18 @@ function ReceivedAvatar({ headurl }: { headurl: string | null }) {
 }
 
 /** One message of the chat page: its time label, then the bubble beside the sender's avatar. */
-export const ChatMessageItem = forwardRef<ChatMessageItemHandle, ChatMessageItemProps>(function ChatMessageItem(
-  { mMessage, timeVisible, onVoiceTap, onResend, model },
-  ref,
-) {
+export const ChatMessageItem = memo(function ChatMessageItem({ mMessage, timeVisible, onVoiceTap, onResend, model, registry, selfAvatar }: ChatMessageItemProps) {
   const [playing, setPlaying] = useState({ flag: false, uuid: '' });
   const [preview, setPreview] = useState<string | null>(null);
-  useImperativeHandle(ref, () => ({ methodInChild: (flag: boolean, uuid: string) => setPlaying({ flag, uuid }) }), []);
+  const uuid = mMessage.uuid;
+  useEffect(() => {
+    if (!registry || !uuid) return;
+    const handle: ChatMessageItemHandle = { methodInChild: (flag, id) => setPlaying({ flag, uuid: id }) };
+    registry.set(uuid, handle);
+    return () => {
+      if (registry.get(uuid) === handle) registry.delete(uuid);
+    };
+  }, [registry, uuid]);
 
   const openPicture = async (thumbPath: string) => {
     const uuid = mMessage.uuid;
@@ -130,7 +150,7 @@ export const ChatMessageItem = forwardRef<ChatMessageItemHandle, ChatMessageItem
     if (m instanceof TivVoiceMessage) {
       const isStop = !(playing.flag && playing.uuid === m.uuid);
       return (
-        <button type="button" className="cmi-voice" data-testid="message-voice" aria-label="播放语音" onClick={() => m.path && onVoiceTap?.(m.path)}>
+        <button type="button" className="cmi-voice" data-testid="message-voice" aria-label="播放语音" onClick={() => m.path && onVoiceTap?.(m, m.path)}>
           <VoiceAnimationImage assetList={m.isSend ? SENT_FRAMES : RECEIVED_FRAMES} isStop={isStop} />
         </button>
       );
@@ -174,7 +194,7 @@ export const ChatMessageItem = forwardRef<ChatMessageItemHandle, ChatMessageItem
           {voice ? <span className="cmi-duration">{voice.duration === null ? '' : `${_formatDurationSecond(voice.duration)}'`}</span> : null}
           {bubble}
           <span className="cmi-avatar-sent">
-            <ObservedSentAvatar />
+            <SentAvatar head={selfAvatar} />
           </span>
         </div>
       ) : (

@@ -23,6 +23,9 @@ export const EmojiUtil = {
   emojiPage3: table(41, range(0x1f631, 0x1f642)),
 } as const;
 
+/** Cells per row of a page. */
+export const COLUMNS = 7;
+
 const PAGES = [EmojiUtil.emojiPage1, EmojiUtil.emojiPage2, EmojiUtil.emojiPage3];
 
 export interface CirclePageIndicatorProps {
@@ -89,7 +92,7 @@ export function EmojiWidget({ onEmojiClockBack }: { onEmojiClockBack?: (codePoin
     <div className="emoji-widget" data-testid="emoji-widget">
       <div className="emoji-pager" ref={pager} data-testid="emoji-pager">
         {PAGES.map((t, i) => (
-          <div className="emoji-page" key={i} data-testid="emoji-page" data-page={i}>
+          <div className="emoji-page" key={i} data-testid="emoji-page" data-page={i} style={{ gridTemplateColumns: `repeat(${COLUMNS}, 1fr)` }}>
             {[...t.entries()].map(([key, cp]) => (
               <button
                 type="button"

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { imData } from './im_routes';
+
+let app: ReturnType<typeof createApp>['app'];
+let store: ReturnType<typeof createApp>['store'];
+
+beforeEach(() => {
+  ({ app, store } = createApp({ testMode: true }));
+});
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, opts: { token?: string; session?: string; body?: unknown; form?: FormData } = {}) {
+  const headers: Record<string, string> = {};
+  if (opts.token) headers.authorization = `bearer ${opts.token}`;
+  if (opts.session) headers['x-im-session'] = opts.session;
+  let body: BodyInit | undefined;
+  if (opts.form) body = opts.form;
+  else if (opts.body !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(opts.body);
+  }
+  const res = await app.request(path, { method, headers, body });
+  const type = res.headers.get('content-type') ?? '';
+  return { status: res.status, json: (type.includes('json') ? await res.json() : null) as Json & Json[] };
+}
+
+async function signIn(uid: string): Promise<{ token: string; session: string }> {
+  const token = store.issueToken(uid);
+  const res = await call('POST', '/im/v1/login', { token, body: { username: uid, password: uid } });
+  expect(res.status).toBe(200);
+  return { token, session: res.json.session as string };
+}
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+function upload(kind: string, bytes: Uint8Array, type = 'application/octet-stream'): FormData {
+  const form = new FormData();
+  form.append('kind', kind);
+  form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), 'f');
+  return form;
+}
+
+describe('the chat service', () => {
+  it('needs a live mall login on every call, and the chat login must be of that same user', async () => {
+    expect((await call('POST', '/im/v1/login', { body: { username: '10001', password: '10001' } })).status).toBe(401);
+    const someoneElse = store.issueToken('10002');
+    const res = await call('POST', '/im/v1/login', { token: someoneElse, body: { username: '10001', password: '10001' } });
+    expect(res.status).toBe(401);
+    const { session } = await signIn('10001');
+    // The session alone, or with another user's mall token, reads nothing.
+    expect((await call('GET', '/im/v1/conversations', { session })).status).toBe(401);
+    expect((await call('GET', '/im/v1/conversations', { token: someoneElse, session })).status).toBe(401);
+  });
+
+  it('refuses a wrong password and a registration of somebody else', async () => {
+    const token = store.issueToken('10001');
+    expect((await call('POST', '/im/v1/login', { token, body: { username: '10001', password: 'guess' } })).json.code).toBe(801004);
+    expect((await call('POST', '/im/v1/users', { token, body: { username: '99999', password: 'x', nickname: 'x' } })).status).toBe(403);
+    expect((await call('POST', '/im/v1/users', { token, body: { username: '10001', password: '10001', nickname: 'x' } })).json.code).toBe(898001);
+  });
+
+  it('keeps conversations per user: unread counts for the receiver, pages newest first', async () => {
+    const me = await signIn('10001');
+    for (let i = 1; i <= 3; i++) {
+      const sent = await call('POST', '/im/v1/messages', { ...me, body: { target: 'shop_orvelle_01', type: 'text', text: `问题 ${i}` } });
+      expect(sent.json).toMatchObject({ state: 'send_succeed', isSend: true, target: { username: 'shop_orvelle_01' } });
+    }
+    expect(imData(store).side('shop_orvelle_01', '10001').unread).toBe(3);
+    const page = await call('GET', '/im/v1/conversations/shop_orvelle_01/messages?from=1&limit=50', me);
+    expect(page.json.map((m) => m.text)).toEqual(['问题 2', '问题 1']);
+    const other = await signIn('10002');
+    expect((await call('GET', '/im/v1/conversations', other)).json).toEqual([]);
+    expect((await call('GET', '/im/v1/conversations/shop_orvelle_01/messages?from=0&limit=50', other)).json).toEqual([]);
+  });
+
+  it('counts and resets unread of the staff answers', async () => {
+    const me = await signIn('10001');
+    await call('POST', '/staff/api/shops/shop_nuts_02/messages', { body: { target: '10001', type: 'text', text: '您好' } });
+    await call('POST', '/staff/api/shops/shop_nuts_02/messages', { body: { target: '10001', type: 'text', text: '在的' } });
+    expect((await call('GET', '/im/v1/unread', me)).json.total).toBe(2);
+    const list = await call('GET', '/im/v1/conversations', me);
+    expect(list.json[0]).toMatchObject({ unreadCount: 2, title: '山野坚果铺', target: { nickname: '山野坚果铺' }, latestMessage: { text: '在的', isSend: false } });
+    await call('POST', '/im/v1/conversations/shop_nuts_02/read', { ...me, body: {} });
+    expect((await call('GET', '/im/v1/unread', me)).json.total).toBe(0);
+  });
+
+  it('takes pictures and recordings by their bytes and size, under names of its own', async () => {
+    const me = await signIn('10001');
+    const picture = await call('POST', '/im/v1/files', { ...me, form: upload('image', PNG, 'image/png') });
+    expect(picture.json.file).toMatch(/^[0-9a-f]{24}\.png$/);
+    expect((await call('POST', '/im/v1/files', { ...me, form: upload('image', new TextEncoder().encode('<svg onload=alert(1)>'), 'image/png') })).status).toBe(415);
+    expect((await call('POST', '/im/v1/files', { ...me, form: upload('voice', PNG) })).status).toBe(415);
+    const big = new Uint8Array(2 * 1024 * 1024 + 1);
+    big.set([0x1a, 0x45, 0xdf, 0xa3]);
+    expect((await call('POST', '/im/v1/files', { ...me, form: upload('voice', big) })).status).toBe(413);
+    // A file name nobody uploaded, or one of another user, cannot be sent.
+    expect((await call('POST', '/im/v1/messages', { ...me, body: { target: 'shop_nuts_02', type: 'image', file: 'deadbeef.png' } })).status).toBe(400);
+  });
+
+  it('hands the file of a message only to the parties of that message', async () => {
+    const me = await signIn('10001');
+    const name = (await call('POST', '/im/v1/files', { ...me, form: upload('image', PNG) })).json.file as string;
+    await call('POST', '/im/v1/messages', { ...me, body: { target: 'shop_nuts_02', type: 'image', file: name } });
+    expect((await call('GET', `/im/v1/files/${name}`, me)).status).toBe(200);
+    const other = await signIn('10002');
+    expect((await call('GET', `/im/v1/files/${name}`, other)).status).toBe(404);
+    expect((await app.request(`/staff/api/files/${name}`)).status).toBe(200);
+  });
+
+  it('serves the staff page with every seeded shop', async () => {
+    const page = await app.request('/staff/');
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<script src="/staff/staff.js">');
+    const shops = (await call('GET', '/staff/api/shops')).json.map((s) => s.username);
+    expect(shops).toEqual(expect.arrayContaining(['shop_orvelle_01', 'shop_nuts_02', 'shop_grassland_03', 'shop_sujin']));
+  });
+});
