@@ -1,11 +1,48 @@
 // Scroll smoothness of the order list with 200 orders (4 pages of 50) loaded, in headless Chromium
 // with 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
+import { deflateSync } from 'node:zlib';
 import { chromium, devices, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
 
 const ORDERS = 200;
 const PER_PAGE = 50;
+/**
+ * Goods pictures as shops upload them: JPEG/PNG, which the browser decodes off the main thread.
+ * ORDERS_BENCH_SVG=1 uses the stand-in's drawn SVG placeholders instead, which it rasterises on
+ * the main thread (a heavier load than real pictures).
+ */
+const PICTURE_KIND = process.env.ORDERS_BENCH_SVG ? 'svg' : 'png';
+
+/** A 200 × 200 PNG of one colour. */
+function png(seed: number): Buffer {
+  const w = 200;
+  const row = Buffer.alloc(1 + w * 3);
+  for (let x = 0; x < w; x++) row.set([(seed * 37) % 256, (seed * 91) % 256, 160], 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: w }, () => row));
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(w, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+function crc32(buf: Buffer): number {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
 
 function orderPage(page: number) {
   const items = Array.from({ length: PER_PAGE }, (_, i) => {
@@ -28,7 +65,7 @@ function orderPage(page: number) {
         id: id * 10 + j,
         number: 2,
         price: 99.9,
-        picUrl: `/static/seed/pic-o${id}${j}-400x400.svg`,
+        picUrl: `/static/seed/pic-o${id}${j}-400x400.${PICTURE_KIND}`,
         goodsName: `测试商品 ${id}-${j} 加长的名称用来占满两行文字看看省略号的效果`,
         specifications: ['红色', 'XL'],
         aftersaleStatus: 0,
@@ -93,6 +130,10 @@ try {
     const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
     return route.fulfill({ json: orderPage(n) });
   });
+  await page.route('**/static/seed/pic-o*.png', (route) => {
+    const seed = Number(/pic-o(\d+)/.exec(route.request().url())?.[1] ?? 0);
+    return route.fulfill({ body: png(seed), contentType: 'image/png' });
+  });
   await page.goto(`${site.url}/`);
   await page.getByRole('tab', { name: '订单' }).click();
   const panel = page.locator('.op-panel[data-show-type="0"]');
@@ -125,7 +166,7 @@ try {
     for (let y = 0; y < height; y += 120) await page.mouse.wheel(0, 120);
     await page.waitForTimeout(500);
   });
-  console.log(`order list, ${loaded} orders loaded (CPU 4×, Chromium from ${found.source}):`);
+  console.log(`order list, ${loaded} orders loaded, ${PICTURE_KIND} pictures (CPU 4×, Chromium from ${found.source}):`);
   report('  touch drags', touch);
   report('  wheel', wheel);
 } finally {

@@ -93,3 +93,84 @@ test('goods → add to cart → cart → check → 结算 → checkout → 提�
   const count = (path: string) => calls.filter((c) => c === path).length;
   expect(['order/prepare/cart', 'order/submit', 'order/prepay/alipay', 'order/pay/alipay/tradeQuery'].map(count)).toEqual([1, 1, 1, 1]);
 });
+
+test('a cancelled payment opens the order; back on the checkout the same order is paid; a specification change keeps the quantity', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10001'));
+  const made: string[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/mobile\/order\/(submit|buy)$/.test(r.url())) made.push(r.url());
+  });
+  await page.goto('/');
+  await openCartTab(page);
+  const cart = page.getByTestId('shopping-cart-page');
+  await expect(cart.getByTestId('cart-invalid-group')).toContainText('失效宝贝1件');
+  await page.screenshot({ path: `${SHOTS}/cart_invalid.png` });
+
+  // Line 7001 goes to 2 pieces, then gets another product through the sheet; the quantity stays.
+  const tee = cart.locator('[data-testid="cart-line"][data-id="7001"]');
+  await tee.getByRole('button', { name: '增加' }).click();
+  await expect(tee.getByTestId('cart-number')).toHaveText('2');
+  await tee.getByTestId('cart-spec').click();
+  const selector = page.getByTestId('goods-product-selector');
+  await expect(selector).toBeVisible();
+  await expect(selector.getByText('购买数量')).toHaveCount(0);
+  await selector.getByRole('button', { name: '限定款' }).click();
+  await expect(selector.getByRole('button', { name: '限定款' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${SHOTS}/cart_spec_sheet.png` });
+  await selector.getByTestId('selector-confirm').click();
+  await expect(selector).toHaveCount(0);
+  await expect(tee.getByTestId('cart-spec')).toContainText('限定款');
+  await expect(tee.getByTestId('cart-number')).toHaveText('2');
+
+  // An unbound user is asked about the binding; "暂不绑定" goes on to checkout.
+  await cart.getByRole('button', { name: '结算' }).click();
+  await page.getByText('暂不绑定').click();
+  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+  const checkout = topLayer(page).getByTestId('checkout-page');
+  await expect(checkout.getByTestId('checkout-address')).toContainText('林小满');
+
+  // Cancel at the cashier: "取消支付", and the new, unpaid order opens over the checkout.
+  await checkout.getByTestId('checkout-submit').click();
+  await page.getByTestId('alipay-cashier').getByRole('button', { name: '取消' }).click();
+  await expect(toast(page)).toHaveText('取消支付');
+  await settled(page, /^\/community\/order\/detail\?orderId=\d+$/);
+  await expect(topLayer(page).getByTestId('order-detail')).toBeVisible();
+
+  // Back to the checkout: the button pays the same order.
+  await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goBack());
+  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+  await checkout.getByTestId('checkout-submit').click();
+  await page.getByTestId('alipay-cashier').locator('[data-outcome="9000"]').click();
+  await settled(page, /^\/community\/order\/pay_pesult\?orderId=\d+$/);
+  await expect(topLayer(page).getByText('支付成功')).toBeVisible();
+  // The reward notice is only for a bound reward account.
+  await expect(topLayer(page).getByText('TOKEN权益在一分钟内送达您的绑定Varnik账户。')).toHaveCount(0);
+  expect(made).toHaveLength(1);
+
+  // Back from the result page lands on the first page, not on the checkout; the cart has lost the
+  // two lines just ordered.
+  await topLayer(page).getByRole('button', { name: '返回' }).click();
+  await settled(page, '/');
+  await expect(cart.getByTestId('cart-line')).toHaveCount(1);
+  await expect(cart.locator('[data-testid="cart-line"][data-id="7002"]')).toBeVisible();
+});
+
+test('an empty address book: the add tile, and "提交订单" asks for an address', async ({ page, request }) => {
+  const token = await backend.tokenFor('10001');
+  for (const id of [6101, 6102]) {
+    await request.post('/api/mobile/address/delete', { data: { id }, headers: { authorization: `bearer ${token}` } });
+  }
+  await storeToken(page, token);
+  await page.goto('/');
+  await openCartTab(page);
+  await page.getByTestId('shopping-cart-page').getByRole('button', { name: '结算' }).click();
+  await page.getByText('暂不绑定').click();
+  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+  const checkout = topLayer(page).getByTestId('checkout-page');
+  await expect(checkout.getByTestId('checkout-add-address')).toBeVisible();
+  // No address: the freight of no region (¥10 below ¥99 would show; these lines ship free).
+  await expect(checkout.getByTestId('checkout-freight')).toHaveText('免邮');
+  await page.screenshot({ path: `${SHOTS}/checkout_no_address.png` });
+  await checkout.getByTestId('checkout-submit').click();
+  await expect(toast(page)).toHaveText('请添加收货地址');
+});

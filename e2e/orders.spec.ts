@@ -200,3 +200,34 @@ test('a failed refresh keeps the orders on screen and says so', async ({ page })
   await expect(list.getByTestId('empty-widget')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/list_refresh_failed.png` });
 });
+
+test('a refused refund shows the shop’s note; an empty tab shows "无订单"', async ({ page, request }) => {
+  await storeToken(page, await backend.tokenFor('10002'));
+  await page.goto('/');
+  const empty = await orderTab(page, '待发货');
+  await expect(empty.getByTestId('empty-widget')).toContainText('无订单');
+  await page.screenshot({ path: `${SHOTS}/list_empty.png` });
+
+  const list = await orderTab(page, '已完成');
+  const id = Number(await list.getByTestId('order-card').first().getAttribute('data-order-id'));
+  let detail = await openOrder(page, list, id);
+  // A received order has no refund button; the refund is asked through the backend here.
+  await expect(detail.getByTestId('refund-button')).toHaveCount(0);
+  const token = await backend.tokenFor('10002');
+  const lineId = Number(await detail.getByTestId('order-goods-line').first().getAttribute('data-line-id'));
+  const asked = await request.post('/api/mobile/aftersale/submit', {
+    headers: { authorization: `bearer ${token}` },
+    data: { type: 1, orderGoodsId: lineId, reason: '其他', amount: 9999 },
+  });
+  const { data } = (await asked.json()) as { data: { id: number } };
+  expect((await request.post('/__test/aftersale/status', { data: { id: data.id, status: 4, comment: '商品已使用，不支持退款' } })).ok()).toBeTruthy();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await backOnMain(page);
+  detail = await openOrder(page, await orderTab(page, '已完成'), id);
+  await expect(detail.getByTestId('line-aftersale-state').first()).toHaveText('拒绝退款');
+  await detail.getByTestId('order-goods-line').first().getByRole('button').first().click();
+  const after = topLayer(page).getByTestId('aftersale-detail');
+  await expect(after.getByTestId('aftersale-state')).toHaveText('拒绝退款');
+  await expect(after.getByTestId('aftersale-info-row').last()).toHaveText('商家拒绝退款：商品已使用，不支持退款');
+  await page.screenshot({ path: `${SHOTS}/aftersale_refused.png` });
+});

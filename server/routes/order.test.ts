@@ -91,12 +91,15 @@ describe('prepare', () => {
   });
 
   it.each([
-    ['a nearby address', 6101, 600],
-    ['no address', null, 1000],
-    ['a remote address', 6199, 2000],
-  ])('freight below the free amount for %s', async (_, addressId, fen) => {
+    ['a nearby address', 6101, true, 600],
+    ['no address named: the default one', null, true, 600],
+    ['no address in the book', null, false, 1000],
+    ['a remote address', 6199, true, 2000],
+  ])('freight below the free amount for %s', async (_, addressId, keepBook, fen) => {
     const { app, token, store } = setUp();
-    addressData(store).entries.push({ ...addressData(store).entries[0], id: 6199, isDefault: 0, provinceName: '新疆维吾尔自治区' });
+    const book = addressData(store);
+    book.entries.push({ ...book.entries[0], id: 6199, isDefault: 0, provinceName: '新疆维吾尔自治区' });
+    if (!keepBook) book.entries = book.entries.filter((e) => e.uid !== '10001');
     const reply = await call<Prepared>(app, 'order/prepare/cart', token, { cartIds: [8002], addressId });
     expect(reply.data.cost.freight * 100).toBe(fen);
     expect(reply.data.cost.actualAmount).toBe(37.05 + fen / 100);

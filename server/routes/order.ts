@@ -5,7 +5,7 @@ import { localDateTime } from '../seed/goods';
 import { seedOrders } from '../seed/orders';
 import type { AddressRecord } from '../seed/addresses';
 import type { Store } from '../store';
-import { ownAddress } from './address';
+import { addressesOf, ownAddress } from './address';
 import { cartData, idList, MAX_NUMBER, ownLines, sellingTerms, takeStock, type CartLine } from './cart';
 import { wholeNumber } from './goods';
 import type { ApiEnv, RouteModule } from './index';
@@ -365,6 +365,13 @@ function addressArg(store: Store, uid: string, value: unknown): { address: Addre
   return address ? { address } : { code: '0', message: '收货地址不存在' };
 }
 
+/** The user's default entry (the last one marked, as the app picks it), or null. */
+function defaultAddress(store: Store, uid: string): AddressRecord | null {
+  let found: AddressRecord | null = null;
+  for (const a of addressesOf(store, uid)) if (a.isDefault === 1) found = a;
+  return found;
+}
+
 /** The product asked for by buy-now, or the refusal. */
 function goodsWanted(body: Record<string, unknown>): Wanted | null {
   const goodsId = wholeNumber(body.goodsId);
@@ -481,7 +488,8 @@ export const orderRoutes: RouteModule = (api, { store, requireUser }) => {
     const uid = c.get('user').uid;
     const addr = addressArg(store, uid, body.addressId);
     if ('message' in addr) return c.json(fail(addr.code, addr.message));
-    const q = quote(store, [wanted], addr.address);
+    // Without an address the preparation is for the default one.
+    const q = quote(store, [wanted], addr.address ?? defaultAddress(store, uid));
     if ('message' in q) return c.json(fail('0', q.message));
     return c.json(ok(prepareJson(q)));
   });
@@ -495,7 +503,7 @@ export const orderRoutes: RouteModule = (api, { store, requireUser }) => {
     if ('message' in addr) return c.json(fail(addr.code, addr.message));
     const own = ownLines(store, uid, ids);
     if ('message' in own) return c.json(fail('0', own.message));
-    const q = quote(store, cartWanted(own.lines), addr.address);
+    const q = quote(store, cartWanted(own.lines), addr.address ?? defaultAddress(store, uid));
     if ('message' in q) return c.json(fail('0', q.message));
     return c.json(ok(prepareJson(q)));
   });

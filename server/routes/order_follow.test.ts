@@ -173,6 +173,8 @@ describe('reviews', () => {
     const okReply = await call(made.app, 'POST', 'order/comment', made.token, { ...body, orderGoodsId: line, anonymous: true, hasPicture: true, picUrls: [url] });
     expect(okReply.code).toBe('1');
     expect(afterSaleData(made.store).comments.at(-1)).toMatchObject({ anonymous: true, star: 5, content: '很好' });
+    const shown = await call<Array<{ userName: string; content: string; picUrls: string[] }>>(made.app, 'GET', `goods/${received.lines[0].goodsId}/comments/summary?count=1`);
+    expect(shown.data[0]).toMatchObject({ userName: '匿名用户', content: '很好', picUrls: [expect.stringMatching(/^\/static\/uploads\//)] });
     expect((await call(made.app, 'POST', 'order/comment', made.token, { ...body, orderGoodsId: line })).message).toBe('该商品已评价');
   });
 

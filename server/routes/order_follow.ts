@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { localDateTime } from '../seed/goods';
 import type { Store } from '../store';
-import { wholeNumber } from './goods';
+import { goodsData, wholeNumber } from './goods';
 import type { ApiEnv, RouteModule } from './index';
 import { ownAddress } from './address';
 import { handleOptionOf, orderData, orderDetailJson, orderListItemJson, ordersOf, SHOW_TYPE_STATUSES, type OrderGoodsLine, type OrderRecord } from './order';
@@ -257,6 +257,27 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
       addTime: localDateTime(new Date()),
     });
     line.comment = 1;
+    // The review shows among the goods' own reviews, newest first; an anonymous one without the name.
+    const user = c.get('user');
+    const reviews = goodsData(store).reviews;
+    const posted = data.comments[data.comments.length - 1];
+    reviews.set(line.goodsId, [
+      {
+        goodsId: line.goodsId,
+        id: posted.id,
+        userId: body.anonymous ? null : uid,
+        userName: body.anonymous ? '匿名用户' : user.nickName,
+        userAvatar: body.anonymous ? null : user.headPortrait,
+        star,
+        addTime: posted.addTime,
+        content,
+        specifications: [...line.specifications],
+        replay: null,
+        picUrls: posted.picUrls,
+        picUrlList: posted.picUrls,
+      },
+      ...(reviews.get(line.goodsId) ?? []),
+    ]);
     return c.json(ok(null, '评价成功'));
   });
 

@@ -65,6 +65,11 @@ export function resetPageStack(next: HistoryPort | null = null): void {
   port = next;
 }
 
+/** Starts loading the screen of `path` ahead of a tap that will open it; failures are left to the open. */
+export function preloadRoute(path: string): void {
+  resolveRoute(appRouter, path)?.handler.preload();
+}
+
 /** The route of a page of the stack. */
 export function routeOf(entry: StackEntry): { handler: Route; match: RouteMatch } | null {
   const match = resolveRoute(appRouter, entry.path);

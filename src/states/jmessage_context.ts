@@ -75,12 +75,6 @@ export class JMessageContext {
     return this.jmessage ?? imService();
   }
 
-  /** The chat user recorded at the last sign-in. */
-  get user(): ImUser | null {
-    const u = ChatContext.getInstance().chatUser;
-    return u.username ? { username: u.username, nickname: u.nick ?? undefined } : null;
-  }
-
   initConfig(): void {
     this.jmessage = imService();
     // The service's own debug logging stays off: it would print message contents.

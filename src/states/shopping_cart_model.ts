@@ -59,6 +59,11 @@ export class ShoppingCartModel {
   isLoading = false;
   /** Lines whose quantity or product change is under way. */
   readonly updatingIds = observable.set<number>();
+  /**
+   * The check mark each line shows (its `checked` flag), watched per line: a change of one line,
+   * or of all of them, redraws only the boxes that changed.
+   */
+  readonly lineChecks = observable.map<number, boolean>();
   /** Counts notifications; the cart's views redraw on each. */
   revision = 0;
 
@@ -71,6 +76,7 @@ export class ShoppingCartModel {
     makeAutoObservable<ShoppingCartModel, 'confirmedIds' | 'checkSeq'>(this, {
       cartListModel: observableRef,
       updatingIds: false,
+      lineChecks: false,
       confirmedIds: false,
       checkSeq: false,
     });
@@ -94,10 +100,12 @@ export class ShoppingCartModel {
   }
 
   private _setupData(): void {
+    const shown = new Map<number, boolean>();
     for (const group of groupsOf(this.cartListModel)) {
       let checked = 0;
       const lines = linesOf(group);
       for (const line of lines) {
+        if (line.id !== null) shown.set(line.id, line.checked === true);
         if (line.checked !== true) continue;
         if (line.id !== null) this.ids.push(line.id);
         checked++;
@@ -111,6 +119,18 @@ export class ShoppingCartModel {
     this.shopIds = distinct(this.shopIds);
     this.allShopIds = distinct(this.allShopIds);
     this.confirmedIds = distinct(this.ids);
+    this.showChecks(shown);
+  }
+
+  /** Brings the per-line marks to `shown`, touching only the lines whose mark changed. */
+  private showChecks(shown: ReadonlyMap<number, boolean>): void {
+    for (const id of [...this.lineChecks.keys()]) if (!shown.has(id)) this.lineChecks.delete(id);
+    for (const [id, on] of shown) if (this.lineChecks.get(id) !== on) this.lineChecks.set(id, on);
+  }
+
+  /** The mark a line shows. */
+  isLineChecked(id: number | null): boolean {
+    return id !== null && this.lineChecks.get(id) === true;
   }
 
   private addToTotals(line: CartListMerchantGroupListItem): void {
@@ -123,12 +143,15 @@ export class ShoppingCartModel {
   private applyIds(): void {
     this.checkedTotal = 0;
     this.checkedTotalAmountFen = 0;
+    const shown = new Map<number, boolean>();
+    const wanted = new Set(this.ids);
     for (const group of groupsOf(this.cartListModel)) {
       let checked = 0;
       const lines = linesOf(group);
       for (const line of lines) {
-        const on = line.id !== null && this.ids.includes(line.id);
+        const on = line.id !== null && wanted.has(line.id);
         line.checked = on;
+        if (line.id !== null) shown.set(line.id, on);
         if (!on) continue;
         checked++;
         this.addToTotals(line);
@@ -141,18 +164,24 @@ export class ShoppingCartModel {
       }
     }
     this.shopIds = distinct(this.shopIds);
+    this.showChecks(shown);
   }
 
-  /** Reads the whole cart; a load that starts while one runs does nothing. */
+  /**
+   * Reads the whole cart; a load that starts while one runs does nothing. The totals and id lists
+   * start again from nothing for every load; they are cleared when the answer is handled, so the
+   * screen never shows the in-between zeros while the request runs (a failed load leaves them
+   * cleared).
+   */
   async getCartList(): Promise<void> {
     if (this.isLoading) return;
     runInAction(() => {
       this.isLoading = true;
-      this._initForRequest();
     });
     const data = await request<unknown>(apiUrl('cart/list'), 'get', { showError: false });
     runInAction(() => {
       try {
+        this._initForRequest();
         if (data === null) return;
         this.cartListModel = cartListEntityFromJson(new CartListEntity(), data);
         this._setupData();

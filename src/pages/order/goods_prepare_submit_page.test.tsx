@@ -76,7 +76,8 @@ describe('address and preparation', () => {
   it('prepares for the default address it shows', async () => {
     await open();
     expect(screen.getByTestId('checkout-address').textContent).toContain('林小满');
-    expect(bodies('order/prepare/cart')).toEqual([{ cartIds: [7001, 7003], addressId: 6101 }]);
+    // Asked side by side with the address book: the backend prepares for the default entry.
+    expect(bodies('order/prepare/cart')).toEqual([{ cartIds: [7001, 7003], addressId: null }]);
     // 66.90 + 110.00 ships free.
     expect(screen.getByTestId('checkout-total').textContent).toBe('￥176.90');
     expect(screen.getByTestId('checkout-freight').textContent).toBe('免邮');
@@ -91,7 +92,7 @@ describe('address and preparation', () => {
   it('a book without a default prepares with the first entry, the one it shows', async () => {
     for (const e of addressData(backend.store).entries) e.isDefault = 0;
     await open();
-    expect(bodies('order/prepare/cart')[0].addressId).toBe(6101);
+    expect(bodies('order/prepare/cart').map((b) => b.addressId)).toEqual([null, 6101]);
     expect(screen.getByTestId('checkout-address').textContent).toContain('林小满');
   });
 

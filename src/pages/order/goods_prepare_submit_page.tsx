@@ -191,7 +191,10 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
     setAddress(next);
   }, []);
 
-  /** Prepares for the address shown; a refusal of the newest preparation closes the screen. */
+  /**
+   * Prepares for an address (none: the backend prepares for the default entry); a refusal of the
+   * newest preparation closes the screen.
+   */
   const prepare = useCallback(
     async (addressId: number | null): Promise<boolean> => {
       const seq = ++prepareSeq.current;
@@ -220,19 +223,18 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
     return shown;
   }, [addressModel, showAddress]);
 
-  // Opening: the address book, then the preparation for the address that is shown.
+  // Opening: the address book and the preparation for the default address side by side (one
+  // round trip); when the row shows another entry (the book has no default), prepare for it.
   useEffect(() => {
     let live = true;
-    const timer = setTimeout(() => {
-      void (async () => {
-        const shown = await reloadAddresses();
-        if (!live) return;
-        if (await prepare(shown.id)) setPrepared(true);
-      })();
-    }, 0);
+    void (async () => {
+      const [shown, ready] = await Promise.all([reloadAddresses(), prepare(null)]);
+      if (!live || !ready) return;
+      if (shown.id > 0 && shown.isDefault !== 1 && !(await prepare(shown.id))) return;
+      if (live) setPrepared(true);
+    })();
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, [prepare, reloadAddresses]);
 

@@ -12,7 +12,7 @@ import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { openOrderConfirm } from './order_links';
 import { OrderModel } from './states/order_model';
-import { orderProvide } from './states/order_provide';
+import { loadOrderDetail, orderProvide, takeOrderDetailLoad } from './states/order_provide';
 import { payOrder } from './widgets/order_detail_pay';
 import { OrderDetailActionBarWidget, OrderDetailAddressWidget, OrderDetailExpressWidget, OrderDetailOrderInfoWidget } from './widgets/order_detail_blocks';
 import { OrderDetailGoodsWidget } from './widgets/order_detail_goods';
@@ -30,7 +30,9 @@ export interface OrderDetailPageProps {
 /** "订单详情": the address, goods, order information, tracking and the one action of an order. */
 export function OrderDetailPage({ orderId, shared = false, orderModel }: OrderDetailPageProps) {
   const [model] = useState(() => orderModel ?? (shared ? orderProvide.current : null) ?? new OrderModel());
-  const [addressModel] = useState(() => new AddressModel());
+  // The list has started the loads on the tap; otherwise they start with the page.
+  const [first] = useState(() => takeOrderDetailLoad(model, orderId));
+  const [addressModel] = useState(() => first?.addressModel ?? new AddressModel());
   const isTop = useIsTopPage();
 
   // Back, from the bar or the system, goes all the way to the main screen.
@@ -42,12 +44,19 @@ export function OrderDetailPage({ orderId, shared = false, orderModel }: OrderDe
   return (
     <div className="od-page" data-testid="order-detail">
       <MyAppBar title="订单详情" onGoBack={() => NavigatorUtil.popRootPage()} />
-      <OrderDetailPageWidget orderId={orderId} model={model} addressModel={addressModel} />
+      <OrderDetailPageWidget orderId={orderId} model={model} addressModel={addressModel} firstLoad={first?.ready ?? null} />
     </div>
   );
 }
 
-const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId, model, addressModel }: { orderId: number; model: OrderModel; addressModel: AddressModel }) {
+interface WidgetProps {
+  orderId: number;
+  model: OrderModel;
+  addressModel: AddressModel;
+  firstLoad: Promise<void> | null;
+}
+
+const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId, model, addressModel, firstLoad }: WidgetProps) {
   const [loaded, setLoaded] = useState(false);
   const [attempt, setAttempt] = useState(0);
   /** No customer action under way; taps during one are ignored. */
@@ -59,16 +68,15 @@ const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId,
   useEffect(() => {
     live.current = true;
     setLoaded(false);
-    void (async () => {
-      // Both loads go out at once, so the order shows after one round trip.
-      await Promise.all([addressModel.getAddress(), model.loadOrderDetailData(orderId)]);
-      model.updateOrderAddressEntity(addressModel.addressList, null);
+    // Both loads go out at once, so the order shows after one round trip.
+    const load = attempt === 0 && firstLoad ? firstLoad : loadOrderDetail(model, orderId, addressModel).ready;
+    void load.then(() => {
       if (live.current) setLoaded(true);
-    })();
+    });
     return () => {
       live.current = false;
     };
-  }, [model, addressModel, orderId, attempt]);
+  }, [model, addressModel, orderId, attempt, firstLoad]);
 
   if (!loaded) return <CenteredSpinner style={{ flex: 1 }} />;
   const detail = model.orderDetailEntity;

@@ -9,6 +9,7 @@ import {
 } from '../../router/links';
 import { AppRoutes } from '../../router/route';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../entity/order_detail_entity';
+import { orderProvide, startOrderDetailLoad } from './states/order_provide';
 
 /**
  * The order screens that other order screens push directly (no named route opens them). They
@@ -30,6 +31,7 @@ const lineExtras = (orderInfo: OrderDetailOrderInfo, orderGood: OrderDetailOrder
 
 /** The order detail from the order list, sharing the order centre's model. */
 export function openOrderDetailFromList(orderId: number): Promise<unknown> {
+  if (orderProvide.current) startOrderDetailLoad(orderProvide.current, orderId);
   return pageStack().push(orderDetailRoute(orderId), 'fade', { shared: true });
 }
 

@@ -1,4 +1,4 @@
-import { pageStack } from '../../router/app_navigator';
+import { pageStack, preloadRoute } from '../../router/app_navigator';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { cartCheckoutRoute, goodsDetailRoute, goodsSpecChangeRoute } from '../../router/links';
 
@@ -6,6 +6,11 @@ import { cartCheckoutRoute, goodsDetailRoute, goodsSpecChangeRoute } from '../..
 export interface SpecChoice {
   productId: number | null;
   specs: ReadonlyArray<string | null>;
+}
+
+/** Loads the checkout's screen while the cart is shown, so "结算" waits only for the data. */
+export function preloadCartCheckout(): void {
+  preloadRoute(cartCheckoutRoute([]));
 }
 
 export function openCartCheckout(cartIds: readonly number[]): Promise<unknown> {

@@ -79,16 +79,16 @@ describe('ShoppingCartPage', () => {
     await open();
     fireEvent.click(within(line(7002)).getByRole('checkbox'));
     await waitFor(() => expect(screen.getByTestId('cart-count').textContent).toBe('共4件宝贝'));
+    // The first shop (7003 alone, checked) off.
     fireEvent.click(within(screen.getAllByTestId('cart-group')[0]).getAllByRole('checkbox', { name: '选择店铺' })[0]);
-    await waitFor(() => expect(sentTo('cart/check')).toHaveLength(2));
+    await waitFor(() => expect(total()).toBe('￥232.70元'));
     fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
-    await waitFor(() => expect(sentTo('cart/check')).toHaveLength(3));
-    const sets = sentTo('cart/check').map((b) => [...(b.ids as number[])].sort());
-    expect(sets[0]).toEqual([7001, 7002, 7003]);
-    // Whatever each tap did, the last one leaves every line checked or none: the whole set goes each time.
-    expect([[], [7001, 7002, 7003]]).toContainEqual(sets[2]);
-    // The total follows the last answer, which may still be on its way when its request is seen.
-    await waitFor(() => expect(total()).toBe(sets[2].length ? '￥342.70元' : '￥0.00元'));
+    await waitFor(() => expect(total()).toBe('￥342.70元'));
+    expect(sentTo('cart/check').map((b) => [...(b.ids as number[])].sort())).toEqual([
+      [7001, 7002, 7003],
+      [7001, 7002],
+      [7001, 7002, 7003],
+    ]);
   });
 
   it('a refused check leaves the boxes and puts "结算" back to them', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { eventBus, TabIndexChangeEvent } from '../../events/events';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
+import { useRouteAware } from '../../router/page_context';
 import { useProfileModel } from '../../states/app_models';
 import { log } from '../../util/log';
 import { CenteredSpinner } from '../../widgets/load_states';
@@ -85,6 +86,9 @@ function ShoppingCartBody() {
       offLifecycle();
     };
   }, [_loadCartList]);
+
+  // Back from checkout or an order: the lines just ordered have left the cart.
+  useRouteAware({ onVisibleAgain: () => void _loadCartList() });
 
   return (
     <div className="sc-page" data-testid="shopping-cart-page">

@@ -1,9 +1,9 @@
 import type { OrderItem } from '../../../entity/order_entity';
-import { MyNetworkImage } from '../../../widgets/network_image';
 import { StringUtil } from '../../../util/string_util';
 import { UtilTool } from '../../../util/util_tool';
 import { OrderImages } from '../images';
 import { specsText } from '../money';
+import { OrderPicture } from './order_picture';
 import '../order.css';
 import './order_list_item.css';
 
@@ -56,7 +56,7 @@ function OrderSingleGoodsItem({ order }: { order: OrderItem }) {
   return (
     <>
       <div className="od-goods" style={{ padding: 0 }}>
-        <MyNetworkImage url={line?.picUrl} width={130} height={130} style={{ borderRadius: 4, flex: 'none' }} />
+        <OrderPicture url={line?.picUrl} size={130} />
         <div className="od-goods-main">
           <div className="od-goods-name">{line?.goodsName ?? ''}</div>
           <div className="od-goods-specs">{specsText(line?.specifications)}</div>
@@ -78,7 +78,7 @@ function OrderMultipleGoodsItem({ order }: { order: OrderItem }) {
       <div className="od-goods" style={{ padding: 0 }}>
         <div className="ol-card-pics" data-testid="order-card-pics">
           {pics.map((g, i) => (
-            <MyNetworkImage key={i} url={g.picUrl} width={130} height={130} style={{ borderRadius: 4, flex: 'none' }} />
+            <OrderPicture key={i} url={g.picUrl} size={130} />
           ))}
         </div>
         <div className="od-goods-prices">

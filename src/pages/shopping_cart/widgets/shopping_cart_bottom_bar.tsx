@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Dialog } from 'antd-mobile';
 import { NavigatorUtil } from '../../../router/navigator_util';
@@ -7,7 +7,7 @@ import { useProfileModel } from '../../../states/app_models';
 import { fenText } from '../../../util/money';
 import { MRadioButton } from '../../../widgets/buttons';
 import { useShoppingCartModel } from '../states/cart_context';
-import { openCartCheckout } from '../cart_links';
+import { openCartCheckout, preloadCartCheckout } from '../cart_links';
 
 export const BIND_QEL_NOTICE = '尚未绑定QEL权益账户，将无法赠送权益，是否进行绑定';
 
@@ -44,6 +44,10 @@ export const ShoppingCartBottomBar = observer(function ShoppingCartBottomBar() {
   void model.revision;
   const asking = useRef(false);
   const enabled = model.ids.length > 0;
+
+  useEffect(() => {
+    if (enabled) preloadCartCheckout();
+  }, [enabled]);
 
   const _cartForPay = () => void openCartCheckout([...model.ids]);
 

@@ -17,9 +17,13 @@ export function ShoppingCartGoodsInvalidItem({ line, onDelete }: { line: CartLis
         </span>
         <div className="sc-line-main">
           <div className="sc-invalid-name">{line.goodsName ?? ''}</div>
-          <span className="sc-spec">
-            <span className="sc-spec-text">{specificationText(line.specifications)}</span>
-          </span>
+          {specificationText(line.specifications) !== '' ? (
+            <span className="sc-spec">
+              <span className="sc-spec-text">{specificationText(line.specifications)}</span>
+            </span>
+          ) : (
+            <span />
+          )}
           <span />
         </div>
       </div>

@@ -37,11 +37,61 @@ export function addNumberOf(number: number | null): number {
 interface LineProps {
   model: ShoppingCartModel;
   line: CartListMerchantGroupListItem;
-  checked: boolean;
-  number: number | null;
-  /** A change of this line is under way: the stepper takes no taps. */
-  busy: boolean;
 }
+
+/** Lines are redrawn only when what they show changed (a reload brings new objects for every line). */
+function sameLine(a: LineProps, b: LineProps): boolean {
+  if (a.model !== b.model) return false;
+  const x = a.line;
+  const y = b.line;
+  return (
+    x === y ||
+    (x.id === y.id &&
+      x.goodsId === y.goodsId &&
+      x.productId === y.productId &&
+      x.activityId === y.activityId &&
+      x.goodsName === y.goodsName &&
+      x.picUrl === y.picUrl &&
+      x.price === y.price &&
+      x.number === y.number &&
+      x.goodsProductCount === y.goodsProductCount &&
+      specificationText(x.specifications) === specificationText(y.specifications))
+  );
+}
+
+/** A line's check box: it alone redraws when the line's mark changes. */
+const LineCheck = observer(function LineCheck({ model, id }: { model: ShoppingCartModel; id: number | null }) {
+  return <MRadioButton value={model.isLineChecked(id)} label="选择商品" onChanged={() => id !== null && void model.updateCartCheck({ id })} />;
+});
+
+/** The quantity between "−" and "+"; it takes no taps while a change of the line runs. */
+const LineStepper = observer(function LineStepper({ model, line }: LineProps) {
+  const id = line.id;
+  const number = line.number;
+  const busy = id !== null && model.updatingIds.has(id);
+  const minusNumber = () => {
+    const next = minusNumberOf(number);
+    if (next === null || id === null || line.productId === null || busy) return;
+    void model.updateCartItem({ id, productId: line.productId, number: next });
+  };
+  const addNumber = () => {
+    if (id === null || line.productId === null || busy) return;
+    void model.updateCartItem({ id, productId: line.productId, number: addNumberOf(number) });
+  };
+  return (
+    <span className="sc-stepper" data-busy={busy}>
+      <button type="button" className="sc-step" aria-label="减少" disabled={busy || (number ?? 1) <= 1} onClick={minusNumber}>
+        <img src={(number ?? 1) <= 1 ? iconMinusDisabled : iconMinus} alt="" />
+      </button>
+      <span className="sc-number" data-testid="cart-number">
+        {number ?? ''}
+      </span>
+      <button type="button" className="sc-step" aria-label="增加" disabled={busy} onClick={addNumber}>
+        <img src={iconPlus} alt="" />
+      </button>
+    </span>
+  );
+});
 
 async function changeSpec(model: ShoppingCartModel, line: CartListMerchantGroupListItem): Promise<void> {
   if (line.id === null || line.goodsId === null) return;
@@ -52,17 +102,8 @@ async function changeSpec(model: ShoppingCartModel, line: CartListMerchantGroupL
 }
 
 /** One line: check box, picture, name, specification, price and stepper; slides left to move or delete. */
-export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model, line, checked, number, busy }: LineProps) {
+export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model, line }: LineProps) {
   const id = line.id;
-  const minusNumber = () => {
-    const next = minusNumberOf(number);
-    if (next === null || id === null || line.productId === null || busy) return;
-    void model.updateCartItem({ id, productId: line.productId, number: next });
-  };
-  const addNumber = () => {
-    if (id === null || line.productId === null || busy) return;
-    void model.updateCartItem({ id, productId: line.productId, number: addNumberOf(number) });
-  };
   const spec = specificationText(line.specifications);
   const canChange = (line.goodsProductCount ?? 0) > 1;
   const open = () => openCartLineGoods(line.goodsId, line.productId, line.activityId);
@@ -85,7 +126,7 @@ export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model
       ]}
     >
       <div className="sc-line" data-testid="cart-line" data-id={id ?? ''}>
-        <MRadioButton value={checked} label="选择商品" onChanged={() => id !== null && void model.updateCartCheck({ id })} />
+        <LineCheck model={model} id={id} />
         <button type="button" className="sc-line-picture" onClick={open} aria-label={line.goodsName ?? ''}>
           <MyNetworkImage url={line.picUrl} fillWidth aspectRatio={1} />
         </button>
@@ -98,36 +139,26 @@ export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model
               <span className="sc-spec-text">{spec}</span>
               <img src={iconDrop} alt="" />
             </button>
-          ) : (
+          ) : spec !== '' ? (
             <span className="sc-spec" data-testid="cart-spec">
               <span className="sc-spec-text">{spec}</span>
             </span>
+          ) : (
+            <span />
           )}
           <div className="sc-price-row">
             <span className="sc-price">￥{StringUtil.formatPrice(line.price)}</span>
-            <span className="sc-stepper" data-busy={busy}>
-              <button type="button" className="sc-step" aria-label="减少" disabled={busy || (number ?? 1) <= 1} onClick={minusNumber}>
-                <img src={(number ?? 1) <= 1 ? iconMinusDisabled : iconMinus} alt="" />
-              </button>
-              <span className="sc-number" data-testid="cart-number">
-                {number ?? ''}
-              </span>
-              <button type="button" className="sc-step" aria-label="增加" disabled={busy} onClick={addNumber}>
-                <img src={iconPlus} alt="" />
-              </button>
-            </span>
+            <LineStepper model={model} line={line} />
           </div>
         </div>
       </div>
     </SwipeAction>
   );
-});
+}, sameLine);
 
 /** One shop: its check box and name over its lines. */
 export const ShoppingCartItem = observer(function ShoppingCartItem({ group }: { group: CartListMerchantGroupList }) {
   const model = useShoppingCartModel();
-  // Redrawn on every notification: the lines' check flags are rewritten in place.
-  void model.revision;
   const checked = group.merchantId !== null && model.shopIds.includes(group.merchantId);
   const toggleShopCheck = (v: boolean) => void model.toggleShopCheck(group, v);
   return (
@@ -137,14 +168,7 @@ export const ShoppingCartItem = observer(function ShoppingCartItem({ group }: { 
         <span className="sc-shop-name">{group.merchantName ?? ''}</span>
       </div>
       {(group.items ?? []).map((line, i) => (
-        <ShoppingCartGoodsItem
-          key={line.id ?? `i${i}`}
-          model={model}
-          line={line}
-          checked={line.checked === true}
-          number={line.number}
-          busy={line.id !== null && model.updatingIds.has(line.id)}
-        />
+        <ShoppingCartGoodsItem key={line.id ?? `i${i}`} model={model} line={line} />
       ))}
     </section>
   );
