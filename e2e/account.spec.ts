@@ -246,3 +246,37 @@ test('a wrong SMS code is refused without a login request; the settings mask the
   await expect(topLayer(other).getByTestId('about-version')).toHaveText(/^当前版本号 \d+\.\d+\.\d+$/);
   await other.screenshot({ path: `${SHOTS}/about_us.png` });
 });
+
+test('back closes an open sheet first, calling nothing, and the page under it stays', async ({ page, request }) => {
+  const backend = new Backend(request);
+  await backend.reset();
+  await storeToken(page, await backend.tokenFor('10001'));
+  await ready(page);
+  await open(page, '/personalDetail');
+  const before = await paths(page);
+  const sheet = page.getByTestId('bottom-action-sheet');
+
+  // the browser's back
+  await topLayer(page).getByTestId('logout-button').click();
+  await expect(sheet.getByRole('button', { name: '退出登录' })).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await settled(page, '/personalDetail');
+  expect(await paths(page)).toEqual(before);
+  expect(await storedPreference(page, 'token')).not.toBeNull();
+
+  // "取消" takes the sheet's history entry away too: the next back closes the page itself
+  await topLayer(page).getByTestId('logout-button').click();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => paths(page)).toEqual(before);
+  await page.goBack();
+  await expect.poll(() => paths(page)).toEqual(before.slice(0, -1));
+
+  // and a choice still acts once the sheet has gone
+  await open(page, '/personalDetail');
+  await topLayer(page).getByTestId('logout-button').click();
+  await sheet.getByRole('button', { name: '退出登录' }).click();
+  await settled(page, '/');
+  expect(await storedPreference(page, 'token')).toBeNull();
+});

@@ -31,15 +31,22 @@ describe('GoodsDetailEntity', () => {
 
   it.each([
     ['a price as text', { productList: [{ specifications: [], price: '12.00' }] }],
-    ['a product without specifications', { productList: [{ price: 12.5 }] }],
-    ['a product with null specifications', { productList: [{ specifications: null }] }],
-    ['goods info without a gallery', { info: { id: 1181001 } }],
+    ['specifications as text', { productList: [{ specifications: '礼盒装' }] }],
+    ['a gallery as an object', { info: { id: 1181001, gallery: {} } }],
     ['a favourite flag as a number', { userHasCollect: 1 }],
     ['a review whose user id is a number', { comment: [{ userId: 10001 }] }],
     ['a null product', { productList: [null] }],
-    ['an empty product object', { productList: [{}] }],
   ])('fails the whole read on %s', (_name, json) => {
     expect(() => GoodsDetailEntity.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a product without specifications', { productList: [{ price: 12.5 }] }, (e: GoodsDetailEntity) => e.productList?.[0].specifications],
+    ['a product with null specifications', { productList: [{ specifications: null }] }, (e: GoodsDetailEntity) => e.productList?.[0].specifications],
+    ['an empty product object', { productList: [{}] }, (e: GoodsDetailEntity) => e.productList?.[0].specifications],
+    ['goods info without a gallery', { info: { id: 1181001 } }, (e: GoodsDetailEntity) => e.info?.gallery],
+  ])('reads %s, the missing list as empty', (_name, json, list) => {
+    expect(list(GoodsDetailEntity.fromJson(json))).toEqual([]);
   });
 
   it('reads a product of an empty specification list with every other field empty', () => {

@@ -30,7 +30,7 @@ describe('home entities', () => {
     ['a position as text', () => BannerModel.fromJson([{ postion: '1' }])],
     ['a null banner group', () => BannerModel.fromJson([null])],
     ['tags as text', () => HomeRecommendProductsItems.fromJson({ tags: '包邮' })],
-    ['a block without images', () => HomeActivityEntity.fromJson({ subjects: { newProducts: { title: '新品首发' } } })],
+    ['a block whose images are text', () => HomeActivityEntity.fromJson({ subjects: { newProducts: { title: '新品首发', images: 'a.jpg' } } })],
     ['no home object', () => HomeActivityEntity.fromJson(null)],
   ])('fails on %s', (_name, read) => {
     expect(read).toThrow(TypeError);
@@ -44,6 +44,8 @@ describe('home entities', () => {
 
   it('missing blocks stay empty', () => {
     expect(HomeActivityEntity.fromJson({}).subjects).toBeNull();
+    // a block without images keeps the rest of the home data
+    expect(HomeActivityEntity.fromJson({ subjects: { newProducts: { title: '新品首发' } } }).subjects?.newProducts?.images).toEqual([]);
     const s = HomeActivityEntity.fromJson({ subjects: { fashion: { images: [] } } }).subjects;
     expect([s?.newProducts, s?.preferredLife, s?.fashion?.images]).toEqual([null, null, []]);
   });

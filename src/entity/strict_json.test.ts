@@ -39,8 +39,9 @@ describe('strict reading', () => {
   });
 
   it.each([
-    ['missing', {}, 'throws'],
-    ['null', { specifications: null }, 'throws'],
+    ['missing', {}, []],
+    ['null', { specifications: null }, []],
+    ['text', { specifications: '礼盒装' }, 'throws'],
     ['a number element', { specifications: ['礼盒装', 1] }, 'throws'],
     ['empty', { specifications: [] }, []],
     ['with a null element', { specifications: ['礼盒装', null] }, ['礼盒装', null]],
@@ -49,9 +50,11 @@ describe('strict reading', () => {
     else expect(ProductList.fromJson(json).specifications).toEqual(expected);
   });
 
-  it('a list of text must be present in every entity that has one', () => {
-    expect(() => Info.fromJson({ id: 1 })).toThrow(/gallery/);
-    expect(() => NewProducts.fromJson({ title: '新品首发' })).toThrow(/images/);
+  it('a missing list of text reads as empty in every entity that has one; a wrong kind still fails', () => {
+    expect(Info.fromJson({ id: 1 }).gallery).toEqual([]);
+    expect(NewProducts.fromJson({ title: '新品首发' }).images).toEqual([]);
+    expect(() => Info.fromJson({ id: 1, gallery: 'a.jpg' })).toThrow(/gallery/);
+    expect(() => NewProducts.fromJson({ title: '新品首发', images: {} })).toThrow(/images/);
   });
 
   it('an untyped list is taken whole, and must be a list', () => {

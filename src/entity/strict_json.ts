@@ -71,9 +71,13 @@ export function readList<T>(json: JsonObject, key: string, reader: (o: JsonObjec
   return asJsonList(v, key).map((item, i) => reader(asJsonObject(item, `${key}[${i}]`)));
 }
 
-/** A list of text must be present; a null element stays null. */
+/**
+ * A list of text; a missing or null list reads as an empty one (one absent list must not fail the
+ * whole answer), while a value of another kind still fails. A null element stays null.
+ */
 export function readStringList(json: JsonObject, key: string): Array<string | null> {
   const v = json[key];
+  if (v === undefined || v === null) return [];
   const list = asJsonList(v, key);
   return list.map((item, i) => {
     if (item === null) return null;

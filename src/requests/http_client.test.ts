@@ -9,7 +9,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferenc
 import { setTokenStore, type TokenStore } from '../platform/token_store';
 import { serveTestBackend } from '../test/backend';
 import type { Fault } from '../../server/store';
-import { networkGet, networkPost, request } from './http_client';
+import { HttpShareInstance, networkGet, networkPost, request } from './http_client';
 
 const backend = serveTestBackend();
 let prefs: MemoryPreferenceStore;
@@ -97,6 +97,22 @@ describe('reply table', () => {
     expect(await networkGet(dead)).toBeNull();
     expect(await networkPost(dead, null)).toBeNull();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a stalled backend', () => {
+  it.each([
+    ['request get', () => request(url('probe'), 'get')],
+    ['request post', () => request(url('probe'), 'post', { params: { a: 1 }, fullReturn: true })],
+    ['networkGet', () => networkGet(url('probe'))],
+    ['networkPost', () => networkPost(url('probe'), { a: 1 })],
+  ] as const)('%s gives up at the limit as a network failure: null and "网络异常，请稍后再试"', async (_, call) => {
+    HttpShareInstance.shareInstance.timeoutMs = 300;
+    answer({ body: okBody, delayMs: 5000, times: 1 });
+    const started = Date.now();
+    expect(await call()).toBeNull();
+    expect(Date.now() - started).toBeLessThan(4000);
+    expect(toasts).toEqual(['网络异常，请稍后再试']);
   });
 });
 

@@ -55,6 +55,20 @@ function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
   return data;
 }
 
+/**
+ * Every call gives up after this long, so a stalled backend never leaves a screen waiting (and
+ * its busy flags set) for good; a time-out is a network failure like any other. Uploads get
+ * longer; the package download has no limit (it shows its progress).
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+/** A call that ended by its time limit. */
+export function isTimeout(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
+}
+
 /** Holder of the app's one HTTP client, its interceptor and its request lock. */
 export class HttpShareInstance {
   private static _instance: HttpShareInstance | null = null;
@@ -70,6 +84,8 @@ export class HttpShareInstance {
   }
 
   readonly lock = new Lock();
+  /** The time limit of calls that set none of their own (tests shorten it). */
+  timeoutMs = REQUEST_TIMEOUT_MS;
   /** Headers every call inherits; merged keys stay for later calls. Never holds Authorization. */
   readonly defaultHeaders: Record<string, string> = {};
   private clientReady: Promise<AxiosInstance> | null = null;
@@ -83,7 +99,7 @@ export class HttpShareInstance {
   private createClient(axios: typeof import('axios').default): AxiosInstance {
     const client = axios.create({
       adapter: 'fetch',
-      timeout: 0,
+      timeout: this.timeoutMs,
       responseType: 'text',
       transformResponse: [(data, headers) => decodeBody(data, headers as unknown as Record<string, unknown>)],
       validateStatus: (s) => (s >= 200 && s < 300) || s === 304,
@@ -114,6 +130,8 @@ export class HttpShareInstance {
           if (await hasToken('读取 token 失败: ')) await this.lock.synchronized(() => eventBus.fire(new LoginTokenInvalid()));
         } else if (status === 502) {
           toast('服务暂时不可用');
+        } else if (isTimeout(error)) {
+          toast('网络异常，请稍后再试');
         }
         throw error;
       },
@@ -131,7 +149,7 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   params?: Record<string, unknown> | null;
   showError?: boolean;
-  /** Gives up after this many milliseconds (no limit when absent). */
+  /** Gives up after this many milliseconds (the client's time limit when absent). */
   timeoutMs?: number;
 }
 
@@ -171,18 +189,19 @@ export async function requestOutcome(url: string, method: string, options: Reque
     let response: AxiosResponse | null = null;
     switch (method) {
       case 'get':
-        response = await client.get(url, { headers: { ...http.defaultHeaders }, params: params ?? undefined, timeout: options.timeoutMs });
+        response = await client.get(url, { headers: { ...http.defaultHeaders }, params: params ?? undefined, timeout: options.timeoutMs ?? http.timeoutMs });
         break;
       case 'post':
         if (headers) Object.assign(http.defaultHeaders, headers);
         response = await client.post(url, params === null ? undefined : JSON.stringify(params), {
           headers: { ...http.defaultHeaders },
+          timeout: options.timeoutMs ?? http.timeoutMs,
         });
         break;
       case 'delete':
         if (params === null) {
           http.defaultHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
-          response = await client.delete(url, { headers: { ...http.defaultHeaders } });
+          response = await client.delete(url, { headers: { ...http.defaultHeaders }, timeout: options.timeoutMs ?? http.timeoutMs });
         }
         break;
       case 'upload':
@@ -190,7 +209,10 @@ export async function requestOutcome(url: string, method: string, options: Reque
         if (params !== null) {
           const form = await buildForm(method, params);
           // The client writes the multipart type with its boundary.
-          response = await client.post(url, form, { headers: { ...http.defaultHeaders, 'Content-Type': false } });
+          response = await client.post(url, form, {
+            headers: { ...http.defaultHeaders, 'Content-Type': false },
+            timeout: options.timeoutMs ?? Math.max(UPLOAD_TIMEOUT_MS, http.timeoutMs),
+          });
         }
         break;
       default:
@@ -255,8 +277,8 @@ async function plainCall(
     const headers = { ...http.headersForCall(), ...options.headers };
     const response =
       kind === 'get'
-        ? await client.get(url, { headers, params: params ?? undefined })
-        : await client.post(url, params ? JSON.stringify(params) : undefined, { headers });
+        ? await client.get(url, { headers, params: params ?? undefined, timeout: http.timeoutMs })
+        : await client.post(url, params ? JSON.stringify(params) : undefined, { headers, timeout: http.timeoutMs });
     if (response.status !== 200) {
       if (showError) toast('接口异常');
       return null;
@@ -304,6 +326,7 @@ export async function download(
   const response = await client.get(url, {
     headers: { ...http.defaultHeaders },
     responseType: 'blob',
+    timeout: 0,
     transformResponse: [(d: unknown) => d],
     onDownloadProgress: onProgress ? (e) => onProgress(e.loaded, e.total ?? 0) : undefined,
   });

@@ -1,7 +1,7 @@
 import { onBackButton } from '../platform/app_lifecycle';
 import { describeError, log } from '../util/log';
 import { AppRouter, parseRoute, type Route, type RouteMatch } from './app_router';
-import { browserHistoryPort, PageStack, type HistoryPort, type StackEntry } from './page_stack';
+import { browserHistoryPort, PageStack, type HistoryPort, type OverlayHandle, type StackEntry } from './page_stack';
 import { AppRoutes } from './route';
 
 /** The address of the first page. */
@@ -74,6 +74,11 @@ export function preloadRoute(path: string): void {
 export function routeOf(entry: StackEntry): { handler: Route; match: RouteMatch } | null {
   const match = resolveRoute(appRouter, entry.path);
   return match ? { handler: match.handler, match } : null;
+}
+
+/** Opens an overlay entry over the top page of the app's stack (see `PageStack.openOverlay`). */
+export function openOverlay(): OverlayHandle {
+  return pageStack().openOverlay();
 }
 
 const backHandlers: Array<() => void> = [];

@@ -3,7 +3,7 @@ import { HOME_PATH, pageStack } from './app_navigator';
 import { loginRoute } from './links';
 import { AppRoutes } from './route';
 
-export { isInternalRoute } from './route';
+export { isInternalRoute, isRouteFromOutsideAllowed } from './route';
 
 /**
  * The app's shared navigation operations. There is one navigator, so no context is passed.

@@ -6,7 +6,7 @@ import { pageStack, routeOf } from './app_navigator';
 import { NavigatorUtil } from './navigator_util';
 import { PageContext, type PageInfo } from './page_context';
 import { finishPhase, reconcileLayers, viewLayers, type Layer } from './page_layers';
-import type { PageStack, StackEntry, Transition } from './page_stack';
+import { isOverlay, type PageStack, type StackEntry, type Transition } from './page_stack';
 import { PlainTitleBar } from './plain_title_bar';
 import './page_navigator.css';
 
@@ -105,6 +105,8 @@ function PageLayer({ stack, layer, zIndex, hidden, isTop, swipeable, onPhaseDone
   // Built once per page (a handler may log as it builds its screen).
   const content = useMemo(() => {
     void attempt;
+    // An overlay's entry draws nothing: its sheet or dialog draws itself above the pages.
+    if (isOverlay(entry)) return null;
     const route = routeOf(entry);
     return route ? route.handler.build(route.match.params, entry.extras) : null;
   }, [entry, attempt]);
@@ -135,6 +137,7 @@ function PageLayer({ stack, layer, zIndex, hidden, isTop, swipeable, onPhaseDone
       data-top={String(isTop)}
       data-hidden={String(hidden)}
       data-swipeable={String(swipeable)}
+      data-overlay={isOverlay(entry) || undefined}
       style={{ zIndex }}
       inert={hidden || phase === 'exit' || phase === 'under'}
       aria-hidden={hidden || undefined}

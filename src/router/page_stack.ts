@@ -64,6 +64,20 @@ export interface RouteCheck {
   notFound(path: string): void;
 }
 
+/** The extra that marks a stack entry as an overlay (a sheet or dialog) rather than a page. */
+export const OVERLAY = 'overlay';
+
+export function isOverlay(entry: StackEntry): boolean {
+  return entry.extras?.[OVERLAY] === true;
+}
+
+export interface OverlayHandle {
+  /** Resolves once the overlay is gone from the stack. */
+  readonly closed: Promise<void>;
+  /** Takes the overlay away (when it is still the top entry). */
+  close(): void;
+}
+
 /** Address of a route: always with one leading slash. */
 export function addressOf(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
@@ -161,7 +175,8 @@ export class PageStack {
     if (snap) {
       this.epoch = snap.epoch;
       this.pos = snap.pos;
-      const kept = snap.entries.filter((e) => this.routes.known(e.path));
+      // A sheet does not survive a reload: its entry is dropped with it.
+      const kept = snap.entries.filter((e) => this.routes.known(e.path) && !isOverlay(e));
       this.setEntries(kept.length ? kept : [this.entry(this.homePath, 'none')]);
       if (kept.length !== snap.entries.length) this.port.replace(this.snapshot(), addressOf(this.top!.path));
       return;
@@ -208,6 +223,33 @@ export class PageStack {
         this.port.push(this.snapshot(), addressOf(entry.path));
       }),
     ) as Promise<T | undefined>;
+  }
+
+  /**
+   * Opens an overlay over the top page (a sheet, a chooser, a dialog): an entry of its own in the
+   * stack and the history, drawn as nothing, so back closes it before any page. `closed` resolves
+   * when it has gone: by back, by `close()`, or with the pages under it. `close()` takes it away
+   * only while it is the top entry.
+   */
+  openOverlay(): OverlayHandle {
+    let key: string | null = null;
+    let closeAsked = false;
+    const close = () => {
+      if (key === null) closeAsked = true;
+      else if (this.top?.key === key) this.pop();
+    };
+    const closed = new Promise<void>((resolve) =>
+      this.run(() => {
+        const entry = this.entry(this.top?.path ?? this.homePath, 'fade', { [OVERLAY]: true });
+        key = entry.key;
+        this.waiters.set(entry.key, () => resolve());
+        this.setEntries([...this.entries, entry]);
+        this.pos += 1;
+        this.port.push(this.snapshot(), addressOf(entry.path));
+        if (closeAsked) close();
+      }),
+    );
+    return { closed, close };
   }
 
   /** Opens a page in place of the top one (which closes without a value). */
@@ -376,7 +418,8 @@ export class PageStack {
   /** Takes the stack of a history entry: closed pages get their results, reopened ones come back. */
   private apply(next: StackEntry[]): void {
     const current = new Map(this.entries.map((e) => [e.key, e]));
-    let kept = next.filter((e) => current.has(e.key) || this.routes.known(e.path)).map((e) => current.get(e.key) ?? e);
+    // An overlay comes back only while it is still open (going forward never reopens a closed sheet).
+    let kept = next.filter((e) => current.has(e.key) || (this.routes.known(e.path) && !isOverlay(e))).map((e) => current.get(e.key) ?? e);
     if (kept.length === 0) kept = [this.entry(this.homePath, 'none')];
     const keys = new Set(kept.map((e) => e.key));
     const removed = this.entries.filter((e) => !keys.has(e.key));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isInternalRoute } from './route';
+import { isInternalRoute, isRouteFromOutsideAllowed } from './route';
 
 describe('isInternalRoute', () => {
   it.each<[unknown, boolean]>([
@@ -21,5 +21,18 @@ describe('isInternalRoute', () => {
     [null, false],
   ])('%j → %s', (path, expected) => {
     expect(isInternalRoute(path as string | null)).toBe(expected);
+  });
+});
+
+describe('isRouteFromOutsideAllowed', () => {
+  it.each([
+    ['/settings', true],
+    ['/community/community_goods_detail?goodsId=9001', true],
+    ['/webView?url=https%3A%2F%2Fevil.example%2F', false],
+    ['/webView', false],
+    ['https://evil.example/', false],
+    [null, false],
+  ])('%j → %s', (path, expected) => {
+    expect(isRouteFromOutsideAllowed(path)).toBe(expected);
   });
 });

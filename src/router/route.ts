@@ -148,3 +148,12 @@ export function isInternalRoute(path: string | null | undefined): boolean {
   if (bare.includes(':') || bare.includes('//') || bare.includes('#')) return false;
   return internalPaths.has(parseRoute(path).path);
 }
+
+/**
+ * A route taken from outside input (a login link's routeAfterLogin) that the app may open: an
+ * internal route, and never the web view, so no crafted link lands the user on an outside page
+ * framed as the app.
+ */
+export function isRouteFromOutsideAllowed(path: string | null | undefined): boolean {
+  return isInternalRoute(path) && parseRoute(path as string).path !== normalizePath(AppRoutes.webView);
+}

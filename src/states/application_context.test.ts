@@ -46,11 +46,14 @@ describe('start-up', () => {
   ])('answered with %s keeps the token: %s', async (_name, fault, kept) => {
     const token = backend.store.issueToken('10001');
     await prefs.set('token', token);
+    await prefs.set('userInfo', JSON.stringify({ uid: '10001', nickName: '林小满', accountNo: '6222000011112222' }));
     backend.store.faults.push({ path: 'auth/profile/info', ...fault });
     const ctx = ApplicationContext.getInstance();
     await ctx.syncProfile();
     expect(ctx.user).toBeNull();
     expect(await prefs.get('token')).toBe(kept ? token : null);
+    // the stored user goes with a refused token, and stays with one that was only not reached
+    expect(await prefs.get('userInfo') !== null).toBe(kept);
   });
 
   it('an unreachable backend on resume keeps the user and the token', async () => {

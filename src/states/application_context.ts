@@ -2,8 +2,10 @@ import { UserInfoEntity } from '../entity/user_info_entity';
 import { setAlipayGateway } from '../platform/alipay';
 import { mapService } from '../platform/amap';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';
+import { preferences } from '../platform/preferences';
 import { readToken, tokenStore } from '../platform/token_store';
 import { UserRequest } from '../requests/user_request';
+import { USER_INFO_KEY } from '../states/profile_model';
 import { describeError, log } from '../util/log';
 import { settings } from '../util/settings';
 
@@ -54,8 +56,11 @@ export class ApplicationContext {
     if (result.kind === 'user') {
       this.user = result.user;
     } else if (result.kind === 'refused') {
+      // The login has ended: the stored copy of its user goes with the token, so the next user
+      // of this phone never sees it.
       this.user = null;
       await tokenStore().remove();
+      await preferences().remove(USER_INFO_KEY);
     }
   }
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { BRAND_COLOR } from './brand';
 import { Popup as AntdPopup } from 'antd-mobile';
+import { useBackLayer } from './back_layer';
 import { createDetachedRoot } from './detached_root';
 import './sheets.css';
 
@@ -18,9 +19,15 @@ export function BottomActionSheetView({ items, note, onChoose, onClosed }: Sheet
   const [visible, setVisible] = useState(true);
   // One choice per sheet: a second tap while it slides away does nothing.
   const settled = useRef(false);
+  // While up, the sheet is a layer of the page stack: back closes it and calls nothing.
+  const releaseLayer = useBackLayer(visible, () => {
+    settled.current = true;
+    setVisible(false);
+  });
   const close = (index: number | null) => {
     if (settled.current) return;
     settled.current = true;
+    releaseLayer();
     setVisible(false);
     if (index !== null) onChoose(index);
   };

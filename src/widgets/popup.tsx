@@ -1,6 +1,7 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { Popup as AntdPopup } from 'antd-mobile';
 import { UtilTool } from '../util/util_tool';
+import { useBackLayer } from './back_layer';
 import { createDetachedRoot } from './detached_root';
 import './sheets.css';
 
@@ -26,6 +27,8 @@ export interface PopupProps {
  */
 export function Popup({ title, content, visible = true, onClose, afterClose }: PopupProps) {
   const { w, sp } = UtilTool;
+  // While up, the chooser is a layer of the page stack: back closes it first.
+  useBackLayer(visible, onClose);
   return (
     <AntdPopup
       visible={visible}

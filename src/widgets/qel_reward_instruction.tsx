@@ -3,6 +3,7 @@ import { BRAND_COLOR } from './brand';
 import { CenterPopup } from 'antd-mobile';
 import { UtilTool } from '../util/util_tool';
 import { assetUrl, Images } from './assets';
+import { useBackLayer } from './back_layer';
 
 const ACCENT = BRAND_COLOR;
 
@@ -10,9 +11,10 @@ function Gap({ height }: { height: number }) {
   return <div aria-hidden style={{ height, flex: 'none' }} />;
 }
 
-/** The explanation of the QEL reward. Only "我知道了" closes it; a tap beside it does not. */
+/** The explanation of the QEL reward. "我知道了" or the back key close it; a tap beside it does not. */
 export function QelRewardDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { sp, w } = UtilTool;
+  useBackLayer(visible, onClose);
   const heading = { fontSize: sp(32), color: '#333333', fontWeight: 700 } as const;
   const body = { fontSize: sp(26), color: '#999999', fontWeight: 400 } as const;
   return (

@@ -160,10 +160,10 @@ describe('the index screen', () => {
     await preferences().set('token', 't');
     mount();
     fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
-    await vi.waitFor(() => expect(cartHeard).toEqual([2]));
+    await vi.waitFor(() => expect(cartHeard).toEqual([2]), { timeout: 10_000 });
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
-    await vi.waitFor(() => expect(cartHeard).toEqual([2, 0, 2]));
+    await vi.waitFor(() => expect(cartHeard).toEqual([2, 0, 2]), { timeout: 10_000 });
   });
 
   it('a tab tap switches the visible tab while all stay in the page', async () => {

@@ -79,7 +79,13 @@ describe('LoginPage', () => {
     expect(NavigatorUtil.goToHome).not.toHaveBeenCalled();
   });
 
-  it.each([['https://evil.example/'], ['//evil.example'], ['/no/such/route']])('goes home instead of an outside route %s', async (route) => {
+  it.each([
+    ['https://evil.example/'],
+    ['//evil.example'],
+    ['/no/such/route'],
+    // the web view is internal, but a login link must never land the user on an outside page framed as the app
+    [`/webView?url=${encodeURIComponent('https://evil.example/login.html')}&title=${encodeURIComponent('账号安全')}`],
+  ])('goes home instead of an outside route %s', async (route) => {
     renderLogin({ routeAfterLogin: route });
     passwordMode('13800138000', 'Orvelle2025');
     fireEvent.click(screen.getByTestId('main-button'));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PasswordRow } from '../../widgets/password_row';
 import { observer } from 'mobx-react-lite';
-import { NavigatorUtil, isInternalRoute } from '../../router/navigator_util';
+import { NavigatorUtil, isRouteFromOutsideAllowed } from '../../router/navigator_util';
 import { AppRoutes } from '../../router/route';
 import { usePage } from '../../router/page_context';
 import { useIndexModel, useProfileModel } from '../../states/app_models';
@@ -89,7 +89,7 @@ const LoginPageWidget = observer(function LoginPageWidget({ isRoot, countdown, r
   };
 
   const leave = () => {
-    if (routeAfterLogin && isInternalRoute(routeAfterLogin)) {
+    if (routeAfterLogin && isRouteFromOutsideAllowed(routeAfterLogin)) {
       void NavigatorUtil.gotransitionCupertinoDemoPage(routeAfterLogin, { replace: true });
     } else {
       if (routeAfterLogin) log('登录后的路由无效，回到首页');
