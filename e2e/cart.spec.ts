@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, openRoute, paths, settled, storeToken, toast, topLayer } from './support';
+import { Backend, goBack, openRoute, paths, settled, storeToken, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? 'test-results/cart';
 const GOODS = '/community/community_goods_detail';
-
-type TestWindow = Window & {
-  __orvelleNavigator: { paths(): string[]; goBack(): void; gotransitionCupertinoDemoPage(p: string): unknown };
-};
 
 /** Opens the cart tab of the index screen. */
 async function openCartTab(page: Page): Promise<void> {
@@ -43,7 +39,7 @@ test('goods → add to cart → cart → check → 结算 → checkout → 提�
   await selector.getByRole('button', { name: 'M', exact: true }).click();
   await selector.getByTestId('selector-confirm').click();
   await expect(toast(page)).toHaveText('添加购物车成功');
-  await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goBack());
+  await goBack(page);
   await settled(page, /^\/community\/index|^\/$/);
 
   // Cart: the new line is checked with the two seeded ones; uncheck the activity line.
@@ -137,7 +133,7 @@ test('a cancelled payment opens the order; back on the checkout the same order i
   await expect(topLayer(page).getByTestId('order-detail')).toBeVisible();
 
   // Back to the checkout: the button pays the same order.
-  await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goBack());
+  await goBack(page);
   await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
   await checkout.getByTestId('checkout-submit').click();
   await page.getByTestId('alipay-cashier').locator('[data-outcome="9000"]').click();

@@ -53,7 +53,9 @@ export async function backgroundAndResume(page: Page): Promise<void> {
 }
 
 /** What the app exposes to browser tests: its navigator. */
-type NavigatorWindow = Window & { __orvelleNavigator: { paths(): string[]; gotransitionCupertinoDemoPage(path: string): unknown } };
+type NavigatorWindow = Window & {
+  __orvelleNavigator: { paths(): string[]; goBack(): void; gotransitionCupertinoDemoPage(path: string): unknown };
+};
 
 /** The page on top of the stack. */
 export const topLayer = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
@@ -84,4 +86,9 @@ export async function loginByPassword(page: Page, phone: string, password: strin
   await top.getByLabel('请输入账号').fill(phone);
   await top.getByLabel('请输入密码').fill(password);
   await top.getByTestId('main-button').click();
+}
+
+/** Closes the top page as the app's back does. */
+export async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as NavigatorWindow).__orvelleNavigator.goBack());
 }
