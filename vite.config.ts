@@ -18,6 +18,65 @@ function securityPolicy(apiBase: string | undefined): Plugin {
   };
 }
 
+const FIRST_SCREEN = '/src/application/index/community_index_page.tsx';
+/** The home tab's sections and list, loaded beside its first data. */
+const HOME_LIST = '/src/pages/home/widgets/home_list.tsx';
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null };
+
+/** Our own modules that `from` imports statically, itself included (libraries follow them into the chunk). */
+function ownModulesReached(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [from];
+  while (queue.length) {
+    const id = queue.pop() as string;
+    if (seen.has(id) || id.includes('/node_modules/') || id.startsWith('\0')) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    // The graph lists an `import()` among the imports too.
+    const lazy = new Set(info?.dynamicallyImportedIds ?? []);
+    queue.push(...(info?.importedIds ?? []).filter((m) => !lazy.has(m)));
+  }
+  return seen;
+}
+
+/**
+ * Puts the first screen (the tab shell and the home tab) into one chunk with the libraries it
+ * draws with, so the first picture waits for a few scripts that all start with the page rather
+ * than for a few dozen small ones found one after another.
+ */
+function firstScreenChunk() {
+  let home: Set<string> | null = null;
+  let list: Set<string> | null = null;
+  return (id: string, ctx: ModuleGraph): string | null => {
+    home ??= ownModulesReached(ctx, process.cwd() + FIRST_SCREEN);
+    list ??= ownModulesReached(ctx, process.cwd() + HOME_LIST);
+    return home.has(id) ? 'home' : list.has(id) ? 'home-list' : null;
+  };
+}
+
+/**
+ * Starts the first screen's chunks with the entry instead of one after another: the shell and
+ * home tab, its list, and the HTTP client its first requests go through.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'orvelle-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const first = Object.values(ctx.bundle ?? {}).filter(
+          (c) => c.type === 'chunk' && (c.name === 'home' || c.name === 'home-list' || c.moduleIds.some((m) => m.includes('/node_modules/axios/'))),
+        );
+        const preloaded = new Set([...html.matchAll(/rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]));
+        return first
+          .filter((c) => !preloaded.has(`/${c.fileName}`))
+          .map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The phone shells have no page origin to fall back on: their build names the API host, over HTTPS.
@@ -27,7 +86,7 @@ export default defineConfig(({ mode }) => {
     nativeBase('VITE_WEB_BASE', env.VITE_WEB_BASE);
   }
   return {
-    plugins: [react(), securityPolicy(apiBase)],
+    plugins: [react(), securityPolicy(apiBase), preloadFirstScreen()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
@@ -45,6 +104,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first screen' }] } },
+      },
     },
   };
 });

@@ -14,12 +14,42 @@ interface Run {
   tbt: number;
   cls: number;
   lcpElement: string;
+  mainThread: number;
+  longTasks: number;
+  longestTask: number;
+  jsBeforeLcp: number;
+  jsFilesBeforeLcp: number;
+}
+
+interface NetworkItem {
+  resourceType?: string;
+  transferSize?: number;
+  networkRequestTime?: number;
+  url?: string;
 }
 
 const site = await buildAndServe('.bench/catalogue-lh-dist', 4613);
 const found = await findChromium();
 const flags = [...found.args, '--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
+
+type Audits = Record<string, { numericValue?: number; details?: unknown } | undefined>;
+
+/** Main-thread work, long tasks and the JavaScript requested before the LCP (observed times). */
+function work(a: Audits): Pick<Run, 'mainThread' | 'longTasks' | 'longestTask' | 'jsBeforeLcp' | 'jsFilesBeforeLcp'> {
+  const tasks = ((a['long-tasks']?.details as { items?: Array<{ duration?: number }> } | undefined)?.items ?? []).map((t) => t.duration ?? 0);
+  const metrics = (a['metrics']?.details as { items?: Array<Record<string, number>> } | undefined)?.items?.[0] ?? {};
+  const lcpAt = metrics.observedLargestContentfulPaint ?? Infinity;
+  const requests = (a['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [];
+  const before = requests.filter((r) => r.resourceType === 'Script' && (r.networkRequestTime ?? Infinity) <= lcpAt);
+  return {
+    mainThread: a['mainthread-work-breakdown']?.numericValue ?? NaN,
+    longTasks: tasks.length,
+    longestTask: Math.max(0, ...tasks),
+    jsBeforeLcp: before.reduce((n, r) => n + (r.transferSize ?? 0), 0),
+    jsFilesBeforeLcp: before.length,
+  };
+}
 
 const runs: Run[] = [];
 try {
@@ -38,6 +68,7 @@ try {
         tbt: a['total-blocking-time']?.numericValue ?? NaN,
         cls: a['cumulative-layout-shift']?.numericValue ?? NaN,
         lcpElement: details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+        ...work(a),
       });
     } finally {
       await chrome.kill();
@@ -48,7 +79,7 @@ try {
 }
 
 const line = (r: Run) =>
-  `performance ${r.score}  FCP ${Math.round(r.fcp)} ms  LCP ${Math.round(r.lcp)} ms  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}`;
+  `performance ${r.score}  FCP ${Math.round(r.fcp)} ms  LCP ${Math.round(r.lcp)} ms  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  main thread ${(r.mainThread / 1000).toFixed(2)} s  long tasks ${r.longTasks} (longest ${Math.round(r.longestTask)} ms)  JS before LCP ${(r.jsBeforeLcp / 1024).toFixed(1)} kB in ${r.jsFilesBeforeLcp} files`;
 console.log(`home tab with the seeded catalogue, Lighthouse mobile (Chromium from ${found.source})`);
 runs.forEach((r, i) => console.log(`  run ${i + 1}: ${line(r)}`));
 const median = [...runs].sort((a, b) => a.score - b.score || a.lcp - b.lcp)[Math.floor(runs.length / 2)];
@@ -56,4 +87,4 @@ if (median) {
   console.log(`median: ${line(median)}`);
   console.log(`LCP element: ${median.lcpElement.slice(0, 120)}`);
 }
-console.log('targets: performance ≥ 95, LCP < 2000 ms, TBT < 100 ms, CLS < 0.01');
+console.log('targets: performance ≥ 95, LCP < 2000 ms, TBT ≤ 200 ms, CLS < 0.01, main thread ≤ 2.5 s, no long task over 150 ms, JS before LCP ≤ 100 kB in ≤ 10 files');

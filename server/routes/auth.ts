@@ -144,6 +144,17 @@ const CODE_TEXT: Record<Exclude<CodeCheck, 'ok'>, string> = {
 };
 
 /**
+ * Checks a code sent to the phone for a purpose and spends it when it matches, under the same
+ * guess limits as the account screens. Answers null when it matched, else the refusal's text.
+ */
+export function spendMatchingCode(store: Store, type: SmsType, phone: string, code: string): string | null {
+  const result = checkCode(store, type, phone, code);
+  if (result !== 'ok') return CODE_TEXT[result];
+  spendCode(store, type, phone);
+  return null;
+}
+
+/**
  * Whether `secret` is the password of the account with this phone. Every call costs one hash, for
  * an unknown phone as for a known one; a phone or client address locked by wrong passwords, or an
  * address with its hashes already under way, is refused without one. All refusals look alike.

@@ -60,13 +60,34 @@ describe('mine read endpoints', () => {
     expect((await call('GET', 'user/invite/superior', '10002')).reply.data).toBeNull();
   });
 
-  it('binds the QEL account of the token user, never the posted phone', async () => {
+  it('binds the QEL account of the token user to its own phone; another phone is refused', async () => {
     const { store, call } = setup();
-    const { reply } = await call('POST', 'user/assets/bind/qel', '10001', { phoneNumber: '8613900139000' });
+    expect((await call('POST', 'user/assets/bind/qel', '10001', { phoneNumber: '8613900139000' })).reply.code).toBe('0');
+    expect(store.users.get('10001')!.qelAddress).toBe('');
+    expect((await call('POST', 'user/assets/bind/qel', '10001', {})).reply.code).toBe('0');
+    const { reply } = await call('POST', 'user/assets/bind/qel', '10001', { phoneNumber: '8613800138000' });
     expect([reply.code, reply.data]).toEqual(['1', 1]);
     expect(store.users.get('10001')!.bindQelPhoneNumber).toBe('13800138000');
     expect(store.users.get('10002')!.bindQelPhoneNumber).toBe('13900139000');
-    expect((await call('POST', 'user/assets/bind/qel', '10001', {})).reply.code).toBe('0');
+    expect((await call('POST', 'user/assets/bind/qel', '10001', { phoneNumber: '8613800138000' })).reply.message).toBe('已绑定QEL账户');
+  });
+
+  it('QEL records come in three pages with credits and negative take-backs; none before a binding', async () => {
+    const { call } = setup();
+    const pages = await Promise.all([1, 2, 3].map(async (n) => (await call<Page>('GET', `user/assets/qel/list?page=${n}&pageSize=20`, '10002')).reply.data));
+    expect(pages.map((p) => [p.items.length, p.footer])).toEqual([[20, false], [20, false], [10, true]]);
+    const values = pages.flatMap((p) => p.items.map((i) => i.assetValue as number));
+    expect(values.some((v) => v < 0) && values.some((v) => v > 0)).toBe(true);
+    expect((await call<Page>('GET', 'user/assets/qel/list?page=1&pageSize=20', '10001')).reply.data.items).toEqual([]);
+  });
+
+  it('team members come with and without nick names and phones, paged by role', async () => {
+    const { call } = setup();
+    const rows = [];
+    for (let n = 1; n <= 10; n++) rows.push(...(await call<Page>('GET', `user/team/info?page=${n}&pageSize=20&role=general`, '10002')).reply.data.items);
+    expect(rows).toHaveLength(200);
+    expect(rows.some((r) => r.nickName === null) && rows.some((r) => r.phoneNumber === null)).toBe(true);
+    expect((await call<Page>('GET', 'user/team/info?page=1&pageSize=20&role=am_2', '10002')).reply.data.items).toHaveLength(2);
   });
 
   it('community statistics and members only for the owner', async () => {
@@ -75,7 +96,9 @@ describe('mine read endpoints', () => {
     expect((await call('GET', 'community/details?customizeCommunityId=7', '10002')).reply.code).toBe('0');
     expect((await call('GET', 'community/details_cultivateList?page=1&pageSize=20&ownerUserId=10002&customizeCommunityId=7', '10001')).reply.code).toBe('0');
     const list = (await call<Page>('GET', 'community/details_cultivateList?page=1&pageSize=20&ownerUserId=10001&customizeCommunityId=7', '10001')).reply.data;
-    expect(list.items.length).toBeGreaterThan(0);
+    expect([list.items.length, list.footer]).toEqual([20, false]);
+    const second = (await call<Page>('GET', 'community/details_cultivateList?page=2&pageSize=20&ownerUserId=10001&customizeCommunityId=7', '10001')).reply.data;
+    expect([second.items.length, second.footer]).toEqual([5, true]);
   });
 
   it.each(['user/team/info?role=general', 'user/invite/superior', 'user/assets/qel/list', 'community/details'])('%s needs a login', async (path) => {

@@ -13,8 +13,8 @@ const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高';
 const GIVEN = ['小雨', '建国', '晓燕', '子涵', '海波', '丽娟', '思远', '欣怡', '志强', '雅静', '浩然', '梦琪'];
 
 interface TeamMember {
-  nickName: string;
-  phoneNumber: string;
+  nickName: string | null;
+  phoneNumber: string | null;
   orderAmount: string;
   orderNumber: string;
   teamNumber: string;
@@ -29,8 +29,9 @@ function teamOf(user: SeedUser, role: (typeof ROLES)[number]): TeamMember[] {
     const n = base + i * 17;
     const orders = (n * 3) % 40;
     return {
-      nickName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n >> 1) % GIVEN.length]}`,
-      phoneNumber: `13${(n % 9) + 1}${String(10000000 + ((n * 7919) % 89999999)).padStart(8, '0')}`,
+      // Every seventh member has set no nick name, every fifth gave no phone.
+      nickName: i % 7 === 3 ? null : `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n >> 1) % GIVEN.length]}`,
+      phoneNumber: i % 5 === 4 ? null : `13${(n % 9) + 1}${String(10000000 + ((n * 7919) % 89999999)).padStart(8, '0')}`,
       orderAmount: (orders * 86.5).toFixed(2),
       orderNumber: String(orders),
       teamNumber: String((n * 5) % 23),
@@ -50,11 +51,52 @@ function pageOf<T>(all: T[], page: number, pageSize: number) {
   return { page, pageSize, footer: page * pageSize >= all.length, items: all.slice((page - 1) * pageSize, page * pageSize) };
 }
 
+const QEL_RECORDS = 50;
+const QEL_BUSINESS = ['订单奖励', '邀请好友注册奖励', '团队消费奖励', '退款扣回'] as const;
+
+/** Fifty records (three pages of twenty), newest first: credits, and refunds taken back as negative values. */
+function seedQelRecords(uid: string): unknown[] {
+  const fixed = structuredClone(qelRecordPage.items ?? []);
+  const newest = fixed.length ? Math.min(...fixed.map((r) => r.createTime ?? 0)) : Date.UTC(2026, 11, 1);
+  const made = Array.from({ length: QEL_RECORDS - fixed.length }, (_, i) => {
+    const kind = i % 9 === 5 ? 3 : i % 3;
+    const value = Math.round(((Number(uid) + i * 37) % 200) + 25) / 10;
+    return {
+      createTime: newest - (i + 1) * 36 * 3600 * 1000,
+      businessType: kind + 1,
+      businessStr: kind === 0 ? `${QEL_BUSINESS[0]} 2026${String(11000000000000 + i * 7919).slice(0, 14)}` : QEL_BUSINESS[kind],
+      assetValue: kind === 3 ? -value : value,
+    };
+  });
+  return [...fixed, ...made];
+}
+
 /** QEL records per user, newest first; only a user with a bound account has them. */
 function qelRecordsOf(store: Store, user: SeedUser): unknown[] {
+  if (!user.qelAddress) return [];
   const records = store.slice<Map<string, unknown[]>>('qelRecords', () => new Map());
-  if (!records.has(user.uid)) records.set(user.uid, user.qelAddress ? structuredClone(qelRecordPage.items ?? []) : []);
+  if (!records.has(user.uid)) records.set(user.uid, seedQelRecords(user.uid));
   return records.get(user.uid)!;
+}
+
+const COMMUNITY_NAMES = ['福气好物分享群', '老陈的茶友会', '花木宝妈团', '世纪公园跑团', '张江码农食堂', '金桥好物社', '陆家嘴午餐拼', '塘桥邻里团'];
+
+/** The communities a user has cultivated: the two of the answer fixture, then more made up, 25 in all (two pages). */
+function cultivatedOf(): unknown[] {
+  const fixed = structuredClone(communityListPage.items ?? []);
+  const made = Array.from({ length: 25 - fixed.length }, (_, i) => ({
+    uid: String(20000 + i),
+    customize_community_id: 100 + i,
+    communityName: `${COMMUNITY_NAMES[(i + 2) % COMMUNITY_NAMES.length]}${i + 1}`,
+    createdTime: `2026-${String((i % 11) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 10:00:00`,
+    // Every fourth has sold nothing this month and leaves the figure out.
+    ...(i % 4 === 1 ? {} : { thisMonth: ((i * 131) % 900) + 0.5 }),
+    threeMonthsAgo: (i * 97) % 1200,
+    twoMonthsAgo: ((i * 53) % 800) + 0.25,
+    oneMonthsAgo: (i * 71) % 1500,
+    avatar: i % 3 === 0 ? null : `/static/seed/avatar-${(i % 5) + 1}.svg`,
+  }));
+  return [...fixed, ...made];
 }
 
 /**
@@ -99,9 +141,12 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
     return c.json(ok(pageOf(qelRecordsOf(store, c.get('user')), p.page, p.pageSize)));
   });
 
-  api.post('/user/assets/bind/qel', requireUser, (c) => {
-    // The account is bound for the logged-in user, to the phone of that account, whatever was posted.
+  api.post('/user/assets/bind/qel', requireUser, async (c) => {
+    // The account is bound for the logged-in user only, to the phone of that account: another phone is refused.
     const user = c.get('user');
+    const body = (await c.req.json().catch(() => null)) as { phoneNumber?: unknown } | null;
+    const posted = typeof body?.phoneNumber === 'string' ? body.phoneNumber : '';
+    if (posted !== `86${user.phoneNumber}` && posted !== user.phoneNumber) return c.json(fail('0', '手机号与当前账号不一致'));
     if (user.qelAddress) return c.json(fail('0', '已绑定QEL账户'));
     user.qelAddress = `0x${randomBytes(20).toString('hex')}`;
     user.bindQelPhoneNumber = user.phoneNumber;
@@ -123,6 +168,6 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
     if (!p) return c.json(fail('400', '参数错误'));
     const community = ownCommunity(user, wholeNumber(c.req.query('customizeCommunityId')));
     if (!community || c.req.query('ownerUserId') !== user.uid) return c.json(fail('0', '社区不存在'));
-    return c.json(ok(pageOf(structuredClone(communityListPage.items ?? []), p.page, p.pageSize)));
+    return c.json(ok(pageOf(cultivatedOf(), p.page, p.pageSize)));
   });
 };

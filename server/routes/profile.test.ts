@@ -60,4 +60,20 @@ describe('profile changes', () => {
     expect(b.user().accountNo).toBe(backend().user().accountNo);
     expect((await b.post('user/binding/alipay', { accountNo: 'a'.repeat(20), accountUsername: '张'.repeat(20) })).code).toBe('1');
   });
+
+  it('changes a bound payout account only with the login password or a code sent to its phone', async () => {
+    const b = backend();
+    expect((await b.post('user/binding/alipay', { accountNo: 'first@b.cn', accountUsername: '林满' })).code).toBe('1');
+    expect(b.user()).toMatchObject({ accountNo: 'first@b.cn', realName: '林满' });
+    expect((await b.post('user/binding/alipay', { accountNo: 'thief@x.cn', accountUsername: '某人' })).message).toBe('请先验证登录密码');
+    expect((await b.post('user/binding/alipay', { accountNo: 'thief@x.cn', accountUsername: '某人', password: 'wrong1A' })).message).toBe('密码错误，请重新输入');
+    expect((await b.post('user/binding/alipay', { accountNo: 'thief@x.cn', accountUsername: '某人', authCode: '12345' })).code).toBe('0');
+    expect(b.user().accountNo).toBe('first@b.cn');
+    expect((await b.post('user/binding/alipay', { accountNo: 'new@b.cn', accountUsername: '林满', password: 'Orvelle2025' })).code).toBe('1');
+    b.store.smsCodes.set('repwd:13800138000', { code: '24680', sentAt: Date.now(), expiresAt: Date.now() + 60_000, failures: 0 });
+    expect((await b.post('user/binding/alipay', { accountNo: 'sms@b.cn', accountUsername: '林满', authCode: '24680' })).code).toBe('1');
+    // The code is spent.
+    expect((await b.post('user/binding/alipay', { accountNo: 'again@b.cn', accountUsername: '林满', authCode: '24680' })).code).toBe('0');
+    expect(b.user().accountNo).toBe('sms@b.cn');
+  });
 });

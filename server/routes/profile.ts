@@ -1,4 +1,6 @@
 import { fail, ok } from '../envelope';
+import { clientAddress } from '../limits';
+import { passwordMatches, spendMatchingCode } from './auth';
 import type { RouteModule } from './index';
 
 const GENDERS = new Set([1, 2, 3]);
@@ -38,14 +40,31 @@ export const profileRoutes: RouteModule = (api, { store, requireUser }) => {
   });
 
   api.post('/user/binding/alipay', requireUser, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { accountNo?: unknown; accountUsername?: unknown };
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as { accountNo?: unknown; accountUsername?: unknown; password?: unknown; authCode?: unknown };
     const accountNo = typeof body.accountNo === 'string' ? body.accountNo.trim() : '';
     const name = typeof body.accountUsername === 'string' ? body.accountUsername.trim() : '';
     if (!accountNo || !name) return c.json(fail('400', '请填写支付宝账号和姓名'));
     if (length(accountNo) > ALIPAY_FIELD_MAX || length(name) > ALIPAY_FIELD_MAX) return c.json(fail('400', `账号和姓名不能超过${ALIPAY_FIELD_MAX}个字`));
+    if (CONTROL.test(accountNo) || CONTROL.test(name)) return c.json(fail('400', '账号或姓名含有无效字符'));
     const user = c.get('user');
+    // Changing where the cash goes asks for the login's password, or a code sent to its phone,
+    // under the account screens' limits on wrong guesses. A first binding needs neither.
+    if (user.accountNo) {
+      const password = typeof body.password === 'string' ? body.password : '';
+      const authCode = typeof body.authCode === 'string' ? body.authCode : '';
+      if (password) {
+        if (!(await passwordMatches(store, user, user.phoneNumber, password, clientAddress(c)))) return c.json(fail('0', '密码错误，请重新输入'));
+      } else if (authCode) {
+        const refused = spendMatchingCode(store, 'repwd', user.phoneNumber, authCode);
+        if (refused) return c.json(fail('0', refused));
+      } else {
+        return c.json(fail('0', '请先验证登录密码'));
+      }
+    }
     user.accountNo = accountNo;
     user.accountUsername = name;
+    // The holder's name is what the profile shows beside the account.
+    user.realName = name;
     return c.json(ok(null, '绑定成功'));
   });
 

@@ -75,7 +75,7 @@ export const seedUsers: SeedUser[] = [
     accountNo: 'zhou***@163.com',
     accountUsername: '周福',
     income: { qelTotal: 2048, cnyTotal: 15320.8, unsettledAmount: 0 },
-    team: { general: 86, am_1: 14, am_2: 2 },
+    team: { general: 200, am_1: 14, am_2: 2 },
     community: null,
     customizeCommunity: null,
     unsettledAmount: 0,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bannerRoute, goodsCheckoutRoute, goodsDetailRoute, link, loginRoute, promotionRoute, storeChatRoute } from './links';
+import { settings } from '../util/settings';
+import { alipayDetailRoute, bannerRoute, goodsCheckoutRoute, goodsDetailRoute, invitationPageLink, link, loginRoute, mineTeamRoute, promotionRoute, storeChatRoute } from './links';
 
 describe('bannerRoute', () => {
   it.each([
@@ -42,6 +43,11 @@ describe('route builders', () => {
     [goodsCheckoutRoute({ type: 1, goodsId: 5, productId: 6, number: 2, activityId: null }), '/community/goods_prepare_submit?type=1&goodsId=5&productId=6&number=2'],
     [loginRoute('/community/storeChat?targetUid=42'), '/login?routeAfterLogin=%2Fcommunity%2FstoreChat%3FtargetUid%3D42'],
     [loginRoute(null), '/login'],
+    [mineTeamRoute('客户经理'), `/mineTeam?title=${encodeURIComponent('客户经理')}`],
+    [alipayDetailRoute(false), '/alipayDetail?isBind=false'],
+    [invitationPageLink('1001', 'wx_moments'), `${settings.webBase}/userPromotion?uid=1001&showAppEntry=true&channel=wx_moments&type=default`],
+    [invitationPageLink('1001', 'wx'), `${settings.webBase}/userPromotion?uid=1001&showAppEntry=true&channel=wx&type=default`],
+    [invitationPageLink('a&b=c', 'wx'), `${settings.webBase}/userPromotion?uid=a%26b%3Dc&showAppEntry=true&channel=wx&type=default`],
   ])('%s', (route, expected) => {
     expect(route).toBe(expected);
   });

@@ -208,3 +208,8 @@ export function orderAftersaleDetailRoute(id: number): string {
 export function orderConfirmRoute(key: string): string {
   return link(AppRoutes.orderConfirm, { key });
 }
+
+/** The invitation web page of a user for one WeChat channel ("wx_moments" or "wx"). */
+export function invitationPageLink(uid: string, channel: string): string {
+  return link(`${settings.webBase}/userPromotion`, { uid, showAppEntry: 'true', channel, type: 'default' });
+}

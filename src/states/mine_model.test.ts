@@ -115,22 +115,40 @@ describe('MineModel reward-programme reads', () => {
     await m.loadMineReferees();
     expect(m.refereesInfo?.inviteCode).toBe('ZDF888');
     await preferences().set('token', backend.store.issueToken('10002'));
-    await m.loadQELList(1);
-    expect(m.qelRecordList.map((r) => r.assetValue)).toEqual([1.29, 5, -10]);
+    expect(await m.loadQELList(1)).toBe(true);
+    expect(m.qelRecordList.slice(0, 3).map((r) => r.assetValue)).toEqual([1.29, 5, -10]);
+    expect(await m.loadQELList(2)).toBe(true);
+    expect([m.qelRecordList.length, m.qelRecordPage?.footer]).toEqual([40, false]);
+    // A failed page keeps the rows and says so, so the screen asks for the same page again.
+    backend.store.faults.push({ path: 'user/assets/qel/list', times: 1, status: 500 });
+    expect(await m.loadQELList(3)).toBe(false);
+    expect(m.qelRecordList).toHaveLength(40);
+    expect(await m.loadQELList(3)).toBe(true);
+    expect([m.qelRecordList.length, m.qelRecordPage?.footer]).toEqual([50, true]);
+  });
+
+  it('the referrer load tells no answer (false) from an answer without a referrer (true, none stored)', async () => {
+    const m = new MineModel();
+    backend.store.faults.push({ path: 'user/invite/superior', times: 1, status: 500 });
+    expect(await m.loadMineReferees()).toBe(false);
+    await preferences().set('token', backend.store.issueToken('10002'));
+    expect([await m.loadMineReferees(), m.refereesInfo]).toEqual([true, null]);
   });
 
   it('binding keeps code, message and data; a refusal without data keeps the old data', async () => {
     const m = new MineModel();
-    await m.bindQEL({ phoneNumber: '8613800138000' });
+    expect(await m.bindQEL({ phoneNumber: '8613800138000' })).toBe(true);
     expect([m.bindCode, m.bindMessage, m.bindData]).toEqual(['1', '绑定成功', 1]);
     await m.bindQEL({ phoneNumber: '8613800138000' });
     expect([m.bindCode, m.bindMessage, m.bindData]).toEqual(['0', '已绑定QEL账户', 1]);
+    backend.store.faults.push({ path: 'user/assets/bind/qel', times: 1, status: 502 });
+    expect(await m.bindQEL({ phoneNumber: '8613800138000' })).toBe(false);
   });
 
   it('community statistics and the first member page come together; a refresh empties the rows first', async () => {
     const m = new MineModel();
     await m.loadMyCommunity({ customizeCommunityId: 7, ownerUserId: '10001' });
-    expect([m.communityDetail?.headcount, m.communityList.length, m.communityFooter, m.communityLoading]).toEqual([128, 2, true, false]);
+    expect([m.communityDetail?.headcount, m.communityList.length, m.communityFooter, m.communityLoading]).toEqual([128, 20, false, false]);
     backend.store.faults.push({ path: 'community/details_cultivateList', times: 1, status: 500 });
     await expect(m.loadMyCommunityList({ customizeCommunityId: 7, ownerUserId: '10001' })).rejects.toThrow();
     expect([m.communityList.length, m.communityLoading]).toEqual([0, false]);

@@ -196,8 +196,11 @@ export class MineModel {
     return false;
   }
 
-  /** Binds the QEL reward account; the answer stays in `bindCode`, `bindMessage` and `bindData`. */
-  async bindQEL(params: Record<string, unknown>): Promise<void> {
+  /**
+   * Binds the QEL reward account; the answer stays in `bindCode`, `bindMessage` and `bindData`.
+   * Answers whether the backend answered at all (false: no answer, or one that could not be read).
+   */
+  async bindQEL(params: Record<string, unknown>): Promise<boolean> {
     try {
       const reply = await networkPost<unknown>(apiUrl('user/assets/bind/qel'), params, { showError: false });
       if (!isJsonObject(reply)) throw new Error('no binding answer');
@@ -211,8 +214,10 @@ export class MineModel {
         }
         this.notify();
       });
+      return true;
     } catch (e) {
       log('绑定QEL失败: ', describeError(e));
+      return false;
     }
   }
 
@@ -221,8 +226,8 @@ export class MineModel {
     return isJsonObject(reply) && reply.data !== undefined && reply.data !== null ? reply.data : null;
   }
 
-  /** One page of reward-asset records; page 1 replaces the rows, later pages append. */
-  async loadQELList(page: number): Promise<void> {
+  /** One page of reward-asset records; page 1 replaces the rows, later pages append. True when the page came. */
+  async loadQELList(page: number): Promise<boolean> {
     try {
       const data = await this.getData('user/assets/qel/list', { page, pageSize: '20' });
       const entity = data === null ? null : QELRecordEntity.fromJson(data);
@@ -233,14 +238,16 @@ export class MineModel {
         }
         this.notify();
       });
+      return entity !== null;
     } catch (e) {
       log('加载QEL记录失败: ', describeError(e));
       runInAction(() => this.notify());
+      return false;
     }
   }
 
-  /** One page of the team members of one level ("general", "am_1", "am_2"). */
-  async loadTeamList(page: number, role: string): Promise<void> {
+  /** One page of the team members of one level ("general", "am_1", "am_2"). True when the page came. */
+  async loadTeamList(page: number, role: string): Promise<boolean> {
     try {
       const data = await this.getData('user/team/info', { page, pageSize: '20', role });
       const entity = data === null ? null : myTeamListEntity.fromJson(data);
@@ -251,24 +258,36 @@ export class MineModel {
         }
         this.notify();
       });
+      return entity !== null;
     } catch (e) {
       log('加载团队失败: ', describeError(e));
       runInAction(() => this.notify());
+      return false;
     }
   }
 
-  /** The user's referrer. */
-  async loadMineReferees(): Promise<void> {
+  /**
+   * The user's referrer. Answers false when no answer came (the screen offers a retry); an answer
+   * without a referrer is true, with `refereesInfo` left empty.
+   */
+  async loadMineReferees(): Promise<boolean> {
     try {
-      const data = await this.getData('user/invite/superior');
+      const reply = await networkGet<unknown>(apiUrl('user/invite/superior'));
+      if (!isAccepted(reply)) {
+        runInAction(() => this.notify());
+        return false;
+      }
+      const data = reply.data ?? null;
       const entity = data === null ? null : MineRefereesEntity.fromJson(asJsonObject(data, 'referees'));
       runInAction(() => {
         if (entity) this.refereesInfo = entity;
         this.notify();
       });
+      return true;
     } catch (e) {
       log('加载推荐人失败: ', describeError(e));
       runInAction(() => this.notify());
+      return false;
     }
   }
 

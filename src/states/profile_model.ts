@@ -72,9 +72,16 @@ export class ProfileModel {
     }
   }
 
-  async bindAlipayAccount({ account, name }: { account: string; name: string }): Promise<boolean> {
+  /**
+   * Binds the payout account. Changing a bound one also needs the login's `password` (or an
+   * `authCode` sent to its phone), which the backend checks before it saves anything.
+   */
+  async bindAlipayAccount({ account, name, password, authCode }: { account: string; name: string; password?: string; authCode?: string }): Promise<boolean> {
+    const params: Record<string, unknown> = { accountNo: account, accountUsername: name };
+    if (password) params.password = password;
+    if (authCode) params.authCode = authCode;
     const reply = await request<Record<string, unknown>>(apiUrl('user/binding/alipay'), 'post', {
-      params: { accountNo: account, accountUsername: name },
+      params,
       fullReturn: true,
     });
     if (!isAccepted(reply)) return false;

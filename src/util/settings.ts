@@ -12,6 +12,7 @@
  * | VITE_WECHAT_APP_ID           | "wx0000000000000000"             | WeChat sharing                          |
  * | VITE_WECHAT_UNIVERSAL_LINK   | web base + "/app/"               | WeChat universal link (iOS)             |
  * | VITE_EXCHANGE_DOWNLOAD_URL   | web base + "/exchange.html"      | the exchange's download page            |
+ * | VITE_SERVICE_TEL             | "400-820-8820"                   | the service telephone line shown        |
  */
 
 function pageOrigin(): string {
@@ -41,6 +42,7 @@ export interface AppSettings {
   wechatAppId: string;
   wechatUniversalLink: string;
   exchangeDownloadUrl: string;
+  serviceTel: string;
   appVersion: string;
 }
 
@@ -57,6 +59,7 @@ export const settings: AppSettings = {
   // WeChat returns to the app through the API host's "/app/".
   wechatUniversalLink: envValue(env.VITE_WECHAT_UNIVERSAL_LINK) ?? `${apiBase}/app/`,
   exchangeDownloadUrl: envValue(env.VITE_EXCHANGE_DOWNLOAD_URL) ?? `${webBase}/exchange.html`,
+  serviceTel: envValue(env.VITE_SERVICE_TEL) ?? '400-820-8820',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
 };
 

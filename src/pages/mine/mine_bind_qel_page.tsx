@@ -1,8 +1,94 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { urlOpener } from '../../platform/open_url';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { useProfileModel } from '../../states/app_models';
+import { MineModel } from '../../states/mine_model';
+import { OK_CODE } from '../../requests/answer';
+import { describeError, log } from '../../util/log';
+import { settings } from '../../util/settings';
+import { UtilTool } from '../../util/util_tool';
+import { MyAppBar } from '../../widgets/app_bar';
+import { Toast } from '../../widgets/toast';
+import './community.css';
 
-/** The QEL account binding: a stand-in that shows its route arguments until the screen is built. */
-export function MineBindQELPage() {
-  return <PlaceholderPage name="MineBindQELPage" />;
+/** After a binding, the screens close this long after the success toast. */
+export const BIND_CLOSE_DELAY_MS = 1000;
+/** After a refusal, the exchange's download page opens this long after the toast. */
+export const BIND_DOWNLOAD_DELAY_MS = 3000;
+
+function toast(text: string): void {
+  void Toast.showToast(text).catch(() => {});
 }
+
+/** Binds the QEL rights account of the user's verified phone at the exchange. */
+export const MineBindQELPage = observer(function MineBindQELPage() {
+  const profile = useProfileModel();
+  const [model] = useState(() => new MineModel());
+  // One tap binds; the button stays off until the screen is left.
+  const [canConfirm, setCanConfirm] = useState(true);
+  const busy = useRef(false);
+  const downloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (downloadTimer.current) clearTimeout(downloadTimer.current);
+    },
+    [],
+  );
+
+  const confirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setCanConfirm(false);
+    runInAction(() => (model.bindMessage = ''));
+    // The phone the account was verified with, never a stored copy that may be another's.
+    const phone = profile.user?.phoneNumber ?? '';
+    let answered = false;
+    try {
+      answered = await model.bindQEL({ phoneNumber: `86${phone}` });
+    } catch (e) {
+      log('绑定QEL失败: ', describeError(e));
+    }
+    if (!answered) {
+      toast('网络异常');
+      return;
+    }
+    if (model.bindCode === OK_CODE) {
+      toast('恭喜，绑定成功');
+      await profile.loadUserInfo();
+      setTimeout(() => NavigatorUtil.popRootPage(), BIND_CLOSE_DELAY_MS);
+      return;
+    }
+    toast(model.bindMessage ?? '');
+    downloadTimer.current = setTimeout(() => {
+      void urlOpener()
+        .open(settings.exchangeDownloadUrl)
+        .catch((e: unknown) => log('打开下载页失败: ', describeError(e)));
+    }, BIND_DOWNLOAD_DELAY_MS);
+  };
+
+  const { w } = UtilTool;
+  return (
+    <div className="cm-page" data-testid="bind-qel" style={{ background: '#fff' }}>
+      <MyAppBar title="第三方授权" />
+      <div className="cm-body">
+        <div className="cm-bind">
+          <div className="cm-bind-strip" />
+          <div className="cm-varnik" style={{ width: w(200), height: w(194) }} aria-label="Varnik">
+            V
+          </div>
+          <div className="cm-bind-rule" />
+          <div className="cm-bind-head">登录或开发者将获得以下权限</div>
+          <div className="cm-bind-line">1、你的用户信息</div>
+          <div className="cm-bind-line">2、获得你的QEL账户地址信息</div>
+          <button type="button" className="cm-blue-button" disabled={!canConfirm} onClick={() => void confirm()}>
+            确认授权
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
 
 export default MineBindQELPage;

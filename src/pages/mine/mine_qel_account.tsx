@@ -1,8 +1,33 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { AppRoutes } from '../../router/route';
+import { useProfileModel } from '../../states/app_models';
+import { MyAppBar } from '../../widgets/app_bar';
+import { infoRow } from './account_rows';
+import { copyAddress } from './qel_detail';
+import './account_pages.css';
+import './community.css';
 
-/** The QEL asset account: a stand-in that shows its route arguments until the screen is built. */
-export function MineQELAccount() {
-  return <PlaceholderPage name="MineQELAccount" />;
-}
+/** The bound QEL account with the login phone, the address (copied by a tap) and "重新绑定". */
+export const MineQELAccount = observer(function MineQELAccount() {
+  const user = useProfileModel().user;
+  return (
+    <div className="acct-page" data-testid="mine-qel-account">
+      <MyAppBar title="QEL资产账户" />
+      <div style={{ height: 12 }} />
+      <div className="acct-rows">{infoRow('手机号:', user?.phoneNumber ?? '')}</div>
+      <div style={{ height: 0.5, background: '#eee' }} />
+      <button type="button" className="acct-row" style={{ display: 'block' }} onClick={() => void copyAddress(user?.qelAddress)} data-testid="qel-account-address">
+        <span style={{ fontSize: 14, color: '#333' }}>地址:</span>
+        <div className="cm-address-box">{user?.qelAddress ?? ''}</div>
+      </button>
+      <div style={{ padding: '30px 16px' }}>
+        <button type="button" className="cm-red-button" style={{ width: '100%', margin: 0 }} onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.bindQEL)}>
+          重新绑定
+        </button>
+      </div>
+    </div>
+  );
+});
 
 export default MineQELAccount;

@@ -1,8 +1,118 @@
-import { PlaceholderPage } from '../../router/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import type { Records } from '../../entity/team_community_entity';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { useIndexModel, useProfileModel } from '../../states/app_models';
+import { MineModel } from '../../states/mine_model';
+import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
+import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
+import { createTimeString, qelAmountText } from './community_format';
+import './community.css';
 
-/** The QEL rights and their records: a stand-in that shows its route arguments until the screen is built. */
+/** The dark header: back arrow, title, the balance of the last profile load and the note. */
+export const MineQelAssetHeader = observer(function MineQelAssetHeader() {
+  const profile = useProfileModel();
+  const value = profile.user?.qelValue;
+  return (
+    <div className="cm-qel-head">
+      <div className="cm-qel-bar">
+        <button type="button" aria-label="返回" onClick={() => NavigatorUtil.goBack()}>
+          ‹
+        </button>
+        <h1>QEL权益</h1>
+        <span style={{ width: 40 }} />
+      </div>
+      <div className="cm-qel-value" data-testid="qel-value">
+        {value === null || value === undefined ? '0' : String(value)}
+      </div>
+      <div className="cm-qel-note">订单确认收货后才能获得QEL权益喔~</div>
+    </div>
+  );
+});
+
+export function RecordRow({ record }: { record: Records }) {
+  const negative = (record.assetValue ?? 0) < 0;
+  return (
+    <div className="cm-rec" data-testid="qel-record">
+      <div className="cm-rec-line">
+        <span>{record.businessStr ?? ''}</span>
+        <span className="cm-rec-amount" data-negative={negative}>
+          {qelAmountText(record.assetValue)}
+        </span>
+      </div>
+      <div className="cm-rec-time">{createTimeString(record.createTime)}</div>
+    </div>
+  );
+}
+
+const MineQELAssetList = observer(function MineQELAssetList({ model }: { model: MineModel }) {
+  const indexModel = useIndexModel();
+  const pageNo = useRef(1);
+  if (model.qelRecordList.length === 0) {
+    return (
+      <div className="cm-empty" style={{ flex: 1, background: '#f5f5f5' }} data-testid="qel-empty">
+        <span>购买并确认收货，即可赠送QEL</span>
+        <button
+          type="button"
+          className="cm-red-button"
+          onClick={() => {
+            indexModel.changeIndex(0);
+            NavigatorUtil.goToHome();
+          }}
+        >
+          去首页逛逛
+        </button>
+      </div>
+    );
+  }
+  const refresh = async () => {
+    const ok = await model.loadQELList(1);
+    if (ok) pageNo.current = 1;
+    return ok;
+  };
+  const loadMore = async () => {
+    const next = pageNo.current + 1;
+    const ok = await model.loadQELList(next);
+    if (ok) pageNo.current = next;
+    return ok;
+  };
+  return (
+    <div className="cm-body" style={{ background: '#fff' }} data-testid="qel-list">
+      <WRefreshHeader onRefresh={refresh}>
+        {model.qelRecordList.map((record, i) => (
+          <RecordRow key={i} record={record} />
+        ))}
+        <WRefreshFooter loadMore={loadMore} hasMore={model.qelRecordPage?.footer !== true} />
+      </WRefreshHeader>
+    </div>
+  );
+});
+
+/** The QEL balance and the records of the rewards credited. */
 export function MineQELAssetPage() {
-  return <PlaceholderPage name="MineQELAssetPage" />;
+  const [model] = useState(() => new MineModel());
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    setState('loading');
+    void model.loadQELList(1).then((ok) => live && setState(ok ? 'shown' : 'failed'));
+    return () => {
+      live = false;
+    };
+  }, [model, attempt]);
+  return (
+    <div className="cm-page" data-testid="mine-qel-asset">
+      {state === 'loading' ? (
+        <CenteredSpinner />
+      ) : (
+        <>
+          <MineQelAssetHeader />
+          {state === 'failed' ? <LoadErrorView text="加载失败" onRetry={() => setAttempt((n) => n + 1)} /> : <MineQELAssetList model={model} />}
+        </>
+      )}
+    </div>
+  );
 }
 
 export default MineQELAssetPage;

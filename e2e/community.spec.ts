@@ -1,0 +1,192 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { Backend, storeToken } from './support';
+
+interface WeChatShare {
+  url: string;
+  title: string;
+  description: string;
+  thumbnailUrl: string;
+  scene: string;
+}
+type TestWindow = Window & { __orvelleNavigator?: unknown; __orvelleWeChat?: { shares: WeChatShare[]; registrations: unknown[] } };
+
+const SHOTS = process.env.ORVELLE_SHOTS;
+const topLayer = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
+
+async function settled(page: Page, path: string | RegExp): Promise<void> {
+  await expect(topLayer(page)).toHaveAttribute('data-path', path);
+  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function back(page: Page, path: string | RegExp): Promise<void> {
+  await topLayer(page).getByTestId('my-app-bar').getByRole('button').first().click();
+  await settled(page, path);
+}
+
+async function openMine(page: Page, request: APIRequestContext, uid: string): Promise<void> {
+  const backend = new Backend(request);
+  await storeToken(page, await backend.tokenFor(uid));
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as TestWindow).__orvelleNavigator);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-header')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await new Backend(request).reset();
+});
+
+test('mine → community → team → referrer → bind QEL → records → asset accounts → Alipay → poster', async ({ page, request }) => {
+  // One long road through nine screens.
+  test.setTimeout(120_000);
+  await openMine(page, request, '10001');
+
+  // Community: the statistics, then the cultivated communities page by page.
+  await page.getByTestId('mine-community').click();
+  await settled(page, '/myCommunity');
+  const community = topLayer(page);
+  await expect(community.getByText('128人')).toBeVisible();
+  await expect(community.getByText('4120.80')).toBeVisible();
+  await expect(community.getByTestId('community-item')).toHaveCount(20);
+  await shot(page, 'community');
+  await community.getByTestId('community-item').last().scrollIntoViewIfNeeded();
+  await expect(community.getByTestId('community-item')).toHaveCount(25);
+  await expect(community.getByText('加载完成')).toBeVisible();
+  await page.goBack();
+  await settled(page, '/');
+
+  // Team, level by level.
+  await page.getByTestId('mine-team-用户').click();
+  await settled(page, /^\/mineTeam\?title=/);
+  await expect(topLayer(page).getByTestId('team-item')).toHaveCount(12);
+  await expect(topLayer(page).getByTestId('team-phone').first()).toHaveText(/^\d{3}\*{4}\d{4}$|^-{13}$/);
+  await shot(page, 'team');
+  await back(page, '/');
+  await page.getByTestId('mine-team-高级客户经理').click();
+  await settled(page, /^\/mineTeam\?title=/);
+  await expect(topLayer(page).getByText('您当前还没有团队')).toBeVisible();
+  await shot(page, 'team-empty');
+  await back(page, '/');
+
+  // Referrer.
+  await page.getByTestId('mine-referrer').click();
+  await settled(page, '/mineReferees');
+  await expect(topLayer(page).getByText('周大福气')).toBeVisible();
+  await expect(topLayer(page).getByText('邀请码: ZDF888')).toBeVisible();
+  await expect(topLayer(page).getByTestId('referee-badge')).toHaveAttribute('data-level', '3');
+  await shot(page, 'referrer');
+  await back(page, '/');
+
+  // No QEL account yet: the figure opens the binding; one tap binds and the app goes back to its first screen.
+  await page.getByTestId('mine-qel').click();
+  await settled(page, '/bindQEL');
+  await shot(page, 'bind-qel');
+  const bindRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/user/assets/bind/qel')) bindRequests.push(r.postData() ?? '');
+  });
+  await topLayer(page).getByRole('button', { name: '确认授权' }).dblclick();
+  await expect(page.getByText('恭喜，绑定成功')).toBeVisible();
+  await settled(page, '/');
+  expect(bindRequests).toEqual([JSON.stringify({ phoneNumber: '8613800138000' })]);
+
+  // Now the figure opens the records, 20 a page.
+  await page.getByTestId('mine-qel').click();
+  await settled(page, '/mineQELAsset');
+  const qel = topLayer(page);
+  await expect(qel.getByTestId('qel-record')).toHaveCount(20);
+  await expect(qel.getByText('+1.29 QEL')).toBeVisible();
+  await expect(qel.getByText('-10.0 QEL')).toBeVisible();
+  await shot(page, 'qel-records');
+  await qel.getByTestId('qel-record').last().scrollIntoViewIfNeeded();
+  await expect(qel.getByTestId('qel-record')).toHaveCount(40);
+  await qel.getByTestId('qel-record').last().scrollIntoViewIfNeeded();
+  await expect(qel.getByTestId('qel-record')).toHaveCount(50);
+  await qel.getByRole('button', { name: '返回' }).click();
+  await settled(page, '/');
+
+  // Asset accounts: QEL bound, Alipay not.
+  await page.getByRole('button', { name: '资产账户' }).click();
+  await settled(page, '/assetsAccount');
+  await expect(topLayer(page).getByTestId('assets-qel')).toContainText('已绑定');
+  await expect(topLayer(page).getByTestId('assets-alipay')).toContainText('未绑定');
+  await shot(page, 'assets-account');
+  await topLayer(page).getByTestId('assets-qel').click();
+  await settled(page, '/qelDetail');
+  await expect(topLayer(page).getByText('13800138000')).toBeVisible();
+  await shot(page, 'qel-detail');
+  await back(page, '/assetsAccount');
+
+  // Bind the payout account.
+  await topLayer(page).getByTestId('assets-alipay').click();
+  await settled(page, '/alipayDetail?isBind=false');
+  const form = topLayer(page);
+  await expect(form.getByTestId('alipay-save')).toBeDisabled();
+  await form.getByTestId('alipay-name').fill('林满');
+  await form.getByTestId('alipay-account').fill('linman@example.com');
+  await shot(page, 'alipay-bind');
+  await form.getByTestId('alipay-save').click();
+  await settled(page, '/assetsAccount');
+  await expect(topLayer(page).getByTestId('assets-alipay')).toContainText('已绑定');
+
+  // Change it: the password is asked for first; a wrong one leaves the account as it was.
+  await topLayer(page).getByTestId('assets-alipay').click();
+  await settled(page, '/alipayDetail?isBind=true');
+  const view = topLayer(page);
+  await expect(view.getByTestId('alipay-view-account')).toContainText('linman@example.com');
+  await view.getByTestId('alipay-edit').click();
+  await expect(view.getByTestId('alipay-save')).toHaveText('保存');
+  await view.getByTestId('alipay-account').fill('lm@new.example.com');
+  await view.getByTestId('alipay-save').click();
+  const check = page.getByTestId('alipay-password');
+  await check.getByPlaceholder('登录密码').fill('Wrong2025');
+  await check.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('密码错误，请重新输入')).toBeVisible();
+  await shot(page, 'alipay-password');
+  await check.getByPlaceholder('登录密码').fill('Orvelle2025');
+  await check.getByRole('button', { name: '确定' }).click();
+  await settled(page, '/assetsAccount');
+  await topLayer(page).getByTestId('assets-alipay').click();
+  await settled(page, '/alipayDetail?isBind=true');
+  await expect(topLayer(page).getByTestId('alipay-view-account')).toContainText('lm@new.example.com');
+  await shot(page, 'alipay-view');
+  await back(page, '/assetsAccount');
+  await back(page, '/');
+
+  // The invitation poster, shared to the moments through the WeChat stand-in.
+  await page.getByRole('button', { name: '我的邀请码' }).click();
+  await settled(page, '/community/userPromotion');
+  await expect(topLayer(page).getByTestId('poster-code')).toHaveText('LXM2025');
+  await shot(page, 'poster');
+  await topLayer(page).getByTestId('poster-share').click();
+  await expect(page.getByText('请选择分享方式')).toBeVisible();
+  await shot(page, 'poster-share');
+  await page.getByTestId('wx-share-wx_moments').click();
+  await expect(page.getByText('请选择分享方式')).toBeHidden();
+  const shares = await page.evaluate(() => (window as unknown as TestWindow).__orvelleWeChat?.shares ?? []);
+  const origin = new URL(page.url()).origin;
+  expect(shares).toEqual([
+    expect.objectContaining({
+      url: `${origin}/userPromotion?uid=10001&showAppEntry=true&channel=wx_moments&type=default`,
+      title: '消费增值，全新消费理念',
+      description: '加入Orvelle，拥有一个属于自己的购物平台吧。',
+      scene: 'timeline',
+    }),
+  ]);
+});
+
+test('a team of 200 pages in by twenty as the list scrolls', async ({ page, request }) => {
+  await openMine(page, request, '10002');
+  await page.getByTestId('mine-team-用户').click();
+  await settled(page, /^\/mineTeam\?title=/);
+  const rows = topLayer(page).getByTestId('team-item');
+  await expect(rows).toHaveCount(20);
+  await expect(topLayer(page).getByText('——').first()).toBeVisible();
+  await expect(topLayer(page).getByText('-------------').first()).toBeVisible();
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(40);
+});
