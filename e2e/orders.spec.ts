@@ -38,7 +38,7 @@ test.beforeEach(async ({ request }) => {
   await backend.clearFaults();
 });
 
-test('pay → 待发货 → shipped → confirm receipt → review with two photos → refund on another order → after-sale detail', async ({ page, request }) => {
+test('pay → 待发货 → shipped → confirm receipt → review with two photos → refund on another order → after-sale detail', async ({ page }) => {
   test.setTimeout(120_000);
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
@@ -75,7 +75,7 @@ test('pay → 待发货 → shipped → confirm receipt → review with two phot
   await backOnMain(page);
 
   // The shop ships it.
-  expect((await request.post('/__test/order/status', { data: { orderId: payId, status: 301 } })).ok()).toBeTruthy();
+  await backend.orderStatus(payId, 301);
   const toReceive = await orderTab(page, '待收货');
   detail = await openOrder(page, toReceive, payId);
   await expect(detail.getByTestId('order-express').getByTestId('express-row').first()).toBeVisible();
@@ -220,7 +220,7 @@ test('a refused refund shows the shop’s note; an empty tab shows "无订单"',
     data: { type: 1, orderGoodsId: lineId, reason: '其他', amount: 9999 },
   });
   const { data } = (await asked.json()) as { data: { id: number } };
-  expect((await request.post('/__test/aftersale/status', { data: { id: data.id, status: 4, comment: '商品已使用，不支持退款' } })).ok()).toBeTruthy();
+  await backend.aftersaleStatus(data.id, 4, '商品已使用，不支持退款');
   await detail.getByRole('button', { name: '返回' }).click();
   await backOnMain(page);
   detail = await openOrder(page, await orderTab(page, '已完成'), id);

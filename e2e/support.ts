@@ -21,6 +21,16 @@ export class Backend {
     expect((await this.api.post('/api/mobile/__test/sales/manager/status', { data: { uid, status, auditRemark } })).ok()).toBeTruthy();
   }
 
+  /** Moves an order on as the shop and the carrier would: 201 paid, 301 shipped, 401 received. */
+  async orderStatus(orderId: number, status: 201 | 301 | 401): Promise<void> {
+    expect((await this.api.post('/__test/order/status', { data: { orderId, status } })).ok()).toBeTruthy();
+  }
+
+  /** Decides a refund as the shop would: 2 refunded, 4 refused with the shop's note. */
+  async aftersaleStatus(id: number, status: 2 | 4, comment?: string): Promise<void> {
+    expect((await this.api.post('/__test/aftersale/status', { data: { id, status, comment } })).ok()).toBeTruthy();
+  }
+
   async tokenFor(uid: string): Promise<string> {
     const res = await this.api.post('/__test/token', { data: { uid } });
     const body = (await res.json()) as { data: { token: string } };

@@ -1,4 +1,4 @@
-import { NavigatorUtil } from '../../../router/navigator_util';
+import { usePage } from '../../../router/page_context';
 import { confirmCallbackOf } from '../order_links';
 import '../order.css';
 
@@ -9,9 +9,11 @@ export interface OrderConfirmWidgetProps {
 
 /** "签收确认": asks whether the goods have arrived; the opener does the confirming. */
 export function OrderConfirmWidget({ onResult }: OrderConfirmWidgetProps) {
+  const page = usePage();
+  // The opener hears the choice first, then the dialog closes.
   const choose = (value: number) => {
     onResult?.(value);
-    NavigatorUtil.goBack();
+    page.close();
   };
   return (
     <div className="od-dialog-mask" data-testid="order-confirm">

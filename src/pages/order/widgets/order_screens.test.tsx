@@ -7,6 +7,7 @@ import { OrderDetailEntity, OrderDetailExpressInfo, OrderDetailOrderGood, OrderD
 import { OrderItem } from '../../../entity/order_entity';
 import { MemoryClipboard, setClipboard } from '../../../platform/clipboard';
 import { StandInImagePicker } from '../../../platform/image_picker';
+import { PageContext } from '../../../router/page_context';
 import { UtilTool } from '../../../util/util_tool';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { aftersaleDetailRefused } from '../../../../server/seed/fixtures/aftersale_detail';
@@ -428,8 +429,12 @@ describe('receipt dialog', () => {
     ['取消', 0],
   ])('%s calls back once with %i, then closes', (text, value) => {
     const order: string[] = [];
-    nav.goBack.mockImplementation(() => order.push('pop'));
-    render(<OrderConfirmWidget onResult={(v) => order.push(`cb${v}`)} />);
+    const close = () => order.push('pop');
+    render(
+      <PageContext.Provider value={{ key: 'k', path: '/community/order/confirm', isTop: true, close }}>
+        <OrderConfirmWidget onResult={(v) => order.push(`cb${v}`)} />
+      </PageContext.Provider>,
+    );
     expect(screen.getByText('确认已收到货，并要执行签收操作吗？')).toBeTruthy();
     fireEvent.click(screen.getByText(text));
     expect(order).toEqual([`cb${value}`, 'pop']);
@@ -437,8 +442,13 @@ describe('receipt dialog', () => {
 
   it('a tap on the dimmed area does nothing', () => {
     const cb = vi.fn();
-    render(<OrderConfirmWidget onResult={cb} />);
+    const close = vi.fn();
+    render(
+      <PageContext.Provider value={{ key: 'k', path: '/community/order/confirm', isTop: true, close }}>
+        <OrderConfirmWidget onResult={cb} />
+      </PageContext.Provider>,
+    );
     fireEvent.click(screen.getByTestId('order-confirm'));
-    expect([cb.mock.calls.length, nav.goBack.mock.calls.length]).toEqual([0, 0]);
+    expect([cb.mock.calls.length, close.mock.calls.length]).toEqual([0, 0]);
   });
 });
