@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, openRoute, paths, settled, storeToken, topLayer } from './support';
+import { backgroundAndResume, Backend, openRoute, paths, settled, storeToken, topLayer } from './support';
 
 /** Set to a folder (outside the repository) to keep a screenshot of every screen on the way. */
 const SHOTS = process.env.PROMOTION_SHOTS ?? '';
@@ -49,6 +49,13 @@ test('home menu → activity page → sort → goods page', async ({ page }) => 
   await ascending;
   await expect(top.getByTestId('promotion-sort-1')).toHaveAttribute('data-arrows', 'pink-grey');
   await expect(top.getByTestId('promotion-item')).toHaveCount(20);
+  const registrations = await page.evaluate(() => (window as unknown as { __orvelleWeChat?: { registrations: Array<{ universalLink: string }> } }).__orvelleWeChat?.registrations ?? []);
+  expect(registrations.at(-1)?.universalLink).toMatch(/\/app\/$/);
+
+  // Back from the background: the activity and page 1 again, under the sort in force.
+  const again = page.waitForResponse((r) => /activity\/203\/goods\?page=1&pageSize=20&sort=salesVolume&order=asc$/.test(r.url()));
+  await backgroundAndResume(page);
+  await again;
 
   const row = top.getByTestId('promotion-item').filter({ has: page.getByTestId('promotion-stock') }).first();
   const goodsId = await row.getAttribute('data-goods-id');

@@ -5,6 +5,7 @@ import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { UtilTool } from '../../util/util_tool';
+import { setKeyboardSource, type KeyboardListener } from '../../platform/keyboard';
 import { amountRefusal, wholeAmount, WithDrawPage } from './with_draw_page';
 import { WithdrawSuccess } from './withdraw_success';
 
@@ -80,6 +81,20 @@ describe('the withdrawal screen', () => {
     fireEvent.click(screen.getByText('全部提现'));
     expect(amount().value).toBe('1234.50');
     expect(screen.queryByTestId('password-dialog')).toBeNull();
+  });
+
+  it('the field gives up its focus when the keyboard goes away', () => {
+    let keyboard: KeyboardListener = () => {};
+    setKeyboardSource((l) => {
+      keyboard = l;
+      return () => {};
+    });
+    open(500);
+    amount().focus();
+    expect(document.activeElement).toBe(amount());
+    keyboard({ visible: false, height: 0 });
+    expect(document.activeElement).not.toBe(amount());
+    setKeyboardSource(null);
   });
 
   it('keeps at most two decimals and no sign', () => {

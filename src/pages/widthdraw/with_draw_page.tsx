@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { BRAND_COLOR } from '../../widgets/brand';
 import { CenterPopup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { onAppLifecycle } from '../../platform/app_lifecycle';
+import { onKeyboardChange } from '../../platform/keyboard';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { alipayDetailRoute, withdrawSuccessRoute } from '../../router/links';
 import { useProfileModel } from '../../states/app_models';
@@ -99,8 +99,8 @@ export const WithDrawPage = observer(function WithDrawPage() {
   const availableFen = fenOf(user?.unsettledAmount) ?? 0;
   const waitFen = fenOf(user?.waitSettledAmount) ?? 0;
 
-  // Going to the background hides the keyboard: the field gives up its focus.
-  useEffect(() => onAppLifecycle((s) => s === 'paused' && input.current?.blur()), []);
+  // The keyboard went away (its own key, the back key): the field gives up its focus, and the button moves down again.
+  useEffect(() => onKeyboardChange((k) => !k.visible && input.current?.blur()), []);
 
   const takeAll = () => {
     const whole = wholeAmount(availableFen);
