@@ -135,10 +135,10 @@ test('the selector on goods 9001: a missing combination and a sold-out product c
   await expect(chip('M')).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a goods that is gone shows one toast and closes its page', async ({ page }) => {
+test('a goods that is gone shows the refusal\'s message once and closes its page', async ({ page }) => {
   await page.goto('/');
   await openRoute(page, `${ROUTE}?id=9009`);
-  await expect(toast(page)).toHaveText('商品不存在或已下架');
+  await expect(toast(page)).toHaveText('商品已下架');
   await expect.poll(() => paths(page)).toEqual(['/']);
 });
 

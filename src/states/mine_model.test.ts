@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';
@@ -66,15 +67,25 @@ describe('MineModel cache', () => {
 });
 
 describe('MineModel user', () => {
-  it('takes the stored record without asking the backend; an empty record fetches the profile', async () => {
+  it('shows the stored record until the backend\'s profile comes, then the profile', async () => {
     const m = new MineModel();
-    await preferences().set('userInfo', JSON.stringify({ uid: '77', nickName: '存着的' }));
+    await preferences().set('userInfo', JSON.stringify({ uid: '10001', nickName: '改名之前' }));
+    const shown: Array<string | null | undefined> = [];
+    const stop = reaction(() => m.mineUser?.nickName, (n) => void shown.push(n));
     await m.loadUserInfo();
-    expect(m.mineUser?.nickName).toBe('存着的');
-    expect(backend.store.calls.some((c) => c.path === 'auth/profile/info')).toBe(false);
+    stop();
+    expect(shown).toEqual(['改名之前', '林小满']);
     await preferences().set('userInfo', '');
     await m.loadUserInfo();
     expect(m.mineUser?.nickName).toBe('林小满');
+  });
+
+  it('keeps the stored record when the profile does not come', async () => {
+    const m = new MineModel();
+    await preferences().set('userInfo', JSON.stringify({ uid: '10001', nickName: '存着的' }));
+    backend.store.faults.push({ path: 'auth/profile/info', status: 502 });
+    await m.loadUserInfo();
+    expect(m.mineUser?.nickName).toBe('存着的');
   });
 
   it('a stored record that is not an object leaves the user as it was', async () => {

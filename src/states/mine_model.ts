@@ -100,9 +100,19 @@ export class MineModel {
         runInAction(() => this.notify());
         return;
       }
+      // The copy stored at login shows at once, and only until the backend's profile comes: the
+      // nickname, avatar, bindings and income may have changed since.
       const user = UserInfoEntity.fromJson(asJsonObject(JSON.parse(stored), 'userInfo'));
       runInAction(() => {
         this.mineUser = user;
+        this.notify();
+      });
+      if (!(await readToken())) return;
+      const data = await request(apiUrl('auth/profile/info'), 'get', { showError: false });
+      if (data === null) return;
+      const fresh = UserInfoEntity.fromJson(asJsonObject(data, 'profile'));
+      runInAction(() => {
+        this.mineUser = fresh;
         this.notify();
       });
     } catch (e) {

@@ -86,13 +86,27 @@ function fakeClock(now: number) {
 const boxes = () => ['hour', 'min', 'sec'].map((k) => screen.getByTestId(`countdown-${k}`).textContent);
 const hasPriceLine = () => !!within(screen.getByTestId('goods-header')).queryByTestId('goods-price');
 
+describe('a goods page the backend cannot serve', () => {
+  it('shows the retry view, does not close, and loads the goods on "重新加载"', async () => {
+    // the first answer does not come (the request routine yields null for a 5xx or no connection)
+    http.request.mockImplementationOnce(() => Promise.resolve(null));
+    open({ id: '9001' });
+    expect(await screen.findByTestId('goods-failed')).toBeTruthy();
+    expect(cards).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTestId('goods-header')).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
 describe('a goods that is gone', () => {
   it('shows one toast and closes the page once, 500 ms after the load', async () => {
     fakeClock(Date.parse('2026-12-21T10:00:00'));
     open({ id: '9009' });
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(screen.getByTestId('goods-missing')).toBeTruthy();
-    expect(cards).toEqual(['商品不存在或已下架']);
+    // the refusal's own message
+    expect(cards).toEqual(['商品已下架']);
     await act(() => vi.advanceTimersByTimeAsync(480));
     expect(close).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(20));

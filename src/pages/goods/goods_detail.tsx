@@ -12,6 +12,7 @@ import { useGoodsPageModels } from './states/goods_page_models';
 import { GoodsDetailInfoBasicWidget, GoodsDetailInfoTabsWidget } from './widgets/goods_detail_body';
 import type { CountDownTexts } from './widgets/goods_promotion_banner';
 import iconBack from './images/icon_back.svg';
+import { LoadErrorView } from '../../widgets/load_states';
 import './goods_detail.css';
 
 export interface GoodsDetailProps {
@@ -35,6 +36,7 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
   const [isPromotion, setIsPromotion] = useState(false);
   const [texts, setTexts] = useState<CountDownTexts>({});
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const loadGoods = useRef<(() => Promise<void>) | null>(null);
   const activity = routeInt(activityId);
 
   const stopCountDown = () => {
@@ -48,34 +50,34 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
       .catch((e: unknown) => log('微信注册失败: ', describeError(e)));
     let live = true;
     const goodsId = routeInt(id);
-    const start = requestAnimationFrame(() => {
-      void (async () => {
-        if (goodsId !== null) {
-          await model.loadDetailData(goodsId, { activityId: activity, isPromotion: activity !== null, productId: routeInt(productId) });
-          if (!live) return;
-          // Only a real activity (id above 0) counts down.
-          if (activity !== null && activity > 0 && model.goodsDetailModel) {
-            setIsPromotion(true);
-            timer.current = setInterval(() => {
-              const end = model.promotionEndTime;
-              if (!live || !end) return;
-              const left = remainingMillis(end);
-              if (left < COUNTDOWN_END_MS) {
-                setIsPromotion(false);
-                stopCountDown();
-              }
-              setTexts(figures(left));
-            }, 1000);
-          }
-          // The page shows as soon as its goods are there; the review preview fills in when it comes.
-          if (model.goodsDetailModel) void goodsCommentModel.loadCommentData(goodsId, PREVIEW_REQUEST_COUNT);
-        } else {
-          // A route without a usable goods id: the model shows the missing-goods toast.
-          await model.loadDetailData(Number.NaN);
+    const load = async () => {
+      if (goodsId !== null) {
+        await model.loadDetailData(goodsId, { activityId: activity, isPromotion: activity !== null, productId: routeInt(productId) });
+        if (!live) return;
+        // Only a real activity (id above 0) counts down.
+        if (activity !== null && activity > 0 && model.goodsDetailModel) {
+          setIsPromotion(true);
+          timer.current = setInterval(() => {
+            const end = model.promotionEndTime;
+            if (!live || !end) return;
+            const left = remainingMillis(end);
+            if (left < COUNTDOWN_END_MS) {
+              setIsPromotion(false);
+              stopCountDown();
+            }
+            setTexts(figures(left));
+          }, 1000);
         }
-        if (live) setLoaded(true);
-      })();
-    });
+        // The page shows as soon as its goods are there; the review preview fills in when it comes.
+        if (model.goodsDetailModel) void goodsCommentModel.loadCommentData(goodsId, PREVIEW_REQUEST_COUNT);
+      } else {
+        // A route without a usable goods id: the model shows the missing-goods toast.
+        await model.loadDetailData(Number.NaN);
+      }
+      if (live) setLoaded(true);
+    };
+    loadGoods.current = load;
+    const start = requestAnimationFrame(() => void load());
     return () => {
       live = false;
       cancelAnimationFrame(start);
@@ -87,7 +89,8 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const missing = loaded && !model.goodsDetailModel;
+  const failed = loaded && !model.goodsDetailModel && model.loadFailed;
+  const missing = loaded && !model.goodsDetailModel && !model.loadFailed;
   useEffect(() => {
     if (!missing) return;
     const t = setTimeout(() => page.close(), MISSING_CLOSE_MS);
@@ -100,6 +103,23 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
     const el = scrollRef.current;
     if (el) model.updateByScroll(el.scrollTop);
   }, [model]);
+
+  if (failed) {
+    return (
+      <div className="gd-page" data-testid="goods-failed">
+        <LoadErrorView
+          text="网络请求出错"
+          onRetry={() => {
+            setLoaded(false);
+            void loadGoods.current?.();
+          }}
+        />
+        <button type="button" className="gd-float-back" aria-label="返回" onClick={() => page.close()}>
+          <img src={iconBack} alt="" />
+        </button>
+      </div>
+    );
+  }
 
   if (!loaded || missing) {
     return (

@@ -90,12 +90,16 @@ describe('loadDetailData', () => {
     expect([...model.selectedSpecIds]).toEqual([[0, 90031]]);
   });
 
-  it.each([[9009], [424242]])('goods %i that is gone gives one toast and no detail', async (id) => {
+  it.each([
+    [9009, '商品已下架'],
+    [424242, '商品不存在'],
+  ])('goods %i that is gone gives one toast, the refusal\'s own message, and no detail', async (id, message) => {
     const model = new GoodsDetailModel();
     const before = model.revision;
     await model.loadDetailData(id);
     expect(model.goodsDetailModel).toBeNull();
-    expect(cards).toEqual(['商品不存在或已下架']);
+    expect(model.loadFailed).toBe(false);
+    expect(cards).toEqual([message]);
     expect(toasts).toEqual([]);
     expect(model.revision).toBe(before + 1);
   });
@@ -106,6 +110,30 @@ describe('loadDetailData', () => {
     await model.loadDetailData(9001);
     expect(model.goodsDetailModel).toBeNull();
     expect(cards).toEqual(['商品不存在或已下架']);
+  });
+
+  it.each([
+    ['a 502', { status: 502 }, true, []],
+    ['a 500', { status: 500 }, true, []],
+    ['a body that is not JSON', { body: '<html>Bad Gateway</html>' }, true, []],
+    ['a refusal with its own message', { body: { code: '0', message: '该商品已被商家下架', data: null } }, false, ['该商品已被商家下架']],
+    ['a refusal without a message', { body: { code: '0', data: null } }, false, ['商品不存在或已下架']],
+  ])('%s: network failure %s, toasts %j', async (_name, fault, failed, shown) => {
+    backend.store.faults.push({ path: 'goods/detail', ...fault });
+    const model = new GoodsDetailModel();
+    await model.loadDetailData(9001);
+    expect(model.goodsDetailModel).toBeNull();
+    expect(model.loadFailed).toBe(failed);
+    expect(cards).toEqual(shown);
+  });
+
+  it('a later load that succeeds clears the failure', async () => {
+    backend.store.faults.push({ path: 'goods/detail', status: 502, times: 1 });
+    const model = new GoodsDetailModel();
+    await model.loadDetailData(9001);
+    expect(model.loadFailed).toBe(true);
+    await model.loadDetailData(9001);
+    expect([model.loadFailed, model.goodsDetailModel?.info?.id]).toEqual([false, 9001]);
   });
 
   it.each([[0], [null], [-1]])('activity id %s sends no activity request and no activityId', async (activityId) => {

@@ -61,6 +61,8 @@ function sortedTexts(texts: ReadonlyArray<string | null>): Array<string | null> 
  */
 export class GoodsDetailModel {
   goodsDetailModel: GoodsDetailEntity | null = null;
+  /** The last load reached no usable answer (network, server failure): the page offers to load again. */
+  loadFailed = false;
   isCollection = false;
   /** Group position in `specificationList` → id of the chosen value. */
   selectedSpecIds = new Map<number, number>();
@@ -93,7 +95,12 @@ export class GoodsDetailModel {
     this.revision++;
   }
 
-  /** Loads the goods; a goods that cannot be loaded shows "商品不存在或已下架" once. */
+  /**
+   * Loads the goods. An answer that says the goods are gone (a refusal, or a detail the reader
+   * refuses) shows the refusal's own message, else "商品不存在或已下架", once. No answer, a server
+   * failure or a body that is not the envelope is a network failure: `loadFailed` is set and the
+   * page offers to load again.
+   */
   async loadDetailData(
     goodsId: number,
     options: { activityId?: number | null; isPromotion?: boolean; productId?: number | null } = {},
@@ -107,8 +114,11 @@ export class GoodsDetailModel {
     const reply = await request<unknown>(apiUrl('goods/detail'), 'get', { params, fullReturn: true, showError: false });
     if (seq !== this.loadSeq) return;
     // An answer the page cannot read is a goods it cannot show.
-    const detail = valueOf(judgeAnswer(reply, (data) => GoodsDetailEntity.fromJson(data), '商品详情'));
+    const answer = judgeAnswer(reply, (data) => GoodsDetailEntity.fromJson(data), '商品详情');
+    const detail = valueOf(answer);
+    const networkFailure = answer.kind === 'unreachable' || (answer.kind === 'unreadable' && answer.error === undefined);
     runInAction(() => {
+      this.loadFailed = networkFailure;
       if (detail) {
         this.goodsDetailModel = detail;
         this._configGoodsDetailValues();
@@ -117,8 +127,9 @@ export class GoodsDetailModel {
           const current = this.currentProduct?.id ?? null;
           void this.getPromotionProductDetail({ goodsId, productId: current ?? productId, activityId });
         }
-      } else {
-        void Toast.showToast(GOODS_MISSING_TEXT).catch(() => {});
+      } else if (!networkFailure) {
+        const text = answer.kind === 'refused' && answer.message.trim() !== '' ? answer.message : GOODS_MISSING_TEXT;
+        void Toast.showToast(text).catch(() => {});
       }
       this.notify();
     });
