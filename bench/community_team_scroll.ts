@@ -1,0 +1,131 @@
+// Scroll smoothness of a team list of 200 members (ten pages of twenty, all loaded), in headless
+// Chromium with 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
+import { chromium, devices, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/find_chromium';
+import { buildAndServe } from './_serve';
+
+type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown> } };
+
+const MEMBERS = 200;
+const PAGE_SIZE = 20;
+const NAMES = ['王小雨', '李建国', '张晓燕', '刘子涵', '陈海波', '杨丽娟', '黄思远', '赵欣怡'];
+
+function member(i: number) {
+  return {
+    nickName: i % 7 === 3 ? null : `${NAMES[i % NAMES.length]}${i}`,
+    phoneNumber: i % 5 === 4 ? null : `139${String(10000000 + i * 7919).slice(0, 8)}`,
+    orderAmount: ((i * 37) % 5000).toFixed(2),
+    orderNumber: String(i % 40),
+    teamNumber: String(i % 23),
+    headPortrait: i % 3 === 0 ? null : `/static/seed/avatar-${(i % 5) + 1}.svg`,
+  };
+}
+
+async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+  });
+  await run();
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames;
+  });
+}
+
+function report(label: string, frames: number[]): void {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+  const over = frames.filter((f) => f > 50).length;
+  console.log(
+    `${label}: ${frames.length} frames, ${over} over 50 ms, median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`,
+  );
+}
+
+const site = await buildAndServe('.bench/community-team-dist', 4819);
+const found = await findChromium();
+const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: devices['iPhone 13'].userAgent,
+  });
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f');
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.token', 'bench'));
+  await page.route('**/api/mobile/user/team/info**', (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    const items = Array.from({ length: PAGE_SIZE }, (_, k) => member((n - 1) * PAGE_SIZE + k)).filter((_, k) => (n - 1) * PAGE_SIZE + k < MEMBERS);
+    return route.fulfill({ json: { code: '1', message: '成功', data: { page: n, pageSize: PAGE_SIZE, footer: n * PAGE_SIZE >= MEMBERS, items } } });
+  });
+  await page.route('**/api/mobile/auth/profile/info**', (route) =>
+    route.fulfill({ json: { code: '1', message: '成功', data: { uid: '10002', nickName: '周大福气', phoneNumber: '13900139000' } } }),
+  );
+  await page.goto(`${site.url}/`);
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
+  await page.evaluate(() => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(`/mineTeam?title=${encodeURIComponent('用户')}`));
+  const top = page.locator('[data-testid="page-layer"][data-top="true"]');
+  const list = top.getByTestId('team-list');
+  await list.waitFor();
+  // Every page in before measuring: the list end comes into view, the next page loads.
+  for (let loaded = 0; loaded < MEMBERS; ) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(
+      ([sel, had]) => document.querySelectorAll(sel).length > had || document.querySelectorAll(sel).length >= 200,
+      ['[data-testid="page-layer"][data-top="true"] [data-testid="team-item"]', loaded] as const,
+    );
+    loaded = await top.getByTestId('team-item').count();
+  }
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const position = () => list.evaluate((el) => el.scrollTop);
+  const drag = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const touch = await framesDuring(page, async () => {
+    for (let i = 0; i < 150 && (await position()) < height - 1; i++) await drag();
+    await page.waitForTimeout(500);
+  });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const scripted = await framesDuring(page, () =>
+    list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const step = () => {
+            el.scrollTop += 60;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    ),
+  );
+  console.log(`team list, ${MEMBERS} members in ${MEMBERS / PAGE_SIZE} pages, ${height} px to scroll, 4× CPU throttling (Chromium from ${found.source})`);
+  report('touch drags', touch);
+  report('scripted scroll (60 px per frame)', scripted);
+  console.log('target: no frames over 50 ms');
+} finally {
+  await browser.close();
+  site.stop();
+}
