@@ -3,6 +3,7 @@
 import { chromium, devices, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
+import { framesDuring, reportFrames } from './_frames';
 
 const GOODS = 200;
 const PAGE_SIZE = 20;
@@ -35,41 +36,6 @@ async function loadAll(page: Page): Promise<number> {
     await page.waitForTimeout(250);
   }
   return cards.count();
-}
-
-/** Frame intervals (ms) seen by requestAnimationFrame while `run` scrolls. */
-async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__stop = false;
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(tick);
-    });
-  });
-  await run();
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames;
-  });
-}
-
-function report(label: string, frames: number[]): void {
-  const sorted = [...frames].sort((a, b) => a - b);
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-  const over = frames.filter((f) => f > 50).length;
-  console.log(
-    `${label}: ${frames.length} frames, ${over} over 50 ms (${((100 * over) / Math.max(1, frames.length)).toFixed(1)} %), ` +
-      `median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`,
-  );
 }
 
 const site = await buildAndServe('.bench/catalogue-dist', 4612);
@@ -142,9 +108,9 @@ try {
   );
 
   console.log(`home tab, ${loaded} recommended goods, list ${height} px tall, 4× CPU throttling (Chromium from ${found.source})`);
-  report(`touch drags (${Math.round(touched)} px)`, touch);
-  report(`wheel scroll (${Math.round(wheeled)} px)`, wheel);
-  report('scripted scroll (60 px per frame)', scripted);
+  reportFrames(`touch drags (${Math.round(touched)} px)`, touch);
+  reportFrames(`wheel scroll (${Math.round(wheeled)} px)`, wheel);
+  reportFrames('scripted scroll (60 px per frame)', scripted);
   console.log('target: no frames over 50 ms');
 } finally {
   await browser.close();

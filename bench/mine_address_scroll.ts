@@ -1,8 +1,9 @@
 // Scroll smoothness of the address book with 50 entries, in headless Chromium with 4× CPU
 // throttling, against the production build. Reports frames over 50 ms; never fails.
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
+import { framesDuring, reportFrames } from './_frames';
 
 type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown> } };
 
@@ -25,39 +26,6 @@ function book() {
       detailAddress: i % 4 === 0 ? `文三路${i}号东部软件园创新大厦${i}楼${i}室 靠近地铁站出口的那一栋` : `幸福路${i}号`,
     };
   });
-}
-
-async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__stop = false;
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(tick);
-    });
-  });
-  await run();
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames;
-  });
-}
-
-function report(label: string, frames: number[]): void {
-  const sorted = [...frames].sort((a, b) => a - b);
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-  const over = frames.filter((f) => f > 50).length;
-  console.log(
-    `${label}: ${frames.length} frames, ${over} over 50 ms, median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`,
-  );
 }
 
 const site = await buildAndServe('.bench/mine-address-dist', 4717);
@@ -116,8 +84,8 @@ try {
     ),
   );
   console.log(`address book, ${ENTRIES} entries, ${height} px to scroll, 4× CPU throttling (Chromium from ${found.source})`);
-  report('touch drags', touch);
-  report('scripted scroll (60 px per frame)', scripted);
+  reportFrames('touch drags', touch);
+  reportFrames('scripted scroll (60 px per frame)', scripted);
   console.log('target: no frames over 50 ms');
 } finally {
   await browser.close();

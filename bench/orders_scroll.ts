@@ -1,9 +1,10 @@
 // Scroll smoothness of the order list with 200 orders (4 pages of 50) loaded, in headless Chromium
 // with 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
 import { deflateSync } from 'node:zlib';
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
+import { framesDuring, reportFrames } from './_frames';
 
 const ORDERS = 200;
 const PER_PAGE = 50;
@@ -77,39 +78,6 @@ function orderPage(page: number) {
   return { code: '1', message: '成功', data: { page, pageSize: PER_PAGE, footer: page * PER_PAGE >= ORDERS, items } };
 }
 
-async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__stop = false;
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(tick);
-    });
-  });
-  await run();
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames;
-  });
-}
-
-function report(label: string, frames: number[]): void {
-  const sorted = [...frames].sort((a, b) => a - b);
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-  const over = frames.filter((f) => f > 50).length;
-  console.log(
-    `${label}: ${frames.length} frames, ${over} over 50 ms, median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`,
-  );
-}
-
 const site = await buildAndServe('.bench/orders-dist', 4622);
 const found = await findChromium();
 const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
@@ -167,8 +135,8 @@ try {
     await page.waitForTimeout(500);
   });
   console.log(`order list, ${loaded} orders loaded, ${PICTURE_KIND} pictures (CPU 4×, Chromium from ${found.source}):`);
-  report('  touch drags', touch);
-  report('  wheel', wheel);
+  reportFrames('  touch drags', touch);
+  reportFrames('  wheel', wheel);
 } finally {
   await browser.close();
   site.stop();

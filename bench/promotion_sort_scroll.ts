@@ -5,6 +5,7 @@
 import { chromium, devices, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
+import { framesDuring, reportFrames } from './_frames';
 
 const ROUTE = '/community/promotion?activityType=5';
 const TOP = '[data-testid="page-layer"][data-top="true"]';
@@ -43,37 +44,6 @@ function timeSort(page: Page, testId: string, expectedFirst: string, queryPart: 
       }),
     { top: TOP, testId, expectedFirst, queryPart },
   );
-}
-
-async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__stop = false;
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(tick);
-    });
-  });
-  await run();
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames;
-  });
-}
-
-function report(label: string, frames: number[]): void {
-  const sorted = [...frames].sort((a, b) => a - b);
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-  const over = frames.filter((f) => f > 50).length;
-  console.log(`${label}: ${frames.length} frames, ${over} over 50 ms, median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`);
 }
 
 const site = await buildAndServe('.bench/promotion-dist', 4718);
@@ -149,8 +119,8 @@ try {
   }
 
   console.log(`promotion page, activity of 300 goods (${loaded} rows loaded), list ${height} px tall, 4× CPU throttling (Chromium from ${found.source})`);
-  report('scripted scroll (60 px per frame)', scripted);
-  report('wheel scroll', wheel);
+  reportFrames('scripted scroll (60 px per frame)', scripted);
+  reportFrames('wheel scroll', wheel);
   for (const [label, t] of timings) {
     console.log(`sort ${label}: page 1 shown ${t.total.toFixed(0)} ms after the tap; round trip ${t.roundTrip.toFixed(0)} ms, drawn ${t.afterAnswer.toFixed(0)} ms after the answer`);
   }
