@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { Backend, storedPreference, storeToken } from './support';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { Backend, loginByPassword, paths, settled, storedPreference, storeToken, topLayer } from './support';
 
 interface NavigatorHandle {
   gotransitionCupertinoDemoPage(path: string): Promise<unknown>;
@@ -12,8 +12,6 @@ const SHOTS = 'test-results/account';
 const NEW_PHONE = '13712345678';
 const GOODS = '/community/community_goods_detail?id=1&productId=null&activityId=null';
 
-const topLayer = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
-
 async function ready(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
@@ -24,13 +22,6 @@ async function open(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(p), path);
   await settled(page, path);
 }
-
-async function settled(page: Page, path: string | RegExp): Promise<void> {
-  await expect(topLayer(page)).toHaveAttribute('data-path', path);
-  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
-}
-
-const paths = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.paths());
 
 async function smsCode(api: APIRequestContext, phone: string, type: string): Promise<string> {
   await expect.poll(async () => (await api.get(`/__test/sms?phone=${phone}&type=${type}`)).status()).toBe(200);
@@ -54,14 +45,6 @@ async function logout(page: Page): Promise<void> {
   // The page closes a second later.
   await settled(page, '/');
   expect(await storedPreference(page, 'token')).toBeNull();
-}
-
-async function loginByPassword(page: Page, phone: string, password: string): Promise<void> {
-  const top = topLayer(page);
-  await top.getByRole('button', { name: '使用密码登录' }).click();
-  await top.getByLabel('请输入账号').fill(phone);
-  await top.getByLabel('请输入密码').fill(password);
-  await top.getByTestId('main-button').click();
 }
 
 /** A PNG of one colour, `width` × `height`. */

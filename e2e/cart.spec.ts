@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, goBack, openRoute, settled, stackPaths as paths, storeToken, toastOf as toast, topLayer } from './support';
+import { Backend, goBack, openRoute, paths, settled, storeToken, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? 'test-results/cart';
 const GOODS = '/community/community_goods_detail';

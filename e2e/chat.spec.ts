@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { findChromium } from './find_chromium';
-import { Backend, storeToken } from './support';
+import { Backend, settled, storeToken, topLayer } from './support';
 
 // Chromium's fake media devices give the recorder a microphone that always answers; only this file needs them.
 const found = await findChromium();
@@ -17,7 +17,6 @@ const SHOP = 'shop_orvelle_01';
 const SHOP_NAME = 'Orvelle 官方 旗舰店';
 const USER = '10001';
 
-const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
 const chatPage = (page: Page) => topLayer(page).getByTestId('chat-page');
 const messages = (page: Page) => chatPage(page).getByTestId('chat-message-item');
 
@@ -88,11 +87,6 @@ async function openApp(page: Page, path = '/'): Promise<void> {
   await storeToken(page, await backend.tokenFor(USER));
   await page.goto(path);
   await expect.poll(async () => (await backend.state(USER)).connected).toBe(true);
-}
-
-async function settled(page: Page, path: string | RegExp): Promise<void> {
-  await expect(topLayer(page)).toHaveAttribute('data-path', path);
-  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
 }
 
 /** The staff page in a desktop window of its own, as a person beside the phone would have it. */

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backgroundAndResume, Backend, storedPreference, storeToken } from './support';
+import { Backend, backgroundAndResume, storedPreference, storeToken, topLayer } from './support';
 
-const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
 const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, storeToken } from './support';
+import { Backend, loginByPassword, openRoute, paths, settled, storeToken, toast, topLayer } from './support';
 
 const SHOTS = 'test-results/goods';
 const ROUTE = '/community/community_goods_detail';
@@ -15,30 +15,7 @@ type TestWindow = Window & {
   __descriptionClickRan?: boolean;
 };
 
-const paths = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.paths());
-const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
 const goodsPage = (page: Page) => topLayer(page).getByTestId('goods-page');
-const toast = (page: Page) => page.getByTestId('toast');
-
-async function settled(page: Page, path: string | RegExp): Promise<void> {
-  await expect(topLayer(page)).toHaveAttribute('data-path', path);
-  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
-}
-
-/** Opens a route the way the app's screens do. */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
-  await page.evaluate((p) => void (window as unknown as { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): unknown } }).__orvelleNavigator.gotransitionCupertinoDemoPage(p), path);
-  await settled(page, path);
-}
-
-async function loginByPassword(page: Page, phone: string, password: string): Promise<void> {
-  const top = topLayer(page);
-  await top.getByRole('button', { name: '使用密码登录' }).click();
-  await top.getByLabel('请输入账号').fill(phone);
-  await top.getByLabel('请输入密码').fill(password);
-  await top.getByTestId('main-button').click();
-}
 
 let backend: Backend;
 

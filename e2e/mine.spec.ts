@@ -1,17 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Backend, storeToken } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { Backend, settled, storeToken, topLayer } from './support';
 
 interface NavigatorHandle {
   gotransitionCupertinoDemoPage(path: string): Promise<unknown>;
 }
 type TestWindow = Window & { __orvelleNavigator: NavigatorHandle; __picked?: unknown };
-
-const topLayer = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
-
-async function settled(page: Page, path: string | RegExp): Promise<void> {
-  await expect(topLayer(page)).toHaveAttribute('data-path', path);
-  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
-}
 
 async function ready(page: Page): Promise<void> {
   await page.goto('/');

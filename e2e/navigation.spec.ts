@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, storeToken } from './support';
+import { Backend, storeToken, topLayer } from './support';
 
 /** The navigator's browser-test handle (the operations the app's screens use). */
 interface NavigatorHandle {
@@ -18,7 +18,6 @@ const CHAT = '/community/storeChat?targetUsername=shop&targetUid=42';
 const SHOTS = 'test-results/navigation';
 
 const layers = (page: Page) => page.getByTestId('page-layer');
-const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
 const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
 
 async function ready(page: Page, path = '/'): Promise<void> {

@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, storeToken } from './support';
+import { Backend, settled, storeToken, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? '/tmp/orvelle-shots/orders';
-
-const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
-const toast = (page: Page) => page.getByTestId('toast');
-
-async function settled(page: Page, path: string | RegExp): Promise<void> {
-  await expect(topLayer(page)).toHaveAttribute('data-path', path);
-  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
-}
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGP4HxREEmIY1TCqYfhqAABtrqMQ/JTyVQAAAABJRU5ErkJggg==', 'base64');
 

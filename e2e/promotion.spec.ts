@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backgroundAndResume, Backend, storeToken } from './support';
+import { backgroundAndResume, Backend, openRoute, paths, settled, storeToken, topLayer } from './support';
 
 /** Set to a folder (outside the repository) to keep a screenshot of every screen on the way. */
 const SHOTS = process.env.PROMOTION_SHOTS ?? '';
 
-type TestWindow = Window & { __orvelleNavigator: { paths(): string[]; gotransitionCupertinoDemoPage(p: string): unknown } };
-
-const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
-const paths = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.paths());
-
-async function settled(page: Page, path: string | RegExp): Promise<void> {
-  await expect(topLayer(page)).toHaveAttribute('data-path', path);
-  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
-}
-
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
-  await page.evaluate((p) => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(p), path);
-  await settled(page, path);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });

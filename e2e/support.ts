@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Switches of the stand-in backend's test mode. */
 export class Backend {
@@ -62,31 +62,40 @@ export async function backgroundAndResume(page: Page): Promise<void> {
   }
 }
 
-/** What the browser build lets tests reach of the navigator. */
+/** What the app exposes to browser tests: its navigator. */
 type NavigatorWindow = Window & {
-  __orvelleNavigator: { paths(): string[]; goBack(): void; gotransitionCupertinoDemoPage(p: string): unknown };
+  __orvelleNavigator: { paths(): string[]; goBack(): void; gotransitionCupertinoDemoPage(path: string): unknown };
 };
 
 /** The page on top of the stack. */
-export const topLayer = (page: Page) => page.locator('[data-testid="page-layer"][data-top="true"]');
+export const topLayer = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
 
-/** The app's toast. */
-export const toastOf = (page: Page) => page.getByTestId('toast');
+/** The toast card. */
+export const toast = (page: Page): Locator => page.getByTestId('toast');
 
-/** The paths of the stack's pages, first page first. */
-export const stackPaths = (page: Page) => page.evaluate(() => (window as unknown as NavigatorWindow).__orvelleNavigator.paths());
+/** The paths of the page stack, bottom first. */
+export const paths = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as NavigatorWindow).__orvelleNavigator.paths());
 
-/** Waits until the top page is `path` and has come to rest. */
+/** Waits until `path` is the top page and has finished sliding in. */
 export async function settled(page: Page, path: string | RegExp): Promise<void> {
   await expect(topLayer(page)).toHaveAttribute('data-path', path);
   await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
 }
 
-/** Opens a route the way the app's screens do, and waits for it. */
+/** Opens a route the way the app's screens do, and waits until it is up. */
 export async function openRoute(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as Partial<NavigatorWindow>).__orvelleNavigator);
   await page.evaluate((p) => void (window as unknown as NavigatorWindow).__orvelleNavigator.gotransitionCupertinoDemoPage(p), path);
   await settled(page, path);
+}
+
+/** Logs in on the login screen on top, with the password form. */
+export async function loginByPassword(page: Page, phone: string, password: string): Promise<void> {
+  const top = topLayer(page);
+  await top.getByRole('button', { name: '使用密码登录' }).click();
+  await top.getByLabel('请输入账号').fill(phone);
+  await top.getByLabel('请输入密码').fill(password);
+  await top.getByTestId('main-button').click();
 }
 
 /** Closes the top page as the app's back does. */

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
+import { BRAND_COLOR } from './brand';
 import { Popup as AntdPopup } from 'antd-mobile';
 import { useBackLayer } from './back_layer';
 import { createDetachedRoot } from './detached_root';
 import './sheets.css';
 
-const ACCENT = '#FF416C';
+const ACCENT = BRAND_COLOR;
 
 interface SheetProps {
   items: readonly string[];

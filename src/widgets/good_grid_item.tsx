@@ -2,7 +2,7 @@ import { NavigatorUtil } from '../router/navigator_util';
 import { StringUtil } from '../util/string_util';
 import { UtilTool } from '../util/util_tool';
 import { MyNetworkImage } from './network_image';
-import { aspectFromUrl } from './staggered_layout';
+import { knownAspect } from './picture_aspect';
 import { goodsCardRoute, tagTexts, type GoodsCardRow } from './goods_route';
 import './goods_cards.css';
 
@@ -46,7 +46,7 @@ export function PriceRow({ row, priceSize, yuanSize, counterSize }: { row: Goods
 /** The goods card of the staggered grid: picture at its own proportions, name, tags, prices. */
 export function GoodGridItem({ row }: { row: GoodsCardRow }) {
   // The box has the picture's proportions from the start, so nothing moves when it arrives.
-  const aspect = aspectFromUrl(row.picUrl) ?? 1;
+  const aspect = knownAspect(row.picUrl) ?? 1;
   return (
     <button type="button" className="gc-grid" onClick={() => openGoods(row)} data-testid="good-grid-item" data-goods-id={row.id ?? ''}>
       <MyNetworkImage url={row.picUrl} aspectRatio={aspect} fit="cover" />
@@ -63,7 +63,7 @@ export function GoodGridItem({ row }: { row: GoodsCardRow }) {
 
 /** Height of a grid card before it is drawn: the picture at its proportions and the texts. */
 export function estimateGridItemHeight(row: GoodsCardRow, columnWidth: number): number {
-  const aspect = aspectFromUrl(row.picUrl) ?? 1;
+  const aspect = knownAspect(row.picUrl) ?? 1;
   const text = 8 + 6 + UtilTool.sp(26) * 1.4 * 2 + 4 + UtilTool.sp(32) * 1.3;
   const tags = tagTexts(row.tags).length > 0 ? 4 + UtilTool.sp(18) * 1.5 + 1 : 0;
   return (columnWidth > 0 ? columnWidth / aspect : 160) + text + tags;

@@ -1,10 +1,11 @@
 import { useState } from 'react';
+import { BRAND_COLOR } from './brand';
 import { CenterPopup } from 'antd-mobile';
 import { UtilTool } from '../util/util_tool';
 import { assetUrl, Images } from './assets';
 import { useBackLayer } from './back_layer';
 
-const ACCENT = '#FF416C';
+const ACCENT = BRAND_COLOR;
 
 function Gap({ height }: { height: number }) {
   return <div aria-hidden style={{ height, flex: 'none' }} />;

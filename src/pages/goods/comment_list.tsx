@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { BRAND_COLOR } from '../../widgets/brand';
 import { OK_CODE } from '../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
@@ -108,7 +109,7 @@ const CommentListWidget = observer(function CommentListWidget({ model, goodsId }
   if (state === 'loading') {
     return (
       <div className="cl-loading" data-testid="comment-loading">
-        <SpinLoading color="#FF416C" />
+        <SpinLoading color={BRAND_COLOR} />
       </div>
     );
   }

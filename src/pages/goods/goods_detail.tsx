@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { weChatService } from '../../platform/wechat';
@@ -123,7 +124,7 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
   if (!loaded || missing) {
     return (
       <div className="gd-page" data-testid={missing ? 'goods-missing' : 'goods-loading'}>
-        <div className="gd-loading">{!missing && <SpinLoading color="#FF416C" />}</div>
+        <div className="gd-loading">{!missing && <SpinLoading color={BRAND_COLOR} />}</div>
         <button type="button" className="gd-float-back" aria-label="返回" onClick={() => page.close()}>
           <img src={iconBack} alt="" />
         </button>

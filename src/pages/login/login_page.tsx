@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { PasswordRow } from '../../widgets/password_row';
 import { observer } from 'mobx-react-lite';
 import { NavigatorUtil, isRouteFromOutsideAllowed } from '../../router/navigator_util';
 import { AppRoutes } from '../../router/route';
@@ -12,7 +13,6 @@ import {
   AccountTitle,
   BackArrow,
   CappedInput,
-  EyeButton,
   MainButton,
   ModelErrorLine,
   PhoneRow,
@@ -162,17 +162,14 @@ const LoginPageWidget = observer(function LoginPageWidget({ isRoot, countdown, r
         <PhoneRow value={phone} onChange={edit(setPhone)} />
       )}
       {passwordMode ? (
-        <div className="acc-row">
-          <input
-            type={obscured ? 'password' : 'text'}
-            autoComplete="current-password"
-            placeholder="请输入密码"
-            aria-label="请输入密码"
-            value={code}
-            onChange={(e) => edit(setCode)(e.target.value)}
-          />
-          <EyeButton obscured={obscured} onToggle={() => setObscured((o) => !o)} />
-        </div>
+        <PasswordRow
+          placeholder="请输入密码"
+          autoComplete="current-password"
+          value={code}
+          onChange={edit(setCode)}
+          obscured={obscured}
+          onToggle={() => setObscured((o) => !o)}
+        />
       ) : (
         <div className="acc-row">
           <CappedInput value={code} onChange={edit(setCode)} placeholder="请输入短信验证码" maxLength={5} numeric />

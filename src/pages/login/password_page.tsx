@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { JMessageContext } from '../../states/jmessage_context';
 import { preferences } from '../../platform/preferences';
@@ -12,7 +13,8 @@ import { Regex } from '../../util/regex';
 import { LoginModel, NO_ANSWER_TEXT } from './states/login_model';
 import { buildLoginMap, chatLogin, storeLogin } from './states/sign_in';
 import { takeOver } from './states/verified_code';
-import { AccountScreen, BackArrow, ErrorLine, EyeButton, MainButton } from './widgets/account_form';
+import { PasswordRow } from '../../widgets/password_row';
+import { AccountScreen, BackArrow, ErrorLine, MainButton } from './widgets/account_form';
 
 export interface PasswordPageProps {
   type: string;
@@ -150,7 +152,7 @@ const PasswordPageWidget = observer(function PasswordPageWidget({ type, authCode
             <button
               type="button"
               className="acc-head-button"
-              style={{ color: '#FF416C', fontSize: 15 }}
+              style={{ color: BRAND_COLOR, fontSize: 15 }}
               onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.login)}
             >
               登录
@@ -159,28 +161,22 @@ const PasswordPageWidget = observer(function PasswordPageWidget({ type, authCode
         )}
       </div>
       <h1 className="acc-title">{isForget ? '重置密码' : '立即注册'}</h1>
-      <div className="acc-row">
-        <input
-          type={hidden ? 'password' : 'text'}
+      {(
+        [
+          ['请输入密码', password, setPassword],
+          ['请再次输入密码', confirmation, setConfirmation],
+        ] as const
+      ).map(([placeholder, value, set]) => (
+        <PasswordRow
+          key={placeholder}
+          placeholder={placeholder}
           autoComplete="new-password"
-          placeholder="请输入密码"
-          aria-label="请输入密码"
-          value={password}
-          onChange={(e) => edit(setPassword)(e.target.value)}
+          value={value}
+          onChange={edit(set)}
+          obscured={hidden}
+          onToggle={() => setHidden((h) => !h)}
         />
-        <EyeButton obscured={hidden} onToggle={() => setHidden((h) => !h)} />
-      </div>
-      <div className="acc-row">
-        <input
-          type={hidden ? 'password' : 'text'}
-          autoComplete="new-password"
-          placeholder="请再次输入密码"
-          aria-label="请再次输入密码"
-          value={confirmation}
-          onChange={(e) => edit(setConfirmation)(e.target.value)}
-        />
-        <EyeButton obscured={hidden} onToggle={() => setHidden((h) => !h)} />
-      </div>
+      ))}
       <ErrorLine text={passwordErrorText(model.loginMsg, password, confirmation)} />
       <MainButton label={isForget ? '重置密码' : '立即注册'} armed={ruleHolds} onPress={() => void next()} />
     </AccountScreen>

@@ -7,8 +7,7 @@ import { MineModel } from '../../states/mine_model';
 import { Regex } from '../../util/regex';
 import { MyAppBar } from '../../widgets/app_bar';
 import { maskPhone } from './phone_mask';
-import iconPublic from '../../widgets/images/icon_btn_public.svg';
-import iconSecret from '../../widgets/images/icon_btn_secret.svg';
+import { PasswordRow } from '../../widgets/password_row';
 import './account_pages.css';
 
 export const GET_CODE_TEXT = '点击获取验证码';
@@ -128,11 +127,7 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
     }
   };
 
-  const eye = (
-    <button type="button" className="acct-eye" aria-label={obscured ? '显示密码' : '隐藏密码'} aria-pressed={!obscured} onClick={() => setObscured((o) => !o)}>
-      <img src={obscured ? iconSecret : iconPublic} alt="" />
-    </button>
-  );
+  const rowLook = { obscured, onToggle: () => setObscured((o) => !o), rowClassName: 'acct-input-row', eyeClassName: 'acct-eye', autoComplete: 'new-password' } as const;
 
   const smsCodeView = (masked: string) => (
     <div data-testid="sms-code-step">
@@ -171,44 +166,33 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
 
   const setPasswordView = () => (
     <div data-testid="password-step">
-      <div className="acct-input-row">
-        <input
-          type={obscured ? 'password' : 'text'}
-          autoComplete="new-password"
-          placeholder="请输入密码"
-          aria-label="请输入密码"
-          maxLength={NEW_PASSWORD_MAX_LENGTH}
-          value={password}
-          onChange={(e) => {
-            const text = e.target.value.slice(0, NEW_PASSWORD_MAX_LENGTH);
-            setPassword(text);
-            setError(lengthError(text));
-          }}
-          onBlur={() => {
-            if (password.length < 6) setError(lengthError(password));
-          }}
-        />
-        {eye}
-      </div>
+      <PasswordRow
+        {...rowLook}
+        placeholder="请输入密码"
+        maxLength={NEW_PASSWORD_MAX_LENGTH}
+        value={password}
+        onChange={(typed) => {
+          const text = typed.slice(0, NEW_PASSWORD_MAX_LENGTH);
+          setPassword(text);
+          setError(lengthError(text));
+        }}
+        onBlur={() => {
+          if (password.length < 6) setError(lengthError(password));
+        }}
+      />
       <div className="acct-divider" style={{ width: '100%' }} />
-      <div className="acct-input-row">
-        <input
-          type={obscured ? 'password' : 'text'}
-          autoComplete="new-password"
-          placeholder="请再次输入密码"
-          aria-label="请再次输入密码"
-          value={confirmation}
-          onFocus={() => setError(lengthError(password))}
-          onChange={(e) => {
-            const text = e.target.value;
-            setConfirmation(text);
-            let next = text === password ? { shown: false, text: '' } : { shown: true, text: MISMATCH_TEXT };
-            if (password.length < 6) next = { shown: true, text: TOO_SHORT_TEXT };
-            setError(next);
-          }}
-        />
-        {eye}
-      </div>
+      <PasswordRow
+        {...rowLook}
+        placeholder="请再次输入密码"
+        value={confirmation}
+        onFocus={() => setError(lengthError(password))}
+        onChange={(text) => {
+          setConfirmation(text);
+          let next = text === password ? { shown: false, text: '' } : { shown: true, text: MISMATCH_TEXT };
+          if (password.length < 6) next = { shown: true, text: TOO_SHORT_TEXT };
+          setError(next);
+        }}
+      />
       <div className="acct-error-line" role="alert" data-testid="modify-error-line">
         {error.shown ? error.text : ''}
       </div>

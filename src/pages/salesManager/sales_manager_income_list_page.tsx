@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { SalesManagerIncomeListItems } from '../../entity/sales_manager_entity';
 import { NavigatorUtil } from '../../router/navigator_util';
@@ -121,7 +122,7 @@ function NoIncome() {
             indexModel.changeIndex(0);
             NavigatorUtil.goToHome();
           }}
-          style={{ width: w(260), height: w(66), borderRadius: w(33), border: 0, background: '#FF416C', color: '#FFFFFF', fontSize: sp(28) }}
+          style={{ width: w(260), height: w(66), borderRadius: w(33), border: 0, background: BRAND_COLOR, color: '#FFFFFF', fontSize: sp(28) }}
         >
           去首页逛逛
         </button>

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { BRAND_COLOR } from '../../widgets/brand';
 import { CenterPopup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { onKeyboardChange } from '../../platform/keyboard';
@@ -170,7 +171,7 @@ export const WithDrawPage = observer(function WithDrawPage() {
           </div>
           <div style={{ marginTop: w(20), fontSize: sp(24), color: '#666666' }}>
             可提现金额：
-            <span data-testid="withdraw-available" style={{ color: '#FF416C', fontWeight: 'bold' }}>
+            <span data-testid="withdraw-available" style={{ color: BRAND_COLOR, fontWeight: 'bold' }}>
               ￥{fenText(availableFen)}
             </span>
           </div>
@@ -187,7 +188,7 @@ export const WithDrawPage = observer(function WithDrawPage() {
             // The field keeps its focus until the tap is done, so the button does not move under the finger.
             onMouseDown={(e) => e.preventDefault()}
             onClick={tapWithdraw}
-            style={{ width: '100%', background: text === '' ? '#999999' : '#FF416C', fontSize: sp(30) }}
+            style={{ width: '100%', background: text === '' ? '#999999' : BRAND_COLOR, fontSize: sp(30) }}
           >
             提现
           </button>

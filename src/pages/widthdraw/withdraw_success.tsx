@@ -1,4 +1,5 @@
 import { NavigatorUtil } from '../../router/navigator_util';
+import { BRAND_COLOR } from '../../widgets/brand';
 import { useProfileModel } from '../../states/app_models';
 import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
@@ -18,8 +19,8 @@ export function WithdrawSuccess({ amount }: WithdrawSuccessProps) {
       <MyAppBar title="提现结果" />
       <div className="wd-scroll" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(80)}px ${w(40)}px` }}>
         <img src={WithdrawImages.iconSuccess} alt="" style={{ width: 60, height: 60 }} />
-        <div style={{ marginTop: w(30), fontWeight: 'bold', color: '#FF416C', fontSize: sp(34) }}>提现成功</div>
-        <div data-testid="withdraw-success-amount" style={{ marginTop: w(16), fontWeight: 'bold', color: '#FF416C', fontSize: sp(56) }}>
+        <div style={{ marginTop: w(30), fontWeight: 'bold', color: BRAND_COLOR, fontSize: sp(34) }}>提现成功</div>
+        <div data-testid="withdraw-success-amount" style={{ marginTop: w(16), fontWeight: 'bold', color: BRAND_COLOR, fontSize: sp(56) }}>
           ￥{amount}
         </div>
         <div style={{ marginTop: w(30), color: '#999999', fontSize: sp(24), lineHeight: 1.6, textAlign: 'center' }}>
@@ -32,7 +33,7 @@ export function WithdrawSuccess({ amount }: WithdrawSuccessProps) {
             void profile.loadUserInfo();
             NavigatorUtil.goToHome();
           }}
-          style={{ marginTop: w(80), width: '100%', background: '#FF416C', fontSize: sp(30) }}
+          style={{ marginTop: w(80), width: '100%', background: BRAND_COLOR, fontSize: sp(30) }}
         >
           完成
         </button>

@@ -1,4 +1,5 @@
 import { useState, type ReactNode, type RefObject } from 'react';
+import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { Tabs } from 'antd-mobile';
 import { useProfileModel } from '../../../states/app_models';
@@ -86,10 +87,10 @@ export const GoodsDetailInfoTabsWidget = observer(function GoodsDetailInfoTabsWi
         <Tabs
           activeKey={tab}
           onChange={setTab}
-          style={{ '--active-line-color': '#FF416C', '--active-title-color': '#FF416C', '--title-font-size': '15px', '--content-padding': '0' }}
+          style={{ '--active-line-color': BRAND_COLOR, '--active-title-color': BRAND_COLOR, '--title-font-size': '15px', '--content-padding': '0' }}
         >
           {props.tabTitles.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={<span style={{ color: tab === String(i) ? '#FF416C' : '#333333' }}>{title}</span>} />
+            <Tabs.Tab key={String(i)} title={<span style={{ color: tab === String(i) ? BRAND_COLOR : '#333333' }}>{title}</span>} />
           ))}
         </Tabs>
       </div>

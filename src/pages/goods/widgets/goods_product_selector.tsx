@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import type { ProductList } from '../../../entity/goods_detail_entity';
@@ -190,7 +191,7 @@ export const GoodsProductSelector = observer(function GoodsProductSelector(props
   if (!loaded) {
     body = (
       <div className="gps-center">
-        <SpinLoading color="#FF416C" />
+        <SpinLoading color={BRAND_COLOR} />
       </div>
     );
   } else if (!model.goodsDetailModel) {

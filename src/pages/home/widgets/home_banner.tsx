@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { useIsTopPage } from '../../../router/page_context';
 import { NavigatorUtil } from '../../../router/navigator_util';
@@ -30,7 +31,7 @@ export const HomeBanner = observer(function HomeBanner({ model }: { model: HomeM
         autoplayInterval={3000}
         loop={entries.length > 1}
         style={{ '--height': `${UtilTool.h(256)}px`, '--border-radius': '8px' }}
-        indicatorProps={{ style: { '--active-dot-color': '#FF416C', '--dot-size': '6px', '--active-dot-size': '14px', '--dot-border-radius': '3px' } as never }}
+        indicatorProps={{ style: { '--active-dot-color': BRAND_COLOR, '--dot-size': '6px', '--active-dot-size': '14px', '--dot-border-radius': '3px' } as never }}
       >
         {entries.map((entry, i) => {
           const src = networkImageUrl(entry.pic);

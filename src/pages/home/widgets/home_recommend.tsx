@@ -5,18 +5,22 @@ import { requestPermission } from '../../../plugins/permission/permission';
 import { describeError, log } from '../../../util/log';
 import { HomeImages } from '../images';
 import type { HomeModel } from '../states/home_model';
+import { useMeasuredPrefix } from '../../../widgets/picture_aspect';
 import { estimateGridItemHeight, GoodGridItem } from '../../../widgets/good_grid_item';
 import { GoodListItem } from '../../../widgets/good_list_item';
 import { StaggeredGrid } from '../../../widgets/staggered_grid';
 
 const keyOf = (row: HomeRecommendProductsItems, i: number) => `${i}-${row.id ?? ''}`;
 const renderGrid = (row: HomeRecommendProductsItems) => <GoodGridItem row={row} />;
+const pictureOf = (row: HomeRecommendProductsItems) => row.picUrl;
 
 /** "精选商品": the recommended goods as a staggered grid or a list, with the switch between them. */
 export const HomeRecommend = observer(function HomeRecommend({ model, items }: { model: HomeModel; items: readonly HomeRecommendProductsItems[] }) {
   useEffect(() => {
     requestPermission().catch((e: unknown) => log('定位权限请求失败: ', describeError(e)));
   }, []);
+  // Cards join the grid once their pictures' proportions are known, so none moves once shown.
+  const measured = useMeasuredPrefix(items, pictureOf);
   const list = model.showListView;
   return (
     <section className="hs-recommend" data-testid="home-recommend">
@@ -40,7 +44,7 @@ export const HomeRecommend = observer(function HomeRecommend({ model, items }: {
           ))}
         </div>
       ) : (
-        <StaggeredGrid items={items} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={8} />
+        <StaggeredGrid items={measured} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={8} />
       )}
     </section>
   );

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
+import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import type { LoginModel } from '../states/login_model';
 import iconBack from '../images/icon_back.svg';
-import iconPublic from '../../../widgets/images/icon_btn_public.svg';
-import iconSecret from '../../../widgets/images/icon_btn_secret.svg';
 import './account_form.css';
 
-export const ACCENT = '#FF416C';
+export const ACCENT = BRAND_COLOR;
 export const ACCENT_PALE = '#FFCCD8';
 export const UNAVAILABLE = '#CCCCCC';
 
@@ -101,15 +100,6 @@ export function SmsCodeButton({ text, available, onTap }: { text: string; availa
       onClick={() => onTap?.()}
     >
       {`  ${text}  `}
-    </button>
-  );
-}
-
-/** The eye that shows or hides a password. */
-export function EyeButton({ obscured, onToggle }: { obscured: boolean; onToggle: () => void }) {
-  return (
-    <button type="button" className="acc-eye" aria-label={obscured ? '显示密码' : '隐藏密码'} aria-pressed={!obscured} onClick={onToggle}>
-      <img src={obscured ? iconSecret : iconPublic} alt="" />
     </button>
   );
 }

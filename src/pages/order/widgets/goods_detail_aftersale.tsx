@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useBusyGuard } from '../../../widgets/busy_guard';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
@@ -202,29 +203,26 @@ function RefundReasonSheetWidget({ current, onSelect, onClose }: { current: stri
 }
 
 function RefundSubmitBar({ model, type }: { model: AftersaleModel; type: number }) {
-  const busy = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
+  const guard = useBusyGuard();
+  const submitting = guard.busy;
   const submit = async () => {
-    if (busy.current) return;
+    if (guard.isBusy()) return;
     if (!model.refundReason) return showToast('请选择退款原因');
     if (type === RefundType.returnAndRefund && !model.shipSn?.trim()) return showToast('请输入退货物流单号');
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      const result = await model.submitRefund();
-      if (result.code === OK_CODE) {
-        showToast('提交成功');
-        eventBus.fire(new OrderDataChangeEvent(3, model.orderInfo.orderStatus));
-        NavigatorUtil.popRootPage();
-      } else {
-        showToast(result.message);
+    await guard.run(async () => {
+      try {
+        const result = await model.submitRefund();
+        if (result.code === OK_CODE) {
+          showToast('提交成功');
+          eventBus.fire(new OrderDataChangeEvent(3, model.orderInfo.orderStatus));
+          NavigatorUtil.popRootPage();
+        } else {
+          showToast(result.message);
+        }
+      } catch (e) {
+        log('退款申请失败: ', describeError(e));
       }
-    } catch (e) {
-      log('退款申请失败: ', describeError(e));
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
+    });
   };
   return (
     <div className="od-submit-bar">

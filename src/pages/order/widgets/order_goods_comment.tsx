@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useBusyGuard } from '../../../widgets/busy_guard';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { eventBus, OrderDataChangeEvent } from '../../../events/events';
@@ -45,27 +46,24 @@ export function OrderGoodsCommentPage({ orderInfo, orderGood, picker }: OrderGoo
 }
 
 const OrderCommentItemWidget = observer(function OrderCommentItemWidget({ model, picker }: { model: OrderCommentModel; picker: ImagePicker }) {
-  const busy = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
+  const guard = useBusyGuard();
+  const submitting = guard.busy;
 
   const submit = async () => {
-    if (isBlank(model.content) || busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      const result = await model.submitComment();
-      if (result.code === OK_CODE) {
-        showToast('您已成功发布评价');
-        eventBus.fire(new OrderDataChangeEvent(2, model.orderInfo.orderStatus));
-        NavigatorUtil.popRootPage();
+    if (isBlank(model.content) || guard.isBusy()) return;
+    await guard.run(async () => {
+      try {
+        const result = await model.submitComment();
+        if (result.code === OK_CODE) {
+          showToast('您已成功发布评价');
+          eventBus.fire(new OrderDataChangeEvent(2, model.orderInfo.orderStatus));
+          NavigatorUtil.popRootPage();
+        }
+      } catch (e) {
+        // No answer: the request routine has shown its message; the form stays as it is.
+        log('评价提交失败: ', describeError(e));
       }
-    } catch (e) {
-      // No answer: the request routine has shown its message; the form stays as it is.
-      log('评价提交失败: ', describeError(e));
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
+    });
   };
 
   const length = model.content.length;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import type { PromotionListItems } from '../../../entity/promotion_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';
@@ -10,7 +11,7 @@ import { MyNetworkImage } from '../../../widgets/network_image';
 import { Toast } from '../../../widgets/toast';
 import { usePromotionModel } from '../promotion_context';
 
-const ACCENT = '#FF416C';
+const ACCENT = BRAND_COLOR;
 const HOT = '#FF4B2C';
 const PALE = '#FFEEEB';
 const LIGHT_GREY = '#CCCCCC';

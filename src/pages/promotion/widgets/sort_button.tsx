@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import type { SortTypeId } from '../../../states/promotion_model';
 import { SortArrows } from '../images';
@@ -55,7 +56,7 @@ export const SortButton = observer(function SortButton({ sortTypeId, onSortChang
         fontSize: 12,
         background: active ? '#FFFFFF' : '#F5F5F5',
         border: active ? '1px solid #FF416C' : '1px solid transparent',
-        color: active ? '#FF416C' : '#333333',
+        color: active ? BRAND_COLOR : '#333333',
       }}
     >
       {LABELS[sortTypeId] ?? ''}

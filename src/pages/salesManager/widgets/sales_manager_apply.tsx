@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { BRAND_COLOR } from '../../../widgets/brand';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -96,7 +97,7 @@ export const SalesManagerApply = observer(function SalesManagerApply({ model }: 
           <button
             type="button"
             onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.bindQEL)}
-            style={{ border: 0, background: 'transparent', color: '#FF416C', fontSize: sp(26), padding: 0 }}
+            style={{ border: 0, background: 'transparent', color: BRAND_COLOR, fontSize: sp(26), padding: 0 }}
           >
             {bound ? '重新绑定' : '立即绑定'}
           </button>
@@ -161,7 +162,7 @@ export const SalesManagerApply = observer(function SalesManagerApply({ model }: 
           <button
             type="button"
             onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(agreementRoute())}
-            style={{ border: 0, padding: 0, background: 'transparent', color: '#FF416C', fontSize: sp(24) }}
+            style={{ border: 0, padding: 0, background: 'transparent', color: BRAND_COLOR, fontSize: sp(24) }}
           >
             《销售经理注册协议》
           </button>
@@ -181,7 +182,7 @@ export const SalesManagerApply = observer(function SalesManagerApply({ model }: 
                 border: 0,
                 color: '#FFFFFF',
                 fontSize: sp(30),
-                background: agreed ? '#FF416C' : 'rgba(255, 65, 108, 0.4)',
+                background: agreed ? BRAND_COLOR : 'rgba(255, 65, 108, 0.4)',
                 boxShadow: '0 4px 10px rgba(255, 65, 108, 0.25)',
               }}
             >

@@ -4,6 +4,7 @@ import type { SearchResultItems } from '../../../entity/search_entity';
 import { useSearchModel } from '../../../states/app_models';
 import { UtilTool } from '../../../util/util_tool';
 import { EmptyView } from '../../../widgets/empty_view';
+import { useMeasuredPrefix } from '../../../widgets/picture_aspect';
 import { estimateGridItemHeight, GoodGridItem } from '../../../widgets/good_grid_item';
 import { GoodListItem } from '../../../widgets/good_list_item';
 import { CenteredSpinner, LoadErrorView } from '../../../widgets/load_states';
@@ -11,6 +12,7 @@ import { StaggeredGrid } from '../../../widgets/staggered_grid';
 
 const keyOf = (row: SearchResultItems, i: number) => `${i}-${row.id ?? ''}`;
 const renderGrid = (row: SearchResultItems) => <GoodGridItem row={row} />;
+const pictureOf = (row: SearchResultItems) => row.picUrl;
 
 /** The results in list form. */
 export const ListResult = observer(function ListResult() {
@@ -33,6 +35,8 @@ type FirstLoad = 'pending' | 'failed' | 'done';
  */
 export const GridResult = observer(function GridResult() {
   const model = useSearchModel();
+  // Cards join the grid once their pictures' proportions are known, so none moves once shown.
+  const measured = useMeasuredPrefix(model.goodsList, pictureOf);
   const [first, setFirst] = useState<FirstLoad>('pending');
 
   const load = useCallback(() => {
@@ -59,7 +63,7 @@ export const GridResult = observer(function GridResult() {
       {model.isListView ? (
         <ListResult />
       ) : (
-        <StaggeredGrid items={model.goodsList} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={10} />
+        <StaggeredGrid items={measured} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={10} />
       )}
       {model.isLoading && (
         <div className="srp-more">

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { BRAND_COLOR } from '../../../widgets/brand';
 import { SwipeAction } from 'antd-mobile';
 import type { CartListInvalidList } from '../../../entity/cart_list_entity';
 import { MyNetworkImage } from '../../../widgets/network_image';
@@ -8,7 +9,7 @@ import { specificationText } from './shopping_cart_item';
 /** One line that can no longer be bought: badge, picture, grey name and specification; slides to delete. */
 export function ShoppingCartGoodsInvalidItem({ line, onDelete }: { line: CartListInvalidList; onDelete: () => void }) {
   return (
-    <SwipeAction className="sc-swipe" closeOnAction rightActions={[{ key: 'delete', text: <span className="sc-action">删除</span>, color: '#FF416C', onClick: onDelete }]}>
+    <SwipeAction className="sc-swipe" closeOnAction rightActions={[{ key: 'delete', text: <span className="sc-action">删除</span>, color: BRAND_COLOR, onClick: onDelete }]}>
       <div className="sc-invalid-line" data-testid="cart-invalid-line">
         <span className="sc-invalid-badge">失效</span>
         <span className="sc-line-picture">

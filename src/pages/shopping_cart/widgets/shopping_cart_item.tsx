@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { BRAND_COLOR } from '../../../widgets/brand';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { SwipeAction } from 'antd-mobile';
@@ -121,7 +122,7 @@ export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model
             if (result?.code === OK_CODE) void Toast.showToast(FAV_SUCCESS_TEXT).catch(() => {});
           },
         },
-        { key: 'delete', text: <span className="sc-action">删除</span>, color: '#FF416C', onClick: () => id !== null && void model.removeByIds([id]) },
+        { key: 'delete', text: <span className="sc-action">删除</span>, color: BRAND_COLOR, onClick: () => id !== null && void model.removeByIds([id]) },
       ]}
     >
       <div className="sc-line" data-testid="cart-line" data-id={id ?? ''}>
