@@ -1,5 +1,6 @@
 import { imService, type ImEvent, type ImMessage, type ImService, type ImTarget, type ImUser } from '../platform/im';
 import { ChatMessageBadgeFlushEvent, ChatMessageEvent, eventBus } from '../events/events';
+import { requestNotificationPermission } from '../platform/notifications';
 import { platformName } from '../platform/runtime';
 import { TivUserInfo } from '../entity/tiv_message_entity';
 import { describeError, log } from '../util/log';
@@ -81,7 +82,8 @@ export class JMessageContext {
     void this.jmessage
       .init({ appKey: settings.jiguangAppKey, isOpenMessageRoaming: true, debug: false })
       .catch((e) => log('聊天服务初始化失败: ', describeError(e)));
-    if (platformName() === 'ios') log('请求通知权限: sound, alert, badge');
+    // iOS asks for notifications with sound, alert and badge (nothing is asked elsewhere).
+    if (platformName() === 'ios') void requestNotificationPermission();
   }
 
   private removeListener: (() => void) | null = null;
