@@ -21,7 +21,7 @@ export function infoRow(label: string, value: ReactNode, props: { testId?: strin
       <span className="acct-row-label" style={{ color: '#333', fontSize: 14 }}>
         {label}
       </span>
-      <span className="cm-value-right">{value}</span>
+      <span className="cm-value-right" style={{ minWidth: 0 }}>{value}</span>
     </div>
   );
 }

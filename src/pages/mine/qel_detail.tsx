@@ -5,6 +5,7 @@ import { NavigatorUtil } from '../../router/navigator_util';
 import { AppRoutes } from '../../router/route';
 import { useProfileModel } from '../../states/app_models';
 import { describeError, log } from '../../util/log';
+import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { Toast } from '../../widgets/toast';
 import { infoRow } from './account_rows';
@@ -54,7 +55,7 @@ export const QelDetail = observer(function QelDetail() {
         >
           {infoRow(
             'QEL账号地址:',
-            <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all', width: 225 }}>
+            <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all', width: UtilTool.w(450), maxWidth: '100%', textAlign: 'right' }}>
               {user?.qelAddress ?? ''}
             </span>,
             { onContextMenu: (e) => e.preventDefault() },
