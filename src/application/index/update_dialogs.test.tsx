@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { handleBackButton } from '../../router/app_navigator';
+import { handleBackButton, pageStack } from '../../router/app_navigator';
 import type { PageStack } from '../../router/page_stack';
 import { updateDialogs } from './update_dialogs';
 
@@ -13,16 +13,15 @@ const newest = () => {
 const stack = () => ({ canPop: true, pop: vi.fn() }) as unknown as PageStack & { pop: ReturnType<typeof vi.fn> };
 
 describe('the update dialogs and the back button', () => {
-  it('back closes an offer that may be put off, without closing the page below', async () => {
-    const s = stack();
+  it('an offer that may be put off is a layer of the page stack: back closes it, not the page below', async () => {
+    const s = pageStack();
+    const pages = s.entries.map((e) => e.key);
     const choice = updateDialogs.askUpdate({ title: '发现新版本', message: '修复问题', enforced: false });
     await screen.findByText('暂不更新');
+    await vi.waitFor(() => expect(s.entries).toHaveLength(pages.length + 1));
     await act(async () => handleBackButton(s, () => {}));
     await expect(choice).resolves.toBe('dismissed');
-    expect(s.pop).not.toHaveBeenCalled();
-    // Once the dialog is gone, back closes pages again.
-    handleBackButton(s, () => {});
-    expect(s.pop).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(s.entries.map((e) => e.key)).toEqual(pages));
   });
 
   it('an enforced offer stays through back, and its only action is "更新"', async () => {

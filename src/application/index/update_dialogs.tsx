@@ -1,7 +1,7 @@
 import { Dialog, ProgressBar } from 'antd-mobile';
 import { BRAND_COLOR } from '../../widgets/brand';
 import { useSyncExternalStore } from 'react';
-import { takeBackButton } from '../../router/app_navigator';
+import { openOverlay, takeBackButton } from '../../router/app_navigator';
 import { Toast } from '../../widgets/toast';
 import type { UpdateUi } from './update_check';
 import './update_dialogs.css';
@@ -38,13 +38,20 @@ function ProgressBody({ store }: { store: ReturnType<typeof progressStore> }) {
 export const updateDialogs: UpdateUi = {
   askUpdate({ title, message, enforced }) {
     return new Promise((resolve) => {
-      // Back closes the offer like any dialog; an enforced one stays.
-      const releaseBack = takeBackButton(() => {
-        if (enforced) return;
-        finish('dismissed');
+      let settled = false;
+      // An offer that may be put off is a layer of the page stack: back (the Android button or the
+      // browser's) closes it before any page and chooses nothing. An enforced one only holds the
+      // Android button, so that back cannot leave it.
+      const overlay = enforced ? null : openOverlay();
+      const releaseBack = enforced ? takeBackButton(() => {}) : () => {};
+      void overlay?.closed.then(() => {
+        if (!settled) finish('dismissed');
       });
       const finish = (choice: 'later' | 'update' | 'dismissed') => {
+        if (settled) return;
+        settled = true;
         releaseBack();
+        overlay?.close();
         handler.close();
         resolve(choice);
       };
