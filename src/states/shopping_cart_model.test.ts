@@ -58,11 +58,12 @@ describe('loading', () => {
     expect([model.shopIds, model.allShopIds]).toEqual([[2, 3], [1, 2, 3]]);
   });
 
-  it('a load while one runs asks nothing', async () => {
+  it('loads asked for while one runs are sent as one more load after it', async () => {
     const model = new ShoppingCartModel();
     backend.store.faults.push({ path: 'cart/list', delayMs: 30, times: 1 });
-    await Promise.all([model.getCartList(), model.getCartList()]);
-    expect(sent.filter((s) => s.path === 'cart/list')).toHaveLength(1);
+    await Promise.all([model.getCartList(), model.getCartList(), model.getCartList()]);
+    expect(sent.filter((s) => s.path === 'cart/list')).toHaveLength(2);
+    expect(model.isLoading).toBe(false);
   });
 
   it('a failed load keeps the lines and clears the totals', async () => {
@@ -147,6 +148,20 @@ describe('changing lines', () => {
     expect(model.updatingIds.size).toBe(0);
     // Another line is not held up.
     expect(await model.updateCartItem({ id: 7003, productId: 41, number: 2 })).toBe(true);
+  });
+
+  it('a change made while a reload runs is shown: the cart is read once more after it', async () => {
+    const model = new ShoppingCartModel();
+    await model.getCartList();
+    const line = () => model.cartListModel?.merchantGroupList?.flatMap((g) => g.items ?? []).find((l) => l.id === 7001);
+    const before = line()?.productId;
+    const other = before === 21 ? 22 : 21;
+    // the screen reloads as it comes back on top, slowly, while the change goes out
+    backend.store.faults.push({ path: 'cart/list', delayMs: 60, times: 1 });
+    const reload = model.getCartList();
+    expect(await model.updateCartItem({ id: 7001, productId: other, number: 2 })).toBe(true);
+    await reload;
+    expect(line()?.productId).toBe(other);
   });
 
   it('moving to the favourites and deleting answer the code and message, and reload', async () => {

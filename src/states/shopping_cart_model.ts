@@ -167,17 +167,43 @@ export class ShoppingCartModel {
     this.showChecks(shown);
   }
 
+  /** The load on its way, and whether another was asked for while it ran. */
+  private running: Promise<void> | null = null;
+  private loadAgain = false;
+
   /**
-   * Reads the whole cart; a load that starts while one runs does nothing. The totals and id lists
-   * start again from nothing for every load; they are cleared when the answer is handled, so the
-   * screen never shows the in-between zeros while the request runs (a failed load leaves them
+   * Reads the whole cart. A load asked for while one runs is not sent at once, and not lost: one
+   * more load follows the running one (however many were asked), and every caller's promise ends
+   * after it, so a change made meanwhile (a line's new product) is always shown. The totals and id
+   * lists start again from nothing for every load; they are cleared when the answer is handled, so
+   * the screen never shows the in-between zeros while the request runs (a failed load leaves them
    * cleared).
    */
-  async getCartList(): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
-    });
+  getCartList(): Promise<void> {
+    if (this.running) {
+      this.loadAgain = true;
+      return this.running;
+    }
+    this.running = (async () => {
+      runInAction(() => {
+        this.isLoading = true;
+      });
+      try {
+        do {
+          this.loadAgain = false;
+          await this.loadOnce();
+        } while (this.loadAgain);
+      } finally {
+        this.running = null;
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+    })();
+    return this.running;
+  }
+
+  private async loadOnce(): Promise<void> {
     const data = await request<unknown>(apiUrl('cart/list'), 'get', { showError: false });
     runInAction(() => {
       try {
@@ -188,8 +214,6 @@ export class ShoppingCartModel {
         this.notify();
       } catch (e) {
         log('请求购物车列表异常：', describeError(e));
-      } finally {
-        this.isLoading = false;
       }
     });
   }

@@ -164,12 +164,15 @@ describe('ShoppingCartPage', () => {
     expect(checkout).toHaveBeenCalledTimes(1);
   });
 
-  it('choosing the cart tab while a load runs asks once', async () => {
+  it('choosing the cart tab twice while a load runs asks once now and once after it, not once a tap', async () => {
     await open();
     const before = sentTo('cart/list').length;
     backend.store.faults.push({ path: 'cart/list', delayMs: 40, times: 1 });
     eventBus.fire(new TabIndexChangeEvent(2));
     eventBus.fire(new TabIndexChangeEvent(2));
-    await waitFor(() => expect(sentTo('cart/list').length).toBe(before + 1));
+    eventBus.fire(new TabIndexChangeEvent(2));
+    await waitFor(() => expect(sentTo('cart/list').length).toBe(before + 2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sentTo('cart/list').length).toBe(before + 2);
   });
 });
