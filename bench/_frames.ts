@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 /** Frame intervals (ms) seen by requestAnimationFrame while `run` works the page. */
 export async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
@@ -33,5 +33,37 @@ export function reportFrames(label: string, frames: number[]): void {
   console.log(
     `${label}: ${frames.length} frames, ${over} over 50 ms (${((100 * over) / Math.max(1, frames.length)).toFixed(1)} %), ` +
       `median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`,
+  );
+}
+
+/** Frames while the list is dragged up by touch, one swipe after another, to its end. */
+export async function framesOfTouchDrags(page: Page, cdp: CDPSession, list: Locator, maxSwipes: number): Promise<number[]> {
+  const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const position = () => list.evaluate((el) => el.scrollTop);
+  const drag = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  return framesDuring(page, async () => {
+    for (let i = 0; i < maxSwipes && (await position()) < height - 1; i++) await drag();
+    await page.waitForTimeout(500);
+  });
+}
+
+/** Frames while a script scrolls the list 60 px a frame to its end. */
+export function framesOfScriptedScroll(page: Page, list: Locator): Promise<number[]> {
+  return framesDuring(page, () =>
+    list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const step = () => {
+            el.scrollTop += 60;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    ),
   );
 }

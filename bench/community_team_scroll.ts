@@ -3,7 +3,7 @@
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
-import { framesDuring, reportFrames } from './_frames';
+import { framesOfScriptedScroll, framesOfTouchDrags, reportFrames } from './_frames';
 
 type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown> } };
 
@@ -65,30 +65,9 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await list.evaluate((el) => el.scrollTo(0, 0));
   const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-  const position = () => list.evaluate((el) => el.scrollTop);
-  const drag = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  const touch = await framesDuring(page, async () => {
-    for (let i = 0; i < 150 && (await position()) < height - 1; i++) await drag();
-    await page.waitForTimeout(500);
-  });
+  const touch = await framesOfTouchDrags(page, cdp, list, 150);
   await list.evaluate((el) => el.scrollTo(0, 0));
-  const scripted = await framesDuring(page, () =>
-    list.evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          const step = () => {
-            el.scrollTop += 60;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    ),
-  );
+  const scripted = await framesOfScriptedScroll(page, list);
   console.log(`team list, ${MEMBERS} members in ${MEMBERS / PAGE_SIZE} pages, ${height} px to scroll, 4× CPU throttling (Chromium from ${found.source})`);
   reportFrames('touch drags', touch);
   reportFrames('scripted scroll (60 px per frame)', scripted);
