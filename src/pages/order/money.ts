@@ -1,13 +1,11 @@
 /**
  * Money on the order screens. Amounts are worked out in whole fen so that a line of 19.9 × 3 is
- * 59.70 and never 59.699999999999996; yuan are only for showing and sending.
+ * 59.70 and never 59.699999999999996; yuan are only for showing and sending. The fen themselves
+ * come from the app's one money module.
  */
+import { fenOf, fenText } from '../../util/money';
 
-/** Yuan → whole fen (19.9 → 1990); null for anything that is not a finite amount. */
-export function fenOf(yuan: number | null | undefined): number | null {
-  if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return null;
-  return Math.round(yuan * 100);
-}
+export { fenOf, fenText };
 
 /** A goods line's total in fen: unit price × pieces; null when either is missing. */
 export function lineTotalFen(price: number | null | undefined, number: number | null | undefined): number | null {
@@ -19,14 +17,6 @@ export function lineTotalFen(price: number | null | undefined, number: number | 
 /** Fen → yuan as a number with at most two decimals (5970 → 59.7). */
 export function yuanOf(fen: number): number {
   return Math.round(fen) / 100;
-}
-
-/** Fen → the two-decimal text of a price (5970 → "59.70"). */
-export function fenText(fen: number | null): string {
-  if (fen === null) return '0.00';
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(fen));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
 /** A number in its shortest decimal form with at least one digit after the point (59.7, 100.0). */
