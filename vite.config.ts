@@ -18,18 +18,22 @@ function securityPolicy(apiBase: string | undefined): Plugin {
   };
 }
 
+const ENTRY = '/src/main.tsx';
 const FIRST_SCREEN = '/src/application/index/community_index_page.tsx';
-/** The home tab's sections and list, loaded beside its first data. */
-const HOME_LIST = '/src/pages/home/widgets/home_list.tsx';
+/** The home list's carousel, pull to refresh and footer, loaded once the first screen is idle. */
+const HOME_LIST = '/src/pages/home/widgets/home_list_live.tsx';
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null };
 
-/** Our own modules that `from` imports statically, itself included (libraries follow them into the chunk). */
-function ownModulesReached(graph: ModuleGraph, from: string): Set<string> {
+/**
+ * The modules that `roots` import statically, themselves included; libraries only when
+ * `withLibraries` (else they follow our modules into whichever chunk needs them).
+ */
+function modulesReached(graph: ModuleGraph, roots: string[], withLibraries: boolean): Set<string> {
   const seen = new Set<string>();
-  const queue = [from];
+  const queue = [...roots];
   while (queue.length) {
     const id = queue.pop() as string;
-    if (seen.has(id) || id.includes('/node_modules/') || id.startsWith('\0')) continue;
+    if (seen.has(id) || id.startsWith('\0') || (!withLibraries && id.includes('/node_modules/'))) continue;
     seen.add(id);
     const info = graph.getModuleInfo(id);
     // The graph lists an `import()` among the imports too.
@@ -40,23 +44,24 @@ function ownModulesReached(graph: ModuleGraph, from: string): Set<string> {
 }
 
 /**
- * Puts the first screen (the tab shell and the home tab) into one chunk with the libraries it
- * draws with, so the first picture waits for a few scripts that all start with the page rather
- * than for a few dozen small ones found one after another.
+ * Puts everything the first picture needs (the entry's static imports, the tab shell and the
+ * home tab, with their libraries) into one chunk, so the first picture waits for a few scripts
+ * that all start with the page rather than for a few dozen small ones found one after another.
+ * The home list's live parts make a chunk of their own, loaded after the first picture.
  */
 function firstScreenChunk() {
-  let home: Set<string> | null = null;
+  let first: Set<string> | null = null;
   let list: Set<string> | null = null;
   return (id: string, ctx: ModuleGraph): string | null => {
-    home ??= ownModulesReached(ctx, process.cwd() + FIRST_SCREEN);
-    list ??= ownModulesReached(ctx, process.cwd() + HOME_LIST);
-    return home.has(id) ? 'home' : list.has(id) ? 'home-list' : null;
+    first ??= modulesReached(ctx, [process.cwd() + ENTRY, process.cwd() + FIRST_SCREEN], true);
+    list ??= modulesReached(ctx, [process.cwd() + HOME_LIST], false);
+    return first.has(id) ? 'home' : list.has(id) ? 'home-list' : null;
   };
 }
 
 /**
- * Starts the first screen's chunks with the entry instead of one after another: the shell and
- * home tab, its list, and the HTTP client its first requests go through.
+ * Starts the first screen's chunk with the entry instead of after it: the shell and the home tab
+ * (its first requests go out through fetch, so the HTTP client is not on that road).
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -66,7 +71,7 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const first = Object.values(ctx.bundle ?? {}).filter(
-          (c) => c.type === 'chunk' && (c.name === 'home' || c.name === 'home-list' || c.moduleIds.some((m) => m.includes('/node_modules/axios/'))),
+          (c) => c.type === 'chunk' && c.name === 'home',
         );
         const preloaded = new Set([...html.matchAll(/rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]));
         return first

@@ -1,16 +1,16 @@
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+// The toolkit's global sheet and its React 19 render hook, without the rest of the toolkit (the
+// first screen draws none of its components).
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { ApplicationContext } from './states/application_context';
 import { communityIndexHandler } from './application/screen_table';
 import { TavixApplication } from './application/tavix_application';
-import { setDefaultImService } from './platform/im';
-import { WebImService } from './platform/im_web';
 import { makeStatusBarTransparent } from './platform/status_bar';
-import { tokenStore } from './platform/token_store';
 import { HttpShareInstance } from './requests/http_client';
 import { appModels } from './states/app_models';
+import { whenIdle } from './util/idle';
 import { describeError, log } from './util/log';
-import { settings } from './util/settings';
 import './styles/global.css';
 
 // antd-mobile draws its toasts and dialogs with React 19's root API.
@@ -25,13 +25,11 @@ unstableSetRender((node, container) => {
   };
 });
 
-// The chat talks to the chat service on the API host unless a phone binding registered its own.
-setDefaultImService(() => new WebImService({ baseUrl: () => settings.apiBase, authToken: () => tokenStore().read() }));
-
 async function main(): Promise<void> {
-  // The first screen's code and the HTTP client start loading while start-up runs.
+  // The first screen's code starts loading while start-up runs; its first requests go out
+  // through fetch, and the full HTTP client comes once that screen is idle.
   communityIndexHandler.preload();
-  void HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e)));
+  whenIdle(() => void HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e))));
   try {
     await ApplicationContext.getInstance().init();
   } catch (e) {

@@ -23,6 +23,18 @@ beforeEach(() => {
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
 });
 
+/** GETs go out through fetch until the full client is loaded; both ways must answer alike. */
+const TRANSPORTS = [
+  ['fetch', false],
+  ['the full client', true],
+] as const;
+
+async function pickTransport(full: boolean): Promise<void> {
+  if (full) await HttpShareInstance.shareInstance.client();
+  else HttpShareInstance.resetForTests();
+  expect(HttpShareInstance.shareInstance.clientLoaded).toBe(full);
+}
+
 const url = (path: string) => `${backend.url}/api/mobile/${path}`;
 const answer = (fault: Omit<Fault, 'path'>) => backend.store.faults.push({ path: 'probe', ...fault });
 
@@ -59,9 +71,12 @@ const cases: Case[] = [
   { name: '401 without a token', fault: { status: 401 }, showError: true, toast: [], request: null, full: null, plain: null },
 ];
 
-describe('reply table', () => {
+describe.each(TRANSPORTS)('reply table, GETs through %s', (_, full) => {
+  beforeEach(() => pickTransport(full));
+
   it.each(cases)('$name', async (c) => {
     const run = async (fn: () => Promise<unknown>) => {
+      await pickTransport(full);
       toasts = [];
       answer({ ...c.fault, times: 1 });
       const result = await fn();
@@ -100,7 +115,9 @@ describe('reply table', () => {
   });
 });
 
-describe('a stalled backend', () => {
+describe.each(TRANSPORTS)('a stalled backend, GETs through %s', (_, full) => {
+  beforeEach(() => pickTransport(full));
+
   it.each([
     ['request get', () => request(url('probe'), 'get')],
     ['request post', () => request(url('probe'), 'post', { params: { a: 1 }, fullReturn: true })],
@@ -116,7 +133,9 @@ describe('a stalled backend', () => {
   });
 });
 
-describe('what is sent', () => {
+describe.each(TRANSPORTS)('what is sent, GETs through %s', (_, full) => {
+  beforeEach(() => pickTransport(full));
+
   it('writes every query key: null as the bare key, "" as key=, values encoded', async () => {
     answer({ body: okBody, times: 1 });
     await request(url('probe'), 'get', { params: { keyword: 'a&b=c', page: 1, empty: '', none: null, cn: '女装 T恤' } });
@@ -216,7 +235,9 @@ describe('what is sent', () => {
   });
 });
 
-describe('expired login', () => {
+describe.each(TRANSPORTS)('expired login, GETs through %s', (_, full) => {
+  beforeEach(() => pickTransport(full));
+
   it('raises LoginTokenInvalid once per 401 while a token is stored, after the call', async () => {
     const heard: string[] = [];
     const off = eventBus.on(LoginTokenInvalid, () => heard.push('expired'));
