@@ -6,10 +6,12 @@ import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { ApplicationContext } from './states/application_context';
 import { communityIndexHandler } from './application/screen_table';
 import { TavixApplication } from './application/tavix_application';
+// The opening address is read before any page changes it.
+import './platform/launch';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { HttpShareInstance } from './requests/http_client';
 import { appModels } from './states/app_models';
-import { whenIdle } from './util/idle';
+import { afterFirstScreen } from './util/idle';
 import { describeError, log } from './util/log';
 import './styles/global.css';
 
@@ -29,7 +31,7 @@ async function main(): Promise<void> {
   // The first screen's code starts loading while start-up runs; its first requests go out
   // through fetch, and the full HTTP client comes once that screen is idle.
   communityIndexHandler.preload();
-  whenIdle(() => void HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e))));
+  afterFirstScreen(() => void HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e))));
   try {
     await ApplicationContext.getInstance().init();
   } catch (e) {

@@ -10,7 +10,7 @@ import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
 import { ApplicationContext } from '../states/application_context';
 import { installScreens } from './screen_table';
-import { whenIdle } from '../util/idle';
+import { afterFirstScreen } from '../util/idle';
 import { describeError, log } from '../util/log';
 import './tavix_application.css';
 
@@ -34,7 +34,7 @@ export function wireServices(models: AppModels): void {
   const user = context.user;
   models.profileModel.initProfile(user);
   // The chat and the deep links are not part of the first picture: their code comes after it.
-  whenIdle(() => void wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e))));
+  afterFirstScreen(() => void wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e))));
 }
 
 /** Starts the chat service (logging in the restored user) and the deep-link service. */

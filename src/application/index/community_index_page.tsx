@@ -1,24 +1,27 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../events/events';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
 import { readToken } from '../../platform/token_store';
 import { NavigatorUtil } from '../../router/navigator_util';
+import { LazyScreen } from '../../router/lazy_screen';
 import { AppRoutes } from '../../router/route';
 import { useAppModels, type AppModels } from '../../states/app_models';
-import { whenIdle } from '../../util/idle';
+import { afterFirstScreen } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import HomePage from '../../pages/home/home_page';
 import './community_index_page.css';
 
-const TAB_LOADERS: Array<() => Promise<{ default: ComponentType }>> = [
-  () => import('../../pages/category/category_page'),
-  () => import('../../pages/shopping_cart/shopping_cart_page'),
-  () => import('../../pages/order/order_page'),
-  () => import('../../pages/mine/mine_page'),
+// Each tab's code loads the first time it is needed (or once the first screen is idle), and a
+// tab whose code is there draws without suspending.
+const TAB_SCREENS = [
+  new LazyScreen(() => import('../../pages/category/category_page').then((m) => m.default)),
+  new LazyScreen(() => import('../../pages/shopping_cart/shopping_cart_page').then((m) => m.default)),
+  new LazyScreen(() => import('../../pages/order/order_page').then((m) => m.default)),
+  new LazyScreen(() => import('../../pages/mine/mine_page').then((m) => m.default)),
 ];
-const [CategoryPage, ShoppingCartPage, OrderPage, MinePage] = TAB_LOADERS.map((load) => lazy(load));
+const [CategoryPage, ShoppingCartPage, OrderPage, MinePage] = TAB_SCREENS.map((screen) => screen.Screen);
 
 const TABS: Array<{ label: string; icon: string; screen: ComponentType }> = [
   { label: '首页', icon: 'home', screen: HomePage },
@@ -121,7 +124,7 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
 
   useEffect(() => {
     // The other tabs' code is fetched once the first screen is up, so a first tap draws at once.
-    return whenIdle(() => TAB_LOADERS.forEach((load) => void load().catch(() => {})));
+    return afterFirstScreen(() => TAB_SCREENS.forEach((screen) => void screen.load().catch(() => {})));
   }, []);
 
   useEffect(() => {
@@ -150,7 +153,7 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
     // The link that opened the app, the update check and the unread counts come after the first
     // picture (their code is not part of it); counts that came before this screen listened (an
     // offline sync at sign-in) show then.
-    const cancel = whenIdle(() => {
+    const cancel = afterFirstScreen(() => {
       if (disposed.current) return;
       void import('../../states/jmlink_context')
         .then(({ JMLinkContext }) => JMLinkContext.getInstance().takeOver())

@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { requestPermission } from '../../plugins/permission/permission';
 import { useProfileModel } from '../../states/app_models';
+import { markFirstScreenDrawn } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
 import { positionSource } from '../../platform/current_position';
@@ -75,6 +76,14 @@ export const HomePageWidget = observer(function HomePageWidget({ model, firstLoa
       alive.current = false;
     };
   }, [model, runFirstLoad]);
+
+  // Once the first content (or the failure) has been painted, the work that waited for the first
+  // picture may start.
+  useEffect(() => {
+    if (firstLoad === 'loading') return;
+    const frame = requestAnimationFrame(() => setTimeout(markFirstScreenDrawn, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [firstLoad]);
 
   let body;
   if (firstLoad === 'loading') body = <CenteredSpinner />;

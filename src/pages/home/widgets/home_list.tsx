@@ -2,7 +2,7 @@ import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from '
 import { createPortal } from 'react-dom';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { observer } from 'mobx-react-lite';
-import { whenIdle } from '../../../util/idle';
+import { afterFirstScreen } from '../../../util/idle';
 import { describeError, log } from '../../../util/log';
 import type { HomeModel } from '../states/home_model';
 import { HomeBanner } from './home_banner';
@@ -31,7 +31,7 @@ function useLive(): Live | null {
   const [live, setLive] = useState<Live | null>(null);
   useEffect(() => {
     let alive = true;
-    const cancel = whenIdle(() => {
+    const cancel = afterFirstScreen(() => {
       loadHomeListLive().then(
         (m) => alive && setLive(m),
         (e: unknown) => log('首页列表加载失败: ', describeError(e)),
