@@ -9,6 +9,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferenc
 import { setTokenStore, type TokenStore } from '../platform/token_store';
 import { serveTestBackend } from '../test/backend';
 import type { Fault } from '../../server/store';
+import { startEarlyGet, takeEarlyAnswer } from './early_answers';
 import { HttpShareInstance, networkGet, networkPost, request } from './http_client';
 
 const backend = serveTestBackend();
@@ -254,5 +255,37 @@ describe.each(TRANSPORTS)('expired login, GETs through %s', (_, full) => {
     } finally {
       off();
     }
+  });
+});
+
+describe('answers started before the app code loaded', () => {
+  beforeEach(() => pickTransport(false));
+
+  it('the first GET of the same address and headers takes the early answer; the next one asks again', async () => {
+    answer({ body: okBody, times: 2 });
+    startEarlyGet(url('probe?page=1'), {}, 20_000);
+    await vi.waitFor(() => expect(backend.store.calls).toHaveLength(1));
+    expect(await request(url('probe'), 'get', { params: { page: 1 } })).toEqual({ a: 1 });
+    expect(backend.store.calls).toHaveLength(1);
+    expect(await request(url('probe'), 'get', { params: { page: 1 } })).toEqual({ a: 1 });
+    expect(backend.store.calls).toHaveLength(2);
+  });
+
+  it('an early answer asked without the token that is stored now is not taken', async () => {
+    answer({ body: okBody, times: 2 });
+    startEarlyGet(url('probe'), {}, 20_000);
+    await prefs.set('token', 'tok');
+    await request(url('probe'), 'get');
+    expect(backend.store.calls).toHaveLength(2);
+    expect(takeEarlyAnswer(url('probe'), {})).not.toBeNull();
+  });
+
+  it('an early answer that failed is a failure of the call that takes it, told as a refusal or a network failure', async () => {
+    answer({ status: 502, times: 1 });
+    startEarlyGet(url('probe'), {}, 20_000);
+    expect(await request(url('probe'), 'get')).toBeNull();
+    expect(toasts).toEqual(['服务暂时不可用']);
+    startEarlyGet('http://127.0.0.1:9/api/mobile/probe', {}, 20_000);
+    expect(await request('http://127.0.0.1:9/api/mobile/probe', 'get')).toBeNull();
   });
 });

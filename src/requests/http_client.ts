@@ -7,6 +7,8 @@ import { Lock } from '../util/lock';
 import { describeError, log } from '../util/log';
 import { isApiUrl } from '../util/settings';
 import { serializeQuery } from './query';
+import { takeEarlyAnswer } from './early_answers';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './time_limits';
 
 export type RequestMethod = 'get' | 'post' | 'delete' | 'upload' | 'uploadOCR';
 
@@ -54,13 +56,7 @@ function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
   return data;
 }
 
-/**
- * Every call gives up after this long, so a stalled backend never leaves a screen waiting (and
- * its busy flags set) for good; a time-out is a network failure like any other. Uploads get
- * longer; the package download has no limit (it shows its progress).
- */
-export const REQUEST_TIMEOUT_MS = 20_000;
-export const UPLOAD_TIMEOUT_MS = 60_000;
+export { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './time_limits';
 
 /** A call that ended by its time limit. */
 export function isTimeout(error: unknown): boolean {
@@ -189,8 +185,10 @@ export class HttpShareInstance {
     const authorization = await this.authorizationFor(full);
     if (authorization) sent.Authorization = authorization;
     const signal = timeoutMs > 0 ? AbortSignal.timeout(timeoutMs) : undefined;
+    // The first screen's GETs may have been started before this code loaded.
+    const early = takeEarlyAnswer(full, sent);
     try {
-      const response = await fetch(full, { method: 'GET', headers: sent, signal });
+      const response = await (early ?? fetch(full, { method: 'GET', headers: sent, signal }));
       const text = await response.text();
       const data = decodeBody(text, { 'content-type': response.headers.get('content-type') ?? '' });
       if (!acceptedStatus(response.status)) {
@@ -198,7 +196,7 @@ export class HttpShareInstance {
       }
       return { status: response.status, data };
     } catch (e) {
-      const error = statusOf(e) !== null ? e : signal?.aborted ? Object.assign(new Error(`timeout of ${timeoutMs}ms exceeded`), { code: 'ECONNABORTED' }) : Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', cause: e });
+      const error = statusOf(e) !== null ? e : signal?.aborted || (e as { name?: unknown } | null)?.name === 'TimeoutError' ? Object.assign(new Error(`timeout of ${timeoutMs}ms exceeded`), { code: 'ECONNABORTED' }) : Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', cause: e });
       await this.onFailure(error);
       throw error;
     }

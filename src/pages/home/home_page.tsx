@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { requestPermission } from '../../plugins/permission/permission';
 import { useProfileModel } from '../../states/app_models';
@@ -63,7 +63,8 @@ export const HomePageWidget = observer(function HomePageWidget({ model, firstLoa
     void load.then((result) => {
       if (!alive.current) return;
       // A load that brought nothing at all has nothing to show: offer to try again.
-      setFirstLoad(result === 'failed' && !model.hasContent ? 'failed' : 'loaded');
+      // The sections are drawn as a transition, in slices, so the main thread stays free for input.
+      startTransition(() => setFirstLoad(result === 'failed' && !model.hasContent ? 'failed' : 'loaded'));
     });
   }, [model]);
 

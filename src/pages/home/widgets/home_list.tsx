@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { observer } from 'mobx-react-lite';
@@ -33,7 +33,7 @@ function useLive(): Live | null {
     let alive = true;
     const cancel = afterFirstScreen(() => {
       loadHomeListLive().then(
-        (m) => alive && setLive(m),
+        (m) => alive && startTransition(() => setLive(m)),
         (e: unknown) => log('首页列表加载失败: ', describeError(e)),
       );
     });
