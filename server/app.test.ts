@@ -212,7 +212,7 @@ describe('test switches', () => {
     const headers = { authorization: `bearer ${token}` };
     await post(app, 'fault', JSON.stringify({ path: 'auth/profile/info', hold: 'profile', times: 2 }));
     let answered = false;
-    const first = app.request('/api/mobile/auth/profile/info', { headers }).then((r) => ((answered = true), r));
+    const first = Promise.resolve(app.request('/api/mobile/auth/profile/info', { headers })).then((r) => ((answered = true), r));
     await vi.waitFor(() => expect(store.calls).toHaveLength(1));
     await new Promise((r) => setImmediate(r));
     expect(answered).toBe(false);
