@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { usePage } from '../../router/page_context';
@@ -8,6 +8,7 @@ import { Regex } from '../../util/regex';
 import { MyAppBar } from '../../widgets/app_bar';
 import { maskPhone } from './phone_mask';
 import { PasswordRow } from '../../widgets/password_row';
+import { useCountdown } from '../../widgets/countdown';
 import './account_pages.css';
 
 export const GET_CODE_TEXT = '点击获取验证码';
@@ -26,20 +27,14 @@ export function ModifyPasswordPage() {
   return <ModifyPasswordPageWidget mine={mine} />;
 }
 
-interface CodeButton {
-  text: string;
-  counting: boolean;
-  colour: string;
-}
-
 const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mine }: { mine: MineModel }) {
   const profile = useProfileModel();
   const page = usePage();
   const phone = profile.user?.phoneNumber ?? '';
   const [codeVerified, setCodeVerified] = useState(false);
-  const [button, setButton] = useState<CodeButton>({ text: GET_CODE_TEXT, counting: false, colour: RED });
-  const countdownNum = useRef(COUNTDOWN_START);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // "59s后重新获取" down to "1s后重新获取", then the button takes taps again.
+  const countdown = useCountdown();
+  const counting = countdown.running;
   const [smsCode, setSmsCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -48,44 +43,17 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
   // One call of each kind at a time: repeated taps while it runs do nothing.
   const busy = useRef({ code: false, check: false, update: false });
 
-  const cancelTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  useEffect(() => cancelTimer, []);
-
   const hasPhone = (): boolean => {
     if (phone) return true;
     EasyLoading.showToast('请先登录');
     return false;
   };
 
-  const tick = () => {
-    if (countdownNum.current <= 0) {
-      countdownNum.current = COUNTDOWN_START;
-      cancelTimer();
-      setButton({ text: GET_CODE_TEXT, counting: false, colour: RED });
-    } else {
-      const n = countdownNum.current;
-      countdownNum.current -= 1;
-      setButton((b) => ({ ...b, text: `${n}s后重新获取` }));
-    }
-  };
-
   const getSmsCode = async () => {
-    if (button.counting || busy.current.code || !hasPhone()) return;
+    if (counting || busy.current.code || !hasPhone()) return;
     busy.current.code = true;
     try {
-      if (!(await mine.getSmsCode(phone))) return;
-      if (timer.current !== null) {
-        setButton((b) => ({ ...b, counting: true, colour: GREY }));
-        return;
-      }
-      const n = countdownNum.current;
-      countdownNum.current -= 1;
-      setButton({ text: `${n}s后重新获取`, counting: true, colour: GREY });
-      timer.current = setInterval(tick, 1000);
+      if (await mine.getSmsCode(phone)) countdown.count(COUNTDOWN_START, 1);
     } finally {
       busy.current.code = false;
     }
@@ -150,11 +118,11 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
           type="button"
           className="acct-code-button"
           data-testid="modify-code-button"
-          aria-disabled={button.counting}
-          style={{ color: button.colour }}
+          aria-disabled={counting}
+          style={{ color: counting ? GREY : RED }}
           onClick={() => void getSmsCode()}
         >
-          {button.text}
+          {counting ? `${countdown.left}s后重新获取` : GET_CODE_TEXT}
         </button>
       </div>
       <div className="acct-gap" style={{ height: 30 }} />
