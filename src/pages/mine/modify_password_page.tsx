@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { usePage } from '../../router/page_context';
@@ -9,6 +9,8 @@ import { MyAppBar } from '../../widgets/app_bar';
 import { maskPhone } from './phone_mask';
 import { PasswordRow } from '../../widgets/password_row';
 import { useCountdown } from '../../widgets/countdown';
+import { useBusyGuard } from '../../widgets/busy_guard';
+import { BRAND_COLOR } from '../../widgets/brand';
 import './account_pages.css';
 
 export const GET_CODE_TEXT = '点击获取验证码';
@@ -18,7 +20,6 @@ export const MISMATCH_TEXT = '两次输入的密码不一致!';
 export const PASSWORD_RULE_TEXT = '密码必须由6-24位数字和大小写字母组成';
 export const NEW_PASSWORD_MAX_LENGTH = 30;
 
-const RED = '#FF416C';
 const GREY = '#CCCCCC';
 
 /** The change of the login password: an SMS code to the bound phone first, then the new password twice. */
@@ -41,7 +42,9 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
   const [error, setError] = useState<{ shown: boolean; text: string }>({ shown: false, text: '' });
   const [obscured, setObscured] = useState(true);
   // One call of each kind at a time: repeated taps while it runs do nothing.
-  const busy = useRef({ code: false, check: false, update: false });
+  const codeGuard = useBusyGuard();
+  const checkGuard = useBusyGuard();
+  const updateGuard = useBusyGuard();
 
   const hasPhone = (): boolean => {
     if (phone) return true;
@@ -50,13 +53,10 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
   };
 
   const getSmsCode = async () => {
-    if (counting || busy.current.code || !hasPhone()) return;
-    busy.current.code = true;
-    try {
+    if (counting || codeGuard.isBusy() || !hasPhone()) return;
+    await codeGuard.run(async () => {
       if (await mine.getSmsCode(phone)) countdown.count(COUNTDOWN_START, 1);
-    } finally {
-      busy.current.code = false;
-    }
+    });
   };
 
   const nextStep = async () => {
@@ -64,13 +64,10 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
       EasyLoading.showToast('请输入验证码');
       return;
     }
-    if (busy.current.check || !hasPhone()) return;
-    busy.current.check = true;
-    try {
+    if (checkGuard.isBusy() || !hasPhone()) return;
+    await checkGuard.run(async () => {
       if (await mine.verifySmsCode(phone, smsCode)) setCodeVerified(true);
-    } finally {
-      busy.current.check = false;
-    }
+    });
   };
 
   const lengthError = (text: string) => (text.length >= 6 ? { shown: false, text: '' } : { shown: true, text: TOO_SHORT_TEXT });
@@ -86,13 +83,10 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
       setError({ shown: true, text: password.length < 6 ? TOO_SHORT_TEXT : PASSWORD_RULE_TEXT });
       return;
     }
-    if (busy.current.update || !hasPhone()) return;
-    busy.current.update = true;
-    try {
+    if (updateGuard.isBusy() || !hasPhone()) return;
+    await updateGuard.run(async () => {
       if (await mine.updatePassword(phone, password, smsCode)) page.close();
-    } finally {
-      busy.current.update = false;
-    }
+    });
   };
 
   const rowLook = { obscured, onToggle: () => setObscured((o) => !o), rowClassName: 'acct-input-row', eyeClassName: 'acct-eye', autoComplete: 'new-password' } as const;
@@ -119,7 +113,7 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
           className="acct-code-button"
           data-testid="modify-code-button"
           aria-disabled={counting}
-          style={{ color: counting ? GREY : RED }}
+          style={{ color: counting ? GREY : BRAND_COLOR }}
           onClick={() => void getSmsCode()}
         >
           {counting ? `${countdown.left}s后重新获取` : GET_CODE_TEXT}
