@@ -8,6 +8,7 @@ import { useProfileModel } from '../../../states/app_models';
 import { describeError, log } from '../../../util/log';
 import { UtilTool } from '../../../util/util_tool';
 import { Toast } from '../../../widgets/toast';
+import { useBusyGuard } from '../../../widgets/busy_guard';
 import { openGoodsCheckout } from '../checkout_entry';
 import { storeChatRoute } from '../../../router/links';
 import { useOwnGoodsRoute } from '../goods_routes';
@@ -65,8 +66,10 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
   const { goodsDetailModel: model, shoppingCartModel } = useGoodsPageModels();
   const profile = useProfileModel();
   const ownRoute = useOwnGoodsRoute(id, productId, activityId);
-  const addToCartReady = useRef(true);
-  const buyNowReady = useRef(true);
+  const favouriteGuard = useBusyGuard();
+  const chatGuard = useBusyGuard();
+  const addToCartGuard = useBusyGuard();
+  const buyNowGuard = useBusyGuard();
   /** A dialog or selector of this bar is open. */
   const choosing = useRef(false);
   const selector = useRef<SelectorHandle | null>(null);
@@ -87,22 +90,24 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
     return false;
   };
 
-  const favourite = async () => {
-    if (!(await loggedIn())) return;
-    const goodsId = model.goodsDetailModel?.info?.id;
-    if (goodsId === null || goodsId === undefined) return;
-    await model.loadFavorite(goodsId);
-  };
+  const favourite = () =>
+    favouriteGuard.run(async () => {
+      if (!(await loggedIn())) return;
+      const goodsId = model.goodsDetailModel?.info?.id;
+      if (goodsId === null || goodsId === undefined) return;
+      await model.loadFavorite(goodsId);
+    });
 
-  const chat = async () => {
-    if (!(await loggedIn())) return;
-    const merchant = model.goodsDetailModel?.merchant;
-    if (!merchant?.code) {
-      void Toast.showToast('该店铺暂未开通客服').catch(() => {});
-      return;
-    }
-    void NavigatorUtil.goToLoggedInView(storeChatRoute(merchant.name, merchant.code));
-  };
+  const chat = () =>
+    chatGuard.run(async () => {
+      if (!(await loggedIn())) return;
+      const merchant = model.goodsDetailModel?.merchant;
+      if (!merchant?.code) {
+        void Toast.showToast('该店铺暂未开通客服').catch(() => {});
+        return;
+      }
+      void NavigatorUtil.goToLoggedInView(storeChatRoute(merchant.name, merchant.code));
+    });
 
   const goConfirm = (isCart: boolean, onSubmit: ProductSubmit) => {
     const handle = showGoodsProductSelector({ model, title: isCart ? '加入购物车' : '立即购买', onSubmit });
@@ -135,23 +140,16 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
   };
 
   const addToCart: ProductSubmit = (goodsId, chosenProductId, chosenActivityId, number) => {
-    if (!addToCartReady.current || goodsId === null || chosenProductId === null) return;
-    addToCartReady.current = false;
-    void shoppingCartModel
-      .addToCart({ goodsId, productId: chosenProductId, number, activityId: chosenActivityId })
-      .finally(() => {
-        addToCartReady.current = true;
-      });
+    if (goodsId === null || chosenProductId === null) return;
+    void addToCartGuard.run(() => shoppingCartModel.addToCart({ goodsId, productId: chosenProductId, number, activityId: chosenActivityId }));
   };
 
   const buyNow: ProductSubmit = (_goodsId, _productId, _activityId, number) => {
     const goodsId = model.goodsDetailModel?.info?.id;
     const product = model.currentProduct;
-    if (!buyNowReady.current || goodsId === null || goodsId === undefined || !product || product.id === null) return;
-    buyNowReady.current = false;
-    void openGoodsCheckout({ type: 1, goodsId, productId: product.id, number, activityId: product.activityId }).finally(() => {
-      buyNowReady.current = true;
-    });
+    if (goodsId === null || goodsId === undefined || !product || product.id === null) return;
+    const chosen = { type: 1, goodsId, productId: product.id, number, activityId: product.activityId } as const;
+    void buyNowGuard.run(() => openGoodsCheckout(chosen));
   };
 
   const { w } = UtilTool;

@@ -4,6 +4,7 @@ import type { AddressEntity } from '../../../entity/user_info_entity';
 import { usePage } from '../../../router/page_context';
 import type { AddressModel } from '../../../states/address_model';
 import { Toast } from '../../../widgets/toast';
+import { useBusyGuard } from '../../../widgets/busy_guard';
 
 /** How far an open row slides left, uncovering its delete button. */
 export const SLIDE_WIDTH = 80;
@@ -27,7 +28,8 @@ interface Props {
 export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
   const page = usePage();
   const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Deleting and making default: one request at a time.
+  const guard = useBusyGuard();
   const drag = useRef<{ x: number; y: number; lastX: number; leftward: boolean; sliding: boolean } | null>(null);
   const picked = useRef(false);
   const isDefault = entry.isDefault === 1;
@@ -66,10 +68,9 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
       void Toast.showToast('最后一条无法删除');
       return;
     }
-    if (busy || entry.id === null) return;
-    setBusy(true);
-    const result = await model.delAddress({ id: entry.id });
-    setBusy(false);
+    const id = entry.id;
+    if (guard.isBusy() || id === null) return;
+    const result = await guard.run(() => model.delAddress({ id }));
     // The client has shown the backend's own message when it refused.
     if (result !== 1) return;
     void Toast.showToast('成功');
@@ -77,10 +78,9 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
   };
 
   const makeDefault = async () => {
-    if (busy || entry.id === null) return;
-    setBusy(true);
-    const result = await model.setAaddressDefault({ id: entry.id });
-    setBusy(false);
+    const id = entry.id;
+    if (guard.isBusy() || id === null) return;
+    const result = await guard.run(() => model.setAaddressDefault({ id }));
     if (result !== 1) return;
     void Toast.showToast('成功');
     void model.getAddressList();
@@ -110,7 +110,7 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
               <button
                 type="button"
                 className="addr-item-default"
-                disabled={busy}
+                disabled={guard.busy}
                 onClick={(e) => {
                   e.stopPropagation();
                   if (!wasSlide()) void makeDefault();
@@ -121,7 +121,7 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
             )}
           </div>
         </div>
-        <button type="button" className="addr-item-delete" disabled={busy} onClick={() => void remove()} aria-hidden={!open} tabIndex={open ? 0 : -1}>
+        <button type="button" className="addr-item-delete" disabled={guard.busy} onClick={() => void remove()} aria-hidden={!open} tabIndex={open ? 0 : -1}>
           删除
         </button>
       </div>

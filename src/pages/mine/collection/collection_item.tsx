@@ -3,6 +3,7 @@ import type { CollectionItems } from '../../../entity/collection_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { goodsDetailRoute } from '../../../router/links';
 import { MyNetworkImage } from '../../../widgets/network_image';
+import { useBusyGuard } from '../../../widgets/busy_guard';
 import type { CollectionModel } from './states/collection_model';
 
 /** A price as the answer gives it, in its plain decimal form: 59 → "59.0", 59.9 → "59.9". */
@@ -21,7 +22,7 @@ const DRAG_SLOP = 8;
 /** One favourite: picture, name, prices or "商品已下架", brand; slides left to show "删除". */
 export function CollectionItem({ model, item, index, isValid }: { model: CollectionModel; item: CollectionItems; index: number; isValid: boolean }) {
   const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const deleting = useBusyGuard();
   const drag = useRef<{ x: number; y: number; lastX: number; leftward: boolean; sliding: boolean } | null>(null);
 
   const onPointerDown = (e: PointerEvent) => {
@@ -45,10 +46,9 @@ export function CollectionItem({ model, item, index, isValid }: { model: Collect
     void NavigatorUtil.gotransitionCupertinoDemoPage(goodsRouteOf(item.valueId));
   };
   const remove = async () => {
-    if (busy || item.valueId === null) return;
-    setBusy(true);
-    await model.deleteCollection(String(item.valueId), index, { isInvalid: !isValid });
-    setBusy(false);
+    const valueId = item.valueId;
+    if (deleting.isBusy() || valueId === null) return;
+    await deleting.run(() => model.deleteCollection(String(valueId), index, { isInvalid: !isValid }));
     setOpen(false);
   };
 
@@ -79,7 +79,7 @@ export function CollectionItem({ model, item, index, isValid }: { model: Collect
             </div>
           </div>
         </div>
-        <button type="button" className="col-item-delete" disabled={busy} onClick={() => void remove()} tabIndex={open ? 0 : -1} aria-hidden={!open}>
+        <button type="button" className="col-item-delete" disabled={deleting.busy} onClick={() => void remove()} tabIndex={open ? 0 : -1} aria-hidden={!open}>
           删除
         </button>
       </div>
