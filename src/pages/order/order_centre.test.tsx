@@ -50,8 +50,6 @@ function renderCentre() {
 
 const panel = (i: number) => document.querySelector(`.op-panel[data-show-type="${i}"]`) as HTMLElement | null;
 const cardsOf = (i: number) => within(panel(i)!).queryAllByTestId('order-card');
-/** Waits until the stand-in has received `n` list loads in all. */
-const loads = (n: number) => waitFor(() => expect(calls()).toHaveLength(n));
 
 beforeEach(async () => {
   await logInAs(backend, '10001');
@@ -71,6 +69,9 @@ const TABS: Array<[string, number]> = [
   ['已完成', 4],
   ['全部', 0],
 ];
+
+/** Waits until every request the app has sent has reached the stand-in. */
+const allArrived = (sent: unknown[]) => waitFor(() => expect(backend.store.calls).toHaveLength(sent.length));
 
 /** Opens a tab and waits for its list. */
 async function openTab(label: string, showType: number) {
@@ -102,14 +103,14 @@ describe('order centre', () => {
     expect(fired).toEqual([3]);
     expect(screen.getByRole('tab', { name: '待收货' }).getAttribute('aria-selected')).toBe('true');
     // Built on its first choice: the list's own first load and the event's reload.
-    await waitFor(() => expect(backend.store.calls).toHaveLength(sent.length));
+    await allArrived(sent);
     const threes = () => calls().filter((c) => c.showType === 3).length;
     expect(threes()).toBeGreaterThanOrEqual(1);
     const before = threes();
     await openTab('全部', 0);
     fireEvent.click(screen.getByRole('tab', { name: '待收货' }));
     await waitFor(() => expect(threes()).toBe(before + 1));
-    await waitFor(() => expect(backend.store.calls).toHaveLength(sent.length));
+    await allArrived(sent);
     expect(threes()).toBe(before + 1);
     expect(fired).toEqual([3, 0, 3]);
     off();
@@ -126,7 +127,7 @@ describe('order centre', () => {
     renderCentre();
     await waitFor(() => expect(cardsOf(0)).toHaveLength(2));
     for (const [label, showType] of TABS) await openTab(label, showType);
-    await waitFor(() => expect(backend.store.calls).toHaveLength(sent.length));
+    await allArrived(sent);
     const from = calls().length;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     eventBus.fire(new OrderDataChangeEvent(1, status));
@@ -137,7 +138,7 @@ describe('order centre', () => {
     await act(async () => vi.advanceTimersByTime(1));
     vi.useRealTimers();
     await waitFor(() => expect(calls(from)).toHaveLength(lists.length));
-    await waitFor(() => expect(backend.store.calls).toHaveLength(sent.length));
+    await allArrived(sent);
     expect(calls(from).map((c) => c.showType).sort()).toEqual(lists);
   });
 
