@@ -17,6 +17,7 @@ import iconLocationNormal from '../images/icon_location_normal.svg';
 import { AlertMsg } from './alert_msg';
 import { districtCodeOf, EMPTY_LOCATED, normalisePhone, provinceCodeOf, type LocatedValues } from './located_region';
 import './address.css';
+import { TWO_LINES } from '../../../widgets/text_styles';
 
 /** A location fix that has not come by then is given up. */
 export const LOCATION_TIMEOUT_MS = 10_000;
@@ -218,7 +219,7 @@ export function AddAddressPage() {
       <div className="addr-form-header">
         <img src={iconLocation} alt="" className="addr-form-header-icon" />
         <div className="addr-form-header-text">
-          <div className="addr-form-header-address" data-testid="located-address">
+          <div className={`addr-form-header-address ${TWO_LINES}`} data-testid="located-address">
             {located.addressLine}
           </div>
           <div className="addr-form-header-region" data-testid="located-region">
@@ -242,7 +243,7 @@ export function AddAddressPage() {
         <div className="addr-form-line" />
         <div className="addr-form-row">
           <span className="addr-form-label">所在地区</span>
-          <span className="addr-form-region" data-testid="region-text">
+          <span className={`addr-form-region ${TWO_LINES}`} data-testid="region-text">
             {region.regionText}
           </span>
           <button type="button" className="addr-form-relocate" onClick={() => void relocate()}>

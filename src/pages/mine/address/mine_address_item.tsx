@@ -6,6 +6,7 @@ import type { AddressModel } from '../../../states/address_model';
 import { Toast } from '../../../widgets/toast';
 import { useBusyGuard } from '../../../widgets/busy_guard';
 import { useSlideOpen } from '../../../widgets/slide_open';
+import { TWO_LINES } from '../../../widgets/text_styles';
 
 /** How far an open row slides left, uncovering its delete button. */
 export const SLIDE_WIDTH = 80;
@@ -73,7 +74,7 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
       >
         <div className="addr-item-content" onClick={pick}>
           <div className="addr-item-line1">
-            <span className="addr-item-name">{entry.contactName}</span>
+            <span className={`addr-item-name ${TWO_LINES}`}>{entry.contactName}</span>
             <span className="addr-item-phone">{entry.contactPhone}</span>
             {isDefault && <span className="addr-item-tag">默认</span>}
           </div>

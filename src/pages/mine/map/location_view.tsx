@@ -17,6 +17,7 @@ import iconSearch from '../images/icon_search.svg';
 import iconSearchClose from '../images/icon_search_close.svg';
 import type { CityInfo } from './city_model';
 import './map.css';
+import { TWO_LINES } from '../../../widgets/text_styles';
 
 /** A location run that has not ended by then shows the picker empty. */
 export const LOCATION_RUN_TIMEOUT_MS = 10_000;
@@ -288,7 +289,7 @@ export function LocationView() {
               <div className="loc-current">
                 <img src={iconLocation} alt="" className="loc-row-mark" />
                 <span className="loc-row-text">
-                  <span className="loc-current-address" data-testid="loc-current-address">
+                  <span className={`loc-current-address ${TWO_LINES}`} data-testid="loc-current-address">
                     {located.address}
                   </span>
                   <span className="loc-row-address">{located.regionLine}</span>
