@@ -41,6 +41,15 @@ export function parseFault(o: Body): Fault | null {
     if (!isWhole(o.times, 1, 1_000_000)) return null;
     fault.times = o.times;
   }
+  if (has(o, 'query')) {
+    const q = o.query;
+    if (q === null || typeof q !== 'object' || Array.isArray(q) || !Object.values(q).every(isText)) return null;
+    fault.query = { ...(q as Record<string, string>) };
+  }
+  if (has(o, 'hold')) {
+    if (!isText(o.hold) || o.hold === '') return null;
+    fault.hold = o.hold;
+  }
   if (has(o, 'body')) fault.body = o.body;
   return fault;
 }
@@ -62,6 +71,13 @@ export function testSwitches(store: Store): Hono {
   });
   t.delete('/fault', (c) => {
     store.faults = [];
+    return c.json(ok(null));
+  });
+  // Lets the answers kept back by a fault's `hold` go.
+  t.post('/release', async (c) => {
+    const body = await objectBody(c);
+    if (!body || !isText(body.name) || body.name === '') return malformed(c, 'release');
+    store.release(body.name);
     return c.json(ok(null));
   });
   t.post('/token', async (c) => {
