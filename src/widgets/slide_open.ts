@@ -1,4 +1,8 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import './slide_open.css';
+
+/** The class of the red "删除" a slid-open row uncovers (the row gives its width). */
+export const SLIDE_DELETE = 'orv-slide-delete';
 
 /** A drag shorter than this is a tap, not a slide. */
 export const DRAG_SLOP = 8;

@@ -5,7 +5,7 @@ import { usePage } from '../../../router/page_context';
 import type { AddressModel } from '../../../states/address_model';
 import { Toast } from '../../../widgets/toast';
 import { useBusyGuard } from '../../../widgets/busy_guard';
-import { useSlideOpen } from '../../../widgets/slide_open';
+import { useSlideOpen, SLIDE_DELETE } from '../../../widgets/slide_open';
 import { TWO_LINES } from '../../../widgets/text_styles';
 
 /** How far an open row slides left, uncovering its delete button. */
@@ -97,7 +97,7 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
             )}
           </div>
         </div>
-        <button type="button" className="addr-item-delete" disabled={guard.busy} onClick={() => void remove()} aria-hidden={!open} tabIndex={open ? 0 : -1}>
+        <button type="button" className={`addr-item-delete ${SLIDE_DELETE}`} disabled={guard.busy} onClick={() => void remove()} aria-hidden={!open} tabIndex={open ? 0 : -1}>
           删除
         </button>
       </div>

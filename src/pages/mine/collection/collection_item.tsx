@@ -3,7 +3,7 @@ import { NavigatorUtil } from '../../../router/navigator_util';
 import { goodsDetailRoute } from '../../../router/links';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { useBusyGuard } from '../../../widgets/busy_guard';
-import { useSlideOpen } from '../../../widgets/slide_open';
+import { useSlideOpen, SLIDE_DELETE } from '../../../widgets/slide_open';
 import { TWO_LINES } from '../../../widgets/text_styles';
 import type { CollectionModel } from './states/collection_model';
 
@@ -59,7 +59,7 @@ export function CollectionItem({ model, item, index, isValid }: { model: Collect
             </div>
           </div>
         </div>
-        <button type="button" className="col-item-delete" disabled={deleting.busy} onClick={() => void remove()} tabIndex={open ? 0 : -1} aria-hidden={!open}>
+        <button type="button" className={`col-item-delete ${SLIDE_DELETE}`} disabled={deleting.busy} onClick={() => void remove()} tabIndex={open ? 0 : -1} aria-hidden={!open}>
           删除
         </button>
       </div>
