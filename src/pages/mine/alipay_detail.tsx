@@ -30,6 +30,18 @@ function EditIcon() {
 }
 
 /** Asks for the login password before a bound payout account is changed. */
+/** A labelled field of the form; what is typed is cut to the field's length. */
+function FieldRow({ label, placeholder, value, onChange, testId }: { label: string; placeholder: string; value: string; onChange: (text: string) => void; testId: string }) {
+  return (
+    <label className="acct-row" data-static="true">
+      <span className="acct-row-label" style={{ flex: 'none', width: 50, color: '#333', fontSize: 14 }}>
+        {label}
+      </span>
+      <input className="cm-field" placeholder={placeholder} value={value} onChange={(e) => onChange(cutField(e.target.value))} data-testid={testId} />
+    </label>
+  );
+}
+
 function PasswordCheck({ onConfirm, onCancel, busy }: { onConfirm: (password: string) => void; onCancel: () => void; busy: boolean }) {
   const [password, setPassword] = useState('');
   return (
@@ -111,19 +123,9 @@ export const AlipayDetail = observer(function AlipayDetail({ isBind }: AlipayDet
       <div style={{ height: 12 }} />
       {isEditing ? (
         <div className="acct-rows">
-          <label className="acct-row" data-static="true">
-            <span className="acct-row-label" style={{ flex: 'none', width: 50, color: '#333', fontSize: 14 }}>
-              姓名:
-            </span>
-            <input className="cm-field" placeholder="请输入支付宝姓名" value={nameText} onChange={(e) => setName(cutField(e.target.value))} data-testid="alipay-name" />
-          </label>
+          <FieldRow label="姓名:" placeholder="请输入支付宝姓名" value={nameText} onChange={setName} testId="alipay-name" />
           <div style={{ height: 0.5, background: '#eee' }} />
-          <label className="acct-row" data-static="true">
-            <span className="acct-row-label" style={{ flex: 'none', width: 50, color: '#333', fontSize: 14 }}>
-              账号:
-            </span>
-            <input className="cm-field" placeholder="请输入支付宝账号" value={accountText} onChange={(e) => setAccount(cutField(e.target.value))} data-testid="alipay-account" />
-          </label>
+          <FieldRow label="账号:" placeholder="请输入支付宝账号" value={accountText} onChange={setAccount} testId="alipay-account" />
         </div>
       ) : (
         <div className="acct-rows">

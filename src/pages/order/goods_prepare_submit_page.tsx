@@ -27,6 +27,7 @@ import iconLocation from './images/icon_location.svg';
 import iconSelected from './images/icon_selected.svg';
 import addAddressTile from './images/checkout_add_address.svg';
 import './checkout.css';
+import { TWO_LINES } from '../../widgets/text_styles';
 
 export interface GoodsPrepareSubmitPageProps {
   /** 1: buy now from a goods page; 2: from the cart. */
@@ -104,7 +105,7 @@ const ProductLine = function ProductLine({ product }: { product: OrderPrepareDat
         <MyNetworkImage url={product.picUrl} fillWidth aspectRatio={1} />
       </div>
       <div className="co-product-main">
-        <div className="co-product-name">{product.name ?? ''}</div>
+        <div className={`co-product-name ${TWO_LINES}`}>{product.name ?? ''}</div>
         <span className="co-chip">{specsChip(product.specifications)}</span>
         <div className="co-product-price">
           <b>¥{StringUtil.formatPrice(product.price)}</b>

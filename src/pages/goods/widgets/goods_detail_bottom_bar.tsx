@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Dialog } from 'antd-mobile';
 import { hasToken } from '../../../platform/token_store';
 import { NavigatorUtil } from '../../../router/navigator_util';
-import { AppRoutes } from '../../../router/route';
 import { useProfileModel } from '../../../states/app_models';
 import { describeError, log } from '../../../util/log';
 import { UtilTool } from '../../../util/util_tool';
 import { Toast } from '../../../widgets/toast';
 import { useBusyGuard } from '../../../widgets/busy_guard';
+import { askToBindQel } from '../../../widgets/bind_qel_dialog';
 import { openGoodsCheckout } from '../checkout_entry';
 import { storeChatRoute } from '../../../router/links';
 import { useOwnGoodsRoute } from '../goods_routes';
@@ -23,38 +22,6 @@ export interface GoodsDetailBottomBarProps {
   /** The goods id text of the route. */
   id: string;
   productId: string | null;
-}
-
-export const BIND_QEL_NOTICE = '尚未绑定QEL权益账户，将无法赠送权益，是否进行绑定';
-
-/** Asks an unbound user whether to bind first; true to go on with the purchase. */
-function askToBind(opened: (close: () => void) => void): Promise<boolean> {
-  return new Promise((resolve) => {
-    const handler = Dialog.show({
-      title: '提示',
-      content: BIND_QEL_NOTICE,
-      closeOnMaskClick: false,
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'skip', text: '暂不绑定' },
-          { key: 'bind', text: '前往绑定', bold: true, danger: true },
-        ],
-      ],
-      onAction: (action) => {
-        if (action.key === 'bind') {
-          void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.bindQEL);
-          resolve(false);
-        } else {
-          resolve(true);
-        }
-      },
-    });
-    opened(() => {
-      handler.close();
-      resolve(false);
-    });
-  });
 }
 
 /**
@@ -126,7 +93,7 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
       if (!(await loggedIn())) return;
       const bound = profile.user?.bindQelStatus === true;
       if (!bound) {
-        const goOn = await askToBind((close) => (dialog.current = close));
+        const goOn = await askToBindQel((close) => (dialog.current = close));
         dialog.current = null;
         if (!goOn) return;
       }
