@@ -86,32 +86,86 @@ function fieldOf(name: string, type: ts.TypeNode, init: string | null): FieldDec
   return { name, kind, key: name, also: null, sparse: false, init, of, reader: null };
 }
 
-/** The declared entity classes of one file: exported classes whose every field has a kind. */
-export function classesOf(file: string, source: string): ClassDecl[] {
+/** An exported class as written: its base, and its own fields (null when one of them has no kind). */
+interface RawDecl {
+  name: string;
+  file: string;
+  /** The class it extends (without type arguments), or null. */
+  base: string | null;
+  /** An abstract class is a field group: classes extending it take its fields first. */
+  group: boolean;
+  /** The `@json` tag's name for refusals, if any. */
+  tag: string | null;
+  fields: FieldDecl[] | null;
+}
+
+/** The exported classes of one file, as written. */
+function declarationsOf(file: string, source: string): RawDecl[] {
   const sf = ts.createSourceFile(`${file}.ts`, source, ts.ScriptTarget.ES2022, true);
-  const out: ClassDecl[] = [];
+  const out: RawDecl[] = [];
   for (const node of sf.statements) {
     if (!ts.isClassDeclaration(node) || !node.name) continue;
     if (!node.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
     const base = node.heritageClauses?.[0]?.types[0]?.expression.getText() ?? null;
-    const style = base === 'JsonConvert' ? 'lenient' : base === 'JsonEntity' ? 'strict' : base === null ? 'plain' : null;
-    if (style === null) continue;
-    const fields: FieldDecl[] = [];
-    let declared = true;
+    let fields: FieldDecl[] | null = [];
     for (const member of node.members) {
       if (!ts.isPropertyDeclaration(member) || member.modifiers?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword)) continue;
       const init = member.initializer && member.initializer.kind !== ts.SyntaxKind.NullKeyword ? member.initializer.getText() : null;
       const f = member.type ? fieldOf(member.name.getText(), member.type, init) : null;
       if (f === null) {
-        declared = false;
+        fields = null;
         break;
       }
       fields.push(f);
     }
-    if (!declared || fields.length === 0) continue;
     const tag = ts.getJSDocTags(node).find((t) => t.tagName.text === 'json');
-    const label = style === 'plain' ? null : typeof tag?.comment === 'string' ? tag.comment.trim() : node.name.text;
-    out.push({ name: node.name.text, file, style, label, fields });
+    out.push({
+      name: node.name.text,
+      file,
+      base,
+      group: node.modifiers.some((m) => m.kind === ts.SyntaxKind.AbstractKeyword),
+      tag: typeof tag?.comment === 'string' ? tag.comment.trim() : null,
+      fields,
+    });
+  }
+  return out;
+}
+
+/** The style and all fields of a class: those of the groups it extends first, then its own. */
+function resolved(d: RawDecl, groups: Map<string, RawDecl>): { style: ClassDecl['style']; fields: FieldDecl[] } | null {
+  if (d.fields === null) return null;
+  if (d.base === 'JsonConvert') return { style: 'lenient', fields: d.fields };
+  if (d.base === 'JsonEntity') return { style: 'strict', fields: d.fields };
+  if (d.base === null) return { style: 'plain', fields: d.fields };
+  const group = groups.get(d.base);
+  const above = group && group !== d ? resolved(group, groups) : null;
+  return above && { style: above.style, fields: [...above.fields, ...d.fields] };
+}
+
+/** The field groups (abstract classes) among declarations. */
+function groupsAmong(decls: RawDecl[]): Map<string, RawDecl> {
+  return new Map(decls.filter((d) => d.group).map((d) => [d.name, d]));
+}
+
+/** The field groups one file declares, for the classes of other files. */
+export function groupsOf(file: string, source: string): Map<string, RawDecl> {
+  return groupsAmong(declarationsOf(file, source));
+}
+
+/**
+ * The declared entity classes of one file: exported classes, not abstract, whose every field has a
+ * kind, the fields of the groups they extend (of this file or of `groups`) included.
+ */
+export function classesOf(file: string, source: string, groups: Map<string, RawDecl> = new Map()): ClassDecl[] {
+  const decls = declarationsOf(file, source);
+  const all = new Map([...groups, ...groupsAmong(decls)]);
+  const out: ClassDecl[] = [];
+  for (const d of decls) {
+    if (d.group) continue;
+    const r = resolved(d, all);
+    if (r === null || r.fields.length === 0) continue;
+    const label = r.style === 'plain' ? null : (d.tag ?? d.name);
+    out.push({ name: d.name, file, style: r.style, label, fields: r.fields });
   }
   return out;
 }
@@ -259,7 +313,10 @@ export function helpers(): Array<{ path: string; text: string }> {
   const files = readdirSync(entityDir)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .map((f) => f.slice(0, -3));
-  const byFile = new Map(files.map((file) => [file, classesOf(file, readFileSync(join(entityDir, `${file}.ts`), 'utf8'))]));
+  const sources = new Map(files.map((file) => [file, readFileSync(join(entityDir, `${file}.ts`), 'utf8')]));
+  // Field groups may serve the classes of other files.
+  const groups = new Map([...sources].flatMap(([file, source]) => [...groupsOf(file, source)]));
+  const byFile = new Map([...sources].map(([file, source]) => [file, classesOf(file, source, groups)]));
   const known = new Map<string, ClassDecl[]>();
   for (const classes of byFile.values()) for (const c of classes) known.set(c.name, [...(known.get(c.name) ?? []), c]);
   return [...byFile]

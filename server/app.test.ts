@@ -181,6 +181,11 @@ describe('test switches', () => {
     ['fault', '{"path":"auth/login","times":0}'],
     ['fault', '{"path":"auth/login","delayMs":-1}'],
     ['fault', '{"path":"auth/login","code":1}'],
+    ['fault', '{"path":"auth/login","hold":""}'],
+    ['fault', '{"path":"auth/login","query":["a"]}'],
+    ['fault', '{"path":"auth/login","query":{"a":1}}'],
+    ['release', '{}'],
+    ['release', '{"name":3}'],
     ['token', ''],
     ['token', '{"uid":10001}'],
     ['gateway/trade', '{"uid":"10001"}'],
@@ -192,6 +197,45 @@ describe('test switches', () => {
     expect(res.status).toBe(400);
     expect(store.faults).toEqual([]);
     expect(store.trades.size).toBe(0);
+  });
+
+  it('a fault with a query applies only to calls whose query holds its values', async () => {
+    const { app } = createApp({ testMode: true });
+    await post(app, 'fault', JSON.stringify({ path: 'ad', query: { position: '2' }, code: '0', message: '无广告' }));
+    const codeOf = async (q: string) => ((await (await app.request(`/api/mobile/ad${q}`)).json()) as { code: string }).code;
+    expect([await codeOf('?position=1'), await codeOf('?position=2&x=1'), await codeOf('?position=22')]).toEqual(['1', '0', '1']);
+  });
+
+  it('a held answer waits for its release, then is the real one; a reset lets it go too', async () => {
+    const { app, store } = createApp({ testMode: true });
+    const token = store.issueToken('10001');
+    const headers = { authorization: `bearer ${token}` };
+    await post(app, 'fault', JSON.stringify({ path: 'auth/profile/info', hold: 'profile', times: 2 }));
+    let answered = false;
+    const first = Promise.resolve(app.request('/api/mobile/auth/profile/info', { headers })).then((r) => ((answered = true), r));
+    await vi.waitFor(() => expect(store.calls).toHaveLength(1));
+    await new Promise((r) => setImmediate(r));
+    expect(answered).toBe(false);
+    expect((await post(app, 'release', '{"name":"profile"}')).status).toBe(200);
+    expect(((await (await first).json()) as { data: { uid: string } }).data.uid).toBe('10001');
+    const second = app.request('/api/mobile/auth/profile/info', { headers });
+    await vi.waitFor(() => expect(store.calls).toHaveLength(2));
+    store.reset();
+    expect((await second).status).toBe(401);
+  });
+
+  it('the download switch sends its parts, each after its release, or the status asked for', async () => {
+    const { app, store } = createApp({ testMode: true });
+    const res = await app.request('/__test/download?parts=3,2&hold=pkg');
+    expect([res.status, res.headers.get('content-length')]).toEqual([200, '5']);
+    const reader = res.body!.getReader();
+    expect((await reader.read()).value).toHaveLength(3);
+    const next = reader.read();
+    store.release('pkg:1');
+    expect((await next).value).toHaveLength(2);
+    expect((await reader.read()).done).toBe(true);
+    expect((await app.request('/__test/download?status=500')).status).toBe(500);
+    for (const q of ['', '?parts=0', '?parts=a', '?parts=2000000', '?status=200']) expect((await app.request(`/__test/download${q}`)).status).toBe(400);
   });
 
   it('the code switch refuses a query without phone or type with 400', async () => {

@@ -87,9 +87,10 @@ export function createApp(options: AppOptions = {}) {
       authorization: c.req.header('authorization') ?? null,
       contentType: c.req.header('content-type') ?? null,
     });
-    const fault: Fault | null = store.takeFault(path);
+    const fault: Fault | null = store.takeFault(path, url.search);
     if (!fault) return next();
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.hold) await store.heldUntil(fault.hold);
     if (fault.body !== undefined) {
       return c.body(typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body), (fault.status ?? 200) as 200, {
         'content-type': typeof fault.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json',

@@ -20,6 +20,10 @@ export interface Fault {
   body?: unknown;
   /** How many calls it applies to; unlimited when absent. */
   times?: number;
+  /** Applies only to calls whose query holds each of these values ("ad" with { position: '1' }). */
+  query?: Record<string, string>;
+  /** Keeps the answer back until `release(hold)` (the /__test/release switch) lets it go. */
+  hold?: string;
 }
 
 /** What a call carried, kept in test mode so tests can look at it. */
@@ -68,6 +72,8 @@ export class Store {
   faults: Fault[] = [];
   calls: RecordedCall[] = [];
   private slices = new Map<string, unknown>();
+  /** Hold name → the gate the answers kept back under it wait at. */
+  private holds = new Map<string, { opened: Promise<void>; open: () => void }>();
 
   constructor() {
     this.reset();
@@ -83,6 +89,26 @@ export class Store {
     this.faults = [];
     this.calls = [];
     this.slices = new Map();
+    // Nothing kept back outlives a reset.
+    for (const name of [...this.holds.keys()]) this.release(name);
+  }
+
+  /** Settles when the hold of this name is released. */
+  heldUntil(name: string): Promise<void> {
+    let gate = this.holds.get(name);
+    if (!gate) {
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      gate = { opened, open };
+      this.holds.set(name, gate);
+    }
+    return gate.opened;
+  }
+
+  /** Lets every answer kept back under this name go; a later hold of the name waits anew. */
+  release(name: string): void {
+    this.holds.get(name)?.open();
+    this.holds.delete(name);
   }
 
   /** A whole address of this stand-in for a path that starts with "/". */
@@ -119,8 +145,9 @@ export class Store {
   }
 
   /** The fault that applies to this call, if any; counts it down. */
-  takeFault(path: string): Fault | null {
-    const i = this.faults.findIndex((f) => f.path === path);
+  takeFault(path: string, query = ''): Fault | null {
+    const q = new URLSearchParams(query);
+    const i = this.faults.findIndex((f) => f.path === path && Object.entries(f.query ?? {}).every(([k, v]) => q.get(k) === v));
     if (i < 0) return null;
     const fault = this.faults[i];
     if (fault.times !== undefined) {

@@ -9,7 +9,8 @@ import {
   aftersaleDetailOrderGoodsToJson,
   aftersaleDetailOrderToJson,
 } from '../generated/json/aftersale_detail_entity_helper';
-import type { Bool, Int, Num, One, Sparse, Text, Texts, Values } from './entity_fields';
+import type { Bool, Int, Num, One, Sparse, Text, Values } from './entity_fields';
+import { OrderGoodsFields } from './field_groups';
 
 /** One refund request with its goods line and order ("/api/mobile/aftersale/detail"). */
 export class AftersaleDetailEntity extends JsonConvert<AftersaleDetailEntity> {
@@ -19,27 +20,7 @@ export class AftersaleDetailEntity extends JsonConvert<AftersaleDetailEntity> {
 }
 
 /** The goods line the request concerns (the keys of an order detail's goods line). */
-export class AftersaleDetailOrderGoods extends JsonConvert<AftersaleDetailOrderGoods> {
-  id: Int = null;
-  orderId: Int = null;
-  goodsId: Int = null;
-  goodsName: Text = null;
-  goodsSn: Text = null;
-  productId: Int = null;
-  number: Int = null;
-  /** Unit price, in yuan */
-  price: Num = null;
-  specifications: Texts = null;
-  picUrl: Text = null;
-  /** 0 or null while the line has no review */
-  comment: Int = null;
-  /** 0 none, 1 refund under way, 2 and 3 refunded, 4 refund refused */
-  aftersaleStatus: Int = null;
-  aftersaleId: Int = null;
-  addTime: Text = null;
-  updateTime: Text = null;
-  deleted: Bool = null;
-}
+export class AftersaleDetailOrderGoods extends OrderGoodsFields<AftersaleDetailOrderGoods> {}
 
 /** The refund request itself; amounts in yuan. */
 export class AftersaleDetailAftersale extends JsonConvert<AftersaleDetailAftersale> {

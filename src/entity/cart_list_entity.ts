@@ -24,8 +24,8 @@ export class CartListMerchantGroupList extends JsonConvert<CartListMerchantGroup
   items: Many<CartListMerchantGroupListItem> = null;
 }
 
-/** One cart line. */
-export class CartListMerchantGroupListItem extends JsonConvert<CartListMerchantGroupListItem> {
+/** The fields of a cart line, buyable or not. */
+export abstract class CartLineFields<T extends CartLineFields<T>> extends JsonConvert<T> {
   /** Cart line id */
   id: Int = null;
   goodsId: Int = null;
@@ -44,25 +44,11 @@ export class CartListMerchantGroupListItem extends JsonConvert<CartListMerchantG
   goodsProductCount: Int = null;
 }
 
+/** One cart line. */
+export class CartListMerchantGroupListItem extends CartLineFields<CartListMerchantGroupListItem> {}
+
 /** One cart line that can no longer be bought (the keys of a cart line). */
-export class CartListInvalidList extends JsonConvert<CartListInvalidList> {
-  /** Cart line id */
-  id: Int = null;
-  goodsId: Int = null;
-  goodsName: Text = null;
-  picUrl: Text = null;
-  productId: Int = null;
-  specifications: Texts = null;
-  activityId: Int = null;
-  activityGoodsId: Int = null;
-  /** Unit price, in yuan */
-  price: Num = null;
-  number: Int = null;
-  /** Ticked for checkout; the backend holds the tick state */
-  checked: Bool = null;
-  addTime: Text = null;
-  goodsProductCount: Int = null;
-}
+export class CartListInvalidList extends CartLineFields<CartListInvalidList> {}
 
 JsonConvert.register(CartListEntity, cartListEntityFromJson, cartListEntityToJson);
 JsonConvert.register(CartListMerchantGroupList, cartListMerchantGroupListFromJson, cartListMerchantGroupListToJson);

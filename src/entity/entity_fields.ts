@@ -15,6 +15,10 @@
  * a lenient one (extending JsonConvert) reads with lenient_json and converts what it can. A strict
  * entity names itself in a refusal by its class name, or by the name a `@json` tag gives; one of
  * no class takes the decoded object as given (its callers have checked it).
+ *
+ * Fields that several answers carry alike are declared once, in an abstract class (a field group,
+ * see field_groups.ts); a class that extends a group has the group's fields first, then its own,
+ * and reads and writes as the group's base says (lenient or strict).
  */
 
 /** A whole number (a lenient read cuts a fraction toward zero). */

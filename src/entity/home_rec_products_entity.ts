@@ -1,4 +1,4 @@
-import { JsonEntity } from './entity_json';
+import { GoodsRowFields, PageFields } from './field_groups';
 import type { JsonObject } from './strict_json';
 import {
   homeRecommendProductsItemsFromJson,
@@ -6,17 +6,10 @@ import {
   homeRecommendProductsEntityFromJson,
   homeRecommendProductsEntityToJson,
 } from '../generated/json/home_rec_products_entity_helper';
-import type { Bool, Int, Many, Num, Text, Values } from './entity_fields';
+import type { Int, Many, Values } from './entity_fields';
 
 /** One selected goods of the home page. */
-export class HomeRecommendProductsItems extends JsonEntity {
-  id: Int = null;
-  goodsSn: Text = null;
-  name: Text = null;
-  picUrl: Text = null;
-  counterPrice: Num = null;
-  retailPrice: Num = null;
-  salesVolume: Int = null;
+export class HomeRecommendProductsItems extends GoodsRowFields {
   salesManagerActivityId: Int = null;
   salesManagerProductId: Int = null;
   /** Labels, taken as they come */
@@ -30,11 +23,7 @@ export class HomeRecommendProductsItems extends JsonEntity {
 }
 
 /** One page of the selected goods ("/api/mobile/goods/featured"). */
-export class HomeRecommendProductsEntity extends JsonEntity {
-  page: Int = null;
-  pageSize: Int = null;
-  /** True on the last page */
-  footer: Bool = null;
+export class HomeRecommendProductsEntity extends PageFields {
   items: Many<HomeRecommendProductsItems> = null;
 
   static readonly fromJson = homeRecommendProductsEntityFromJson;

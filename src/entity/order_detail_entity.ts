@@ -13,7 +13,8 @@ import {
   orderDetailOrderInfoHandleOptionToJson,
   orderDetailOrderInfoToJson,
 } from '../generated/json/order_detail_entity_helper';
-import type { Bool, Int, Many, Num, One, Text, Texts } from './entity_fields';
+import type { Bool, Int, Many, Num, One, Text } from './entity_fields';
+import { OrderGoodsFields, OrderHandleOptionFields } from './field_groups';
 
 /** One order: header, goods lines and the parcel's tracking ("/api/mobile/order/detail"). */
 export class OrderDetailEntity extends JsonConvert<OrderDetailEntity> {
@@ -71,39 +72,10 @@ export class OrderDetailOrderInfo extends JsonConvert<OrderDetailOrderInfo> {
 }
 
 /** The actions the backend allows on an order. */
-export class OrderDetailOrderInfoHandleOption extends JsonConvert<OrderDetailOrderInfoHandleOption> {
-  cancel: Bool = null;
-  delete: Bool = null;
-  pay: Bool = null;
-  comment: Bool = null;
-  confirm: Bool = null;
-  refund: Bool = null;
-  rebuy: Bool = null;
-  aftersale: Bool = null;
-}
+export class OrderDetailOrderInfoHandleOption extends OrderHandleOptionFields<OrderDetailOrderInfoHandleOption> {}
 
 /** One goods line of an order. */
-export class OrderDetailOrderGood extends JsonConvert<OrderDetailOrderGood> {
-  id: Int = null;
-  orderId: Int = null;
-  goodsId: Int = null;
-  goodsName: Text = null;
-  goodsSn: Text = null;
-  productId: Int = null;
-  number: Int = null;
-  /** Unit price, in yuan */
-  price: Num = null;
-  specifications: Texts = null;
-  picUrl: Text = null;
-  /** 0 or null while the line has no review */
-  comment: Int = null;
-  /** 0 none, 1 refund under way, 2 and 3 refunded, 4 refund refused */
-  aftersaleStatus: Int = null;
-  aftersaleId: Int = null;
-  addTime: Text = null;
-  updateTime: Text = null;
-  deleted: Bool = null;
-}
+export class OrderDetailOrderGood extends OrderGoodsFields<OrderDetailOrderGood> {}
 
 JsonConvert.register(OrderDetailEntity, orderDetailEntityFromJson, orderDetailEntityToJson);
 JsonConvert.register(OrderDetailExpressInfo, orderDetailExpressInfoFromJson, orderDetailExpressInfoToJson);

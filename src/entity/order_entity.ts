@@ -10,6 +10,7 @@ import {
   orderItemsHandleOptionToJson,
 } from '../generated/json/order_entity_helper';
 import type { Bool, Int, Many, Num, One, Text, Texts } from './entity_fields';
+import { OrderHandleOptionFields } from './field_groups';
 
 /** One page of the order list ("/api/mobile/order/list"). */
 export class OrderEntity extends JsonConvert<OrderEntity> {
@@ -53,16 +54,7 @@ export class OrderItemsGoodsList extends JsonConvert<OrderItemsGoodsList> {
 }
 
 /** The actions the backend allows on an order row. */
-export class OrderItemsHandleOption extends JsonConvert<OrderItemsHandleOption> {
-  cancel: Bool = null;
-  delete: Bool = null;
-  pay: Bool = null;
-  comment: Bool = null;
-  confirm: Bool = null;
-  refund: Bool = null;
-  rebuy: Bool = null;
-  aftersale: Bool = null;
-}
+export class OrderItemsHandleOption extends OrderHandleOptionFields<OrderItemsHandleOption> {}
 
 JsonConvert.register(OrderEntity, orderEntityFromJson, orderEntityToJson);
 JsonConvert.register(OrderItem, orderItemFromJson, orderItemToJson);

@@ -1,4 +1,5 @@
 import { JsonEntity } from './entity_json';
+import { GoodsRowFields, PageFields } from './field_groups';
 import type { JsonObject } from './strict_json';
 import {
   searchPageEntityFromJson,
@@ -12,7 +13,7 @@ import {
   searchResultItemsFromJson,
   searchResultItemsToJson,
 } from '../generated/json/search_entity_helper';
-import type { Bool, Int, Many, Num, One, Text, Values } from './entity_fields';
+import type { Bool, Int, Many, One, Text, Values } from './entity_fields';
 
 /** The search start page (`data` of "/api/mobile/search/index"). */
 export class SearchPageEntity extends JsonEntity {
@@ -58,11 +59,7 @@ export class HistoryKeywordList extends JsonEntity {
 }
 
 /** One page of goods found ("/api/mobile/goods/list"). */
-export class SearchResultEntity extends JsonEntity {
-  page: Int = null;
-  pageSize: Int = null;
-  /** True on the last page */
-  footer: Bool = null;
+export class SearchResultEntity extends PageFields {
   items: Many<SearchResultItems> = null;
 
   static readonly fromJson = searchResultEntityFromJson;
@@ -73,14 +70,7 @@ export class SearchResultEntity extends JsonEntity {
 }
 
 /** One goods row of a search result. */
-export class SearchResultItems extends JsonEntity {
-  id: Int = null;
-  goodsSn: Text = null;
-  name: Text = null;
-  picUrl: Text = null;
-  counterPrice: Num = null;
-  retailPrice: Num = null;
-  salesVolume: Int = null;
+export class SearchResultItems extends GoodsRowFields {
   /** Labels, taken as they come; shown as text */
   tags: Values = null;
 

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { keepFile } from '../platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { serveTestBackend } from '../test/backend';
+import { keptPicture, PNG } from '../test/pictures';
 import { AppRequest } from './app_request';
 import { Requests } from './base_request';
 import { UserRequest } from './user_request';
 
 const backend = serveTestBackend();
 let prefs: MemoryPreferenceStore;
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 beforeEach(async () => {
   prefs = new MemoryPreferenceStore();
@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 describe('Requests.uploadFile', () => {
   it('stores a picture and answers its address', async () => {
-    const path = await keepFile('头像.png', new Blob([PNG]));
+    const path = await keptPicture('头像.png');
     const reply = await Requests.shareInstance().uploadFile({ path });
     expect(reply?.code).toBe('1');
     expect(reply?.data?.url).toMatch(/\/static\/uploads\/\w+\.png$/);
@@ -37,7 +37,7 @@ describe('Requests.uploadFile', () => {
 
   it('a reply whose code is a number is a failed reply, not an error', async () => {
     backend.store.faults.push({ path: 'storage/upload', body: { code: 1, message: '数字', data: { url: 'x' } } });
-    const path = await keepFile('x.png', new Blob([PNG]));
+    const path = await keptPicture('x.png');
     const reply = await Requests.shareInstance().uploadFile({ path });
     expect(reply).not.toBeNull();
     expect(reply?.isSuccess).toBe(false);
@@ -45,7 +45,7 @@ describe('Requests.uploadFile', () => {
 
   it('needs a login', async () => {
     await prefs.remove('token');
-    const path = await keepFile('x.png', new Blob([PNG]));
+    const path = await keptPicture('x.png');
     expect(await Requests.shareInstance().uploadFile({ path })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { NavigatorUtil } from '../router/navigator_util';
 import { IndexModel } from './index_model';
 import { MessageNoticeModel } from './message_notice_model';
 import { MineModel } from './mine_model';
@@ -68,3 +69,12 @@ export const useProfileModel = () => useAppModels().profileModel;
 export const useMessageNoticeModel = () => useAppModels().messageNoticeModel;
 export const useSearchModel = () => useAppModels().searchModel;
 export const useMineModel = () => useAppModels().mineModel;
+
+/** "去首页逛逛": the home tab, with every page above it closed. */
+export function useGoToHomeTab(): () => void {
+  const index = useIndexModel();
+  return () => {
+    index.changeIndex(0);
+    NavigatorUtil.goToHome();
+  };
+}

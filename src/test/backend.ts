@@ -2,7 +2,8 @@ import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { createApp } from '../../server/app';
-import type { Store } from '../../server/store';
+import type { Fault, RecordedCall, Store } from '../../server/store';
+import { preferences } from '../platform/preferences';
 import { HttpShareInstance } from '../requests/http_client';
 import { settings } from '../util/settings';
 
@@ -45,4 +46,56 @@ export function serveTestBackend(): TestBackend {
     HttpShareInstance.resetForTests();
   });
   return handle;
+}
+
+/** From now on (or for `times` calls) the stand-in answers `path` with `data` as a success. */
+export function answerWith(backend: TestBackend, path: string, data: unknown, options: { query?: Record<string, string>; times?: number } = {}): void {
+  backend.store.faults.push({ path, query: options.query, times: options.times, body: { code: '1', message: '', data } });
+}
+
+/** The next `times` calls to `path` fail with a 500: the request routine gets no answer. */
+export function failNext(backend: TestBackend, path: string, times = 1, query?: Record<string, string>): void {
+  backend.store.faults.unshift({ path, query, status: 500, times });
+}
+
+/** The app holds a live login of this seed user, as after signing in. */
+export async function logInAs(backend: TestBackend, uid: string): Promise<void> {
+  await preferences().set('token', backend.store.issueToken(uid));
+}
+
+/** What the stand-in received for one path under /api/mobile/, oldest first. */
+export function callsTo(backend: TestBackend, path: string): RecordedCall[] {
+  return backend.store.calls.filter((c) => c.path === path);
+}
+
+/** The paths the stand-in received, oldest first. */
+export function calledPaths(backend: TestBackend): string[] {
+  return backend.store.calls.map((c) => c.path);
+}
+
+/** The query of a received call as an object (the last value of a repeated key). */
+export function queryOf(call: RecordedCall): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(call.query));
+}
+
+let holds = 0;
+
+/**
+ * Keeps back the next `times` answers to `path` until `release()`; `waiting()` tells whether one
+ * has reached the stand-in. The answer, once let go, is the stand-in's own, or `instead` (a
+ * fault's body, status or code).
+ */
+export function holdAnswers(
+  backend: TestBackend,
+  path: string,
+  times = 1,
+  instead: Pick<Fault, 'body' | 'status' | 'code' | 'message'> = {},
+): { waiting: () => boolean; release: () => void } {
+  const name = `hold-${++holds}`;
+  const before = callsTo(backend, path).length;
+  backend.store.faults.push({ ...instead, path, hold: name, times });
+  return {
+    waiting: () => callsTo(backend, path).length > before,
+    release: () => backend.store.release(name),
+  };
 }

@@ -5,6 +5,7 @@ import { MyNetworkImage } from './network_image';
 import { knownAspect } from './picture_aspect';
 import { goodsCardRoute, tagTexts, type GoodsCardRow } from './goods_route';
 import './goods_cards.css';
+import { TWO_LINES } from './text_styles';
 
 /** Opens the goods page of a card's row (nothing for a row without an id). */
 export function openGoods(row: GoodsCardRow): void {
@@ -51,7 +52,7 @@ export function GoodGridItem({ row }: { row: GoodsCardRow }) {
     <button type="button" className="gc-grid" onClick={() => openGoods(row)} data-testid="good-grid-item" data-goods-id={row.id ?? ''}>
       <MyNetworkImage url={row.picUrl} aspectRatio={aspect} fit="cover" />
       <div className="gc-grid-body">
-        <div className="gc-name" style={{ fontSize: UtilTool.sp(26) }}>
+        <div className={`gc-name ${TWO_LINES}`} style={{ fontSize: UtilTool.sp(26) }}>
           {row.name ?? ''}
         </div>
         <TagChips tags={row.tags} />

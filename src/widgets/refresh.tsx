@@ -3,12 +3,14 @@ import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { describeError, log } from '../util/log';
 import { ArrowDownIcon, ArrowUpIcon, DoneIcon, ErrorIcon, RefreshIcon, SyncIcon } from './refresh_icons';
+import { BRAND_COLOR } from './brand';
 import './refresh.css';
 
 export type RefreshHeaderState = 'idle' | 'armed' | 'refreshing' | 'done' | 'failed';
 export type RefreshFooterState = 'idle' | 'armed' | 'loading' | 'noMore' | 'failed';
 
 const GREY = '#9E9E9E';
+/** For SVG attributes, which take no CSS variable. */
 const ACCENT = '#FF416C';
 
 /** The pull-to-refresh header: 60 high; a finished or failed refresh stays 600 ms. */
@@ -115,7 +117,7 @@ function MaterialDisc({ status }: { status: PullStatus }) {
     <div ref={box} className="orv-refresh-material" style={{ height: materialHeader.height }} data-state={status} data-fill={fill.toFixed(2)}>
       <div className="orv-refresh-disc" style={{ opacity: status === 'complete' ? 0 : 1 }}>
         {spinning ? (
-          <SpinLoading data-testid="refresh-spinner" style={{ '--size': '22px', '--color': ACCENT }} />
+          <SpinLoading data-testid="refresh-spinner" style={{ '--size': '22px', '--color': BRAND_COLOR }} />
         ) : (
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
             <circle
@@ -227,7 +229,7 @@ export function WRefreshFooter({ loadMore, hasMore, material = false, threshold 
         if (!material) return <RefreshFooterContent state={state} onRetry={retry} />;
         return (
           <div className="orv-refresh-row" style={{ height: materialFooter.height }} data-state={state}>
-            {state === 'loading' && <SpinLoading data-testid="refresh-spinner" style={{ '--size': '22px', '--color': ACCENT }} />}
+            {state === 'loading' && <SpinLoading data-testid="refresh-spinner" style={{ '--size': '22px', '--color': BRAND_COLOR }} />}
             {state === 'failed' && (
               <button type="button" className="orv-refresh-retry" onClick={retry} style={{ color: GREY }}>
                 <ErrorIcon />

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { classesOf, helpers } from '../../../scripts/entities';
+import { classesOf, groupsOf, helpers } from '../../../scripts/entities';
 
 describe('the written readers and writers', () => {
   it('are up to date with the classes they are written from (else: npm run entities)', () => {
@@ -27,5 +27,23 @@ describe('the written readers and writers', () => {
       ['name', 'text', 'nick_name'],
     ]);
     expect(classes[1].fields[0]).toMatchObject({ kind: 'many', of: 'A', also: 'data' });
+  });
+
+  it('give a class the fields of the group it extends first, then its own, and write no group', () => {
+    const source = [
+      'export abstract class Head<T extends Head<T>> extends JsonConvert<T> { page: Int = null; footer: Bool = null; }',
+      'export class Rows extends Head<Rows> { items: Many<Row> = null; }',
+      'export class Same extends Head<Same> {}',
+      'export class Row extends Shared { name: Text = null; }',
+    ].join('\n');
+    const other = 'export abstract class Shared extends JsonEntity { id: Int = null; }';
+    expect(classesOf('other', other)).toEqual([]);
+    const groups = groupsOf('other', other);
+    const classes = classesOf('sample', source, groups);
+    expect(classes.map((c) => [c.name, c.style, c.fields.map((f) => f.name)])).toEqual([
+      ['Rows', 'lenient', ['page', 'footer', 'items']],
+      ['Same', 'lenient', ['page', 'footer']],
+      ['Row', 'strict', ['id', 'name']],
+    ]);
   });
 });

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { callsTo, failNext, serveTestBackend } from '../../test/backend';
+import { seedCatalogue, type SeedTopCategory } from '../../../server/seed/catalogue';
 import { CategoryModel } from './states/category_model';
 import { CategoryPageWidget } from './category_page';
 
-const request = vi.hoisted(() => vi.fn());
-vi.mock('../../requests/http_client', () => ({ request }));
+const backend = serveTestBackend();
 
 const cat = (id: number, name: string, children?: unknown[]) => ({ id, name, picUrl: `/static/seed/pic-c${id}-220x220.svg`, level: children ? 1 : 2, pid: 0, ...(children ? { children } : {}) });
 const tree = (third: string[]) => [
@@ -15,6 +16,10 @@ const tree = (third: string[]) => [
   cat(3, '美妆个护', third.map((n, i) => cat(300 + i, n))),
   cat(4, '图书文具'),
 ];
+
+/** The tree the stand-in answers from now on. */
+const serveTree = (t: unknown[]) => (backend.store.slice('catalogue', seedCatalogue).tree = t as SeedTopCategory[]);
+const treeLoads = () => callsTo(backend, 'catalog/tree').length;
 
 function show(model = new CategoryModel()) {
   render(
@@ -28,74 +33,76 @@ function show(model = new CategoryModel()) {
 const rows = () => within(screen.getByTestId('category-left')).getAllByRole('tab');
 const cells = () => screen.queryAllByTestId('category-cell').map((c) => c.textContent);
 
+/** Brings the app back to the front and waits for the reload it asks for to reach the stand-in. */
 async function resume() {
+  const before = treeLoads();
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
   await act(async () => document.dispatchEvent(new Event('visibilitychange')));
+  await waitFor(() => expect(treeLoads()).toBe(before + 1));
 }
 
-beforeEach(() => {
-  request.mockReset();
-});
+const loaded = () => waitFor(() => expect(rows()).toHaveLength(4));
 
 describe('CategoryPage', () => {
   it('shows the first category selected with its children', async () => {
-    request.mockResolvedValue(tree(['面膜']));
+    serveTree(tree(['面膜']));
     show();
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
-    await act(async () => {});
+    await loaded();
     expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
     expect(cells()).toEqual(['女装 T恤', '连衣裙']);
   });
 
   it('selecting reads the held tree; the selected row again sends nothing; a resume reload keeps the selection', async () => {
-    request.mockResolvedValueOnce(tree(['面膜', '口红'])).mockResolvedValueOnce(tree(['香水']));
+    serveTree(tree(['面膜', '口红']));
     show();
-    await act(async () => {});
+    await loaded();
     fireEvent.click(rows()[2]);
     fireEvent.click(rows()[2]);
     expect(cells()).toEqual(['面膜', '口红']);
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(treeLoads()).toBe(1);
+    serveTree(tree(['香水']));
     await resume();
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(treeLoads()).toBe(2);
+    await waitFor(() => expect(cells()).toEqual(['香水']));
     expect(rows()[2].getAttribute('aria-selected')).toBe('true');
-    expect(cells()).toEqual(['香水']);
   });
 
   it.each([
     ['an empty children list', 1],
     ['no children key', 3],
   ])('a category with %s shows an empty grid', async (_what, index) => {
-    request.mockResolvedValue(tree([]));
+    serveTree(tree([]));
     show();
-    await act(async () => {});
+    await loaded();
     fireEvent.click(rows()[index]);
     expect(cells()).toEqual([]);
     expect(rows()).toHaveLength(4);
   });
 
   it('an empty tree shows "暂无分类"', async () => {
-    request.mockResolvedValue([]);
+    serveTree([]);
     show();
-    await act(async () => {});
-    expect(screen.getByText('暂无分类')).toBeTruthy();
+    expect(await screen.findByText('暂无分类')).toBeTruthy();
   });
 
   it('a failed first load offers "重新加载"; a resume reload that succeeds shows the tree too', async () => {
-    request.mockResolvedValueOnce(null).mockResolvedValueOnce(null).mockResolvedValueOnce(tree([]));
+    serveTree(tree([]));
+    failNext(backend, 'catalog/tree', 2);
     show();
-    await act(async () => {});
-    expect(screen.getByText('数据加载失败')).toBeTruthy();
+    expect(await screen.findByText('数据加载失败')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('重新加载')));
-    expect(screen.getByText('数据加载失败')).toBeTruthy();
+    await waitFor(() => expect(treeLoads()).toBe(2));
+    expect(await screen.findByText('数据加载失败')).toBeTruthy();
     await resume();
-    expect(rows()).toHaveLength(4);
+    await loaded();
   });
 
   it('a sub-category opens its results with the id and the encoded name', async () => {
     const go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
-    request.mockResolvedValue(tree([]));
+    serveTree(tree([]));
     show();
-    await act(async () => {});
+    await loaded();
     fireEvent.click(screen.getAllByTestId('category-cell')[0]);
     expect(go).toHaveBeenCalledWith('/community/search_result?categoryId=101&categoryName=%E5%A5%B3%E8%A3%85%20T%E6%81%A4');
   });

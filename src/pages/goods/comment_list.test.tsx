@@ -1,20 +1,17 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EstimatingTextMeasurer, setTextMeasurer } from '../../platform/text_measure';
+import { callsTo, failNext, serveTestBackend } from '../../test/backend';
 import { UtilTool } from '../../util/util_tool';
-import { seedGoods } from '../../../server/seed/goods';
+import { goodsData } from '../../../server/routes/goods';
 import { CommentList } from './comment_list';
 
-const http = vi.hoisted(() => ({ request: vi.fn(), networkGet: vi.fn(), networkPost: vi.fn() }));
-vi.mock('../../requests/http_client', () => http);
-
-const reviews = seedGoods().reviews.get(9001)!;
-const page = (items: unknown[]) => ({ code: '1', message: '', data: { page: 1, pageSize: 20, footer: true, items } });
+const backend = serveTestBackend();
+const loads = () => callsTo(backend, 'goods/9001/comments');
 
 beforeEach(() => {
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
   setTextMeasurer(new EstimatingTextMeasurer());
-  http.networkGet.mockResolvedValue(page(structuredClone(reviews)));
 });
 
 afterEach(() => {
@@ -29,8 +26,7 @@ describe('CommentList', () => {
     render(<CommentList goodsId={9001} />);
     expect(screen.getByText('商品评价')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(7));
-    expect(http.networkGet).toHaveBeenCalledOnce();
-    expect(http.networkGet.mock.calls[0][0]).toMatch(/\/api\/mobile\/goods\/9001\/comments$/);
+    expect(backend.store.calls.map((c) => [c.method, c.path])).toEqual([['GET', 'goods/9001/comments']]);
   });
 
   it('writes the time, the separator and the values', async () => {
@@ -77,7 +73,7 @@ describe('CommentList', () => {
   });
 
   it('an answer without reviews says there are none', async () => {
-    http.networkGet.mockResolvedValue(page([]));
+    goodsData(backend.store).reviews.set(9001, []);
     render(<CommentList goodsId={9001} />);
     await screen.findByText('暂无评价');
     expect(screen.queryAllByTestId('comment-item')).toHaveLength(0);
@@ -85,13 +81,13 @@ describe('CommentList', () => {
   });
 
   it('no answer shows the failure with a retry that loads again', async () => {
-    http.networkGet.mockResolvedValueOnce(null);
+    failNext(backend, 'goods/9001/comments');
     render(<CommentList goodsId={9001} />);
     await screen.findByText('评价加载失败');
     expect(screen.queryByTestId('comment-loading')).toBeNull();
-    const calls = http.networkGet.mock.calls.length;
+    const calls = loads().length;
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(7));
-    expect(http.networkGet.mock.calls.length).toBe(calls + 1);
+    expect(loads().length).toBe(calls + 1);
   });
 });

@@ -9,35 +9,20 @@ import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
-import { localDateTime, seedGoods } from '../../../server/seed/goods';
+import { calledPaths, failNext, serveTestBackend } from '../../test/backend';
+import { untilAnswered } from '../../test/real_time';
+import { goodsData } from '../../../server/routes/goods';
+import { localDateTime } from '../../../server/seed/goods';
 import { GoodsDetailProviderWidget } from './goods_detail_provider_widget';
 
-const http = vi.hoisted(() => ({ request: vi.fn(), networkGet: vi.fn(), networkPost: vi.fn() }));
-vi.mock('../../requests/http_client', () => http);
-
-const seed = seedGoods();
+const backend = serveTestBackend();
 const H = 3_600_000;
+const calls = () => calledPaths(backend);
 
-/** What the stand-in answers, from its seed; `activityEnd` sets the activity's end. */
-let activityEnd: Date | null;
-let activityFails: boolean;
-let calls: string[];
-
-function answer(url: string, _method: string, options: { params?: Record<string, unknown> } = {}) {
-  const path = url.replace(/^.*\/api\/mobile\//, '');
-  calls.push(path);
-  const p = options.params ?? {};
-  if (path === 'goods/detail') {
-    const detail = seed.details.get(Number(p.id));
-    return Promise.resolve(detail && !seed.failing.has(Number(p.id)) ? { code: '1', message: '', data: structuredClone(detail) } : { code: '0', message: '商品已下架', data: null });
-  }
-  if (path === 'goods/activity') {
-    if (activityFails || !activityEnd) return Promise.resolve({ code: '0', message: '活动不存在或已结束', data: null });
-    return Promise.resolve({ code: '1', message: '', data: { startTime: localDateTime(new Date(Date.now() - H)), endTime: localDateTime(activityEnd) } });
-  }
-  const summary = /^goods\/(\d+)\/comments\/summary$/.exec(path);
-  if (summary) return Promise.resolve({ code: '1', message: '', data: structuredClone(seed.reviews.get(Number(summary[1])) ?? []).slice(0, Number(p.count)) });
-  return Promise.resolve(null);
+/** Activity 701, in which goods 9004 is sold, began an hour before `now` and ends at `end`. */
+function activityEnds(now: number, end: Date) {
+  const activity = goodsData(backend.store).activities.get(701)!;
+  Object.assign(activity, { startAt: now - H, startTime: localDateTime(new Date(now - H)), endAt: end.getTime(), endTime: localDateTime(end) });
 }
 
 let cards: string[];
@@ -45,11 +30,7 @@ let close: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 let wechat: StandInWeChatService;
 
 beforeEach(() => {
-  activityEnd = null;
-  activityFails = false;
-  calls = [];
   cards = [];
-  http.request.mockImplementation(answer);
   vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void cards.push(t));
   wechat = new StandInWeChatService();
   setWeChatService(wechat);
@@ -57,6 +38,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // The interval spies wrap the fake clock's functions: they go before the clock does.
+  vi.restoreAllMocks();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   await act(async () => unmountAllDetachedRoots());
@@ -75,12 +58,24 @@ function open(route: { id: string; productId?: string | null; activityId?: strin
   );
 }
 
-/** Fake clock; the first-frame callback runs on it too. */
+/**
+ * Fake clock; the first-frame callback runs on it too. `runningIntervals()` are the page's ticks
+ * not stopped (the HTTP machinery's own time-outs are other timers and do not count).
+ */
 function fakeClock(now: number) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(now);
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
   vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+  const started = vi.spyOn(globalThis, 'setInterval');
+  const stopped = vi.spyOn(globalThis, 'clearInterval');
+  return {
+    runningIntervals: () => {
+      const ids = started.mock.results.map((r) => r.value as unknown);
+      expect(ids.length).toBeGreaterThan(0);
+      return ids.filter((id) => !stopped.mock.calls.some(([s]) => s === id));
+    },
+  };
 }
 
 const boxes = () => ['hour', 'min', 'sec'].map((k) => screen.getByTestId(`countdown-${k}`).textContent);
@@ -89,7 +84,7 @@ const hasPriceLine = () => !!within(screen.getByTestId('goods-header')).queryByT
 describe('a goods page the backend cannot serve', () => {
   it('shows the retry view, does not close, and loads the goods on "重新加载"', async () => {
     // the first answer does not come (the request routine yields null for a 5xx or no connection)
-    http.request.mockImplementationOnce(() => Promise.resolve(null));
+    failNext(backend, 'goods/detail');
     open({ id: '9001' });
     expect(await screen.findByTestId('goods-failed')).toBeTruthy();
     expect(cards).toEqual([]);
@@ -104,7 +99,7 @@ describe('a goods that is gone', () => {
     fakeClock(Date.parse('2026-12-21T10:00:00'));
     open({ id: '9009' });
     await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(screen.getByTestId('goods-missing')).toBeTruthy();
+    await untilAnswered(() => expect(screen.getByTestId('goods-missing')).toBeTruthy());
     // the refusal's own message
     expect(cards).toEqual(['商品已下架']);
     await act(() => vi.advanceTimersByTimeAsync(480));
@@ -113,17 +108,19 @@ describe('a goods that is gone', () => {
     expect(close).toHaveBeenCalledOnce();
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(close).toHaveBeenCalledOnce();
-    expect(calls).not.toContain('goods/9009/comments/summary');
+    expect(calls()).not.toContain('goods/9009/comments/summary');
   });
 });
 
 describe('the activity countdown', () => {
   it('shows "00" before the first tick, then total hours without leading zeros, and ends at 999 ms', async () => {
     const now = Date.parse('2026-12-21T10:00:00');
-    fakeClock(now);
-    activityEnd = new Date(now + 26 * H + 5 * 60_000 + 10_000);
+    const clock = fakeClock(now);
+    const activityEnd = new Date(now + 26 * H + 5 * 60_000 + 10_000);
+    activityEnds(now, activityEnd);
     open({ id: '9004', productId: '900401', activityId: '701' });
     await act(() => vi.advanceTimersByTimeAsync(20));
+    await untilAnswered(() => expect(screen.getByTestId('promotion-banner')).toBeTruthy());
     expect(boxes()).toEqual(['00', '00', '00']);
     expect(hasPriceLine()).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -134,22 +131,22 @@ describe('the activity countdown', () => {
     // Over: the band stays, the price line is back, and no tick runs any more.
     expect(hasPriceLine()).toBe(true);
     expect(screen.getByTestId('promotion-banner')).toBeTruthy();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(clock.runningIntervals()).toEqual([]);
   });
 
   it.each([['null'], [''], ['0']])('activity id "%s": no activity request, no countdown, the price line shows', async (activityId) => {
     open({ id: '9004', productId: '900401', activityId });
     await screen.findByTestId('goods-header');
-    expect(calls).not.toContain('goods/activity');
+    expect(calls()).not.toContain('goods/activity');
     expect(screen.queryByTestId('promotion-banner')).toBeNull();
     expect(hasPriceLine()).toBe(true);
   });
 
   it('a failed activity request leaves the price line, without a band', async () => {
-    activityFails = true;
+    goodsData(backend.store).activities.delete(701);
     open({ id: '9004', productId: '900401', activityId: '701' });
     await screen.findByTestId('goods-header');
-    await waitFor(() => expect(calls).toContain('goods/activity'));
+    await waitFor(() => expect(calls()).toContain('goods/activity'));
     expect(screen.queryByTestId('promotion-banner')).toBeNull();
     expect(hasPriceLine()).toBe(true);
   });
@@ -170,7 +167,7 @@ describe('page bodies', () => {
     const push = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
     open({ id: '9001' });
     await waitFor(() => expect(screen.getAllByTestId('preview-review')).toHaveLength(3));
-    expect(calls).toContain('goods/9001/comments/summary');
+    expect(calls()).toContain('goods/9001/comments/summary');
     const pictures = within(screen.getAllByTestId('preview-review')[0]).getAllByTestId('network-image');
     expect(pictures).toHaveLength(2);
     fireEvent.click(screen.getByText('查看全部'));

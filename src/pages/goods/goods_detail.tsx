@@ -13,6 +13,7 @@ import { GoodsDetailInfoBasicWidget, GoodsDetailInfoTabsWidget } from './widgets
 import type { CountDownTexts } from './widgets/goods_promotion_banner';
 import iconBack from './images/icon_back.svg';
 import { LoadErrorView } from '../../widgets/load_states';
+import { useCountdown } from '../../widgets/countdown';
 import './goods_detail.css';
 
 export interface GoodsDetailProps {
@@ -33,16 +34,10 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
   const page = usePage();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const [isPromotion, setIsPromotion] = useState(false);
-  const [texts, setTexts] = useState<CountDownTexts>({});
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // An activity's countdown: runs while the activity lasts, read from its end time each second.
+  const countdown = useCountdown();
   const loadGoods = useRef<(() => Promise<void>) | null>(null);
   const activity = routeInt(activityId);
-
-  const stopCountDown = () => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  };
 
   useEffect(() => {
     void weChatService()
@@ -56,17 +51,10 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
         if (!live) return;
         // Only a real activity (id above 0) counts down.
         if (activity !== null && activity > 0 && model.goodsDetailModel) {
-          setIsPromotion(true);
-          timer.current = setInterval(() => {
+          countdown.until(() => {
             const end = model.promotionEndTime;
-            if (!live || !end) return;
-            const left = remainingMillis(end);
-            if (left < COUNTDOWN_END_MS) {
-              setIsPromotion(false);
-              stopCountDown();
-            }
-            setTexts(figures(left));
-          }, 1000);
+            return live && end ? remainingMillis(end) : null;
+          }, COUNTDOWN_END_MS);
         }
         // The page shows as soon as its goods are there; the review preview fills in when it comes.
         if (model.goodsDetailModel) void goodsCommentModel.loadCommentData(goodsId, PREVIEW_REQUEST_COUNT);
@@ -81,7 +69,7 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
     return () => {
       live = false;
       cancelAnimationFrame(start);
-      stopCountDown();
+      countdown.stop();
       model.releaseGoods();
       if (activityId === '7') void promotionModel.loadAll();
     };
@@ -132,7 +120,9 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
     );
   }
 
-  const props = { activityId: activity, countDownTexts: texts, isPromotion, scrollRef, onScroll, id, productId };
+  // The figures show from the first tick on; before it the boxes are empty.
+  const texts: CountDownTexts = countdown.left === null ? {} : figures(countdown.left);
+  const props = { activityId: activity, countDownTexts: texts, isPromotion: countdown.running, scrollRef, onScroll, id, productId };
   const attributes = model.goodsDetailModel?.attribute;
   return attributes && attributes.length > 0 ? <GoodsDetailInfoTabsWidget {...props} tabTitles={TAB_TITLES} /> : <GoodsDetailInfoBasicWidget {...props} />;
 });

@@ -1,40 +1,33 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandInPermissionService, setPermissionService } from '../../platform/permission_service';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { setPositionSource } from '../../platform/current_position';
+import { answerWith, calledPaths, failNext, serveTestBackend } from '../../test/backend';
 import { HomePage } from './home_page';
 
-const request = vi.hoisted(() => vi.fn());
-vi.mock('../../requests/http_client', () => ({ request }));
+const backend = serveTestBackend();
 
 const banner = (id: number, jumpUrl: string | undefined) => ({ id, name: `横幅${id}`, pic: `/static/seed/pic-b${id}-750x320.svg`, ...(jumpUrl === undefined ? {} : { jumpUrl }) });
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `商品${id}`, picUrl: `/static/seed/pic-g${id}-400x400.svg`, retailPrice: 59.9, counterPrice: 99, ...extra });
 
-const answers: Record<string, unknown> = {
-  'home/index': { subjects: { newProducts: { images: ['/a.svg'] }, preferredLife: { images: [] }, fashion: { title: '其它', activityType: 9, images: ['/b.svg'] } } },
-  'ad?1': [{ postion: 1, items: [banner(1, 'https://m.example.com/spring'), banner(2, ''), banner(3, 'javascript:alert(1)')] }],
-  'ad?2': [{ postion: 2, items: [banner(21, '')] }],
-  'goods/featured?1': { page: 1, pageSize: 20, footer: false, items: [goods(56, { salesManagerActivityId: 12, salesManagerProductId: 34 }), goods(57)] },
-};
+/** What the stand-in answers here: path, the query that picks the answer, its data. */
+const answers: Array<[string, Record<string, string> | undefined, unknown]> = [
+  ['home/index', undefined, { subjects: { newProducts: { images: ['/a.svg'] }, preferredLife: { images: [] }, fashion: { title: '其它', activityType: 9, images: ['/b.svg'] } } }],
+  ['ad', { position: '1' }, [{ postion: 1, items: [banner(1, 'https://m.example.com/spring'), banner(2, ''), banner(3, 'javascript:alert(1)')] }]],
+  ['ad', { position: '2' }, [{ postion: 2, items: [banner(21, '')] }]],
+  ['goods/featured', { page: '1' }, { page: 1, pageSize: 20, footer: false, items: [goods(56, { salesManagerActivityId: 12, salesManagerProductId: 34 }), goods(57)] }],
+];
 
-function answer(url: string, _method: string, options: { params?: Record<string, unknown> | null } = {}) {
-  const path = url.replace(/^.*\/api\/mobile\//, '');
-  const p = options.params ?? {};
-  const key = path === 'ad' ? `ad?${p.position}` : path === 'goods/featured' ? `goods/featured?${p.page}` : path;
-  return Promise.resolve(key in answers ? structuredClone(answers[key]) : null);
-}
-
-const paths = () => request.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/mobile\//, ''));
+const paths = () => calledPaths(backend);
 
 let permissions: StandInPermissionService;
 let go: ReturnType<typeof vi.spyOn>;
 let gate: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  request.mockReset();
-  request.mockImplementation(answer);
+  for (const [path, query, data] of answers) answerWith(backend, path, data, { query });
   permissions = new StandInPermissionService();
   permissions.answers.location = 'denied';
   setPermissionService(permissions);
@@ -74,20 +67,19 @@ describe('HomePage', () => {
   it('permission granted: the position is kept and the four loads go out again', async () => {
     permissions.answers.location = 'granted';
     await show();
-    await act(async () => {});
+    await waitFor(() => expect(paths()).toHaveLength(8));
     expect(paths().filter((p) => p === 'home/index')).toHaveLength(2);
-    expect(paths()).toHaveLength(8);
   });
 
   it('a first load that brings nothing shows "网络请求出错"; "重新加载" runs it again', async () => {
-    request.mockResolvedValue(null);
+    // Each of the four first loads fails; the stand-in answers again after that.
+    for (const [path, query] of answers) failNext(backend, path, 1, query);
     render(
       <AppModelsProvider models={new AppModels()}>
         <HomePage />
       </AppModelsProvider>,
     );
     await screen.findByText('网络请求出错', {}, { timeout: 15_000 });
-    request.mockImplementation(answer);
     await act(async () => fireEvent.click(screen.getByText('重新加载')));
     await screen.findByTestId('home-recommend', {}, { timeout: 15_000 });
     expect(paths()).toHaveLength(8);
@@ -122,13 +114,13 @@ describe('HomePage', () => {
 
   it('cards open the goods page with the promotion ids when the row has both; the switch sends nothing', async () => {
     await show();
-    const before = request.mock.calls.length;
+    const before = paths().length;
     fireEvent.click(screen.getByTestId('display-switch'));
     const list = screen.getAllByTestId('good-list-item');
     fireEvent.click(list[0]);
     fireEvent.click(list[1]);
     expect(go.mock.calls).toEqual([['/community/community_goods_detail?id=56&productId=34&activityId=12'], ['/community/community_goods_detail?id=57']]);
-    expect(request.mock.calls.length).toBe(before);
+    expect(paths().length).toBe(before);
     expect(list[0].textContent).toContain('59.90');
     expect(list[0].textContent).toContain('￥99.00');
   });

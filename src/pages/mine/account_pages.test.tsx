@@ -11,6 +11,7 @@ import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { MineModel } from '../../states/mine_model';
 import { serveTestBackend } from '../../test/backend';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
+import { BRAND_COLOR } from '../../widgets/brand';
 import { Toast } from '../../widgets/toast';
 import { AboutUs } from './about_us';
 import { ModifyNickName } from './modify_nick_name';
@@ -104,7 +105,7 @@ describe('ModifyPasswordPage', () => {
       expect(seen).toEqual(Array.from({ length: 59 }, (_, i) => `${59 - i}s后重新获取`));
       act(() => void vi.advanceTimersByTime(1000));
       expect(button.textContent).toBe('点击获取验证码');
-      expect(button.style.color).toBe('rgb(255, 65, 108)');
+      expect(button.style.color).toBe(BRAND_COLOR);
       expect(getCode).toHaveBeenCalledTimes(1);
       fireEvent.click(button);
       await act(async () => {});

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePage } from '../../router/page_context';
 import { useProfileModel } from '../../states/app_models';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { MyAppBar } from '../../widgets/app_bar';
+import { useBusyGuard } from '../../widgets/busy_guard';
 import { hasAlipayAccount } from './community_format';
 import { infoRow } from './account_rows';
 import './account_pages.css';
@@ -29,6 +30,18 @@ function EditIcon() {
 }
 
 /** Asks for the login password before a bound payout account is changed. */
+/** A labelled field of the form; what is typed is cut to the field's length. */
+function FieldRow({ label, placeholder, value, onChange, testId }: { label: string; placeholder: string; value: string; onChange: (text: string) => void; testId: string }) {
+  return (
+    <label className="acct-row" data-static="true">
+      <span className="acct-row-label" style={{ flex: 'none', width: 50, color: '#333', fontSize: 14 }}>
+        {label}
+      </span>
+      <input className="cm-field" placeholder={placeholder} value={value} onChange={(e) => onChange(cutField(e.target.value))} data-testid={testId} />
+    </label>
+  );
+}
+
 function PasswordCheck({ onConfirm, onCancel, busy }: { onConfirm: (password: string) => void; onCancel: () => void; busy: boolean }) {
   const [password, setPassword] = useState('');
   return (
@@ -67,32 +80,24 @@ export const AlipayDetail = observer(function AlipayDetail({ isBind }: AlipayDet
   const [name, setName] = useState<string | null>(null);
   const [account, setAccount] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const saving = useBusyGuard();
 
   // The form opens filled with what the view shows.
   const nameText = name ?? (isBound ? (user?.realName ?? '') : '');
   const accountText = account ?? (isBound ? (user?.accountNo ?? '') : '');
   const canSave = isBound && name === null && account === null ? true : nameText !== '' && accountText !== '';
 
-  const send = async (password?: string) => {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    try {
+  const send = (password?: string) =>
+    saving.run(async () => {
       const ok = await profile.bindAlipayAccount({ name: nameText, account: accountText, password });
       if (ok) {
         setAsking(false);
         page.close();
       }
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   const save = () => {
-    if (!canSave || saving.current) return;
+    if (!canSave || saving.isBusy()) return;
     if (!nameText || !accountText) {
       EasyLoading.showToast('请填写完整信息');
       return;
@@ -103,7 +108,7 @@ export const AlipayDetail = observer(function AlipayDetail({ isBind }: AlipayDet
   };
 
   const action = isEditing ? (
-    <button type="button" className="cm-save" disabled={!canSave || busy} onClick={save} data-testid="alipay-save">
+    <button type="button" className="cm-save" disabled={!canSave || saving.busy} onClick={save} data-testid="alipay-save">
       {isBound ? '保存' : '绑定'}
     </button>
   ) : (
@@ -118,19 +123,9 @@ export const AlipayDetail = observer(function AlipayDetail({ isBind }: AlipayDet
       <div style={{ height: 12 }} />
       {isEditing ? (
         <div className="acct-rows">
-          <label className="acct-row" data-static="true">
-            <span className="acct-row-label" style={{ flex: 'none', width: 50, color: '#333', fontSize: 14 }}>
-              姓名:
-            </span>
-            <input className="cm-field" placeholder="请输入支付宝姓名" value={nameText} onChange={(e) => setName(cutField(e.target.value))} data-testid="alipay-name" />
-          </label>
+          <FieldRow label="姓名:" placeholder="请输入支付宝姓名" value={nameText} onChange={setName} testId="alipay-name" />
           <div style={{ height: 0.5, background: '#eee' }} />
-          <label className="acct-row" data-static="true">
-            <span className="acct-row-label" style={{ flex: 'none', width: 50, color: '#333', fontSize: 14 }}>
-              账号:
-            </span>
-            <input className="cm-field" placeholder="请输入支付宝账号" value={accountText} onChange={(e) => setAccount(cutField(e.target.value))} data-testid="alipay-account" />
-          </label>
+          <FieldRow label="账号:" placeholder="请输入支付宝账号" value={accountText} onChange={setAccount} testId="alipay-account" />
         </div>
       ) : (
         <div className="acct-rows">
@@ -139,7 +134,7 @@ export const AlipayDetail = observer(function AlipayDetail({ isBind }: AlipayDet
           {infoRow('账号:', user?.accountNo ?? '', { testId: 'alipay-view-account' })}
         </div>
       )}
-      {asking && <PasswordCheck busy={busy} onCancel={() => setAsking(false)} onConfirm={(password) => void send(password)} />}
+      {asking && <PasswordCheck busy={saving.busy} onCancel={() => setAsking(false)} onConfirm={(password) => void send(password)} />}
     </div>
   );
 });

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Records } from '../../entity/team_community_entity';
 import { NavigatorUtil } from '../../router/navigator_util';
-import { useIndexModel, useProfileModel } from '../../states/app_models';
+import { useProfileModel } from '../../states/app_models';
 import { MineModel } from '../../states/mine_model';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
+import { usePagedLoad } from '../../widgets/paged_load';
+import { GoHomeButton } from './widgets/go_home_button';
 import { createTimeString, qelAmountText } from './community_format';
 import './community.css';
 
@@ -46,36 +48,15 @@ export function RecordRow({ record }: { record: Records }) {
 }
 
 const MineQELAssetList = observer(function MineQELAssetList({ model }: { model: MineModel }) {
-  const indexModel = useIndexModel();
-  const pageNo = useRef(1);
+  const { refresh, loadMore } = usePagedLoad((page) => model.loadQELList(page));
   if (model.qelRecordList.length === 0) {
     return (
       <div className="cm-empty" style={{ flex: 1, background: '#f5f5f5' }} data-testid="qel-empty">
         <span>购买并确认收货，即可赠送QEL</span>
-        <button
-          type="button"
-          className="cm-red-button"
-          onClick={() => {
-            indexModel.changeIndex(0);
-            NavigatorUtil.goToHome();
-          }}
-        >
-          去首页逛逛
-        </button>
+        <GoHomeButton />
       </div>
     );
   }
-  const refresh = async () => {
-    const ok = await model.loadQELList(1);
-    if (ok) pageNo.current = 1;
-    return ok;
-  };
-  const loadMore = async () => {
-    const next = pageNo.current + 1;
-    const ok = await model.loadQELList(next);
-    if (ok) pageNo.current = next;
-    return ok;
-  };
   return (
     <div className="cm-body" style={{ background: '#fff' }} data-testid="qel-list">
       <WRefreshHeader onRefresh={refresh}>

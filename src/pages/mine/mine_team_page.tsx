@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { MyTeamListItems } from '../../entity/team_community_entity';
-import { NavigatorUtil } from '../../router/navigator_util';
-import { useIndexModel } from '../../states/app_models';
 import { MineModel } from '../../states/mine_model';
 import { MyAppBar } from '../../widgets/app_bar';
 import { verticalDivider } from '../../widgets/dividers';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
+import { usePagedLoad } from '../../widgets/paged_load';
+import { GoHomeButton } from './widgets/go_home_button';
 import { showPhoneNumberHide, teamRoleOf } from './community_format';
 import { RoundAvatar } from './widgets/round_avatar';
 import './community.css';
@@ -58,19 +58,16 @@ export function TeamRow({ item }: { item: MyTeamListItems }) {
 type LoadState = 'loading' | 'shown' | 'failed';
 
 const MineTeamList = observer(function MineTeamList({ model, title }: { model: MineModel; title: string }) {
-  const indexModel = useIndexModel();
   const [state, setState] = useState<LoadState>('loading');
   const [attempt, setAttempt] = useState(0);
-  // The last page that came; the next load asks for the one after it.
-  const pageNo = useRef(1);
   const role = teamRoleOf(title);
+  const { refresh, loadMore } = usePagedLoad((page) => model.loadTeamList(page, role));
 
   useEffect(() => {
     let live = true;
     setState('loading');
     void model.loadTeamList(1, role).then((ok) => {
       if (!live) return;
-      if (ok) pageNo.current = 1;
       setState(ok ? 'shown' : 'failed');
     });
     return () => {
@@ -85,30 +82,10 @@ const MineTeamList = observer(function MineTeamList({ model, title }: { model: M
       <div className="cm-empty" data-testid="team-empty">
         <span>您当前还没有团队</span>
         <span>立即推广商品，收获团队，赚返利！</span>
-        <button
-          type="button"
-          className="cm-red-button"
-          onClick={() => {
-            indexModel.changeIndex(0);
-            NavigatorUtil.goToHome();
-          }}
-        >
-          去首页逛逛
-        </button>
+        <GoHomeButton />
       </div>
     );
   }
-  const refresh = async () => {
-    const ok = await model.loadTeamList(1, role);
-    if (ok) pageNo.current = 1;
-    return ok;
-  };
-  const loadMore = async () => {
-    const next = pageNo.current + 1;
-    const ok = await model.loadTeamList(next, role);
-    if (ok) pageNo.current = next;
-    return ok;
-  };
   return (
     <div className="cm-body" data-testid="team-list">
       <WRefreshHeader onRefresh={refresh}>

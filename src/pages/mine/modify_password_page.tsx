@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { usePage } from '../../router/page_context';
@@ -8,6 +8,9 @@ import { Regex } from '../../util/regex';
 import { MyAppBar } from '../../widgets/app_bar';
 import { maskPhone } from './phone_mask';
 import { PasswordRow } from '../../widgets/password_row';
+import { useCountdown } from '../../widgets/countdown';
+import { useBusyGuard } from '../../widgets/busy_guard';
+import { BRAND_COLOR } from '../../widgets/brand';
 import './account_pages.css';
 
 export const GET_CODE_TEXT = '点击获取验证码';
@@ -17,7 +20,6 @@ export const MISMATCH_TEXT = '两次输入的密码不一致!';
 export const PASSWORD_RULE_TEXT = '密码必须由6-24位数字和大小写字母组成';
 export const NEW_PASSWORD_MAX_LENGTH = 30;
 
-const RED = '#FF416C';
 const GREY = '#CCCCCC';
 
 /** The change of the login password: an SMS code to the bound phone first, then the new password twice. */
@@ -26,34 +28,23 @@ export function ModifyPasswordPage() {
   return <ModifyPasswordPageWidget mine={mine} />;
 }
 
-interface CodeButton {
-  text: string;
-  counting: boolean;
-  colour: string;
-}
-
 const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mine }: { mine: MineModel }) {
   const profile = useProfileModel();
   const page = usePage();
   const phone = profile.user?.phoneNumber ?? '';
   const [codeVerified, setCodeVerified] = useState(false);
-  const [button, setButton] = useState<CodeButton>({ text: GET_CODE_TEXT, counting: false, colour: RED });
-  const countdownNum = useRef(COUNTDOWN_START);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // "59s后重新获取" down to "1s后重新获取", then the button takes taps again.
+  const countdown = useCountdown();
+  const counting = countdown.running;
   const [smsCode, setSmsCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState<{ shown: boolean; text: string }>({ shown: false, text: '' });
   const [obscured, setObscured] = useState(true);
   // One call of each kind at a time: repeated taps while it runs do nothing.
-  const busy = useRef({ code: false, check: false, update: false });
-
-  const cancelTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  useEffect(() => cancelTimer, []);
+  const codeGuard = useBusyGuard();
+  const checkGuard = useBusyGuard();
+  const updateGuard = useBusyGuard();
 
   const hasPhone = (): boolean => {
     if (phone) return true;
@@ -61,34 +52,11 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
     return false;
   };
 
-  const tick = () => {
-    if (countdownNum.current <= 0) {
-      countdownNum.current = COUNTDOWN_START;
-      cancelTimer();
-      setButton({ text: GET_CODE_TEXT, counting: false, colour: RED });
-    } else {
-      const n = countdownNum.current;
-      countdownNum.current -= 1;
-      setButton((b) => ({ ...b, text: `${n}s后重新获取` }));
-    }
-  };
-
   const getSmsCode = async () => {
-    if (button.counting || busy.current.code || !hasPhone()) return;
-    busy.current.code = true;
-    try {
-      if (!(await mine.getSmsCode(phone))) return;
-      if (timer.current !== null) {
-        setButton((b) => ({ ...b, counting: true, colour: GREY }));
-        return;
-      }
-      const n = countdownNum.current;
-      countdownNum.current -= 1;
-      setButton({ text: `${n}s后重新获取`, counting: true, colour: GREY });
-      timer.current = setInterval(tick, 1000);
-    } finally {
-      busy.current.code = false;
-    }
+    if (counting || codeGuard.isBusy() || !hasPhone()) return;
+    await codeGuard.run(async () => {
+      if (await mine.getSmsCode(phone)) countdown.count(COUNTDOWN_START, 1);
+    });
   };
 
   const nextStep = async () => {
@@ -96,13 +64,10 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
       EasyLoading.showToast('请输入验证码');
       return;
     }
-    if (busy.current.check || !hasPhone()) return;
-    busy.current.check = true;
-    try {
+    if (checkGuard.isBusy() || !hasPhone()) return;
+    await checkGuard.run(async () => {
       if (await mine.verifySmsCode(phone, smsCode)) setCodeVerified(true);
-    } finally {
-      busy.current.check = false;
-    }
+    });
   };
 
   const lengthError = (text: string) => (text.length >= 6 ? { shown: false, text: '' } : { shown: true, text: TOO_SHORT_TEXT });
@@ -118,13 +83,10 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
       setError({ shown: true, text: password.length < 6 ? TOO_SHORT_TEXT : PASSWORD_RULE_TEXT });
       return;
     }
-    if (busy.current.update || !hasPhone()) return;
-    busy.current.update = true;
-    try {
+    if (updateGuard.isBusy() || !hasPhone()) return;
+    await updateGuard.run(async () => {
       if (await mine.updatePassword(phone, password, smsCode)) page.close();
-    } finally {
-      busy.current.update = false;
-    }
+    });
   };
 
   const rowLook = { obscured, onToggle: () => setObscured((o) => !o), rowClassName: 'acct-input-row', eyeClassName: 'acct-eye', autoComplete: 'new-password' } as const;
@@ -150,11 +112,11 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
           type="button"
           className="acct-code-button"
           data-testid="modify-code-button"
-          aria-disabled={button.counting}
-          style={{ color: button.colour }}
+          aria-disabled={counting}
+          style={{ color: counting ? GREY : BRAND_COLOR }}
           onClick={() => void getSmsCode()}
         >
-          {button.text}
+          {counting ? `${countdown.left}s后重新获取` : GET_CODE_TEXT}
         </button>
       </div>
       <div className="acct-gap" style={{ height: 30 }} />

@@ -18,6 +18,7 @@ import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner } from '../../widgets/load_states';
 import { MyNetworkImage } from '../../widgets/network_image';
 import { Toast } from '../../widgets/toast';
+import { useBusyGuard } from '../../widgets/busy_guard';
 import { OrderModel, type GoodsPayResult } from './states/order_model';
 import { PayResultCheck } from './widgets/pay_result_check';
 import iconAlipay from './images/icon_alipay.svg';
@@ -26,6 +27,7 @@ import iconLocation from './images/icon_location.svg';
 import iconSelected from './images/icon_selected.svg';
 import addAddressTile from './images/checkout_add_address.svg';
 import './checkout.css';
+import { TWO_LINES } from '../../widgets/text_styles';
 
 export interface GoodsPrepareSubmitPageProps {
   /** 1: buy now from a goods page; 2: from the cart. */
@@ -103,7 +105,7 @@ const ProductLine = function ProductLine({ product }: { product: OrderPrepareDat
         <MyNetworkImage url={product.picUrl} fillWidth aspectRatio={1} />
       </div>
       <div className="co-product-main">
-        <div className="co-product-name">{product.name ?? ''}</div>
+        <div className={`co-product-name ${TWO_LINES}`}>{product.name ?? ''}</div>
         <span className="co-chip">{specsChip(product.specifications)}</span>
         <div className="co-product-price">
           <b>¥{StringUtil.formatPrice(product.price)}</b>
@@ -173,11 +175,10 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
   }, [page]);
   const [prepared, setPrepared] = useState(false);
   const [address, setAddress] = useState<ShownAddress>(NO_ADDRESS);
-  const [submitEnabled, setSubmitEnabled] = useState(true);
   const [hasAddresses, setHasAddresses] = useState(false);
   const payType = 'alipay';
   const remark = useRef<string | null>(null);
-  const submitting = useRef(false);
+  const submitting = useBusyGuard();
   const addressRef = useRef<ShownAddress>(NO_ADDRESS);
   /** The order this screen made; a second tap pays it rather than making another. */
   const orderId = useRef<number | null>(null);
@@ -302,13 +303,11 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
       void Toast.showToast(NO_ADDRESS_TEXT).catch(() => {});
       return;
     }
-    if (submitting.current) return;
+    if (submitting.isBusy()) return;
     const preparation = orderModel.orderPrepareDataEntity;
     if (!preparation) return;
     const freight = preparation.cost?.freight ?? 0;
-    submitting.current = true;
-    setSubmitEnabled(false);
-    try {
+    await submitting.run(async () => {
       if (orderId.current !== null) {
         await payOrder(orderId.current);
         return;
@@ -346,10 +345,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
         orderId.current = result.orderId;
         await payOrder(result.orderId);
       }
-    } finally {
-      submitting.current = false;
-      if (!closed.current) setSubmitEnabled(true);
-    }
+    });
   };
 
   if (!prepared) return <CenteredSpinner />;
@@ -385,7 +381,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
           <img src={iconSelected} alt="已选择" />
         </section>
       </div>
-      <BottomBar model={orderModel} submitting={!submitEnabled} onSubmit={() => void next()} />
+      <BottomBar model={orderModel} submitting={submitting.busy} onSubmit={() => void next()} />
     </>
   );
 }

@@ -1,20 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderDataChangeEvent, OrderTabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { answerWith, callsTo, failNext, logInAs, queryOf, serveTestBackend } from '../../test/backend';
+import { recordSentRequests } from '../../test/sent_bodies';
 import { UtilTool } from '../../util/util_tool';
 
-const http = vi.hoisted(() => ({ request: vi.fn(), networkGet: vi.fn(), networkPost: vi.fn() }));
-vi.mock('../../requests/http_client', () => http);
+const backend = serveTestBackend();
 const links = vi.hoisted(() => ({ openOrderDetailFromList: vi.fn() }));
 vi.mock('./order_links', () => links);
 
 import { OrderPage } from './order_page';
 
 type ListCall = { showType: number; page: number };
-let calls: ListCall[];
-let answer: (call: ListCall) => unknown;
+/** The list loads the stand-in received, from the `from`-th on. */
+const calls = (from = 0): ListCall[] =>
+  callsTo(backend, 'order/list')
+    .slice(from)
+    .map((c) => ({ showType: Number(queryOf(c).showType), page: Number(queryOf(c).page) }));
 
 const row = (id: number, status = 101, lines = 1) => ({
   id,
@@ -27,7 +31,12 @@ const row = (id: number, status = 101, lines = 1) => ({
   goodsList: Array.from({ length: lines }, (_, i) => ({ id: id * 10 + i, goodsName: `g${i}`, price: 5, number: 1 })),
   handleOption: { pay: status === 101 },
 });
-const page = (items: unknown[], footer = true) => ({ code: '1', message: '', data: { page: 1, pageSize: 20, footer, items } });
+const page = (items: unknown[], footer = true) => ({ page: 1, pageSize: 20, footer, items });
+/** From now on every list answers these orders. */
+const answerOrders = (items: unknown[]) => {
+  backend.store.faults = [];
+  answerWith(backend, 'order/list', page(items));
+};
 
 function renderCentre() {
   const models = new AppModels();
@@ -40,17 +49,12 @@ function renderCentre() {
 }
 
 const panel = (i: number) => document.querySelector(`.op-panel[data-show-type="${i}"]`) as HTMLElement | null;
-const flush = () => act(async () => {});
+const cardsOf = (i: number) => within(panel(i)!).queryAllByTestId('order-card');
 
-beforeEach(() => {
+beforeEach(async () => {
+  await logInAs(backend, '10001');
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
-  calls = [];
-  answer = () => page([row(1), row(2, 301, 3)]);
-  http.networkGet.mockReset();
-  http.networkGet.mockImplementation(async (_url: string, options: { params: ListCall }) => {
-    calls.push({ showType: options.params.showType, page: options.params.page });
-    return answer(options.params);
-  });
+  answerOrders([row(1), row(2, 301, 3)]);
 });
 
 afterEach(() => {
@@ -58,39 +62,56 @@ afterEach(() => {
   UtilTool.setMetricsSource(null);
 });
 
+const TABS: Array<[string, number]> = [
+  ['待付款', 1],
+  ['待发货', 2],
+  ['待收货', 3],
+  ['已完成', 4],
+  ['全部', 0],
+];
+
+/** Waits until every request the app has sent has reached the stand-in. */
+const allArrived = (sent: unknown[]) => waitFor(() => expect(backend.store.calls).toHaveLength(sent.length));
+
+/** Opens a tab and waits for its list. */
+async function openTab(label: string, showType: number) {
+  fireEvent.click(screen.getByRole('tab', { name: label }));
+  await waitFor(() => expect(cardsOf(showType)).toHaveLength(2));
+}
+
 describe('order centre', () => {
   it('opens on "全部" and loads only that list; one card per order, single or multiple', async () => {
     renderCentre();
-    await flush();
+    await waitFor(() => expect(cardsOf(0)).toHaveLength(2));
     expect(screen.getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true');
-    expect(calls).toEqual([{ showType: 0, page: 1 }]);
+    expect(calls()).toEqual([{ showType: 0, page: 1 }]);
     expect(panel(1)).toBeNull();
-    const cards = within(panel(0)!).getAllByTestId('order-card');
-    expect(cards).toHaveLength(2);
+    const cards = cardsOf(0);
     expect(within(cards[1]).getByTestId('order-card-pics')).toBeTruthy();
     fireEvent.click(within(cards[0]).getAllByRole('button')[0]);
     expect(links.openOrderDetailFromList).toHaveBeenCalledWith(1);
   });
 
   it('a tab change fires one event and reloads that list once; the selected tab fires nothing', async () => {
+    const sent = recordSentRequests();
     const fired: number[] = [];
     const off = eventBus.on(OrderTabIndexChangeEvent, (e) => fired.push(e.index));
     renderCentre();
-    await flush();
+    await waitFor(() => expect(cardsOf(0)).toHaveLength(2));
+    await openTab('待收货', 3);
     fireEvent.click(screen.getByRole('tab', { name: '待收货' }));
-    await flush();
-    fireEvent.click(screen.getByRole('tab', { name: '待收货' }));
-    await flush();
     expect(fired).toEqual([3]);
     expect(screen.getByRole('tab', { name: '待收货' }).getAttribute('aria-selected')).toBe('true');
     // Built on its first choice: the list's own first load and the event's reload.
-    expect(calls.filter((c) => c.showType === 3).length).toBeGreaterThanOrEqual(1);
-    const before = calls.filter((c) => c.showType === 3).length;
-    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
-    await flush();
+    await allArrived(sent);
+    const threes = () => calls().filter((c) => c.showType === 3).length;
+    expect(threes()).toBeGreaterThanOrEqual(1);
+    const before = threes();
+    await openTab('全部', 0);
     fireEvent.click(screen.getByRole('tab', { name: '待收货' }));
-    await flush();
-    expect(calls.filter((c) => c.showType === 3).length).toBe(before + 1);
+    await waitFor(() => expect(threes()).toBe(before + 1));
+    await allArrived(sent);
+    expect(threes()).toBe(before + 1);
     expect(fired).toEqual([3, 0, 3]);
     off();
   });
@@ -102,44 +123,41 @@ describe('order centre', () => {
     [401, [0, 4]],
     [202, []],
   ])('an order change with status %i reloads lists %j, 3000 ms later', async (status, lists) => {
+    const sent = recordSentRequests();
     renderCentre();
-    await flush();
-    for (const label of ['待付款', '待发货', '待收货', '已完成', '全部']) {
-      fireEvent.click(screen.getByRole('tab', { name: label }));
-      await flush();
-    }
-    vi.useFakeTimers();
-    calls = [];
+    await waitFor(() => expect(cardsOf(0)).toHaveLength(2));
+    for (const [label, showType] of TABS) await openTab(label, showType);
+    await allArrived(sent);
+    const from = calls().length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     eventBus.fire(new OrderDataChangeEvent(1, status));
     await act(async () => {});
     await act(async () => vi.advanceTimersByTime(2999));
-    expect(calls).toEqual([]);
+    expect(sent.length).toBe(backend.store.calls.length);
+    expect(calls(from)).toEqual([]);
     await act(async () => vi.advanceTimersByTime(1));
     vi.useRealTimers();
-    await flush();
-    expect(calls.map((c) => c.showType).sort()).toEqual(lists);
+    await waitFor(() => expect(calls(from)).toHaveLength(lists.length));
+    await allArrived(sent);
+    expect(calls(from).map((c) => c.showType).sort()).toEqual(lists);
   });
 
   it('a refresh that fails keeps the orders and says so, never "无订单"', async () => {
     renderCentre();
-    await flush();
-    expect(within(panel(0)!).getAllByTestId('order-card')).toHaveLength(2);
-    answer = () => null;
+    await waitFor(() => expect(cardsOf(0)).toHaveLength(2));
+    failNext(backend, 'order/list');
     eventBus.fire(new OrderTabIndexChangeEvent(0));
-    await flush();
-    expect(within(panel(0)!).getAllByTestId('order-card')).toHaveLength(2);
-    expect(within(panel(0)!).getByTestId('order-list-stale')).toBeTruthy();
+    expect(await within(panel(0)!).findByTestId('order-list-stale')).toBeTruthy();
+    expect(cardsOf(0)).toHaveLength(2);
     expect(within(panel(0)!).queryByTestId('empty-widget')).toBeNull();
   });
 
   it('a first load that fails offers a retry; an empty answer shows "无订单"', async () => {
-    answer = () => null;
+    answerOrders([]);
+    failNext(backend, 'order/list');
     renderCentre();
-    await flush();
-    expect(within(panel(0)!).getByTestId('load-error')).toBeTruthy();
-    answer = () => page([]);
+    await waitFor(() => expect(within(panel(0)!).getByTestId('load-error')).toBeTruthy());
     fireEvent.click(within(panel(0)!).getByText('重新加载'));
-    await flush();
-    expect(within(panel(0)!).getByText('无订单')).toBeTruthy();
+    expect(await within(panel(0)!).findByText('无订单')).toBeTruthy();
   });
 });

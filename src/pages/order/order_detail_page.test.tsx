@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderDataChangeEvent } from '../../events/events';
 import { handleBackButton } from '../../router/app_navigator';
 import type { PageStack } from '../../router/page_stack';
+import { callsTo, failNext, answerWith, holdAnswers, logInAs, serveTestBackend } from '../../test/backend';
+import { recordSentRequests } from '../../test/sent_bodies';
 import { UtilTool } from '../../util/util_tool';
-import { orderDetailShipped } from '../../../server/seed/fixtures/order_detail';
+import { addressesOf, addressJson } from '../../../server/routes/address';
+import { ownOrder } from '../../../server/routes/order';
 
-const http = vi.hoisted(() => ({ request: vi.fn(), networkGet: vi.fn(), networkPost: vi.fn() }));
-vi.mock('../../requests/http_client', () => http);
+const backend = serveTestBackend();
 const nav = vi.hoisted(() => ({ popRootPage: vi.fn(), goBack: vi.fn(), gotransitionCupertinoDemoPage: vi.fn() }));
 vi.mock('../../router/navigator_util', () => ({ NavigatorUtil: nav }));
 const links = vi.hoisted(() => ({ openOrderConfirm: vi.fn(), openAftersaleDetail: vi.fn(), openRefundChooser: vi.fn(), openOrderComment: vi.fn() }));
@@ -19,29 +21,23 @@ vi.mock('./widgets/order_toast', () => ({ showToast: (t: string | null) => t && 
 
 import { OrderDetailPage } from './order_detail_page';
 
-const ADDRESS = { id: 6101, isDefault: 1, contactName: '周一', contactPhone: '13700000000', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', detailAddress: '文三路1号' };
+// 林小满's orders: 3201 unpaid, 3202 paid and waiting, 3203 shipped.
+const UNPAID = 3201;
+const PAID = 3202;
+const SHIPPED = 3203;
+const order = (id: number) => ownOrder(backend.store, '10001', id)!;
+const confirms = () => callsTo(backend, 'order/confirm');
 
-function detailAt(status: number, over: Record<string, unknown> = {}) {
-  const d = structuredClone(orderDetailShipped) as Record<string, unknown> & { orderInfo: Record<string, unknown> };
-  d.orderInfo = { ...d.orderInfo, id: 12, orderStatus: status, ...over };
-  if (status < 301) delete d.expressInfo;
-  return d;
-}
-
-let detail: Record<string, unknown>;
 let events: OrderDataChangeEvent[];
 let off: () => void;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await logInAs(backend, '10001');
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
   toasts.length = 0;
   events = [];
   off = eventBus.on(OrderDataChangeEvent, (e) => events.push(e));
-  [http, nav, links, pay].forEach((m) => Object.values(m).forEach((f) => f.mockReset()));
-  detail = detailAt(301);
-  http.networkGet.mockImplementation(async (url: string) =>
-    url.endsWith('/address/list') ? { code: '1', message: '', data: [ADDRESS] } : { code: '1', message: '', data: detail },
-  );
+  [nav, links, pay].forEach((m) => Object.values(m).forEach((f) => f.mockReset()));
 });
 
 afterEach(() => {
@@ -49,16 +45,16 @@ afterEach(() => {
   UtilTool.setMetricsSource(null);
 });
 
-const open = async () => {
-  render(<OrderDetailPage orderId={12} />);
+const open = async (orderId = SHIPPED) => {
+  render(<OrderDetailPage orderId={orderId} />);
   await screen.findByTestId('order-info');
 };
 
 describe('order detail', () => {
   it('asks for the address book and the order at once, then shows the blocks; no tracking before shipping', async () => {
-    detail = detailAt(201);
-    await open();
-    expect(http.networkGet.mock.calls.map((c) => String(c[0]).replace(/.*\/api\/mobile\//, ''))).toEqual(['address/list', 'order/detail']);
+    const sent = recordSentRequests();
+    await open(PAID);
+    expect(sent.map((s) => s.path)).toEqual(['address/list', 'order/detail']);
     expect(screen.queryByTestId('order-express')).toBeNull();
     expect(screen.getByTestId('order-address-view')).toBeTruthy();
     expect(screen.getByTestId('order-action-bar-empty')).toBeTruthy();
@@ -68,13 +64,14 @@ describe('order detail', () => {
     await open();
     fireEvent.click(screen.getByText('确认收货'));
     expect(links.openOrderConfirm).toHaveBeenCalledOnce();
-    let release!: (v: unknown) => void;
-    http.networkPost.mockReturnValueOnce(new Promise((r) => (release = r)));
+    const confirm = holdAnswers(backend, 'order/confirm');
     await act(async () => links.openOrderConfirm.mock.calls[0][0](1));
     expect(screen.getByTestId('order-action-busy')).toBeTruthy();
-    await act(async () => release({ code: '1', message: '收货成功', data: 1 }));
-    expect(toasts).toEqual(['收货成功']);
+    await waitFor(() => expect(confirm.waiting()).toBe(true));
+    confirm.release();
+    await waitFor(() => expect(toasts).toEqual(['收货成功']));
     expect(nav.goBack).toHaveBeenCalledOnce();
+    expect(order(SHIPPED).status).toBe(401);
     await act(async () => {});
     expect(events.map((e) => [e.type, e.orderStatus])).toEqual([[4, 301]]);
   });
@@ -83,23 +80,25 @@ describe('order detail', () => {
     await open();
     fireEvent.click(screen.getByText('确认收货'));
     await act(async () => links.openOrderConfirm.mock.calls[0][0](0));
-    expect(http.networkPost).not.toHaveBeenCalled();
-    http.networkPost.mockResolvedValueOnce({ code: '0', message: '订单当前状态不能确认收货', data: 0 });
+    expect(confirms()).toHaveLength(0);
+    // Received meanwhile on another phone: the stand-in refuses the receipt.
+    order(SHIPPED).status = 401;
     fireEvent.click(screen.getByText('确认收货'));
     await act(async () => links.openOrderConfirm.mock.calls[1][0](1));
-    expect(toasts).toEqual(['订单当前状态不能确认收货']);
-    expect(screen.getByText('确认收货')).toBeTruthy();
+    await waitFor(() => expect(toasts).toEqual(['订单当前状态不能确认收货']));
+    expect(await screen.findByText('确认收货')).toBeTruthy();
     // No answer at all: the bar leaves its busy state too.
-    http.networkPost.mockResolvedValueOnce(null);
+    failNext(backend, 'order/confirm');
     fireEvent.click(screen.getByText('确认收货'));
     await act(async () => links.openOrderConfirm.mock.calls[2][0](1));
-    expect(screen.getByText('确认收货')).toBeTruthy();
+    await waitFor(() => expect(confirms()).toHaveLength(2));
+    expect(await screen.findByText('确认收货')).toBeTruthy();
     expect(nav.goBack).not.toHaveBeenCalled();
   });
 
   it('an unpaid order without an address asks for one and sends nothing; a second tap while paying does nothing', async () => {
-    detail = detailAt(101, { address: '' });
-    await open();
+    order(UNPAID).address = '';
+    await open(UNPAID);
     expect(screen.getByTestId('order-address-empty')).toBeTruthy();
     fireEvent.click(screen.getByText('立即付款'));
     expect(toasts).toEqual(['请选择收货地址']);
@@ -107,8 +106,7 @@ describe('order detail', () => {
   });
 
   it('paying runs once at a time', async () => {
-    detail = detailAt(101);
-    await open();
+    await open(UNPAID);
     let done!: () => void;
     pay.payOrder.mockReturnValueOnce(new Promise<void>((r) => (done = r)));
     fireEvent.click(screen.getByText('立即付款'));
@@ -120,14 +118,17 @@ describe('order detail', () => {
   });
 
   it('an accepted address change redraws the address; a refused one says "修改订单地址失败"', async () => {
-    detail = detailAt(101);
-    await open();
-    nav.gotransitionCupertinoDemoPage.mockResolvedValue(ADDRESS);
-    http.networkPost.mockResolvedValueOnce({ code: '1', message: '', data: 1 });
+    // The address book's other entry, made the default, is what the picker hands back.
+    const [home, office] = addressesOf(backend.store, '10001');
+    [home.isDefault, office.isDefault] = [0, 1];
+    await open(UNPAID);
+    nav.gotransitionCupertinoDemoPage.mockResolvedValue(addressJson(office));
     fireEvent.click(screen.getByTestId('order-address-select'));
-    await waitFor(() => expect(screen.getByTestId('order-address-text').textContent).toBe('浙江省杭州市西湖区文三路1号'));
+    await waitFor(() => expect(screen.getByTestId('order-address-text').textContent).toBe('浙江省杭州市西湖区文三路90号东部软件园3号楼'));
     expect(screen.getByText('默认')).toBeTruthy();
-    http.networkPost.mockResolvedValueOnce({ code: '1', message: '', data: 0 });
+    expect(order(UNPAID).addressId).toBe(office.id);
+    // An accepted answer that changed nothing.
+    answerWith(backend, 'order/update/address', 0, { times: 1 });
     fireEvent.click(screen.getByTestId('order-address-select'));
     await waitFor(() => expect(toasts).toEqual(['修改订单地址失败']));
   });
@@ -143,10 +144,9 @@ describe('order detail', () => {
   });
 
   it('an order that cannot be loaded offers a retry', async () => {
-    http.networkGet.mockImplementation(async (url: string) => (url.endsWith('/address/list') ? { code: '1', message: '', data: [] } : null));
-    render(<OrderDetailPage orderId={12} />);
+    failNext(backend, 'order/detail');
+    render(<OrderDetailPage orderId={SHIPPED} />);
     await screen.findByTestId('load-error');
-    http.networkGet.mockImplementation(async (url: string) => (url.endsWith('/address/list') ? { code: '1', message: '', data: [] } : { code: '1', message: '', data: detail }));
     fireEvent.click(screen.getByText('重新加载'));
     await screen.findByTestId('order-info');
   });

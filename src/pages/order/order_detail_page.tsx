@@ -10,6 +10,7 @@ import { AddressModel } from '../../states/address_model';
 import { describeError, log } from '../../util/log';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
+import { useBusyGuard } from '../../widgets/busy_guard';
 import { openOrderConfirm } from './order_links';
 import { OrderModel } from './states/order_model';
 import { loadOrderDetail, orderProvide, takeOrderDetailLoad } from './states/order_provide';
@@ -59,10 +60,11 @@ interface WidgetProps {
 const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId, model, addressModel, firstLoad }: WidgetProps) {
   const [loaded, setLoaded] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  /** No customer action under way; taps during one are ignored. */
-  const idle = useRef(true);
-  const [receiptBusy, setReceiptBusy] = useState(false);
-  const addressBusy = useRef(false);
+  // One customer action at a time (paying, confirming the receipt); taps during one are ignored.
+  const actionGuard = useBusyGuard();
+  const receiptGuard = useBusyGuard();
+  const addressGuard = useBusyGuard();
+  const acting = () => actionGuard.isBusy() || receiptGuard.isBusy();
   const live = useRef(true);
 
   useEffect(() => {
@@ -85,29 +87,21 @@ const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId,
     return <LoadErrorView text="订单加载失败" onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
   }
 
-  const updateOrderAddress = async (picked: AddressEntity) => {
-    if (addressBusy.current) return;
-    addressBusy.current = true;
-    try {
+  const updateOrderAddress = (picked: AddressEntity) =>
+    addressGuard.run(async () => {
       await model.changeOrderAddress(orderId, picked);
       if (model.changeAddressSuccess === false) showToast('修改订单地址失败');
-    } finally {
-      addressBusy.current = false;
-    }
-  };
+    });
 
   const confirmReceiptOrder = async () => {
-    if (!idle.current) return;
-    idle.current = false;
-    setReceiptBusy(true);
-    try {
-      await model.receiptOrder(orderId);
-    } catch (e) {
-      log('确认收货失败: ', describeError(e));
-    } finally {
-      idle.current = true;
-      if (live.current) setReceiptBusy(false);
-    }
+    if (acting()) return;
+    await receiptGuard.run(async () => {
+      try {
+        await model.receiptOrder(orderId);
+      } catch (e) {
+        log('确认收货失败: ', describeError(e));
+      }
+    });
     if (model.receiptResult === 1) {
       showToast('收货成功');
       eventBus.fire(new OrderDataChangeEvent(4, model.orderDetailEntity?.orderInfo?.orderStatus ?? null));
@@ -118,24 +112,23 @@ const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId,
   };
 
   const onCustomerAction = async (code: number, orderInfo: OrderDetailOrderInfo) => {
-    if (!idle.current) return;
-    idle.current = false;
+    if (acting()) return;
     try {
-      if (code === 1) {
-        if (!orderInfo.address) {
-          showToast('请选择收货地址');
-          return;
-        }
-        await payOrder(model, orderInfo);
-      } else if (code === 2) {
+      if (code === 2) {
+        // The dialog's answer starts the receipt.
         void openOrderConfirm((value) => {
           if (value === 1) void confirmReceiptOrder();
         });
+        return;
       }
+      if (code !== 1) return;
+      if (!orderInfo.address) {
+        showToast('请选择收货地址');
+        return;
+      }
+      await actionGuard.run(() => payOrder(model, orderInfo));
     } catch (e) {
       log('订单操作失败: ', describeError(e));
-    } finally {
-      idle.current = true;
     }
   };
 
@@ -148,7 +141,7 @@ const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId,
         {detail.expressInfo && <OrderDetailExpressWidget expressInfo={detail.expressInfo} />}
         <div style={{ height: 12 }} />
       </div>
-      <OrderDetailActionBarWidget orderInfo={info} busy={receiptBusy} onAction={(c) => void onCustomerAction(c, info)} />
+      <OrderDetailActionBarWidget orderInfo={info} busy={receiptGuard.busy} onAction={(c) => void onCustomerAction(c, info)} />
     </>
   );
 });

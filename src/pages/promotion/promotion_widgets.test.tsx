@@ -1,18 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PromotionDetailEntity, PromotionListItems, Rule } from '../../entity/promotion_entity';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { PromotionModel } from '../../states/promotion_model';
+import { serveTestBackend } from '../../test/backend';
 import { UtilTool } from '../../util/util_tool';
 import { Toast } from '../../widgets/toast';
 import { PromotionModelContext } from './promotion_context';
 import { PromotionListItem, salesCountText } from './widgets/promotion_list_item';
 import { SortButton } from './widgets/sort_button';
 
-vi.mock('../../requests/http_client', () => ({ request: vi.fn(async () => null) }));
+const backend = serveTestBackend();
 
 let gate: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
+
+afterEach(() => expect(backend.store.calls).toEqual([]));
 
 beforeEach(() => {
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));

@@ -5,7 +5,7 @@ import { SalesManagerIncomeListItems } from '../../entity/sales_manager_entity';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { alipayDetailRoute } from '../../router/links';
 import { AppRoutes } from '../../router/route';
-import { useIndexModel, useProfileModel } from '../../states/app_models';
+import { useGoToHomeTab, useProfileModel } from '../../states/app_models';
 import { UtilTool } from '../../util/util_tool';
 import { CustomeAppBar } from '../../widgets/custome_app_bar';
 import { CenteredSpinner } from '../../widgets/load_states';
@@ -108,7 +108,7 @@ function IncomeRow({ row }: { row: SalesManagerIncomeListItems }) {
 
 function NoIncome() {
   const { w, sp } = UtilTool;
-  const indexModel = useIndexModel();
+  const goHome = useGoToHomeTab();
   return (
     <div data-testid="income-empty" style={{ padding: `${w(80)}px ${w(40)}px 0` }}>
       <div style={{ fontWeight: 'bold', fontSize: sp(30), color: '#333333' }}>您当前还没有收益</div>
@@ -118,10 +118,7 @@ function NoIncome() {
       <div style={{ marginTop: w(210), display: 'flex', justifyContent: 'center' }}>
         <button
           type="button"
-          onClick={() => {
-            indexModel.changeIndex(0);
-            NavigatorUtil.goToHome();
-          }}
+          onClick={goHome}
           style={{ width: w(260), height: w(66), borderRadius: w(33), border: 0, background: BRAND_COLOR, color: '#FFFFFF', fontSize: sp(28) }}
         >
           去首页逛逛

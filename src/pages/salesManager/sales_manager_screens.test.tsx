@@ -9,20 +9,18 @@ import { SalesManagerPage } from './sales_manager_page';
 import { incomeSign, SalesManagerIncomeListPage, withdrawEntry } from './sales_manager_income_list_page';
 import { SalesManagerSettleListPage, settleAmountText } from './sales_manager_settle_list_page';
 import { SalesManagerSettleListItems } from '../../entity/sales_manager_entity';
+import { answerWith, callsTo, failNext, logInAs, serveTestBackend } from '../../test/backend';
+import { catalogueGoods } from '../../../server/seed/catalogue';
 
-const request = vi.hoisted(() => vi.fn());
-vi.mock('../../requests/http_client', () => ({ request }));
-
-const ok = (data: unknown) => data;
-let answers: Record<string, unknown>;
+const backend = serveTestBackend();
+const answer = (path: string, data: unknown) => answerWith(backend, path, data);
 let go: ReturnType<typeof vi.spyOn>;
 let back: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
-  answers = {};
-  request.mockReset();
-  request.mockImplementation(async (url: string) => answers[String(url).replace(/^.*\/api\/mobile\//, '')] ?? null);
+  // 陈晓芸, who has bought the gift pack and not applied yet.
+  await logInAs(backend, '10000');
   go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
   back = vi.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -34,7 +32,17 @@ function withModels(node: React.ReactNode, user?: Partial<UserInfoEntity>) {
   return render(<AppModelsProvider models={models}>{node}</AppModelsProvider>);
 }
 
-const status = (s: number, extra: Record<string, unknown> = {}) => ({ status: s, invitationCode: 'CXY2026', auditRemark: '照片不清晰', goodsId: 1, goodsProductId: 11, activityId: 10, ...extra });
+/** Puts 陈晓芸's application into a status through the stand-in's switch (9 with the shop's remark). */
+async function statusIs(status: number) {
+  const res = await fetch(`${backend.url}/api/mobile/__test/sales/manager/status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ uid: '10000', status, auditRemark: '照片不清晰' }),
+  });
+  expect(res.status).toBe(200);
+}
+/** The gift pack the stand-in sells: the first catalogue goods in a sales-manager promotion. */
+const pack = catalogueGoods.find((g) => g.salesManager?.productId != null)!;
 
 describe('the status guide', () => {
   it.each([
@@ -43,7 +51,7 @@ describe('the status guide', () => {
     [2, '恭喜您，成功申请成为销售经理', '确定', false, true],
     [9, '对不起，您的申请未审核通过！', '重新审核', true, false],
   ])('status %i: message, button, and which lines show', async (s, message, button, hint, code) => {
-    answers['sales/manager/status'] = ok(status(s));
+    await statusIs(s);
     withModels(<SalesManagerPage />);
     expect((await screen.findByTestId('guide-message')).textContent).toBe(message);
     expect(screen.getByTestId('guide-button').textContent).toBe(button);
@@ -53,37 +61,33 @@ describe('the status guide', () => {
   });
 
   it.each([
-    [0, () => expect(go).toHaveBeenCalledWith('/community/community_goods_detail?id=1&productId=11&activityId=10')],
+    [0, () => expect(go).toHaveBeenCalledWith(`/community/community_goods_detail?id=${pack.id}&productId=${pack.salesManager!.productId}&activityId=${pack.salesManager!.activityId}`)],
     [1, () => expect(back).toHaveBeenCalledOnce()],
     [2, () => expect(back).toHaveBeenCalledOnce()],
     [9, () => expect(screen.getByTestId('sales-manager-apply')).toBeTruthy()],
   ])('status %i: the button does its one action', async (s, check) => {
-    answers['sales/manager/status'] = ok(status(s));
+    await statusIs(s);
     withModels(<SalesManagerPage />);
     fireEvent.click(await screen.findByTestId('guide-button'));
     check();
   });
 
   it('status 3 opens the form at once; a failed status load offers a retry', async () => {
-    answers['sales/manager/status'] = ok(status(3));
     withModels(<SalesManagerPage />, { bindQelStatus: false });
     expect(await screen.findByTestId('sales-manager-apply')).toBeTruthy();
     expect(screen.getByText('立即绑定')).toBeTruthy();
   });
 
   it('a status load that fails shows a retry that loads again', async () => {
+    failNext(backend, 'sales/manager/status');
     withModels(<SalesManagerPage />);
     fireEvent.click(await screen.findByText('重新加载'));
-    answers['sales/manager/status'] = ok(status(1));
-    await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(callsTo(backend, 'sales/manager/status')).toHaveLength(2));
+    expect(await screen.findByTestId('sales-manager-apply')).toBeTruthy();
   });
 });
 
 describe('the application form', () => {
-  beforeEach(() => {
-    answers['sales/manager/status'] = ok(status(3));
-  });
-
   it('submits nothing without the tick, and asks for what is missing with it', async () => {
     const toast = vi.spyOn(EasyLoading, 'showToast').mockImplementation(() => {});
     withModels(<SalesManagerPage />, { bindQelStatus: true, qelAddress: '0xabc' });
@@ -93,7 +97,7 @@ describe('the application form', () => {
     fireEvent.change(screen.getByTestId('apply-real-name'), { target: { value: '陈晓芸' } });
     fireEvent.click(screen.getByTestId('apply-submit'));
     expect(toast).toHaveBeenCalledWith('请完善信息后提交');
-    expect(request.mock.calls.filter(([u]) => String(u).endsWith('sales/manager/review'))).toHaveLength(0);
+    expect(callsTo(backend, 'sales/manager/review')).toHaveLength(0);
     expect(screen.getByTestId('apply-qel-address').textContent).toBe('0xabc');
     expect(screen.getByText('重新绑定')).toBeTruthy();
   });
@@ -103,7 +107,7 @@ describe('the income list', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ source: `来源${i}`, incomeAmount: i === 1 ? '0.00' : '12.50', orderAmount: '250.00', time: 't', sourceType: '推荐收益', consumerRole: '用户', settle: false }));
 
   it('shows the totals and the rows with their signs, and the records icon', async () => {
-    answers['user/incomes/cny'] = ok({ page: 1, pageSize: 20, footer: true, items: rows(3), totalAmount: '386.20', settledAmount: '200.00', unsettledAmount: '58.00' });
+    answer('user/incomes/cny', { page: 1, pageSize: 20, footer: true, items: rows(3), totalAmount: '386.20', settledAmount: '200.00', unsettledAmount: '58.00' });
     withModels(<SalesManagerIncomeListPage />, { accountNo: 'a@b.c' });
     await screen.findAllByTestId('income-row');
     expect(screen.getByTestId('income-total-累计收益').textContent).toBe('￥386.20');
@@ -114,7 +118,7 @@ describe('the income list', () => {
   });
 
   it('without rows: the empty view, no header and no records icon, and still the withdraw button', async () => {
-    answers['user/incomes/cny'] = ok({ page: 1, pageSize: 20, footer: true, items: [] });
+    answer('user/incomes/cny', { page: 1, pageSize: 20, footer: true, items: [] });
     withModels(<SalesManagerIncomeListPage />);
     expect(await screen.findByTestId('income-empty')).toBeTruthy();
     expect([screen.queryByTestId('income-header'), screen.queryByTestId('settle-records-entry')]).toEqual([null, null]);
@@ -123,7 +127,7 @@ describe('the income list', () => {
   });
 
   it('the rules dialog shows four lines and closes on its icon', async () => {
-    answers['user/incomes/cny'] = ok({ page: 1, pageSize: 20, footer: true, items: rows(1) });
+    answer('user/incomes/cny', { page: 1, pageSize: 20, footer: true, items: rows(1) });
     withModels(<SalesManagerIncomeListPage />);
     fireEvent.click(await screen.findByLabelText('结算规则'));
     const dialog = await screen.findByTestId('settle-rules-dialog');
@@ -156,7 +160,7 @@ describe('the settlement records', () => {
   ])('status %i shows %s', (s, text) => expect(settleAmountText(record(s))).toBe(text));
 
   it('shows every record with its state; a missing time keeps its label', async () => {
-    answers['withdrawals_record/list'] = ok({ page: 1, pageSize: 20, footer: true, items: [record(1).toJson(), record(0, null).toJson()] });
+    answer('withdrawals_record/list', { page: 1, pageSize: 20, footer: true, items: [record(1).toJson(), record(0, null).toJson()] });
     withModels(<SalesManagerSettleListPage />);
     const blocks = await screen.findAllByTestId('settle-record');
     expect(blocks.map((b) => b.textContent)).toEqual([

@@ -7,21 +7,23 @@ import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { UtilTool } from '../../util/util_tool';
 import { setKeyboardSource, type KeyboardListener } from '../../platform/keyboard';
 import { amountRefusal, wholeAmount, WithDrawPage } from './with_draw_page';
+import { calledPaths, holdAnswers, logInAs, serveTestBackend } from '../../test/backend';
+import { recordSentRequests } from '../../test/sent_bodies';
 import { WithdrawSuccess } from './withdraw_success';
 
-const request = vi.hoisted(() => vi.fn());
-vi.mock('../../requests/http_client', () => ({ request }));
+const backend = serveTestBackend();
 
 let toasts: string[];
 let go: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // 陈晓芸, with 2680.00 to withdraw and a bound payout account.
+  await logInAs(backend, '10000');
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  request.mockReset();
 });
 
 function open(unsettledAmount: number | null) {
@@ -108,14 +110,8 @@ describe('the withdrawal screen', () => {
   });
 
   it('a double submit from the password field sends one check and one application, then the result replaces the form', async () => {
-    let release: () => void = () => {};
-    request.mockImplementation(async (url: string) => {
-      if (String(url).endsWith('check_password')) {
-        await new Promise<void>((r) => (release = r));
-        return { code: '1', message: '', data: true };
-      }
-      return { code: '1', message: '', data: 1 };
-    });
+    const sent = recordSentRequests();
+    const check = holdAnswers(backend, 'account_security/check_password');
     open(500);
     type('150.5');
     fireEvent.click(screen.getByTestId('withdraw-submit'));
@@ -123,17 +119,18 @@ describe('the withdrawal screen', () => {
     fireEvent.change(field, { target: { value: 'Chen2026x' } });
     fireEvent.submit(field.closest('form')!);
     fireEvent.submit(field.closest('form')!);
-    release();
+    await waitFor(() => expect(check.waiting()).toBe(true));
+    check.release();
     await waitFor(() => expect(go).toHaveBeenCalledWith('/withdrawSuccess?amount=150.5', { replace: true }));
-    expect(request.mock.calls.map(([u]) => String(u).replace(/^.*\/api\/mobile\//, ''))).toEqual(['account_security/check_password', 'withdrawals_record/apply']);
-    const [, , check] = request.mock.calls[0];
-    expect(check.params).toMatchObject({ countryCode: '86', phoneNumber: '13700137000', password: 'Chen2026x' });
-    expect(String(request.mock.calls[0][0])).not.toContain('Chen2026x');
-    expect(request.mock.calls[1][2].params).toMatchObject({ amount: '150.5', accountType: '0', accountNo: 'chenxy@example.com' });
+    expect(calledPaths(backend)).toEqual(['account_security/check_password', 'withdrawals_record/apply']);
+    const [checked, applied] = sent;
+    expect(checked.body).toMatchObject({ countryCode: '86', phoneNumber: '13700137000', password: 'Chen2026x' });
+    // The password travels in the body only, never in the address.
+    expect(JSON.stringify(backend.store.calls[0])).not.toContain('Chen2026x');
+    expect(applied.body).toMatchObject({ amount: '150.5', accountType: '0', accountNo: 'chenxy@example.com' });
   });
 
   it('a wrong password keeps the dialog open', async () => {
-    request.mockResolvedValue({ code: '1', message: '', data: false });
     open(500);
     type('100');
     fireEvent.click(screen.getByTestId('withdraw-submit'));

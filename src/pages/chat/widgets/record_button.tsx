@@ -133,16 +133,21 @@ export function RecordButton({ onRecordBack }: { onRecordBack?: (path: string, s
     s.current.timers.add(t);
   };
 
-  /** A recorder that failed: the panel says so for a moment; nothing is sent. */
-  const recorderFailed = (e: unknown) => {
-    log('录音失败: ', describeError(e));
-    mCenterTipText = '录音失败';
+  /** The panel shows a warning for a moment, then goes; the button reads "按住录音" again. */
+  const flashWarning = (text: string) => {
+    mCenterTipText = text;
     voiceIco = 'assets/images/ic_volume_wraning.png';
     showAnim = false;
     mButtonText = '按住录音';
     redrawOverlay();
     const entry = mOverlayEntry;
     later(500, () => removeOverlay(entry));
+  };
+
+  /** A recorder that failed: the panel says so for a moment; nothing is sent. */
+  const recorderFailed = (e: unknown) => {
+    log('录音失败: ', describeError(e));
+    flashWarning('录音失败');
     if (s.current.mounted) redraw();
   };
 
@@ -184,13 +189,7 @@ export function RecordButton({ onRecordBack }: { onRecordBack?: (path: string, s
     const elapsed = Date.now() - mSatrtRecordTime;
     if (elapsed < MIN_INTERVAL_TIME) {
       log('录音时间太短');
-      mCenterTipText = '录音时间太短';
-      voiceIco = 'assets/images/ic_volume_wraning.png';
-      showAnim = false;
-      mButtonText = '按住录音';
-      redrawOverlay();
-      const entry = mOverlayEntry;
-      later(500, () => removeOverlay(entry));
+      flashWarning('录音时间太短');
       try {
         const r = await stopRecorder();
         if (r) await localFiles.remove(r.path).catch(() => {});

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Dialog } from 'antd-mobile';
 import { hasToken } from '../../../platform/token_store';
 import { NavigatorUtil } from '../../../router/navigator_util';
-import { AppRoutes } from '../../../router/route';
 import { useProfileModel } from '../../../states/app_models';
 import { describeError, log } from '../../../util/log';
 import { UtilTool } from '../../../util/util_tool';
 import { Toast } from '../../../widgets/toast';
+import { useBusyGuard } from '../../../widgets/busy_guard';
+import { askToBindQel } from '../../../widgets/bind_qel_dialog';
 import { openGoodsCheckout } from '../checkout_entry';
 import { storeChatRoute } from '../../../router/links';
 import { useOwnGoodsRoute } from '../goods_routes';
@@ -24,38 +24,6 @@ export interface GoodsDetailBottomBarProps {
   productId: string | null;
 }
 
-export const BIND_QEL_NOTICE = '尚未绑定QEL权益账户，将无法赠送权益，是否进行绑定';
-
-/** Asks an unbound user whether to bind first; true to go on with the purchase. */
-function askToBind(opened: (close: () => void) => void): Promise<boolean> {
-  return new Promise((resolve) => {
-    const handler = Dialog.show({
-      title: '提示',
-      content: BIND_QEL_NOTICE,
-      closeOnMaskClick: false,
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'skip', text: '暂不绑定' },
-          { key: 'bind', text: '前往绑定', bold: true, danger: true },
-        ],
-      ],
-      onAction: (action) => {
-        if (action.key === 'bind') {
-          void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.bindQEL);
-          resolve(false);
-        } else {
-          resolve(true);
-        }
-      },
-    });
-    opened(() => {
-      handler.close();
-      resolve(false);
-    });
-  });
-}
-
 /**
  * Favourite, chat with the shop, add to cart and buy now. Every action needs a login; the two
  * purchases check the QEL binding and open the specification selector. A running add-to-cart or
@@ -65,8 +33,10 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
   const { goodsDetailModel: model, shoppingCartModel } = useGoodsPageModels();
   const profile = useProfileModel();
   const ownRoute = useOwnGoodsRoute(id, productId, activityId);
-  const addToCartReady = useRef(true);
-  const buyNowReady = useRef(true);
+  const favouriteGuard = useBusyGuard();
+  const chatGuard = useBusyGuard();
+  const addToCartGuard = useBusyGuard();
+  const buyNowGuard = useBusyGuard();
   /** A dialog or selector of this bar is open. */
   const choosing = useRef(false);
   const selector = useRef<SelectorHandle | null>(null);
@@ -87,22 +57,24 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
     return false;
   };
 
-  const favourite = async () => {
-    if (!(await loggedIn())) return;
-    const goodsId = model.goodsDetailModel?.info?.id;
-    if (goodsId === null || goodsId === undefined) return;
-    await model.loadFavorite(goodsId);
-  };
+  const favourite = () =>
+    favouriteGuard.run(async () => {
+      if (!(await loggedIn())) return;
+      const goodsId = model.goodsDetailModel?.info?.id;
+      if (goodsId === null || goodsId === undefined) return;
+      await model.loadFavorite(goodsId);
+    });
 
-  const chat = async () => {
-    if (!(await loggedIn())) return;
-    const merchant = model.goodsDetailModel?.merchant;
-    if (!merchant?.code) {
-      void Toast.showToast('该店铺暂未开通客服').catch(() => {});
-      return;
-    }
-    void NavigatorUtil.goToLoggedInView(storeChatRoute(merchant.name, merchant.code));
-  };
+  const chat = () =>
+    chatGuard.run(async () => {
+      if (!(await loggedIn())) return;
+      const merchant = model.goodsDetailModel?.merchant;
+      if (!merchant?.code) {
+        void Toast.showToast('该店铺暂未开通客服').catch(() => {});
+        return;
+      }
+      void NavigatorUtil.goToLoggedInView(storeChatRoute(merchant.name, merchant.code));
+    });
 
   const goConfirm = (isCart: boolean, onSubmit: ProductSubmit) => {
     const handle = showGoodsProductSelector({ model, title: isCart ? '加入购物车' : '立即购买', onSubmit });
@@ -121,7 +93,7 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
       if (!(await loggedIn())) return;
       const bound = profile.user?.bindQelStatus === true;
       if (!bound) {
-        const goOn = await askToBind((close) => (dialog.current = close));
+        const goOn = await askToBindQel((close) => (dialog.current = close));
         dialog.current = null;
         if (!goOn) return;
       }
@@ -135,23 +107,16 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
   };
 
   const addToCart: ProductSubmit = (goodsId, chosenProductId, chosenActivityId, number) => {
-    if (!addToCartReady.current || goodsId === null || chosenProductId === null) return;
-    addToCartReady.current = false;
-    void shoppingCartModel
-      .addToCart({ goodsId, productId: chosenProductId, number, activityId: chosenActivityId })
-      .finally(() => {
-        addToCartReady.current = true;
-      });
+    if (goodsId === null || chosenProductId === null) return;
+    void addToCartGuard.run(() => shoppingCartModel.addToCart({ goodsId, productId: chosenProductId, number, activityId: chosenActivityId }));
   };
 
   const buyNow: ProductSubmit = (_goodsId, _productId, _activityId, number) => {
     const goodsId = model.goodsDetailModel?.info?.id;
     const product = model.currentProduct;
-    if (!buyNowReady.current || goodsId === null || goodsId === undefined || !product || product.id === null) return;
-    buyNowReady.current = false;
-    void openGoodsCheckout({ type: 1, goodsId, productId: product.id, number, activityId: product.activityId }).finally(() => {
-      buyNowReady.current = true;
-    });
+    if (goodsId === null || goodsId === undefined || !product || product.id === null) return;
+    const chosen = { type: 1, goodsId, productId: product.id, number, activityId: product.activityId } as const;
+    void buyNowGuard.run(() => openGoodsCheckout(chosen));
   };
 
   const { w } = UtilTool;

@@ -5,6 +5,7 @@ import { useProfileModel } from '../../../states/app_models';
 import { StringUtil } from '../../../util/string_util';
 import { QelRewardInstruction } from '../../../widgets/qel_reward_instruction';
 import { useGoodsDetailModel } from '../states/goods_page_models';
+import { TWO_LINES } from '../../../widgets/text_styles';
 
 /**
  * The sales-profit text of a user, or null when the line is hidden (no user, or a "general"
@@ -55,7 +56,7 @@ export const GoodsDetailHeader = observer(function GoodsDetailHeader({ isPromoti
   return (
     <section className="gd-header" data-testid="goods-header">
       {!bandShowsPrice && <GoodsDetailPriceItem />}
-      <h2 className="gd-name">{model.goodsDetailModel?.info?.name ?? ''}</h2>
+      <h2 className={`gd-name ${TWO_LINES}`}>{model.goodsDetailModel?.info?.name ?? ''}</h2>
       <SalesProfitLine />
     </section>
   );

@@ -1,3 +1,4 @@
+/** For the SVG fill attribute, which takes no CSS variable. */
 const FILLED = '#FF416C';
 const EMPTY = '#F0F0F0';
 const STAR = 'M12 1.8l3.1 6.6 7.2.9-5.3 5 1.4 7.1L12 17.9l-6.4 3.5 1.4-7.1-5.3-5 7.2-.9z';

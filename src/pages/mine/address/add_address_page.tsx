@@ -17,6 +17,8 @@ import iconLocationNormal from '../images/icon_location_normal.svg';
 import { AlertMsg } from './alert_msg';
 import { districtCodeOf, EMPTY_LOCATED, normalisePhone, provinceCodeOf, type LocatedValues } from './located_region';
 import './address.css';
+import { TWO_LINES, PLAIN_BUTTON } from '../../../widgets/text_styles';
+import { useBusyGuard } from '../../../widgets/busy_guard';
 
 /** A location fix that has not come by then is given up. */
 export const LOCATION_TIMEOUT_MS = 10_000;
@@ -70,7 +72,7 @@ export function AddAddressPage() {
   const [detail, setDetail] = useState('');
   const [region, setRegion] = useState<Region>(EMPTY_REGION);
   const [located, setLocated] = useState<LocatedValues>(EMPTY_LOCATED);
-  const saving = useRef(false);
+  const saving = useBusyGuard();
   const offering = useRef(false);
   const alive = useRef(true);
 
@@ -177,7 +179,7 @@ export function AddAddressPage() {
   };
 
   const save = async () => {
-    if (saving.current) return;
+    if (saving.isBusy()) return;
     if (name === '' || phone === '' || detail === '') return void Toast.showToast('请填写完整信息');
     const phoneNumber = normalisePhone(phone);
     if (!Regex.isChinaPhoneLegal(phoneNumber)) return void Toast.showToast('请填写正确的手机号码');
@@ -194,20 +196,17 @@ export function AddAddressPage() {
       countyCode: region.countyCode,
       detailAddress: detail,
     };
-    saving.current = true;
-    try {
+    await saving.run(async () => {
       const result = await model.addAddress(params);
       if (result === 1) {
         void Toast.showToast('添加成功');
         page.close(1);
       }
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   const actions = (
-    <button type="button" className="addr-bar-action" onClick={() => void save()} data-testid="address-save">
+    <button type="button" className={`addr-bar-action ${PLAIN_BUTTON}`} onClick={() => void save()} data-testid="address-save">
       保存
     </button>
   );
@@ -218,14 +217,14 @@ export function AddAddressPage() {
       <div className="addr-form-header">
         <img src={iconLocation} alt="" className="addr-form-header-icon" />
         <div className="addr-form-header-text">
-          <div className="addr-form-header-address" data-testid="located-address">
+          <div className={`addr-form-header-address ${TWO_LINES}`} data-testid="located-address">
             {located.addressLine}
           </div>
           <div className="addr-form-header-region" data-testid="located-region">
             {located.regionLine}
           </div>
         </div>
-        <button type="button" className="addr-form-use" onClick={() => takeLocated(located)}>
+        <button type="button" className={`addr-form-use ${PLAIN_BUTTON}`} onClick={() => takeLocated(located)}>
           使用当前定位
         </button>
       </div>
@@ -242,10 +241,10 @@ export function AddAddressPage() {
         <div className="addr-form-line" />
         <div className="addr-form-row">
           <span className="addr-form-label">所在地区</span>
-          <span className="addr-form-region" data-testid="region-text">
+          <span className={`addr-form-region ${TWO_LINES}`} data-testid="region-text">
             {region.regionText}
           </span>
-          <button type="button" className="addr-form-relocate" onClick={() => void relocate()}>
+          <button type="button" className={`addr-form-relocate ${PLAIN_BUTTON}`} onClick={() => void relocate()}>
             <img src={iconLocationNormal} alt="" />
             重新定位
           </button>

@@ -1,14 +1,15 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef } from 'react';
 import { eventBus, OrderAddressSwitched } from '../../../events/events';
 import type { AddressEntity } from '../../../entity/user_info_entity';
 import { usePage } from '../../../router/page_context';
 import type { AddressModel } from '../../../states/address_model';
 import { Toast } from '../../../widgets/toast';
+import { useBusyGuard } from '../../../widgets/busy_guard';
+import { useSlideOpen, SLIDE_DELETE } from '../../../widgets/slide_open';
+import { TWO_LINES } from '../../../widgets/text_styles';
 
 /** How far an open row slides left, uncovering its delete button. */
 export const SLIDE_WIDTH = 80;
-/** A drag shorter than this is a tap, not a slide. */
-const DRAG_SLOP = 8;
 
 /** The address line of a row: province, city and detail, blank-separated (the county is not shown). */
 export function addressLine(entry: AddressEntity): string {
@@ -26,31 +27,11 @@ interface Props {
 /** One entry: contact, phone and default tag above the address; slides left to show "删除". */
 export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
   const page = usePage();
-  const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const drag = useRef<{ x: number; y: number; lastX: number; leftward: boolean; sliding: boolean } | null>(null);
+  const { open, setOpen, handlers, wasSlide } = useSlideOpen();
+  // Deleting and making default: one request at a time.
+  const guard = useBusyGuard();
   const picked = useRef(false);
   const isDefault = entry.isDefault === 1;
-
-  const onPointerDown = (e: PointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY, lastX: e.clientX, leftward: true, sliding: false };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    if (!d.sliding && Math.abs(e.clientX - d.x) > DRAG_SLOP && Math.abs(e.clientX - d.x) > Math.abs(e.clientY - d.y)) d.sliding = true;
-    if (d.sliding && e.clientX !== d.lastX) d.leftward = e.clientX - d.lastX < 0;
-    d.lastX = e.clientX;
-  };
-  const onPointerEnd = () => {
-    const d = drag.current;
-    if (d?.sliding) setOpen(d.leftward);
-  };
-  const wasSlide = () => {
-    const sliding = drag.current?.sliding ?? false;
-    drag.current = null;
-    return sliding;
-  };
 
   const pick = () => {
     if (wasSlide() || !pickMode || picked.current || !page.isTop || entry.id === null) return;
@@ -66,10 +47,9 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
       void Toast.showToast('最后一条无法删除');
       return;
     }
-    if (busy || entry.id === null) return;
-    setBusy(true);
-    const result = await model.delAddress({ id: entry.id });
-    setBusy(false);
+    const id = entry.id;
+    if (guard.isBusy() || id === null) return;
+    const result = await guard.run(() => model.delAddress({ id }));
     // The client has shown the backend's own message when it refused.
     if (result !== 1) return;
     void Toast.showToast('成功');
@@ -77,10 +57,9 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
   };
 
   const makeDefault = async () => {
-    if (busy || entry.id === null) return;
-    setBusy(true);
-    const result = await model.setAaddressDefault({ id: entry.id });
-    setBusy(false);
+    const id = entry.id;
+    if (guard.isBusy() || id === null) return;
+    const result = await guard.run(() => model.setAaddressDefault({ id }));
     if (result !== 1) return;
     void Toast.showToast('成功');
     void model.getAddressList();
@@ -91,14 +70,11 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
       <div
         className="addr-item-track"
         style={{ transform: `translateX(${open ? -SLIDE_WIDTH : 0}px)` }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        {...handlers}
       >
         <div className="addr-item-content" onClick={pick}>
           <div className="addr-item-line1">
-            <span className="addr-item-name">{entry.contactName}</span>
+            <span className={`addr-item-name ${TWO_LINES}`}>{entry.contactName}</span>
             <span className="addr-item-phone">{entry.contactPhone}</span>
             {isDefault && <span className="addr-item-tag">默认</span>}
           </div>
@@ -110,7 +86,7 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
               <button
                 type="button"
                 className="addr-item-default"
-                disabled={busy}
+                disabled={guard.busy}
                 onClick={(e) => {
                   e.stopPropagation();
                   if (!wasSlide()) void makeDefault();
@@ -121,7 +97,7 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
             )}
           </div>
         </div>
-        <button type="button" className="addr-item-delete" disabled={busy} onClick={() => void remove()} aria-hidden={!open} tabIndex={open ? 0 : -1}>
+        <button type="button" className={`addr-item-delete ${SLIDE_DELETE}`} disabled={guard.busy} onClick={() => void remove()} aria-hidden={!open} tabIndex={open ? 0 : -1}>
           删除
         </button>
       </div>

@@ -10,6 +10,7 @@ import { CenteredSpinner } from '../../../widgets/load_states';
 import { WRefreshHeader } from '../../../widgets/refresh';
 import { MineAddressListWidget } from './mine_address_list';
 import './address.css';
+import { PLAIN_BUTTON } from '../../../widgets/text_styles';
 
 export interface MineAddressPageProps {
   /** "order" picks an entry for an order; any other value only shows the book. */
@@ -41,7 +42,7 @@ const MineAddressPageWidget = observer(function MineAddressPageWidget({ type, mo
   useRouteAware({ onVisibleAgain: () => void model.getAddressList() });
 
   const actions = (
-    <button type="button" className="addr-bar-action" onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.addAddress)}>
+    <button type="button" className={`addr-bar-action ${PLAIN_BUTTON}`} onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.addAddress)}>
       添加新地址
     </button>
   );

@@ -1,8 +1,10 @@
-import { useRef, useState, type PointerEvent } from 'react';
 import type { CollectionItems } from '../../../entity/collection_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { goodsDetailRoute } from '../../../router/links';
 import { MyNetworkImage } from '../../../widgets/network_image';
+import { useBusyGuard } from '../../../widgets/busy_guard';
+import { useSlideOpen, SLIDE_DELETE } from '../../../widgets/slide_open';
+import { TWO_LINES } from '../../../widgets/text_styles';
 import type { CollectionModel } from './states/collection_model';
 
 /** A price as the answer gives it, in its plain decimal form: 59 → "59.0", 59.9 → "59.9". */
@@ -16,39 +18,20 @@ export function goodsRouteOf(valueId: number | null): string {
   return goodsDetailRoute(valueId, valueId);
 }
 
-const DRAG_SLOP = 8;
-
 /** One favourite: picture, name, prices or "商品已下架", brand; slides left to show "删除". */
 export function CollectionItem({ model, item, index, isValid }: { model: CollectionModel; item: CollectionItems; index: number; isValid: boolean }) {
-  const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const drag = useRef<{ x: number; y: number; lastX: number; leftward: boolean; sliding: boolean } | null>(null);
+  const { open, setOpen, handlers, wasSlide } = useSlideOpen();
+  const deleting = useBusyGuard();
 
-  const onPointerDown = (e: PointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY, lastX: e.clientX, leftward: true, sliding: false };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    if (!d.sliding && Math.abs(e.clientX - d.x) > DRAG_SLOP && Math.abs(e.clientX - d.x) > Math.abs(e.clientY - d.y)) d.sliding = true;
-    if (d.sliding && e.clientX !== d.lastX) d.leftward = e.clientX - d.lastX < 0;
-    d.lastX = e.clientX;
-  };
-  const onPointerUp = () => {
-    if (drag.current?.sliding) setOpen(drag.current.leftward);
-  };
   const tap = () => {
-    const slid = drag.current?.sliding ?? false;
-    drag.current = null;
-    if (slid) return;
+    if (wasSlide()) return;
     if (open) return setOpen(false);
     void NavigatorUtil.gotransitionCupertinoDemoPage(goodsRouteOf(item.valueId));
   };
   const remove = async () => {
-    if (busy || item.valueId === null) return;
-    setBusy(true);
-    await model.deleteCollection(String(item.valueId), index, { isInvalid: !isValid });
-    setBusy(false);
+    const valueId = item.valueId;
+    if (deleting.isBusy() || valueId === null) return;
+    await deleting.run(() => model.deleteCollection(String(valueId), index, { isInvalid: !isValid }));
     setOpen(false);
   };
 
@@ -57,15 +40,12 @@ export function CollectionItem({ model, item, index, isValid }: { model: Collect
       <div
         className="col-item-track"
         style={{ transform: open ? 'translateX(-20%)' : 'none' }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        {...handlers}
       >
         <div className="col-item-content" onClick={tap}>
           <MyNetworkImage url={item.picUrl} width={180} height={180} className="col-item-pic" />
           <div className="col-item-text">
-            <div className={isValid ? 'col-item-name' : 'col-item-name col-item-name-off'}>{item.name ?? ''}</div>
+            <div className={`${isValid ? 'col-item-name' : 'col-item-name col-item-name-off'} ${TWO_LINES}`}>{item.name ?? ''}</div>
             <div className="col-item-line">
               {isValid ? (
                 <span className="col-item-prices">
@@ -79,7 +59,7 @@ export function CollectionItem({ model, item, index, isValid }: { model: Collect
             </div>
           </div>
         </div>
-        <button type="button" className="col-item-delete" disabled={busy} onClick={() => void remove()} tabIndex={open ? 0 : -1} aria-hidden={!open}>
+        <button type="button" className={`col-item-delete ${SLIDE_DELETE}`} disabled={deleting.busy} onClick={() => void remove()} tabIndex={open ? 0 : -1} aria-hidden={!open}>
           删除
         </button>
       </div>

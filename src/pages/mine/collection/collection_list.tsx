@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Toast } from '../../../widgets/toast';
 import { CollectionItem } from './collection_item';
 import type { CollectionModel } from './states/collection_model';
+import { PLAIN_BUTTON } from '../../../widgets/text_styles';
 
 /** One section of favourites: those on sale, or those taken off sale with their clear bar. */
 export const CollectionList = observer(function CollectionList({ model, isValid }: { model: CollectionModel; isValid: boolean }) {
@@ -11,7 +12,7 @@ export const CollectionList = observer(function CollectionList({ model, isValid 
       {!isValid && items.length > 0 && (
         <div className="col-clear-bar">
           <span data-testid="invalid-count">{`失效宝贝${items.length}件`}</span>
-          <button type="button" className="col-clear" onClick={() => void model.clearInvalid((text, iconUrl) => void Toast.showToast(text, { iconUrl }))}>
+          <button type="button" className={`col-clear ${PLAIN_BUTTON}`} onClick={() => void model.clearInvalid((text, iconUrl) => void Toast.showToast(text, { iconUrl }))}>
             清空失效宝贝
           </button>
         </div>

@@ -17,6 +17,7 @@ import iconSearch from '../images/icon_search.svg';
 import iconSearchClose from '../images/icon_search_close.svg';
 import type { CityInfo } from './city_model';
 import './map.css';
+import { TWO_LINES, PLAIN_BUTTON } from '../../../widgets/text_styles';
 
 /** A location run that has not ended by then shows the picker empty. */
 export const LOCATION_RUN_TIMEOUT_MS = 10_000;
@@ -201,7 +202,7 @@ export function LocationView() {
 
   const header = (
     <div className="loc-header">
-      <button type="button" className="loc-city" onClick={() => void switchCity()} data-testid="loc-city">
+      <button type="button" className={`loc-city ${PLAIN_BUTTON}`} onClick={() => void switchCity()} data-testid="loc-city">
         <span>{headerCity}</span>
         <img src={iconArrowDown} alt="" />
       </button>
@@ -231,7 +232,7 @@ export function LocationView() {
       {isSearching && (
         <button
           type="button"
-          className="loc-cancel"
+          className={`loc-cancel ${PLAIN_BUTTON}`}
           onClick={() => {
             setSearching(false);
             setKeyword('');
@@ -288,12 +289,12 @@ export function LocationView() {
               <div className="loc-current">
                 <img src={iconLocation} alt="" className="loc-row-mark" />
                 <span className="loc-row-text">
-                  <span className="loc-current-address" data-testid="loc-current-address">
+                  <span className={`loc-current-address ${TWO_LINES}`} data-testid="loc-current-address">
                     {located.address}
                   </span>
                   <span className="loc-row-address">{located.regionLine}</span>
                 </span>
-                <button type="button" className="loc-use" onClick={useCurrent}>
+                <button type="button" className={`loc-use ${PLAIN_BUTTON}`} onClick={useCurrent}>
                   使用当前定位
                 </button>
               </div>

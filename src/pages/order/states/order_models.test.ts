@@ -4,15 +4,14 @@ import { afterSaleData } from '../../../../server/routes/order_follow';
 import { orderData } from '../../../../server/routes/order';
 import { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { keepFile } from '../../../platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
 import { serveTestBackend } from '../../../test/backend';
+import { keptPicture } from '../../../test/pictures';
 import { AftersaleDetailModel } from './aftersale_detail_model';
 import { AftersaleModel, refundTypeSent } from './aftersale_model';
 import { NoAnswerError, OrderCommentModel } from './order_comment_model';
 
 const backend = serveTestBackend();
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 let toasts: string[];
 
 beforeEach(async () => {
@@ -59,7 +58,7 @@ describe('OrderCommentModel', () => {
   it('uploads a picture and posts the review with it', async () => {
     const line = seededLine(401);
     const m = new OrderCommentModel(info({ orderStatus: 401 }), good({ id: line }));
-    const uploaded = await m.uploadCommentImage(await keepFile('a.png', new Blob([PNG])));
+    const uploaded = await m.uploadCommentImage(await keptPicture('a.png'));
     expect(uploaded.code).toBe('1');
     expect(m.images).toHaveLength(1);
     expect(m.pendingUploads).toBe(0);
@@ -76,7 +75,7 @@ describe('OrderCommentModel', () => {
   ])('an upload with %s adds nothing and answers %s', async (_, fault, code) => {
     backend.store.faults.push({ path: 'storage/upload', ...fault });
     const m = new OrderCommentModel(info(), good());
-    const result = await m.uploadCommentImage(await keepFile('a.png', new Blob([PNG])));
+    const result = await m.uploadCommentImage(await keptPicture('a.png'));
     expect([result.code, m.images, m.pendingUploads]).toEqual([code, [], 0]);
   });
 

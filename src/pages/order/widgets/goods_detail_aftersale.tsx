@@ -98,6 +98,16 @@ export function OrderDetailRefundApplyPage({ orderInfo, orderGood, type }: Refun
   );
 }
 
+/** A labelled one-line text field of the refund form. */
+function TextRow({ label, testId, placeholder, maxLength, onChange }: { label: string; testId: string; placeholder: string; maxLength: number; onChange: (text: string) => void }) {
+  return (
+    <label className="od-form-row">
+      <span className="od-form-row-label">{label}</span>
+      <input className="od-form-input" data-testid={testId} type="text" placeholder={placeholder} maxLength={maxLength} onChange={(e) => onChange(e.target.value)} />
+    </label>
+  );
+}
+
 const RefundApplyForm = observer(function RefundApplyForm({ model, type }: { model: AftersaleModel; type: number }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const info = model.orderInfo;
@@ -132,29 +142,9 @@ const RefundApplyForm = observer(function RefundApplyForm({ model, type }: { mod
         </div>
       )}
       {type !== RefundType.refundOnly && (
-        <label className="od-form-row">
-          <span className="od-form-row-label">物流单号</span>
-          <input
-            className="od-form-input"
-            data-testid="refund-ship-sn"
-            type="text"
-            placeholder="请输入退货物流单号"
-            maxLength={64}
-            onChange={(e) => model.setShipSn(e.target.value)}
-          />
-        </label>
+        <TextRow label="物流单号" testId="refund-ship-sn" placeholder="请输入退货物流单号" maxLength={64} onChange={(text) => model.setShipSn(text)} />
       )}
-      <label className="od-form-row">
-        <span className="od-form-row-label">退款说明</span>
-        <input
-          className="od-form-input"
-          data-testid="refund-desc"
-          type="text"
-          placeholder="选填"
-          maxLength={200}
-          onChange={(e) => model.setRefundReasonDesc(e.target.value)}
-        />
-      </label>
+      <TextRow label="退款说明" testId="refund-desc" placeholder="选填" maxLength={200} onChange={(text) => model.setRefundReasonDesc(text)} />
       <RefundReasonSheet
         open={sheetOpen}
         current={model.refundReason}

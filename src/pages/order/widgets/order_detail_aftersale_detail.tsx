@@ -7,6 +7,7 @@ import { MyNetworkImage } from '../../../widgets/network_image';
 import { fenText, lineTotalFen, shortDecimal, specsText } from '../money';
 import { AftersaleDetailModel } from '../states/aftersale_detail_model';
 import '../order.css';
+import { TWO_LINES } from '../../../widgets/text_styles';
 
 /** Order states in which a line's refund state is shown. */
 const REFUND_STATE_SHOWN = new Set([201, 202, 301, 401, 402]);
@@ -99,7 +100,7 @@ function AftersaleGoodsItem({ goods }: { goods: AftersaleDetailOrderGoods }) {
     <div className="od-goods">
       <MyNetworkImage url={goods.picUrl} width={140} height={140} style={{ borderRadius: 4, flex: 'none' }} />
       <div className="od-goods-main">
-        <div className="od-goods-name">{goods.goodsName ?? ''}</div>
+        <div className={`od-goods-name ${TWO_LINES}`}>{goods.goodsName ?? ''}</div>
         <div className="od-goods-specs">{specsText(goods.specifications)}</div>
       </div>
       <div className="od-goods-prices">

@@ -6,6 +6,7 @@ import { fenText, lineTotalFen, specsText } from '../money';
 import { openAftersaleDetail, openOrderComment, openRefundChooser } from '../order_links';
 import { aftersaleStateText } from './order_detail_aftersale_detail';
 import '../order.css';
+import { TWO_LINES } from '../../../widgets/text_styles';
 
 const PAID_NOT_RECEIVED = new Set([201, 202, 301]);
 const AFTER_PAYMENT = new Set([201, 202, 301, 401, 402]);
@@ -60,7 +61,7 @@ export function OrderDetailGoodsItem({ good, orderInfo, onTap }: { good: OrderDe
       <button type="button" className="od-plain-button od-goods" style={{ width: '100%' }} onClick={onTap}>
         <MyNetworkImage url={good.picUrl} width={140} height={140} style={{ borderRadius: 4, flex: 'none' }} />
         <span className="od-goods-main">
-          <span className="od-goods-name">{good.goodsName ?? ''}</span>
+          <span className={`od-goods-name ${TWO_LINES}`}>{good.goodsName ?? ''}</span>
           <span className="od-goods-specs" style={{ display: 'block' }}>
             {specsText(good.specifications)}
           </span>

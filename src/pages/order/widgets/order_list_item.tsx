@@ -6,6 +6,7 @@ import { specsText } from '../money';
 import { OrderPicture } from './order_picture';
 import '../order.css';
 import './order_list_item.css';
+import { TWO_LINES } from '../../../widgets/text_styles';
 
 interface CardProps {
   order: OrderItem;
@@ -58,7 +59,7 @@ function OrderSingleGoodsItem({ order }: { order: OrderItem }) {
       <div className="od-goods" style={{ padding: 0 }}>
         <OrderPicture url={line?.picUrl} size={130} />
         <div className="od-goods-main">
-          <div className="od-goods-name">{line?.goodsName ?? ''}</div>
+          <div className={`od-goods-name ${TWO_LINES}`}>{line?.goodsName ?? ''}</div>
           <div className="od-goods-specs">{specsText(line?.specifications)}</div>
         </div>
         <div className="od-goods-prices">

@@ -10,11 +10,15 @@ import { StandInImagePicker } from '../../../platform/image_picker';
 import { PageContext } from '../../../router/page_context';
 import { UtilTool } from '../../../util/util_tool';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
+import { answerWith, callsTo, failNext, holdAnswers, logInAs, serveTestBackend } from '../../../test/backend';
+import { withNodeBlobs } from '../../../test/node_blobs';
+import { PNG } from '../../../test/pictures';
+import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
+import { orderDetailJson, ownOrder } from '../../../../server/routes/order';
 import { aftersaleDetailRefused } from '../../../../server/seed/fixtures/aftersale_detail';
 import { orderDetailShipped } from '../../../../server/seed/fixtures/order_detail';
 
-const http = vi.hoisted(() => ({ request: vi.fn(), networkGet: vi.fn(), networkPost: vi.fn() }));
-vi.mock('../../../requests/http_client', () => http);
+const backend = serveTestBackend();
 const nav = vi.hoisted(() => ({ popRootPage: vi.fn(), goBack: vi.fn(), gotransitionCupertinoDemoPage: vi.fn() }));
 vi.mock('../../../router/navigator_util', () => ({ NavigatorUtil: nav }));
 const links = vi.hoisted(() => ({ openRefundApply: vi.fn(), openRefundChooser: vi.fn(), openOrderComment: vi.fn(), openAftersaleDetail: vi.fn(), confirmCallbackOf: vi.fn() }));
@@ -36,13 +40,15 @@ import { OrderGoodsListMultipleItem, OrderGoodsListSingleItem } from './order_li
 
 let events: OrderDataChangeEvent[];
 let off: () => void;
+let sent: SentRequest[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await logInAs(backend, '10001');
+  sent = recordSentRequests();
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
   toasts.length = 0;
   events = [];
   off = eventBus.on(OrderDataChangeEvent, (e) => events.push(e));
-  Object.values(http).forEach((f) => f.mockReset());
   Object.values(nav).forEach((f) => f.mockReset());
   Object.values(links).forEach((f) => f.mockReset());
 });
@@ -57,20 +63,33 @@ const info = (over: Partial<OrderDetailOrderInfo> = {}) =>
   Object.assign(new OrderDetailOrderInfo().fromJson(orderDetailShipped.orderInfo), over) as OrderDetailOrderInfo;
 const good = (over: Partial<OrderDetailOrderGood> = {}) =>
   Object.assign(new OrderDetailOrderGood().fromJson(orderDetailShipped.orderGoods![0]), { price: 19.9, number: 3 }, over) as OrderDetailOrderGood;
-const reply = (code: string, message = '') => ({ code, message, data: null });
 
-/** A promise that the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+/** 林小满's orders in the stand-in: 3203 shipped, 3204 received with its first line not yet reviewed. */
+const SHIPPED = 3203;
+const RECEIVED = 3204;
+const stored = (orderId: number) => ownOrder(backend.store, '10001', orderId)!;
+/**
+ * The order's info and its first line as the screens get them from the stand-in's detail; the line
+ * is made 19.9 × 3 first.
+ */
+function fromStandIn(orderId: number) {
+  const line = stored(orderId).lines[0];
+  Object.assign(line, { priceFen: 1990, number: 3 });
+  const json = orderDetailJson(stored(orderId)) as { orderInfo: Record<string, unknown>; orderGoods: Array<Record<string, unknown>> };
+  return { line, orderInfo: new OrderDetailOrderInfo().fromJson(json.orderInfo), orderGood: new OrderDetailOrderGood().fromJson(json.orderGoods[0]) };
 }
+const bodiesTo = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body);
 
 describe('review form', () => {
+  let line: ReturnType<typeof fromStandIn>['line'];
   const open = (picker = new StandInImagePicker()) => {
-    render(<OrderGoodsCommentPage orderInfo={info({ orderStatus: 401 })} orderGood={good()} picker={picker} />);
+    const order = fromStandIn(RECEIVED);
+    line = order.line;
+    render(<OrderGoodsCommentPage orderInfo={order.orderInfo} orderGood={order.orderGood} picker={picker} />);
     return picker;
   };
+  const posts = () => callsTo(backend, 'order/comment');
+  const submitBusy = () => screen.getByTestId('comment-submit').getAttribute('aria-busy');
   const type = (text: string) => fireEvent.change(screen.getByTestId('comment-content'), { target: { value: text } });
 
   it('opens with five stars, 0/300 and the notice; white space alone does not submit', () => {
@@ -80,7 +99,7 @@ describe('review form', () => {
     expect(screen.getByTestId('comment-notice').textContent).toBe('您还未填写评价内容，无法发布哦！');
     type('   ');
     fireEvent.click(screen.getByTestId('comment-submit'));
-    expect(http.request).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
     type('   好');
     expect(screen.getByTestId('comment-counter').textContent).toBe('4/300');
     expect(screen.getByTestId('comment-notice').textContent).toBe('');
@@ -93,10 +112,10 @@ describe('review form', () => {
     type('很好喝');
     fireEvent.click(screen.getByRole('checkbox', { name: '公开' }));
     fireEvent.click(screen.getByRole('button', { name: '3星' }));
-    http.request.mockResolvedValue(reply('1', '成功'));
     fireEvent.click(screen.getByTestId('comment-submit'));
     await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
-    expect(http.request.mock.calls[0][2].params).toEqual({ orderGoodsId: 5201, content: '很好喝', star: 3, anonymous: true });
+    expect(bodiesTo('order/comment')).toEqual([{ orderGoodsId: line.id, content: '很好喝', star: 3, anonymous: true }]);
+    expect(line.comment).toBe(1);
     expect(toasts).toEqual(['您已成功发布评价']);
     await act(async () => {});
     expect(events.map((e) => [e.type, e.orderStatus])).toEqual([[2, 401]]);
@@ -105,36 +124,45 @@ describe('review form', () => {
   it('ignores taps while a post runs, and takes taps again after a refusal or no answer', async () => {
     open();
     type('好');
-    const first = deferred<unknown>();
-    http.request.mockReturnValueOnce(first.promise);
+    // Reviewed meanwhile on another phone: the first post is refused.
+    line.comment = 1;
+    const first = holdAnswers(backend, 'order/comment');
     fireEvent.click(screen.getByTestId('comment-submit'));
     fireEvent.click(screen.getByTestId('comment-submit'));
-    expect(http.request).toHaveBeenCalledTimes(1);
-    await act(async () => first.resolve(reply('0', '该商品已评价')));
-    http.request.mockResolvedValueOnce(null);
+    await waitFor(() => expect(first.waiting()).toBe(true));
+    expect(bodiesTo('order/comment')).toHaveLength(1);
+    first.release();
+    await waitFor(() => expect(submitBusy()).toBe('false'));
+    expect(nav.popRootPage).not.toHaveBeenCalled();
+    line.comment = 0;
+    failNext(backend, 'order/comment');
     fireEvent.click(screen.getByTestId('comment-submit'));
-    await waitFor(() => expect(http.request).toHaveBeenCalledTimes(2));
-    await act(async () => {});
-    http.request.mockResolvedValueOnce(reply('1'));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    await waitFor(() => expect(submitBusy()).toBe('false'));
     fireEvent.click(screen.getByTestId('comment-submit'));
     await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
+    expect(posts()).toHaveLength(3);
   });
+
+  describe('pictures', () => {
+    withNodeBlobs();
 
   it('takes nine pictures at most, uploads still on their way counted', async () => {
     const picker = open();
-    const uploads: Array<(v: unknown) => void> = [];
-    http.request.mockImplementation(() => new Promise((r) => uploads.push(r)));
+    const uploads = holdAnswers(backend, 'storage/upload', 9);
     for (let i = 0; i < 9; i++) {
-      picker.queue.push(new Blob([new Uint8Array([1])]));
+      picker.queue.push(new Blob([PNG]));
       fireEvent.click(screen.getByTestId('comment-photo-add'));
-      await waitFor(() => expect(uploads).toHaveLength(i + 1));
+      await waitFor(() => expect(callsTo(backend, 'storage/upload')).toHaveLength(i + 1));
     }
     expect(screen.getAllByTestId('comment-photo-pending')).toHaveLength(9);
     expect(screen.queryByTestId('comment-photo-add')).toBeNull();
-    await act(async () => uploads.forEach((r, i) => r({ code: '1', message: '', data: { url: `/static/uploads/${i}.png` } })));
-    expect(screen.getAllByTestId('comment-photo')).toHaveLength(9);
+    uploads.release();
+    await waitFor(() => expect(screen.getAllByTestId('comment-photo')).toHaveLength(9));
+    expect(backend.store.uploads.size).toBe(9);
     fireEvent.click(within(screen.getAllByTestId('comment-photo')[0]).getByRole('button', { name: '删除图片' }));
     await waitFor(() => expect(screen.getByTestId('comment-photo-add')).toBeTruthy());
+  });
   });
 
   it('review text and the goods name render as text, never as markup', () => {
@@ -158,6 +186,12 @@ describe('refund screens', () => {
 
   const apply = (type: number, over: Partial<OrderDetailOrderInfo> = {}) =>
     render(<OrderDetailRefundApplyPage type={type} orderInfo={info(over)} orderGood={good()} />);
+  /** The apply page for 林小满's shipped order, as the stand-in holds it. */
+  const applyOnStandIn = (type: number) => {
+    const order = fromStandIn(SHIPPED);
+    render(<OrderDetailRefundApplyPage type={type} orderInfo={order.orderInfo} orderGood={order.orderGood} />);
+    return order.line;
+  };
   const chooseReason = (i: number) => {
     fireEvent.click(screen.getByTestId('refund-reason-row'));
     fireEvent.click(screen.getAllByTestId('refund-reason-item')[i]);
@@ -185,7 +219,7 @@ describe('refund screens', () => {
     fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: '' } });
     fireEvent.click(screen.getByTestId('refund-submit'));
     expect(toasts).toEqual(['请选择退款原因', '请输入退货物流单号']);
-    expect(http.request).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
   });
 
   it('tapping the chosen reason again clears it', async () => {
@@ -196,46 +230,47 @@ describe('refund screens', () => {
   });
 
   it('sends the shown amount and the mapped type; success toasts, fires kind 3 and returns to the main screen', async () => {
-    apply(1, { orderStatus: 301 });
+    const line = applyOnStandIn(1);
     chooseReason(0);
-    const pending = deferred<unknown>();
-    http.request.mockReturnValueOnce(pending.promise);
+    const pending = holdAnswers(backend, 'aftersale/submit');
     fireEvent.click(screen.getByTestId('refund-submit'));
     fireEvent.click(screen.getByTestId('refund-submit'));
-    expect(http.request).toHaveBeenCalledTimes(1);
-    expect(http.request.mock.calls[0][2].params).toEqual({ type: 0, orderGoodsId: 5201, reason: '拍多/拍错/不想要', amount: 59.7 });
-    await act(async () => pending.resolve(reply('1', '提交成功')));
-    expect(toasts).toEqual(['提交成功']);
+    await waitFor(() => expect(pending.waiting()).toBe(true));
+    expect(bodiesTo('aftersale/submit')).toEqual([{ type: 0, orderGoodsId: line.id, reason: '拍多/拍错/不想要', amount: 59.7 }]);
+    pending.release();
+    await waitFor(() => expect(toasts).toEqual(['提交成功']));
+    expect(line.aftersaleStatus).toBe(1);
     expect(nav.popRootPage).toHaveBeenCalledOnce();
     expect(events.map((e) => [e.type, e.orderStatus])).toEqual([[3, 301]]);
   });
 
   it('a refusal shows its message and the form can be sent again', async () => {
-    apply(1);
+    const line = applyOnStandIn(1);
     chooseReason(2);
-    http.request.mockResolvedValueOnce(reply('0', '该商品已申请过售后'));
+    // Asked for meanwhile on another phone: the stand-in refuses a second one.
+    Object.assign(line, { aftersaleStatus: 1, aftersaleId: 1 });
     fireEvent.click(screen.getByTestId('refund-submit'));
     await waitFor(() => expect(toasts).toEqual(['该商品已申请过售后']));
-    http.request.mockResolvedValueOnce(reply('1'));
+    Object.assign(line, { aftersaleStatus: 0, aftersaleId: null });
     fireEvent.click(screen.getByTestId('refund-submit'));
     await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
   });
 
   it('a second apply page from the same chooser starts with empty tracking number and description', async () => {
-    const chooser = render(<GoodsDetailRefundReasonSelPage orderInfo={info()} orderGood={good()} />);
-    const first = render(<OrderDetailRefundApplyPage type={2} orderInfo={info()} orderGood={good()} />);
+    const { line, orderInfo, orderGood } = fromStandIn(SHIPPED);
+    const chooser = render(<GoodsDetailRefundReasonSelPage orderInfo={orderInfo} orderGood={orderGood} />);
+    const first = render(<OrderDetailRefundApplyPage type={2} orderInfo={orderInfo} orderGood={orderGood} />);
     chooseReason(1);
     fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: 'SF9' } });
     fireEvent.change(screen.getByTestId('refund-desc'), { target: { value: '破损' } });
     first.unmount();
-    render(<OrderDetailRefundApplyPage type={2} orderInfo={info()} orderGood={good()} />);
+    render(<OrderDetailRefundApplyPage type={2} orderInfo={orderInfo} orderGood={orderGood} />);
     expect(screen.getByTestId('refund-reason').textContent).toBe('协商一致退款');
     expect((screen.getByTestId('refund-ship-sn') as HTMLInputElement).value).toBe('');
     fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: 'SF10' } });
-    http.request.mockResolvedValueOnce(reply('1'));
     fireEvent.click(screen.getByTestId('refund-submit'));
-    await waitFor(() => expect(http.request).toHaveBeenCalledOnce());
-    expect(http.request.mock.calls[0][2].params).toEqual({ type: 2, orderGoodsId: 5201, reason: '协商一致退款', amount: 59.7, shipSn: 'SF10' });
+    await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
+    expect(bodiesTo('aftersale/submit')).toEqual([{ type: 2, orderGoodsId: line.id, reason: '协商一致退款', amount: 59.7, shipSn: 'SF10' }]);
     chooser.unmount();
   });
 });
@@ -246,7 +281,7 @@ describe('after-sale detail', () => {
     data.orderGoods!.price = 19.9;
     data.orderGoods!.number = 3;
     data.aftersale!.amount = 100;
-    http.networkGet.mockResolvedValue({ code: '1', message: '', data });
+    answerWith(backend, 'aftersale/detail', data);
     render(<OrderAftersaleDetailPage id={901} />);
     const info = await screen.findByTestId('aftersale-info');
     expect(within(info).getAllByTestId('aftersale-info-row').map((r) => r.textContent)).toEqual([
@@ -264,11 +299,12 @@ describe('after-sale detail', () => {
   });
 
   it('a failed load offers a retry', async () => {
-    http.networkGet.mockResolvedValueOnce(null);
+    answerWith(backend, 'aftersale/detail', new AftersaleDetailEntity().fromJson(aftersaleDetailRefused).toJson());
+    failNext(backend, 'aftersale/detail');
     render(<OrderAftersaleDetailPage id={901} />);
     fireEvent.click(await screen.findByText('重新加载'));
-    http.networkGet.mockResolvedValueOnce({ code: '1', message: '', data: new AftersaleDetailEntity().fromJson(aftersaleDetailRefused).toJson() });
-    await waitFor(() => expect(http.networkGet).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(callsTo(backend, 'aftersale/detail')).toHaveLength(2));
+    expect(await screen.findByTestId('aftersale-info')).toBeTruthy();
   });
 });
 

@@ -55,7 +55,7 @@ export const SortButton = observer(function SortButton({ sortTypeId, onSortChang
         boxSizing: 'border-box',
         fontSize: 12,
         background: active ? '#FFFFFF' : '#F5F5F5',
-        border: active ? '1px solid #FF416C' : '1px solid transparent',
+        border: active ? `1px solid ${BRAND_COLOR}` : '1px solid transparent',
         color: active ? BRAND_COLOR : '#333333',
       }}
     >

@@ -1,13 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keepFile } from '../../../platform/files';
 import { setImagePicker, StandInImagePicker } from '../../../platform/image_picker';
+import { holdAnswers, logInAs, serveTestBackend } from '../../../test/backend';
+import { withNodeBlobs } from '../../../test/node_blobs';
+import { keptPicture } from '../../../test/pictures';
 import { Toast } from '../../../widgets/toast';
 import { SalesManagerModel } from '../states/sales_manager_model';
 import { checkFile, CombinedImagePicker, MAX_PICTURE_BYTES } from './combined_image_picker';
 import { uploadIdCard } from './sales_manager_apply';
 
-const upload = vi.hoisted(() => vi.fn());
-vi.mock('../../../requests/base_request', () => ({ Requests: { shareInstance: () => ({ uploadFile: upload }) } }));
+const backend = serveTestBackend();
 
 let toasts: string[];
 let picker: StandInImagePicker;
@@ -17,7 +20,6 @@ beforeEach(() => {
   vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
   picker = new StandInImagePicker();
   setImagePicker(picker);
-  upload.mockReset();
   globalThis.URL.createObjectURL ??= () => 'blob:picked';
   globalThis.URL.revokeObjectURL ??= () => {};
 });
@@ -62,24 +64,29 @@ describe('the picture field', () => {
 });
 
 describe('uploading a side of the identity card', () => {
+  beforeEach(() => logInAs(backend, '10000'));
+  withNodeBlobs();
+
   it('stores the address of a good upload and keeps the last one after a failure; the flag is cleared', async () => {
     const model = new SalesManagerModel();
-    upload.mockResolvedValueOnce({ code: '1', data: { url: 'http://h/static/uploads/a.png' } });
-    expect(await uploadIdCard(model, 'idCardFront', 'cache/x/a.png')).toBe(true);
-    upload.mockResolvedValueOnce({ code: '415', data: null });
-    expect(await uploadIdCard(model, 'idCardFront', 'cache/x/b.png')).toBe(false);
-    expect([model.idCardFront, model.isLoading]).toEqual(['http://h/static/uploads/a.png', false]);
+    expect(await uploadIdCard(model, 'idCardFront', await keptPicture('a.png'))).toBe(true);
+    const stored = model.idCardFront;
+    expect(stored).toMatch(new RegExp(`^${backend.url}/static/uploads/\\w+\\.png$`));
+    // Not a picture: the stand-in refuses it (code 415).
+    expect(await uploadIdCard(model, 'idCardFront', await keepFile('b.png', new Blob(['not a picture'])))).toBe(false);
+    expect([model.idCardFront, model.isLoading]).toEqual([stored, false]);
+    expect(backend.store.uploads.size).toBe(1);
   });
 
   it('while two sides upload the form stays busy until both ended', async () => {
     const model = new SalesManagerModel();
-    let endFront: (v: unknown) => void = () => {};
-    upload.mockImplementationOnce(() => new Promise((r) => (endFront = r))).mockResolvedValueOnce({ code: '1', data: { url: 'u2' } });
-    const front = uploadIdCard(model, 'idCardFront', 'f.png');
-    await uploadIdCard(model, 'idCardBack', 'b.png');
+    const held = holdAnswers(backend, 'storage/upload');
+    const front = uploadIdCard(model, 'idCardFront', await keptPicture('f.png'));
+    await waitFor(() => expect(held.waiting()).toBe(true));
+    expect(await uploadIdCard(model, 'idCardBack', await keptPicture('b.png'))).toBe(true);
     expect(model.isLoading).toBe(true);
-    endFront({ code: '1', data: { url: 'u1' } });
-    await front;
+    held.release();
+    expect(await front).toBe(true);
     expect(model.isLoading).toBe(false);
   });
 });

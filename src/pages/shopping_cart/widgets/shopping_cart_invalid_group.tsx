@@ -5,6 +5,7 @@ import type { CartListInvalidList } from '../../../entity/cart_list_entity';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { useShoppingCartModel } from '../states/cart_context';
 import { specificationText } from './shopping_cart_item';
+import { TWO_LINES } from '../../../widgets/text_styles';
 
 /** One line that can no longer be bought: badge, picture, grey name and specification; slides to delete. */
 export function ShoppingCartGoodsInvalidItem({ line, onDelete }: { line: CartListInvalidList; onDelete: () => void }) {
@@ -16,7 +17,7 @@ export function ShoppingCartGoodsInvalidItem({ line, onDelete }: { line: CartLis
           <MyNetworkImage url={line.picUrl} fillWidth aspectRatio={1} />
         </span>
         <div className="sc-line-main">
-          <div className="sc-invalid-name">{line.goodsName ?? ''}</div>
+          <div className={`sc-invalid-name ${TWO_LINES}`}>{line.goodsName ?? ''}</div>
           {specificationText(line.specifications) !== '' ? (
             <span className="sc-spec">
               <span className="sc-spec-text">{specificationText(line.specifications)}</span>

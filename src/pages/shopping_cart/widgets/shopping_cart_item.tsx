@@ -15,6 +15,7 @@ import iconMinus from '../images/cart_minus.svg';
 import iconMinusDisabled from '../images/cart_minus_disabled.svg';
 import iconPlus from '../images/cart_plus.svg';
 import iconDrop from '../images/cart_drop.svg';
+import { TWO_LINES } from '../../../widgets/text_styles';
 
 export const FAV_SUCCESS_TEXT = '商品已加入您的收藏单!';
 
@@ -131,7 +132,7 @@ export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model
           <MyNetworkImage url={line.picUrl} fillWidth aspectRatio={1} />
         </button>
         <div className="sc-line-main">
-          <button type="button" className="sc-line-name" onClick={open}>
+          <button type="button" className={`sc-line-name ${TWO_LINES}`} onClick={open}>
             {line.goodsName ?? ''}
           </button>
           {canChange ? (

@@ -1,0 +1,7 @@
+import './text_styles.css';
+
+/** The class of text at most two lines high, cut with an ellipsis. */
+export const TWO_LINES = 'orv-two-lines';
+
+/** The class of a button that shows only its text: no frame, no fill, the surrounding font. */
+export const PLAIN_BUTTON = 'orv-plain-button';
