@@ -224,6 +224,20 @@ describe('test switches', () => {
     expect((await second).status).toBe(401);
   });
 
+  it('the download switch sends its parts, each after its release, or the status asked for', async () => {
+    const { app, store } = createApp({ testMode: true });
+    const res = await app.request('/__test/download?parts=3,2&hold=pkg');
+    expect([res.status, res.headers.get('content-length')]).toEqual([200, '5']);
+    const reader = res.body!.getReader();
+    expect((await reader.read()).value).toHaveLength(3);
+    const next = reader.read();
+    store.release('pkg:1');
+    expect((await next).value).toHaveLength(2);
+    expect((await reader.read()).done).toBe(true);
+    expect((await app.request('/__test/download?status=500')).status).toBe(500);
+    for (const q of ['', '?parts=0', '?parts=a', '?parts=2000000', '?status=200']) expect((await app.request(`/__test/download${q}`)).status).toBe(400);
+  });
+
   it('the code switch refuses a query without phone or type with 400', async () => {
     const { app } = createApp({ testMode: true });
     expect((await app.request('/__test/sms?phone=13800138000')).status).toBe(400);

@@ -11,6 +11,8 @@ async function objectBody(c: Context): Promise<Body | null> {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;
 }
 
+const MAX_DOWNLOAD_BYTES = 1024 * 1024;
+
 const malformed = (c: Context, what: string) => c.json(fail('400', `malformed ${what}`), 400);
 
 const has = (o: Body, key: string) => Object.hasOwn(o, key) && o[key] !== undefined;
@@ -114,6 +116,28 @@ export function testSwitches(store: Store): Hono {
     const body = await objectBody(c);
     const refused = body ? decideAftersale(store, body.id, body.status, body.comment) : 'aftersale status';
     return refused ? malformed(c, refused) : c.json(ok(null));
+  });
+  // A file to download in parts ("parts=10,45,45" bytes): with "hold", part n (from 1) waits for
+  // the release of "<hold>:<n>", so a test sees each part arrive; "status" answers that instead.
+  t.get('/download', (c) => {
+    const status = c.req.query('status');
+    if (status !== undefined) {
+      const code = Number(status);
+      return isWhole(code, 400, 599) ? c.body('download failed', code as 500) : malformed(c, 'download');
+    }
+    const parts = (c.req.query('parts') ?? '').split(',').map(Number);
+    if (!parts.every((n) => isWhole(n, 1, MAX_DOWNLOAD_BYTES)) || parts.reduce((a, b) => a + b, 0) > MAX_DOWNLOAD_BYTES) return malformed(c, 'download');
+    const hold = c.req.query('hold') ?? '';
+    const body = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        for (const [n, size] of parts.entries()) {
+          if (n > 0 && hold) await store.heldUntil(`${hold}:${n}`);
+          controller.enqueue(new Uint8Array(size).fill(0x41));
+        }
+        controller.close();
+      },
+    });
+    return c.body(body, 200, { 'content-type': 'application/octet-stream', 'content-length': String(parts.reduce((a, b) => a + b, 0)) });
   });
   return t;
 }

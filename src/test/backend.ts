@@ -2,7 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { createApp } from '../../server/app';
-import type { RecordedCall, Store } from '../../server/store';
+import type { Fault, RecordedCall, Store } from '../../server/store';
 import { preferences } from '../platform/preferences';
 import { HttpShareInstance } from '../requests/http_client';
 import { settings } from '../util/settings';
@@ -82,12 +82,18 @@ let holds = 0;
 
 /**
  * Keeps back the next `times` answers to `path` until `release()`; `waiting()` tells whether one
- * has reached the stand-in. The answer, once let go, is the stand-in's own.
+ * has reached the stand-in. The answer, once let go, is the stand-in's own, or `instead` (a
+ * fault's body, status or code).
  */
-export function holdAnswers(backend: TestBackend, path: string, times = 1): { waiting: () => boolean; release: () => void } {
+export function holdAnswers(
+  backend: TestBackend,
+  path: string,
+  times = 1,
+  instead: Pick<Fault, 'body' | 'status' | 'code' | 'message'> = {},
+): { waiting: () => boolean; release: () => void } {
   const name = `hold-${++holds}`;
   const before = callsTo(backend, path).length;
-  backend.store.faults.push({ path, hold: name, times });
+  backend.store.faults.push({ ...instead, path, hold: name, times });
   return {
     waiting: () => callsTo(backend, path).length > before,
     release: () => backend.store.release(name),

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationContext } from '../../states/application_context';
-import { AppCheckVersionEntity } from '../../entity/app_check_version_entity';
 import { preferences } from '../../platform/preferences';
 import { RecordingUrlOpener, setUrlOpener } from '../../platform/open_url';
-import { AppRequest } from '../../requests/app_request';
+import { answerWith, callsTo, failNext, holdAnswers, serveTestBackend } from '../../test/backend';
 import { checkVersion, dayFlag, isAllowedPackageUrl, onDownloadEvent, packageFileName, resetUpdateCheck, setUpdateUi, UPDATE_FLAG_KEY, type UpdateUi } from './update_check';
 
-const offer = (fields: Record<string, unknown>) =>
-  new AppCheckVersionEntity().fromJson({
+const backend = serveTestBackend();
+
+/** From now on the stand-in's version check answers this offer. */
+const offer = (fields: Record<string, unknown>) => {
+  backend.store.faults = [];
+  answerWith(backend, 'app/pkg', {
     currentVersion: '2.0.1',
     updateFlag: 1,
     enforceFlag: 0,
@@ -16,6 +19,8 @@ const offer = (fields: Record<string, unknown>) =>
     downloadUrl: 'https://dl.example.com/orv.apk',
     ...fields,
   });
+};
+const checks = () => callsTo(backend, 'app/pkg');
 
 let asked: Array<{ title: string; message: string; enforced: boolean }>;
 let answer: 'later' | 'update';
@@ -52,7 +57,7 @@ describe('update check', () => {
   });
 
   it('"暂不更新" stores the day flag; the offer is not shown again that day, but the next day and for another version', async () => {
-    const check = vi.spyOn(AppRequest, 'checkVersion').mockResolvedValue(offer({}));
+    offer({});
     await checkVersion(march5);
     expect(asked).toEqual([{ title: '发现新版本', message: '修复问题', enforced: false }]);
     expect(await preferences().get(UPDATE_FLAG_KEY)).toBe('2.0.1_2026_3_5');
@@ -60,13 +65,13 @@ describe('update check', () => {
     expect(asked).toHaveLength(1);
     await checkVersion(march6);
     expect(asked).toHaveLength(2);
-    check.mockResolvedValue(offer({ currentVersion: '2.0.2' }));
+    offer({ currentVersion: '2.0.2' });
     await checkVersion(march6);
     expect(asked).toHaveLength(3);
   });
 
   it('an enforced update hides "暂不更新", stores nothing and is offered at every check', async () => {
-    vi.spyOn(AppRequest, 'checkVersion').mockResolvedValue(offer({ enforceFlag: 1 }));
+    offer({ enforceFlag: 1 });
     answer = 'update';
     await checkVersion(march5);
     await checkVersion(march5);
@@ -76,36 +81,38 @@ describe('update check', () => {
   });
 
   it.each([
-    ['no offer', null],
-    ['updateFlag 0', offer({ updateFlag: 0 })],
-    ['no updateFlag', offer({ updateFlag: null })],
-    ['an http package address', offer({ downloadUrl: 'http://evil.example.com/x.apk' })],
-    ['a version that is not a file name', offer({ currentVersion: '../../x' })],
-  ])('%s shows nothing', async (_name, entity) => {
-    vi.spyOn(AppRequest, 'checkVersion').mockResolvedValue(entity);
+    ['no offer', () => failNext(backend, 'app/pkg')],
+    ['updateFlag 0', () => offer({ updateFlag: 0 })],
+    ['no updateFlag', () => offer({ updateFlag: null })],
+    ['an http package address', () => offer({ downloadUrl: 'http://evil.example.com/x.apk' })],
+    ['a version that is not a file name', () => offer({ currentVersion: '../../x' })],
+  ])('%s shows nothing', async (_name, arrange) => {
+    arrange();
     await checkVersion(march5);
+    expect(checks()).toHaveLength(1);
     expect(asked).toEqual([]);
   });
 
   it('a missing title or message shows a default text, never "null"', async () => {
-    vi.spyOn(AppRequest, 'checkVersion').mockResolvedValue(offer({ updateTitle: null, updateMessage: null }));
+    offer({ updateTitle: null, updateMessage: null });
     await checkVersion(march5);
     expect(asked[0].title).toBe('发现新版本');
     expect(asked[0].message).not.toContain('null');
   });
 
   it('a second check while the first is open starts no second request', async () => {
-    let release!: (v: AppCheckVersionEntity | null) => void;
-    const check = vi.spyOn(AppRequest, 'checkVersion').mockReturnValue(new Promise((r) => (release = r)));
+    // The first check's answer, once let go: no offer.
+    const held = holdAnswers(backend, 'app/pkg', 1, { body: { code: '1', message: '', data: null } });
     const first = checkVersion(march5);
+    await vi.waitFor(() => expect(held.waiting()).toBe(true));
     await checkVersion(march5);
-    release(null);
+    held.release();
     await first;
-    expect(check).toHaveBeenCalledTimes(1);
+    expect(checks()).toHaveLength(1);
   });
 
   it('an address that cannot be opened gives "链接错误，更新失败！"', async () => {
-    vi.spyOn(AppRequest, 'checkVersion').mockResolvedValue(offer({}));
+    offer({});
     vi.spyOn(opener, 'canOpen').mockResolvedValue(false);
     answer = 'update';
     await checkVersion(march5);

@@ -1,21 +1,21 @@
 import { Capacitor } from '@capacitor/core';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationContext } from '../../states/application_context';
-import { AppCheckVersionEntity } from '../../entity/app_check_version_entity';
+import { fileStore, MemoryFileStore, setFileStore } from '../../platform/files';
 import { setInstaller, StandInInstaller } from '../../platform/installer';
-import { AppRequest } from '../../requests/app_request';
+import { setTokenStore } from '../../platform/token_store';
+import { answerWith, callsTo, queryOf, serveTestBackend } from '../../test/backend';
+import { withNodeBlobs } from '../../test/node_blobs';
 import { checkVersion, resetUpdateCheck, setUpdateUi, type UpdateUi } from './update_check';
 
-const downloads = vi.hoisted(() => ({ plan: [] as number[], fail: null as Error | null, paths: [] as string[] }));
-
-vi.mock('../../requests/http_client', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../requests/http_client')>()),
-  download: async (_url: string, savePath: string, onProgress?: (received: number, total: number) => void) => {
-    downloads.paths.push(savePath);
-    for (const p of downloads.plan) onProgress?.(p, 100);
-    if (downloads.fail) throw downloads.fail;
-  },
+// The check runs as on an Android phone, whose device facts come from a plugin the test DOM lacks.
+vi.mock('@capacitor/device', () => ({
+  Device: { getInfo: async () => ({ osVersion: '14' }), getId: async () => ({ identifier: 'test-device' }) },
 }));
+
+const backend = serveTestBackend();
+withNodeBlobs();
 
 let events: string[];
 let toasts: string[];
@@ -29,38 +29,69 @@ const ui: UpdateUi = {
   toast: (t) => void toasts.push(t),
 };
 
+let downloads = 0;
+/** The name the parts of this test's package wait under, and how many have been let go. */
+let parts: string;
+let released: number;
+const nextPart = () => backend.store.release(`${parts}:${++released}`);
+
+/**
+ * The stand-in offers 2.0.1, its package a download of 100 bytes in three parts (10, 45, 45), or
+ * a download answered with `status`; each part after the first waits for `nextPart()`.
+ */
+function offer(download: string) {
+  answerWith(backend, 'app/pkg', { currentVersion: '2.0.1', updateFlag: 1, downloadUrl: `${backend.url}/__test/download?${download}` });
+}
+
 beforeEach(() => {
   events = [];
   toasts = [];
-  downloads.plan = [0, 10, 55, 100];
-  downloads.fail = null;
-  downloads.paths = [];
+  parts = `pkg-${++downloads}`;
+  released = 0;
   installer = new StandInInstaller();
   setInstaller(installer);
   setUpdateUi(async () => ui);
   resetUpdateCheck();
   ApplicationContext.getInstance().packageInfo = { appName: 'Orvelle', packageName: 'x', version: '1.0.0', buildNumber: '1' };
   vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-  vi.spyOn(AppRequest, 'checkVersion').mockResolvedValue(
-    new AppCheckVersionEntity().fromJson({ currentVersion: '2.0.1', updateFlag: 1, downloadUrl: 'https://dl.example.com/orv.apk' }),
-  );
+  // A phone without a login, its files in memory.
+  setTokenStore({ read: async () => null, write: async () => {}, remove: async () => {} });
+  setFileStore(new MemoryFileStore());
 });
 afterEach(() => setUpdateUi(null));
 
+/** Runs the check, handing over each part of the package once the one before has shown. */
+async function checkWhileDownloading() {
+  const done = checkVersion();
+  for (const shown of ['progress 10', 'progress 55']) {
+    await waitFor(() => expect(events).toContain(shown));
+    nextPart();
+  }
+  await done;
+}
+
 describe('the Android update', () => {
   it('downloads to orv_<version>.apk with progress, hides the dialog and hands the file to the installer', async () => {
-    await checkVersion();
-    expect(downloads.paths).toEqual(['downloads/orv_2.0.1.apk']);
+    offer(`parts=10,45,45&hold=${parts}`);
+    await checkWhileDownloading();
+    expect((await fileStore().read('downloads/orv_2.0.1.apk')).size).toBe(100);
     expect(events).toEqual(['shown', 'progress 10', 'progress 55', 'progress 100', 'hidden']);
     expect(installer.installed).toEqual(['downloads/orv_2.0.1.apk']);
+    expect(queryOf(callsTo(backend, 'app/pkg')[0])).toMatchObject({ platform: 'android', appVersion: '1.0.0', platformVersion: '14' });
   });
 
   it.each([
-    ['a failed download', () => (downloads.fail = new Error('socket hang up'))],
-    ['an installer error', () => (installer.failWith = new Error('permission not granted'))],
-  ])('%s hides the progress dialog and tells the user', async (_name, arrange) => {
+    ['a failed download', () => offer('status=500')],
+    [
+      'an installer error',
+      () => {
+        offer(`parts=10,45,45&hold=${parts}`);
+        installer.failWith = new Error('permission not granted');
+      },
+    ],
+  ])('%s hides the progress dialog and tells the user', async (name, arrange) => {
     arrange();
-    await checkVersion();
+    await (name === 'a failed download' ? checkVersion() : checkWhileDownloading());
     expect(events[events.length - 1]).toBe('hidden');
     expect(events.filter((e) => e === 'hidden')).toHaveLength(1);
     expect(toasts).toEqual(['下载失败，请稍后重试']);

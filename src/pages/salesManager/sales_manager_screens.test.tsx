@@ -10,6 +10,7 @@ import { incomeSign, SalesManagerIncomeListPage, withdrawEntry } from './sales_m
 import { SalesManagerSettleListPage, settleAmountText } from './sales_manager_settle_list_page';
 import { SalesManagerSettleListItems } from '../../entity/sales_manager_entity';
 import { answerWith, callsTo, failNext, logInAs, serveTestBackend } from '../../test/backend';
+import { catalogueGoods } from '../../../server/seed/catalogue';
 
 const backend = serveTestBackend();
 const answer = (path: string, data: unknown) => answerWith(backend, path, data);
@@ -31,7 +32,17 @@ function withModels(node: React.ReactNode, user?: Partial<UserInfoEntity>) {
   return render(<AppModelsProvider models={models}>{node}</AppModelsProvider>);
 }
 
-const status = (s: number, extra: Record<string, unknown> = {}) => ({ status: s, invitationCode: 'CXY2026', auditRemark: '照片不清晰', goodsId: 1, goodsProductId: 11, activityId: 10, ...extra });
+/** Puts 陈晓芸's application into a status through the stand-in's switch (9 with the shop's remark). */
+async function statusIs(status: number) {
+  const res = await fetch(`${backend.url}/api/mobile/__test/sales/manager/status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ uid: '10000', status, auditRemark: '照片不清晰' }),
+  });
+  expect(res.status).toBe(200);
+}
+/** The gift pack the stand-in sells: the first catalogue goods in a sales-manager promotion. */
+const pack = catalogueGoods.find((g) => g.salesManager?.productId != null)!;
 
 describe('the status guide', () => {
   it.each([
@@ -40,7 +51,7 @@ describe('the status guide', () => {
     [2, '恭喜您，成功申请成为销售经理', '确定', false, true],
     [9, '对不起，您的申请未审核通过！', '重新审核', true, false],
   ])('status %i: message, button, and which lines show', async (s, message, button, hint, code) => {
-    answer('sales/manager/status', status(s));
+    await statusIs(s);
     withModels(<SalesManagerPage />);
     expect((await screen.findByTestId('guide-message')).textContent).toBe(message);
     expect(screen.getByTestId('guide-button').textContent).toBe(button);
@@ -50,12 +61,12 @@ describe('the status guide', () => {
   });
 
   it.each([
-    [0, () => expect(go).toHaveBeenCalledWith('/community/community_goods_detail?id=1&productId=11&activityId=10')],
+    [0, () => expect(go).toHaveBeenCalledWith(`/community/community_goods_detail?id=${pack.id}&productId=${pack.salesManager!.productId}&activityId=${pack.salesManager!.activityId}`)],
     [1, () => expect(back).toHaveBeenCalledOnce()],
     [2, () => expect(back).toHaveBeenCalledOnce()],
     [9, () => expect(screen.getByTestId('sales-manager-apply')).toBeTruthy()],
   ])('status %i: the button does its one action', async (s, check) => {
-    answer('sales/manager/status', status(s));
+    await statusIs(s);
     withModels(<SalesManagerPage />);
     fireEvent.click(await screen.findByTestId('guide-button'));
     check();

@@ -11,7 +11,7 @@ import { PageContext } from '../../../router/page_context';
 import { UtilTool } from '../../../util/util_tool';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { answerWith, callsTo, failNext, holdAnswers, logInAs, serveTestBackend } from '../../../test/backend';
-import { sendMultipartWithNode } from '../../../test/multipart';
+import { withNodeBlobs } from '../../../test/node_blobs';
 import { PNG } from '../../../test/pictures';
 import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
 import { orderDetailJson, ownOrder } from '../../../../server/routes/order';
@@ -145,7 +145,7 @@ describe('review form', () => {
   });
 
   describe('pictures', () => {
-    sendMultipartWithNode();
+    withNodeBlobs();
 
   it('takes nine pictures at most, uploads still on their way counted', async () => {
     const picker = open();

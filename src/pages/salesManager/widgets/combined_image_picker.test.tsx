@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keepFile } from '../../../platform/files';
 import { setImagePicker, StandInImagePicker } from '../../../platform/image_picker';
 import { holdAnswers, logInAs, serveTestBackend } from '../../../test/backend';
-import { sendMultipartWithNode } from '../../../test/multipart';
+import { withNodeBlobs } from '../../../test/node_blobs';
 import { keptPicture } from '../../../test/pictures';
 import { Toast } from '../../../widgets/toast';
 import { SalesManagerModel } from '../states/sales_manager_model';
@@ -65,7 +65,7 @@ describe('the picture field', () => {
 
 describe('uploading a side of the identity card', () => {
   beforeEach(() => logInAs(backend, '10000'));
-  sendMultipartWithNode();
+  withNodeBlobs();
 
   it('stores the address of a good upload and keeps the last one after a failure; the flag is cleared', async () => {
     const model = new SalesManagerModel();

@@ -2,11 +2,12 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 /**
- * The test DOM's FormData, Blob and File are its own, which Node's fetch does not send as a
- * multipart body. A file calling this builds its uploads from Node's (the stand-in backend then
- * reads them as a phone's would be read); each test gets them back as they were afterwards.
+ * The test DOM's FormData, Blob and File are its own: Node's fetch neither sends them as a
+ * multipart body nor answers a download with them. A file calling this uses Node's in its tests
+ * (the stand-in backend then reads an upload as a phone's would be read, and a download is a
+ * Blob); each test gets the DOM's back afterwards.
  */
-export function sendMultipartWithNode(): void {
+export function withNodeBlobs(): void {
   beforeEach(async () => {
     const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor;
     vi.stubGlobal('FormData', NodeFormData);
