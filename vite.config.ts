@@ -18,18 +18,24 @@ function securityPolicy(apiBase: string | undefined): Plugin {
   };
 }
 
+const ENTRY = '/src/app_start.tsx';
+/** The page's first small script, which starts the home tab's GETs. */
+const EARLY_ENTRY = '/src/application/early_requests.ts';
 const FIRST_SCREEN = '/src/application/index/community_index_page.tsx';
-/** The home tab's sections and list, loaded beside its first data. */
-const HOME_LIST = '/src/pages/home/widgets/home_list.tsx';
+/** The home list's carousel, pull to refresh and footer, loaded once the first screen is idle. */
+const HOME_LIST = '/src/pages/home/widgets/home_list_live.tsx';
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null };
 
-/** Our own modules that `from` imports statically, itself included (libraries follow them into the chunk). */
-function ownModulesReached(graph: ModuleGraph, from: string): Set<string> {
+/**
+ * The modules that `roots` import statically, themselves included; libraries only when
+ * `withLibraries` (else they follow our modules into whichever chunk needs them).
+ */
+function modulesReached(graph: ModuleGraph, roots: string[], withLibraries: boolean): Set<string> {
   const seen = new Set<string>();
-  const queue = [from];
+  const queue = [...roots];
   while (queue.length) {
     const id = queue.pop() as string;
-    if (seen.has(id) || id.includes('/node_modules/') || id.startsWith('\0')) continue;
+    if (seen.has(id) || id.startsWith('\0') || (!withLibraries && id.includes('/node_modules/'))) continue;
     seen.add(id);
     const info = graph.getModuleInfo(id);
     // The graph lists an `import()` among the imports too.
@@ -40,23 +46,31 @@ function ownModulesReached(graph: ModuleGraph, from: string): Set<string> {
 }
 
 /**
- * Puts the first screen (the tab shell and the home tab) into one chunk with the libraries it
- * draws with, so the first picture waits for a few scripts that all start with the page rather
- * than for a few dozen small ones found one after another.
+ * Puts everything the first picture needs (the entry's static imports, the tab shell and the
+ * home tab, with their libraries) into one chunk, so the first picture waits for a few scripts
+ * that all start with the page rather than for a few dozen small ones found one after another.
+ * The page's first small script keeps its few modules in a chunk of their own, so it runs before
+ * the big one has arrived; the home list's live parts make a chunk of their own, loaded after the
+ * first picture.
  */
 function firstScreenChunk() {
-  let home: Set<string> | null = null;
+  let early: Set<string> | null = null;
+  let first: Set<string> | null = null;
   let list: Set<string> | null = null;
   return (id: string, ctx: ModuleGraph): string | null => {
-    home ??= ownModulesReached(ctx, process.cwd() + FIRST_SCREEN);
-    list ??= ownModulesReached(ctx, process.cwd() + HOME_LIST);
-    return home.has(id) ? 'home' : list.has(id) ? 'home-list' : null;
+    early ??= modulesReached(ctx, [process.cwd() + EARLY_ENTRY], true);
+    first ??= modulesReached(ctx, [process.cwd() + ENTRY, process.cwd() + FIRST_SCREEN], true);
+    list ??= modulesReached(ctx, [process.cwd() + HOME_LIST], false);
+    // The helper that loads a chunk with its styles runs first, in the entry's way.
+    if (id.includes('vite/preload-helper')) return 'early';
+    return early.has(id) ? 'early' : first.has(id) ? 'home' : list.has(id) ? 'home-list' : null;
   };
 }
 
 /**
- * Starts the first screen's chunks with the entry instead of one after another: the shell and
- * home tab, its list, and the HTTP client its first requests go through.
+ * Starts the first screen's chunks and styles with the page instead of after the entry has run:
+ * the shell and the home tab (their first requests go out through fetch, so the HTTP client is
+ * not on that road).
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -65,13 +79,25 @@ function preloadFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const first = Object.values(ctx.bundle ?? {}).filter(
-          (c) => c.type === 'chunk' && (c.name === 'home' || c.name === 'home-list' || c.moduleIds.some((m) => m.includes('/node_modules/axios/'))),
-        );
+        const chunks = new Map(Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        // The home chunk and the chunks it imports statically.
+        const first = new Set<string>();
+        const queue = [...chunks.values()].filter((c) => c.name === 'home').map((c) => c.fileName);
+        while (queue.length) {
+          const file = queue.pop() as string;
+          if (first.has(file)) continue;
+          first.add(file);
+          queue.push(...(chunks.get(file)?.imports ?? []));
+        }
         const preloaded = new Set([...html.matchAll(/rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]));
-        return first
-          .filter((c) => !preloaded.has(`/${c.fileName}`))
-          .map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` }, injectTo: 'head' as const }));
+        const scripts = [...first]
+          .filter((file) => !preloaded.has(`/${file}`))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        // Their styles too: the app's start applies them, from the cache by then.
+        const styles = [...first]
+          .flatMap((file) => [...((chunks.get(file) as { viteMetadata?: { importedCss?: Set<string> } } | undefined)?.viteMetadata?.importedCss ?? [])])
+          .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        return [...scripts, ...styles];
       },
     },
   };

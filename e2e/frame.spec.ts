@@ -55,6 +55,8 @@ test('a share link opened later opens the goods page', async ({ page }) => {
   await setPreference(page, 'isFirstOpen', 'false');
   await page.goto('/');
   await expect(tab(page, '首页')).toBeVisible();
+  // The deep-link service starts once the first screen is up.
+  await page.waitForFunction(() => typeof (window as unknown as { __orvelleDeepLink?: unknown }).__orvelleDeepLink === 'function');
   await page.evaluate(() =>
     (window as unknown as { __orvelleDeepLink: (k: string, p: Record<string, string>) => void }).__orvelleDeepLink('salesManagerShare', {
       id: '12',

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { appRouter, pageStack } from '../router/app_navigator';
@@ -8,11 +8,10 @@ import { PageNavigator } from '../router/page_navigator';
 import { LoadingOverlayHost } from '../plugins/loading/loading_overlay_host';
 import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
-import { log } from '../util/log';
 import { ApplicationContext } from '../states/application_context';
 import { installScreens } from './screen_table';
-import { JMessageContext } from '../states/jmessage_context';
-import { JMLinkContext } from '../states/jmlink_context';
+import { afterFirstScreen } from '../util/idle';
+import { describeError, log } from '../util/log';
 import './tavix_application.css';
 
 /** The locales offered, in order; the toolkit's own texts follow the device language. */
@@ -30,15 +29,22 @@ export function wireServices(models: AppModels): void {
   if (wired) return;
   wired = true;
   const context = ApplicationContext.getInstance();
-  const chat = JMessageContext.getInstance();
   installScreens(appRouter);
+  void context.getPackageInfo().catch((e: unknown) => log('读取版本信息失败: ', String(e)));
+  const user = context.user;
+  models.profileModel.initProfile(user);
+  // The chat and the deep links are not part of the first picture: their code comes after it.
+  afterFirstScreen(() => void wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e))));
+}
+
+/** Starts the chat service (logging in the restored user) and the deep-link service. */
+export async function wireChatAndLinks(uid: string | null): Promise<void> {
+  const [{ JMessageContext }, { JMLinkContext }] = await Promise.all([import('../states/jmessage_context'), import('../states/jmlink_context')]);
+  const chat = JMessageContext.getInstance();
   chat.initConfig();
   void chat.addMessageListener();
-  void context.getPackageInfo().catch((e: unknown) => log('读取版本信息失败: ', String(e)));
   JMLinkContext.getInstance().initConfig();
-  const user = context.user;
-  if (user?.uid) void chat.loginUser(user.uid);
-  models.profileModel.initProfile(user);
+  if (uid) void chat.loginUser(uid);
 }
 
 /** Re-syncs the profile on every return to the foreground. */

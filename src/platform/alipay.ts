@@ -12,6 +12,7 @@
  * scripted outcomes; unit tests script the next outcomes on the stand-in itself (`scriptNext`).
  * Nothing here logs the pay string or the result.
  */
+import { alipayGateway } from './alipay_gateway';
 
 export type AlipayResultMap = Record<string, string>;
 
@@ -66,13 +67,7 @@ function answer(resultStatus: string, result = ''): AlipayResultMap {
   return { resultStatus, result, memo: MEMO[resultStatus] ?? '' };
 }
 
-/** Where the stand-in payment gateway takes payments, unless a stand-in is given its own. */
-let defaultGatewayUrl: string | null = null;
-
-/** Points the browser stand-in at the backend's payment gateway (on the API host). */
-export function setAlipayGateway(url: string): void {
-  defaultGatewayUrl = url;
-}
+export { setAlipayGateway } from './alipay_gateway';
 
 export class StandInAlipayService implements AlipayService {
   private readonly ownGatewayUrl: string | null;
@@ -85,7 +80,7 @@ export class StandInAlipayService implements AlipayService {
   }
 
   get gatewayUrl(): string {
-    return this.ownGatewayUrl ?? defaultGatewayUrl ?? (typeof location !== 'undefined' ? `${location.origin}/api/gateway/alipay/pay` : '');
+    return this.ownGatewayUrl ?? alipayGateway.url ?? (typeof location !== 'undefined' ? `${location.origin}/api/gateway/alipay/pay` : '');
   }
 
   /** The next payments end so, in turn, without a sheet. */

@@ -5,6 +5,7 @@
  * that opened the app (its query string) and later links from `deliver` (a test hook, also
  * reachable as `window.__orvelleDeepLink(key, params)`).
  */
+import { launchSearch } from './launch';
 export type LinkParams = Record<string, unknown>;
 
 export interface DeepLinkConfig {
@@ -34,7 +35,7 @@ export class StandInDeepLinkService implements DeepLinkService {
   installParams: LinkParams | null;
   private readonly listeners = new Set<(key: string, params: LinkParams) => void>();
 
-  constructor(search: string = typeof window !== 'undefined' ? window.location.search : '') {
+  constructor(search: string = launchSearch) {
     const params = new URLSearchParams(search);
     const taken: LinkParams = {};
     for (const key of ['u_id', 'type', 'channel', 'product']) {
@@ -69,6 +70,7 @@ export class StandInDeepLinkService implements DeepLinkService {
 
   addHandlerListener(listener: (key: string, params: LinkParams) => void): () => void {
     this.listeners.add(listener);
+    for (const [key, params] of this.pending.splice(0)) listener(key, params);
     return () => this.listeners.delete(listener);
   }
 
@@ -76,8 +78,14 @@ export class StandInDeepLinkService implements DeepLinkService {
     return this.listeners.size;
   }
 
-  /** A link opened while the app runs. */
+  private readonly pending: Array<[string, LinkParams]> = [];
+
+  /** A link opened while the app runs; one that comes before anyone listens waits for the first listener. */
   deliver(key: string, params: LinkParams): void {
+    if (this.listeners.size === 0) {
+      this.pending.push([key, params]);
+      return;
+    }
     for (const l of [...this.listeners]) l(key, params);
   }
 }

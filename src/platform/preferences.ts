@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { isNative } from './runtime';
+import { webPreferenceKey } from './web_store';
 
 /**
  * The app's key-value preferences. On phones these are the platform's shared preferences /
@@ -37,7 +38,7 @@ class CapacitorPreferenceStore implements PreferenceStore {
  */
 class WebPreferenceStore implements PreferenceStore {
   private key(key: string): string {
-    return `CapacitorStorage.${key}`;
+    return webPreferenceKey(key);
   }
 
   async get(key: string): Promise<string | null> {

@@ -9,6 +9,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferenc
 import { setTokenStore, type TokenStore } from '../platform/token_store';
 import { serveTestBackend } from '../test/backend';
 import type { Fault } from '../../server/store';
+import { startEarlyGet, takeEarlyAnswer } from './early_answers';
 import { HttpShareInstance, networkGet, networkPost, request } from './http_client';
 
 const backend = serveTestBackend();
@@ -22,6 +23,18 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
 });
+
+/** GETs go out through fetch until the full client is loaded; both ways must answer alike. */
+const TRANSPORTS = [
+  ['fetch', false],
+  ['the full client', true],
+] as const;
+
+async function pickTransport(full: boolean): Promise<void> {
+  if (full) await HttpShareInstance.shareInstance.client();
+  else HttpShareInstance.resetForTests();
+  expect(HttpShareInstance.shareInstance.clientLoaded).toBe(full);
+}
 
 const url = (path: string) => `${backend.url}/api/mobile/${path}`;
 const answer = (fault: Omit<Fault, 'path'>) => backend.store.faults.push({ path: 'probe', ...fault });
@@ -59,9 +72,12 @@ const cases: Case[] = [
   { name: '401 without a token', fault: { status: 401 }, showError: true, toast: [], request: null, full: null, plain: null },
 ];
 
-describe('reply table', () => {
+describe.each(TRANSPORTS)('reply table, GETs through %s', (_, full) => {
+  beforeEach(() => pickTransport(full));
+
   it.each(cases)('$name', async (c) => {
     const run = async (fn: () => Promise<unknown>) => {
+      await pickTransport(full);
       toasts = [];
       answer({ ...c.fault, times: 1 });
       const result = await fn();
@@ -100,7 +116,9 @@ describe('reply table', () => {
   });
 });
 
-describe('a stalled backend', () => {
+describe.each(TRANSPORTS)('a stalled backend, GETs through %s', (_, full) => {
+  beforeEach(() => pickTransport(full));
+
   it.each([
     ['request get', () => request(url('probe'), 'get')],
     ['request post', () => request(url('probe'), 'post', { params: { a: 1 }, fullReturn: true })],
@@ -116,7 +134,9 @@ describe('a stalled backend', () => {
   });
 });
 
-describe('what is sent', () => {
+describe.each(TRANSPORTS)('what is sent, GETs through %s', (_, full) => {
+  beforeEach(() => pickTransport(full));
+
   it('writes every query key: null as the bare key, "" as key=, values encoded', async () => {
     answer({ body: okBody, times: 1 });
     await request(url('probe'), 'get', { params: { keyword: 'a&b=c', page: 1, empty: '', none: null, cn: '女装 T恤' } });
@@ -216,7 +236,9 @@ describe('what is sent', () => {
   });
 });
 
-describe('expired login', () => {
+describe.each(TRANSPORTS)('expired login, GETs through %s', (_, full) => {
+  beforeEach(() => pickTransport(full));
+
   it('raises LoginTokenInvalid once per 401 while a token is stored, after the call', async () => {
     const heard: string[] = [];
     const off = eventBus.on(LoginTokenInvalid, () => heard.push('expired'));
@@ -233,5 +255,37 @@ describe('expired login', () => {
     } finally {
       off();
     }
+  });
+});
+
+describe('answers started before the app code loaded', () => {
+  beforeEach(() => pickTransport(false));
+
+  it('the first GET of the same address and headers takes the early answer; the next one asks again', async () => {
+    answer({ body: okBody, times: 2 });
+    startEarlyGet(url('probe?page=1'), {}, 20_000);
+    await vi.waitFor(() => expect(backend.store.calls).toHaveLength(1));
+    expect(await request(url('probe'), 'get', { params: { page: 1 } })).toEqual({ a: 1 });
+    expect(backend.store.calls).toHaveLength(1);
+    expect(await request(url('probe'), 'get', { params: { page: 1 } })).toEqual({ a: 1 });
+    expect(backend.store.calls).toHaveLength(2);
+  });
+
+  it('an early answer asked without the token that is stored now is not taken', async () => {
+    answer({ body: okBody, times: 2 });
+    startEarlyGet(url('probe'), {}, 20_000);
+    await prefs.set('token', 'tok');
+    await request(url('probe'), 'get');
+    expect(backend.store.calls).toHaveLength(2);
+    expect(takeEarlyAnswer(url('probe'), {})).not.toBeNull();
+  });
+
+  it('an early answer that failed is a failure of the call that takes it, told as a refusal or a network failure', async () => {
+    answer({ status: 502, times: 1 });
+    startEarlyGet(url('probe'), {}, 20_000);
+    expect(await request(url('probe'), 'get')).toBeNull();
+    expect(toasts).toEqual(['服务暂时不可用']);
+    startEarlyGet('http://127.0.0.1:9/api/mobile/probe', {}, 20_000);
+    expect(await request('http://127.0.0.1:9/api/mobile/probe', 'get')).toBeNull();
   });
 });

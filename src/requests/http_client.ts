@@ -1,13 +1,14 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { isAccepted } from './answer';
 import { eventBus, LoginTokenInvalid } from '../events/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
-import { fileName, fileStore } from '../platform/files';
 import { hasToken, readToken } from '../platform/token_store';
 import { Lock } from '../util/lock';
 import { describeError, log } from '../util/log';
 import { isApiUrl } from '../util/settings';
 import { serializeQuery } from './query';
+import { takeEarlyAnswer } from './early_answers';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './time_limits';
 
 export type RequestMethod = 'get' | 'post' | 'delete' | 'upload' | 'uploadOCR';
 
@@ -55,18 +56,23 @@ function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
   return data;
 }
 
-/**
- * Every call gives up after this long, so a stalled backend never leaves a screen waiting (and
- * its busy flags set) for good; a time-out is a network failure like any other. Uploads get
- * longer; the package download has no limit (it shows its progress).
- */
-export const REQUEST_TIMEOUT_MS = 20_000;
-export const UPLOAD_TIMEOUT_MS = 60_000;
+export { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './time_limits';
 
 /** A call that ended by its time limit. */
 export function isTimeout(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
+}
+
+/** 2xx, and 304 (a cached answer), are answers; any other status is a failure. */
+function acceptedStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
+/** The part of an answer the routines read. */
+export interface PlainResponse {
+  status: number;
+  data: unknown;
 }
 
 /** Holder of the app's one HTTP client, its interceptor and its request lock. */
@@ -89,11 +95,25 @@ export class HttpShareInstance {
   /** Headers every call inherits; merged keys stay for later calls. Never holds Authorization. */
   readonly defaultHeaders: Record<string, string> = {};
   private clientReady: Promise<AxiosInstance> | null = null;
+  private loaded = false;
 
-  /** The client, loaded with the first call so the first screen does not wait for it. */
+  /**
+   * The full client, loaded on first use (or when the first screen is idle) so the first screen
+   * does not wait for it. Until it is there, GETs go out through the platform's fetch with the
+   * same rules (`fetchGet`).
+   */
   client(): Promise<AxiosInstance> {
-    this.clientReady ??= import('axios').then(({ default: axios }) => this.createClient(axios));
+    this.clientReady ??= import('axios').then(({ default: axios }) => {
+      const client = this.createClient(axios);
+      this.loaded = true;
+      return client;
+    });
     return this.clientReady;
+  }
+
+  /** Whether calls go through the full client already. */
+  get clientLoaded(): boolean {
+    return this.loaded;
   }
 
   private createClient(axios: typeof import('axios').default): AxiosInstance {
@@ -102,40 +122,91 @@ export class HttpShareInstance {
       timeout: this.timeoutMs,
       responseType: 'text',
       transformResponse: [(data, headers) => decodeBody(data, headers as unknown as Record<string, unknown>)],
-      validateStatus: (s) => (s >= 200 && s < 300) || s === 304,
+      validateStatus: acceptedStatus,
       paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
     });
     this._setInterceptors(client);
     return client;
   }
 
+  /** The login token goes to our own backend only, read one call at a time. */
+  private async authorizationFor(url: string): Promise<string | null> {
+    let value: string | null = null;
+    await this.lock.synchronized(async () => {
+      try {
+        const token = await readToken();
+        if (token && isApiUrl(url)) value = `bearer ${token}`;
+      } catch (e) {
+        log('读取 token 失败: ', describeError(e));
+      }
+    });
+    return value;
+  }
+
+  /** What every failed call does before its caller sees the failure. */
+  private async onFailure(error: unknown): Promise<void> {
+    const status = statusOf(error) ?? undefined;
+    log('http error: ', describeError(error), '--', status ?? '');
+    if (status === 401) {
+      if (await hasToken('读取 token 失败: ')) await this.lock.synchronized(() => eventBus.fire(new LoginTokenInvalid()));
+    } else if (status === 502) {
+      toast('服务暂时不可用');
+    } else if (isTimeout(error)) {
+      toast('网络异常，请稍后再试');
+    }
+  }
+
   private _setInterceptors(client: AxiosInstance): void {
     client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-      await this.lock.synchronized(async () => {
-        try {
-          const token = await readToken();
-          if (token && isApiUrl(config.url ?? '')) config.headers.set('Authorization', `bearer ${token}`);
-        } catch (e) {
-          log('读取 token 失败: ', describeError(e));
-        }
-      });
+      const authorization = await this.authorizationFor(config.url ?? '');
+      if (authorization) config.headers.set('Authorization', authorization);
       return config;
     });
     client.interceptors.response.use(
       (response) => response,
       async (error: unknown) => {
-        const status = statusOf(error) ?? undefined;
-        log('http error: ', describeError(error), '--', status ?? '');
-        if (status === 401) {
-          if (await hasToken('读取 token 失败: ')) await this.lock.synchronized(() => eventBus.fire(new LoginTokenInvalid()));
-        } else if (status === 502) {
-          toast('服务暂时不可用');
-        } else if (isTimeout(error)) {
-          toast('网络异常，请稍后再试');
-        }
+        await this.onFailure(error);
         throw error;
       },
     );
+  }
+
+  /**
+   * A GET through the platform's fetch, by the full client's rules: the same query string, the
+   * token to our backend only, the time limit, the accepted statuses, JSON bodies decoded and
+   * failures handled alike (errors carry `response.status` and `code` as the client's do). It
+   * sends no content type, as a GET has no body.
+   */
+  async fetchGet(url: string, params: Record<string, unknown> | undefined, headers: Record<string, string>, timeoutMs: number): Promise<PlainResponse> {
+    const query = params ? serializeQuery(params) : '';
+    const full = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
+    const sent: Record<string, string> = { ...headers };
+    delete sent['Content-Type'];
+    const authorization = await this.authorizationFor(full);
+    if (authorization) sent.Authorization = authorization;
+    const signal = timeoutMs > 0 ? AbortSignal.timeout(timeoutMs) : undefined;
+    // The first screen's GETs may have been started before this code loaded.
+    const early = takeEarlyAnswer(full, sent);
+    try {
+      const response = await (early ?? fetch(full, { method: 'GET', headers: sent, signal }));
+      const text = await response.text();
+      const data = decodeBody(text, { 'content-type': response.headers.get('content-type') ?? '' });
+      if (!acceptedStatus(response.status)) {
+        throw Object.assign(new Error(`Request failed with status code ${response.status}`), { response: { status: response.status, data } });
+      }
+      return { status: response.status, data };
+    } catch (e) {
+      const error = statusOf(e) !== null ? e : signal?.aborted || (e as { name?: unknown } | null)?.name === 'TimeoutError' ? Object.assign(new Error(`timeout of ${timeoutMs}ms exceeded`), { code: 'ECONNABORTED' }) : Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', cause: e });
+      await this.onFailure(error);
+      throw error;
+    }
+  }
+
+  /** A GET through whichever way is there: the full client once loaded, else fetch. */
+  async get(url: string, params: Record<string, unknown> | undefined, headers: Record<string, string>, timeoutMs: number): Promise<PlainResponse> {
+    if (!this.loaded) return this.fetchGet(url, params, headers, timeoutMs);
+    const client = await this.client();
+    return client.get(url, { headers, params, timeout: timeoutMs });
   }
 
   headersForCall(): Record<string, string> {
@@ -154,6 +225,8 @@ export interface RequestOptions {
 }
 
 async function buildForm(method: 'upload' | 'uploadOCR', params: Record<string, unknown>): Promise<FormData> {
+  // The local files come into play with the first upload.
+  const { fileName, fileStore } = await import('../platform/files');
   const form = new FormData();
   const path = params.path;
   if (path !== null && path !== undefined) form.append('path', String(path));
@@ -175,6 +248,38 @@ async function buildForm(method: 'upload' | 'uploadOCR', params: Record<string, 
   return form;
 }
 
+/** The calls that need the full client: bodies, forms and their content types. */
+async function sendWithClient(
+  http: HttpShareInstance,
+  method: 'post' | 'delete' | 'upload' | 'uploadOCR',
+  url: string,
+  params: Record<string, unknown> | null,
+  headers: Record<string, string> | undefined,
+  timeoutMs: number | undefined,
+): Promise<PlainResponse | null> {
+  const client = await http.client();
+  const timeout = timeoutMs ?? http.timeoutMs;
+  switch (method) {
+    case 'post':
+      if (headers) Object.assign(http.defaultHeaders, headers);
+      return client.post(url, params === null ? undefined : JSON.stringify(params), { headers: { ...http.defaultHeaders }, timeout });
+    case 'delete':
+      if (params !== null) return null;
+      http.defaultHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
+      return client.delete(url, { headers: { ...http.defaultHeaders }, timeout });
+    case 'upload':
+    case 'uploadOCR': {
+      if (params === null) return null;
+      const form = await buildForm(method, params);
+      // The client writes the multipart type with its boundary.
+      return client.post(url, form, {
+        headers: { ...http.defaultHeaders, 'Content-Type': false },
+        timeout: timeoutMs ?? Math.max(UPLOAD_TIMEOUT_MS, http.timeoutMs),
+      });
+    }
+  }
+}
+
 /**
  * The general request routine with its outcome. `request` is built on it; a few callers (the
  * profile sync) need to know whether the backend refused or could not be reached.
@@ -184,39 +289,12 @@ export async function requestOutcome(url: string, method: string, options: Reque
   const params = options.params ?? null;
   const http = HttpShareInstance.shareInstance;
   try {
-    const client = await http.client();
     http.headersForCall();
-    let response: AxiosResponse | null = null;
-    switch (method) {
-      case 'get':
-        response = await client.get(url, { headers: { ...http.defaultHeaders }, params: params ?? undefined, timeout: options.timeoutMs ?? http.timeoutMs });
-        break;
-      case 'post':
-        if (headers) Object.assign(http.defaultHeaders, headers);
-        response = await client.post(url, params === null ? undefined : JSON.stringify(params), {
-          headers: { ...http.defaultHeaders },
-          timeout: options.timeoutMs ?? http.timeoutMs,
-        });
-        break;
-      case 'delete':
-        if (params === null) {
-          http.defaultHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
-          response = await client.delete(url, { headers: { ...http.defaultHeaders }, timeout: options.timeoutMs ?? http.timeoutMs });
-        }
-        break;
-      case 'upload':
-      case 'uploadOCR':
-        if (params !== null) {
-          const form = await buildForm(method, params);
-          // The client writes the multipart type with its boundary.
-          response = await client.post(url, form, {
-            headers: { ...http.defaultHeaders, 'Content-Type': false },
-            timeout: options.timeoutMs ?? Math.max(UPLOAD_TIMEOUT_MS, http.timeoutMs),
-          });
-        }
-        break;
-      default:
-        break;
+    let response: PlainResponse | null = null;
+    if (method === 'get') {
+      response = await http.get(url, params ?? undefined, { ...http.defaultHeaders }, options.timeoutMs ?? http.timeoutMs);
+    } else if (method === 'post' || method === 'delete' || method === 'upload' || method === 'uploadOCR') {
+      response = await sendWithClient(http, method, url, params, headers, options.timeoutMs);
     }
     if (response === null || response.status !== 200) {
       if (showError) toast('接口异常');
@@ -273,12 +351,11 @@ async function plainCall(
   }
   if (params) log('参数：==================>', params, kind === 'post' ? '\n' : '');
   try {
-    const client = await http.client();
     const headers = { ...http.headersForCall(), ...options.headers };
     const response =
       kind === 'get'
-        ? await client.get(url, { headers, params: params ?? undefined, timeout: http.timeoutMs })
-        : await client.post(url, params ? JSON.stringify(params) : undefined, { headers, timeout: http.timeoutMs });
+        ? await http.get(url, params ?? undefined, headers, http.timeoutMs)
+        : await (await http.client()).post(url, params ? JSON.stringify(params) : undefined, { headers, timeout: http.timeoutMs });
     if (response.status !== 200) {
       if (showError) toast('接口异常');
       return null;
@@ -332,5 +409,6 @@ export async function download(
   });
   const data = response.data as unknown;
   const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
+  const { fileStore } = await import('../platform/files');
   await fileStore().write(savePath, blob);
 }

@@ -1,4 +1,5 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { LazyScreen } from './lazy_screen';
 import { log } from '../util/log';
 
 /** Query parameters as the router hands them to a handler: each key with its values in order. */
@@ -83,41 +84,25 @@ export interface Route {
  */
 export class RouteHandler<P extends object = object> implements Route {
   readonly kind = 'route' as const;
-  private component: LazyExoticComponent<ComponentType<P>>;
-  private loading: Promise<{ default: ComponentType<P> }> | null = null;
+  private readonly screen: LazyScreen<P>;
 
   constructor(
     readonly screenName: string,
-    private readonly loader: () => Promise<ComponentType<P>>,
+    loader: () => Promise<ComponentType<P>>,
     private readonly readArgs: (q: QueryReader) => P | null,
     private readonly onBuild?: (q: QueryReader) => void,
   ) {
-    this.component = this.makeLazy();
-  }
-
-  private makeLazy(): LazyExoticComponent<ComponentType<P>> {
-    return lazy(() => this.load());
-  }
-
-  private load(): Promise<{ default: ComponentType<P> }> {
-    this.loading ??= this.loader().then(
-      (c) => ({ default: c }),
-      (e: unknown) => {
-        this.loading = null;
-        throw e;
-      },
-    );
-    return this.loading;
+    this.screen = new LazyScreen(loader);
   }
 
   /** Starts loading the screen's chunk ahead of time; failures are left to the render. */
   preload(): void {
-    this.load().catch(() => {});
+    this.screen.load().catch(() => {});
   }
 
   /** After a failed chunk load: the next render tries again. */
   retry(): void {
-    this.component = this.makeLazy();
+    this.screen.retry();
   }
 
   args(params: QueryParams, extras?: PageExtras): P | null {
@@ -132,7 +117,7 @@ export class RouteHandler<P extends object = object> implements Route {
     const args = this.args(params, extras);
     if (!args) return null;
     this.onBuild?.(new QueryReader(params));
-    return createElement(this.component, args);
+    return this.screen.element(args);
   }
 }
 

@@ -1,5 +1,5 @@
 import { UserInfoEntity } from '../entity/user_info_entity';
-import { setAlipayGateway } from '../platform/alipay';
+import { setAlipayGateway } from '../platform/alipay_gateway';
 import { mapService } from '../platform/amap';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { preferences } from '../platform/preferences';

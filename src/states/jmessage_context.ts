@@ -1,10 +1,18 @@
-import { imService, type ImEvent, type ImMessage, type ImService, type ImTarget, type ImUser } from '../platform/im';
+import { imService, setDefaultImService, type ImEvent, type ImMessage, type ImService, type ImTarget, type ImUser } from '../platform/im';
 import { ChatMessageBadgeFlushEvent, ChatMessageEvent, eventBus } from '../events/events';
 import { requestNotificationPermission } from '../platform/notifications';
 import { platformName } from '../platform/runtime';
 import { TivUserInfo } from '../entity/tiv_message_entity';
 import { describeError, log } from '../util/log';
 import { settings } from '../util/settings';
+import { WebImService } from '../platform/im_web';
+import { tokenStore } from '../platform/token_store';
+
+// In the app the chat talks to the chat service on the API host, unless a phone binding registered
+// its own; unit tests keep the in-memory stand-in unless they choose otherwise.
+if (import.meta.env.MODE !== 'test') {
+  setDefaultImService(() => new WebImService({ baseUrl: () => settings.apiBase, authToken: () => tokenStore().read() }));
+}
 
 /** The credential the chat service expects today: the user's uid as both name and password. */
 export function chatCredential(uid: string): { username: string; password: string } {

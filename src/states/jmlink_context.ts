@@ -6,6 +6,7 @@ import { NavigatorUtil } from '../router/navigator_util';
 import { AppRoutes } from '../router/route';
 import { describeError, log } from '../util/log';
 import { settings } from '../util/settings';
+import { invitation } from './invite_code';
 
 export const SALES_MANAGER_SHARE = 'salesManagerShare';
 
@@ -48,7 +49,13 @@ export class JMLinkContext {
   }
 
   /** The invitation code of the last link taken over; cleared on logout. */
-  static inviteCode: string | null = null;
+  static get inviteCode(): string | null {
+    return invitation.code;
+  }
+
+  static set inviteCode(code: string | null) {
+    invitation.code = code;
+  }
 
   private configured = false;
   private removeListener: (() => void) | null = null;

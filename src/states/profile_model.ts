@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isAccepted } from '../requests/answer';
-import { JMessageContext } from './jmessage_context';
-import { JMLinkContext } from './jmlink_context';
+import { invitation } from './invite_code';
 import type { UserInfoEntity } from '../entity/user_info_entity';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';
@@ -95,7 +94,7 @@ export class ProfileModel {
     try {
       await request(apiUrl('auth/logout'), 'post');
       await this.dropLocalLogin();
-      JMLinkContext.inviteCode = null;
+      invitation.code = null;
       setTimeout(closePage, 1000);
       return true;
     } catch (e) {
@@ -119,6 +118,9 @@ export class ProfileModel {
       this.notify();
     });
     for (const listener of [...this.loggedOutListeners]) listener();
-    void JMessageContext.getInstance().logout(() => {});
+    // The chat's code is loaded by then whenever a chat login can exist.
+    void import('./jmessage_context')
+      .then(({ JMessageContext }) => JMessageContext.getInstance().logout(() => {}))
+      .catch((e: unknown) => log('聊天退出失败: ', describeError(e)));
   }
 }

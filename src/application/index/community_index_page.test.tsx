@@ -120,39 +120,34 @@ describe('the index screen', () => {
     expect(screen.queryByTestId('mine-dot')).toBeNull();
     im.unread.set('shopA', 1);
     eventBus.fire(new ChatMessageBadgeFlushEvent('shopA'));
-    await flush();
-    expect(screen.getByTestId('mine-dot')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByTestId('mine-dot')).toBeTruthy());
     expect(models.messageNoticeModel.badgeMap.get('shopA')).toBe(1);
 
     eventBus.fire(new ChatPageVisitEvent('shopA', true));
     im.unread.set('shopA', 2);
     im.unread.set('shopB', 1);
     eventBus.fire(new ChatMessageBadgeFlushEvent('shopB'));
-    await flush();
-    expect([models.messageNoticeModel.total, models.messageNoticeModel.badgeMap.get('shopA')]).toEqual([1, 1]);
+    await vi.waitFor(() => expect([models.messageNoticeModel.total, models.messageNoticeModel.badgeMap.get('shopA')]).toEqual([1, 1]));
     eventBus.fire(new ChatMessageBadgeFlushEvent('shopA'));
-    await flush();
-    expect(models.messageNoticeModel.badgeMap.get('shopA')).toBe(0);
+    await vi.waitFor(() => expect(models.messageNoticeModel.badgeMap.get('shopA')).toBe(0));
 
     im.unread.set('shopA', 0);
     eventBus.fire(new ChatPageVisitEvent('shopA', false));
     await flush();
-    expect(models.messageNoticeModel.total).toBe(1);
+    await vi.waitFor(() => expect(models.messageNoticeModel.total).toBe(1));
   });
 
-  it('on a return to the foreground re-checks the version and refreshes only the total', async () => {
+  it('checks the version once the screen is idle, again on a return to the foreground, refreshing only the total', async () => {
     mount();
-    await flush();
     const check = vi.mocked(AppRequest.checkVersion);
-    const before = check.mock.calls.length;
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
     const perPeer = vi.spyOn(models.messageNoticeModel, 'updateBadgeNumber');
     im.unread.set('shopA', 2);
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
     document.dispatchEvent(new Event('visibilitychange'));
-    await flush();
-    expect(check.mock.calls.length).toBe(before + 1);
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(models.messageNoticeModel.total).toBe(2));
     expect(perPeer).not.toHaveBeenCalled();
-    expect(models.messageNoticeModel.total).toBe(2);
   });
 
   it('a tab created by the tap that chose it still hears that tap\'s event, once', async () => {

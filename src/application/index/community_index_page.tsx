@@ -1,26 +1,27 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../events/events';
-import { JMessageContext } from '../../states/jmessage_context';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
 import { readToken } from '../../platform/token_store';
 import { NavigatorUtil } from '../../router/navigator_util';
+import { LazyScreen } from '../../router/lazy_screen';
 import { AppRoutes } from '../../router/route';
 import { useAppModels, type AppModels } from '../../states/app_models';
+import { afterFirstScreen } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import HomePage from '../../pages/home/home_page';
-import { JMLinkContext } from '../../states/jmlink_context';
-import { checkVersion } from './update_check';
 import './community_index_page.css';
 
-const TAB_LOADERS: Array<() => Promise<{ default: ComponentType }>> = [
-  () => import('../../pages/category/category_page'),
-  () => import('../../pages/shopping_cart/shopping_cart_page'),
-  () => import('../../pages/order/order_page'),
-  () => import('../../pages/mine/mine_page'),
+// Each tab's code loads the first time it is needed (or once the first screen is idle), and a
+// tab whose code is there draws without suspending.
+const TAB_SCREENS = [
+  new LazyScreen(() => import('../../pages/category/category_page').then((m) => m.default)),
+  new LazyScreen(() => import('../../pages/shopping_cart/shopping_cart_page').then((m) => m.default)),
+  new LazyScreen(() => import('../../pages/order/order_page').then((m) => m.default)),
+  new LazyScreen(() => import('../../pages/mine/mine_page').then((m) => m.default)),
 ];
-const [CategoryPage, ShoppingCartPage, OrderPage, MinePage] = TAB_LOADERS.map((load) => lazy(load));
+const [CategoryPage, ShoppingCartPage, OrderPage, MinePage] = TAB_SCREENS.map((screen) => screen.Screen);
 
 const TABS: Array<{ label: string; icon: string; screen: ComponentType }> = [
   { label: '首页', icon: 'home', screen: HomePage },
@@ -44,6 +45,15 @@ function TabCreated({ index, announce }: { index: number; announce: boolean }) {
   return null;
 }
 
+/** The daily update check (its code loads with the first check). */
+async function checkForUpdate(): Promise<void> {
+  try {
+    await (await import('./update_check')).checkVersion();
+  } catch (e) {
+    log('版本检查失败: ', describeError(e));
+  }
+}
+
 /** Set while one expired login is being handled, so that a burst of 401s logs out once. */
 let expiryInProgress = false;
 
@@ -65,9 +75,9 @@ export async function handleLoginExpired(models: AppModels): Promise<void> {
 
 /** Refreshes the unread counts: the given peer's first, then the total. */
 export async function updateMessageBadges(models: AppModels, userName: string | null): Promise<void> {
-  const chat = JMessageContext.getInstance();
   const notice = models.messageNoticeModel;
   try {
+    const chat = (await import('../../states/jmessage_context')).JMessageContext.getInstance();
     if (userName) notice.updateBadgeNumber(userName, await chat.getMessageUnReadCount(userName));
     let total = await chat.getAllMessageUnReadCount();
     const open = notice.onListen ? notice.listenPeer : null;
@@ -114,9 +124,7 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
 
   useEffect(() => {
     // The other tabs' code is fetched once the first screen is up, so a first tap draws at once.
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
-    const handle = idle(() => TAB_LOADERS.forEach((load) => void load().catch(() => {})));
-    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle as number);
+    return afterFirstScreen(() => TAB_SCREENS.forEach((screen) => void screen.load().catch(() => {})));
   }, []);
 
   useEffect(() => {
@@ -126,7 +134,7 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
         if (disposed.current) return;
         log(state);
         if (state !== 'resumed') return;
-        void checkVersion();
+        void checkForUpdate();
         void updateMessageBadges(models, null);
       }),
       eventBus.on(LoginTokenInvalid, () => {
@@ -142,12 +150,20 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
         if (!e.visiting) void updateMessageBadges(models, e.username);
       }),
     ];
-    void JMLinkContext.getInstance().takeOver();
-    void checkVersion();
-    // Counts that came before this screen listened (an offline sync at sign-in) show at once.
-    void updateMessageBadges(models, null);
+    // The link that opened the app, the update check and the unread counts come after the first
+    // picture (their code is not part of it); counts that came before this screen listened (an
+    // offline sync at sign-in) show then.
+    const cancel = afterFirstScreen(() => {
+      if (disposed.current) return;
+      void import('../../states/jmlink_context')
+        .then(({ JMLinkContext }) => JMLinkContext.getInstance().takeOver())
+        .catch((e: unknown) => log('链接处理失败: ', describeError(e)));
+      void checkForUpdate();
+      void updateMessageBadges(models, null);
+    });
     return () => {
       disposed.current = true;
+      cancel();
       offs.forEach((off) => off());
     };
   }, [models]);

@@ -50,6 +50,8 @@ async function show() {
   await act(async () => {});
   // The list's code loads on first use (slow on a busy machine).
   await screen.findByTestId('home-recommend', {}, { timeout: 15_000 });
+  // The carousel and the pull to refresh come once the screen is idle.
+  await screen.findAllByTestId('banner-page', {}, { timeout: 15_000 });
 }
 
 describe('HomePage', () => {

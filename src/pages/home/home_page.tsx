@@ -1,32 +1,21 @@
-import { lazy, Suspense, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { requestPermission } from '../../plugins/permission/permission';
 import { useProfileModel } from '../../states/app_models';
+import { markFirstScreenDrawn } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
 import { positionSource } from '../../platform/current_position';
 import { HomeModel, type HomeLoadResult } from './states/home_model';
 import { HomeModelContext } from './states/home_model_context';
+import { HomeList } from './widgets/home_list';
 import { HomeSearchBar } from './widgets/home_search_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import './home_page.css';
 
-// The sections and the pull-to-refresh list are not needed for the first paint: their code loads
-// beside the first home data, starting as soon as this screen's code is there.
-let homeListLoad: Promise<typeof import('./widgets/home_list')> | null = null;
-const loadHomeList = () => {
-  homeListLoad ??= import('./widgets/home_list').catch((e: unknown) => {
-    homeListLoad = null;
-    throw e;
-  });
-  return homeListLoad;
-};
-const HomeList = lazy(loadHomeList);
-
 /** The first home screen's model, whose loads start with this code (the app's first screen). */
 let early: { model: HomeModel; load: Promise<HomeLoadResult> } | null = null;
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
-  void loadHomeList().catch(() => {});
   const model = new HomeModel();
   early = { model, load: model.getHomeData() };
 }
@@ -68,14 +57,14 @@ export const HomePageWidget = observer(function HomePageWidget({ model, firstLoa
 
   const runFirstLoad = useCallback(() => {
     setFirstLoad('loading');
-    void loadHomeList().catch(() => {});
     // The first run may already be on its way (started with the screen's code).
     const load = pending.current ?? model.getHomeData();
     pending.current = null;
     void load.then((result) => {
       if (!alive.current) return;
       // A load that brought nothing at all has nothing to show: offer to try again.
-      setFirstLoad(result === 'failed' && !model.hasContent ? 'failed' : 'loaded');
+      // The sections are drawn as a transition, in slices, so the main thread stays free for input.
+      startTransition(() => setFirstLoad(result === 'failed' && !model.hasContent ? 'failed' : 'loaded'));
     });
   }, [model]);
 
@@ -89,6 +78,14 @@ export const HomePageWidget = observer(function HomePageWidget({ model, firstLoa
     };
   }, [model, runFirstLoad]);
 
+  // Once the first content (or the failure) has been painted, the work that waited for the first
+  // picture may start.
+  useEffect(() => {
+    if (firstLoad === 'loading') return;
+    const frame = requestAnimationFrame(() => setTimeout(markFirstScreenDrawn, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [firstLoad]);
+
   let body;
   if (firstLoad === 'loading') body = <CenteredSpinner />;
   else if (firstLoad === 'failed') body = <LoadErrorView text="网络请求出错" onRetry={runFirstLoad} />;
@@ -96,9 +93,7 @@ export const HomePageWidget = observer(function HomePageWidget({ model, firstLoa
     body = (
       <>
         {profile.isBindQel === false && <BindQelNoticeWidget />}
-        <Suspense fallback={<CenteredSpinner />}>
-          <HomeList model={model} />
-        </Suspense>
+        <HomeList model={model} />
       </>
     );
 

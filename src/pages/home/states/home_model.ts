@@ -5,8 +5,9 @@ import { HomeRecommendProductsEntity, type HomeRecommendProductsItems } from '..
 import { request } from '../../../requests/http_client';
 import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
+import { HOME_LOADS, RECOMMEND_PAGE_SIZE } from './home_requests';
 
-export const RECOMMEND_PAGE_SIZE = 20;
+export { RECOMMEND_PAGE_SIZE } from './home_requests';
 
 const NO_ITEMS: HomeRecommendProductsItems[] = [];
 
@@ -90,20 +91,21 @@ export class HomeModel {
 
   private async _loadHome(run: number): Promise<HomeLoadResult | null> {
     const current = () => run === this._run;
+    const [blocks, ad1, ad2, featured] = HOME_LOADS;
     const steps = await Promise.all([
-      this._step('home/index', null, current, (data) => {
+      this._step(blocks.path, blocks.params, current, (data) => {
         const entity = HomeActivityEntity.fromJson(data);
         return () => (this.homeActivityModel = entity);
       }),
-      this._step('ad', { position: 1 }, current, (data) => {
+      this._step(ad1.path, ad1.params, current, (data) => {
         const entity = BannerModel.fromJson(data);
         return () => (this.bannerModel = entity);
       }, true),
-      this._step('ad', { position: 2 }, current, (data) => {
+      this._step(ad2.path, ad2.params, current, (data) => {
         const entity = BannerModel.fromJson(data);
         return () => (this.bannerModel2 = entity);
       }, true),
-      this._step('goods/featured', { page: 1, pageSize: RECOMMEND_PAGE_SIZE }, current, (data) => {
+      this._step(featured.path, featured.params, current, (data) => {
         const entity = HomeRecommendProductsEntity.fromJson(data);
         return () => (this.homeRecommendProductsModel = entity);
       }),

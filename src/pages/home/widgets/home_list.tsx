@@ -1,7 +1,9 @@
-import { useDeferredValue, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { observer } from 'mobx-react-lite';
-import { WRefreshFooter, WRefreshHeader } from '../../../widgets/refresh';
+import { afterFirstScreen } from '../../../util/idle';
+import { describeError, log } from '../../../util/log';
 import type { HomeModel } from '../states/home_model';
 import { HomeBanner } from './home_banner';
 import { HomePlayStrategy } from './home_play_strategy';
@@ -12,8 +14,59 @@ import './home_sections.css';
 
 const NO_ITEMS: HomeRecommendProductsItems[] = [];
 
-/** The home tab's pull-to-refresh list: the sections, then more recommended goods as it nears its end. */
+type Live = typeof import('./home_list_live');
+
+let liveLoad: Promise<Live> | null = null;
+/** The carousel, pull-to-refresh and footer code (one load for every home screen). */
+export function loadHomeListLive(): Promise<Live> {
+  liveLoad ??= import('./home_list_live').catch((e: unknown) => {
+    liveLoad = null;
+    throw e;
+  });
+  return liveLoad;
+}
+
+/** The live parts, asked for once the first screen is idle; null until they are there. */
+function useLive(): Live | null {
+  const [live, setLive] = useState<Live | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const cancel = afterFirstScreen(() => {
+      loadHomeListLive().then(
+        (m) => alive && startTransition(() => setLive(m)),
+        (e: unknown) => log('首页列表加载失败: ', describeError(e)),
+      );
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, []);
+  return live;
+}
+
+/** Puts `node` inside this spot of the page (and takes it out again when the spot goes). */
+function Slot({ node }: { node: HTMLElement }) {
+  const spot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const at = spot.current;
+    at?.appendChild(node);
+    return () => {
+      if (node.parentNode === at) at?.removeChild(node);
+    };
+  }, [node]);
+  return <div ref={spot} />;
+}
+
+/**
+ * The home tab's pull-to-refresh list: the sections, then more recommended goods as it nears its
+ * end. The sections are drawn at once; the pull to refresh wraps them when its code is there. They
+ * are kept in a node of their own that moves into the refreshing list, so nothing in them is
+ * drawn twice or loses its state on the way.
+ */
 export const HomeList = observer(function HomeList({ model }: { model: HomeModel }) {
+  const live = useLive();
+  const [content] = useState(() => document.createElement('div'));
   // A refresh starts the footer over (a failed or finished load-more can load again).
   const [footerKey, setFooterKey] = useState(0);
   // The goods are below the first screenful: they are drawn right after the sections above them,
@@ -29,17 +82,28 @@ export const HomeList = observer(function HomeList({ model }: { model: HomeModel
     return result !== 'failed';
   };
 
+  const sections = (
+    <>
+      <HomeBanner model={model} Carousel={live?.Carousel ?? null} />
+      <MainMenu />
+      <HomePlayStrategy model={model} />
+      <MainProducts model={model} />
+      <div style={{ height: 8 }} />
+      <HomeRecommend model={model} items={items} />
+    </>
+  );
+
   return (
     <div className="hp-scroll" data-testid="home-scroll">
-      <WRefreshHeader material onRefresh={refresh}>
-        <HomeBanner model={model} />
-        <MainMenu />
-        <HomePlayStrategy model={model} />
-        <MainProducts model={model} />
-        <div style={{ height: 8 }} />
-        <HomeRecommend model={model} items={items} />
-        <WRefreshFooter key={footerKey} material hasMore={hasMore} loadMore={() => model.loadMore()} />
-      </WRefreshHeader>
+      {live ? (
+        <live.RefreshHeader material onRefresh={refresh}>
+          <Slot node={content} />
+          <live.RefreshFooter key={footerKey} material hasMore={hasMore} loadMore={() => model.loadMore()} />
+        </live.RefreshHeader>
+      ) : (
+        <Slot node={content} />
+      )}
+      {createPortal(sections, content)}
     </div>
   );
 });

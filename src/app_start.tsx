@@ -1,0 +1,51 @@
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+// The toolkit's global sheet and its React 19 render hook, without the rest of the toolkit (the
+// first screen draws none of its components).
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import { ApplicationContext } from './states/application_context';
+import { communityIndexHandler } from './application/screen_table';
+import { TavixApplication } from './application/tavix_application';
+// The opening address is read before any page changes it.
+import './platform/launch';
+import { makeStatusBarTransparent } from './platform/status_bar';
+import { HttpShareInstance } from './requests/http_client';
+import { appModels } from './states/app_models';
+import { afterFirstScreen } from './util/idle';
+import { describeError, log } from './util/log';
+import './styles/global.css';
+
+// antd-mobile draws its toasts and dialogs with React 19's root API.
+unstableSetRender((node, container) => {
+  const el = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
+  el._reactRoot ??= createRoot(el);
+  el._reactRoot.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    el._reactRoot?.unmount();
+    delete el._reactRoot;
+  };
+});
+
+async function main(): Promise<void> {
+  // The first screen's code starts loading while start-up runs; its first requests go out
+  // through fetch, and the full HTTP client comes once that screen is idle.
+  communityIndexHandler.preload();
+  afterFirstScreen(() => void HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e))));
+  try {
+    await ApplicationContext.getInstance().init();
+  } catch (e) {
+    // A failing map service or preferences store must not keep the app from starting.
+    log('启动初始化失败: ', describeError(e));
+  }
+  const root = document.getElementById('root');
+  if (!root) return;
+  // Drawn as a transition: the first draw yields to the browser between components instead of
+  // holding the main thread in one long task.
+  const app = createRoot(root);
+  startTransition(() => app.render(<TavixApplication models={appModels} />));
+  void makeStatusBarTransparent().catch((e) => log('状态栏设置失败: ', describeError(e)));
+}
+
+void main();

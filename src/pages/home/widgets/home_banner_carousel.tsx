@@ -1,0 +1,39 @@
+import { Swiper } from 'antd-mobile';
+import { BRAND_COLOR } from '../../../widgets/brand';
+import { networkImageUrl } from '../../../widgets/assets';
+import type { BannerEntry } from './home_banner';
+import { openBanner } from './home_banner';
+
+/** The carousel itself: one page per entry, advancing every 3 s while `running`. */
+export function HomeBannerCarousel({ entries, height, running, onFirstShown }: { entries: readonly BannerEntry[]; height: number; running: boolean; onFirstShown?: () => void }) {
+  return (
+    <Swiper
+      autoplay={running && entries.length > 1}
+      autoplayInterval={3000}
+      loop={entries.length > 1}
+      style={{ '--height': `${height}px`, '--border-radius': '8px' }}
+      indicatorProps={{ style: { '--active-dot-color': BRAND_COLOR, '--dot-size': '6px', '--active-dot-size': '14px', '--dot-border-radius': '3px' } as never }}
+    >
+      {entries.map((entry, i) => {
+        const src = networkImageUrl(entry.pic);
+        return (
+          <Swiper.Item key={`${entry.id ?? 'b'}-${i}`}>
+            <button type="button" className="hs-banner-page" aria-label={entry.name ?? '横幅'} onClick={() => openBanner(entry.jumpUrl)} data-testid="banner-page">
+              {src && (
+                <img
+                  src={src}
+                  alt=""
+                  decoding="async"
+                  fetchPriority={i === 0 ? 'high' : 'low'}
+                  loading={i === 0 ? 'eager' : 'lazy'}
+                  onLoad={i === 0 ? onFirstShown : undefined}
+                  onError={i === 0 ? onFirstShown : undefined}
+                />
+              )}
+            </button>
+          </Swiper.Item>
+        );
+      })}
+    </Swiper>
+  );
+}
