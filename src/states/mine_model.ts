@@ -237,40 +237,33 @@ export class MineModel {
   }
 
   /** One page of reward-asset records; page 1 replaces the rows, later pages append. True when the page came. */
-  async loadQELList(page: number): Promise<boolean> {
-    try {
-      const data = await this.getData('user/assets/qel/list', { page, pageSize: '20' });
-      const entity = data === null ? null : QELRecordEntity.fromJson(data);
-      runInAction(() => {
-        if (entity) {
-          this.qelRecordPage = entity;
-          this.qelRecordList = page === 1 ? [...(entity.items ?? [])] : [...this.qelRecordList, ...(entity.items ?? [])];
-        }
-        this.notify();
-      });
-      return entity !== null;
-    } catch (e) {
-      log('加载QEL记录失败: ', describeError(e));
-      runInAction(() => this.notify());
-      return false;
-    }
+  loadQELList(page: number): Promise<boolean> {
+    return this.loadListPage('user/assets/qel/list', { page, pageSize: '20' }, (data) => QELRecordEntity.fromJson(data), '加载QEL记录失败: ', (entity) => {
+      this.qelRecordPage = entity;
+      this.qelRecordList = page === 1 ? [...(entity.items ?? [])] : [...this.qelRecordList, ...(entity.items ?? [])];
+    });
   }
 
   /** One page of the team members of one level ("general", "am_1", "am_2"). True when the page came. */
-  async loadTeamList(page: number, role: string): Promise<boolean> {
+  loadTeamList(page: number, role: string): Promise<boolean> {
+    return this.loadListPage('user/team/info', { page, pageSize: '20', role }, (data) => myTeamListEntity.fromJson(data), '加载团队失败: ', (entity) => {
+      this.teamPage = entity;
+      this.teamList = page === 1 ? [...(entity.items ?? [])] : [...this.teamList, ...(entity.items ?? [])];
+    });
+  }
+
+  /** Loads one page of a list and hands it to `take`; the watchers hear of it either way. True when the page came. */
+  private async loadListPage<E>(path: string, params: Record<string, unknown>, read: (data: unknown) => E, failure: string, take: (entity: E) => void): Promise<boolean> {
     try {
-      const data = await this.getData('user/team/info', { page, pageSize: '20', role });
-      const entity = data === null ? null : myTeamListEntity.fromJson(data);
+      const data = await this.getData(path, params);
+      const entity = data === null ? null : read(data);
       runInAction(() => {
-        if (entity) {
-          this.teamPage = entity;
-          this.teamList = page === 1 ? [...(entity.items ?? [])] : [...this.teamList, ...(entity.items ?? [])];
-        }
+        if (entity !== null) take(entity);
         this.notify();
       });
       return entity !== null;
     } catch (e) {
-      log('加载团队失败: ', describeError(e));
+      log(failure, describeError(e));
       runInAction(() => this.notify());
       return false;
     }

@@ -1,17 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../plugins/loading/easy_loading';
-import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { serveTestBackend } from '../test/backend';
+import { logInAs, serveTestBackend } from '../test/backend';
 import { PromotionModel, remainingChances, sortQuery } from './promotion_model';
 
 const backend = serveTestBackend();
 
 beforeEach(async () => {
   vi.spyOn(EasyLoading, 'showToast').mockImplementation(() => {});
-  const prefs = new MemoryPreferenceStore();
-  setPreferenceStore(prefs);
-  await prefs.set('token', backend.store.issueToken('10001'));
+  await logInAs(backend, '10001');
 });
 
 const goodsCalls = () => backend.store.calls.filter((c) => /^activity\/\d+\/goods$/.test(c.path));

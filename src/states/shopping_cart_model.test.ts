@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../plugins/loading/easy_loading';
-import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { serveTestBackend } from '../test/backend';
+import { logInAs, serveTestBackend } from '../test/backend';
 import { recordSentRequests, type SentRequest } from '../test/sent_bodies';
 import { Toast } from '../widgets/toast';
 import { cartData } from '../../server/routes/cart';
@@ -14,9 +13,7 @@ let cards: string[];
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  const prefs = new MemoryPreferenceStore();
-  setPreferenceStore(prefs);
-  await prefs.set('token', backend.store.issueToken('10001'));
+  await logInAs(backend, '10001');
   toasts = [];
   cards = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));

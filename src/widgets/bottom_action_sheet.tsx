@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { BRAND_COLOR } from './brand';
 import { Popup as AntdPopup } from 'antd-mobile';
 import { useBackLayer } from './back_layer';
-import { createDetachedRoot } from './detached_root';
+import { showDetached } from './detached_root';
 import './sheets.css';
 
 const ACCENT = BRAND_COLOR;
@@ -72,19 +72,6 @@ export const BottomActionSheet = {
    * Resolves once the sheet has gone.
    */
   show(items: readonly string[], onChoose: (index: number) => void, note = ''): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const root = createDetachedRoot('orv-sheet-root');
-      root.render(
-        <BottomActionSheetView
-          items={items}
-          note={note}
-          onChoose={onChoose}
-          onClosed={() => {
-            root.unmount();
-            resolve();
-          }}
-        />,
-      );
-    });
+    return showDetached('orv-sheet-root', (gone) => <BottomActionSheetView items={items} note={note} onChoose={onChoose} onClosed={gone} />);
   },
 };

@@ -4,18 +4,23 @@ import { assetUrl, Images } from './assets';
 import { TitleBarFrame } from './title_bar_frame';
 import { BRAND_COLOR } from './brand';
 
-/** The red title bar (white title and back arrow over the red picture), with actions. */
-export function CustomeAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/** A title bar of white title and back arrow over a picture (the colour shows until it loads). */
+export function PictureAppBar({ testId, title, colour, picture, actions }: { testId: string; title: string; colour: string; picture: string; actions?: ReactNode }) {
   const page = usePage();
   return (
     <TitleBarFrame
-      testId="custome-app-bar"
+      testId={testId}
       title={title}
       titleColor="#FFFFFF"
       backIcon={Images.appbarBackWhite}
       onBack={() => page.close()}
       actions={actions}
-      background={{ background: `${BRAND_COLOR} url("${assetUrl(Images.appbarRedBackground)}") center / cover no-repeat` }}
+      background={{ background: `${colour} url("${assetUrl(picture)}") center / cover no-repeat` }}
     />
   );
+}
+
+/** The red title bar (white title and back arrow over the red picture), with actions. */
+export function CustomeAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  return <PictureAppBar testId="custome-app-bar" title={title} colour={BRAND_COLOR} picture={Images.appbarRedBackground} actions={actions} />;
 }

@@ -34,6 +34,22 @@ export function createDetachedRoot(className: string): DetachedRoot {
   return handle;
 }
 
+/**
+ * Shows a view in a tree of its own until it has gone: `view` receives the function it calls then,
+ * which takes the tree away and resolves the answer.
+ */
+export function showDetached(className: string, view: (gone: () => void) => ReactNode): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const root = createDetachedRoot(className);
+    root.render(
+      view(() => {
+        root.unmount();
+        resolve();
+      }),
+    );
+  });
+}
+
 /** Takes every detached tree away at once (tests start each case from a clean page). */
 export function unmountAllDetachedRoots(): void {
   for (const handle of [...open]) handle.unmount();

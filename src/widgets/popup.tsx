@@ -2,7 +2,7 @@ import { createContext, useContext, useRef, useState, type ReactNode } from 'rea
 import { Popup as AntdPopup } from 'antd-mobile';
 import { UtilTool } from '../util/util_tool';
 import { useBackLayer } from './back_layer';
-import { createDetachedRoot } from './detached_root';
+import { showDetached } from './detached_root';
 import './sheets.css';
 
 const PopupCloseContext = createContext<() => void>(() => {});
@@ -66,19 +66,7 @@ function DetachedPopup({ title, content, onClosed }: { title: ReactNode; content
 
 /** Opens a chooser over the current page; resolves once it has been closed. */
 export function showPopup(title: ReactNode, content: ReactNode): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const root = createDetachedRoot('orv-popup-root');
-    root.render(
-      <DetachedPopup
-        title={title}
-        content={content}
-        onClosed={() => {
-          root.unmount();
-          resolve();
-        }}
-      />,
-    );
-  });
+  return showDetached('orv-popup-root', (gone) => <DetachedPopup title={title} content={content} onClosed={gone} />);
 }
 
 /** The share chooser: "请选择分享方式" over a row of share buttons spaced evenly. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { JMessageContext } from '../../states/jmessage_context';
-import { setImService, StandInImService } from '../../platform/im';
+import type { StandInImService } from '../../platform/im';
+import { freshChat } from '../../test/chat';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { storeChatRoute } from '../../router/links';
@@ -11,10 +11,7 @@ let im: StandInImService;
 let models: AppModels;
 
 beforeEach(async () => {
-  im = new StandInImService();
-  setImService(im);
-  JMessageContext.resetForTests();
-  await im.login('10001', '10001');
+  im = await freshChat('10001');
   models = new AppModels();
 });
 

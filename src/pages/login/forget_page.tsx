@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePage } from '../../router/page_context';
-import { describeError, log } from '../../util/log';
 import { Regex } from '../../util/regex';
 import { LoginPage } from './login_page';
-import { LoginModel, NO_ANSWER_TEXT } from './states/login_model';
+import { LoginModel } from './states/login_model';
 import { openPasswordPage } from './states/verified_code';
 import { AccountScreen, AccountTitle, BackArrow, CappedInput, MainButton, ModelErrorLine, PhoneRow, SmsCodeButton } from './widgets/account_form';
 import { useAccountForm } from './widgets/account_form_state';
@@ -27,7 +26,7 @@ export function ForgetPage() {
 
 const ForgetPageWidget = observer(function ForgetPageWidget({ model }: { model: LoginModel }) {
   const page = usePage();
-  const { sms, busy, setBusy, checkoutPhone, edit, sendCode } = useAccountForm(model, COUNTDOWN_SECONDS, 'repwd');
+  const { sms, busy, checkoutPhone, edit, sendCode, checkCode } = useAccountForm(model, COUNTDOWN_SECONDS, 'repwd');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
 
@@ -35,20 +34,7 @@ const ForgetPageWidget = observer(function ForgetPageWidget({ model }: { model: 
     if (busy.current) return;
     if (checkoutPhone(phone)) return;
     if (!forgetRuleHolds(phone, code)) return;
-    setBusy(true);
-    try {
-      const valid = await model.loadCheckVerification({ countryCode: '86', phoneNumber: phone, authCode: code, timestamp: Date.now(), type: 'repwd' });
-      if (valid) {
-        sms.stopForResend();
-        model.setLoginMsg('');
-        void openPasswordPage('forget', { phone, authCode: code }, null);
-      }
-    } catch (e) {
-      log('校验验证码失败: ', describeError(e));
-      model.setLoginMsg(NO_ANSWER_TEXT);
-    } finally {
-      setBusy(false);
-    }
+    await checkCode(phone, code, () => void openPasswordPage('forget', { phone, authCode: code }, null));
   };
 
   const phoneAccepted = Regex.isChinaPhoneLegal(phone);

@@ -14,6 +14,7 @@ import { LoginModel, NO_ANSWER_TEXT } from './states/login_model';
 import { buildLoginMap, chatLogin, storeLogin } from './states/sign_in';
 import { takeOver } from './states/verified_code';
 import { PasswordRow } from '../../widgets/password_row';
+import { useBusyGuard } from '../../widgets/busy_guard';
 import { AccountScreen, BackArrow, ErrorLine, MainButton } from './widgets/account_form';
 
 export interface PasswordPageProps {
@@ -56,16 +57,10 @@ const PasswordPageWidget = observer(function PasswordPageWidget({ type, authCode
   const [hidden, setHidden] = useState(true);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [, setIdle] = useState(true);
-  const busy = useRef(false);
+  const guard = useBusyGuard();
   // Once the account exists, a further tap only logs in again: the phone is taken and the code spent.
   const registered = useRef(false);
   const isForget = type === 'forget';
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setIdle(!value);
-  };
 
   const ruleHolds = passwordRuleHolds(password, confirmation);
 
@@ -113,22 +108,21 @@ const PasswordPageWidget = observer(function PasswordPageWidget({ type, authCode
   const next = async () => {
     if (!ruleHolds) return;
     if (password !== confirmation) return;
-    if (busy.current) return;
+    if (guard.isBusy()) return;
     if (!verified) {
       model.setLoginMsg(VERIFICATION_LOST_TEXT);
       return;
     }
-    setBusy(true);
-    try {
-      const timestamp = Date.now();
-      if (isForget) await resetPassword(verified, timestamp);
-      else await register(verified, timestamp);
-    } catch (e) {
-      log(isForget ? '重置密码失败: ' : '注册失败: ', describeError(e));
-      model.setLoginMsg(NO_ANSWER_TEXT);
-    } finally {
-      setBusy(false);
-    }
+    await guard.run(async () => {
+      try {
+        const timestamp = Date.now();
+        if (isForget) await resetPassword(verified, timestamp);
+        else await register(verified, timestamp);
+      } catch (e) {
+        log(isForget ? '重置密码失败: ' : '注册失败: ', describeError(e));
+        model.setLoginMsg(NO_ANSWER_TEXT);
+      }
+    });
   };
 
   return (

@@ -6,7 +6,7 @@ import { NavigatorUtil } from '../../router/navigator_util';
 import { webPageRoute } from '../../router/links';
 import { usePage } from '../../router/page_context';
 import { describeError, log } from '../../util/log';
-import { INVITE_CODE_KEY, LoginModel, NO_ANSWER_TEXT } from './states/login_model';
+import { INVITE_CODE_KEY, LoginModel } from './states/login_model';
 import { openPasswordPage } from './states/verified_code';
 import { AccountScreen, AccountTitle, CappedInput, MainButton, ModelErrorLine, PhoneRow, SmsCodeButton } from './widgets/account_form';
 import { useAccountForm } from './widgets/account_form_state';
@@ -43,7 +43,7 @@ export function RegisterPage(props: RegisterPageProps) {
 
 const RegisterPageWidget = observer(function RegisterPageWidget({ countdown, model }: RegisterPageProps & { model: LoginModel }) {
   const page = usePage();
-  const { sms, busy, setBusy, checkoutPhone, edit, sendCode } = useAccountForm(model, countdown, 'signup');
+  const { sms, busy, checkoutPhone, edit, sendCode, checkCode } = useAccountForm(model, countdown, 'signup');
   const [agreed, setAgreed] = useState(false);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -67,20 +67,7 @@ const RegisterPageWidget = observer(function RegisterPageWidget({ countdown, mod
     if (busy.current) return;
     if (checkoutPhone(phone)) return;
     if (!registerRuleHolds(phone, code, invitation, agreed)) return;
-    setBusy(true);
-    try {
-      const valid = await model.loadCheckVerification({ countryCode: '86', phoneNumber: phone, authCode: code, timestamp: Date.now(), type: 'signup' });
-      if (valid) {
-        sms.stopForResend();
-        model.setLoginMsg('');
-        void openPasswordPage('register', { phone, authCode: code }, invitation);
-      }
-    } catch (e) {
-      log('校验验证码失败: ', describeError(e));
-      model.setLoginMsg(NO_ANSWER_TEXT);
-    } finally {
-      setBusy(false);
-    }
+    await checkCode(phone, code, () => void openPasswordPage('register', { phone, authCode: code }, invitation));
   };
 
   return (

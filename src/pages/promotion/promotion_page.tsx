@@ -17,6 +17,7 @@ import { SearchBar } from '../../widgets/search_bar';
 import { PromotionModelContext } from './promotion_context';
 import { PromotionListItem } from './widgets/promotion_list_item';
 import { SortButton } from './widgets/sort_button';
+import { SEARCH_BAR_ROW, SCROLL_BODY } from '../../widgets/page_styles';
 import './promotion_page.css';
 
 export interface PromotionPageProps {
@@ -126,13 +127,13 @@ export const PromotionPage = observer(function PromotionPage({ params }: Promoti
   return (
     <PromotionModelContext.Provider value={model}>
       <div className="pp" data-testid="promotion-page" data-activity-type={params.activityType}>
-        <header className="pp-bar">
+        <header className={`pp-bar ${SEARCH_BAR_ROW}`}>
           <SearchBar model={searchModel} showBack showCancel={false} editable={false} hintText="搜索你想要的商品" />
         </header>
         {!loaded ? (
           <CenteredSpinner />
         ) : (
-          <div className="pp-scroll" data-testid="promotion-scroll">
+          <div className={`pp-scroll ${SCROLL_BODY}`} data-testid="promotion-scroll">
             <WRefreshHeader onRefresh={refresh}>
               {profile.isBindQel === false && <BindQelNoticeWidget />}
               <Banner model={model} />

@@ -13,6 +13,7 @@ import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
 import { UnsettledIntroductionAlert } from '../../widgets/unsettled_introduction_alert';
 import { SalesImages } from './images';
 import { SalesManagerModel } from './states/sales_manager_model';
+import { SCROLL_BODY } from '../../widgets/page_styles';
 import './sales_manager.css';
 
 /** "+12.50" for income above zero; every other amount, also one that is no number, as "-" and its text. */
@@ -175,13 +176,13 @@ export const SalesManagerIncomeListPage = observer(function SalesManagerIncomeLi
       {!loaded ? (
         <CenteredSpinner />
       ) : model.list.length === 0 ? (
-        <div className="smp-scroll">
+        <div className={`smp-scroll ${SCROLL_BODY}`}>
           <NoIncome />
         </div>
       ) : (
         <>
           <RedHeader model={model} onRules={() => setRulesOpen(true)} />
-          <div className="smp-scroll" data-testid="income-scroll">
+          <div className={`smp-scroll ${SCROLL_BODY}`} data-testid="income-scroll">
             <WRefreshHeader onRefresh={() => model.fetchIncomeList(SETTLE_ALL, 1).then(() => true)}>
               {model.list.map((row, i) => (
                 <IncomeRow key={i} row={row} />

@@ -7,6 +7,7 @@ import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
 import { SalesManagerSettleModel } from './states/sales_manager_settle_model';
+import { SCROLL_BODY } from '../../widgets/page_styles';
 import './sales_manager.css';
 
 /** The amount a record shows: what was paid out once settled, what was asked for before. */
@@ -60,7 +61,7 @@ export const SalesManagerSettleListPage = observer(function SalesManagerSettleLi
       ) : unreadableFirstPage ? (
         <LoadErrorView text="结算记录加载失败" onRetry={firstLoad} />
       ) : (
-        <div className="smp-scroll" data-testid="settle-scroll">
+        <div className={`smp-scroll ${SCROLL_BODY}`} data-testid="settle-scroll">
           <WRefreshHeader onRefresh={() => model.fetchSettleList(1).then(() => true)}>
             <div style={{ height: UtilTool.w(24) }} />
             {model.list.map((item, i) => (

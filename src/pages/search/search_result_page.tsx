@@ -10,6 +10,7 @@ import { Toast } from '../../widgets/toast';
 import { GridResult } from './widgets/grid_result';
 import { SearchBar } from '../../widgets/search_bar';
 import { SortBar } from './widgets/sort_bar';
+import { SEARCH_BAR_ROW, SCROLL_BODY } from '../../widgets/page_styles';
 import './search_result_page.css';
 
 /** The keys of the search map, in the order the route fills them. */
@@ -80,10 +81,10 @@ export const SearchResultPage = observer(function SearchResultPage({ params }: S
   const user = profile.user;
   return (
     <div className="srp" data-testid="search-result-page">
-      <header className="srp-bar">
+      <header className={`srp-bar ${SEARCH_BAR_ROW}`}>
         <SearchBar model={model} showBack showCancel={false} editable={false} hintText={resultTitle(params)} />
       </header>
-      <div className="srp-scroll" onScroll={(e) => void onScroll(e)} data-testid="search-result-scroll">
+      <div className={`srp-scroll ${SCROLL_BODY}`} onScroll={(e) => void onScroll(e)} data-testid="search-result-scroll">
         <WRefreshHeader material onRefresh={refresh}>
           {user !== null && !user.qelAddress && <BindQelNoticeWidget />}
           <SortBar />

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JMessageContext } from '../../../states/jmessage_context';
 import { TivMessageState, TivTextMessage, TivVoiceMessage } from '../../../entity/tiv_message_entity';
-import { setImService, StandInImService } from '../../../platform/im';
+import type { StandInImService } from '../../../platform/im';
+import { freshChat } from '../../../test/chat';
 import { ChatModel, chatTimeText } from './chat_model';
 
 let im: StandInImService;
 let model: ChatModel;
 
 beforeEach(async () => {
-  im = new StandInImService();
-  setImService(im);
-  JMessageContext.resetForTests();
-  await im.login('10001', '10001');
+  im = await freshChat('10001');
   model = new ChatModel();
 });
 

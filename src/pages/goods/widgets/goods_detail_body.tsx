@@ -57,14 +57,23 @@ const PromotionBand = observer(function PromotionBand({ countDownTexts }: { coun
   return model.promotionGoodsDetailModel ? <GoodsPromotionBanner countDownTexts={countDownTexts} /> : null;
 });
 
+/** The top of both page bodies: pictures, the activity band and the name and price block. */
+function GoodsHead({ props }: { props: GoodsDetailBodyProps }) {
+  return (
+    <>
+      <GoodsDetailBanner />
+      <PromotionBand countDownTexts={props.countDownTexts} />
+      <GoodsDetailHeader isPromotion={props.isPromotion} />
+    </>
+  );
+}
+
 /** One long page ending in the description, for goods without attributes. */
 export const GoodsDetailInfoBasicWidget = observer(function GoodsDetailInfoBasicWidget(props: GoodsDetailBodyProps) {
   const model = useGoodsDetailModel();
   return (
     <GoodsPageFrame props={props}>
-      <GoodsDetailBanner />
-      <PromotionBand countDownTexts={props.countDownTexts} />
-      <GoodsDetailHeader isPromotion={props.isPromotion} />
+      <GoodsHead props={props} />
       <CommentsBlock space={0} />
       <div className="gd-detail-heading">宝贝详情</div>
       {model.goodsDetailModel?.info?.detail ? <GoodsDetailInfoWidget /> : null}
@@ -79,9 +88,7 @@ export const GoodsDetailInfoTabsWidget = observer(function GoodsDetailInfoTabsWi
   const hasDetail = !!model.goodsDetailModel?.info?.detail;
   return (
     <GoodsPageFrame props={props}>
-      <GoodsDetailBanner />
-      <PromotionBand countDownTexts={props.countDownTexts} />
-      <GoodsDetailHeader isPromotion={props.isPromotion} />
+      <GoodsHead props={props} />
       <CommentsBlock space={10} />
       <div className="gd-tabs" data-testid="goods-tabs">
         <Tabs

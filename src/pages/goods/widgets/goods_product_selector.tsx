@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import type { ProductList } from '../../../entity/goods_detail_entity';
 import { UtilTool } from '../../../util/util_tool';
-import { createDetachedRoot } from '../../../widgets/detached_root';
+import { showDetached } from '../../../widgets/detached_root';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { GOODS_MISSING_TEXT, GoodsDetailModel } from '../states/goods_detail_model';
 import iconClose from '../images/section_appbar_close.svg';
@@ -270,19 +270,7 @@ export interface SelectorHandle {
 
 /** Opens the panel over the current page. */
 export function showGoodsProductSelector(props: GoodsProductSelectorProps): SelectorHandle {
-  const root = createDetachedRoot('gps-root');
   const control = new OverlayControl();
-  const closed = new Promise<void>((resolve) => {
-    root.render(
-      <Overlay
-        props={props}
-        control={control}
-        onGone={() => {
-          root.unmount();
-          resolve();
-        }}
-      />,
-    );
-  });
+  const closed = showDetached('gps-root', (gone) => <Overlay props={props} control={control} onGone={gone} />);
   return { close: () => control.close(), closed };
 }

@@ -51,5 +51,23 @@ export function useAccountForm(model: LoginModel, countdownSeconds: number, code
     }
   };
 
-  return { sms, idle, busy, setBusy, checkoutPhone, edit, sendCode };
+  /** Checks the SMS code; when it holds, the countdown stops (the button offers a resend) and `onValid` goes on. */
+  const checkCode = async (phone: string, code: string, onValid: () => void) => {
+    setBusy(true);
+    try {
+      const valid = await model.loadCheckVerification({ countryCode: '86', phoneNumber: phone, authCode: code, timestamp: Date.now(), type: codeType });
+      if (valid) {
+        sms.stopForResend();
+        model.setLoginMsg('');
+        onValid();
+      }
+    } catch (e) {
+      log('校验验证码失败: ', describeError(e));
+      model.setLoginMsg(NO_ANSWER_TEXT);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return { sms, idle, busy, setBusy, checkoutPhone, edit, sendCode, checkCode };
 }

@@ -1,7 +1,7 @@
 import { CenterPopup } from 'antd-mobile';
 import { useState } from 'react';
 import type { AddressParsedInfoEntity } from '../../../states/address_util';
-import { createDetachedRoot } from '../../../widgets/detached_root';
+import { showDetached } from '../../../widgets/detached_root';
 import redTop from '../images/icon_red_top.svg';
 
 function PasteDialog({ info, onAccept, onDone }: { info: AddressParsedInfoEntity; onAccept: () => void; onDone: () => void }) {
@@ -50,18 +50,6 @@ function PasteDialog({ info, onAccept, onDone }: { info: AddressParsedInfoEntity
 export const AlertMsg = {
   /** Shows the offer; `onAccept` runs on "确认粘贴". Resolves when the dialog has closed. */
   alertDialog(info: AddressParsedInfoEntity, onAccept: (info: AddressParsedInfoEntity) => void): Promise<void> {
-    return new Promise((resolve) => {
-      const host = createDetachedRoot('orv-paste-dialog');
-      host.render(
-        <PasteDialog
-          info={info}
-          onAccept={() => onAccept(info)}
-          onDone={() => {
-            host.unmount();
-            resolve();
-          }}
-        />,
-      );
-    });
+    return showDetached('orv-paste-dialog', (gone) => <PasteDialog info={info} onAccept={() => onAccept(info)} onDone={gone} />);
   },
 };

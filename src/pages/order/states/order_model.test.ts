@@ -2,8 +2,7 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { serveTestBackend } from '../../../test/backend';
+import { logInAs, serveTestBackend } from '../../../test/backend';
 import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
 import { orderData } from '../../../../server/routes/order';
 import { OrderEntity } from '../../../entity/order_entity';
@@ -14,9 +13,7 @@ let toasts: string[];
 let bodies: SentRequest[];
 
 beforeEach(async () => {
-  const prefs = new MemoryPreferenceStore();
-  setPreferenceStore(prefs);
-  await prefs.set('token', backend.store.issueToken('10001'));
+  await logInAs(backend, '10001');
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   bodies = recordSentRequests();

@@ -4,8 +4,7 @@ import { afterSaleData } from '../../../../server/routes/order_follow';
 import { orderData } from '../../../../server/routes/order';
 import { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { serveTestBackend } from '../../../test/backend';
+import { logInAs, serveTestBackend } from '../../../test/backend';
 import { keptPicture } from '../../../test/pictures';
 import { AftersaleDetailModel } from './aftersale_detail_model';
 import { AftersaleModel, refundTypeSent } from './aftersale_model';
@@ -17,9 +16,7 @@ let toasts: string[];
 beforeEach(async () => {
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  const prefs = new MemoryPreferenceStore();
-  setPreferenceStore(prefs);
-  await prefs.set('token', backend.store.issueToken('10001'));
+  await logInAs(backend, '10001');
 });
 
 const info = (over: Partial<OrderDetailOrderInfo> = {}) => Object.assign(new OrderDetailOrderInfo(), { id: 3102, orderStatus: 301, ...over });

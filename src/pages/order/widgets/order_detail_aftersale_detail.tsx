@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { AftersaleDetailAftersale, AftersaleDetailOrder, AftersaleDetailOrderGoods } from '../../../entity/aftersale_detail_entity';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../../widgets/load_states';
-import { MyNetworkImage } from '../../../widgets/network_image';
-import { fenText, lineTotalFen, shortDecimal, specsText } from '../money';
+import { fenText, lineTotalFen, shortDecimal } from '../money';
 import { AftersaleDetailModel } from '../states/aftersale_detail_model';
+import { OrderGoodsLine } from './order_detail_goods_item';
 import '../order.css';
-import { TWO_LINES } from '../../../widgets/text_styles';
 
 /** Order states in which a line's refund state is shown. */
 const REFUND_STATE_SHOWN = new Set([201, 202, 301, 401, 402]);
@@ -97,18 +96,13 @@ function AftersaleGoodsWidget({ order, goods }: { order: AftersaleDetailOrder | 
 
 function AftersaleGoodsItem({ goods }: { goods: AftersaleDetailOrderGoods }) {
   return (
-    <div className="od-goods">
-      <MyNetworkImage url={goods.picUrl} width={140} height={140} style={{ borderRadius: 4, flex: 'none' }} />
-      <div className="od-goods-main">
-        <div className={`od-goods-name ${TWO_LINES}`}>{goods.goodsName ?? ''}</div>
-        <div className="od-goods-specs">{specsText(goods.specifications)}</div>
-      </div>
+    <OrderGoodsLine good={goods}>
       <div className="od-goods-prices">
         <span className="od-goods-price">¥{shortDecimal(goods.price)}</span>
         <span>共{goods.number ?? 0}件</span>
         <span>实付：¥{fenText(lineTotalFen(goods.price, goods.number))}</span>
       </div>
-    </div>
+    </OrderGoodsLine>
   );
 }
 

@@ -12,9 +12,9 @@ import { BottomActionSheet } from '../../../widgets/bottom_action_sheet';
 import { MRadioButton } from '../../../widgets/buttons';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { OrderImages } from '../images';
-import { specsText } from '../money';
 import { OrderCommentModel } from '../states/order_comment_model';
 import { showToast } from './order_toast';
+import { OrderGoodsLine } from './order_detail_goods_item';
 import '../order.css';
 import './order_goods_comment.css';
 
@@ -69,7 +69,7 @@ const OrderCommentItemWidget = observer(function OrderCommentItemWidget({ model,
   const length = model.content.length;
   return (
     <div className="od-card oc-card">
-      <OrderCommentGoodsWidget good={model.orderGood} />
+      <OrderGoodsLine good={model.orderGood} />
       <GoodsStarWidget model={model} />
       <div className="oc-text-box">
         <input
@@ -106,18 +106,6 @@ const OrderCommentItemWidget = observer(function OrderCommentItemWidget({ model,
     </div>
   );
 });
-
-function OrderCommentGoodsWidget({ good }: { good: OrderDetailOrderGood }) {
-  return (
-    <div className="od-goods">
-      <MyNetworkImage url={good.picUrl} width={140} height={140} style={{ borderRadius: 4, flex: 'none' }} />
-      <div className="od-goods-main">
-        <div className="od-goods-name">{good.goodsName ?? ''}</div>
-        <div className="od-goods-specs">{specsText(good.specifications)}</div>
-      </div>
-    </div>
-  );
-}
 
 const GoodsStarWidget = observer(function GoodsStarWidget({ model }: { model: OrderCommentModel }) {
   return (

@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
 import { NavigatorUtil } from '../../../router/navigator_util';
-import { serveTestBackend } from '../../../test/backend';
+import { logInAs, serveTestBackend } from '../../../test/backend';
 import { Toast } from '../../../widgets/toast';
 import { PayResultCheck } from './pay_result_check';
 
@@ -15,9 +14,7 @@ let events: Array<[number, number | null]>;
 let off: () => void;
 
 beforeEach(async () => {
-  const prefs = new MemoryPreferenceStore();
-  setPreferenceStore(prefs);
-  await prefs.set('token', backend.store.issueToken('10001'));
+  await logInAs(backend, '10001');
   toasts = [];
   routes = [];
   events = [];

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { serveTestBackend } from '../../../test/backend';
+import { logInAs, serveTestBackend } from '../../../test/backend';
 import { salesData } from '../../../../server/routes/sales';
 import { NO_GIFT_PACK_TEXT, SalesManagerModel } from './sales_manager_model';
 import { SalesManagerSettleModel } from './sales_manager_settle_model';
@@ -11,9 +10,7 @@ const backend = serveTestBackend();
 let toasts: string[];
 
 async function login(uid: string) {
-  const prefs = new MemoryPreferenceStore();
-  setPreferenceStore(prefs);
-  await prefs.set('token', backend.store.issueToken(uid));
+  await logInAs(backend, uid);
 }
 
 beforeEach(async () => {

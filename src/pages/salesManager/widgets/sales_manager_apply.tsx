@@ -16,6 +16,7 @@ import { CenteredSpinner } from '../../../widgets/load_states';
 import { SalesImages } from '../images';
 import type { SalesManagerModel } from '../states/sales_manager_model';
 import { CombinedImagePicker } from './combined_image_picker';
+import { SCROLL_BODY } from '../../../widgets/page_styles';
 
 export const AGREEMENT_PATH = '/partnerAgreement.html';
 
@@ -81,7 +82,7 @@ export const SalesManagerApply = observer(function SalesManagerApply({ model }: 
   return (
     <div className="smp smp-apply" data-testid="sales-manager-apply">
       <MyAppBar title="销售经理申请" />
-      <div className="smp-scroll" style={{ background: '#FFFFFF' }}>
+      <div className={`smp-scroll ${SCROLL_BODY}`} style={{ background: '#FFFFFF' }}>
         <div style={{ height: 12, background: '#F5F5F5' }} />
         <div style={{ fontWeight: 'bold', fontSize: sp(30), color: '#333333', padding: `${w(30)}px ${w(30)}px ${w(10)}px` }}>个人实名信息</div>
         <InfoLine label="真实姓名" hint="请填写支付宝认证姓名" value={model.realName ?? ''} onChange={(v) => runInAction(() => (model.realName = v))} testId="apply-real-name" />

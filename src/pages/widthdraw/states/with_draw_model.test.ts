@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { serveTestBackend } from '../../../test/backend';
+import { logInAs, serveTestBackend } from '../../../test/backend';
 import { seedPasswords } from '../../../../server/seed/accounts';
 import { salesData } from '../../../../server/routes/sales';
 import { WithDrawModel } from './with_draw_model';
@@ -14,9 +13,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const prefs = new MemoryPreferenceStore();
-  setPreferenceStore(prefs);
-  await prefs.set('token', backend.store.issueToken('10000'));
+  await logInAs(backend, '10000');
 });
 
 const application = (amount: string) => ({ amount, uid: '10000', accountType: '0', accountUsername: '陈晓芸', accountNo: 'chenxy@example.com' });
