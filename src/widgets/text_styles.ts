@@ -5,3 +5,6 @@ export const TWO_LINES = 'orv-two-lines';
 
 /** The class of a button that shows only its text: no frame, no fill, the surrounding font. */
 export const PLAIN_BUTTON = 'orv-plain-button';
+
+/** The class of a text field that shows only its text: no frame, no focus ring, no fill, the surrounding font. */
+export const PLAIN_INPUT = 'orv-plain-input';

@@ -17,7 +17,7 @@ import iconLocationNormal from '../images/icon_location_normal.svg';
 import { AlertMsg } from './alert_msg';
 import { districtCodeOf, EMPTY_LOCATED, normalisePhone, provinceCodeOf, type LocatedValues } from './located_region';
 import './address.css';
-import { TWO_LINES, PLAIN_BUTTON } from '../../../widgets/text_styles';
+import { TWO_LINES, PLAIN_BUTTON, PLAIN_INPUT } from '../../../widgets/text_styles';
 import { useBusyGuard } from '../../../widgets/busy_guard';
 
 /** A location fix that has not come by then is given up. */
@@ -231,12 +231,12 @@ export function AddAddressPage() {
       <div className="addr-form">
         <label className="addr-form-row">
           <span className="addr-form-label">收件人</span>
-          <input className="addr-form-input" placeholder="请输入收件人姓名" value={name} onChange={(e) => setName(e.target.value)} aria-label="收件人" />
+          <input className={`addr-form-input ${PLAIN_INPUT}`} placeholder="请输入收件人姓名" value={name} onChange={(e) => setName(e.target.value)} aria-label="收件人" />
         </label>
         <div className="addr-form-line" />
         <label className="addr-form-row">
           <span className="addr-form-label">手机号码</span>
-          <input className="addr-form-input" placeholder="请输入收件人手机号码" value={phone} onChange={(e) => setPhone(e.target.value)} aria-label="手机号码" inputMode="tel" />
+          <input className={`addr-form-input ${PLAIN_INPUT}`} placeholder="请输入收件人手机号码" value={phone} onChange={(e) => setPhone(e.target.value)} aria-label="手机号码" inputMode="tel" />
         </label>
         <div className="addr-form-line" />
         <div className="addr-form-row">
@@ -253,7 +253,7 @@ export function AddAddressPage() {
         <label className="addr-form-row addr-form-row-top">
           <span className="addr-form-label">详细地址</span>
           <textarea
-            className="addr-form-input addr-form-textarea"
+            className={`addr-form-input addr-form-textarea ${PLAIN_INPUT}`}
             rows={4}
             placeholder="如道路、门牌号、小区、楼栋号、单元室等"
             value={detail}

@@ -17,7 +17,7 @@ import iconSearch from '../images/icon_search.svg';
 import iconSearchClose from '../images/icon_search_close.svg';
 import type { CityInfo } from './city_model';
 import './map.css';
-import { TWO_LINES, PLAIN_BUTTON } from '../../../widgets/text_styles';
+import { TWO_LINES, PLAIN_BUTTON, PLAIN_INPUT } from '../../../widgets/text_styles';
 
 /** A location run that has not ended by then shows the picker empty. */
 export const LOCATION_RUN_TIMEOUT_MS = 10_000;
@@ -210,7 +210,7 @@ export function LocationView() {
         <img src={iconSearch} alt="" className="loc-search-icon" />
         <input
           ref={input}
-          className="loc-search-input"
+          className={`loc-search-input ${PLAIN_INPUT}`}
           placeholder="小区/写字楼/学校等"
           value={keyword}
           onChange={(e) => onType(e.target.value)}
