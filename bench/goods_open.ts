@@ -76,9 +76,28 @@ try {
   }
   const warm = times.slice(1).sort((a, b) => a - b);
   console.log(`goods page, tap to price (CPU 4×, Chromium from ${found.source}):`);
-  console.log(`  first open (screen chunk loads): ${times[0].toFixed(0)} ms`);
+  console.log(`  first open at once after the first picture (screen chunk loads): ${times[0].toFixed(0)} ms`);
   console.log(`  later opens: median ${warm[Math.floor(warm.length / 2)].toFixed(0)} ms, max ${warm[warm.length - 1].toFixed(0)} ms (${warm.length} runs)`);
   console.log(`  network pictures off screen without lazy loading: ${eager.join(', ')}`);
+
+  // A first open a second after the first picture, when the work the first screen put off
+  // (the toolkit, the goods page's code) has had its turn.
+  const later = await context.newPage();
+  await later.addInitScript('window.__name = (f) => f');
+  await later.goto(`${site.url}/`);
+  const laterCards = later.getByTestId('home-recommend').getByTestId('good-grid-item');
+  await laterCards.first().waitFor();
+  await later.waitForTimeout(1000);
+  const laterCdp = await context.newCDPSession(later);
+  await laterCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await arm(later);
+  await laterCards.first().tap();
+  await later.waitForFunction(() => (window as unknown as { __priceAt?: number }).__priceAt !== undefined, null, { timeout: 20_000 });
+  const settled = await later.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number; __priceAt?: number };
+    return (w.__priceAt ?? NaN) - (w.__tapAt ?? NaN);
+  });
+  console.log(`  first open 1 s after the first picture: ${settled.toFixed(0)} ms`);
   console.log('target: one round trip to the stand-in plus render, well under 1000 ms once the chunk is loaded');
 } finally {
   await browser.close();

@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   // The first screen's code starts loading while start-up runs; its first requests go out
   // through fetch, and the full HTTP client comes once that screen is idle.
   communityIndexHandler.preload();
-  afterFirstScreen(() => void HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e))));
+  afterFirstScreen(() => HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e))), 1);
   try {
     await ApplicationContext.getInstance().init();
   } catch (e) {

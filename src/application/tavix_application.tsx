@@ -9,7 +9,7 @@ import { LoadingOverlayHost } from '../plugins/loading/loading_overlay_host';
 import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
 import { ApplicationContext } from '../states/application_context';
-import { installScreens } from './screen_table';
+import { communityGoodsDetailHandler, installScreens } from './screen_table';
 import { afterFirstScreen } from '../util/idle';
 import { describeError, log } from '../util/log';
 import './tavix_application.css';
@@ -33,8 +33,10 @@ export function wireServices(models: AppModels): void {
   void context.getPackageInfo().catch((e: unknown) => log('读取版本信息失败: ', String(e)));
   const user = context.user;
   models.profileModel.initProfile(user);
-  // The chat and the deep links are not part of the first picture: their code comes after it.
-  afterFirstScreen(() => void wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e))));
+  // The goods page is the home tab's most common next page: its code comes right after the
+  // first picture. The chat and the deep links are not part of that picture either.
+  afterFirstScreen(() => communityGoodsDetailHandler.preload(), 1);
+  afterFirstScreen(() => wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e))), 2);
 }
 
 /** Starts the chat service (logging in the restored user) and the deep-link service. */

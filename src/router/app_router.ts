@@ -72,7 +72,7 @@ export function normalizePath(path: string): string {
 export interface Route {
   readonly kind: 'route';
   readonly screenName: string;
-  preload(): void;
+  preload(): Promise<void>;
   retry(): void;
   args(params: QueryParams, extras?: PageExtras): object | null;
   build(params: QueryParams, extras?: PageExtras): ReactElement | null;
@@ -96,8 +96,11 @@ export class RouteHandler<P extends object = object> implements Route {
   }
 
   /** Starts loading the screen's chunk ahead of time; failures are left to the render. */
-  preload(): void {
-    this.screen.load().catch(() => {});
+  preload(): Promise<void> {
+    return this.screen.load().then(
+      () => {},
+      () => {},
+    );
   }
 
   /** After a failed chunk load: the next render tries again. */

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import type { PageExtras } from './app_router';
+import { standAside } from '../util/idle';
 
 /** How a page comes in and goes out. */
 export type Transition =
@@ -217,6 +218,8 @@ export class PageStack {
           return;
         }
         const entry = this.entry(path, transition, extras);
+        // The new page gets the machine: background start-up work waits a moment.
+        standAside();
         this.waiters.set(entry.key, resolve);
         this.setEntries([...this.entries, entry]);
         this.pos += 1;

@@ -124,7 +124,8 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
 
   useEffect(() => {
     // The other tabs' code is fetched once the first screen is up, so a first tap draws at once.
-    return afterFirstScreen(() => TAB_SCREENS.forEach((screen) => void screen.load().catch(() => {})));
+    const cancels = TAB_SCREENS.map((screen) => afterFirstScreen(() => screen.load().catch(() => {}), 3));
+    return () => cancels.forEach((cancel) => cancel());
   }, []);
 
   useEffect(() => {
@@ -155,12 +156,14 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
     // offline sync at sign-in) show then.
     const cancel = afterFirstScreen(() => {
       if (disposed.current) return;
-      void import('../../states/jmlink_context')
-        .then(({ JMLinkContext }) => JMLinkContext.getInstance().takeOver())
-        .catch((e: unknown) => log('链接处理失败: ', describeError(e)));
-      void checkForUpdate();
-      void updateMessageBadges(models, null);
-    });
+      return Promise.all([
+        import('../../states/jmlink_context')
+          .then(({ JMLinkContext }) => JMLinkContext.getInstance().takeOver())
+          .catch((e: unknown) => log('链接处理失败: ', describeError(e))),
+        checkForUpdate(),
+        updateMessageBadges(models, null),
+      ]);
+    }, 2);
     return () => {
       disposed.current = true;
       cancel();

@@ -2,7 +2,7 @@ import { startTransition, useDeferredValue, useEffect, useLayoutEffect, useRef, 
 import { createPortal } from 'react-dom';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { observer } from 'mobx-react-lite';
-import { afterFirstScreen, whenIdle } from '../../../util/idle';
+import { afterFirstScreen } from '../../../util/idle';
 import { describeError, log } from '../../../util/log';
 import type { HomeModel } from '../states/home_model';
 import { HomeBanner } from './home_banner';
@@ -36,21 +36,23 @@ function useLive(): { carousel: Live | null; list: Live | null } {
   const [list, setList] = useState<Live | null>(null);
   useEffect(() => {
     let alive = true;
-    let cancelNext = () => {};
-    const cancel = afterFirstScreen(() => {
+    let cancelList = () => {};
+    const cancel = afterFirstScreen(() =>
       loadHomeListLive().then(
         (m) => {
           if (!alive) return;
           startTransition(() => setCarousel(m));
-          cancelNext = whenIdle(() => alive && startTransition(() => setList(m)));
+          cancelList = afterFirstScreen(() => {
+            if (alive) startTransition(() => setList(m));
+          });
         },
         (e: unknown) => log('首页列表加载失败: ', describeError(e)),
-      );
-    });
+      ),
+    );
     return () => {
       alive = false;
       cancel();
-      cancelNext();
+      cancelList();
     };
   }, []);
   return { carousel, list };

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstScreen, FIRST_SCREEN_LIMIT_MS, markFirstScreenDrawn, resetBackgroundForTests, standAside, STAND_ASIDE_MS } from './idle';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetBackgroundForTests(false);
+});
+afterEach(() => {
+  resetBackgroundForTests(true);
+  vi.useRealTimers();
+});
+
+const settle = () => vi.advanceTimersByTimeAsync(1000);
+
+describe('background work after the first screen', () => {
+  it('waits for the first screen, then runs one task at a time, lower priority first, awaiting each', async () => {
+    const ran: string[] = [];
+    let finishSlow: () => void = () => {};
+    afterFirstScreen(() => void ran.push('tabs'), 3);
+    afterFirstScreen(
+      () =>
+        new Promise<void>((resolve) => {
+          ran.push('list');
+          finishSlow = resolve;
+        }),
+      0,
+    );
+    afterFirstScreen(() => void ran.push('client'), 1);
+    await settle();
+    expect(ran).toEqual([]);
+    markFirstScreenDrawn();
+    await settle();
+    expect(ran).toEqual(['list']);
+    finishSlow();
+    await settle();
+    expect(ran).toEqual(['list', 'client', 'tabs']);
+  });
+
+  it('a task that fails does not hold up the next; a cancelled one never runs', async () => {
+    const ran: string[] = [];
+    afterFirstScreen(() => Promise.reject(new Error('chunk failed')));
+    const cancel = afterFirstScreen(() => void ran.push('cancelled'));
+    afterFirstScreen(() => {
+      throw new Error('at once');
+    });
+    afterFirstScreen(() => void ran.push('last'));
+    cancel();
+    markFirstScreenDrawn();
+    await settle();
+    await settle();
+    expect(ran).toEqual(['last']);
+  });
+
+  it('starts after a while when no first screen says it is drawn', async () => {
+    const ran: string[] = [];
+    afterFirstScreen(() => void ran.push('late'));
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LIMIT_MS - 100);
+    expect(ran).toEqual([]);
+    await settle();
+    expect(ran).toEqual(['late']);
+  });
+
+  it('stands aside for a while when the user opens a page', async () => {
+    markFirstScreenDrawn();
+    standAside();
+    const ran: string[] = [];
+    afterFirstScreen(() => void ran.push('later'));
+    await vi.advanceTimersByTimeAsync(STAND_ASIDE_MS - 100);
+    expect(ran).toEqual([]);
+    await settle();
+    expect(ran).toEqual(['later']);
+  });
+});
