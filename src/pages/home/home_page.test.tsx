@@ -5,7 +5,8 @@ import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { setPositionSource } from '../../platform/current_position';
 import { answerWith, calledPaths, failNext, serveTestBackend } from '../../test/backend';
-import { HomePage } from './home_page';
+import { HomePage, HomePageWidget } from './home_page';
+import { HomeModel } from './states/home_model';
 
 const backend = serveTestBackend();
 
@@ -123,5 +124,36 @@ describe('HomePage', () => {
     expect(paths().length).toBe(before);
     expect(list[0].textContent).toContain('59.90');
     expect(list[0].textContent).toContain('￥99.00');
+  });
+});
+
+describe('a first load that has ended before the screen is drawn', () => {
+  it('draws the sections at once, without the spinner, and sends no second load', async () => {
+    const model = new HomeModel();
+    const load = model.getHomeData();
+    const result = await load;
+    const before = paths().length;
+    render(
+      <AppModelsProvider models={new AppModels()}>
+        <HomePageWidget model={model} firstLoad={load} firstResult={result} />
+      </AppModelsProvider>,
+    );
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
+    await act(async () => {});
+    expect(paths()).toHaveLength(before);
+  });
+
+  it('one that brought nothing shows the retry view at once', async () => {
+    for (const path of ['home/index', 'ad', 'goods/featured']) failNext(backend, path, 4);
+    const model = new HomeModel();
+    const load = model.getHomeData();
+    const result = await load;
+    render(
+      <AppModelsProvider models={new AppModels()}>
+        <HomePageWidget model={model} firstLoad={load} firstResult={result} />
+      </AppModelsProvider>,
+    );
+    expect(screen.getByText('网络请求出错')).toBeTruthy();
   });
 });

@@ -13,21 +13,35 @@ import { HomeSearchBar } from './widgets/home_search_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import './home_page.css';
 
+/** A home model with its first load, and that load's outcome once it has ended. */
+interface StartedModel {
+  model: HomeModel;
+  load: Promise<HomeLoadResult> | null;
+  result: HomeLoadResult | null;
+}
+
 /** The first home screen's model, whose loads start with this code (the app's first screen). */
-let early: { model: HomeModel; load: Promise<HomeLoadResult> } | null = null;
+let early: StartedModel | null = null;
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
   const model = new HomeModel();
-  early = { model, load: model.getHomeData() };
+  const started: StartedModel = { model, load: model.getHomeData(), result: null };
+  void started.load?.then((result) => (started.result = result));
+  early = started;
 }
 
 /** A model for a new home screen: the one already loading for the first, else a fresh one. */
-function takeModel(): { model: HomeModel; load: Promise<HomeLoadResult> | null } {
-  const taken = early ?? { model: new HomeModel(), load: null };
+function takeModel(): StartedModel {
+  const taken = early ?? { model: new HomeModel(), load: null, result: null };
   early = null;
   return taken;
 }
 
 type FirstLoad = 'loading' | 'loaded' | 'failed';
+
+/** What a first load that ended shows: a load that brought nothing at all offers to try again. */
+function shownAfter(result: HomeLoadResult, model: HomeModel): FirstLoad {
+  return result === 'failed' && !model.hasContent ? 'failed' : 'loaded';
+}
 
 /** Asks for the location; with a position, stores it and loads the home data again. */
 async function locationStep(model: HomeModel, alive: () => boolean): Promise<void> {
@@ -48,23 +62,37 @@ async function locationStep(model: HomeModel, alive: () => boolean): Promise<voi
 }
 
 /** The home tab: search header, QEL binding banner, and the pull-to-refresh list of the sections. */
-export const HomePageWidget = observer(function HomePageWidget({ model, firstLoad: started = null }: { model: HomeModel; firstLoad?: Promise<HomeLoadResult> | null }) {
+export const HomePageWidget = observer(function HomePageWidget({
+  model,
+  firstLoad: started = null,
+  firstResult = null,
+}: {
+  model: HomeModel;
+  firstLoad?: Promise<HomeLoadResult> | null;
+  /** The outcome of `firstLoad` when it has already ended: the screen is drawn with it at once. */
+  firstResult?: HomeLoadResult | null;
+}) {
   const profile = useProfileModel();
-  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
+  const [firstLoad, setFirstLoad] = useState<FirstLoad>(() => (firstResult ? shownAfter(firstResult, model) : 'loading'));
   const alive = useRef(true);
 
-  const pending = useRef(started);
+  const pending = useRef(firstResult ? null : started);
+  const drawnWithData = useRef(firstResult !== null);
 
   const runFirstLoad = useCallback(() => {
+    // A first load that had ended before the screen was drawn is shown already.
+    if (drawnWithData.current) {
+      drawnWithData.current = false;
+      return;
+    }
     setFirstLoad('loading');
     // The first run may already be on its way (started with the screen's code).
     const load = pending.current ?? model.getHomeData();
     pending.current = null;
     void load.then((result) => {
       if (!alive.current) return;
-      // A load that brought nothing at all has nothing to show: offer to try again.
       // The sections are drawn as a transition, in slices, so the main thread stays free for input.
-      startTransition(() => setFirstLoad(result === 'failed' && !model.hasContent ? 'failed' : 'loaded'));
+      startTransition(() => setFirstLoad(shownAfter(result, model)));
     });
   }, [model]);
 
@@ -109,10 +137,10 @@ export const HomePageWidget = observer(function HomePageWidget({ model, firstLoa
 
 /** The 首页 tab: a home model of its own for the screen and its sections. */
 export function HomePage() {
-  const [{ model, load }] = useState(takeModel);
+  const [{ model, load, result }] = useState(takeModel);
   return (
     <HomeModelContext.Provider value={model}>
-      <HomePageWidget model={model} firstLoad={load} />
+      <HomePageWidget model={model} firstLoad={load} firstResult={result} />
     </HomeModelContext.Provider>
   );
 }

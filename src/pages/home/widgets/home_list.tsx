@@ -2,7 +2,7 @@ import { startTransition, useDeferredValue, useEffect, useLayoutEffect, useRef, 
 import { createPortal } from 'react-dom';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { observer } from 'mobx-react-lite';
-import { afterFirstScreen } from '../../../util/idle';
+import { afterFirstScreen, whenIdle } from '../../../util/idle';
 import { describeError, log } from '../../../util/log';
 import type { HomeModel } from '../states/home_model';
 import { HomeBanner } from './home_banner';
@@ -26,23 +26,34 @@ export function loadHomeListLive(): Promise<Live> {
   return liveLoad;
 }
 
-/** The live parts, asked for once the first screen is idle; null until they are there. */
-function useLive(): Live | null {
-  const [live, setLive] = useState<Live | null>(null);
+/**
+ * The live parts, asked for once the first screen is idle; null until they are there. The
+ * carousel starts first; the pull to refresh wraps the list at the next idle moment, so each
+ * change is a short task of its own.
+ */
+function useLive(): { carousel: Live | null; list: Live | null } {
+  const [carousel, setCarousel] = useState<Live | null>(null);
+  const [list, setList] = useState<Live | null>(null);
   useEffect(() => {
     let alive = true;
+    let cancelNext = () => {};
     const cancel = afterFirstScreen(() => {
       loadHomeListLive().then(
-        (m) => alive && startTransition(() => setLive(m)),
+        (m) => {
+          if (!alive) return;
+          startTransition(() => setCarousel(m));
+          cancelNext = whenIdle(() => alive && startTransition(() => setList(m)));
+        },
         (e: unknown) => log('首页列表加载失败: ', describeError(e)),
       );
     });
     return () => {
       alive = false;
       cancel();
+      cancelNext();
     };
   }, []);
-  return live;
+  return { carousel, list };
 }
 
 /** Puts `node` inside this spot of the page (and takes it out again when the spot goes). */
@@ -65,7 +76,7 @@ function Slot({ node }: { node: HTMLElement }) {
  * drawn twice or loses its state on the way.
  */
 export const HomeList = observer(function HomeList({ model }: { model: HomeModel }) {
-  const live = useLive();
+  const { carousel, list: live } = useLive();
   const [content] = useState(() => document.createElement('div'));
   // A refresh starts the footer over (a failed or finished load-more can load again).
   const [footerKey, setFooterKey] = useState(0);
@@ -84,7 +95,7 @@ export const HomeList = observer(function HomeList({ model }: { model: HomeModel
 
   const sections = (
     <>
-      <HomeBanner model={model} Carousel={live?.Carousel ?? null} />
+      <HomeBanner model={model} Carousel={carousel?.Carousel ?? null} />
       <MainMenu />
       <HomePlayStrategy model={model} />
       <MainProducts model={model} />

@@ -9,6 +9,10 @@ import { useMeasuredPrefix } from '../../../widgets/picture_aspect';
 import { estimateGridItemHeight, GoodGridItem } from '../../../widgets/good_grid_item';
 import { GoodListItem } from '../../../widgets/good_list_item';
 import { StaggeredGrid } from '../../../widgets/staggered_grid';
+import { useStepwise } from '../../../widgets/stepwise';
+
+/** How many recommended cards join the grid per frame. */
+const GRID_STEP = 6;
 
 const keyOf = (row: HomeRecommendProductsItems, i: number) => `${i}-${row.id ?? ''}`;
 const renderGrid = (row: HomeRecommendProductsItems) => <GoodGridItem row={row} />;
@@ -19,8 +23,9 @@ export const HomeRecommend = observer(function HomeRecommend({ model, items }: {
   useEffect(() => {
     requestPermission().catch((e: unknown) => log('定位权限请求失败: ', describeError(e)));
   }, []);
-  // Cards join the grid once their pictures' proportions are known, so none moves once shown.
-  const measured = useMeasuredPrefix(items, pictureOf);
+  // Cards join the grid once their pictures' proportions are known, so none moves once shown, a
+  // few a frame (the grid is below the first screenful).
+  const measured = useStepwise(useMeasuredPrefix(items, pictureOf), GRID_STEP);
   const list = model.showListView;
   return (
     <section className="hs-recommend" data-testid="home-recommend">
