@@ -210,6 +210,18 @@ export class PageStack {
 
   /** Opens a page on top; resolves with the value the page closes with. */
   push<T = unknown>(path: string, transition: Transition = 'cupertino', extras?: PageExtras): Promise<T | undefined> {
+    return this.opening<T>(path, transition, extras, (entry) => {
+      this.setEntries([...this.entries, entry]);
+      this.pos += 1;
+      this.port.push(this.snapshot(), addressOf(entry.path));
+    });
+  }
+
+  /**
+   * Once the stack is free, makes the entry of a new page for `path` and hands it to `place`; the
+   * promise resolves with the value the page closes with. An unknown path opens nothing.
+   */
+  private opening<T>(path: string, transition: Transition, extras: PageExtras | undefined, place: (entry: ReturnType<PageStack['entry']>) => void): Promise<T | undefined> {
     return new Promise<unknown>((resolve) =>
       this.run(() => {
         if (!this.routes.known(path)) {
@@ -221,9 +233,7 @@ export class PageStack {
         // The new page gets the machine: background start-up work waits a moment.
         standAside();
         this.waiters.set(entry.key, resolve);
-        this.setEntries([...this.entries, entry]);
-        this.pos += 1;
-        this.port.push(this.snapshot(), addressOf(entry.path));
+        place(entry);
       }),
     ) as Promise<T | undefined>;
   }
@@ -257,48 +267,30 @@ export class PageStack {
 
   /** Opens a page in place of the top one (which closes without a value). */
   replace<T = unknown>(path: string, transition: Transition = 'cupertino', extras?: PageExtras): Promise<T | undefined> {
-    return new Promise<unknown>((resolve) =>
-      this.run(() => {
-        if (!this.routes.known(path)) {
-          this.routes.notFound(path);
-          resolve(undefined);
-          return;
-        }
-        const entry = this.entry(path, transition, extras);
-        const old = this.top;
-        this.waiters.set(entry.key, resolve);
-        this.setEntries([...this.entries.slice(0, -1), entry]);
-        this.port.replace(this.snapshot(), addressOf(entry.path));
-        if (old) this.settle(old.key, undefined);
-      }),
-    ) as Promise<T | undefined>;
+    return this.opening<T>(path, transition, extras, (entry) => {
+      const old = this.top;
+      this.setEntries([...this.entries.slice(0, -1), entry]);
+      this.port.replace(this.snapshot(), addressOf(entry.path));
+      if (old) this.settle(old.key, undefined);
+    });
   }
 
   /** Makes one page the only page; no page of the former stack can be gone back to. */
   restart<T = unknown>(path: string, transition: Transition = 'platform', extras?: PageExtras): Promise<T | undefined> {
-    return new Promise<unknown>((resolve) =>
-      this.run(() => {
-        if (!this.routes.known(path)) {
-          this.routes.notFound(path);
-          resolve(undefined);
-          return;
-        }
-        const entry = this.entry(path, transition, extras);
-        const old = this.entries;
-        this.epoch = newId();
-        this.waiters.set(entry.key, resolve);
-        this.setEntries([entry]);
-        const back = this.pos;
-        this.pos = 0;
-        if (back > 0) {
-          this.settleTo = this.snapshot();
-          this.traverse(-back);
-        } else {
-          this.port.replace(this.snapshot(), addressOf(entry.path));
-        }
-        for (const e of old) this.settle(e.key, undefined);
-      }),
-    ) as Promise<T | undefined>;
+    return this.opening<T>(path, transition, extras, (entry) => {
+      const old = this.entries;
+      this.epoch = newId();
+      this.setEntries([entry]);
+      const back = this.pos;
+      this.pos = 0;
+      if (back > 0) {
+        this.settleTo = this.snapshot();
+        this.traverse(-back);
+      } else {
+        this.port.replace(this.snapshot(), addressOf(entry.path));
+      }
+      for (const e of old) this.settle(e.key, undefined);
+    });
   }
 
   /** Closes the top page with a value for the page that opened it; nothing on the first page. */
