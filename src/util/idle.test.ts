@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, FIRST_SCREEN_LIMIT_MS, markFirstScreenDrawn, resetBackgroundForTests, standAside, STAND_ASIDE_MS } from './idle';
+import { afterFirstScreen, FIRST_SCREEN_LIMIT_MS, markFirstScreenDrawn, resetBackgroundForTests, standAside, STAND_ASIDE_MS, STILL_LIMIT_MS, STILL_MS } from './idle';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -69,5 +69,24 @@ describe('background work after the first screen', () => {
     expect(ran).toEqual([]);
     await settle();
     expect(ran).toEqual(['later']);
+  });
+
+  it('waits while the user keeps touching the screen, for the first seconds only', async () => {
+    markFirstScreenDrawn();
+    const ran: string[] = [];
+    afterFirstScreen(() => void ran.push('tabs'));
+    for (let i = 0; i < 5; i++) {
+      window.dispatchEvent(new Event('touchmove'));
+      await vi.advanceTimersByTimeAsync(STILL_MS / 2);
+    }
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(STILL_MS + 500);
+    expect(ran).toEqual(['tabs']);
+    // Long after the first screen, work no longer waits for the user to stop.
+    await vi.advanceTimersByTimeAsync(STILL_LIMIT_MS);
+    window.dispatchEvent(new Event('wheel'));
+    afterFirstScreen(() => void ran.push('chat'));
+    await settle();
+    expect(ran).toEqual(['tabs', 'chat']);
   });
 });

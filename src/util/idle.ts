@@ -19,6 +19,10 @@ export function whenIdle(task: () => void, timeoutMs?: number): () => void {
 export const FIRST_SCREEN_LIMIT_MS = 4000;
 /** How long background work stands aside after the user opens a page. */
 export const STAND_ASIDE_MS = 1500;
+/** How long the user must have left the screen alone (no touch, wheel or key) before a task runs. */
+export const STILL_MS = 1500;
+/** After this long from the first screen, work runs even while the user keeps touching the screen. */
+export const STILL_LIMIT_MS = 10_000;
 
 /** Work for after the first screen: run when idle; what it returns is awaited before the next. */
 export type BackgroundTask = () => void | Promise<unknown>;
@@ -36,11 +40,27 @@ const queue: Queued[] = [];
 let enqueued = 0;
 let running = false;
 let asideUntil = 0;
+let lastInputAt = -Infinity;
+let drawnAt = 0;
+let listening = false;
+
+/** Notes the user's touches, wheel turns and keys (once, for the whole page). */
+function listenForInput(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  const seen = () => {
+    lastInputAt = Date.now();
+  };
+  for (const type of ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'keydown']) {
+    window.addEventListener(type, seen, { capture: true, passive: true });
+  }
+}
 
 /** Says that the first screen shows its content (or its failure): the work that waited may start. */
 export function markFirstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
+  drawnAt = Date.now();
   if (limit !== null) clearTimeout(limit);
   limit = null;
   runNext();
@@ -51,46 +71,61 @@ export function standAside(ms: number = STAND_ASIDE_MS): void {
   asideUntil = Math.max(asideUntil, Date.now() + ms);
 }
 
+/** How long to wait before the next task: while the user is working the screen, until they stop a moment. */
+function waitForStillness(): number {
+  const now = Date.now();
+  if (now - drawnAt >= STILL_LIMIT_MS) return 0;
+  return Math.max(0, lastInputAt + STILL_MS - now, asideUntil - now);
+}
+
 function runNext(): void {
   if (running || !drawn || queue.length === 0) return;
   running = true;
-  const wait = asideUntil - Date.now();
-  const start = () =>
-    whenIdle(() => {
-      if (asideUntil > Date.now()) {
+  const again = (ms: number) =>
+    setTimeout(() => {
+      running = false;
+      runNext();
+    }, ms);
+  const wait = waitForStillness();
+  if (wait > 0) {
+    again(wait);
+    return;
+  }
+  whenIdle(() => {
+    const late = waitForStillness();
+    if (late > 0) {
+      again(late);
+      return;
+    }
+    queue.sort((x, y) => x.priority - y.priority || x.order - y.order);
+    const next = queue.shift() as Queued;
+    let done: Promise<unknown> = Promise.resolve();
+    try {
+      done = Promise.resolve(next.task());
+    } catch {
+      // A task that fails at once does not hold up the rest.
+    }
+    void done
+      .catch(() => {})
+      .then(() => {
         running = false;
         runNext();
-        return;
-      }
-      queue.sort((x, y) => x.priority - y.priority || x.order - y.order);
-      const next = queue.shift();
-      let done: Promise<unknown> = Promise.resolve();
-      try {
-        done = Promise.resolve(next?.task());
-      } catch {
-        // A task that fails at once does not hold up the rest.
-      }
-      void done
-        .catch(() => {})
-        .then(() => {
-          running = false;
-          runNext();
-        });
-    });
-  if (wait > 0) setTimeout(start, wait);
-  else start();
+      });
+  });
 }
 
 /**
  * Runs `task` once the first screen has shown its content, when the main thread is idle, one
- * task at a time (lower `priority` first; a task's promise is awaited before the next starts),
- * standing aside for a moment whenever the user opens a page. So nothing it loads or does competes
- * with the first picture or with what the user asked for (the main thread is idle while the first
+ * task at a time (lower `priority` first; a task's promise is awaited before the next starts). It
+ * stands aside for a moment whenever the user opens a page, and while the user is touching,
+ * turning the wheel or typing (for the first seconds only). So nothing it loads or does competes
+ * with the first picture or with what the user is doing (the main thread is idle while the first
  * answers are on their way, too early for it). Returns a function that takes it off the queue.
  */
 export function afterFirstScreen(task: BackgroundTask, priority = 0): () => void {
   const queued: Queued = { task, priority, order: enqueued++ };
   queue.push(queued);
+  listenForInput();
   if (!drawn) limit ??= setTimeout(markFirstScreenDrawn, FIRST_SCREEN_LIMIT_MS);
   runNext();
   return () => {
@@ -104,6 +139,8 @@ export function resetBackgroundForTests(firstScreenDrawn = false): void {
   queue.length = 0;
   running = false;
   asideUntil = 0;
+  lastInputAt = -Infinity;
+  drawnAt = firstScreenDrawn ? Date.now() : 0;
   drawn = firstScreenDrawn;
   if (limit !== null) clearTimeout(limit);
   limit = null;
