@@ -7,8 +7,6 @@ import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { ApplicationContext } from './states/application_context';
 import { communityIndexHandler } from './application/screen_table';
 import { TavixApplication } from './application/tavix_application';
-// The opening address is read before any page changes it.
-import './platform/launch';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { HttpShareInstance } from './requests/http_client';
 import { appModels } from './states/app_models';

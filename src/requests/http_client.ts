@@ -64,6 +64,14 @@ export function isTimeout(error: unknown): boolean {
   return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
 }
 
+/** A fetch failure in the shape the full client gives its own: a status, or a time-out or network code. */
+function asClientError(e: unknown, timeoutMs: number, signal: AbortSignal | undefined): unknown {
+  if (statusOf(e) !== null) return e;
+  const timedOut = signal?.aborted || (e as { name?: unknown } | null)?.name === 'TimeoutError';
+  if (timedOut) return Object.assign(new Error(`timeout of ${timeoutMs}ms exceeded`), { code: 'ECONNABORTED' });
+  return Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', cause: e });
+}
+
 /** 2xx, and 304 (a cached answer), are answers; any other status is a failure. */
 function acceptedStatus(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
@@ -196,7 +204,7 @@ export class HttpShareInstance {
       }
       return { status: response.status, data };
     } catch (e) {
-      const error = statusOf(e) !== null ? e : signal?.aborted || (e as { name?: unknown } | null)?.name === 'TimeoutError' ? Object.assign(new Error(`timeout of ${timeoutMs}ms exceeded`), { code: 'ECONNABORTED' }) : Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', cause: e });
+      const error = asClientError(e, timeoutMs, signal);
       await this.onFailure(error);
       throw error;
     }

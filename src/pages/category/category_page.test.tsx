@@ -76,7 +76,7 @@ describe('CategoryPage', () => {
     show();
     await loaded();
     fireEvent.click(rows()[index]);
-    expect(cells()).toEqual([]);
+    await waitFor(() => expect(cells()).toEqual([]));
     expect(rows()).toHaveLength(4);
   });
 
