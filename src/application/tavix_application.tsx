@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { appRouter, pageStack } from '../router/app_navigator';
+import { appRouter, HOME_PATH, pageStack } from '../router/app_navigator';
 import { useRouteAware } from '../router/page_context';
 import { PageNavigator } from '../router/page_navigator';
 import { LoadingOverlayHost } from '../plugins/loading/loading_overlay_host';
@@ -10,7 +10,7 @@ import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
 import { ApplicationContext } from '../states/application_context';
 import { communityGoodsDetailHandler, installScreens } from './screen_table';
-import { afterFirstScreen } from '../util/idle';
+import { afterFirstScreen, markFirstScreenDrawn } from '../util/idle';
 import { describeError, log } from '../util/log';
 import './tavix_application.css';
 
@@ -30,6 +30,9 @@ export function wireServices(models: AppModels): void {
   wired = true;
   const context = ApplicationContext.getInstance();
   installScreens(appRouter);
+  // Background start-up work waits for the home tab's first picture; a start on another page
+  // (a chat, a shared goods link) has none to wait for, and may need that work at once.
+  if (pageStack().top?.path !== HOME_PATH) markFirstScreenDrawn();
   void context.getPackageInfo().catch((e: unknown) => log('读取版本信息失败: ', String(e)));
   const user = context.user;
   models.profileModel.initProfile(user);
