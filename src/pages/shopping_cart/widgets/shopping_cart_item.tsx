@@ -15,7 +15,7 @@ import iconMinus from '../images/cart_minus.svg';
 import iconMinusDisabled from '../images/cart_minus_disabled.svg';
 import iconPlus from '../images/cart_plus.svg';
 import iconDrop from '../images/cart_drop.svg';
-import { TWO_LINES } from '../../../widgets/text_styles';
+import { BARE_BUTTON, TWO_LINES } from '../../../widgets/text_styles';
 
 export const FAV_SUCCESS_TEXT = '商品已加入您的收藏单!';
 
@@ -81,13 +81,13 @@ const LineStepper = observer(function LineStepper({ model, line }: LineProps) {
   };
   return (
     <span className="sc-stepper" data-busy={busy}>
-      <button type="button" className="sc-step" aria-label="减少" disabled={busy || (number ?? 1) <= 1} onClick={minusNumber}>
+      <button type="button" className={`sc-step ${BARE_BUTTON}`} aria-label="减少" disabled={busy || (number ?? 1) <= 1} onClick={minusNumber}>
         <img src={(number ?? 1) <= 1 ? iconMinusDisabled : iconMinus} alt="" />
       </button>
       <span className="sc-number" data-testid="cart-number">
         {number ?? ''}
       </span>
-      <button type="button" className="sc-step" aria-label="增加" disabled={busy} onClick={addNumber}>
+      <button type="button" className={`sc-step ${BARE_BUTTON}`} aria-label="增加" disabled={busy} onClick={addNumber}>
         <img src={iconPlus} alt="" />
       </button>
     </span>
