@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SalesManagerSettleListEntity, type SalesManagerSettleListItems } from '../../../entity/sales_manager_entity';
+import { readData } from '../../../requests/answer';
 import { request } from '../../../requests/http_client';
-import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
 
 /** The settlement records: the user's withdrawals page by page. One instance per visit. */
@@ -25,16 +25,8 @@ export class SalesManagerSettleModel {
     if (this.isLoading) return;
     this.isLoading = true;
     const data = await request<unknown>(apiUrl('withdrawals_record/list'), 'post', { params: { page, pageSize: this.pageSize } });
-    let answer: SalesManagerSettleListEntity | null = null;
-    let unreadable = false;
-    if (data !== null) {
-      try {
-        answer = SalesManagerSettleListEntity.fromJson(data);
-      } catch (e) {
-        unreadable = true;
-        log('结算记录无法读取: ', describeError(e));
-      }
-    }
+    const answer = readData(data, (d) => SalesManagerSettleListEntity.fromJson(d), '结算记录');
+    const unreadable = data !== null && answer === null;
     runInAction(() => {
       this.isLoading = false;
       this.unreadable = unreadable;
