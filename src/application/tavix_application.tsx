@@ -1,7 +1,4 @@
 import { useEffect } from 'react';
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import enUS from 'antd-mobile/es/locales/en-US';
 import { appRouter, HOME_PATH, pageStack } from '../router/app_navigator';
 import { useRouteAware } from '../router/page_context';
 import { PageNavigator } from '../router/page_navigator';
@@ -14,13 +11,8 @@ import { afterFirstScreen, markFirstScreenDrawn } from '../util/idle';
 import { describeError, log } from '../util/log';
 import './tavix_application.css';
 
-/** The locales offered, in order; the toolkit's own texts follow the device language. */
+/** The locales offered, in order; the toolkit's own texts follow the device language (`widgets/toolkit.ts`). */
 export const supportedLocales = ['en', 'zh-CN'] as const;
-
-function toolkitLocale() {
-  const lang = typeof navigator !== 'undefined' ? navigator.language : 'zh-CN';
-  return /^en\b/i.test(lang) ? enUS : zhCN;
-}
 
 let wired = false;
 
@@ -71,13 +63,11 @@ function TavixApplicationRoot({ models }: { models: AppModels }) {
   }, [models]);
 
   return (
-    <ConfigProvider locale={toolkitLocale()}>
-      <AppModelsProvider models={models}>
-        <LoadingOverlayHost>
-          <PageNavigator />
-        </LoadingOverlayHost>
-      </AppModelsProvider>
-    </ConfigProvider>
+    <AppModelsProvider models={models}>
+      <LoadingOverlayHost>
+        <PageNavigator />
+      </LoadingOverlayHost>
+    </AppModelsProvider>
   );
 }
 
