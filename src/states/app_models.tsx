@@ -2,17 +2,20 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { NavigatorUtil } from '../router/navigator_util';
 import { IndexModel } from './index_model';
 import { MessageNoticeModel } from './message_notice_model';
-import { MineModel } from './mine_model';
 import { ProfileModel } from './profile_model';
 import { SearchModel } from './search_model';
 
-/** The five app-wide models, each created the first time a screen reads it. */
+/**
+ * The app-wide models, each created the first time a screen reads it. The four the first screen
+ * reads are fields here; one whose code comes with later screens (the personal centre's) is made
+ * by its own module through `shared`.
+ */
 export class AppModels {
   private _index?: IndexModel;
   private _profile?: ProfileModel;
   private _notice?: MessageNoticeModel;
   private _search?: SearchModel;
-  private _mine?: MineModel;
+  private readonly later = new Map<string, unknown>();
 
   get created(): string[] {
     return [
@@ -20,8 +23,14 @@ export class AppModels {
       this._profile && 'ProfileModel',
       this._notice && 'MessageNoticeModel',
       this._search && 'SearchModel',
-      this._mine && 'MineModel',
+      ...this.later.keys(),
     ].filter((x): x is string => !!x);
+  }
+
+  /** The one model of this name, made by `make` on first use. */
+  shared<T>(name: string, make: () => T): T {
+    if (!this.later.has(name)) this.later.set(name, make());
+    return this.later.get(name) as T;
   }
 
   get indexModel(): IndexModel {
@@ -38,16 +47,6 @@ export class AppModels {
 
   get searchModel(): SearchModel {
     return (this._search ??= new SearchModel());
-  }
-
-  get mineModel(): MineModel {
-    if (!this._mine) {
-      const mine = new MineModel();
-      this._mine = mine;
-      // The personal centre's copy of the user goes with the login.
-      this.profileModel.onLoggedOut(() => mine.clearUser());
-    }
-    return this._mine;
   }
 }
 
@@ -68,7 +67,6 @@ export const useIndexModel = () => useAppModels().indexModel;
 export const useProfileModel = () => useAppModels().profileModel;
 export const useMessageNoticeModel = () => useAppModels().messageNoticeModel;
 export const useSearchModel = () => useAppModels().searchModel;
-export const useMineModel = () => useAppModels().mineModel;
 
 /** "去首页逛逛": the home tab, with every page above it closed. */
 export function useGoToHomeTab(): () => void {

@@ -5,7 +5,6 @@ import { useProfileModel } from '../../states/app_models';
 import { markFirstScreenDrawn } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
-import { positionSource } from '../../platform/current_position';
 import { HomeModel, type HomeLoadResult } from './states/home_model';
 import { HomeModelContext } from './states/home_model_context';
 import { HomeList } from './widgets/home_list';
@@ -51,6 +50,7 @@ async function locationStep(model: HomeModel, alive: () => boolean): Promise<voi
       model.longitude = 0.0;
       return;
     }
+    const { positionSource } = await import('../../platform/current_position');
     const fix = await positionSource().current();
     if (!fix || !alive()) return;
     model.latitude = fix.latitude;

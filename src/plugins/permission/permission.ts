@@ -1,5 +1,7 @@
 import { log } from '../../util/log';
-import { permissionService } from '../../platform/permission_service';
+
+/** The platform's permission service, loaded with the first request (the first screen asks later). */
+const permissionService = () => import('../../platform/permission_service').then((m) => m.permissionService());
 
 /**
  * Runtime permission requests. Each answers true only when the permission is given; a request
@@ -8,7 +10,7 @@ import { permissionService } from '../../platform/permission_service';
 
 /** The location permission (current city, current position). */
 export async function requestPermission(): Promise<boolean> {
-  const status = await permissionService().requestLocation();
+  const status = await (await permissionService()).requestLocation();
   log('permissions = ', status);
   return status === 'granted';
 }
@@ -18,17 +20,17 @@ export async function requestPermission(): Promise<boolean> {
  * so it counts as given.
  */
 export async function requestPhotoPermission(): Promise<boolean> {
-  const status = await permissionService().requestPhotos();
+  const status = await (await permissionService()).requestPhotos();
   return status === 'granted' || status === 'limited';
 }
 
 /** The microphone (voice messages). */
 export async function requestMicrophonePermission(): Promise<boolean> {
-  const status = await permissionService().requestMicrophone();
+  const status = await (await permissionService()).requestMicrophone();
   return status === 'granted';
 }
 
 /** Opens the app's page of the system settings, where a refused permission can be given later. */
-export function openAppSettings(): Promise<boolean> {
-  return permissionService().openSettings();
+export async function openAppSettings(): Promise<boolean> {
+  return (await permissionService()).openSettings();
 }

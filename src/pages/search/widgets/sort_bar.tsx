@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useSearchModel } from '../../../states/app_models';
 import { SortType, type SearchModel } from '../../../states/search_model';
-import { WidgetImages } from '../../../widgets/images';
+import * as WidgetImages from '../../../widgets/images';
 import { SearchImages } from '../images';
 
 const LABELS: Record<number, string> = { [SortType.comprehensive]: '综合', [SortType.sales]: '销量', [SortType.price]: '价格' };
