@@ -109,7 +109,7 @@ function preloadFirstScreen(): Plugin {
 
 /** Text files worth compressing, and the size under which compression gains nothing. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt)$/;
-const COMPRESS_FROM = 1024;
+const COMPRESS_FROM = 256;
 
 /**
  * Writes a brotli and a gzip copy beside each text file of the web build, compressed once at

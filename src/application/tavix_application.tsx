@@ -6,7 +6,7 @@ import { LoadingOverlayHost } from '../plugins/loading/loading_overlay_host';
 import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
 import { ApplicationContext } from '../states/application_context';
-import { communityGoodsDetailHandler, installScreens } from './screen_table';
+import { communityGoodsDetailHandler, installScreens, preloadScreens } from './screen_table';
 import { afterFirstScreen, markFirstScreenDrawn } from '../util/idle';
 import { describeError, log } from '../util/log';
 import './tavix_application.css';
@@ -31,6 +31,7 @@ export function wireServices(models: AppModels): void {
   // The goods page is the home tab's most common next page: its code comes right after the
   // first picture. The chat and the deep links are not part of that picture either.
   afterFirstScreen(() => communityGoodsDetailHandler.preload(), 1);
+  afterFirstScreen(() => preloadScreens().catch((e: unknown) => log('页面模块加载失败: ', describeError(e))), 1);
   afterFirstScreen(() => wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e))), 2);
 }
 
