@@ -1,5 +1,6 @@
 import { UserInfoEntity } from '../entity/user_info_entity';
 import { setAlipayGateway } from '../platform/alipay_gateway';
+import { mapService } from '../platform/amap';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { preferences } from '../platform/preferences';
 import { readToken, tokenStore } from '../platform/token_store';
@@ -32,8 +33,6 @@ export class ApplicationContext {
   }
 
   async _initAmap(): Promise<void> {
-    // The map's code is not part of the first screen: it loads alongside.
-    const { mapService } = await import('../platform/amap');
     await mapService().init({ androidKey: settings.amapAndroidKey, iosKey: settings.amapIosKey });
   }
 

@@ -1,7 +1,5 @@
 import { log } from '../../util/log';
-
-/** The platform's permission service, loaded with the first request (the first screen asks later). */
-const permissionService = () => import('../../platform/permission_service').then((m) => m.permissionService());
+import { permissionService } from '../../platform/permission_service';
 
 /**
  * Runtime permission requests. Each answers true only when the permission is given; a request
@@ -10,7 +8,7 @@ const permissionService = () => import('../../platform/permission_service').then
 
 /** The location permission (current city, current position). */
 export async function requestPermission(): Promise<boolean> {
-  const status = await (await permissionService()).requestLocation();
+  const status = await permissionService().requestLocation();
   log('permissions = ', status);
   return status === 'granted';
 }
@@ -20,17 +18,17 @@ export async function requestPermission(): Promise<boolean> {
  * so it counts as given.
  */
 export async function requestPhotoPermission(): Promise<boolean> {
-  const status = await (await permissionService()).requestPhotos();
+  const status = await permissionService().requestPhotos();
   return status === 'granted' || status === 'limited';
 }
 
 /** The microphone (voice messages). */
 export async function requestMicrophonePermission(): Promise<boolean> {
-  const status = await (await permissionService()).requestMicrophone();
+  const status = await permissionService().requestMicrophone();
   return status === 'granted';
 }
 
 /** Opens the app's page of the system settings, where a refused permission can be given later. */
-export async function openAppSettings(): Promise<boolean> {
-  return (await permissionService()).openSettings();
+export function openAppSettings(): Promise<boolean> {
+  return permissionService().openSettings();
 }
