@@ -3,18 +3,16 @@ import { NavigatorUtil } from '../router/navigator_util';
 import { IndexModel } from './index_model';
 import { MessageNoticeModel } from './message_notice_model';
 import { ProfileModel } from './profile_model';
-import { SearchModel } from './search_model';
 
 /**
- * The app-wide models, each created the first time a screen reads it. The four the first screen
- * reads are fields here; one whose code comes with later screens (the personal centre's) is made
- * by its own module through `shared`.
+ * The app-wide models, each created the first time a screen reads it. Those the first screen
+ * draws with are fields here; those whose code comes with later screens (the search's, the
+ * personal centre's) are made by their own modules through `shared`.
  */
 export class AppModels {
   private _index?: IndexModel;
   private _profile?: ProfileModel;
   private _notice?: MessageNoticeModel;
-  private _search?: SearchModel;
   private readonly later = new Map<string, unknown>();
 
   get created(): string[] {
@@ -22,7 +20,6 @@ export class AppModels {
       this._index && 'IndexModel',
       this._profile && 'ProfileModel',
       this._notice && 'MessageNoticeModel',
-      this._search && 'SearchModel',
       ...this.later.keys(),
     ].filter((x): x is string => !!x);
   }
@@ -31,6 +28,11 @@ export class AppModels {
   shared<T>(name: string, make: () => T): T {
     if (!this.later.has(name)) this.later.set(name, make());
     return this.later.get(name) as T;
+  }
+
+  /** The model of this name if one has been made (nothing is made here). */
+  existing<T>(name: string): T | undefined {
+    return this.later.get(name) as T | undefined;
   }
 
   get indexModel(): IndexModel {
@@ -43,10 +45,6 @@ export class AppModels {
 
   get messageNoticeModel(): MessageNoticeModel {
     return (this._notice ??= new MessageNoticeModel());
-  }
-
-  get searchModel(): SearchModel {
-    return (this._search ??= new SearchModel());
   }
 }
 
@@ -66,7 +64,6 @@ export function useAppModels(): AppModels {
 export const useIndexModel = () => useAppModels().indexModel;
 export const useProfileModel = () => useAppModels().profileModel;
 export const useMessageNoticeModel = () => useAppModels().messageNoticeModel;
-export const useSearchModel = () => useAppModels().searchModel;
 
 /** "去首页逛逛": the home tab, with every page above it closed. */
 export function useGoToHomeTab(): () => void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useSearchModel } from '../../../states/app_models';
+import { useSearchModel } from '../../../states/search_model';
 import { SortType, type SearchModel } from '../../../states/search_model';
 import * as WidgetImages from '../../../widgets/images';
 import { SearchImages } from '../images';
