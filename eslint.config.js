@@ -27,6 +27,12 @@ const FOLDERS = [...Object.keys(LAYERS), 'test'];
 /** How deep below a layer's folder the rules still reach. */
 const MAX_DEPTH = 5;
 const CAPACITOR = { group: ['@capacitor/*'], message: 'Capacitor is called only from src/platform/.' };
+/** The toolkit's components come through its set-up module; its global sheet may be imported alone. */
+const TOOLKIT_MODULE = 'src/widgets/toolkit.ts';
+const TOOLKIT = {
+  regex: '^antd-mobile(?!/es/global$)(?:/|$)',
+  message: 'Take the toolkit from src/widgets/toolkit.ts, which sets it up first.',
+};
 
 const esc = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A relative start that climbs exactly `n` folders ("./" for none), as a regular expression. */
@@ -60,16 +66,17 @@ function dynamicSelectors(rules) {
   }));
 }
 
-function layerConfig(files, layer, depth, area) {
+function layerConfig(files, layer, depth, area, ignores = []) {
   const rules = forbidden(layer, depth, area);
   const capacitor = layer === 'platform' ? [] : [CAPACITOR];
+  const toolkit = files.includes(TOOLKIT_MODULE) ? [] : [TOOLKIT];
   const dynamic = dynamicSelectors(rules);
   if (layer !== 'platform') dynamic.push({ selector: 'ImportExpression[source.value=/^@capacitor\\x2F/]', message: CAPACITOR.message });
   return {
     files,
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...ignores],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...rules, ...capacitor] }],
+      'no-restricted-imports': ['error', { patterns: [...rules, ...capacitor, ...toolkit] }],
       'no-restricted-syntax': ['error', ...dynamic],
     },
   };
@@ -81,8 +88,9 @@ function layerConfigs() {
   const configs = [layerConfig(['src/*.{ts,tsx}'], 'application', 0)];
   for (const layer of Object.keys(LAYERS)) {
     if (layer === 'pages') continue;
-    for (let d = 0; d < MAX_DEPTH; d++) configs.push(layerConfig([sourceGlob(`src/${layer}`, d)], layer, d + 1));
+    for (let d = 0; d < MAX_DEPTH; d++) configs.push(layerConfig([sourceGlob(`src/${layer}`, d)], layer, d + 1, undefined, [TOOLKIT_MODULE]));
   }
+  configs.push(layerConfig([TOOLKIT_MODULE], 'widgets', 1));
   const areas = fs.existsSync('src/pages') ? fs.readdirSync('src/pages', { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name) : [];
   for (const area of areas) {
     for (let d = 0; d < MAX_DEPTH; d++) configs.push(layerConfig([sourceGlob(`src/pages/${area}`, d)], 'pages', d + 2, area));

@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { join } from 'node:path';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { contentSecurityPolicy, nativeBase } from './scripts/web_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -103,6 +107,41 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/** Text files worth compressing, and the size under which compression gains nothing. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt)$/;
+const COMPRESS_FROM = 256;
+
+/**
+ * Writes a brotli and a gzip copy beside each text file of the web build, compressed once at
+ * the highest level, as a production host serves them (the stand-in serves them too). Brotli
+ * takes about a sixth off gzip's size for our scripts. The phone shells load the files from the
+ * package, uncompressed, so their build has none.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'orvelle-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async writeBundle(_options, bundle) {
+      const br = promisify(brotliCompress);
+      const gz = promisify(gzip);
+      await Promise.all(
+        Object.values(bundle).map(async (file) => {
+          if (!COMPRESSIBLE.test(file.fileName)) return;
+          const data = Buffer.from(file.type === 'chunk' ? file.code : file.source);
+          if (data.length < COMPRESS_FROM) return;
+          const path = join(outDir, file.fileName);
+          const params = { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length };
+          await Promise.all([br(data, { params }).then((b) => writeFile(`${path}.br`, b)), gz(data, { level: 9 }).then((b) => writeFile(`${path}.gz`, b))]);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The phone shells have no page origin to fall back on: their build names the API host, over HTTPS.
@@ -112,7 +151,7 @@ export default defineConfig(({ mode }) => {
     nativeBase('VITE_WEB_BASE', env.VITE_WEB_BASE);
   }
   return {
-    plugins: [react(), securityPolicy(apiBase), preloadFirstScreen()],
+    plugins: [react(), securityPolicy(apiBase), preloadFirstScreen(), ...(mode === 'native' ? [] : [precompress()])],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -52,16 +52,19 @@ if (args.dist) {
   site.use('*', noSniff);
   site.use('*', compress());
   site.route('/', api as unknown as Hono);
+  // The build writes a brotli and a gzip copy of each text file: sent as they are when the
+  // browser takes them, compressed on the fly otherwise.
   site.use(
     '/assets/*',
     serveStatic({
       root: args.dist,
+      precompressed: true,
       onFound: (_path, c) => {
         c.header('Cache-Control', 'public, max-age=31536000, immutable');
       },
     }),
   );
-  site.use('*', serveStatic({ root: args.dist }));
+  site.use('*', serveStatic({ root: args.dist, precompressed: true }));
   // Every other path is a page of the app: the navigator reads it from the address.
   site.get('*', (c) => c.html(indexHtml));
   app = site;

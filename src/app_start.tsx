@@ -1,9 +1,8 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-// The toolkit's global sheet and its React 19 render hook, without the rest of the toolkit (the
-// first screen draws none of its components).
+// The toolkit's global sheet alone: the first screen draws none of its components, which come
+// with their set-up through widgets/toolkit.ts.
 import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { ApplicationContext } from './states/application_context';
 import { communityIndexHandler } from './application/screen_table';
 import { TavixApplication } from './application/tavix_application';
@@ -13,18 +12,6 @@ import { appModels } from './states/app_models';
 import { afterFirstScreen } from './util/idle';
 import { describeError, log } from './util/log';
 import './styles/global.css';
-
-// antd-mobile draws its toasts and dialogs with React 19's root API.
-unstableSetRender((node, container) => {
-  const el = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    delete el._reactRoot;
-  };
-});
 
 async function main(): Promise<void> {
   // The first screen's code starts loading while start-up runs; its first requests go out

@@ -41,23 +41,37 @@ export const notFoundHandler: NotFoundHandler = {
   },
 };
 
-// Every screen loads in a chunk of its own the first time its route is opened.
+// Every screen loads in a chunk of its own the first time its route is opened. Their loaders
+// stand in `screens.ts`, which comes after the first screen: the first screen's code then holds
+// only the two it may open at once, the tab shell and the goods page.
+type Screens = typeof import('./screens').screens;
+
+/** Loads the screens' loaders ahead of the first use (a screen then needs one load, not two). */
+export function preloadScreens(): Promise<void> {
+  return import('./screens').then(() => {});
+}
+
+/** The loader of a screen of `screens.ts`, by name. */
+function screen<K extends keyof Screens>(name: K): Screens[K] {
+  const load = async (): Promise<unknown> => (await import('./screens')).screens[name]();
+  return load as Screens[K];
+}
 
 export const bindQELHandler = new RouteHandler<NoArgs>(
   'MineBindQELPage',
-  () => import('../pages/mine/mine_bind_qel_page').then((m) => m.MineBindQELPage),
+  screen('MineBindQELPage'),
   noArgs,
 );
 
 export const loginHandler = new RouteHandler<LoginPageProps>(
   'LoginPage',
-  () => import('../pages/login/login_page').then((m) => m.LoginPage),
+  screen('LoginPage'),
   (q) => ({ isRoot: false, countdown: SMS_COUNTDOWN_SECONDS, routeAfterLogin: q.optional('routeAfterLogin'), actionStr: null }),
 );
 
 export const passwordHandler = new RouteHandler<PasswordPageProps>(
   'PasswordPage',
-  () => import('../pages/login/password_page').then((m) => m.PasswordPage),
+  screen('PasswordPage'),
   (q) => ({
     type: q.required('type'),
     authCode: q.required('authCode'),
@@ -68,19 +82,19 @@ export const passwordHandler = new RouteHandler<PasswordPageProps>(
 
 export const successHandler = new RouteHandler<LoginSuccessPageProps>(
   'LoginSuccessPage',
-  () => import('../pages/login/login_success_page').then((m) => m.LoginSuccessPage),
+  screen('LoginSuccessPage'),
   (q) => ({ type: q.required('type') }),
 );
 
 export const personalDetailHandler = new RouteHandler<NoArgs>(
   'PersonalDetail',
-  () => import('../pages/mine/personal_detail').then((m) => m.PersonalDetail),
+  screen('PersonalDetail'),
   noArgs,
 );
 
 export const registerHandler = new RouteHandler<RegisterPageProps>(
   'RegisterPage',
-  () => import('../pages/login/register_page').then((m) => m.RegisterPage),
+  screen('RegisterPage'),
   () => ({ countdown: SMS_COUNTDOWN_SECONDS }),
 );
 
@@ -88,7 +102,7 @@ export const forgetHandler = new RouteHandler<NoArgs>('ForgetPage', () => import
 
 export const modifyNickNameHandler = new RouteHandler<NoArgs>(
   'ModifyNickName',
-  () => import('../pages/mine/modify_nick_name').then((m) => m.ModifyNickName),
+  screen('ModifyNickName'),
   noArgs,
 );
 
@@ -96,7 +110,7 @@ export const settingsHandler = new RouteHandler<NoArgs>('SettingsPage', () => im
 
 export const modifyPasswordHandler = new RouteHandler<NoArgs>(
   'ModifyPasswordPage',
-  () => import('../pages/mine/modify_password_page').then((m) => m.ModifyPasswordPage),
+  screen('ModifyPasswordPage'),
   noArgs,
 );
 
@@ -108,43 +122,43 @@ export const mineAssetHandler = new RouteHandler<NoArgs>('MineAsset', () => impo
 
 export const mineQELAccountHandler = new RouteHandler<NoArgs>(
   'MineQELAccount',
-  () => import('../pages/mine/mine_qel_account').then((m) => m.MineQELAccount),
+  screen('MineQELAccount'),
   noArgs,
 );
 
 export const mineQELAssetHandler = new RouteHandler<NoArgs>(
   'MineQELAssetPage',
-  () => import('../pages/mine/mine_qel_asset_page').then((m) => m.MineQELAssetPage),
+  screen('MineQELAssetPage'),
   noArgs,
 );
 
 export const citySelectHandler = new RouteHandler<CitySelectProps>(
   'CitySelect',
-  () => import('../pages/mine/map/city_select').then((m) => m.CitySelect),
+  screen('CitySelect'),
   (q) => ({ city: q.required('city') }),
 );
 
 export const mineAddressHandler = new RouteHandler<MineAddressPageProps>(
   'MineAddressPage',
-  () => import('../pages/mine/address/mine_address_page').then((m) => m.MineAddressPage),
+  screen('MineAddressPage'),
   (q) => ({ type: q.required('type') }),
 );
 
 export const addAddressHandler = new RouteHandler<NoArgs>(
   'AddAddressPage',
-  () => import('../pages/mine/address/add_address_page').then((m) => m.AddAddressPage),
+  screen('AddAddressPage'),
   noArgs,
 );
 
 export const locationViewHandler = new RouteHandler<NoArgs>(
   'LocationView',
-  () => import('../pages/mine/map/location_view').then((m) => m.LocationView),
+  screen('LocationView'),
   noArgs,
 );
 
 export const webViewHandler = new RouteHandler<WebViewPageProps>(
   'WebViewPage',
-  () => import('../pages/webView/web_view').then((m) => m.WebViewPage),
+  screen('WebViewPage'),
   (q) => ({ url: q.required('url'), title: q.optional('title') }),
   (q) => log('webView==', q.required('url')),
 );
@@ -170,7 +184,7 @@ const SEARCH_KEYS: ReadonlyArray<readonly [string, SearchResultKey]> = [
 
 export const communitySearchResultHandler = new RouteHandler<SearchResultPageProps>(
   'SearchResultPage',
-  () => import('../pages/search/search_result_page').then((m) => m.SearchResultPage),
+  screen('SearchResultPage'),
   (q) => ({ params: Object.fromEntries(SEARCH_KEYS.map(([from, to]) => [to, q.optional(from)])) as SearchResultPageProps['params'] }),
 );
 
@@ -192,37 +206,37 @@ function withInteger<P extends object>(key: string, make: (n: number) => P): (q:
 
 export const communityOrderDetailHandler = new RouteHandler<OrderDetailPageProps>(
   'OrderDetailPage',
-  () => import('../pages/order/order_detail_page').then((m) => m.OrderDetailPage),
+  screen('OrderDetailPage'),
   withInteger('orderId', (orderId) => ({ orderId })),
 );
 
 export const communityCollectionHandler = new RouteHandler<NoArgs>(
   'CollectionPage',
-  () => import('../pages/mine/collection/collection_page').then((m) => m.CollectionPage),
+  screen('CollectionPage'),
   noArgs,
 );
 
 export const promotionPageHandler = new RouteHandler<PromotionPageProps>(
   'PromotionPage',
-  () => import('../pages/promotion/promotion_page').then((m) => m.PromotionPage),
+  screen('PromotionPage'),
   (q) => ({ params: { activityType: q.required('activityType') } }),
 );
 
 export const communityPayResultHandler = new RouteHandler<OrderPayResultPageProps>(
   'OrderPayResultPage',
-  () => import('../pages/order/order_pay_result_page').then((m) => m.OrderPayResultPage),
+  screen('OrderPayResultPage'),
   (q) => ({ orderId: q.required('orderId') }),
 );
 
 export const commentListHandler = new RouteHandler<CommentListProps>(
   'CommentList',
-  () => import('../pages/goods/comment_list').then((m) => m.CommentList),
+  screen('CommentList'),
   withInteger('goodsId', (goodsId) => ({ goodsId })),
 );
 
 export const storeChatHandler = new RouteHandler<ChatPageProps>(
   'ChatPage',
-  () => import('../pages/chat/chat_page').then((m) => m.ChatPage),
+  screen('ChatPage'),
   (q) => ({ targetUid: q.required('targetUid'), targetUsername: q.required('targetUsername') }),
 );
 
@@ -230,19 +244,19 @@ export const chatListHandler = new RouteHandler<NoArgs>('ChatListPage', () => im
 
 export const salesManagerHandler = new RouteHandler<NoArgs>(
   'SalesManagerPage',
-  () => import('../pages/salesManager/sales_manager_page').then((m) => m.SalesManagerPage),
+  screen('SalesManagerPage'),
   noArgs,
 );
 
 export const salesManagerIncomeListHandler = new RouteHandler<NoArgs>(
   'SalesManagerIncomeListPage',
-  () => import('../pages/salesManager/sales_manager_income_list_page').then((m) => m.SalesManagerIncomeListPage),
+  screen('SalesManagerIncomeListPage'),
   noArgs,
 );
 
 export const salesManagerSettleListHandler = new RouteHandler<NoArgs>(
   'SalesManagerSettleListPage',
-  () => import('../pages/salesManager/sales_manager_settle_list_page').then((m) => m.SalesManagerSettleListPage),
+  screen('SalesManagerSettleListPage'),
   noArgs,
 );
 
@@ -252,7 +266,7 @@ export const assetsAccountHandler = new RouteHandler<NoArgs>('AssetsAccount', ()
 
 export const alipayDetailHandler = new RouteHandler<AlipayDetailProps>(
   'AlipayDetail',
-  () => import('../pages/mine/alipay_detail').then((m) => m.AlipayDetail),
+  screen('AlipayDetail'),
   (q) => ({ isBind: q.required('isBind') }),
 );
 
@@ -262,26 +276,26 @@ export const withdrawHandler = new RouteHandler<NoArgs>('WithDrawPage', () => im
 
 export const mineTeamHandler = new RouteHandler<MineTeamPageProps>(
   'MineTeamPage',
-  () => import('../pages/mine/mine_team_page').then((m) => m.MineTeamPage),
+  screen('MineTeamPage'),
   (q) => ({ title: q.required('title') }),
 );
 
 export const mineRefereesHandler = new RouteHandler<NoArgs>(
   'MineRefereesPage',
-  () => import('../pages/mine/mine_referees_page').then((m) => m.MineRefereesPage),
+  screen('MineRefereesPage'),
   noArgs,
 );
 
 export const withdrawSuccessHandler = new RouteHandler<WithdrawSuccessProps>(
   'WithdrawSuccess',
-  () => import('../pages/widthdraw/withdraw_success').then((m) => m.WithdrawSuccess),
+  screen('WithdrawSuccess'),
   (q) => ({ amount: q.required('amount') }),
 );
 
 /** The checkout, pushed directly by the goods page and the cart. */
 export const goodsPrepareSubmitHandler = new RouteHandler<GoodsPrepareSubmitPageProps>(
   'GoodsPrepareSubmitPage',
-  () => import('../pages/order/goods_prepare_submit_page').then((m) => m.GoodsPrepareSubmitPage),
+  screen('GoodsPrepareSubmitPage'),
   (q) => ({
     type: q.integer('type') ?? 1,
     cartIds: q.optional('cartIds'),
@@ -295,7 +309,7 @@ export const goodsPrepareSubmitHandler = new RouteHandler<GoodsPrepareSubmitPage
 /** The specification sheet over the cart, pushed directly by a cart line (no named route opens it). */
 export const goodsSpecChangeHandler = new RouteHandler<GoodsSpecChangePageProps>(
   'GoodsSpecChangePage',
-  () => import('../pages/goods/goods_spec_change_page').then((m) => m.GoodsSpecChangePage),
+  screen('GoodsSpecChangePage'),
   (q) => ({ goodsId: q.integer('goodsId'), productId: q.integer('productId'), activityId: q.integer('activityId') }),
 );
 
@@ -303,31 +317,31 @@ export const goodsSpecChangeHandler = new RouteHandler<GoodsSpecChangePageProps>
 
 export const orderRefundHandler = new RouteHandler<OrderLinePageArgs>(
   'GoodsDetailRefundReasonSelPage',
-  () => import('../pages/order/order_direct_pages').then((m) => m.RefundChooserPage),
+  screen('GoodsDetailRefundReasonSelPage'),
   () => ({}),
 );
 
 export const orderRefundApplyHandler = new RouteHandler<OrderLinePageArgs & { type: number }>(
   'OrderDetailRefundApplyPage',
-  () => import('../pages/order/order_direct_pages').then((m) => m.RefundApplyPage),
+  screen('OrderDetailRefundApplyPage'),
   (q) => ({ type: q.integer('type') === 2 ? 2 : 1 }),
 );
 
 export const orderCommentHandler = new RouteHandler<OrderLinePageArgs>(
   'OrderGoodsCommentPage',
-  () => import('../pages/order/order_direct_pages').then((m) => m.OrderCommentPage),
+  screen('OrderGoodsCommentPage'),
   () => ({}),
 );
 
 export const orderAftersaleDetailHandler = new RouteHandler<{ id: number }>(
   'OrderAftersaleDetailPage',
-  () => import('../pages/order/widgets/order_detail_aftersale_detail').then((m) => m.OrderAftersaleDetailPage),
+  screen('OrderAftersaleDetailPage'),
   withInteger('id', (id) => ({ id })),
 );
 
 export const orderConfirmHandler = new RouteHandler<{ callbackKey: string }>(
   'OrderConfirmWidget',
-  () => import('../pages/order/widgets/order_confirm').then((m) => m.OrderConfirmPage),
+  screen('OrderConfirmWidget'),
   (q) => ({ callbackKey: q.required('key') }),
 );
 

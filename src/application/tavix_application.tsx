@@ -1,7 +1,4 @@
 import { useEffect } from 'react';
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import enUS from 'antd-mobile/es/locales/en-US';
 import { appRouter, HOME_PATH, pageStack } from '../router/app_navigator';
 import { useRouteAware } from '../router/page_context';
 import { PageNavigator } from '../router/page_navigator';
@@ -9,18 +6,13 @@ import { LoadingOverlayHost } from '../plugins/loading/loading_overlay_host';
 import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
 import { ApplicationContext } from '../states/application_context';
-import { communityGoodsDetailHandler, installScreens } from './screen_table';
+import { communityGoodsDetailHandler, installScreens, preloadScreens } from './screen_table';
 import { afterFirstScreen, markFirstScreenDrawn } from '../util/idle';
 import { describeError, log } from '../util/log';
 import './tavix_application.css';
 
-/** The locales offered, in order; the toolkit's own texts follow the device language. */
+/** The locales offered, in order; the toolkit's own texts follow the device language (`widgets/toolkit.ts`). */
 export const supportedLocales = ['en', 'zh-CN'] as const;
-
-function toolkitLocale() {
-  const lang = typeof navigator !== 'undefined' ? navigator.language : 'zh-CN';
-  return /^en\b/i.test(lang) ? enUS : zhCN;
-}
 
 let wired = false;
 
@@ -39,6 +31,7 @@ export function wireServices(models: AppModels): void {
   // The goods page is the home tab's most common next page: its code comes right after the
   // first picture. The chat and the deep links are not part of that picture either.
   afterFirstScreen(() => communityGoodsDetailHandler.preload(), 1);
+  afterFirstScreen(() => preloadScreens().catch((e: unknown) => log('页面模块加载失败: ', describeError(e))), 1);
   afterFirstScreen(() => wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e))), 2);
 }
 
@@ -71,13 +64,11 @@ function TavixApplicationRoot({ models }: { models: AppModels }) {
   }, [models]);
 
   return (
-    <ConfigProvider locale={toolkitLocale()}>
-      <AppModelsProvider models={models}>
-        <LoadingOverlayHost>
-          <PageNavigator />
-        </LoadingOverlayHost>
-      </AppModelsProvider>
-    </ConfigProvider>
+    <AppModelsProvider models={models}>
+      <LoadingOverlayHost>
+        <PageNavigator />
+      </LoadingOverlayHost>
+    </AppModelsProvider>
   );
 }
 

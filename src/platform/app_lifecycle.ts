@@ -1,5 +1,7 @@
-import { App } from '@capacitor/app';
 import { isNative } from './runtime';
+
+/** Capacitor's app plugin, loaded on a phone only. */
+const app = () => import('@capacitor/app').then((m) => m.App);
 
 export type LifecycleState = 'inactive' | 'resumed' | 'paused' | 'detached';
 
@@ -9,7 +11,7 @@ export type LifecycleState = 'inactive' | 'resumed' | 'paused' | 'detached';
  */
 export function onAppLifecycle(listener: (state: LifecycleState) => void): () => void {
   if (isNative()) {
-    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
+    const handle = app().then((App) => App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')));
     return () => {
       void handle.then((h) => h.remove());
     };
@@ -25,5 +27,7 @@ export function onAppLifecycle(listener: (state: LifecycleState) => void): () =>
  */
 export function onBackButton(listener: (exit: () => void) => void, onError: (e: unknown) => void): void {
   if (!isNative()) return;
-  void App.addListener('backButton', () => listener(() => void App.exitApp())).catch(onError);
+  void app()
+    .then((App) => App.addListener('backButton', () => listener(() => void App.exitApp())))
+    .catch(onError);
 }

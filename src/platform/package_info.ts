@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNative } from './runtime';
 import { settings } from '../util/settings';
 
@@ -12,6 +11,7 @@ export interface PackageInfo {
 /** The app's package information: from the OS on phones, from the build on the web. */
 export async function readPackageInfo(): Promise<PackageInfo> {
   if (isNative()) {
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { isNative } from './runtime';
 import { webPreferenceKey } from './web_store';
 
@@ -14,17 +13,19 @@ export interface PreferenceStore {
 }
 
 class CapacitorPreferenceStore implements PreferenceStore {
+  private readonly plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
   async get(key: string): Promise<string | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await (await this.plugin()).get({ key });
     return value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await (await this.plugin()).set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await this.plugin()).remove({ key });
   }
 
   async has(key: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { isAccepted } from './answer';
 import { eventBus, LoginTokenInvalid } from '../events/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
@@ -8,7 +8,13 @@ import { describeError, log } from '../util/log';
 import { isApiUrl } from '../util/settings';
 import { serializeQuery } from './query';
 import { takeEarlyAnswer } from './early_answers';
-import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './time_limits';
+import { REQUEST_TIMEOUT_MS } from './time_limits';
+
+/**
+ * The full client's own code (its set-up, bodies, forms, downloads), which comes with axios: the
+ * first screen's GETs go out through fetch without it.
+ */
+const fullClient = () => import('./full_client');
 
 export type RequestMethod = 'get' | 'post' | 'delete' | 'upload' | 'uploadOCR';
 
@@ -44,7 +50,7 @@ function showServerMessage(body: unknown): void {
 }
 
 /** Decodes a JSON answer into objects and lists; any other body stays text. */
-function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
+export function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
   const type = String(headers['content-type'] ?? '');
   if (typeof data === 'string' && /json/i.test(type)) {
     try {
@@ -73,7 +79,7 @@ function asClientError(e: unknown, timeoutMs: number, signal: AbortSignal | unde
 }
 
 /** 2xx, and 304 (a cached answer), are answers; any other status is a failure. */
-function acceptedStatus(status: number): boolean {
+export function acceptedStatus(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
 
@@ -111,8 +117,8 @@ export class HttpShareInstance {
    * same rules (`fetchGet`).
    */
   client(): Promise<AxiosInstance> {
-    this.clientReady ??= import('axios').then(({ default: axios }) => {
-      const client = this.createClient(axios);
+    this.clientReady ??= Promise.all([import('axios'), fullClient()]).then(([{ default: axios }, { createClient }]) => {
+      const client = createClient(axios, this);
       this.loaded = true;
       return client;
     });
@@ -124,21 +130,8 @@ export class HttpShareInstance {
     return this.loaded;
   }
 
-  private createClient(axios: typeof import('axios').default): AxiosInstance {
-    const client = axios.create({
-      adapter: 'fetch',
-      timeout: this.timeoutMs,
-      responseType: 'text',
-      transformResponse: [(data, headers) => decodeBody(data, headers as unknown as Record<string, unknown>)],
-      validateStatus: acceptedStatus,
-      paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
-    });
-    this._setInterceptors(client);
-    return client;
-  }
-
   /** The login token goes to our own backend only, read one call at a time. */
-  private async authorizationFor(url: string): Promise<string | null> {
+  async authorizationFor(url: string): Promise<string | null> {
     let value: string | null = null;
     await this.lock.synchronized(async () => {
       try {
@@ -152,7 +145,7 @@ export class HttpShareInstance {
   }
 
   /** What every failed call does before its caller sees the failure. */
-  private async onFailure(error: unknown): Promise<void> {
+  async onFailure(error: unknown): Promise<void> {
     const status = statusOf(error) ?? undefined;
     log('http error: ', describeError(error), '--', status ?? '');
     if (status === 401) {
@@ -162,21 +155,6 @@ export class HttpShareInstance {
     } else if (isTimeout(error)) {
       toast('网络异常，请稍后再试');
     }
-  }
-
-  private _setInterceptors(client: AxiosInstance): void {
-    client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-      const authorization = await this.authorizationFor(config.url ?? '');
-      if (authorization) config.headers.set('Authorization', authorization);
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => response,
-      async (error: unknown) => {
-        await this.onFailure(error);
-        throw error;
-      },
-    );
   }
 
   /**
@@ -232,62 +210,6 @@ export interface RequestOptions {
   timeoutMs?: number;
 }
 
-async function buildForm(method: 'upload' | 'uploadOCR', params: Record<string, unknown>): Promise<FormData> {
-  // The local files come into play with the first upload.
-  const { fileName, fileStore } = await import('../platform/files');
-  const form = new FormData();
-  const path = params.path;
-  if (path !== null && path !== undefined) form.append('path', String(path));
-  const file = params.file;
-  if (file !== null && file !== undefined) {
-    if (typeof file !== 'string') throw new TypeError('"file" must be a local path');
-    const blob = await fileStore().read(file);
-    form.append('file', new Blob([blob], { type: 'application/octet-stream' }), fileName(file));
-  }
-  if (method === 'uploadOCR') {
-    const side = params.side;
-    if (side !== null && side !== undefined) form.append('side', String(side));
-  } else {
-    for (const [key, value] of Object.entries(params)) {
-      if (key === 'path' || key === 'file' || value === null || value === undefined) continue;
-      form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
-    }
-  }
-  return form;
-}
-
-/** The calls that need the full client: bodies, forms and their content types. */
-async function sendWithClient(
-  http: HttpShareInstance,
-  method: 'post' | 'delete' | 'upload' | 'uploadOCR',
-  url: string,
-  params: Record<string, unknown> | null,
-  headers: Record<string, string> | undefined,
-  timeoutMs: number | undefined,
-): Promise<PlainResponse | null> {
-  const client = await http.client();
-  const timeout = timeoutMs ?? http.timeoutMs;
-  switch (method) {
-    case 'post':
-      if (headers) Object.assign(http.defaultHeaders, headers);
-      return client.post(url, params === null ? undefined : JSON.stringify(params), { headers: { ...http.defaultHeaders }, timeout });
-    case 'delete':
-      if (params !== null) return null;
-      http.defaultHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
-      return client.delete(url, { headers: { ...http.defaultHeaders }, timeout });
-    case 'upload':
-    case 'uploadOCR': {
-      if (params === null) return null;
-      const form = await buildForm(method, params);
-      // The client writes the multipart type with its boundary.
-      return client.post(url, form, {
-        headers: { ...http.defaultHeaders, 'Content-Type': false },
-        timeout: timeoutMs ?? Math.max(UPLOAD_TIMEOUT_MS, http.timeoutMs),
-      });
-    }
-  }
-}
-
 /**
  * The general request routine with its outcome. `request` is built on it; a few callers (the
  * profile sync) need to know whether the backend refused or could not be reached.
@@ -302,7 +224,7 @@ export async function requestOutcome(url: string, method: string, options: Reque
     if (method === 'get') {
       response = await http.get(url, params ?? undefined, { ...http.defaultHeaders }, options.timeoutMs ?? http.timeoutMs);
     } else if (method === 'post' || method === 'delete' || method === 'upload' || method === 'uploadOCR') {
-      response = await sendWithClient(http, method, url, params, headers, options.timeoutMs);
+      response = await (await fullClient()).sendWithClient(http, method, url, params, headers, options.timeoutMs);
     }
     if (response === null || response.status !== 200) {
       if (showError) toast('接口异常');
@@ -406,17 +328,5 @@ export async function download(
   savePath: string,
   onProgress?: (received: number, total: number) => void,
 ): Promise<void> {
-  const http = HttpShareInstance.shareInstance;
-  const client = await http.client();
-  const response = await client.get(url, {
-    headers: { ...http.defaultHeaders },
-    responseType: 'blob',
-    timeout: 0,
-    transformResponse: [(d: unknown) => d],
-    onDownloadProgress: onProgress ? (e) => onProgress(e.loaded, e.total ?? 0) : undefined,
-  });
-  const data = response.data as unknown;
-  const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
-  const { fileStore } = await import('../platform/files');
-  await fileStore().write(savePath, blob);
+  return (await fullClient()).downloadWith(HttpShareInstance.shareInstance, url, savePath, onProgress);
 }

@@ -2,26 +2,37 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { NavigatorUtil } from '../router/navigator_util';
 import { IndexModel } from './index_model';
 import { MessageNoticeModel } from './message_notice_model';
-import { MineModel } from './mine_model';
 import { ProfileModel } from './profile_model';
-import { SearchModel } from './search_model';
 
-/** The five app-wide models, each created the first time a screen reads it. */
+/**
+ * The app-wide models, each created the first time a screen reads it. Those the first screen
+ * draws with are fields here; those whose code comes with later screens (the search's, the
+ * personal centre's) are made by their own modules through `shared`.
+ */
 export class AppModels {
   private _index?: IndexModel;
   private _profile?: ProfileModel;
   private _notice?: MessageNoticeModel;
-  private _search?: SearchModel;
-  private _mine?: MineModel;
+  private readonly later = new Map<string, unknown>();
 
   get created(): string[] {
     return [
       this._index && 'IndexModel',
       this._profile && 'ProfileModel',
       this._notice && 'MessageNoticeModel',
-      this._search && 'SearchModel',
-      this._mine && 'MineModel',
+      ...this.later.keys(),
     ].filter((x): x is string => !!x);
+  }
+
+  /** The one model of this name, made by `make` on first use. */
+  shared<T>(name: string, make: () => T): T {
+    if (!this.later.has(name)) this.later.set(name, make());
+    return this.later.get(name) as T;
+  }
+
+  /** The model of this name if one has been made (nothing is made here). */
+  existing<T>(name: string): T | undefined {
+    return this.later.get(name) as T | undefined;
   }
 
   get indexModel(): IndexModel {
@@ -34,20 +45,6 @@ export class AppModels {
 
   get messageNoticeModel(): MessageNoticeModel {
     return (this._notice ??= new MessageNoticeModel());
-  }
-
-  get searchModel(): SearchModel {
-    return (this._search ??= new SearchModel());
-  }
-
-  get mineModel(): MineModel {
-    if (!this._mine) {
-      const mine = new MineModel();
-      this._mine = mine;
-      // The personal centre's copy of the user goes with the login.
-      this.profileModel.onLoggedOut(() => mine.clearUser());
-    }
-    return this._mine;
   }
 }
 
@@ -67,8 +64,6 @@ export function useAppModels(): AppModels {
 export const useIndexModel = () => useAppModels().indexModel;
 export const useProfileModel = () => useAppModels().profileModel;
 export const useMessageNoticeModel = () => useAppModels().messageNoticeModel;
-export const useSearchModel = () => useAppModels().searchModel;
-export const useMineModel = () => useAppModels().mineModel;
 
 /** "去首页逛逛": the home tab, with every page above it closed. */
 export function useGoToHomeTab(): () => void {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StandInMapService, setMapService } from '../platform/amap';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { AppModels } from './app_models';
+import { mineModelOf } from './mine_model';
 import { serveTestBackend } from '../test/backend';
 import { ApplicationContext } from './application_context';
 
@@ -86,7 +87,7 @@ describe('start-up', () => {
     const models = new AppModels();
     expect(models.created).toEqual([]);
     void models.profileModel;
-    void models.mineModel;
+    void mineModelOf(models);
     expect(models.created).toEqual(['ProfileModel', 'MineModel']);
     expect(models.profileModel).toBe(models.profileModel);
   });

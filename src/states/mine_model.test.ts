@@ -6,7 +6,7 @@ import { preferences } from '../platform/preferences';
 import { MemoryTempDirectory, setTempDirectory } from '../platform/temp_directory';
 import { serveTestBackend } from '../test/backend';
 import { AppModels } from './app_models';
-import { CLEARING_ICON, MineModel, renderSize, SUCCESS_ICON } from './mine_model';
+import { CLEARING_ICON, MineModel, mineModelOf, renderSize, SUCCESS_ICON } from './mine_model';
 
 const backend = serveTestBackend();
 let dir: MemoryTempDirectory;
@@ -99,10 +99,10 @@ describe('MineModel user', () => {
   it('logout leaves neither the model nor "userInfo" with a user', async () => {
     const models = new AppModels();
     await preferences().set('userInfo', JSON.stringify({ uid: '10001', nickName: '林小满' }));
-    await models.mineModel.loadUserInfo();
-    expect(models.mineModel.mineUser).not.toBeNull();
+    await mineModelOf(models).loadUserInfo();
+    expect(mineModelOf(models).mineUser).not.toBeNull();
     await models.profileModel.logout(() => {});
-    expect(models.mineModel.mineUser).toBeNull();
+    expect(mineModelOf(models).mineUser).toBeNull();
     expect(await preferences().get('userInfo')).toBeNull();
   });
 });

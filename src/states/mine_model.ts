@@ -18,6 +18,7 @@ import { tempDirectory, type TempEntry } from '../platform/temp_directory';
 import { networkGet, networkPost, request } from '../requests/http_client';
 import { describeError, log } from '../util/log';
 import { apiUrl } from '../util/settings';
+import { useAppModels, type AppModels } from './app_models';
 
 /** A whole reply of the general request routine, or null for none or one that is not an object. */
 async function postForReply(path: string, params: Record<string, unknown>, showError: boolean): Promise<Record<string, unknown> | null> {
@@ -335,3 +336,15 @@ export class MineModel {
     }
   }
 }
+
+/** The personal centre's model of the running app (one per set of app models), made on first use. */
+export function mineModelOf(models: AppModels): MineModel {
+  return models.shared('MineModel', () => {
+    const mine = new MineModel();
+    // The personal centre's copy of the user goes with the login.
+    models.profileModel.onLoggedOut(() => mine.clearUser());
+    return mine;
+  });
+}
+
+export const useMineModel = (): MineModel => mineModelOf(useAppModels());

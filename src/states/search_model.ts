@@ -3,6 +3,7 @@ import { SearchPageEntity, SearchResultEntity, type SearchResultItems } from '..
 import { request } from '../requests/http_client';
 import { describeError, log } from '../util/log';
 import { apiUrl } from '../util/settings';
+import { useAppModels, type AppModels } from './app_models';
 
 /** The sort buttons: the backend's own order, by sales, by price. */
 export enum SortType {
@@ -188,3 +189,10 @@ export class SearchModel {
     void this.loadData();
   }
 }
+
+/** The app's search model (one per set of app models), made on first use. */
+export function searchModelOf(models: AppModels): SearchModel {
+  return models.shared('SearchModel', () => new SearchModel());
+}
+
+export const useSearchModel = (): SearchModel => searchModelOf(useAppModels());

@@ -14,7 +14,8 @@ if (typeof document !== 'undefined') {
   // A waitFor gives up after this long: a loaded machine answers the stand-in backend slowly.
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 10_000 });
-  const { unstableSetRender } = await import('antd-mobile');
+  // The app's toolkit set-up first, so that the test hook below is the one that stays.
+  const { unstableSetRender } = await import('../widgets/toolkit');
   const { createRoot } = await import('react-dom/client');
   unstableSetRender((node, container) => {
     const el = container as ToolkitContainer;

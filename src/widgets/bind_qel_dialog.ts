@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { Dialog } from './toolkit';
 import { NavigatorUtil } from '../router/navigator_util';
 import { AppRoutes } from '../router/route';
 

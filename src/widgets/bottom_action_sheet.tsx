@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { BRAND_COLOR } from './brand';
-import { Popup as AntdPopup } from 'antd-mobile';
+import { Popup as AntdPopup } from './toolkit';
 import { useBackLayer } from './back_layer';
 import { showDetached } from './detached_root';
 import './sheets.css';

@@ -1,5 +1,5 @@
 import type { FocusEventHandler } from 'react';
-import { WidgetImages } from './images';
+import * as WidgetImages from './images';
 
 /** The eye that shows or hides a password. */
 export function EyeButton({ obscured, onToggle, className = 'acc-eye' }: { obscured: boolean; onToggle: () => void; className?: string }) {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
-import { Popup as AntdPopup } from 'antd-mobile';
+import { Popup as AntdPopup } from './toolkit';
 import { UtilTool } from '../util/util_tool';
 import { useBackLayer } from './back_layer';
 import { showDetached } from './detached_root';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BRAND_COLOR } from './brand';
-import { CenterPopup } from 'antd-mobile';
+import { CenterPopup } from './toolkit';
 import { UtilTool } from '../util/util_tool';
 import { assetUrl, Images } from './assets';
 import { useBackLayer } from './back_layer';

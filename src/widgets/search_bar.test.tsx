@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../states/app_models';
+import { searchModelOf } from '../states/search_model';
 import { SearchBar, type SearchBarProps } from './search_bar';
 
 let models: AppModels;
@@ -17,7 +18,7 @@ beforeEach(() => {
 function show(props: Omit<SearchBarProps, 'model'>) {
   return render(
     <AppModelsProvider models={models}>
-      <SearchBar model={models.searchModel} {...props} />
+      <SearchBar model={searchModelOf(models)} {...props} />
     </AppModelsProvider>,
   );
 }
@@ -28,7 +29,7 @@ describe('SearchBar, not editable', () => {
     ['results and promotion screens are replaced by it', { showBack: true, showCancel: false }, [['/community/search', { replace: true }]]],
     ['with "取消" and no back control it opens nothing', { showBack: false, showCancel: true }, []],
   ])('%s', (_what, config, calls) => {
-    const search = models.searchModel;
+    const search = searchModelOf(models);
     search.setParams({ keyword: '旧', categories: '101' });
     search.goodsList = [{ id: 1 } as never];
     search.page = 3;
@@ -45,11 +46,11 @@ describe('SearchBar, not editable', () => {
   });
 
   it('the back control clears the search, reloads the history and goes back', () => {
-    const loadData = vi.spyOn(models.searchModel, 'loadData').mockResolvedValue(true);
-    models.searchModel.setParams({ keyword: 'x', brands: '1' });
+    const loadData = vi.spyOn(searchModelOf(models), 'loadData').mockResolvedValue(true);
+    searchModelOf(models).setParams({ keyword: 'x', brands: '1' });
     show({ showBack: true, showCancel: false, editable: false, hintText: 'x' });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect([models.searchModel.keyword, models.searchModel.brands, loadData.mock.calls.length, back.mock.calls.length]).toEqual(['', null, 1, 1]);
+    expect([searchModelOf(models).keyword, searchModelOf(models).brands, loadData.mock.calls.length, back.mock.calls.length]).toEqual(['', null, 1, 1]);
   });
 });
 
@@ -62,24 +63,24 @@ describe('SearchBar, editable', () => {
     show({ showBack: false, showCancel: true, editable: true, hintText: '' });
     const input = screen.getByTestId('search-input');
     for (let i = 1; i <= text.length; i++) fireEvent.change(input, { target: { value: text.slice(0, i) } });
-    expect(models.searchModel.keyword).toBe(text);
+    expect(searchModelOf(models).keyword).toBe(text);
     fireEvent.submit(input);
     fireEvent.click(screen.getByTestId('search-button'));
     expect(go.mock.calls).toEqual([[route, { replace: true }]]);
   });
 
   it('submitting the untouched field searches for the empty keyword', () => {
-    models.searchModel.setParams({ keyword: '' });
+    searchModelOf(models).setParams({ keyword: '' });
     show({ showBack: false, showCancel: true, editable: true, hintText: '' });
     fireEvent.click(screen.getByTestId('search-button'));
     expect(go.mock.calls).toEqual([['/community/search_result?keyword=', { replace: true }]]);
   });
 
   it('"取消" clears the keyword and goes back without reloading the history', () => {
-    const loadData = vi.spyOn(models.searchModel, 'loadData').mockResolvedValue(true);
+    const loadData = vi.spyOn(searchModelOf(models), 'loadData').mockResolvedValue(true);
     show({ showBack: false, showCancel: true, editable: true, hintText: '' });
     fireEvent.change(screen.getByTestId('search-input'), { target: { value: 'abc' } });
     fireEvent.click(screen.getByText('取消'));
-    expect([models.searchModel.keyword, back.mock.calls.length, loadData.mock.calls.length, go.mock.calls.length]).toEqual(['', 1, 0, 0]);
+    expect([searchModelOf(models).keyword, back.mock.calls.length, loadData.mock.calls.length, go.mock.calls.length]).toEqual(['', 1, 0, 0]);
   });
 });

@@ -4,7 +4,7 @@ import { keywordResultRoute } from '../router/links';
 import { AppRoutes } from '../router/route';
 import { NavigatorUtil } from '../router/navigator_util';
 import { UtilTool } from '../util/util_tool';
-import { WidgetImages } from './images';
+import * as WidgetImages from './images';
 import './search_bar.css';
 import { BARE_BUTTON } from './text_styles';
 

@@ -1,4 +1,4 @@
-import { Mask } from 'antd-mobile';
+import { Mask } from './toolkit';
 import { UtilTool } from '../util/util_tool';
 import profitAlertClose from './images/profit_alert_close.svg';
 import profitBgAlert from './images/profit_bg_alert.svg';

@@ -8,6 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppRequest } from '../../requests/app_request';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { mineModelOf } from '../../states/mine_model';
 import { CommunityIndexPage, selectTab, updateMessageBadges } from './community_index_page';
 
 // The cart screen as a tab that reloads on its own TabIndexChangeEvent, as the real one does.
@@ -41,7 +42,7 @@ beforeEach(() => {
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
   toLogin = vi.spyOn(NavigatorUtil, 'goToLoginRemovePage').mockImplementation(() => {});
-  vi.spyOn(models.mineModel, 'loadUserInfo').mockResolvedValue(undefined);
+  vi.spyOn(mineModelOf(models), 'loadUserInfo').mockResolvedValue(undefined);
   vi.spyOn(AppRequest, 'checkVersion').mockResolvedValue(null);
 });
 
@@ -76,9 +77,9 @@ describe('tabs', () => {
     await selectTab(models, 4);
     const revision = models.indexModel.revision;
     await selectTab(models, 4);
-    await Promise.resolve();
     off();
-    expect(models.mineModel.loadUserInfo).toHaveBeenCalledTimes(2);
+    // The personal centre's model comes with its own code, just after the tap.
+    await vi.waitFor(() => expect(mineModelOf(models).loadUserInfo).toHaveBeenCalledTimes(2));
     expect(heard).toEqual([4]);
     expect(models.indexModel.revision).toBe(revision + 1);
   });

@@ -101,7 +101,7 @@ export async function selectTab(models: AppModels, index: number): Promise<void>
     // Opens "/login" with the router's default transition; the tab is still selected below it.
     if (!token) void NavigatorUtil.goToLoggedInView(AppRoutes.login, { needReturn: false });
   }
-  if (index === 4) void models.mineModel.loadUserInfo();
+  if (index === 4) void import('../../states/mine_model').then(({ mineModelOf }) => mineModelOf(models).loadUserInfo());
   models.indexModel.changeIndex(index);
 }
 

@@ -1,4 +1,4 @@
-import { Dialog, ProgressBar } from 'antd-mobile';
+import { Dialog, ProgressBar } from '../../widgets/toolkit';
 import { BRAND_COLOR } from '../../widgets/brand';
 import { useSyncExternalStore } from 'react';
 import { openOverlay, takeBackButton } from '../../router/app_navigator';

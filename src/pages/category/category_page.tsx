@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
-import { useProfileModel, useSearchModel } from '../../states/app_models';
+import { useProfileModel } from '../../states/app_models';
+import { useSearchModel } from '../../states/search_model';
 import { log } from '../../util/log';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';

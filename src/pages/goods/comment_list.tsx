@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BRAND_COLOR } from '../../widgets/brand';
 import { OK_CODE } from '../../requests/answer';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../../widgets/toolkit';
 import { EmptyView } from '../../widgets/empty_view';
 import { LoadErrorView } from '../../widgets/load_states';
 import type { GoodsCommantItems } from '../../entity/goods_comment_entity';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../../widgets/toolkit';
 import { weChatService } from '../../platform/wechat';
 import { usePage } from '../../router/page_context';
 import { describeError, log } from '../../util/log';

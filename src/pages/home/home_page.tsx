@@ -1,17 +1,18 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { requestPermission } from '../../plugins/permission/permission';
 import { useProfileModel } from '../../states/app_models';
 import { markFirstScreenDrawn } from '../../util/idle';
 import { describeError, log } from '../../util/log';
-import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
-import { positionSource } from '../../platform/current_position';
 import { HomeModel, type HomeLoadResult } from './states/home_model';
 import { HomeModelContext } from './states/home_model_context';
 import { HomeList } from './widgets/home_list';
 import { HomeSearchBar } from './widgets/home_search_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import './home_page.css';
+
+/** The QEL binding banner: shown to a logged-in user only, once the profile has come, so its code comes then. */
+const BindQelNoticeWidget = lazy(() => import('../../widgets/bind_qel_notice').then((m) => ({ default: m.BindQelNoticeWidget })));
 
 /** A home model with its first load, and that load's outcome once it has ended. */
 interface StartedModel {
@@ -51,6 +52,7 @@ async function locationStep(model: HomeModel, alive: () => boolean): Promise<voi
       model.longitude = 0.0;
       return;
     }
+    const { positionSource } = await import('../../platform/current_position');
     const fix = await positionSource().current();
     if (!fix || !alive()) return;
     model.latitude = fix.latitude;
@@ -120,7 +122,11 @@ export const HomePageWidget = observer(function HomePageWidget({
   else
     body = (
       <>
-        {profile.isBindQel === false && <BindQelNoticeWidget />}
+        {profile.isBindQel === false && (
+          <Suspense fallback={null}>
+            <BindQelNoticeWidget />
+          </Suspense>
+        )}
         <HomeList model={model} />
       </>
     );

@@ -8,6 +8,7 @@ import { MemoryTempDirectory, setTempDirectory } from '../../platform/temp_direc
 import { pageStack } from '../../router/app_navigator';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { mineModelOf } from '../../states/mine_model';
 import { serveTestBackend } from '../../test/backend';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
@@ -104,7 +105,7 @@ describe('MinePage logged in', () => {
   it('clearing the cache toasts twice and shows the new size', async () => {
     show();
     await waitFor(() => expect(screen.getByTestId('mine-menu')).toBeTruthy());
-    await act(() => models.mineModel.loadCache());
+    await act(() => mineModelOf(models).loadCache());
     expect(text('mine-cache-size')).toBe('1.50K');
     fireEvent.click(screen.getByTestId('mine-menu-清除缓存'));
     await waitFor(() => expect(text('mine-cache-size')).toBe('0.00B'));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { OK_CODE } from '../../requests/answer';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../../widgets/toolkit';
 import { eventBus, OrderAddressSwitched } from '../../events/events';
 import type { OrderPrepareDataCost, OrderPrepareDataProduct } from '../../entity/order_prepare_data_entity';
 import type { AddressEntity } from '../../entity/user_info_entity';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavigatorUtil } from '../../router/navigator_util';
-import { useProfileModel, useSearchModel } from '../../states/app_models';
+import { useProfileModel } from '../../states/app_models';
+import { useSearchModel } from '../../states/search_model';
 import { Toast } from '../../widgets/toast';
 import { BindQelNoticeWidget } from '../../widgets/bind_qel_notice';
 import { CenteredSpinner } from '../../widgets/load_states';

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchResultItems } from '../../entity/search_entity';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { searchModelOf } from '../../states/search_model';
 import { Toast } from '../../widgets/toast';
 import { resultTitle, SearchResultPage, type SearchResultKey, type SearchResultPageProps } from './search_result_page';
 
@@ -50,7 +51,7 @@ function show(given: Partial<Record<SearchResultKey, string>>) {
 
 describe('SearchResultPage', () => {
   it('hands the route values to the search, with the sort back on 综合', async () => {
-    const search = models.searchModel;
+    const search = searchModelOf(models);
     search.sortType = 2;
     search.setParams({ keyword: 'old', brands: '9' });
     const load = vi.spyOn(search, 'loadSearch').mockResolvedValue(true);
@@ -61,7 +62,7 @@ describe('SearchResultPage', () => {
   });
 
   it('a failed first page shows "数据加载失败"; "重新加载" loads it again', async () => {
-    const search = models.searchModel;
+    const search = searchModelOf(models);
     const load = vi.spyOn(search, 'loadSearch').mockResolvedValueOnce(false).mockImplementationOnce(async () => {
       search.goodsList = [row(1), row(2)];
       return true;
@@ -75,7 +76,7 @@ describe('SearchResultPage', () => {
   });
 
   it('an empty result says "暂无相关商品"; the switch shows the rows as a list', async () => {
-    const search = models.searchModel;
+    const search = searchModelOf(models);
     vi.spyOn(search, 'loadSearch').mockResolvedValue(true);
     show({ keyword: 'none' });
     await act(async () => {});
@@ -90,7 +91,7 @@ describe('SearchResultPage', () => {
   });
 
   it('a sort tap while a page is loading does nothing', async () => {
-    const search = models.searchModel;
+    const search = searchModelOf(models);
     vi.spyOn(search, 'loadSearch').mockResolvedValue(true);
     const sort = vi.spyOn(search, 'switchSortType');
     show({ keyword: 'x' });
@@ -108,7 +109,7 @@ describe('SearchResultPage', () => {
   });
 
   it('arriving at the end loads the next page; without more it says "没有更多数据了" once per arrival', async () => {
-    const search = models.searchModel;
+    const search = searchModelOf(models);
     vi.spyOn(search, 'loadSearch').mockImplementation(async () => {
       search.goodsList = [row(1)];
       return true;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { DotLoading } from 'antd-mobile';
+import { DotLoading } from '../../widgets/toolkit';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { usePage } from '../../router/page_context';
 import { log } from '../../util/log';

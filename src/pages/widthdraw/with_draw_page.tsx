@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BRAND_COLOR } from '../../widgets/brand';
-import { CenterPopup } from 'antd-mobile';
+import { CenterPopup } from '../../widgets/toolkit';
 import { observer } from 'mobx-react-lite';
 import { onKeyboardChange } from '../../platform/keyboard';
 import { NavigatorUtil } from '../../router/navigator_util';

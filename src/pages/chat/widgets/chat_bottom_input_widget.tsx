@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../../../widgets/toolkit';
 import { onKeyboardChange } from '../../../platform/keyboard';
 import { preferences } from '../../../platform/preferences';
 import { openAppSettings, requestMicrophonePermission } from '../../../plugins/permission/permission';

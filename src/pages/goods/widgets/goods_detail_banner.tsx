@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
+import { Swiper } from '../../../widgets/toolkit';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { useGoodsDetailModel } from '../states/goods_page_models';
 

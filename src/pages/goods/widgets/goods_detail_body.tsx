@@ -1,7 +1,7 @@
 import { useState, type ReactNode, type RefObject } from 'react';
 import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
-import { Tabs } from 'antd-mobile';
+import { Tabs } from '../../../widgets/toolkit';
 import { useProfileModel } from '../../../states/app_models';
 import { BindQelNoticeWidget } from '../../../widgets/bind_qel_notice';
 import { useGoodsDetailModel } from '../states/goods_page_models';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../../../widgets/toolkit';
 import type { ProductList } from '../../../entity/goods_detail_entity';
 import { UtilTool } from '../../../util/util_tool';
 import { showDetached } from '../../../widgets/detached_root';

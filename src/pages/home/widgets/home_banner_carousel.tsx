@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { Swiper } from '../../../widgets/toolkit';
 import { BRAND_COLOR } from '../../../widgets/brand';
 import { networkImageUrl } from '../../../widgets/assets';
 import type { BannerEntry } from './home_banner';

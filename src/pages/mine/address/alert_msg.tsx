@@ -1,4 +1,4 @@
-import { CenterPopup } from 'antd-mobile';
+import { CenterPopup } from '../../../widgets/toolkit';
 import { useState } from 'react';
 import type { AddressParsedInfoEntity } from '../../../states/address_util';
 import { showDetached } from '../../../widgets/detached_root';

@@ -1,4 +1,4 @@
-import { IndexBar } from 'antd-mobile';
+import { IndexBar } from '../../../widgets/toolkit';
 import { useEffect, useMemo, useState } from 'react';
 import { usePage } from '../../../router/page_context';
 import { describeError, log } from '../../../util/log';

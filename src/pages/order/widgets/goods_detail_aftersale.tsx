@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBusyGuard } from '../../../widgets/busy_guard';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
-import { Popup } from 'antd-mobile';
+import { Popup } from '../../../widgets/toolkit';
 import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SearchResultItems } from '../../../entity/search_entity';
-import { useSearchModel } from '../../../states/app_models';
+import { useSearchModel } from '../../../states/search_model';
 import { UtilTool } from '../../../util/util_tool';
 import { EmptyView } from '../../../widgets/empty_view';
 import { useMeasuredPrefix } from '../../../widgets/picture_aspect';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useSearchModel } from '../../../states/app_models';
+import { useSearchModel } from '../../../states/search_model';
 import { SortType, type SearchModel } from '../../../states/search_model';
-import { WidgetImages } from '../../../widgets/images';
+import * as WidgetImages from '../../../widgets/images';
 import { SearchImages } from '../images';
 import { BARE_BUTTON } from '../../../widgets/text_styles';
 

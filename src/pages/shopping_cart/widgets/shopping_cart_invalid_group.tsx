@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BRAND_COLOR } from '../../../widgets/brand';
-import { SwipeAction } from 'antd-mobile';
+import { SwipeAction } from '../../../widgets/toolkit';
 import type { CartListInvalidList } from '../../../entity/cart_list_entity';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { useShoppingCartModel } from '../states/cart_context';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { BRAND_COLOR } from '../../../widgets/brand';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
-import { SwipeAction } from 'antd-mobile';
+import { SwipeAction } from '../../../widgets/toolkit';
 import type { CartListMerchantGroupList, CartListMerchantGroupListItem } from '../../../entity/cart_list_entity';
 import { StringUtil } from '../../../util/string_util';
 import { MRadioButton } from '../../../widgets/buttons';
