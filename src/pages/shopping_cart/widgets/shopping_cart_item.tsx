@@ -16,6 +16,7 @@ import iconMinusDisabled from '../images/cart_minus_disabled.svg';
 import iconPlus from '../images/cart_plus.svg';
 import iconDrop from '../images/cart_drop.svg';
 import { BARE_BUTTON, TWO_LINES } from '../../../widgets/text_styles';
+import { BESIDE_PICTURE, CARD } from '../../../widgets/card_styles';
 
 export const FAV_SUCCESS_TEXT = '商品已加入您的收藏单!';
 
@@ -131,7 +132,7 @@ export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model
         <button type="button" className="sc-line-picture" onClick={open} aria-label={line.goodsName ?? ''}>
           <MyNetworkImage url={line.picUrl} fillWidth aspectRatio={1} />
         </button>
-        <div className="sc-line-main">
+        <div className={`sc-line-main ${BESIDE_PICTURE}`}>
           <button type="button" className={`sc-line-name ${TWO_LINES}`} onClick={open}>
             {line.goodsName ?? ''}
           </button>
@@ -163,7 +164,7 @@ export const ShoppingCartItem = observer(function ShoppingCartItem({ group }: { 
   const checked = group.merchantId !== null && model.shopIds.includes(group.merchantId);
   const toggleShopCheck = (v: boolean) => void model.toggleShopCheck(group, v);
   return (
-    <section className="sc-card" data-testid="cart-group">
+    <section className={CARD} data-testid="cart-group">
       <div className="sc-card-head">
         <MRadioButton value={checked} label="选择店铺" onChanged={toggleShopCheck} />
         <span className="sc-shop-name">{group.merchantName ?? ''}</span>
