@@ -9,6 +9,7 @@ import {
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { request } from '../../../requests/http_client';
 import { apiUrl } from '../../../util/settings';
+import { takePage } from './paged_rows';
 
 /** Application statuses of the programme. */
 export const SalesManagerStatus = {
@@ -158,10 +159,7 @@ export class SalesManagerModel {
       this.busy = Math.max(0, this.busy - 1);
       if (answer) {
         this.incomeEntity = answer;
-        this.page = answer.page ?? page;
-        this.footer = answer.footer === true;
-        if (answer.page === 1) this.list = [];
-        this.list = [...this.list, ...(answer.items ?? [])];
+        takePage(this, answer, page);
         if (answer.totalAmount !== null) this.allIncomePrice = answer.totalAmount;
         if (answer.settledAmount !== null) this.settledPrice = answer.settledAmount;
         if (answer.unsettledAmount !== null) this.unSettledPrice = answer.unsettledAmount;

@@ -3,6 +3,7 @@ import { SalesManagerSettleListEntity, type SalesManagerSettleListItems } from '
 import { readData } from '../../../requests/answer';
 import { request } from '../../../requests/http_client';
 import { apiUrl } from '../../../util/settings';
+import { takePage } from './paged_rows';
 
 /** The settlement records: the user's withdrawals page by page. One instance per visit. */
 export class SalesManagerSettleModel {
@@ -32,10 +33,7 @@ export class SalesManagerSettleModel {
       this.unreadable = unreadable;
       if (answer) {
         this.settleEntity = answer;
-        this.page = answer.page ?? page;
-        this.footer = answer.footer === true;
-        if (answer.page === 1) this.list = [];
-        this.list = [...this.list, ...(answer.items ?? [])];
+        takePage(this, answer, page);
       }
       this.revision++;
     });
