@@ -3,9 +3,7 @@ import { useBusyGuard } from '../../../widgets/busy_guard';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { Popup } from '../../../widgets/toolkit';
-import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
-import { NavigatorUtil } from '../../../router/navigator_util';
 import { describeError, log } from '../../../util/log';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { OrderImages } from '../images';
@@ -13,6 +11,7 @@ import { fenText } from '../money';
 import { openRefundApply } from '../order_links';
 import { AftersaleModel, REFUND_REASONS, RefundType } from '../states/aftersale_model';
 import { OrderDetailGoodsSingleItem } from './order_detail_goods_item';
+import { closeSentOrderForm } from './order_form_sent';
 import { showToast } from './order_toast';
 import '../order.css';
 
@@ -203,9 +202,7 @@ function RefundSubmitBar({ model, type }: { model: AftersaleModel; type: number 
       try {
         const result = await model.submitRefund();
         if (result.code === OK_CODE) {
-          showToast('提交成功');
-          eventBus.fire(new OrderDataChangeEvent(3, model.orderInfo.orderStatus));
-          NavigatorUtil.popRootPage();
+          closeSentOrderForm('提交成功', 3, model.orderInfo.orderStatus);
         } else {
           showToast(result.message);
         }

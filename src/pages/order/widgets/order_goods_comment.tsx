@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { useBusyGuard } from '../../../widgets/busy_guard';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
-import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { imagePicker, type ImagePicker } from '../../../platform/image_picker';
-import { NavigatorUtil } from '../../../router/navigator_util';
 import { describeError, log } from '../../../util/log';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { BottomActionSheet } from '../../../widgets/bottom_action_sheet';
@@ -13,6 +11,7 @@ import { MRadioButton } from '../../../widgets/buttons';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { OrderImages } from '../images';
 import { OrderCommentModel } from '../states/order_comment_model';
+import { closeSentOrderForm } from './order_form_sent';
 import { showToast } from './order_toast';
 import { OrderGoodsLine } from './order_detail_goods_item';
 import '../order.css';
@@ -55,9 +54,7 @@ const OrderCommentItemWidget = observer(function OrderCommentItemWidget({ model,
       try {
         const result = await model.submitComment();
         if (result.code === OK_CODE) {
-          showToast('您已成功发布评价');
-          eventBus.fire(new OrderDataChangeEvent(2, model.orderInfo.orderStatus));
-          NavigatorUtil.popRootPage();
+          closeSentOrderForm('您已成功发布评价', 2, model.orderInfo.orderStatus);
         }
       } catch (e) {
         // No answer: the request routine has shown its message; the form stays as it is.
