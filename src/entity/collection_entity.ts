@@ -6,14 +6,11 @@ import {
   collectionItemsFromJson,
   collectionItemsToJson,
 } from '../generated/json/collection_entity_helper';
-import type { Bool, Int, Many, Num, Text } from './entity_fields';
+import type { Int, Many, Num, Text } from './entity_fields';
+import { PageFields } from './field_groups';
 
 /** One page of favourites ("/api/mobile/collect/list"). */
-export class CollectionEntity extends JsonEntity {
-  page: Int = null;
-  pageSize: Int = null;
-  /** True on the last page */
-  footer: Bool = null;
+export class CollectionEntity extends PageFields {
   items: Many<CollectionItems> = null;
 
   static readonly fromJson = collectionEntityFromJson;

@@ -9,6 +9,7 @@ import {
   promotionListEntityToJson,
 } from '../generated/json/promotion_entity_helper';
 import type { Bool, Int, Many, One, Text } from './entity_fields';
+import { PageFields } from './field_groups';
 
 /** One activity (`data` of "/api/mobile/activity/" + the activity type). */
 export class PromotionDetailEntity extends JsonEntity {
@@ -51,11 +52,7 @@ export class Rule extends JsonEntity {
 }
 
 /** One page of an activity's goods ("/api/mobile/activity/{id}/goods"). */
-export class PromotionListEntity extends JsonEntity {
-  page: Int = null;
-  pageSize: Int = null;
-  /** True on the last page */
-  footer: Bool = null;
+export class PromotionListEntity extends PageFields {
   items: Many<PromotionListItems> = null;
 
   static readonly fromJson = promotionListEntityFromJson;

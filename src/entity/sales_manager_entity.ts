@@ -13,6 +13,7 @@ import {
   salesManagerSettleListItemsToJson,
 } from '../generated/json/sales_manager_entity_helper';
 import type { Bool, Int, Many, Num, Text } from './entity_fields';
+import { PageFields } from './field_groups';
 
 /** The user's sales-manager application ("/api/mobile/sales/manager/status"). */
 export class SalesManagerStatusEntity extends JsonEntity {
@@ -40,11 +41,7 @@ export class SalesManagerStatusEntity extends JsonEntity {
 }
 
 /** One page of cash income ("/api/mobile/user/incomes/cny") with the totals as text. */
-export class SalesManagerIncomeListEntity extends JsonEntity {
-  page: Int = null;
-  pageSize: Int = null;
-  /** True on the last page */
-  footer: Bool = null;
+export class SalesManagerIncomeListEntity extends PageFields {
   items: Many<SalesManagerIncomeListItems> = null;
   unsettledAmount: Text = null;
   settledAmount: Text = null;
@@ -76,11 +73,7 @@ export class SalesManagerIncomeListItems extends JsonEntity {
 }
 
 /** One page of settlements ("/api/mobile/withdrawals_record/list"). */
-export class SalesManagerSettleListEntity extends JsonEntity {
-  page: Int = null;
-  pageSize: Int = null;
-  /** True on the last page */
-  footer: Bool = null;
+export class SalesManagerSettleListEntity extends PageFields {
   items: Many<SalesManagerSettleListItems> = null;
 
   static readonly fromJson = salesManagerSettleListEntityFromJson;

@@ -14,14 +14,11 @@ import {
   recordsFromJson,
   recordsToJson,
 } from '../generated/json/team_community_entity_helper';
-import type { Bool, Int, Many, Num, Text } from './entity_fields';
+import type { Int, Many, Num, Text } from './entity_fields';
+import { PageFields } from './field_groups';
 
 /** One page of the user's team members ("/api/mobile/user/team/info"). */
-export class myTeamListEntity extends JsonEntity {
-  page: Int = null;
-  pageSize: Int = null;
-  /** True on the last page */
-  footer: Bool = null;
+export class myTeamListEntity extends PageFields {
   items: Many<MyTeamListItems> = null;
 
   static readonly fromJson = myTeamListEntityFromJson;
@@ -65,11 +62,7 @@ export class MyCommunityDetailEntity extends JsonEntity {
 }
 
 /** One page of communities ("/api/mobile/community/details_cultivateList"). */
-export class MyCommunityListEntity extends JsonEntity {
-  page: Int = null;
-  pageSize: Int = null;
-  /** True on the last page */
-  footer: Bool = null;
+export class MyCommunityListEntity extends PageFields {
   items: Many<MCItems> = null;
 
   static readonly fromJson = myCommunityListEntityFromJson;

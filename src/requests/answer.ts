@@ -55,3 +55,18 @@ export function isAccepted(reply: unknown): reply is JsonObject & { code: '1' } 
 export function valueOf<T>(answer: Answer<T>): T | null {
   return answer.kind === 'ok' ? answer.value : null;
 }
+
+/**
+ * What `read` makes of the `data` a request routine handed back (`request` without `fullReturn`):
+ * null for no data (the request failed or was refused), and null for data the reader cannot read,
+ * logged as "<what>无法读取: …".
+ */
+export function readData<T>(data: unknown, read: (data: unknown) => T, what: string): T | null {
+  if (data === null) return null;
+  try {
+    return read(data);
+  } catch (e) {
+    log(`${what}无法读取: `, describeError(e));
+    return null;
+  }
+}

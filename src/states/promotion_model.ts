@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isAccepted } from '../requests/answer';
+import { isAccepted, readData } from '../requests/answer';
 import { BaseEntity } from '../entity/base_entity';
 import { isJsonObject } from '../entity/strict_json';
 import { PromotionDetailEntity, PromotionListEntity, type PromotionListItems } from '../entity/promotion_entity';
 import { RecommenderConfigEntity } from '../entity/recommender_config_entity';
 import { request } from '../requests/http_client';
-import { describeError, log } from '../util/log';
+import { log } from '../util/log';
 import { apiUrl } from '../util/settings';
 
 /** Activity types as the home page names its entries; the model treats only the invite-new one apart. */
@@ -79,13 +79,7 @@ export class PromotionModel {
     const type = this.activityType;
     if (!isActivityKey(type)) return null;
     const data = await request<unknown>(apiUrl(`activity/${encodeURIComponent(type)}`), 'get');
-    if (data === null) return null;
-    try {
-      return PromotionDetailEntity.fromJson(data);
-    } catch (e) {
-      log('活动数据无法读取: ', describeError(e));
-      return null;
-    }
+    return readData(data, (d) => PromotionDetailEntity.fromJson(d), '活动数据');
   }
 
   private storeActivity(activity: PromotionDetailEntity): void {
@@ -157,14 +151,7 @@ export class PromotionModel {
     });
     if (generation !== this.listGeneration) return;
     this.running = null;
-    let answer: PromotionListEntity | null = null;
-    if (data !== null) {
-      try {
-        answer = PromotionListEntity.fromJson(data);
-      } catch (e) {
-        log('活动商品无法读取: ', describeError(e));
-      }
-    }
+    const answer = readData(data, (d) => PromotionListEntity.fromJson(d), '活动商品');
     runInAction(() => {
       if (answer) {
         this.promotionListModel = answer;

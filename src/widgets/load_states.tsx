@@ -1,11 +1,14 @@
 import type { CSSProperties } from 'react';
 import './load_states.css';
 
+/** The class of a turning ring: its view's own class sets the size, the line and the colours. */
+export const SPINNER = 'orv-spinner';
+
 /** A centred circular spinner filling the space it is given. */
 export function CenteredSpinner({ style }: { style?: CSSProperties }) {
   return (
     <div className="ls-center" style={style} data-testid="loading-spinner">
-      <div className="ls-spinner" role="progressbar" aria-label="加载中" />
+      <div className={`ls-spinner ${SPINNER}`} role="progressbar" aria-label="加载中" />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { NavigatorUtil } from '../router/navigator_util';
 import { UtilTool } from '../util/util_tool';
 import * as WidgetImages from './images';
 import './search_bar.css';
+import { BARE_BUTTON } from './text_styles';
 
 /** What the search bar does with the app's search model (the screens hand it theirs). */
 export interface SearchBarModel {
@@ -89,7 +90,7 @@ export const SearchBar = observer(function SearchBar({ model, showBack, showCanc
       {showBack && (
         <button
           type="button"
-          className="sb-back"
+          className={`sb-back ${BARE_BUTTON}`}
           aria-label="返回"
           onClick={() => {
             model.setParams({ keyword: '' });
@@ -112,7 +113,7 @@ export const SearchBar = observer(function SearchBar({ model, showBack, showCanc
       {showCancel && (
         <button
           type="button"
-          className="sb-cancel"
+          className={`sb-cancel ${BARE_BUTTON}`}
           onClick={() => {
             model.setParams({ keyword: '' });
             NavigatorUtil.goBack();

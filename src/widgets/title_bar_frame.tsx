@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from './assets';
 import './title_bar.css';
+import { BARE_BUTTON } from './text_styles';
 
 /** The height the app bars ask for (the status-bar inset comes on top of it). */
 export const APP_BAR_HEIGHT = 50;
@@ -20,7 +21,7 @@ export function TitleBarFrame({ title, titleColor, backIcon, onBack, actions, ba
   return (
     <header className="orv-title-bar" data-testid={testId} style={background}>
       <div className="orv-title-bar-row" style={{ height: APP_BAR_HEIGHT }}>
-        <button type="button" className="orv-title-bar-back" aria-label="返回" onClick={onBack}>
+        <button type="button" className={`orv-title-bar-back ${BARE_BUTTON}`} aria-label="返回" onClick={onBack}>
           <img src={assetUrl(backIcon)} alt="" width={20} height={20} />
         </button>
         <h1 className="orv-title-bar-title" style={{ color: titleColor }}>

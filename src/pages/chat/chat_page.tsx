@@ -13,6 +13,7 @@ import { ChatBottomInputWidget, PanelClosingChannel } from './widgets/chat_botto
 import { ChatMessageItem, useSelfAvatar, type ChatMessageItemHandle } from './widgets/chat_message_item';
 import { distanceFromTop, ExpandedViewport, SliverExpanded } from './widgets/expanded_viewport';
 import './chat_page.css';
+import { SPINNER } from '../../widgets/load_states';
 
 export interface ChatPageProps {
   /** The peer's chat user name. */
@@ -166,7 +167,7 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
         ))}
         {isLoading || drawn < total ? (
           <div className="chat-loading" data-testid="chat-history-loading">
-            <span className="chat-spinner" role="progressbar" aria-label="加载中" />
+            <span className={`chat-spinner ${SPINNER}`} role="progressbar" aria-label="加载中" />
           </div>
         ) : null}
       </ExpandedViewport>

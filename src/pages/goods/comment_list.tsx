@@ -10,9 +10,8 @@ import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { WRefreshFooter } from '../../widgets/refresh';
 import { MyNetworkImage } from '../../widgets/network_image';
-import { UserHeaderWidget } from '../../widgets/user_header_widget';
 import { GoodsCommentModel, ReplyFold } from './states/goods_comment_model';
-import { StarRating } from './widgets/star_rating';
+import { REVIEW_NOTE, ReviewHead } from './widgets/review_head';
 import './comment_list.css';
 
 export interface CommentListProps {
@@ -55,18 +54,14 @@ function CommentItem({ model, review }: { model: GoodsCommentModel; review: Good
   const pictures = (review.picUrls ?? []).filter((u): u is string => !!u);
   return (
     <article className="cl-item" data-testid="comment-item">
-      <div className="cl-who">
-        <UserHeaderWidget url={review.userAvatar} width={32} height={32} />
-        <div className="cl-names">
-          <div className="cl-line">
-            <span>{review.userName ?? '匿名用户'}</span>
-            <span className="cl-meta" data-testid="comment-meta">
-              {reviewMeta(review)}
-            </span>
-          </div>
-          <StarRating value={review.star} />
-        </div>
-      </div>
+      <ReviewHead
+        review={review}
+        note={
+          <span className={REVIEW_NOTE} data-testid="comment-meta">
+            {reviewMeta(review)}
+          </span>
+        }
+      />
       <p className="cl-content">{review.content ?? ''}</p>
       {pictures.length > 0 && (
         <div className="cl-pictures" data-testid="comment-pictures">

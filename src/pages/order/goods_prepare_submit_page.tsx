@@ -28,6 +28,7 @@ import iconSelected from './images/icon_selected.svg';
 import addAddressTile from './images/checkout_add_address.svg';
 import './checkout.css';
 import { TWO_LINES } from '../../widgets/text_styles';
+import { BESIDE_PICTURE, CARD, CARD_ROW } from '../../widgets/card_styles';
 
 export interface GoodsPrepareSubmitPageProps {
   /** 1: buy now from a goods page; 2: from the cart. */
@@ -104,7 +105,7 @@ const ProductLine = function ProductLine({ product }: { product: OrderPrepareDat
       <div className="co-product-picture">
         <MyNetworkImage url={product.picUrl} fillWidth aspectRatio={1} />
       </div>
-      <div className="co-product-main">
+      <div className={`co-product-main ${BESIDE_PICTURE}`}>
         <div className={`co-product-name ${TWO_LINES}`}>{product.name ?? ''}</div>
         <span className="co-chip">{specsChip(product.specifications)}</span>
         <div className="co-product-price">
@@ -120,23 +121,23 @@ const GoodsBlock = observer(function GoodsBlock({ model, onRemark }: { model: Or
   const prepared = model.orderPrepareDataEntity;
   if (!prepared) return null;
   return (
-    <section className="co-card" data-testid="checkout-goods">
+    <section className={CARD} data-testid="checkout-goods">
       <div className="co-shop">{prepared.merchant?.name ?? ''}</div>
       {(prepared.products ?? []).map((p, i) => (
         <ProductLine key={`${p.cartId ?? ''}-${p.productId ?? ''}-${i}`} product={p} />
       ))}
-      <div className="co-row">
+      <div className={`co-row ${CARD_ROW}`}>
         <span>配送方式</span>
         <span className="co-row-value">普通配送</span>
       </div>
-      <div className="co-row">
+      <div className={`co-row ${CARD_ROW}`}>
         <span>快递费</span>
         <span className="co-row-value" data-testid="checkout-freight">
           {freightText(prepared.cost)}
         </span>
       </div>
       <div className="co-note">如需开具发票，请联系商家一并送达哦~</div>
-      <div className="co-row">
+      <div className={`co-row ${CARD_ROW}`}>
         <span>订单备注</span>
         <input className="co-remark" type="text" placeholder="选填，请联系商家后填写" aria-label="订单备注" onChange={(e) => onRemark(e.target.value)} />
       </div>
@@ -352,7 +353,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
   return (
     <>
       <div className="co-body">
-        <section className="co-card">
+        <section className={CARD}>
           {!hasAddresses ? (
             <button type="button" className="co-add-address" data-testid="checkout-add-address" onClick={() => void addAddress()}>
               <img src={addAddressTile} alt="添加收货地址" />
@@ -375,7 +376,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
           )}
         </section>
         <GoodsBlock model={orderModel} onRemark={(text) => (remark.current = text === '' ? null : text)} />
-        <section className="co-card co-pay">
+        <section className={`${CARD} co-pay`}>
           <img src={iconAlipay} alt="" />
           <span className="co-pay-name">支付宝支付</span>
           <img src={iconSelected} alt="已选择" />

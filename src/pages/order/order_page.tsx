@@ -6,6 +6,7 @@ import { OrderModelContext, orderProvide } from './states/order_provide';
 import { OrderListWidget } from './widgets/order_list';
 import './order.css';
 import './order_page.css';
+import { BARE_BUTTON } from '../../widgets/text_styles';
 
 /** The five tabs: label and the list's showType (equal to the tab index). */
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;
@@ -51,7 +52,7 @@ function OrderPageTabs() {
       <header className="op-title">订单</header>
       <nav className="op-tabs" role="tablist">
         {ORDER_TABS.map((label, i) => (
-          <button key={label} type="button" role="tab" className="op-tab" aria-selected={i === index} onClick={() => choose(i)}>
+          <button key={label} type="button" role="tab" className={`op-tab ${BARE_BUTTON}`} aria-selected={i === index} onClick={() => choose(i)}>
             <span className="op-tab-label">{label}</span>
           </button>
         ))}

@@ -7,6 +7,7 @@ import { EmptyView } from '../../../widgets/empty_view';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import type { CategoryLeftItem } from '../../../entity/category_left_list_entity';
 import type { CategoryModel } from '../states/category_model';
+import { BARE_BUTTON } from '../../../widgets/text_styles';
 
 /** The results of a sub-category: its id and name, each one encoded query value. */
 export function categoryResultRoute(item: Pick<CategoryLeftItem, 'id' | 'name'>): string {
@@ -58,7 +59,7 @@ export const CategoryItemList = observer(function CategoryItemList({ model }: { 
     <div className="cp-right" data-testid="category-right">
       <div className="cp-grid">
         {items.map((item, i) => (
-          <button key={`${i}-${item.id ?? ''}`} type="button" className="cp-cell" onClick={() => openCategory(item)} data-testid="category-cell">
+          <button key={`${i}-${item.id ?? ''}`} type="button" className={`cp-cell ${BARE_BUTTON}`} onClick={() => openCategory(item)} data-testid="category-cell">
             <MyNetworkImage url={item.picUrl} width={110} height={110} fit="contain" />
             <span className="cp-cell-name" style={{ width: UtilTool.w(160), fontSize: UtilTool.sp(24) }}>
               {item.name ?? ''}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Where the bubble's nip is, and whether the bubble paints itself. */
 export enum BubbleNip {
@@ -178,8 +178,19 @@ export function Bubble({ child, style, testId }: { child?: ReactNode; style?: Bu
   return <ClippedBubble clipper={clipper} color={style?.color ?? '#FFFFFF'} testId={testId} child={child} />;
 }
 
-function DrawnBubble({ clipper, color, child, testId }: { clipper: BubbleClipper; color: string; child?: ReactNode; testId?: string }) {
+/** The box of either bubble: as wide as its content allows, its child padded inside the outline. */
+function bubbleBox(clipper: BubbleClipper): CSSProperties {
   const pad = clipper.edgeInsets;
+  return {
+    display: 'inline-block',
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+    verticalAlign: 'top',
+  };
+}
+
+function DrawnBubble({ clipper, color, child, testId }: { clipper: BubbleClipper; color: string; child?: ReactNode; testId?: string }) {
   const rx = clipper.radius;
   const S = clipper.startOffset;
   const E = clipper.endOffset;
@@ -192,14 +203,7 @@ function DrawnBubble({ clipper, color, child, testId }: { clipper: BubbleClipper
     <div
       data-testid={testId ?? 'bubble'}
       data-nip={clipper.nip}
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
-        verticalAlign: 'top',
-      }}
+      style={{ ...bubbleBox(clipper), position: 'relative' }}
     >
       <span aria-hidden style={{ position: 'absolute', top: 0, bottom: 0, ...rect, borderRadius: rx, background: color }} />
       {left ? <span aria-hidden style={{ ...nipBox, left: 0, borderRight: `${rx + 5}px solid ${color}` }} /> : null}
@@ -228,21 +232,12 @@ function ClippedBubble({ clipper, color, child, testId }: { clipper: BubbleClipp
     return () => ro.disconnect();
   }, []);
 
-  const pad = clipper.edgeInsets;
   return (
     <div
       ref={box}
       data-testid={testId ?? 'bubble'}
       data-nip={clipper.nip}
-      style={{
-        display: 'inline-block',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
-        background: color,
-        clipPath: size ? `path('${clipper.getClip(size.w, size.h)}')` : undefined,
-        verticalAlign: 'top',
-      }}
+      style={{ ...bubbleBox(clipper), background: color, clipPath: size ? `path('${clipper.getClip(size.w, size.h)}')` : undefined }}
     >
       {child}
     </div>

@@ -17,6 +17,7 @@ import { Bubble, BubbleEdges, BubbleNip, type BubbleStyle } from './bubble';
 import { useLocalFileUrl } from './local_file';
 import { VoiceAnimationImage } from './voice_animation';
 import './chat_message_item.css';
+import { SPINNER } from '../../../widgets/load_states';
 
 export interface ChatMessageItemHandle {
   /** Starts (true) or stops (false) the voice animation of the message with this uuid. */
@@ -189,7 +190,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({ mMessage, timeVis
               !
             </button>
           ) : sending ? (
-            <span className="cmi-sending" data-testid="message-sending" role="progressbar" aria-label="发送中" />
+            <span className={`cmi-sending ${SPINNER}`} data-testid="message-sending" role="progressbar" aria-label="发送中" />
           ) : null}
           {voice ? <span className="cmi-duration">{voice.duration === null ? '' : `${_formatDurationSecond(voice.duration)}'`}</span> : null}
           {bubble}

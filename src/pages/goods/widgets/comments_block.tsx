@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { GoodsCommantItems } from '../../../entity/goods_comment_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { MyNetworkImage } from '../../../widgets/network_image';
-import { UserHeaderWidget } from '../../../widgets/user_header_widget';
 import { commentListRoute } from '../../../router/links';
 import { useGoodsCommentModel, useGoodsDetailModel } from '../states/goods_page_models';
-import { StarRating } from './star_rating';
+import { REVIEW_NOTE, ReviewHead } from './review_head';
 
 /** How many reviews the goods page previews. */
 export const PREVIEW_COUNT = 3;
@@ -14,16 +13,7 @@ function PreviewReview({ review }: { review: GoodsCommantItems }) {
   const pictures = (review.picUrlList ?? []).filter((u): u is string => !!u).slice(0, 2);
   return (
     <article className="gd-review" data-testid="preview-review">
-      <div className="gd-review-who">
-        <UserHeaderWidget url={review.userAvatar} width={32} height={32} />
-        <div className="gd-review-names">
-          <div className="gd-review-line">
-            <span>{review.userName ?? '匿名用户'}</span>
-            <time>{review.addTime ?? ''}</time>
-          </div>
-          <StarRating value={review.star} />
-        </div>
-      </div>
+      <ReviewHead review={review} note={<time className={REVIEW_NOTE}>{review.addTime ?? ''}</time>} />
       <p className="gd-review-content" data-clamp="2">
         {review.content ?? ''}
       </p>

@@ -10,6 +10,7 @@ import { useGoodsDetailModel } from '../states/goods_page_models';
 import iconBack from '../images/icon_back.svg';
 import iconBackShadowed from '../images/icon_back_shadowed.svg';
 import iconShare from '../images/icon_goods_detail_share.svg';
+import { BARE_BUTTON } from '../../../widgets/text_styles';
 
 export interface GoodsDetailAppBarProps {
   /** The goods id text of the route. */
@@ -56,11 +57,11 @@ export const GoodsDetailAppBar = observer(function GoodsDetailAppBar({ id, activ
   return (
     <header className="gd-app-bar" data-testid="goods-app-bar" data-form={scrolled ? 'light' : 'dark'}>
       <div className="gd-app-bar-row">
-        <button type="button" className="gd-app-bar-button" aria-label="返回" onClick={() => page.close()}>
+        <button type="button" className={`gd-app-bar-button ${BARE_BUTTON}`} aria-label="返回" onClick={() => page.close()}>
           <img src={scrolled ? iconBack : iconBackShadowed} alt="" data-testid="goods-back-icon" data-shadowed={!scrolled} />
         </button>
         {scrolled && <h1 className="gd-app-bar-title">商品详情</h1>}
-        <button type="button" className="gd-app-bar-button" aria-label="分享" data-testid="goods-share" onClick={share}>
+        <button type="button" className={`gd-app-bar-button ${BARE_BUTTON}`} aria-label="分享" data-testid="goods-share" onClick={share}>
           <img src={iconShare} alt="" />
         </button>
       </div>

@@ -16,6 +16,7 @@ import { showGoodsProductSelector, type ProductSubmit, type SelectorHandle } fro
 import iconCollection from '../images/icon_collection.svg';
 import iconCollectionSelect from '../images/icon_collection_select.svg';
 import iconCustomerService from '../images/icon_customer_service.svg';
+import { BARE_BUTTON } from '../../../widgets/text_styles';
 
 export interface GoodsDetailBottomBarProps {
   activityId: number | null;
@@ -123,11 +124,11 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
   return (
     <footer className="gd-bottom" data-testid="goods-bottom-bar">
       <div className="gd-bottom-row">
-        <button type="button" className="gd-bottom-action" style={{ width: w(110) }} data-testid="bar-favourite" onClick={() => void favourite()}>
+        <button type="button" className={`gd-bottom-action ${BARE_BUTTON}`} style={{ width: w(110) }} data-testid="bar-favourite" onClick={() => void favourite()}>
           <img src={model.isCollection ? iconCollectionSelect : iconCollection} alt="" data-selected={model.isCollection} />
           <span>收藏</span>
         </button>
-        <button type="button" className="gd-bottom-action" style={{ width: w(100) }} data-testid="bar-chat" onClick={() => void chat()}>
+        <button type="button" className={`gd-bottom-action ${BARE_BUTTON}`} style={{ width: w(100) }} data-testid="bar-chat" onClick={() => void chat()}>
           <img src={iconCustomerService} alt="" />
           <span>客服</span>
         </button>

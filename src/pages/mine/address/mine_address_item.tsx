@@ -41,29 +41,27 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
     page.close(entry);
   };
 
-  const remove = async () => {
-    setOpen(false);
-    if (isLast) {
-      void Toast.showToast('最后一条无法删除');
-      return;
-    }
+  /** Runs a change of this entry; once the backend takes it, says so and reads the book again. */
+  const change = async (send: (id: number) => Promise<unknown>) => {
     const id = entry.id;
     if (guard.isBusy() || id === null) return;
-    const result = await guard.run(() => model.delAddress({ id }));
+    const result = await guard.run(() => send(id));
     // The client has shown the backend's own message when it refused.
     if (result !== 1) return;
     void Toast.showToast('成功');
     void model.getAddressList();
   };
 
-  const makeDefault = async () => {
-    const id = entry.id;
-    if (guard.isBusy() || id === null) return;
-    const result = await guard.run(() => model.setAaddressDefault({ id }));
-    if (result !== 1) return;
-    void Toast.showToast('成功');
-    void model.getAddressList();
+  const remove = async () => {
+    setOpen(false);
+    if (isLast) {
+      void Toast.showToast('最后一条无法删除');
+      return;
+    }
+    await change((id) => model.delAddress({ id }));
   };
+
+  const makeDefault = () => change((id) => model.setAaddressDefault({ id }));
 
   return (
     <div className="addr-item" data-testid="address-item" data-id={entry.id ?? ''} data-open={open}>

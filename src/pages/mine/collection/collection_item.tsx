@@ -6,6 +6,7 @@ import { useBusyGuard } from '../../../widgets/busy_guard';
 import { useSlideOpen, SLIDE_DELETE } from '../../../widgets/slide_open';
 import { TWO_LINES } from '../../../widgets/text_styles';
 import type { CollectionModel } from './states/collection_model';
+import { BESIDE_PICTURE } from '../../../widgets/card_styles';
 
 /** A price as the answer gives it, in its plain decimal form: 59 → "59.0", 59.9 → "59.9". */
 export function plainDecimal(value: number | null | undefined): string {
@@ -44,7 +45,7 @@ export function CollectionItem({ model, item, index, isValid }: { model: Collect
       >
         <div className="col-item-content" onClick={tap}>
           <MyNetworkImage url={item.picUrl} width={180} height={180} className="col-item-pic" />
-          <div className="col-item-text">
+          <div className={BESIDE_PICTURE}>
             <div className={`${isValid ? 'col-item-name' : 'col-item-name col-item-name-off'} ${TWO_LINES}`}>{item.name ?? ''}</div>
             <div className="col-item-line">
               {isValid ? (

@@ -11,6 +11,7 @@ import { OrderImages } from '../images';
 import { shortDecimal } from '../money';
 import { showToast } from './order_toast';
 import '../order.css';
+import { SPINNER } from '../../../widgets/load_states';
 
 /* ---------- address ---------- */
 
@@ -188,7 +189,7 @@ export function OrderDetailActionBarWidget({ orderInfo, onAction, busy }: OrderD
   return (
     <div className="od-action-bar" data-testid="order-action-bar">
       {busy ? (
-        <div className="od-action-spinner" role="progressbar" aria-label="处理中" data-testid="order-action-busy" />
+        <div className={`od-action-spinner ${SPINNER}`} role="progressbar" aria-label="处理中" data-testid="order-action-busy" />
       ) : (
         <button type="button" className="od-outline-button" data-testid="order-action" onClick={() => onAction(button.code)}>
           {button.text}

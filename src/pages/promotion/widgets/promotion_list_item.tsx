@@ -141,10 +141,16 @@ const ItemInfo = observer(function ItemInfo({ item }: { item: PromotionListItems
   const { w, sp } = UtilTool;
   const inStock = item.inventory !== 0;
   const salesPrice = item.activityPrice ?? item.retailPrice;
+  /** The row with `offer` at its right while the goods is in stock, `soldOut` once it is not. */
+  const row = (price: number | null, keepTagLine: boolean, offer: ReactNode, soldOut: ReactNode) => (
+    <Column item={item} price={price} keepTagLine={keepTagLine} corner={inStock ? offer : soldOut} />
+  );
+  const smallSoldOut = <SoldOut size={22} color={LIGHT_GREY} />;
+  const soldOut = <SoldOut size={24} color={STANDARD_GREY} />;
   switch (model.activityType) {
     case ActivityType.firstOrder: {
       const mayBuy = mayBuyFirstOrder(model);
-      const corner = inStock ? (
+      const offer = (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
           <span style={{ color: LIGHT_GREY, fontSize: sp(22), marginBottom: 3 }}>{item.salesVolume ?? 0}人已抢</span>
           <Pill
@@ -155,66 +161,41 @@ const ItemInfo = observer(function ItemInfo({ item }: { item: PromotionListItems
             onTap={() => (mayBuy ? openGoods(model, item) : void Toast.showToast('您已购买过该活动商品，更多优惠请前往首页查看哦！').catch(() => {}))}
           />
         </div>
-      ) : (
-        <SoldOut size={22} color={LIGHT_GREY} />
       );
-      return <Column item={item} price={item.price} keepTagLine={false} corner={corner} />;
+      return row(item.price, false, offer, smallSoldOut);
     }
     case ActivityType.inviteNew: {
       const chances = model.canBuyCount > 0;
-      const corner = inStock ? (
-        <Pill testId="promotion-invite-buy" text="前往购买" enabled={chances} onTap={() => chances && openGoods(model, item)} />
-      ) : (
-        <SoldOut size={22} color={LIGHT_GREY} />
-      );
-      return <Column item={item} price={item.price} keepTagLine={false} corner={corner} />;
+      return row(item.price, false, <Pill testId="promotion-invite-buy" text="前往购买" enabled={chances} onTap={() => chances && openGoods(model, item)} />, smallSoldOut);
     }
     case ActivityType.brandSale:
-      return <Column item={item} price={salesPrice} keepTagLine corner={inStock ? null : <SoldOut size={22} color={LIGHT_GREY} />} />;
-    case ActivityType.clearance:
-      return (
-        <Column
-          item={item}
-          price={salesPrice}
-          keepTagLine
-          corner={
-            inStock ? (
-              <span data-testid="promotion-stock" style={{ color: HOT, fontSize: sp(24), whiteSpace: 'nowrap' }}>
-                剩余{item.inventory ?? 0}件
-              </span>
-            ) : (
-              <SoldOut size={24} color={STANDARD_GREY} />
-            )
-          }
-        />
+      return row(salesPrice, true, null, smallSoldOut);
+    case ActivityType.clearance: {
+      const stock = (
+        <span data-testid="promotion-stock" style={{ color: HOT, fontSize: sp(24), whiteSpace: 'nowrap' }}>
+          剩余{item.inventory ?? 0}件
+        </span>
       );
+      return row(salesPrice, true, stock, soldOut);
+    }
     case ActivityType.hotSale:
-      return <Column item={item} price={salesPrice} keepTagLine corner={inStock ? <HotBadge salesVolume={item.salesVolume} /> : <SoldOut size={24} color={STANDARD_GREY} />} />;
-    default:
-      return (
-        <Column
-          item={item}
-          price={salesPrice}
-          keepTagLine
-          corner={
-            inStock ? (
-              <button
-                type="button"
-                data-testid="promotion-buy-now"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  openGoods(model, item);
-                }}
-                style={{ width: w(140), height: 28, flex: 'none', borderRadius: 4, border: 0, background: HOT, color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(28) }}
-              >
-                立即购买
-              </button>
-            ) : (
-              <SoldOut size={24} color={STANDARD_GREY} />
-            )
-          }
-        />
+      return row(salesPrice, true, <HotBadge salesVolume={item.salesVolume} />, soldOut);
+    default: {
+      const buyNow = (
+        <button
+          type="button"
+          data-testid="promotion-buy-now"
+          onClick={(e) => {
+            e.stopPropagation();
+            openGoods(model, item);
+          }}
+          style={{ width: w(140), height: 28, flex: 'none', borderRadius: 4, border: 0, background: HOT, color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(28) }}
+        >
+          立即购买
+        </button>
       );
+      return row(salesPrice, true, buyNow, soldOut);
+    }
   }
 });
 

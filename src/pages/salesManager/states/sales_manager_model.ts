@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isAccepted } from '../../../requests/answer';
+import { isAccepted, readData } from '../../../requests/answer';
 import { isJsonObject } from '../../../entity/strict_json';
 import {
   SalesManagerIncomeListEntity,
@@ -8,8 +8,8 @@ import {
 } from '../../../entity/sales_manager_entity';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { request } from '../../../requests/http_client';
-import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
+import { takePage } from './paged_rows';
 
 /** Application statuses of the programme. */
 export const SalesManagerStatus = {
@@ -83,14 +83,8 @@ export class SalesManagerModel {
   /** Loads the application status and sets the guide's texts from it. */
   async fetchStatus(): Promise<void> {
     const data = await request<unknown>(apiUrl('sales/manager/status'), 'get');
-    if (data === null) return;
-    let status: SalesManagerStatusEntity;
-    try {
-      status = SalesManagerStatusEntity.fromJson(data);
-    } catch (e) {
-      log('申请状态无法读取: ', describeError(e));
-      return;
-    }
+    const status = readData(data, (d) => SalesManagerStatusEntity.fromJson(d), '申请状态');
+    if (status === null) return;
     runInAction(() => {
       this.statusObj = status;
       switch (status.status) {
@@ -160,22 +154,12 @@ export class SalesManagerModel {
     if (this.isLoading) return false;
     runInAction(() => this.busy++);
     const data = await request<unknown>(apiUrl('user/incomes/cny'), 'get', { params: { settle, page, pageSize: this.pageSize } });
-    let answer: SalesManagerIncomeListEntity | null = null;
-    if (data !== null) {
-      try {
-        answer = SalesManagerIncomeListEntity.fromJson(data);
-      } catch (e) {
-        log('收益数据无法读取: ', describeError(e));
-      }
-    }
+    const answer = readData(data, (d) => SalesManagerIncomeListEntity.fromJson(d), '收益数据');
     runInAction(() => {
       this.busy = Math.max(0, this.busy - 1);
       if (answer) {
         this.incomeEntity = answer;
-        this.page = answer.page ?? page;
-        this.footer = answer.footer === true;
-        if (answer.page === 1) this.list = [];
-        this.list = [...this.list, ...(answer.items ?? [])];
+        takePage(this, answer, page);
         if (answer.totalAmount !== null) this.allIncomePrice = answer.totalAmount;
         if (answer.settledAmount !== null) this.settledPrice = answer.settledAmount;
         if (answer.unsettledAmount !== null) this.unSettledPrice = answer.unsettledAmount;

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SalesManagerSettleListEntity, type SalesManagerSettleListItems } from '../../../entity/sales_manager_entity';
+import { readData } from '../../../requests/answer';
 import { request } from '../../../requests/http_client';
-import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
+import { takePage } from './paged_rows';
 
 /** The settlement records: the user's withdrawals page by page. One instance per visit. */
 export class SalesManagerSettleModel {
@@ -25,25 +26,14 @@ export class SalesManagerSettleModel {
     if (this.isLoading) return;
     this.isLoading = true;
     const data = await request<unknown>(apiUrl('withdrawals_record/list'), 'post', { params: { page, pageSize: this.pageSize } });
-    let answer: SalesManagerSettleListEntity | null = null;
-    let unreadable = false;
-    if (data !== null) {
-      try {
-        answer = SalesManagerSettleListEntity.fromJson(data);
-      } catch (e) {
-        unreadable = true;
-        log('结算记录无法读取: ', describeError(e));
-      }
-    }
+    const answer = readData(data, (d) => SalesManagerSettleListEntity.fromJson(d), '结算记录');
+    const unreadable = data !== null && answer === null;
     runInAction(() => {
       this.isLoading = false;
       this.unreadable = unreadable;
       if (answer) {
         this.settleEntity = answer;
-        this.page = answer.page ?? page;
-        this.footer = answer.footer === true;
-        if (answer.page === 1) this.list = [];
-        this.list = [...this.list, ...(answer.items ?? [])];
+        takePage(this, answer, page);
       }
       this.revision++;
     });

@@ -65,6 +65,22 @@ function InfoLine({ label, hint, value, onChange, testId }: { label: string; hin
   );
 }
 
+/** The picker of one side of the identity card, its drawing shown until a picture is chosen. */
+function IdCardSide({ model, side, testId, picture, alt }: { model: SalesManagerModel; side: Side; testId: string; picture: string; alt: string }) {
+  const { w } = UtilTool;
+  return (
+    <div style={{ padding: `${w(30)}px 0` }}>
+      <CombinedImagePicker
+        testId={testId}
+        width={w(520)}
+        height={w(328)}
+        placeholder={<img src={picture} alt={alt} />}
+        onChanged={(path) => uploadIdCard(model, side, path)}
+      />
+    </div>
+  );
+}
+
 /** The application: verified name, Alipay account, QEL address, both sides of the identity card, the agreement. */
 export const SalesManagerApply = observer(function SalesManagerApply({ model }: { model: SalesManagerModel }) {
   const { w, sp } = UtilTool;
@@ -128,25 +144,9 @@ export const SalesManagerApply = observer(function SalesManagerApply({ model }: 
           </div>
         )}
         <div style={{ height: 10, background: '#F5F5F5' }} />
-        <div style={{ padding: `${w(30)}px 0` }}>
-          <CombinedImagePicker
-            testId="id-card-front"
-            width={w(520)}
-            height={w(328)}
-            placeholder={<img src={SalesImages.idcardFront} alt="身份证人像面" />}
-            onChanged={(path) => uploadIdCard(model, 'idCardFront', path)}
-          />
-        </div>
+        <IdCardSide model={model} side="idCardFront" testId="id-card-front" picture={SalesImages.idcardFront} alt="身份证人像面" />
         <div style={{ height: 1, background: '#F0F0F0', margin: `0 ${w(30)}px` }} />
-        <div style={{ padding: `${w(30)}px 0` }}>
-          <CombinedImagePicker
-            testId="id-card-back"
-            width={w(520)}
-            height={w(328)}
-            placeholder={<img src={SalesImages.idcardBack} alt="身份证国徽面" />}
-            onChanged={(path) => uploadIdCard(model, 'idCardBack', path)}
-          />
-        </div>
+        <IdCardSide model={model} side="idCardBack" testId="id-card-back" picture={SalesImages.idcardBack} alt="身份证国徽面" />
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(30)}px`, fontSize: sp(24), color: '#666666' }}>
           <button
             type="button"

@@ -3,6 +3,7 @@ import { useSearchModel } from '../../../states/search_model';
 import { SortType, type SearchModel } from '../../../states/search_model';
 import * as WidgetImages from '../../../widgets/images';
 import { SearchImages } from '../images';
+import { BARE_BUTTON } from '../../../widgets/text_styles';
 
 const LABELS: Record<number, string> = { [SortType.comprehensive]: '综合', [SortType.sales]: '销量', [SortType.price]: '价格' };
 
@@ -54,7 +55,7 @@ export const SortBar = observer(function SortBar() {
       </div>
       <button
         type="button"
-        className="srp-switch"
+        className={`srp-switch ${BARE_BUTTON}`}
         aria-label={list ? '网格显示' : '列表显示'}
         onClick={() => model.switchDisplay()}
         data-icon={list ? 'icon_gridView.png' : 'icon_listView.png'}

@@ -6,6 +6,7 @@ import { MyNetworkImage } from '../../../widgets/network_image';
 import { useShoppingCartModel } from '../states/cart_context';
 import { specificationText } from './shopping_cart_item';
 import { TWO_LINES } from '../../../widgets/text_styles';
+import { BESIDE_PICTURE, CARD, CARD_ROW } from '../../../widgets/card_styles';
 
 /** One line that can no longer be bought: badge, picture, grey name and specification; slides to delete. */
 export function ShoppingCartGoodsInvalidItem({ line, onDelete }: { line: CartListInvalidList; onDelete: () => void }) {
@@ -16,7 +17,7 @@ export function ShoppingCartGoodsInvalidItem({ line, onDelete }: { line: CartLis
         <span className="sc-line-picture">
           <MyNetworkImage url={line.picUrl} fillWidth aspectRatio={1} />
         </span>
-        <div className="sc-line-main">
+        <div className={`sc-line-main ${BESIDE_PICTURE}`}>
           <div className={`sc-invalid-name ${TWO_LINES}`}>{line.goodsName ?? ''}</div>
           {specificationText(line.specifications) !== '' ? (
             <span className="sc-spec">
@@ -40,8 +41,8 @@ export const ShoppingCartInvalidGroup = observer(function ShoppingCartInvalidGro
     if (ids.length > 0) void model.removeByIds(ids);
   };
   return (
-    <section className="sc-card" data-testid="cart-invalid-group">
-      <div className="sc-invalid-head">
+    <section className={CARD} data-testid="cart-invalid-group">
+      <div className={CARD_ROW}>
         <span>失效宝贝{invalidList.length}件</span>
         <button type="button" className="sc-invalid-clear" onClick={clear}>
           清空失效宝贝

@@ -15,7 +15,8 @@ import iconMinus from '../images/cart_minus.svg';
 import iconMinusDisabled from '../images/cart_minus_disabled.svg';
 import iconPlus from '../images/cart_plus.svg';
 import iconDrop from '../images/cart_drop.svg';
-import { TWO_LINES } from '../../../widgets/text_styles';
+import { BARE_BUTTON, TWO_LINES } from '../../../widgets/text_styles';
+import { BESIDE_PICTURE, CARD } from '../../../widgets/card_styles';
 
 export const FAV_SUCCESS_TEXT = '商品已加入您的收藏单!';
 
@@ -81,13 +82,13 @@ const LineStepper = observer(function LineStepper({ model, line }: LineProps) {
   };
   return (
     <span className="sc-stepper" data-busy={busy}>
-      <button type="button" className="sc-step" aria-label="减少" disabled={busy || (number ?? 1) <= 1} onClick={minusNumber}>
+      <button type="button" className={`sc-step ${BARE_BUTTON}`} aria-label="减少" disabled={busy || (number ?? 1) <= 1} onClick={minusNumber}>
         <img src={(number ?? 1) <= 1 ? iconMinusDisabled : iconMinus} alt="" />
       </button>
       <span className="sc-number" data-testid="cart-number">
         {number ?? ''}
       </span>
-      <button type="button" className="sc-step" aria-label="增加" disabled={busy} onClick={addNumber}>
+      <button type="button" className={`sc-step ${BARE_BUTTON}`} aria-label="增加" disabled={busy} onClick={addNumber}>
         <img src={iconPlus} alt="" />
       </button>
     </span>
@@ -131,7 +132,7 @@ export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model
         <button type="button" className="sc-line-picture" onClick={open} aria-label={line.goodsName ?? ''}>
           <MyNetworkImage url={line.picUrl} fillWidth aspectRatio={1} />
         </button>
-        <div className="sc-line-main">
+        <div className={`sc-line-main ${BESIDE_PICTURE}`}>
           <button type="button" className={`sc-line-name ${TWO_LINES}`} onClick={open}>
             {line.goodsName ?? ''}
           </button>
@@ -163,7 +164,7 @@ export const ShoppingCartItem = observer(function ShoppingCartItem({ group }: { 
   const checked = group.merchantId !== null && model.shopIds.includes(group.merchantId);
   const toggleShopCheck = (v: boolean) => void model.toggleShopCheck(group, v);
   return (
-    <section className="sc-card" data-testid="cart-group">
+    <section className={CARD} data-testid="cart-group">
       <div className="sc-card-head">
         <MRadioButton value={checked} label="选择店铺" onChanged={toggleShopCheck} />
         <span className="sc-shop-name">{group.merchantName ?? ''}</span>
