@@ -1,5 +1,5 @@
 import { JsonEntity } from './entity_json';
-import { asJsonList, asJsonObject, type JsonObject } from './strict_json';
+import { readRows, writeRows, type JsonObject } from './strict_json';
 import { categoryLeftItemFromJson, categoryLeftItemToJson } from '../generated/json/category_left_list_entity_helper';
 import type { Int, Text } from './entity_fields';
 
@@ -28,14 +28,13 @@ export class CategoryLeftEntity {
   /** Reads a JSON array (null leaves no list); each element must be an object. */
   static fromJson(list: unknown): CategoryLeftEntity {
     const e = new CategoryLeftEntity();
-    if (list === null || list === undefined) return e;
-    e.categoryLeftItems = asJsonList(list, 'CategoryLeftEntity').map((item, i) => CategoryLeftItem.fromJson(asJsonObject(item, `CategoryLeftEntity[${i}]`)));
+    e.categoryLeftItems = readRows(list, 'CategoryLeftEntity', CategoryLeftItem.fromJson);
     return e;
   }
 
   /** The JSON array it was read from, one map per element. */
   toJson(): JsonObject[] | null {
-    return this.categoryLeftItems === null ? null : this.categoryLeftItems.map((item) => item.toJson());
+    return writeRows(this.categoryLeftItems);
   }
 
   toJSON(): JsonObject[] | null {
@@ -50,14 +49,13 @@ export class CategoryRightEntity {
   /** Reads a JSON array (null leaves no list); each element must be an object. */
   static fromJson(list: unknown): CategoryRightEntity {
     const e = new CategoryRightEntity();
-    if (list === null || list === undefined) return e;
-    e.categoryRightItems = asJsonList(list, 'CategoryRightEntity').map((item, i) => CategoryLeftItem.fromJson(asJsonObject(item, `CategoryRightEntity[${i}]`)));
+    e.categoryRightItems = readRows(list, 'CategoryRightEntity', CategoryLeftItem.fromJson);
     return e;
   }
 
   /** The JSON array it was read from, one map per element. */
   toJson(): JsonObject[] | null {
-    return this.categoryRightItems === null ? null : this.categoryRightItems.map((item) => item.toJson());
+    return writeRows(this.categoryRightItems);
   }
 
   toJSON(): JsonObject[] | null {

@@ -13,6 +13,14 @@ export abstract class PageFields extends JsonEntity {
   footer: Bool = null;
 }
 
+/** The head of one page of a list read leniently: the rows follow in the class's own `items`. */
+export abstract class LenientPageFields<T extends LenientPageFields<T>> extends JsonConvert<T> {
+  page: Int = null;
+  pageSize: Int = null;
+  /** True on the last page */
+  footer: Bool = null;
+}
+
 /** A goods as the lists of goods give it: the first fields of each row. */
 export abstract class GoodsRowFields extends JsonEntity {
   id: Int = null;

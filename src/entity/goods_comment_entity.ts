@@ -5,13 +5,11 @@ import {
   goodsCommentEntityFromJson,
   goodsCommentEntityToJson,
 } from '../generated/json/goods_comment_entity_helper';
-import type { AlsoAt, Bool, Int, Many, Text, Texts } from './entity_fields';
+import type { AlsoAt, Int, Many, Text, Texts } from './entity_fields';
+import { LenientPageFields } from './field_groups';
 
 /** A page of reviews; a summary answer carries its reviews under "data" instead of "items". */
-export class GoodsCommentEntity extends JsonConvert<GoodsCommentEntity> {
-  page: Int = null;
-  pageSize: Int = null;
-  footer: Bool = null;
+export class GoodsCommentEntity extends LenientPageFields<GoodsCommentEntity> {
   /** A summary answer is the whole envelope: its reviews under "data" win over "items" */
   items: AlsoAt<'data', Many<GoodsCommantItems>> = null;
 }

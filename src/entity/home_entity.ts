@@ -1,5 +1,5 @@
 import { JsonEntity } from './entity_json';
-import { asJsonList, asJsonObject, type JsonObject } from './strict_json';
+import { readRows, writeRows, type JsonObject } from './strict_json';
 import {
   bannerItemsFromJson,
   bannerItemsToJson,
@@ -46,14 +46,13 @@ export class BannerModel {
   /** Reads a JSON array (null leaves no list); each element must be an object. */
   static fromJson(list: unknown): BannerModel {
     const e = new BannerModel();
-    if (list === null || list === undefined) return e;
-    e.bannerModelItems = asJsonList(list, 'BannerModel').map((item, i) => BannerModelItem.fromJson(asJsonObject(item, `BannerModel[${i}]`)));
+    e.bannerModelItems = readRows(list, 'BannerModel', BannerModelItem.fromJson);
     return e;
   }
 
   /** The JSON array it was read from, one map per element. */
   toJson(): JsonObject[] | null {
-    return this.bannerModelItems === null ? null : this.bannerModelItems.map((item) => item.toJson());
+    return writeRows(this.bannerModelItems);
   }
 
   toJSON(): JsonObject[] | null {

@@ -9,15 +9,11 @@ import {
   orderItemsHandleOptionFromJson,
   orderItemsHandleOptionToJson,
 } from '../generated/json/order_entity_helper';
-import type { Bool, Int, Many, Num, One, Text, Texts } from './entity_fields';
-import { OrderHandleOptionFields } from './field_groups';
+import type { Int, Many, Num, One, Text, Texts } from './entity_fields';
+import { LenientPageFields, OrderHandleOptionFields } from './field_groups';
 
 /** One page of the order list ("/api/mobile/order/list"). */
-export class OrderEntity extends JsonConvert<OrderEntity> {
-  page: Int = null;
-  pageSize: Int = null;
-  /** True on the last page */
-  footer: Bool = null;
+export class OrderEntity extends LenientPageFields<OrderEntity> {
   items: Many<OrderItem> = null;
 }
 

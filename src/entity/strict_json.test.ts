@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CategoryLeftEntity } from './category_left_list_entity';
 import { CollectionEntity, CollectionItems } from './collection_entity';
 import { Info, ProductList, Rebate } from './goods_detail_entity';
 import { NewProducts } from './home_activity_entity';
@@ -81,5 +82,23 @@ describe('strict reading', () => {
     expect(JSON.parse(JSON.stringify(CollectionEntity.fromJson({ items: [] })))).toEqual({
       page: null, pageSize: null, footer: null, items: [],
     });
+  });
+
+  it.each([
+    ['null', null, null],
+    ['nothing', undefined, null],
+    ['an empty array', [], []],
+    ['rows in order', [{ id: 3 }, { id: 1 }], [3, 1]],
+  ])('an answer that is an array of rows: %s', (_, json, ids) => {
+    const e = CategoryLeftEntity.fromJson(json);
+    expect(e.categoryLeftItems?.map((row) => row.id) ?? null).toEqual(ids);
+    expect(e.toJson()?.map((row) => row.id) ?? null).toEqual(ids);
+  });
+
+  it.each([
+    ['not an array', { id: 1 }, '"CategoryLeftEntity": expected a list, got object'],
+    ['an element that is no object', [{ id: 1 }, 'x'], '"CategoryLeftEntity[1]": expected an object, got string'],
+  ])('an array answer refuses %s, naming where', (_, json, message) => {
+    expect(() => CategoryLeftEntity.fromJson(json)).toThrow(message);
   });
 });

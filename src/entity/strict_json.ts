@@ -66,9 +66,21 @@ export function readObject<T>(json: JsonObject, key: string, reader: (o: JsonObj
 }
 
 export function readList<T>(json: JsonObject, key: string, reader: (o: JsonObject) => T): T[] | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  return asJsonList(v, key).map((item, i) => reader(asJsonObject(item, `${key}[${i}]`)));
+  return readRows(json[key], key, reader);
+}
+
+/**
+ * A JSON array read row by row, each element an object (a refusal names it `what[i]`); null or
+ * nothing gives no list. Also the whole reader of an answer that is such an array.
+ */
+export function readRows<T>(list: unknown, what: string, reader: (o: JsonObject) => T): T[] | null {
+  if (list === undefined || list === null) return null;
+  return asJsonList(list, what).map((item, i) => reader(asJsonObject(item, `${what}[${i}]`)));
+}
+
+/** The JSON array of rows, one map per row; null for no list. */
+export function writeRows(rows: ReadonlyArray<{ toJson(): JsonObject }> | null): JsonObject[] | null {
+  return rows === null ? null : rows.map((row) => row.toJson());
 }
 
 /**
