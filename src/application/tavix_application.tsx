@@ -24,7 +24,8 @@ export function wireServices(models: AppModels): void {
   installScreens(appRouter);
   // Background start-up work waits for the home tab's first picture; a start on another page
   // (a chat, a shared goods link) has none to wait for, and may need that work at once.
-  if (pageStack().top?.path !== HOME_PATH) markFirstScreenDrawn();
+  const startsOnHome = pageStack().top?.path === HOME_PATH;
+  if (!startsOnHome) markFirstScreenDrawn();
   void context.getPackageInfo().catch((e: unknown) => log('读取版本信息失败: ', String(e)));
   const user = context.user;
   models.profileModel.initProfile(user);
@@ -32,7 +33,10 @@ export function wireServices(models: AppModels): void {
   // first picture. The chat and the deep links are not part of that picture either.
   afterFirstScreen(() => communityGoodsDetailHandler.preload(), 1);
   afterFirstScreen(() => preloadScreens().catch((e: unknown) => log('页面模块加载失败: ', describeError(e))), 1);
-  afterFirstScreen(() => wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e))), 2);
+  const startChat = () => wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e)));
+  // A start on a chat needs the chat's sign-in at once; on the home tab it comes after the picture.
+  if (startsOnHome) afterFirstScreen(startChat, 2);
+  else void startChat();
 }
 
 /** Starts the chat service (logging in the restored user) and the deep-link service. */

@@ -73,7 +73,6 @@ export interface Route {
   readonly kind: 'route';
   readonly screenName: string;
   preload(): Promise<void>;
-  retry(): void;
   args(params: QueryParams, extras?: PageExtras): object | null;
   build(params: QueryParams, extras?: PageExtras): ReactElement | null;
 }
@@ -101,11 +100,6 @@ export class RouteHandler<P extends object = object> implements Route {
       () => {},
       () => {},
     );
-  }
-
-  /** After a failed chunk load: the next render tries again. */
-  retry(): void {
-    this.screen.retry();
   }
 
   args(params: QueryParams, extras?: PageExtras): P | null {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { slowTransition, withReactScheduler } from '../test/slow_transition';
 import { LazyScreen } from './lazy_screen';
 
 function Hello({ name }: { name: string }) {
@@ -23,7 +24,7 @@ describe('LazyScreen', () => {
     expect(screen.queryByText('加载中')).toBeNull();
   });
 
-  it('a screen drawn before its code is there shows the fallback, then the screen; the code loads once', async () => {
+  it('a screen drawn before its code is there leaves its place empty, then draws the screen; the code loads once', async () => {
     let loads = 0;
     let release: () => void = () => {};
     const s = new LazyScreen(() => {
@@ -31,7 +32,9 @@ describe('LazyScreen', () => {
       return new Promise<typeof Hello>((resolve) => (release = () => resolve(Hello)));
     });
     show(s);
-    expect(screen.getByText('加载中')).toBeTruthy();
+    // No suspense: the boundary's fallback stays away, the place is empty until the code comes.
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.queryByText('你好 王芳')).toBeNull();
     void s.load();
     await act(async () => release());
     expect(await screen.findByText('你好 王芳')).toBeTruthy();
@@ -47,9 +50,55 @@ describe('LazyScreen', () => {
     });
     await expect(s.load()).rejects.toThrow('chunk failed');
     await s.load();
-    s.retry();
     show(s);
     expect(screen.getByText('你好 王芳')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+
+  it('a failed load goes to the error boundary; drawn again, the screen loads again', async () => {
+    let calls = 0;
+    const s = new LazyScreen(async () => {
+      calls++;
+      if (calls === 1) throw new Error('chunk failed');
+      return Hello;
+    });
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      render() {
+        return this.state.failed ? <button onClick={() => this.setState({ failed: false })}>重试</button> : this.props.children;
+      }
+    }
+    render(
+      <Boundary>
+        <s.Screen name="王芳" />
+      </Boundary>,
+    );
+    const retry = await screen.findByText('重试');
+    act(() => retry.click());
+    expect(await screen.findByText('你好 王芳')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
+  it('a screen whose code comes while a long transition is drawing below is drawn without waiting for it', async () => {
+    const slow = slowTransition();
+    let release: () => void = () => {};
+    const s = new LazyScreen(() => new Promise<typeof Hello>((resolve) => (release = () => resolve(Hello))));
+    render(
+      <>
+        <slow.Below />
+        <s.Screen name="王芳" />
+      </>,
+    );
+    await withReactScheduler(async () => {
+      slow.start();
+      // The code comes while the transition (80 × 15 ms) is being drawn.
+      await new Promise((r) => setTimeout(r, 50));
+      release();
+      await screen.findByText('你好 王芳', undefined, { timeout: 5000 });
+      expect(slow.drawn()).toBe(false);
+    });
   });
 });

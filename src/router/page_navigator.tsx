@@ -147,10 +147,7 @@ function PageLayer({ stack, layer, zIndex, hidden, isTop, swipeable, onPhaseDone
     >
       <PageContext.Provider value={page}>
         <ChunkErrorBoundary
-          onRetry={() => {
-            routeOf(entry)?.handler.retry();
-            setAttempt((n) => n + 1);
-          }}
+          onRetry={() => setAttempt((n) => n + 1)}
         >
           <Suspense fallback={<div className="pn-loading" />}>{content}</Suspense>
         </ChunkErrorBoundary>

@@ -111,6 +111,16 @@ describe('counts and history', () => {
     expect(await chat.getAllMessageUnReadCount()).toBe(5);
   });
 
+  it('a history asked for while the sign-in is under way is read after it, under the signed-in user', async () => {
+    const signIn = chat.loginUser('10001');
+    const page = chat.loadHistoryMessages('a', 0, 50);
+    await Promise.all([signIn, page]);
+    const login = im.calls.findIndex((c) => c.startsWith('login:'));
+    const history = im.calls.findIndex((c) => c.startsWith('history:a:'));
+    expect(login).toBeGreaterThanOrEqual(0);
+    expect(history).toBeGreaterThan(login);
+  });
+
   it('a failed history request answers an empty page', async () => {
     im.failHistory = true;
     expect(await chat.loadHistoryMessages('a', 0, 50)).toEqual([]);

@@ -186,10 +186,17 @@ export class JMessageContext {
     return this.register(username, password, nickname, () => {});
   }
 
+  /** The sign-in under way, if any: reads of the signed-in user's conversations wait for it. */
+  private signingIn: Promise<void> | null = null;
+
   /** Logs the user in with the credential of their uid. */
   loginUser(uid: string): Promise<void> {
     const { username, password } = chatCredential(uid);
-    return this.login(username, password);
+    const run: Promise<void> = this.login(username, password).finally(() => {
+      if (this.signingIn === run) this.signingIn = null;
+    });
+    this.signingIn = run;
+    return run;
   }
 
   async logout(callback?: (result: unknown, error: unknown) => void): Promise<void> {
@@ -229,6 +236,8 @@ export class JMessageContext {
   /** One page of history, newest first; an empty page when it could not be read. */
   async loadHistoryMessages(userName: string, from: number, limit = 50): Promise<ImMessage[]> {
     try {
+      // A chat opened as the app starts asks before the start-up sign-in has ended.
+      await this.signingIn;
       return await this.client.getHistoryMessages(single(userName), from, limit);
     } catch (e) {
       log('获取历史消息异常：', describeError(e));

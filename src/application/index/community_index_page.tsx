@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../events/events';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
@@ -21,14 +21,24 @@ const TAB_SCREENS = [
   new LazyScreen(() => import('../../pages/order/order_page').then((m) => m.default)),
   new LazyScreen(() => import('../../pages/mine/mine_page').then((m) => m.default)),
 ];
-const [CategoryPage, ShoppingCartPage, OrderPage, MinePage] = TAB_SCREENS.map((screen) => screen.Screen);
+const [category, cart, order, mine] = TAB_SCREENS;
 
-const TABS: Array<{ label: string; icon: string; screen: ComponentType }> = [
-  { label: '首页', icon: 'home', screen: HomePage },
-  { label: '分类', icon: 'category', screen: CategoryPage },
-  { label: '购物车', icon: 'cart', screen: ShoppingCartPage },
-  { label: '订单', icon: 'order', screen: OrderPage },
-  { label: '我的', icon: 'mine', screen: MinePage },
+/** A tab draws its screen, then `after` (drawn with the screen, once the screen's code is there). */
+const TABS: Array<{ label: string; icon: string; draw(after: ReactNode): ReactNode }> = [
+  {
+    label: '首页',
+    icon: 'home',
+    draw: (after) => (
+      <>
+        <HomePage />
+        {after}
+      </>
+    ),
+  },
+  { label: '分类', icon: 'category', draw: (after) => category.element({}, after) },
+  { label: '购物车', icon: 'cart', draw: (after) => cart.element({}, after) },
+  { label: '订单', icon: 'order', draw: (after) => order.element({}, after) },
+  { label: '我的', icon: 'mine', draw: (after) => mine.element({}, after) },
 ];
 
 /**
@@ -177,10 +187,7 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
         {TABS.map((tab, i) =>
           created[i] ? (
             <div key={tab.icon} className="cip-tab" data-active={String(i === current)} data-tab={tab.icon} aria-hidden={i !== current}>
-              <Suspense fallback={null}>
-                <tab.screen />
-                <TabCreated index={i} announce={chosen.has(i)} />
-              </Suspense>
+              <Suspense fallback={null}>{tab.draw(<TabCreated index={i} announce={chosen.has(i)} />)}</Suspense>
             </div>
           ) : null,
         )}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { RecordingUrlOpener, setUrlOpener } from '../../platform/open_url';
 import { setWeChatService, StandInWeChatService } from '../../platform/wechat';
+import type { ReactNode } from 'react';
 import { goodsDetailRoute } from '../../router/links';
 import { PageContext, type PageInfo } from '../../router/page_context';
 import { NavigatorUtil } from '../../router/navigator_util';
@@ -11,6 +12,7 @@ import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { calledPaths, failNext, serveTestBackend } from '../../test/backend';
 import { untilAnswered } from '../../test/real_time';
+import { slowTransition, withReactScheduler } from '../../test/slow_transition';
 import { goodsData } from '../../../server/routes/goods';
 import { localDateTime } from '../../../server/seed/goods';
 import { GoodsDetailProviderWidget } from './goods_detail_provider_widget';
@@ -45,12 +47,13 @@ afterEach(async () => {
   await act(async () => unmountAllDetachedRoots());
 });
 
-function open(route: { id: string; productId?: string | null; activityId?: string | null }, user: UserInfoEntity | null = null) {
+function open(route: { id: string; productId?: string | null; activityId?: string | null }, user: UserInfoEntity | null = null, below: ReactNode = null) {
   const app = new AppModels();
   app.profileModel.user = user;
   const page: PageInfo = { key: 'k', path: goodsDetailRoute(route.id, route.productId, route.activityId), isTop: true, close };
   return render(
     <AppModelsProvider models={app}>
+      {below}
       <PageContext.Provider value={page}>
         <GoodsDetailProviderWidget id={route.id} productId={route.productId ?? null} activityId={route.activityId ?? null} />
       </PageContext.Provider>
@@ -149,6 +152,18 @@ describe('the activity countdown', () => {
     await waitFor(() => expect(calls()).toContain('goods/activity'));
     expect(screen.queryByTestId('promotion-banner')).toBeNull();
     expect(hasPriceLine()).toBe(true);
+  });
+});
+
+describe('opened while the page below is drawn in the background', () => {
+  it('shows its goods as they come, without waiting for that drawing', async () => {
+    const slow = slowTransition();
+    open({ id: '9003' }, null, <slow.Below />);
+    await withReactScheduler(async () => {
+      slow.start();
+      await screen.findByTestId('goods-header', undefined, { timeout: 5000 });
+      expect(slow.drawn()).toBe(false);
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from '../../widgets/toolkit';
@@ -62,7 +63,9 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
         // A route without a usable goods id: the model shows the missing-goods toast.
         await model.loadDetailData(Number.NaN);
       }
-      if (live) setLoaded(true);
+      // Drawn as an urgent update: an ordinary one would wait behind any transition being drawn
+      // below, such as the home list's, which at first start can take a second on a slow phone.
+      if (live) flushSync(() => setLoaded(true));
     };
     loadGoods.current = load;
     const start = requestAnimationFrame(() => void load());

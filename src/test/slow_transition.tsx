@@ -1,0 +1,41 @@
+import { startTransition, useState } from 'react';
+
+/** One slice of a slow transition: a component that keeps the main thread for 15 ms. */
+function Slow({ index }: { index: number }) {
+  const until = performance.now() + 15;
+  while (performance.now() < until) {
+    // busy, as a slow phone drawing a list
+  }
+  return <i data-slow={index} />;
+}
+
+/**
+ * A part of the page that draws 80 slow components as a transition (as the home list draws its
+ * live parts in the background), once `start` is called. React draws a transition in slices, and
+ * ordinary updates wait for it.
+ */
+export function slowTransition(): { Below: () => React.ReactNode; start(): void; drawn(): boolean } {
+  let start: () => void = () => {};
+  function Below() {
+    const [shown, setShown] = useState(false);
+    start = () => startTransition(() => setShown(true));
+    return <>{shown && Array.from({ length: 80 }, (_, i) => <Slow key={i} index={i} />)}</>;
+  }
+  return { Below, start: () => start(), drawn: () => document.querySelectorAll('[data-slow]').length > 0 };
+}
+
+/**
+ * Runs `body` on React's own scheduler, as in the app (under act() a transition is drawn at once),
+ * then lets a slow transition finish before the next test.
+ */
+export async function withReactScheduler(body: () => Promise<void>): Promise<void> {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    await body();
+    await new Promise((r) => setTimeout(r, 1500));
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  }
+}
