@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from './easy_loading';
-import { LoadingOverlayHost } from './loading_overlay_host';
+import { loadLoadingContainer, LoadingOverlayHost } from './loading_overlay_host';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -65,6 +65,9 @@ describe('EasyLoading timings', () => {
 });
 
 describe('LoadingOverlayHost', () => {
+  // The view's code is there, as it is once the first screen has been shown.
+  beforeAll(() => loadLoadingContainer());
+
   it('draws the text centred, takes every touch while up, and lets them through after', () => {
     const tapped = vi.fn();
     render(

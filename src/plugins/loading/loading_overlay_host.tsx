@@ -1,7 +1,29 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { afterFirstScreen } from '../../util/idle';
+import { describeError, log } from '../../util/log';
 import { EasyLoading } from './easy_loading';
-import { LoadingContainer } from './widgets/container';
 import './loading.css';
+
+type Container = typeof import('./widgets/container').LoadingContainer;
+
+let container: Container | null = null;
+let containerLoad: Promise<Container> | null = null;
+
+/**
+ * The overlay's view. The first screen shows none, so its code comes after the first picture, or
+ * with the first overlay shown before that.
+ */
+export function loadLoadingContainer(): Promise<Container> {
+  containerLoad ??= import('./widgets/container').then(
+    (m) => (container = m.LoadingContainer),
+    (e: unknown) => {
+      containerLoad = null;
+      throw e;
+    },
+  );
+  return containerLoad;
+}
 
 const hostMarker = { host: 'LoadingOverlayHost' };
 
@@ -15,6 +37,23 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
   const loading = EasyLoading.instance;
   attachHost();
   const entry = useSyncExternalStore(loading.subscribe, () => loading.entry);
+  const [View, setView] = useState<Container | null>(() => container);
+  useEffect(() => {
+    if (View) return;
+    let alive = true;
+    const load = () =>
+      loadLoadingContainer().then(
+        // Urgent: an overlay waiting for its view is shown the moment the view is there.
+        (c) => alive && flushSync(() => setView(() => c)),
+        (e: unknown) => log('提示框加载失败: ', describeError(e)),
+      );
+    // An overlay asked for before its turn loads the view at once.
+    const cancel = entry ? (void load(), () => {}) : afterFirstScreen(load, 1);
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [View, entry]);
   useEffect(() => {
     attachHost();
     return () => {
@@ -24,7 +63,7 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
   return (
     <div dir="ltr" style={{ height: '100%' }}>
       {children}
-      {entry && <LoadingContainer entry={entry} />}
+      {entry && View && <View entry={entry} />}
     </div>
   );
 }
