@@ -19,6 +19,8 @@ export interface MyNetworkImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** The browser's priority for the download ("low" for small pictures beside the first screen's main one). */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -27,7 +29,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A network picture in a box of fixed size: the goods placeholder shows while it loads and when it
  * cannot be loaded, so the box is never empty and nothing around it moves. Loads lazily.
  */
-export function MyNetworkImage({ url, width, height, fillWidth = false, fit = 'cover', aspectRatio, alt = '', className, style }: MyNetworkImageProps) {
+export function MyNetworkImage({ url, width, height, fillWidth = false, fit = 'cover', aspectRatio, alt = '', className, style, fetchPriority }: MyNetworkImageProps) {
   const src = networkImageUrl(url);
   const [state, setState] = useState<{ src: string | null; load: LoadState }>({ src, load: src ? 'loading' : 'failed' });
   // A new address starts loading afresh.
@@ -55,6 +57,7 @@ export function MyNetworkImage({ url, width, height, fillWidth = false, fit = 'c
           alt={alt}
           loading="lazy"
           decoding="async"
+          fetchPriority={fetchPriority}
           style={{ objectFit: fit, opacity: load === 'loaded' ? 1 : 0 }}
           onLoad={() => setState({ src, load: 'loaded' })}
           onError={() => setState({ src, load: 'failed' })}

@@ -202,7 +202,7 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
             aria-selected={i === current}
             onClick={() => void selectTab(models, i)}
           >
-            <img src={`/assets/images/tabbar_${tab.icon}${i === current ? '' : '_normal'}.png`} alt="" />
+            <img src={`/assets/images/tabbar_${tab.icon}${i === current ? '' : '_normal'}.png`} alt="" fetchPriority="low" />
             <span className="cip-label">
               {tab.label}
               {i === 4 && messageNoticeModel.total > 0 && <span className="cip-dot" data-testid="mine-dot" />}

@@ -19,7 +19,7 @@ function FramedPictures({ list }: { list: string[] }) {
     <div className="hs-pictures">
       {list.map((url, i) => (
         <div key={`${i}-${url}`} className="hs-frame" style={{ borderImageSource: `url("${HomeImages.orderListItemBg}")` }}>
-          <MyNetworkImage url={url} width={140} height={140} fit="fill" />
+          <MyNetworkImage url={url} width={140} height={140} fit="fill" fetchPriority="low" />
         </div>
       ))}
     </div>
@@ -34,7 +34,7 @@ export function HomePopular({ list }: { list: string[] }) {
       {list.length > 0 && (
         <div className="hs-popular-pictures">
           {list.map((url, i) => (
-            <MyNetworkImage key={`${i}-${url}`} url={url} width={140} height={140} fit="fill" />
+            <MyNetworkImage key={`${i}-${url}`} url={url} width={140} height={140} fit="fill" fetchPriority="low" />
           ))}
         </div>
       )}
