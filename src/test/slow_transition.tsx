@@ -1,8 +1,11 @@
-import { startTransition, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** One slice of a slow transition: a component that keeps the main thread for 15 ms. */
 function Slow({ index }: { index: number }) {
+  // Slow on purpose: the time read in the loop is what makes this drawing take long.
+  // eslint-disable-next-line react-hooks/purity
   const until = performance.now() + 15;
+  // eslint-disable-next-line react-hooks/purity
   while (performance.now() < until) {
     // busy, as a slow phone drawing a list
   }
@@ -15,13 +18,15 @@ function Slow({ index }: { index: number }) {
  * ordinary updates wait for it.
  */
 export function slowTransition(): { Below: () => React.ReactNode; start(): void; drawn(): boolean } {
-  let start: () => void = () => {};
+  const handle = { start: () => {} };
   function Below() {
     const [shown, setShown] = useState(false);
-    start = () => startTransition(() => setShown(true));
+    useEffect(() => {
+      handle.start = () => startTransition(() => setShown(true));
+    }, []);
     return <>{shown && Array.from({ length: 80 }, (_, i) => <Slow key={i} index={i} />)}</>;
   }
-  return { Below, start: () => start(), drawn: () => document.querySelectorAll('[data-slow]').length > 0 };
+  return { Below, start: () => handle.start(), drawn: () => document.querySelectorAll('[data-slow]').length > 0 };
 }
 
 /**

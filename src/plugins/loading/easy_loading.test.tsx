@@ -66,7 +66,9 @@ describe('EasyLoading timings', () => {
 
 describe('LoadingOverlayHost', () => {
   // The view's code is there, as it is once the first screen has been shown.
-  beforeAll(() => loadLoadingContainer());
+  beforeAll(async () => {
+    await loadLoadingContainer();
+  });
 
   it('draws the text centred, takes every touch while up, and lets them through after', () => {
     const tapped = vi.fn();
