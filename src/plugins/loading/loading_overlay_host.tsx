@@ -47,11 +47,12 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
         (c) => alive && flushSync(() => setView(() => c)),
         (e: unknown) => log('提示框加载失败: ', describeError(e)),
       );
-    // An overlay asked for before its turn loads the view at once.
-    const cancel = entry ? (void load(), () => {}) : afterFirstScreen(load, 1);
+    // An overlay asked for before its turn loads the view at once; else it waits its turn.
+    const cancel = entry ? null : afterFirstScreen(load, 1);
+    if (entry) void load();
     return () => {
       alive = false;
-      cancel();
+      cancel?.();
     };
   }, [View, entry]);
   useEffect(() => {
