@@ -98,7 +98,7 @@ export const registerHandler = new RouteHandler<RegisterPageProps>(
   () => ({ countdown: SMS_COUNTDOWN_SECONDS }),
 );
 
-export const forgetHandler = new RouteHandler<NoArgs>('ForgetPage', () => import('../pages/login/forget_page').then((m) => m.ForgetPage), noArgs);
+export const forgetHandler = new RouteHandler<NoArgs>('ForgetPage', screen('ForgetPage'), noArgs);
 
 export const modifyNickNameHandler = new RouteHandler<NoArgs>(
   'ModifyNickName',
@@ -106,7 +106,7 @@ export const modifyNickNameHandler = new RouteHandler<NoArgs>(
   noArgs,
 );
 
-export const settingsHandler = new RouteHandler<NoArgs>('SettingsPage', () => import('../pages/mine/settings_page').then((m) => m.SettingsPage), noArgs);
+export const settingsHandler = new RouteHandler<NoArgs>('SettingsPage', screen('SettingsPage'), noArgs);
 
 export const modifyPasswordHandler = new RouteHandler<NoArgs>(
   'ModifyPasswordPage',
@@ -114,11 +114,11 @@ export const modifyPasswordHandler = new RouteHandler<NoArgs>(
   noArgs,
 );
 
-export const aboutUsHandler = new RouteHandler<NoArgs>('AboutUs', () => import('../pages/mine/about_us').then((m) => m.AboutUs), noArgs);
+export const aboutUsHandler = new RouteHandler<NoArgs>('AboutUs', screen('AboutUs'), noArgs);
 
-export const qelDetailHandler = new RouteHandler<NoArgs>('QelDetail', () => import('../pages/mine/qel_detail').then((m) => m.QelDetail), noArgs);
+export const qelDetailHandler = new RouteHandler<NoArgs>('QelDetail', screen('QelDetail'), noArgs);
 
-export const mineAssetHandler = new RouteHandler<NoArgs>('MineAsset', () => import('../pages/mine/mine_asset').then((m) => m.MineAsset), noArgs);
+export const mineAssetHandler = new RouteHandler<NoArgs>('MineAsset', screen('MineAsset'), noArgs);
 
 export const mineQELAccountHandler = new RouteHandler<NoArgs>(
   'MineQELAccount',
@@ -169,7 +169,7 @@ export const communityIndexHandler = new RouteHandler<NoArgs>(
   noArgs,
 );
 
-export const communitySearchHandler = new RouteHandler<NoArgs>('SearchPage', () => import('../pages/search/search_page').then((m) => m.SearchPage), noArgs);
+export const communitySearchHandler = new RouteHandler<NoArgs>('SearchPage', screen('SearchPage'), noArgs);
 
 /** Query key → key of the search map, in the map's order. */
 const SEARCH_KEYS: ReadonlyArray<readonly [string, SearchResultKey]> = [
@@ -194,7 +194,7 @@ export const communityGoodsDetailHandler = new RouteHandler<GoodsDetailProviderW
   (q) => ({ id: q.required('id'), productId: q.optional('productId'), activityId: q.optional('activityId') }),
 );
 
-export const communityOrderHandler = new RouteHandler<NoArgs>('OrderPage', () => import('../pages/order/order_page').then((m) => m.OrderPage), noArgs);
+export const communityOrderHandler = new RouteHandler<NoArgs>('OrderPage', screen('OrderPage'), noArgs);
 
 /** A whole-number key that is missing or not a number leaves the screen nothing to show. */
 function withInteger<P extends object>(key: string, make: (n: number) => P): (q: QueryReader) => P | null {
@@ -240,7 +240,7 @@ export const storeChatHandler = new RouteHandler<ChatPageProps>(
   (q) => ({ targetUid: q.required('targetUid'), targetUsername: q.required('targetUsername') }),
 );
 
-export const chatListHandler = new RouteHandler<NoArgs>('ChatListPage', () => import('../pages/chat/chat_list_page').then((m) => m.ChatListPage), noArgs);
+export const chatListHandler = new RouteHandler<NoArgs>('ChatListPage', screen('ChatListPage'), noArgs);
 
 export const salesManagerHandler = new RouteHandler<NoArgs>(
   'SalesManagerPage',
@@ -260,9 +260,9 @@ export const salesManagerSettleListHandler = new RouteHandler<NoArgs>(
   noArgs,
 );
 
-export const userPromotionHandler = new RouteHandler<NoArgs>('UserPromotion', () => import('../pages/mine/user_promotion').then((m) => m.UserPromotion), noArgs);
+export const userPromotionHandler = new RouteHandler<NoArgs>('UserPromotion', screen('UserPromotion'), noArgs);
 
-export const assetsAccountHandler = new RouteHandler<NoArgs>('AssetsAccount', () => import('../pages/mine/assets_account').then((m) => m.AssetsAccount), noArgs);
+export const assetsAccountHandler = new RouteHandler<NoArgs>('AssetsAccount', screen('AssetsAccount'), noArgs);
 
 export const alipayDetailHandler = new RouteHandler<AlipayDetailProps>(
   'AlipayDetail',
@@ -270,9 +270,9 @@ export const alipayDetailHandler = new RouteHandler<AlipayDetailProps>(
   (q) => ({ isBind: q.required('isBind') }),
 );
 
-export const myCommunityHandler = new RouteHandler<NoArgs>('MyCommunity', () => import('../pages/mine/my_community').then((m) => m.MyCommunity), noArgs);
+export const myCommunityHandler = new RouteHandler<NoArgs>('MyCommunity', screen('MyCommunity'), noArgs);
 
-export const withdrawHandler = new RouteHandler<NoArgs>('WithDrawPage', () => import('../pages/widthdraw/with_draw_page').then((m) => m.WithDrawPage), noArgs);
+export const withdrawHandler = new RouteHandler<NoArgs>('WithDrawPage', screen('WithDrawPage'), noArgs);
 
 export const mineTeamHandler = new RouteHandler<MineTeamPageProps>(
   'MineTeamPage',
