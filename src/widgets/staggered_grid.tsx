@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { placeInColumns } from './staggered_layout';
 
 export interface StaggeredGridProps<T> {
@@ -46,13 +47,22 @@ export function StaggeredGrid<T>({ items, keyOf, renderItem, estimateHeight, gap
     [items, keys, heights, estimateHeight, columnWidth, gap],
   );
 
-  // New cards are measured before the screen shows them; a difference places them again.
+  // New cards are measured before the screen shows them, in the frame's own callback (not inside
+  // the commit, where the layout that measuring needs would be forced in the middle of React's
+  // work); a difference places them again before that frame is painted.
   useLayoutEffect(() => {
-    const el = root.current;
-    if (el && el.clientWidth !== width) setWidth(el.clientWidth);
-    const live = keys.map((k) => [k, cells.current.get(k)] as const).filter((e): e is [string, HTMLDivElement] => !!e[1]);
-    const next = remeasure(live, heights);
-    if (next) setHeights(next);
+    const frame = requestAnimationFrame(() => {
+      const el = root.current;
+      const live = keys.map((k) => [k, cells.current.get(k)] as const).filter((e): e is [string, HTMLDivElement] => !!e[1]);
+      const widthNow = el ? el.clientWidth : width;
+      const next = remeasure(live, heights);
+      if (widthNow === width && !next) return;
+      flushSync(() => {
+        if (widthNow !== width) setWidth(widthNow);
+        if (next) setHeights(next);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [keys, width, heights]);
 
   // Later changes of a card's height (a picture of unknown size arriving, fonts) place them again.

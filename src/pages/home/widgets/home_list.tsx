@@ -1,5 +1,5 @@
 import { startTransition, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { observer } from 'mobx-react-lite';
 import { afterFirstScreen } from '../../../util/idle';
@@ -28,12 +28,13 @@ export function loadHomeListLive(): Promise<Live> {
 
 /**
  * The live parts, asked for once the first screen is idle; null until they are there. The
- * carousel starts first; the pull to refresh wraps the list at the next idle moment, so each
- * change is a short task of its own.
+ * carousel starts first; the pull to refresh wraps the list (`content`) at the next idle moment,
+ * and its load-more footer follows, so each change is a short task of its own.
  */
-function useLive(): { carousel: Live | null; list: Live | null } {
+function useLive(content: HTMLElement): { carousel: Live | null; list: Live | null; footer: boolean } {
   const [carousel, setCarousel] = useState<Live | null>(null);
   const [list, setList] = useState<Live | null>(null);
+  const [footer, setFooter] = useState(false);
   useEffect(() => {
     let alive = true;
     let cancelList = () => {};
@@ -43,7 +44,14 @@ function useLive(): { carousel: Live | null; list: Live | null } {
           if (!alive) return;
           startTransition(() => setCarousel(m));
           cancelList = afterFirstScreen(() => {
-            if (alive) startTransition(() => setList(m));
+            if (!alive) return;
+            // The list's node is taken out here and put back by the new spot in the same task, so
+            // no frame shows the page without it. Taking a large node out deep inside React's
+            // commit (where the old spot would) costs many times more than from a plain task.
+            content.remove();
+            flushSync(() => setList(m));
+            // The footer measures the page when it comes: after the page has been laid out anew.
+            startTransition(() => setFooter(true));
           });
         },
         (e: unknown) => log('首页列表加载失败: ', describeError(e)),
@@ -54,8 +62,8 @@ function useLive(): { carousel: Live | null; list: Live | null } {
       cancel();
       cancelList();
     };
-  }, []);
-  return { carousel, list };
+  }, [content]);
+  return { carousel, list, footer };
 }
 
 /** Puts `node` inside this spot of the page (and takes it out again when the spot goes). */
@@ -78,8 +86,8 @@ function Slot({ node }: { node: HTMLElement }) {
  * drawn twice or loses its state on the way.
  */
 export const HomeList = observer(function HomeList({ model }: { model: HomeModel }) {
-  const { carousel, list: live } = useLive();
   const [content] = useState(() => document.createElement('div'));
+  const { carousel, list: live, footer } = useLive(content);
   // A refresh starts the footer over (a failed or finished load-more can load again).
   const [footerKey, setFooterKey] = useState(0);
   // The goods are below the first screenful: they are drawn right after the sections above them,
@@ -111,7 +119,7 @@ export const HomeList = observer(function HomeList({ model }: { model: HomeModel
       {live ? (
         <live.RefreshHeader material onRefresh={refresh}>
           <Slot node={content} />
-          <live.RefreshFooter key={footerKey} material hasMore={hasMore} loadMore={() => model.loadMore()} />
+          {footer && <live.RefreshFooter key={footerKey} material hasMore={hasMore} loadMore={() => model.loadMore()} />}
         </live.RefreshHeader>
       ) : (
         <Slot node={content} />
