@@ -1,5 +1,7 @@
 // Writes the readers and writers of the entities into src/generated/json/<file>_helper.ts from the
 // fields the classes of src/entity/<file>.ts declare with the kinds of src/entity/entity_fields.ts.
+// A field group (an abstract class) gets two parts there, read<Group> and write<Group>, which the
+// reader and the writer of each class extending it call before taking the class's own fields.
 //   npm run entities              writes every helper that is out of date
 //   npm run entities -- --check   only lists them (exit status 1 when there are any)
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -36,7 +38,27 @@ interface ClassDecl {
   style: 'lenient' | 'strict' | 'plain';
   /** Names the object in a refusal; null: the reader takes the decoded object as given. */
   label: string | null;
+  /** Every field: those of the group it extends first, then its own. */
   fields: FieldDecl[];
+  /** The field group it extends, whose written part reads and writes the group's fields. */
+  group: GroupRef | null;
+  /** Its own fields, after the group's. */
+  own: FieldDecl[];
+}
+
+/** A field group as its written part needs it. */
+interface GroupRef {
+  name: string;
+  file: string;
+  /** The group's type parameters as written (`T extends PageFields<T>`), or null. */
+  params: string | null;
+}
+
+/** A field group with the fields it declares itself and the group it extends in turn. */
+interface GroupDecl extends GroupRef {
+  style: ClassDecl['style'];
+  base: GroupRef | null;
+  own: FieldDecl[];
 }
 
 const KINDS: Record<string, Kind> = {
@@ -96,6 +118,8 @@ interface RawDecl {
   group: boolean;
   /** The `@json` tag's name for refusals, if any. */
   tag: string | null;
+  /** The type parameters as written, or null. */
+  params: string | null;
   fields: FieldDecl[] | null;
 }
 
@@ -125,26 +149,49 @@ function declarationsOf(file: string, source: string): RawDecl[] {
       base,
       group: node.modifiers.some((m) => m.kind === ts.SyntaxKind.AbstractKeyword),
       tag: typeof tag?.comment === 'string' ? tag.comment.trim() : null,
+      params: node.typeParameters ? node.typeParameters.map((p) => p.getText()).join(', ') : null,
       fields,
     });
   }
   return out;
 }
 
-/** The style and all fields of a class: those of the groups it extends first, then its own. */
-function resolved(d: RawDecl, groups: Map<string, RawDecl>): { style: ClassDecl['style']; fields: FieldDecl[] } | null {
+/**
+ * The style and all fields of a class: those of the groups it extends first, then its own, and the
+ * group it extends directly.
+ */
+function resolved(
+  d: RawDecl,
+  groups: Map<string, RawDecl>,
+): { style: ClassDecl['style']; fields: FieldDecl[]; group: GroupRef | null } | null {
   if (d.fields === null) return null;
-  if (d.base === 'JsonConvert') return { style: 'lenient', fields: d.fields };
-  if (d.base === 'JsonEntity') return { style: 'strict', fields: d.fields };
-  if (d.base === null) return { style: 'plain', fields: d.fields };
+  if (d.base === 'JsonConvert') return { style: 'lenient', fields: d.fields, group: null };
+  if (d.base === 'JsonEntity') return { style: 'strict', fields: d.fields, group: null };
+  if (d.base === null) return { style: 'plain', fields: d.fields, group: null };
   const group = groups.get(d.base);
   const above = group && group !== d ? resolved(group, groups) : null;
-  return above && { style: above.style, fields: [...above.fields, ...d.fields] };
+  if (!group || !above) return null;
+  return { style: above.style, fields: [...above.fields, ...d.fields], group: refOf(group) };
 }
+
+const refOf = (d: RawDecl): GroupRef => ({ name: d.name, file: d.file, params: d.params });
 
 /** The field groups (abstract classes) among declarations. */
 function groupsAmong(decls: RawDecl[]): Map<string, RawDecl> {
   return new Map(decls.filter((d) => d.group).map((d) => [d.name, d]));
+}
+
+/** The field groups one file declares with fields that all have a kind, with the group each extends. */
+export function groupDeclsOf(file: string, source: string, groups: Map<string, RawDecl> = new Map()): GroupDecl[] {
+  const own = groupsAmong(declarationsOf(file, source));
+  const all = new Map([...groups, ...own]);
+  const out: GroupDecl[] = [];
+  for (const d of own.values()) {
+    const r = resolved(d, all);
+    if (r === null || d.fields === null || d.fields.length === 0) continue;
+    out.push({ ...refOf(d), style: r.style, base: r.group, own: d.fields });
+  }
+  return out;
 }
 
 /** The field groups one file declares, for the classes of other files. */
@@ -165,7 +212,7 @@ export function classesOf(file: string, source: string, groups: Map<string, RawD
     const r = resolved(d, all);
     if (r === null || r.fields.length === 0) continue;
     const label = r.style === 'plain' ? null : (d.tag ?? d.name);
-    out.push({ name: d.name, file, style: r.style, label, fields: r.fields });
+    out.push({ name: d.name, file, style: r.style, label, fields: r.fields, group: r.group, own: d.fields ?? [] });
   }
   return out;
 }
@@ -181,16 +228,18 @@ class Writer {
   readonly lines: string[] = [];
   readonly strictNames = new Set<string>(['type JsonObject']);
   readonly lenientNames = new Set<string>();
-  /** Names taken from entity files, by file. */
+  /** Names taken from entity files, by file (a name only used as a type reads `type Name`). */
   readonly imports = new Map<string, Set<string>>();
+  /** The parts of field groups taken from other helpers, by the groups' file. */
+  readonly parts = new Map<string, Set<string>>();
   constructor(
     private readonly file: string,
     private readonly known: Map<string, ClassDecl[]>,
   ) {}
 
-  take(file: string, name: string): string {
-    if (!this.imports.has(file)) this.imports.set(file, new Set());
-    this.imports.get(file)?.add(name);
+  take(file: string, name: string, into = this.imports): string {
+    if (!into.has(file)) into.set(file, new Set());
+    into.get(file)?.add(name);
     return name;
   }
 
@@ -199,6 +248,62 @@ class Writer {
     const c = all.find((k) => k.file === this.file) ?? (all.length === 1 ? all[0] : undefined);
     // A class of the same file that is not declared (it reads and writes itself) serves as well.
     return this.take(c?.file ?? this.file, f.of as string);
+  }
+
+  /** The call of a group's reading part (`read<Group>`) or writing part (`write<Group>`). */
+  part(g: GroupRef, verb: 'read' | 'write'): string {
+    const name = `${verb}${g.name}`;
+    return g.file === this.file ? name : this.take(g.file, name, this.parts);
+  }
+
+  /** The line that reads one field strictly into `e`. */
+  strictField(owner: string, f: FieldDecl): string {
+    if (f.also !== null) throw new Error(`${owner}.${f.name}: a second key is read leniently only`);
+    let value: string;
+    if (f.kind === 'one' || f.kind === 'many') {
+      const fn = f.kind === 'one' ? 'readObject' : 'readList';
+      this.strictNames.add(fn);
+      value = `${fn}(o, ${quote(f.key)}, ${this.nested(f)}.fromJson)`;
+    } else if (f.kind === 'custom') {
+      value = `${this.take(this.file, f.reader as string)}(o, ${quote(f.key)})`;
+    } else {
+      const fn = STRICT[f.kind] as string;
+      this.strictNames.add(fn);
+      value = `${fn}(o, ${quote(f.key)})`;
+    }
+    if (f.init !== null) value += ` ?? ${f.init}`;
+    return `  ${prop('e', f.name)} = ${value};`;
+  }
+
+  /** The lines that read one field leniently into `data`, key by key. */
+  lenientField(f: FieldDecl): string[] {
+    const target = prop('data', f.name);
+    return (f.also === null ? [f.key] : [f.key, f.also]).map((key) => {
+      let value: string;
+      if (f.kind === 'one' || f.kind === 'many') {
+        const fn = f.kind === 'one' ? 'lenientObject' : 'lenientList';
+        this.lenientNames.add(fn);
+        value = `${fn}(o, ${quote(key)}, ${target}, () => new ${this.nested(f)}())`;
+      } else if (f.kind === 'custom') {
+        value = `${this.take(this.file, f.reader as string)}(o, ${quote(key)}, ${target})`;
+      } else {
+        const fn = LENIENT[f.kind] as string;
+        this.lenientNames.add(fn);
+        value = `${fn}(o, ${quote(key)}, ${target})`;
+      }
+      return `  ${target} = ${value};`;
+    });
+  }
+
+  /** The lines that read a class's own fields, after its group's part. */
+  fieldLines(owner: string, style: ClassDecl['style'], group: GroupRef | null, fields: FieldDecl[]): string[] {
+    const out: string[] = [];
+    if (group !== null) out.push(`  ${this.part(group, 'read')}(${style === 'lenient' ? 'data' : 'e'}, o);`);
+    for (const f of fields) {
+      if (style === 'lenient') out.push(...this.lenientField(f));
+      else out.push(this.strictField(owner, f));
+    }
+    return out;
   }
 
   strict(c: ClassDecl): void {
@@ -210,23 +315,7 @@ class Writer {
       this.lines.push(`  const o = asJsonObject(json, ${quote(c.label)});`);
     }
     this.lines.push(`  const e = new ${c.name}();`);
-    for (const f of c.fields) {
-      if (f.also !== null) throw new Error(`${c.name}.${f.name}: a second key is read leniently only`);
-      let value: string;
-      if (f.kind === 'one' || f.kind === 'many') {
-        const fn = f.kind === 'one' ? 'readObject' : 'readList';
-        this.strictNames.add(fn);
-        value = `${fn}(o, ${quote(f.key)}, ${this.nested(f)}.fromJson)`;
-      } else if (f.kind === 'custom') {
-        value = `${this.take(this.file, f.reader as string)}(o, ${quote(f.key)})`;
-      } else {
-        const fn = STRICT[f.kind] as string;
-        this.strictNames.add(fn);
-        value = `${fn}(o, ${quote(f.key)})`;
-      }
-      if (f.init !== null) value += ` ?? ${f.init}`;
-      this.lines.push(`  ${prop('e', f.name)} = ${value};`);
-    }
+    this.lines.push(...this.fieldLines(c.name, c.style, c.group, c.own));
     this.lines.push('  return e;', '}', '');
   }
 
@@ -235,62 +324,72 @@ class Writer {
     this.strictNames.add('asJsonObject');
     this.lines.push(`export function ${lower(c.name)}FromJson(data: ${c.name}, json: unknown): ${c.name} {`);
     this.lines.push(`  const o = asJsonObject(json, ${quote(c.label ?? c.name)});`);
-    for (const f of c.fields) {
-      const target = prop('data', f.name);
-      for (const key of f.also === null ? [f.key] : [f.key, f.also]) {
-        let value: string;
-        if (f.kind === 'one' || f.kind === 'many') {
-          const fn = f.kind === 'one' ? 'lenientObject' : 'lenientList';
-          this.lenientNames.add(fn);
-          value = `${fn}(o, ${quote(key)}, ${target}, () => new ${this.nested(f)}())`;
-        } else if (f.kind === 'custom') {
-          value = `${this.take(this.file, f.reader as string)}(o, ${quote(key)}, ${target})`;
-        } else {
-          const fn = LENIENT[f.kind] as string;
-          this.lenientNames.add(fn);
-          value = `${fn}(o, ${quote(key)}, ${target})`;
-        }
-        this.lines.push(`  ${target} = ${value};`);
-      }
-    }
+    this.lines.push(...this.fieldLines(c.name, c.style, c.group, c.own));
     this.lines.push('  return data;', '}', '');
   }
 
-  /** Plain fields under their keys (null included), lists copied, nested entities when present. */
-  write(c: ClassDecl): void {
+  /**
+   * The body of a writer: the map the group's part answers, then plain fields under their keys (null
+   * included), lists copied, nested entities when present.
+   */
+  body(group: GroupRef | null, fields: FieldDecl[]): string[] {
     const value = (f: FieldDecl): string => {
       const v = prop('e', f.name);
       return f.kind === 'texts' || f.kind === 'values' ? `${v} === null ? null : ${v}.slice()` : v;
     };
     const inLiteral = (f: FieldDecl) => f.kind !== 'one' && f.kind !== 'many' && !f.sparse;
-    let first = c.fields.findIndex((f) => !inLiteral(f));
-    if (first < 0) first = c.fields.length;
-    const head = c.fields.slice(0, first).map((f) => `    ${isName(f.key) ? f.key : quote(f.key)}: ${value(f)},`);
-    this.lines.push(`export function ${lower(c.name)}ToJson(e: ${c.name}): JsonObject {`);
-    if (first === c.fields.length) {
-      this.lines.push('  return {', ...head, '  };', '}', '');
-      return;
+    let first = fields.findIndex((f) => !inLiteral(f));
+    if (first < 0) first = fields.length;
+    const above = group === null ? null : `${this.part(group, 'write')}(e)`;
+    const head = fields.slice(0, first).map((f) => `    ${isName(f.key) ? f.key : quote(f.key)}: ${value(f)},`);
+    if (above !== null && head.length) head.unshift(`    ...${above},`);
+    const out: string[] = [];
+    if (first === fields.length) {
+      if (head.length === 0) return [`  return ${above ?? '{}'};`];
+      return ['  return {', ...head, '  };'];
     }
-    if (head.length) this.lines.push('  const out: JsonObject = {', ...head, '  };');
-    else this.lines.push('  const out: JsonObject = {};');
-    for (const f of c.fields.slice(first)) {
+    if (head.length) out.push('  const out: JsonObject = {', ...head, '  };');
+    else out.push(above === null ? '  const out: JsonObject = {};' : `  const out = ${above};`);
+    for (const f of fields.slice(first)) {
       if (f.kind === 'one' || f.kind === 'many') {
         const fn = f.kind === 'one' ? 'putObject' : 'putList';
         this.strictNames.add(fn);
-        this.lines.push(`  ${fn}(out, ${quote(f.key)}, ${prop('e', f.name)});`);
+        out.push(`  ${fn}(out, ${quote(f.key)}, ${prop('e', f.name)});`);
       } else if (f.sparse) {
-        this.lines.push(`  if (${prop('e', f.name)} !== null) ${prop('out', f.key)} = ${value(f)};`);
+        out.push(`  if (${prop('e', f.name)} !== null) ${prop('out', f.key)} = ${value(f)};`);
       } else {
-        this.lines.push(`  ${prop('out', f.key)} = ${value(f)};`);
+        out.push(`  ${prop('out', f.key)} = ${value(f)};`);
       }
     }
-    this.lines.push('  return out;', '}', '');
+    out.push('  return out;');
+    return out;
+  }
+
+  write(c: ClassDecl): void {
+    this.lines.push(`export function ${lower(c.name)}ToJson(e: ${c.name}): JsonObject {`, ...this.body(c.group, c.own), '}', '');
+  }
+
+  /**
+   * The two parts of a field group: `read<Group>` reads the group's fields into an object of a class
+   * that extends it (the class's reader has checked the object and names itself in a refusal), and
+   * `write<Group>` answers the map of those fields, to which the class's writer adds its own.
+   */
+  group(g: GroupDecl): void {
+    this.take(g.file, `type ${g.name}`);
+    const generic = g.params === null ? '' : `<${g.params}>`;
+    const names = g.params === null ? '' : `<${g.params.split(',').map((p) => p.trim().split(/\s/)[0]).join(', ')}>`;
+    const type = g.params === null ? g.name : names.slice(1, -1);
+    const target = g.style === 'lenient' ? 'data' : 'e';
+    this.lines.push(`export function read${g.name}${generic}(${target}: ${type}, o: JsonObject): void {`);
+    this.lines.push(...this.fieldLines(g.name, g.style, g.base, g.own), '}', '');
+    this.lines.push(`export function write${g.name}${generic}(e: ${type}): JsonObject {`, ...this.body(g.base, g.own), '}', '');
   }
 }
 
-/** The text of the helper of one entity file. */
-export function helperText(file: string, classes: ClassDecl[], known: Map<string, ClassDecl[]>): string {
+/** The text of the helper of one entity file: the parts of its field groups, then its classes. */
+export function helperText(file: string, classes: ClassDecl[], known: Map<string, ClassDecl[]>, groups: GroupDecl[] = []): string {
   const w = new Writer(file, known);
+  for (const g of groups) w.group(g);
   for (const c of classes) {
     if (c.style === 'lenient') w.lenient(c);
     else w.strict(c);
@@ -298,13 +397,17 @@ export function helperText(file: string, classes: ClassDecl[], known: Map<string
   }
   const sorted = (names: Set<string>) => [...names].sort((a, b) => a.replace('type ', '').localeCompare(b.replace('type ', '')));
   const importLine = (names: string[], from: string) => {
-    const one = `import { ${names.join(', ')} } from '${from}';`;
-    return one.length <= 120 ? one : `import {\n${names.map((n) => `  ${n},\n`).join('')}} from '${from}';`;
+    const types = names.every((n) => n.startsWith('type '));
+    const list = types ? names.map((n) => n.slice(5)) : names;
+    const keyword = types ? 'import type' : 'import';
+    const one = `${keyword} { ${list.join(', ')} } from '${from}';`;
+    return one.length <= 120 ? one : `${keyword} {\n${list.map((n) => `  ${n},\n`).join('')}} from '${from}';`;
   };
   const head = [`// Written by scripts/entities.ts from the classes of src/entity/${file}.ts (npm run entities); do not edit.`];
   for (const [from, names] of w.imports) head.push(importLine([...names], `../../entity/${from}`));
   head.push(importLine(sorted(w.strictNames), '../../entity/strict_json'));
   if (w.lenientNames.size) head.push(importLine(sorted(w.lenientNames), './base/lenient_json'));
+  for (const [from, names] of w.parts) head.push(importLine(sorted(names), `./${from}_helper`));
   return `${head.join('\n')}\n\n${w.lines.join('\n').trimEnd()}\n`;
 }
 
@@ -317,11 +420,15 @@ export function helpers(): Array<{ path: string; text: string }> {
   // Field groups may serve the classes of other files.
   const groups = new Map([...sources].flatMap(([file, source]) => [...groupsOf(file, source)]));
   const byFile = new Map([...sources].map(([file, source]) => [file, classesOf(file, source, groups)]));
+  const groupsByFile = new Map([...sources].map(([file, source]) => [file, groupDeclsOf(file, source, groups)]));
   const known = new Map<string, ClassDecl[]>();
   for (const classes of byFile.values()) for (const c of classes) known.set(c.name, [...(known.get(c.name) ?? []), c]);
   return [...byFile]
-    .filter(([, classes]) => classes.length > 0)
-    .map(([file, classes]) => ({ path: join(outDir, `${file}_helper.ts`), text: helperText(file, classes, known) }));
+    .filter(([file, classes]) => classes.length > 0 || (groupsByFile.get(file) ?? []).length > 0)
+    .map(([file, classes]) => ({
+      path: join(outDir, `${file}_helper.ts`),
+      text: helperText(file, classes, known, groupsByFile.get(file)),
+    }));
 }
 
 /** The helpers that are out of date, written unless `check`; answers their paths. */

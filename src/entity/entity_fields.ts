@@ -18,7 +18,10 @@
  *
  * Fields that several answers carry alike are declared once, in an abstract class (a field group,
  * see field_groups.ts); a class that extends a group has the group's fields first, then its own,
- * and reads and writes as the group's base says (lenient or strict).
+ * and reads and writes as the group's base says (lenient or strict). The group's fields are read
+ * and written once, by the group's two parts in the helper of the group's file (`read<Group>` fills
+ * them in, `write<Group>` answers their map); the reader and the writer of each class extending it
+ * call these, then take the class's own fields. A refusal still names the class being read.
  */
 
 /** A whole number (a lenient read cuts a fraction toward zero). */

@@ -3,7 +3,8 @@ import { JsonEntity } from './entity_json';
 import type { Bool, Int, Num, Text, Texts } from './entity_fields';
 
 // Field groups: the fields several answers carry alike, declared once. A class that extends a
-// group has the group's fields first, then its own (npm run entities writes them in that order).
+// group has the group's fields first, then its own; npm run entities writes the group's reader and
+// writer once (generated/json/field_groups_helper.ts), and each class's own call them first.
 
 /** The head of one page of a list: the rows follow in the class's own `items`. */
 export abstract class PageFields extends JsonEntity {

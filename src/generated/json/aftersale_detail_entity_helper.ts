@@ -12,9 +12,9 @@ import {
   lenientInt,
   lenientObject,
   lenientText,
-  lenientTextList,
   lenientUntypedList,
 } from './base/lenient_json';
+import { readOrderGoodsFields, writeOrderGoodsFields } from './field_groups_helper';
 
 export function aftersaleDetailEntityFromJson(data: AftersaleDetailEntity, json: unknown): AftersaleDetailEntity {
   const o = asJsonObject(json, 'AftersaleDetailEntity');
@@ -34,44 +34,12 @@ export function aftersaleDetailEntityToJson(e: AftersaleDetailEntity): JsonObjec
 
 export function aftersaleDetailOrderGoodsFromJson(data: AftersaleDetailOrderGoods, json: unknown): AftersaleDetailOrderGoods {
   const o = asJsonObject(json, 'AftersaleDetailOrderGoods');
-  data.id = lenientInt(o, 'id', data.id);
-  data.orderId = lenientInt(o, 'orderId', data.orderId);
-  data.goodsId = lenientInt(o, 'goodsId', data.goodsId);
-  data.goodsName = lenientText(o, 'goodsName', data.goodsName);
-  data.goodsSn = lenientText(o, 'goodsSn', data.goodsSn);
-  data.productId = lenientInt(o, 'productId', data.productId);
-  data.number = lenientInt(o, 'number', data.number);
-  data.price = lenientDouble(o, 'price', data.price);
-  data.specifications = lenientTextList(o, 'specifications', data.specifications);
-  data.picUrl = lenientText(o, 'picUrl', data.picUrl);
-  data.comment = lenientInt(o, 'comment', data.comment);
-  data.aftersaleStatus = lenientInt(o, 'aftersaleStatus', data.aftersaleStatus);
-  data.aftersaleId = lenientInt(o, 'aftersaleId', data.aftersaleId);
-  data.addTime = lenientText(o, 'addTime', data.addTime);
-  data.updateTime = lenientText(o, 'updateTime', data.updateTime);
-  data.deleted = lenientBool(o, 'deleted', data.deleted);
+  readOrderGoodsFields(data, o);
   return data;
 }
 
 export function aftersaleDetailOrderGoodsToJson(e: AftersaleDetailOrderGoods): JsonObject {
-  return {
-    id: e.id,
-    orderId: e.orderId,
-    goodsId: e.goodsId,
-    goodsName: e.goodsName,
-    goodsSn: e.goodsSn,
-    productId: e.productId,
-    number: e.number,
-    price: e.price,
-    specifications: e.specifications === null ? null : e.specifications.slice(),
-    picUrl: e.picUrl,
-    comment: e.comment,
-    aftersaleStatus: e.aftersaleStatus,
-    aftersaleId: e.aftersaleId,
-    addTime: e.addTime,
-    updateTime: e.updateTime,
-    deleted: e.deleted,
-  };
+  return writeOrderGoodsFields(e);
 }
 
 export function aftersaleDetailAftersaleFromJson(data: AftersaleDetailAftersale, json: unknown): AftersaleDetailAftersale {

@@ -4,29 +4,23 @@ import {
   asJsonObject,
   type JsonObject,
   putList,
-  readBool,
   readDouble,
   readInt,
   readList,
   readString,
 } from '../../entity/strict_json';
+import { readPageFields, writePageFields } from './field_groups_helper';
 
 export function collectionEntityFromJson(json: unknown): CollectionEntity {
   const o = asJsonObject(json, 'CollectionEntity');
   const e = new CollectionEntity();
-  e.page = readInt(o, 'page');
-  e.pageSize = readInt(o, 'pageSize');
-  e.footer = readBool(o, 'footer');
+  readPageFields(e, o);
   e.items = readList(o, 'items', CollectionItems.fromJson);
   return e;
 }
 
 export function collectionEntityToJson(e: CollectionEntity): JsonObject {
-  const out: JsonObject = {
-    page: e.page,
-    pageSize: e.pageSize,
-    footer: e.footer,
-  };
+  const out = writePageFields(e);
   putList(out, 'items', e.items);
   return out;
 }

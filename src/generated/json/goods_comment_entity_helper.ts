@@ -1,24 +1,19 @@
 // Written by scripts/entities.ts from the classes of src/entity/goods_comment_entity.ts (npm run entities); do not edit.
 import { GoodsCommentEntity, GoodsCommantItems } from '../../entity/goods_comment_entity';
 import { asJsonObject, type JsonObject, putList } from '../../entity/strict_json';
-import { lenientBool, lenientInt, lenientList, lenientText, lenientTextList } from './base/lenient_json';
+import { lenientInt, lenientList, lenientText, lenientTextList } from './base/lenient_json';
+import { readLenientPageFields, writeLenientPageFields } from './field_groups_helper';
 
 export function goodsCommentEntityFromJson(data: GoodsCommentEntity, json: unknown): GoodsCommentEntity {
   const o = asJsonObject(json, 'GoodsCommentEntity');
-  data.page = lenientInt(o, 'page', data.page);
-  data.pageSize = lenientInt(o, 'pageSize', data.pageSize);
-  data.footer = lenientBool(o, 'footer', data.footer);
+  readLenientPageFields(data, o);
   data.items = lenientList(o, 'items', data.items, () => new GoodsCommantItems());
   data.items = lenientList(o, 'data', data.items, () => new GoodsCommantItems());
   return data;
 }
 
 export function goodsCommentEntityToJson(e: GoodsCommentEntity): JsonObject {
-  const out: JsonObject = {
-    page: e.page,
-    pageSize: e.pageSize,
-    footer: e.footer,
-  };
+  const out = writeLenientPageFields(e);
   putList(out, 'items', e.items);
   return out;
 }

@@ -8,15 +8,13 @@ import {
   OrderDetailOrderInfoHandleOption,
 } from '../../entity/order_detail_entity';
 import { asJsonObject, type JsonObject, putList, putObject } from '../../entity/strict_json';
+import { lenientBool, lenientDouble, lenientInt, lenientList, lenientObject, lenientText } from './base/lenient_json';
 import {
-  lenientBool,
-  lenientDouble,
-  lenientInt,
-  lenientList,
-  lenientObject,
-  lenientText,
-  lenientTextList,
-} from './base/lenient_json';
+  readOrderGoodsFields,
+  readOrderHandleOptionFields,
+  writeOrderGoodsFields,
+  writeOrderHandleOptionFields,
+} from './field_groups_helper';
 
 export function orderDetailEntityFromJson(data: OrderDetailEntity, json: unknown): OrderDetailEntity {
   const o = asJsonObject(json, 'OrderDetailEntity');
@@ -128,68 +126,20 @@ export function orderDetailOrderInfoToJson(e: OrderDetailOrderInfo): JsonObject 
 
 export function orderDetailOrderInfoHandleOptionFromJson(data: OrderDetailOrderInfoHandleOption, json: unknown): OrderDetailOrderInfoHandleOption {
   const o = asJsonObject(json, 'OrderDetailOrderInfoHandleOption');
-  data.cancel = lenientBool(o, 'cancel', data.cancel);
-  data.delete = lenientBool(o, 'delete', data.delete);
-  data.pay = lenientBool(o, 'pay', data.pay);
-  data.comment = lenientBool(o, 'comment', data.comment);
-  data.confirm = lenientBool(o, 'confirm', data.confirm);
-  data.refund = lenientBool(o, 'refund', data.refund);
-  data.rebuy = lenientBool(o, 'rebuy', data.rebuy);
-  data.aftersale = lenientBool(o, 'aftersale', data.aftersale);
+  readOrderHandleOptionFields(data, o);
   return data;
 }
 
 export function orderDetailOrderInfoHandleOptionToJson(e: OrderDetailOrderInfoHandleOption): JsonObject {
-  return {
-    cancel: e.cancel,
-    delete: e.delete,
-    pay: e.pay,
-    comment: e.comment,
-    confirm: e.confirm,
-    refund: e.refund,
-    rebuy: e.rebuy,
-    aftersale: e.aftersale,
-  };
+  return writeOrderHandleOptionFields(e);
 }
 
 export function orderDetailOrderGoodFromJson(data: OrderDetailOrderGood, json: unknown): OrderDetailOrderGood {
   const o = asJsonObject(json, 'OrderDetailOrderGood');
-  data.id = lenientInt(o, 'id', data.id);
-  data.orderId = lenientInt(o, 'orderId', data.orderId);
-  data.goodsId = lenientInt(o, 'goodsId', data.goodsId);
-  data.goodsName = lenientText(o, 'goodsName', data.goodsName);
-  data.goodsSn = lenientText(o, 'goodsSn', data.goodsSn);
-  data.productId = lenientInt(o, 'productId', data.productId);
-  data.number = lenientInt(o, 'number', data.number);
-  data.price = lenientDouble(o, 'price', data.price);
-  data.specifications = lenientTextList(o, 'specifications', data.specifications);
-  data.picUrl = lenientText(o, 'picUrl', data.picUrl);
-  data.comment = lenientInt(o, 'comment', data.comment);
-  data.aftersaleStatus = lenientInt(o, 'aftersaleStatus', data.aftersaleStatus);
-  data.aftersaleId = lenientInt(o, 'aftersaleId', data.aftersaleId);
-  data.addTime = lenientText(o, 'addTime', data.addTime);
-  data.updateTime = lenientText(o, 'updateTime', data.updateTime);
-  data.deleted = lenientBool(o, 'deleted', data.deleted);
+  readOrderGoodsFields(data, o);
   return data;
 }
 
 export function orderDetailOrderGoodToJson(e: OrderDetailOrderGood): JsonObject {
-  return {
-    id: e.id,
-    orderId: e.orderId,
-    goodsId: e.goodsId,
-    goodsName: e.goodsName,
-    goodsSn: e.goodsSn,
-    productId: e.productId,
-    number: e.number,
-    price: e.price,
-    specifications: e.specifications === null ? null : e.specifications.slice(),
-    picUrl: e.picUrl,
-    comment: e.comment,
-    aftersaleStatus: e.aftersaleStatus,
-    aftersaleId: e.aftersaleId,
-    addTime: e.addTime,
-    updateTime: e.updateTime,
-    deleted: e.deleted,
-  };
+  return writeOrderGoodsFields(e);
 }

@@ -2,7 +2,6 @@
 import { OrderEntity, OrderItem, OrderItemsGoodsList, OrderItemsHandleOption } from '../../entity/order_entity';
 import { asJsonObject, type JsonObject, putList, putObject } from '../../entity/strict_json';
 import {
-  lenientBool,
   lenientDouble,
   lenientInt,
   lenientList,
@@ -10,22 +9,22 @@ import {
   lenientText,
   lenientTextList,
 } from './base/lenient_json';
+import {
+  readLenientPageFields,
+  readOrderHandleOptionFields,
+  writeLenientPageFields,
+  writeOrderHandleOptionFields,
+} from './field_groups_helper';
 
 export function orderEntityFromJson(data: OrderEntity, json: unknown): OrderEntity {
   const o = asJsonObject(json, 'OrderEntity');
-  data.page = lenientInt(o, 'page', data.page);
-  data.pageSize = lenientInt(o, 'pageSize', data.pageSize);
-  data.footer = lenientBool(o, 'footer', data.footer);
+  readLenientPageFields(data, o);
   data.items = lenientList(o, 'items', data.items, () => new OrderItem());
   return data;
 }
 
 export function orderEntityToJson(e: OrderEntity): JsonObject {
-  const out: JsonObject = {
-    page: e.page,
-    pageSize: e.pageSize,
-    footer: e.footer,
-  };
+  const out = writeLenientPageFields(e);
   putList(out, 'items', e.items);
   return out;
 }
@@ -95,26 +94,10 @@ export function orderItemsGoodsListToJson(e: OrderItemsGoodsList): JsonObject {
 
 export function orderItemsHandleOptionFromJson(data: OrderItemsHandleOption, json: unknown): OrderItemsHandleOption {
   const o = asJsonObject(json, 'OrderItemsHandleOption');
-  data.cancel = lenientBool(o, 'cancel', data.cancel);
-  data.delete = lenientBool(o, 'delete', data.delete);
-  data.pay = lenientBool(o, 'pay', data.pay);
-  data.comment = lenientBool(o, 'comment', data.comment);
-  data.confirm = lenientBool(o, 'confirm', data.confirm);
-  data.refund = lenientBool(o, 'refund', data.refund);
-  data.rebuy = lenientBool(o, 'rebuy', data.rebuy);
-  data.aftersale = lenientBool(o, 'aftersale', data.aftersale);
+  readOrderHandleOptionFields(data, o);
   return data;
 }
 
 export function orderItemsHandleOptionToJson(e: OrderItemsHandleOption): JsonObject {
-  return {
-    cancel: e.cancel,
-    delete: e.delete,
-    pay: e.pay,
-    comment: e.comment,
-    confirm: e.confirm,
-    refund: e.refund,
-    rebuy: e.rebuy,
-    aftersale: e.aftersale,
-  };
+  return writeOrderHandleOptionFields(e);
 }

@@ -11,6 +11,7 @@ import {
   readObject,
   readString,
 } from '../../entity/strict_json';
+import { readPageFields, writePageFields } from './field_groups_helper';
 
 export function promotionDetailEntityFromJson(json: unknown): PromotionDetailEntity {
   const o = asJsonObject(json, 'PromotionDetailEntity');
@@ -62,19 +63,13 @@ export function ruleToJson(e: Rule): JsonObject {
 export function promotionListEntityFromJson(json: unknown): PromotionListEntity {
   const o = asJsonObject(json, 'PromotionListEntity');
   const e = new PromotionListEntity();
-  e.page = readInt(o, 'page');
-  e.pageSize = readInt(o, 'pageSize');
-  e.footer = readBool(o, 'footer');
+  readPageFields(e, o);
   e.items = readList(o, 'items', PromotionListItems.fromJson);
   return e;
 }
 
 export function promotionListEntityToJson(e: PromotionListEntity): JsonObject {
-  const out: JsonObject = {
-    page: e.page,
-    pageSize: e.pageSize,
-    footer: e.footer,
-  };
+  const out = writePageFields(e);
   putList(out, 'items', e.items);
   return out;
 }

@@ -16,6 +16,7 @@ import {
   readList,
   readString,
 } from '../../entity/strict_json';
+import { readPageFields, writePageFields } from './field_groups_helper';
 
 export function salesManagerStatusEntityFromJson(json: unknown): SalesManagerStatusEntity {
   const o = asJsonObject(json, 'SalesManagerStatusEntity');
@@ -55,9 +56,7 @@ export function salesManagerStatusEntityToJson(e: SalesManagerStatusEntity): Jso
 export function salesManagerIncomeListEntityFromJson(json: unknown): SalesManagerIncomeListEntity {
   const o = asJsonObject(json, 'SalesManagerIncomeListEntity');
   const e = new SalesManagerIncomeListEntity();
-  e.page = readInt(o, 'page');
-  e.pageSize = readInt(o, 'pageSize');
-  e.footer = readBool(o, 'footer');
+  readPageFields(e, o);
   e.items = readList(o, 'items', SalesManagerIncomeListItems.fromJson);
   e.unsettledAmount = readString(o, 'unsettledAmount');
   e.settledAmount = readString(o, 'settledAmount');
@@ -67,11 +66,7 @@ export function salesManagerIncomeListEntityFromJson(json: unknown): SalesManage
 }
 
 export function salesManagerIncomeListEntityToJson(e: SalesManagerIncomeListEntity): JsonObject {
-  const out: JsonObject = {
-    page: e.page,
-    pageSize: e.pageSize,
-    footer: e.footer,
-  };
+  const out = writePageFields(e);
   putList(out, 'items', e.items);
   out.unsettledAmount = e.unsettledAmount;
   out.settledAmount = e.settledAmount;
@@ -108,19 +103,13 @@ export function salesManagerIncomeListItemsToJson(e: SalesManagerIncomeListItems
 export function salesManagerSettleListEntityFromJson(json: unknown): SalesManagerSettleListEntity {
   const o = asJsonObject(json, 'SalesManagerSettleListEntity');
   const e = new SalesManagerSettleListEntity();
-  e.page = readInt(o, 'page');
-  e.pageSize = readInt(o, 'pageSize');
-  e.footer = readBool(o, 'footer');
+  readPageFields(e, o);
   e.items = readList(o, 'items', SalesManagerSettleListItems.fromJson);
   return e;
 }
 
 export function salesManagerSettleListEntityToJson(e: SalesManagerSettleListEntity): JsonObject {
-  const out: JsonObject = {
-    page: e.page,
-    pageSize: e.pageSize,
-    footer: e.footer,
-  };
+  const out = writePageFields(e);
   putList(out, 'items', e.items);
   return out;
 }

@@ -12,13 +12,13 @@ import {
   putList,
   putObject,
   readBool,
-  readDouble,
   readInt,
   readList,
   readObject,
   readString,
   readUntypedList,
 } from '../../entity/strict_json';
+import { readGoodsRowFields, readPageFields, writeGoodsRowFields, writePageFields } from './field_groups_helper';
 
 export function searchPageEntityFromJson(json: unknown): SearchPageEntity {
   const o = asJsonObject(json, 'SearchPageEntity');
@@ -82,19 +82,13 @@ export function historyKeywordListToJson(e: HistoryKeywordList): JsonObject {
 export function searchResultEntityFromJson(json: unknown): SearchResultEntity {
   const o = asJsonObject(json, 'SearchResultEntity');
   const e = new SearchResultEntity();
-  e.page = readInt(o, 'page');
-  e.pageSize = readInt(o, 'pageSize');
-  e.footer = readBool(o, 'footer');
+  readPageFields(e, o);
   e.items = readList(o, 'items', SearchResultItems.fromJson);
   return e;
 }
 
 export function searchResultEntityToJson(e: SearchResultEntity): JsonObject {
-  const out: JsonObject = {
-    page: e.page,
-    pageSize: e.pageSize,
-    footer: e.footer,
-  };
+  const out = writePageFields(e);
   putList(out, 'items', e.items);
   return out;
 }
@@ -102,26 +96,14 @@ export function searchResultEntityToJson(e: SearchResultEntity): JsonObject {
 export function searchResultItemsFromJson(json: unknown): SearchResultItems {
   const o = asJsonObject(json, 'SearchResultItems');
   const e = new SearchResultItems();
-  e.id = readInt(o, 'id');
-  e.goodsSn = readString(o, 'goodsSn');
-  e.name = readString(o, 'name');
-  e.picUrl = readString(o, 'picUrl');
-  e.counterPrice = readDouble(o, 'counterPrice');
-  e.retailPrice = readDouble(o, 'retailPrice');
-  e.salesVolume = readInt(o, 'salesVolume');
+  readGoodsRowFields(e, o);
   e.tags = readUntypedList(o, 'tags');
   return e;
 }
 
 export function searchResultItemsToJson(e: SearchResultItems): JsonObject {
   return {
-    id: e.id,
-    goodsSn: e.goodsSn,
-    name: e.name,
-    picUrl: e.picUrl,
-    counterPrice: e.counterPrice,
-    retailPrice: e.retailPrice,
-    salesVolume: e.salesVolume,
+    ...writeGoodsRowFields(e),
     tags: e.tags === null ? null : e.tags.slice(),
   };
 }

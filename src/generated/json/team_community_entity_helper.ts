@@ -11,29 +11,23 @@ import {
   asJsonObject,
   type JsonObject,
   putList,
-  readBool,
   readDouble,
   readInt,
   readList,
   readString,
 } from '../../entity/strict_json';
+import { readPageFields, writePageFields } from './field_groups_helper';
 
 export function myTeamListEntityFromJson(json: unknown): myTeamListEntity {
   const o = asJsonObject(json, 'myTeamListEntity');
   const e = new myTeamListEntity();
-  e.page = readInt(o, 'page');
-  e.pageSize = readInt(o, 'pageSize');
-  e.footer = readBool(o, 'footer');
+  readPageFields(e, o);
   e.items = readList(o, 'items', MyTeamListItems.fromJson);
   return e;
 }
 
 export function myTeamListEntityToJson(e: myTeamListEntity): JsonObject {
-  const out: JsonObject = {
-    page: e.page,
-    pageSize: e.pageSize,
-    footer: e.footer,
-  };
+  const out = writePageFields(e);
   putList(out, 'items', e.items);
   return out;
 }
@@ -87,19 +81,13 @@ export function myCommunityDetailEntityToJson(e: MyCommunityDetailEntity): JsonO
 export function myCommunityListEntityFromJson(json: unknown): MyCommunityListEntity {
   const o = asJsonObject(json, 'MyCommunityListEntity');
   const e = new MyCommunityListEntity();
-  e.page = readInt(o, 'page');
-  e.pageSize = readInt(o, 'pageSize');
-  e.footer = readBool(o, 'footer');
+  readPageFields(e, o);
   e.items = readList(o, 'items', MCItems.fromJson);
   return e;
 }
 
 export function myCommunityListEntityToJson(e: MyCommunityListEntity): JsonObject {
-  const out: JsonObject = {
-    page: e.page,
-    pageSize: e.pageSize,
-    footer: e.footer,
-  };
+  const out = writePageFields(e);
   putList(out, 'items', e.items);
   return out;
 }
