@@ -1,5 +1,5 @@
 import { JsonEntity } from './entity_json';
-import { asJsonObject, readDouble, readInt, readString, readStringList, type JsonObject } from './strict_json';
+import type { JsonObject } from './strict_json';
 import {
   promotionDetailEntityFromJson,
   promotionDetailEntityToJson,
@@ -7,8 +7,10 @@ import {
   ruleToJson,
   promotionListEntityFromJson,
   promotionListEntityToJson,
+  promotionListItemsFromJson,
+  promotionListItemsToJson,
 } from '../generated/json/promotion_entity_helper';
-import type { Bool, Int, Many, One, Text } from './entity_fields';
+import type { Bool, Int, Many, Num, One, Text, Texts } from './entity_fields';
 import { PageFields } from './field_groups';
 
 /** One activity (`data` of "/api/mobile/activity/" + the activity type). */
@@ -64,58 +66,27 @@ export class PromotionListEntity extends PageFields {
 
 /** One goods row of an activity; prices in yuan. */
 export class PromotionListItems extends JsonEntity {
-  picUrl: string | null = null;
-  activityPrice: number | null = null;
-  productId: number | null = null;
-  salesVolume: number | null = null;
-  goodsSn: string | null = null;
-  price: number | null = null;
-  name: string | null = null;
-  counterPrice: number | null = null;
+  picUrl: Text = null;
+  activityPrice: Num = null;
+  productId: Int = null;
+  salesVolume: Int = null;
+  goodsSn: Text = null;
+  price: Num = null;
+  name: Text = null;
+  counterPrice: Num = null;
   /** Goods id */
-  id: number | null = null;
-  retailPrice: number | null = null;
+  id: Int = null;
+  retailPrice: Num = null;
   /** Stock left in the activity */
-  inventory: number | null = null;
+  inventory: Int = null;
   /** Missing or null gives an empty list */
-  tags: Array<string | null> | null = null;
+  tags: Texts = null;
   /** Brand name (the backend's spelling) */
-  brandNname: string | null = null;
+  brandNname: Text = null;
 
-  static fromJson(json: unknown): PromotionListItems {
-    const o = asJsonObject(json, 'PromotionListItems');
-    const e = new PromotionListItems();
-    e.picUrl = readString(o, 'picUrl');
-    e.activityPrice = readDouble(o, 'activityPrice');
-    e.productId = readInt(o, 'productId');
-    e.salesVolume = readInt(o, 'salesVolume');
-    e.goodsSn = readString(o, 'goodsSn');
-    e.price = readDouble(o, 'price');
-    e.name = readString(o, 'name');
-    e.counterPrice = readDouble(o, 'counterPrice');
-    e.id = readInt(o, 'id');
-    e.retailPrice = readDouble(o, 'retailPrice');
-    e.inventory = readInt(o, 'inventory');
-    e.tags = o.tags === undefined || o.tags === null ? [] : readStringList(o, 'tags');
-    e.brandNname = readString(o, 'brandNname');
-    return e;
-  }
+  static readonly fromJson = promotionListItemsFromJson;
 
   toJson(): JsonObject {
-    return {
-      picUrl: this.picUrl,
-      activityPrice: this.activityPrice,
-      productId: this.productId,
-      salesVolume: this.salesVolume,
-      goodsSn: this.goodsSn,
-      price: this.price,
-      name: this.name,
-      counterPrice: this.counterPrice,
-      id: this.id,
-      retailPrice: this.retailPrice,
-      inventory: this.inventory,
-      tags: this.tags === null ? null : this.tags.slice(),
-      brandNname: this.brandNname,
-    };
+    return promotionListItemsToJson(this);
   }
 }

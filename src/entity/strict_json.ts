@@ -114,29 +114,3 @@ export function putObject(out: JsonObject, key: string, value: { toJson(): JsonO
 export function putList(out: JsonObject, key: string, value: Array<{ toJson(): JsonObject }> | null): void {
   if (value !== null && value !== undefined) out[key] = value.map((v) => v.toJson());
 }
-
-/** The four fields that every paged answer declares first, in this order. */
-export interface PagedList<R> {
-  page: number | null;
-  pageSize: number | null;
-  /** True on the last page. */
-  footer: boolean | null;
-  items: R[] | null;
-}
-
-/** Reads the four page fields into `page` (strictly) and answers it. */
-export function readPage<R, P extends PagedList<R>>(page: P, json: unknown, what: string, row: (o: JsonObject) => R): P {
-  const o = asJsonObject(json, what);
-  page.page = readInt(o, 'page');
-  page.pageSize = readInt(o, 'pageSize');
-  page.footer = readBool(o, 'footer');
-  page.items = readList(o, 'items', row);
-  return page;
-}
-
-/** The writer's map of a page: the three plain fields, and the rows when there are any. */
-export function writePage(page: PagedList<{ toJson(): JsonObject }>): JsonObject {
-  const out: JsonObject = { page: page.page, pageSize: page.pageSize, footer: page.footer };
-  putList(out, 'items', page.items);
-  return out;
-}

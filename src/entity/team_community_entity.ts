@@ -1,5 +1,5 @@
 import { JsonEntity } from './entity_json';
-import { asJsonList, asJsonObject, readBool, readInt, type JsonObject, writePage } from './strict_json';
+import { asJsonList, asJsonObject, putList, type JsonObject } from './strict_json';
 import {
   myTeamListEntityFromJson,
   myTeamListEntityToJson,
@@ -14,6 +14,7 @@ import {
   recordsFromJson,
   recordsToJson,
 } from '../generated/json/team_community_entity_helper';
+import { readPageFields, writePageFields } from '../generated/json/field_groups_helper';
 import type { Int, Many, Num, Text } from './entity_fields';
 import { PageFields } from './field_groups';
 
@@ -92,25 +93,21 @@ export class MCItems extends JsonEntity {
 }
 
 /** One page of QEL reward records ("/api/mobile/user/assets/qel/list"); its list is always there. */
-export class QELRecordEntity extends JsonEntity {
-  page: number | null = null;
-  pageSize: number | null = null;
-  /** True on the last page */
-  footer: boolean | null = null;
+export class QELRecordEntity extends PageFields {
   items: Records[] | null = null;
 
   static fromJson(json: unknown): QELRecordEntity {
     const o = asJsonObject(json, 'QELRecordEntity');
     const e = new QELRecordEntity();
-    e.page = readInt(o, 'page');
-    e.pageSize = readInt(o, 'pageSize');
-    e.footer = readBool(o, 'footer');
+    readPageFields(e, o);
     e.items = asJsonList(o.items, 'items').map((item, i) => Records.fromJson(asJsonObject(item, `items[${i}]`)));
     return e;
   }
 
   toJson(): JsonObject {
-    return writePage(this);
+    const out = writePageFields(this);
+    putList(out, 'items', this.items);
+    return out;
   }
 }
 

@@ -6,10 +6,12 @@ import {
   putList,
   putObject,
   readBool,
+  readDouble,
   readInt,
   readList,
   readObject,
   readString,
+  readStringList,
 } from '../../entity/strict_json';
 import { readPageFields, writePageFields } from './field_groups_helper';
 
@@ -72,4 +74,41 @@ export function promotionListEntityToJson(e: PromotionListEntity): JsonObject {
   const out = writePageFields(e);
   putList(out, 'items', e.items);
   return out;
+}
+
+export function promotionListItemsFromJson(json: unknown): PromotionListItems {
+  const o = asJsonObject(json, 'PromotionListItems');
+  const e = new PromotionListItems();
+  e.picUrl = readString(o, 'picUrl');
+  e.activityPrice = readDouble(o, 'activityPrice');
+  e.productId = readInt(o, 'productId');
+  e.salesVolume = readInt(o, 'salesVolume');
+  e.goodsSn = readString(o, 'goodsSn');
+  e.price = readDouble(o, 'price');
+  e.name = readString(o, 'name');
+  e.counterPrice = readDouble(o, 'counterPrice');
+  e.id = readInt(o, 'id');
+  e.retailPrice = readDouble(o, 'retailPrice');
+  e.inventory = readInt(o, 'inventory');
+  e.tags = readStringList(o, 'tags');
+  e.brandNname = readString(o, 'brandNname');
+  return e;
+}
+
+export function promotionListItemsToJson(e: PromotionListItems): JsonObject {
+  return {
+    picUrl: e.picUrl,
+    activityPrice: e.activityPrice,
+    productId: e.productId,
+    salesVolume: e.salesVolume,
+    goodsSn: e.goodsSn,
+    price: e.price,
+    name: e.name,
+    counterPrice: e.counterPrice,
+    id: e.id,
+    retailPrice: e.retailPrice,
+    inventory: e.inventory,
+    tags: e.tags === null ? null : e.tags.slice(),
+    brandNname: e.brandNname,
+  };
 }
