@@ -10,6 +10,7 @@ import { AppRoutes } from '../../router/route';
 import { useAppModels, type AppModels } from '../../states/app_models';
 import { afterFirstScreen } from '../../util/idle';
 import { describeError, log } from '../../util/log';
+import { KEPT_PANEL } from '../../widgets/page_styles';
 import HomePage from '../../pages/home/home_page';
 import './community_index_page.css';
 
@@ -186,7 +187,7 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
       <div className="cip-body">
         {TABS.map((tab, i) =>
           created[i] ? (
-            <div key={tab.icon} className="cip-tab" data-active={String(i === current)} data-tab={tab.icon} aria-hidden={i !== current}>
+            <div key={tab.icon} className={`cip-tab ${KEPT_PANEL}`} data-active={String(i === current)} data-tab={tab.icon} aria-hidden={i !== current}>
               <Suspense fallback={null}>{tab.draw(<TabCreated index={i} announce={chosen.has(i)} />)}</Suspense>
             </div>
           ) : null,

@@ -6,6 +6,7 @@ import { OrderModelContext, orderProvide } from './states/order_provide';
 import { OrderListWidget } from './widgets/order_list';
 import './order.css';
 import './order_page.css';
+import { KEPT_PANEL } from '../../widgets/page_styles';
 import { BARE_BUTTON } from '../../widgets/text_styles';
 
 /** The five tabs: label and the list's showType (equal to the tab index). */
@@ -60,7 +61,7 @@ function OrderPageTabs() {
       <div className="op-body">
         {ORDER_TABS.map((label, i) =>
           built[i] ? (
-            <div key={label} className="op-panel" data-active={String(i === index)} data-show-type={i} aria-hidden={i !== index}>
+            <div key={label} className={`op-panel ${KEPT_PANEL}`} data-active={String(i === index)} data-show-type={i} aria-hidden={i !== index}>
               <OrderListWidget showType={i} active={i === index} />
             </div>
           ) : null,

@@ -1,8 +1,6 @@
 import iconBrand from './icon_brand.svg';
 import iconFire from './icon_fire.svg';
 import iconGift from './icon_gift.svg';
-import iconGridView from '../../../widgets/images/icon_grid_view.svg';
-import iconListView from '../../../widgets/images/icon_list_view.svg';
 import iconMessage from './icon_message.svg';
 import iconRecommend from './icon_recommend.svg';
 import iconSale from './icon_sale.svg';
@@ -11,8 +9,6 @@ import orderListItemBg from './order_list_item_bg.svg';
 /** The home tab's own pictures (small drawings, inlined into the code by the build). */
 export const HomeImages = {
   iconMessage,
-  iconGridView,
-  iconListView,
   iconRecommend,
   iconGift,
   iconBrand,

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { requestPermission } from '../../../plugins/permission/permission';
 import { describeError, log } from '../../../util/log';
-import { HomeImages } from '../images';
 import type { HomeModel } from '../states/home_model';
+import { DisplaySwitch } from '../../../widgets/display_switch';
 import { useMeasuredPrefix } from '../../../widgets/picture_aspect';
 import { estimateGridItemHeight, GoodGridItem } from '../../../widgets/good_grid_item';
 import { GoodListItem } from '../../../widgets/good_list_item';
@@ -31,16 +31,7 @@ export const HomeRecommend = observer(function HomeRecommend({ model, items }: {
     <section className="hs-recommend" data-testid="home-recommend">
       <div className="hs-recommend-title">
         <span>精选商品</span>
-        <button
-          type="button"
-          className="hs-switch"
-          aria-label={list ? '网格显示' : '列表显示'}
-          onClick={() => model.switchListView()}
-          data-icon={list ? 'icon_gridView.png' : 'icon_listView.png'}
-          data-testid="display-switch"
-        >
-          <img src={list ? HomeImages.iconGridView : HomeImages.iconListView} alt="" />
-        </button>
+        <DisplaySwitch list={list} onSwitch={() => model.switchListView()} className="hs-switch" />
       </div>
       {items.length === 0 ? null : list ? (
         <div className="hs-list-card" data-testid="goods-list">

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useSearchModel } from '../../../states/search_model';
 import { SortType, type SearchModel } from '../../../states/search_model';
-import * as WidgetImages from '../../../widgets/images';
+import { DisplaySwitch } from '../../../widgets/display_switch';
 import { SearchImages } from '../images';
 import { BARE_BUTTON } from '../../../widgets/text_styles';
 
@@ -53,16 +53,7 @@ export const SortBar = observer(function SortBar() {
         <SortButton sortTypeId={SortType.sales} />
         <SortButton sortTypeId={SortType.price} />
       </div>
-      <button
-        type="button"
-        className={`srp-switch ${BARE_BUTTON}`}
-        aria-label={list ? '网格显示' : '列表显示'}
-        onClick={() => model.switchDisplay()}
-        data-icon={list ? 'icon_gridView.png' : 'icon_listView.png'}
-        data-testid="display-switch"
-      >
-        <img src={list ? WidgetImages.iconGridView : WidgetImages.iconListView} alt="" />
-      </button>
+      <DisplaySwitch list={list} onSwitch={() => model.switchDisplay()} className={`srp-switch ${BARE_BUTTON}`} />
     </div>
   );
 });
