@@ -37,4 +37,21 @@ describe('UtilTool', () => {
   it('reads the window by default', () => {
     expect(UtilTool.w(750)).toBe(document.documentElement.clientWidth || window.innerWidth);
   });
+
+  it('reads the window once, and again after a resize', () => {
+    const was = window.innerWidth;
+    const setWidth = (value: number) => Object.defineProperty(window, 'innerWidth', { configurable: true, value });
+    try {
+      setWidth(400);
+      window.dispatchEvent(new Event('resize'));
+      expect(UtilTool.w(750)).toBe(400);
+      setWidth(500);
+      expect(UtilTool.w(750)).toBe(400);
+      window.dispatchEvent(new Event('resize'));
+      expect(UtilTool.w(750)).toBe(500);
+    } finally {
+      setWidth(was);
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
 });

@@ -15,14 +15,29 @@ export interface ScreenMetrics {
   textScale: number;
 }
 
-function windowMetrics(): ScreenMetrics {
-  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, textScale: 1 };
+function readWindow(): ScreenMetrics {
   const doc = typeof document !== 'undefined' ? document.documentElement : null;
   return {
     width: doc?.clientWidth || window.innerWidth || DESIGN_WIDTH,
     height: doc?.clientHeight || window.innerHeight || DESIGN_HEIGHT,
     textScale: 1,
   };
+}
+
+/** The window's size as last read; read again after a resize. */
+let windowRead: ScreenMetrics | null = null;
+
+/**
+ * The window's size, read once and again after each resize: the screens scale by it while they
+ * draw, and reading it then would make the browser lay out the page in the middle of each draw.
+ */
+function windowMetrics(): ScreenMetrics {
+  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, textScale: 1 };
+  if (!windowRead) {
+    windowRead = readWindow();
+    window.addEventListener('resize', () => (windowRead = null), { once: true });
+  }
+  return windowRead;
 }
 
 let metricsSource: () => ScreenMetrics = windowMetrics;
