@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PNG as PNG_READER } from 'pngjs';
 import { createApp, MAX_JSON_BODY_BYTES, MAX_MULTIPART_BODY_BYTES } from './app';
 
 type Reply = { code: string; message: string; data: unknown };
@@ -143,6 +144,24 @@ describe('static answers', () => {
       const res = await app.request(path);
       expect([path, res.headers.get('x-content-type-options')]).toEqual([path, 'nosniff']);
     }
+  });
+});
+
+describe('seed pictures', () => {
+  it('draws a goods picture as a PNG of the size its name gives', async () => {
+    const res = await createApp().app.request('/static/seed/pic-g97-400x440.png');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = PNG_READER.sync.read(Buffer.from(await res.arrayBuffer()));
+    expect([png.width, png.height]).toEqual([400, 440]);
+  });
+
+  it.each([
+    ['a size beyond what is drawn', '/static/seed/pic-g1-9999x9999.png'],
+    ['an SVG name of a goods picture', '/static/seed/pic-g1-400x400.svg'],
+    ['another name', '/static/seed/logo.png'],
+  ])('answers 404 for %s', async (_, path) => {
+    expect((await createApp().app.request(path)).status).toBe(404);
   });
 });
 

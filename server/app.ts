@@ -4,7 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from './envelope';
 import { profileOf, Store, type Fault } from './store';
-import { seedPictures } from './seed/pictures';
+import { drawSeedPicture } from './seed/pictures';
 import { createNodeWebSocket } from '@hono/node-ws';
 import { pictureType } from './file_types';
 import { mountIm } from './im/im_routes';
@@ -156,9 +156,9 @@ export function createApp(options: AppOptions = {}) {
   });
 
   app.get('/static/seed/:name', (c) => {
-    const svg = seedPictures(c.req.param('name'));
-    if (!svg) return c.notFound();
-    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
+    const picture = drawSeedPicture(c.req.param('name'));
+    if (!picture) return c.notFound();
+    return c.body(picture.body as Uint8Array<ArrayBuffer>, 200, { 'content-type': picture.type, 'cache-control': 'public, max-age=86400' });
   });
 
   if (options.testMode) app.route('/__test', testSwitches(store));

@@ -124,7 +124,7 @@ export const promotionRoutes: RouteModule = (api, { store, requireUser, optional
         userId: user.uid,
         inviteCode: user.inviteCode,
         inviteUrl,
-        invitePicUrl: `/static/seed/pic-invite-${user.uid}-750x1334.svg`,
+        invitePicUrl: `/static/seed/pic-invite-${user.uid}-750x1334.png`,
         createdTime: user.registrationTime,
       }),
     );

@@ -59,7 +59,7 @@ export interface SeedGoods {
   customerId: number;
   keywords: string;
   unit: string;
-  /** The main picture: `/static/seed/pic-…-<w>x<h>.svg`, served by the backend. */
+  /** The main picture: `/static/seed/pic-…-<w>x<h>.png`, served by the backend. */
   picUrl: string;
   picWidth: number;
   picHeight: number;
@@ -110,9 +110,9 @@ export interface SeedKeyword {
   deleted: boolean;
 }
 
-/** A generated picture of the backend (`/static/seed/pic-<label>-<w>x<h>.svg`). */
+/** A generated picture of the backend (`/static/seed/pic-<label>-<w>x<h>.png`). */
 export function seedPicture(label: string, width: number, height: number): string {
-  return `/static/seed/pic-${label}-${width}x${height}.svg`;
+  return `/static/seed/pic-${label}-${width}x${height}.png`;
 }
 
 /** The id the goods page's seed gives the first product (specification) of a goods. */

@@ -11,9 +11,9 @@ export interface OffSaleGoods {
 }
 
 export const offSaleGoods: OffSaleGoods[] = [
-  { id: 1180990, name: '阳澄湖大闸蟹 公4.0两 母3.0两 8只装', picUrl: '/static/seed/pic-crab-400x400.svg', counterPrice: 498, retailPrice: 358, brandName: '' },
+  { id: 1180990, name: '阳澄湖大闸蟹 公4.0两 母3.0两 8只装', picUrl: '/static/seed/pic-crab-400x400.png', counterPrice: 498, retailPrice: 358, brandName: '' },
   { id: 1180991, name: '冬季加厚羊羔绒保暖睡衣套装 女款 珊瑚绒家居服 两件套', picUrl: '', counterPrice: 259, retailPrice: 129.9, brandName: '暖阁' },
-  { id: 1180992, name: '手工红糖姜茶 12袋装', picUrl: '/static/seed/pic-tea-400x400.svg', counterPrice: 36.8, retailPrice: 19.9, brandName: '' },
+  { id: 1180992, name: '手工红糖姜茶 12袋装', picUrl: '/static/seed/pic-tea-400x400.png', counterPrice: 36.8, retailPrice: 19.9, brandName: '' },
 ];
 
 /** uid → favourite goods ids, oldest first: the first demo account has two pages of them and three off sale. */

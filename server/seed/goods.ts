@@ -43,7 +43,7 @@ export interface GoodsSeed {
   activities: Map<number, ActivityRecord>;
 }
 
-const pic = (label: string, w = 750, h = 750) => `/static/seed/pic-${label}-${w}x${h}.svg`;
+const pic = (label: string, w = 750, h = 750) => `/static/seed/pic-${label}-${w}x${h}.png`;
 
 /** "YYYY-MM-DD HH:mm:ss" in local time, as the backend writes its date-times. */
 export function localDateTime(date: Date): string {

@@ -20,7 +20,7 @@ const REVIEW_TEXTS = ['质量很好，和描述一致，物流也快。', '包�
 const REPLIES = ['感谢您的支持，期待再次光临！', null, '亲，您的满意是我们最大的动力～'];
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const pic = (label: string, w = 750, h = 750) => `/static/seed/pic-${label}-${w}x${h}.svg`;
+const pic = (label: string, w = 750, h = 750) => `/static/seed/pic-${label}-${w}x${h}.png`;
 
 /** Product id of the k-th product of a catalogue goods (the first is the catalogue's `firstProductId`). */
 export function catalogueProductId(goodsId: number, k: number): number {
