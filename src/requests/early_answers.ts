@@ -12,14 +12,19 @@ function keyOf(url: string, headers: Record<string, string>): string {
   return JSON.stringify([url, sorted]);
 }
 
-/** Starts a GET now, for a later `takeEarlyAnswer` of the same address and headers. */
-export function startEarlyGet(url: string, headers: Record<string, string>, timeoutMs: number): void {
+/**
+ * Starts a GET now, for a later `takeEarlyAnswer` of the same address and headers. Returns the
+ * answer on its way (a caller that reads its body reads a clone).
+ */
+export function startEarlyGet(url: string, headers: Record<string, string>, timeoutMs: number): Promise<Response> {
   const key = keyOf(url, headers);
-  if (started.has(key)) return;
+  const known = started.get(key);
+  if (known) return known;
   const answer = fetch(url, { method: 'GET', headers, signal: AbortSignal.timeout(timeoutMs) });
   // A failure is seen by the call that takes the answer.
   answer.catch(() => {});
   started.set(key, answer);
+  return answer;
 }
 
 /** The answer started early for this GET, once; null when there is none. */
