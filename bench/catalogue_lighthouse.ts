@@ -9,6 +9,9 @@ const RUNS = 3;
 
 interface Run {
   score: number;
+  /** Tasks before the page's document was asked for (the tool's own set-up), at 4× CPU. */
+  beforePage: number[];
+  pageLongest: number;
   fcp: number;
   lcp: number;
   tbt: number;
@@ -35,9 +38,59 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
 type Audits = Record<string, { numericValue?: number; details?: unknown } | undefined>;
 
+interface TraceEvent {
+  name?: string;
+  ph?: string;
+  ts?: number;
+  dur?: number;
+  pid?: number;
+  tid?: number;
+  args?: { name?: string; data?: { url?: string; nodeName?: string; imageUrl?: string; type?: string } };
+}
+
+/** Lighthouse's simulation runs the CPU four times slower than the machine did. */
+const CPU_SLOWDOWN = 4;
+
+/** The main thread of the page: the renderer thread with the most events. */
+function pageThread(events: TraceEvent[]): TraceEvent[] {
+  const renderers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const count = new Map<string, number>();
+  for (const e of events) {
+    const k = `${e.pid}:${e.tid}`;
+    if (renderers.has(k)) count.set(k, (count.get(k) ?? 0) + 1);
+  }
+  const main = [...count.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  return events.filter((e) => `${e.pid}:${e.tid}` === main);
+}
+
+/**
+ * From the trace: the tasks that ended before the page's document was asked for (Lighthouse's own
+ * set-up of the blank tab, at 4× CPU), and what the largest contentful paint was.
+ */
+function fromTrace(events: TraceEvent[], url: string): { beforePage: number[]; lcpElement: string } {
+  const documentAt = events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url === url)?.ts ?? -Infinity;
+  const beforePage = pageThread(events)
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.ts ?? 0) + (e.dur ?? 0) <= documentAt)
+    .map((e) => ((e.dur ?? 0) / 1000) * CPU_SLOWDOWN);
+  const image = events.filter((e) => e.name === 'LargestImagePaint::Candidate').at(-1)?.args?.data;
+  const candidate = events.filter((e) => e.name === 'largestContentfulPaint::Candidate').at(-1)?.args?.data;
+  const lcpElement = candidate?.type === 'image' && image ? `${image.nodeName ?? ''} ${image.imageUrl ?? ''}` : `${candidate?.nodeName ?? ''} (${candidate?.type ?? '?'})`;
+  return { beforePage, lcpElement };
+}
+
 /** Main-thread work, long tasks and the JavaScript requested before the LCP (observed times). */
-function work(a: Audits): Pick<Run, 'mainThread' | 'longTasks' | 'longestTask' | 'jsBeforeLcp' | 'jsFilesBeforeLcp'> {
-  const tasks = ((a['long-tasks']?.details as { items?: Array<{ duration?: number }> } | undefined)?.items ?? []).map((t) => t.duration ?? 0);
+function work(a: Audits, beforePage: number[]): Pick<Run, 'mainThread' | 'longTasks' | 'longestTask' | 'pageLongest' | 'jsBeforeLcp' | 'jsFilesBeforeLcp'> {
+  const items = (a['long-tasks']?.details as { items?: Array<{ duration?: number; url?: string }> } | undefined)?.items ?? [];
+  const tasks = items.map((t) => t.duration ?? 0);
+  // The page's own long tasks: without the unattributed ones that are the set-up before the page.
+  const setUp = beforePage.filter((d) => d >= 50);
+  const ours = items.filter((t) => {
+    if (t.url !== 'Unattributable') return true;
+    const i = setUp.findIndex((d) => Math.abs(d - (t.duration ?? 0)) <= 1);
+    if (i < 0) return true;
+    setUp.splice(i, 1);
+    return false;
+  });
   const metrics = (a['metrics']?.details as { items?: Array<Record<string, number>> } | undefined)?.items?.[0] ?? {};
   const lcpAt = metrics.observedLargestContentfulPaint ?? Infinity;
   const requests = (a['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [];
@@ -46,6 +99,7 @@ function work(a: Audits): Pick<Run, 'mainThread' | 'longTasks' | 'longestTask' |
     mainThread: a['mainthread-work-breakdown']?.numericValue ?? NaN,
     longTasks: tasks.length,
     longestTask: Math.max(0, ...tasks),
+    pageLongest: Math.max(0, ...ours.map((t) => t.duration ?? 0)),
     jsBeforeLcp: before.reduce((n, r) => n + (r.transferSize ?? 0), 0),
     jsFilesBeforeLcp: before.length,
   };
@@ -60,15 +114,17 @@ try {
       const lhr = result?.lhr;
       if (!lhr) throw new Error('no result');
       const a = lhr.audits;
-      const details = a['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined;
+      const trace = (result.artifacts as unknown as { Trace?: { traceEvents?: TraceEvent[] } }).Trace?.traceEvents ?? [];
+      const { beforePage, lcpElement } = fromTrace(trace, `${site.url}/`);
       runs.push({
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
         fcp: a['first-contentful-paint']?.numericValue ?? NaN,
         lcp: a['largest-contentful-paint']?.numericValue ?? NaN,
         tbt: a['total-blocking-time']?.numericValue ?? NaN,
         cls: a['cumulative-layout-shift']?.numericValue ?? NaN,
-        lcpElement: details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
-        ...work(a),
+        lcpElement,
+        beforePage,
+        ...work(a, beforePage),
       });
     } finally {
       await chrome.kill();
@@ -79,12 +135,13 @@ try {
 }
 
 const line = (r: Run) =>
-  `performance ${r.score}  FCP ${Math.round(r.fcp)} ms  LCP ${Math.round(r.lcp)} ms  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  main thread ${(r.mainThread / 1000).toFixed(2)} s  long tasks ${r.longTasks} (longest ${Math.round(r.longestTask)} ms)  JS before LCP ${(r.jsBeforeLcp / 1024).toFixed(1)} kB in ${r.jsFilesBeforeLcp} files`;
+  `performance ${r.score}  FCP ${Math.round(r.fcp)} ms  LCP ${Math.round(r.lcp)} ms  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  main thread ${(r.mainThread / 1000).toFixed(2)} s (${(r.beforePage.reduce((n, d) => n + d, 0) / 1000).toFixed(2)} s before the page)  long tasks ${r.longTasks} (longest ${Math.round(r.longestTask)} ms, of the page ${Math.round(r.pageLongest)} ms)  JS before LCP ${(r.jsBeforeLcp / 1024).toFixed(1)} kB in ${r.jsFilesBeforeLcp} files`;
 console.log(`home tab with the seeded catalogue, Lighthouse mobile (Chromium from ${found.source})`);
 runs.forEach((r, i) => console.log(`  run ${i + 1}: ${line(r)}`));
 const median = [...runs].sort((a, b) => a.score - b.score || a.lcp - b.lcp)[Math.floor(runs.length / 2)];
 if (median) {
   console.log(`median: ${line(median)}`);
   console.log(`LCP element: ${median.lcpElement.slice(0, 120)}`);
+  console.log('"before the page": tasks that ended before the page was asked for (Lighthouse setting up the blank tab); they count in its main-thread figure and long tasks');
 }
 console.log('targets: performance ≥ 95, LCP < 2000 ms, TBT ≤ 200 ms, CLS < 0.01, main thread ≤ 2.5 s, no long task over 150 ms, JS before LCP ≤ 100 kB in ≤ 10 files');

@@ -6,6 +6,7 @@ import { markFirstScreenDrawn } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import { HomeModel, type HomeLoadResult } from './states/home_model';
 import { HomeModelContext } from './states/home_model_context';
+import { mainPicturesIn } from './main_pictures';
 import { HomeList } from './widgets/home_list';
 import { HomeSearchBar } from './widgets/home_search_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
@@ -108,12 +109,21 @@ export const HomePageWidget = observer(function HomePageWidget({
     };
   }, [model, runFirstLoad]);
 
-  // Once the first content (or the failure) has been painted, the work that waited for the first
-  // picture may start.
+  // Once the first content (or the failure) has been painted, and the first screenful's main
+  // pictures are in, the work that waited for the first picture may start.
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (firstLoad === 'loading') return;
-    const frame = requestAnimationFrame(() => setTimeout(markFirstScreenDrawn, 0));
-    return () => cancelAnimationFrame(frame);
+    let alive = true;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        void mainPicturesIn(root.current).then(() => alive && markFirstScreenDrawn());
+      }, 0),
+    );
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
   }, [firstLoad]);
 
   let body;
@@ -132,7 +142,7 @@ export const HomePageWidget = observer(function HomePageWidget({
     );
 
   return (
-    <div className="hp" data-testid="home-page">
+    <div className="hp" data-testid="home-page" ref={root}>
       <header className="hp-bar">
         <HomeSearchBar />
       </header>
