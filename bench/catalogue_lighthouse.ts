@@ -4,6 +4,7 @@ import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
+import { FIRST_SCREEN_MARK } from '../src/util/marks';
 
 const RUNS = 3;
 
@@ -11,6 +12,8 @@ interface Run {
   score: number;
   /** Tasks before the page's document was asked for (the tool's own set-up), at 4× CPU. */
   beforePage: number[];
+  /** Main-thread work from the first screen's mark on (work put off until then), at 4× CPU; null without the mark. */
+  afterFirstScreen: number | null;
   pageLongest: number;
   fcp: number;
   lcp: number;
@@ -67,15 +70,17 @@ function pageThread(events: TraceEvent[]): TraceEvent[] {
  * From the trace: the tasks that ended before the page's document was asked for (Lighthouse's own
  * set-up of the blank tab, at 4× CPU), and what the largest contentful paint was.
  */
-function fromTrace(events: TraceEvent[], url: string): { beforePage: number[]; lcpElement: string } {
+function fromTrace(events: TraceEvent[], url: string): { beforePage: number[]; afterFirstScreen: number | null; lcpElement: string } {
   const documentAt = events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url === url)?.ts ?? -Infinity;
-  const beforePage = pageThread(events)
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.ts ?? 0) + (e.dur ?? 0) <= documentAt)
-    .map((e) => ((e.dur ?? 0) / 1000) * CPU_SLOWDOWN);
+  const tasks = pageThread(events).filter((e) => e.name === 'RunTask' && e.ph === 'X');
+  const beforePage = tasks.filter((e) => (e.ts ?? 0) + (e.dur ?? 0) <= documentAt).map((e) => ((e.dur ?? 0) / 1000) * CPU_SLOWDOWN);
+  const markAt = events.find((e) => e.name === FIRST_SCREEN_MARK)?.ts;
+  const afterFirstScreen =
+    markAt === undefined ? null : tasks.filter((e) => (e.ts ?? 0) >= markAt).reduce((n, e) => n + ((e.dur ?? 0) / 1000) * CPU_SLOWDOWN, 0);
   const image = events.filter((e) => e.name === 'LargestImagePaint::Candidate').at(-1)?.args?.data;
   const candidate = events.filter((e) => e.name === 'largestContentfulPaint::Candidate').at(-1)?.args?.data;
   const lcpElement = candidate?.type === 'image' && image ? `${image.nodeName ?? ''} ${image.imageUrl ?? ''}` : `${candidate?.nodeName ?? ''} (${candidate?.type ?? '?'})`;
-  return { beforePage, lcpElement };
+  return { beforePage, afterFirstScreen, lcpElement };
 }
 
 /** Main-thread work, long tasks and the JavaScript requested before the LCP (observed times). */
@@ -115,7 +120,7 @@ try {
       if (!lhr) throw new Error('no result');
       const a = lhr.audits;
       const trace = (result.artifacts as unknown as { Trace?: { traceEvents?: TraceEvent[] } }).Trace?.traceEvents ?? [];
-      const { beforePage, lcpElement } = fromTrace(trace, `${site.url}/`);
+      const { beforePage, afterFirstScreen, lcpElement } = fromTrace(trace, `${site.url}/`);
       runs.push({
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
         fcp: a['first-contentful-paint']?.numericValue ?? NaN,
@@ -124,6 +129,7 @@ try {
         cls: a['cumulative-layout-shift']?.numericValue ?? NaN,
         lcpElement,
         beforePage,
+        afterFirstScreen,
         ...work(a, beforePage),
       });
     } finally {
@@ -135,7 +141,7 @@ try {
 }
 
 const line = (r: Run) =>
-  `performance ${r.score}  FCP ${Math.round(r.fcp)} ms  LCP ${Math.round(r.lcp)} ms  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  main thread ${(r.mainThread / 1000).toFixed(2)} s (${(r.beforePage.reduce((n, d) => n + d, 0) / 1000).toFixed(2)} s before the page)  long tasks ${r.longTasks} (longest ${Math.round(r.longestTask)} ms, of the page ${Math.round(r.pageLongest)} ms)  JS before LCP ${(r.jsBeforeLcp / 1024).toFixed(1)} kB in ${r.jsFilesBeforeLcp} files`;
+  `performance ${r.score}  FCP ${Math.round(r.fcp)} ms  LCP ${Math.round(r.lcp)} ms  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  main thread ${(r.mainThread / 1000).toFixed(2)} s (${(r.beforePage.reduce((n, d) => n + d, 0) / 1000).toFixed(2)} s before the page, ${r.afterFirstScreen === null ? '?' : (r.afterFirstScreen / 1000).toFixed(2)} s after the first screen)  long tasks ${r.longTasks} (longest ${Math.round(r.longestTask)} ms, of the page ${Math.round(r.pageLongest)} ms)  JS before LCP ${(r.jsBeforeLcp / 1024).toFixed(1)} kB in ${r.jsFilesBeforeLcp} files`;
 console.log(`home tab with the seeded catalogue, Lighthouse mobile (Chromium from ${found.source})`);
 runs.forEach((r, i) => console.log(`  run ${i + 1}: ${line(r)}`));
 const median = [...runs].sort((a, b) => a.score - b.score || a.lcp - b.lcp)[Math.floor(runs.length / 2)];
@@ -143,5 +149,6 @@ if (median) {
   console.log(`median: ${line(median)}`);
   console.log(`LCP element: ${median.lcpElement.slice(0, 120)}`);
   console.log('"before the page": tasks that ended before the page was asked for (Lighthouse setting up the blank tab); they count in its main-thread figure and long tasks');
+  console.log('"after the first screen": from the moment the first screen was drawn: the goods grid filling in, the pictures, and the work put off until then (the live list, the HTTP client, other screens\' code) as far as it fell before Lighthouse stopped');
 }
 console.log('targets: performance ≥ 95, LCP < 2000 ms, TBT ≤ 200 ms, CLS < 0.01, main thread ≤ 2.5 s, no long task over 150 ms, JS before LCP ≤ 100 kB in ≤ 10 files');

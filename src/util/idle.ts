@@ -1,3 +1,5 @@
+import { FIRST_SCREEN_MARK } from './marks';
+
 /**
  * Runs `task` once the main thread is idle (browsers without idle callbacks wait a short while
  * instead). Returns a function that cancels it.
@@ -61,6 +63,8 @@ export function markFirstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
   drawnAt = Date.now();
+  // For the traces of the start-up benchmark: what comes after this is work put off until now.
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_SCREEN_MARK);
   if (limit !== null) clearTimeout(limit);
   limit = null;
   runNext();
