@@ -10,7 +10,7 @@ import {
   aftersaleDetailOrderToJson,
 } from '../generated/json/aftersale_detail_entity_helper';
 import type { Bool, Int, Num, One, Sparse, Text, Values } from './entity_fields';
-import { OrderGoodsFields } from './field_groups';
+import { OrderGoodsFields } from './lenient_field_groups';
 
 /** One refund request with its goods line and order ("/api/mobile/aftersale/detail"). */
 export class AftersaleDetailEntity extends JsonConvert<AftersaleDetailEntity> {

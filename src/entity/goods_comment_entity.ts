@@ -6,7 +6,7 @@ import {
   goodsCommentEntityToJson,
 } from '../generated/json/goods_comment_entity_helper';
 import type { AlsoAt, Int, Many, Text, Texts } from './entity_fields';
-import { LenientPageFields } from './field_groups';
+import { LenientPageFields } from './lenient_field_groups';
 
 /** A page of reviews; a summary answer carries its reviews under "data" instead of "items". */
 export class GoodsCommentEntity extends LenientPageFields<GoodsCommentEntity> {

@@ -14,7 +14,7 @@ import {
   orderDetailOrderInfoToJson,
 } from '../generated/json/order_detail_entity_helper';
 import type { Bool, Int, Many, Num, One, Text } from './entity_fields';
-import { OrderGoodsFields, OrderHandleOptionFields } from './field_groups';
+import { OrderGoodsFields, OrderHandleOptionFields } from './lenient_field_groups';
 
 /** One order: header, goods lines and the parcel's tracking ("/api/mobile/order/detail"). */
 export class OrderDetailEntity extends JsonConvert<OrderDetailEntity> {

@@ -10,7 +10,7 @@ import {
   orderItemsHandleOptionToJson,
 } from '../generated/json/order_entity_helper';
 import type { Int, Many, Num, One, Text, Texts } from './entity_fields';
-import { LenientPageFields, OrderHandleOptionFields } from './field_groups';
+import { LenientPageFields, OrderHandleOptionFields } from './lenient_field_groups';
 
 /** One page of the order list ("/api/mobile/order/list"). */
 export class OrderEntity extends LenientPageFields<OrderEntity> {

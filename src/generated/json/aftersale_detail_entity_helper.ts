@@ -14,7 +14,7 @@ import {
   lenientText,
   lenientUntypedList,
 } from './base/lenient_json';
-import { readOrderGoodsFields, writeOrderGoodsFields } from './field_groups_helper';
+import { readOrderGoodsFields, writeOrderGoodsFields } from './lenient_field_groups_helper';
 
 export function aftersaleDetailEntityFromJson(data: AftersaleDetailEntity, json: unknown): AftersaleDetailEntity {
   const o = asJsonObject(json, 'AftersaleDetailEntity');

@@ -2,7 +2,7 @@
 import { GoodsCommentEntity, GoodsCommantItems } from '../../entity/goods_comment_entity';
 import { asJsonObject, type JsonObject, putList } from '../../entity/strict_json';
 import { lenientInt, lenientList, lenientText, lenientTextList } from './base/lenient_json';
-import { readLenientPageFields, writeLenientPageFields } from './field_groups_helper';
+import { readLenientPageFields, writeLenientPageFields } from './lenient_field_groups_helper';
 
 export function goodsCommentEntityFromJson(data: GoodsCommentEntity, json: unknown): GoodsCommentEntity {
   const o = asJsonObject(json, 'GoodsCommentEntity');

@@ -14,7 +14,7 @@ import {
   readOrderHandleOptionFields,
   writeOrderGoodsFields,
   writeOrderHandleOptionFields,
-} from './field_groups_helper';
+} from './lenient_field_groups_helper';
 
 export function orderDetailEntityFromJson(data: OrderDetailEntity, json: unknown): OrderDetailEntity {
   const o = asJsonObject(json, 'OrderDetailEntity');

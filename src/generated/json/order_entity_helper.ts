@@ -14,7 +14,7 @@ import {
   readOrderHandleOptionFields,
   writeLenientPageFields,
   writeOrderHandleOptionFields,
-} from './field_groups_helper';
+} from './lenient_field_groups_helper';
 
 export function orderEntityFromJson(data: OrderEntity, json: unknown): OrderEntity {
   const o = asJsonObject(json, 'OrderEntity');
