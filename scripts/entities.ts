@@ -2,6 +2,7 @@
 // fields the classes of src/entity/<file>.ts declare with the kinds of src/entity/entity_fields.ts.
 // A field group (an abstract class) gets two parts there, read<Group> and write<Group>, which the
 // reader and the writer of each class extending it call before taking the class's own fields.
+// The helpers are build output (ignored by git): install, start, build and test write them first.
 //   npm run entities              writes every helper that is out of date
 //   npm run entities -- --check   only lists them (exit status 1 when there are any)
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';

@@ -10,7 +10,8 @@
  *
  * From these declarations `npm run entities` (scripts/entities.ts) writes the reader and the
  * writer of every class into src/generated/json/<file>_helper.ts, one line per field, as one
- * would write them by hand; a test fails while that code is out of date. A strict entity
+ * would write them by hand. That code is build output, not kept in the repository: it is written
+ * at install and before start, build and test, and a test fails while it is out of date. A strict entity
  * (extending JsonEntity, or no class) reads with strict_json and refuses a value of another kind;
  * a lenient one (extending JsonConvert) reads with lenient_json and converts what it can. A strict
  * entity names itself in a refusal by its class name, or by the name a `@json` tag gives; one of
