@@ -29,7 +29,11 @@ async function arm(page: Page): Promise<void> {
 
 const site = await buildAndServe('.bench/goods-dist', 4619);
 const found = await findChromium();
-const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
+// Chromium tears down the widget of the blank page it started from a second after the first
+// navigation; under 4× CPU that takes most of a second of the main thread, and it would land on the
+// first tap, which comes right after the cards appear. Keeping the first document's widget leaves
+// that out of what the tap measures.
+const browser = await chromium.launch({ executablePath: found.executablePath, args: [...found.args, '--disable-features=RenderDocument'] });
 try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
