@@ -1,7 +1,11 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 
-/** Builds the app into `outDir` and serves it with the stand-in backend on `port`. */
-export async function buildAndServe(outDir: string, port: number): Promise<{ url: string; stop(): void }> {
+/**
+ * Builds the app into `outDir` and serves it with the stand-in backend on `port`, moved by
+ * `ORVELLE_BENCH_PORT_OFFSET` when set, so two checkouts can run the same bench at once.
+ */
+export async function buildAndServe(outDir: string, basePort: number): Promise<{ url: string; stop(): void }> {
+  const port = basePort + Number(process.env.ORVELLE_BENCH_PORT_OFFSET ?? 0);
   const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir], {
     stdio: 'inherit',
   });
