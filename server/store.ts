@@ -138,6 +138,11 @@ export class Store {
     return token;
   }
 
+  /** Ends every login of this account but `keep` (a token of its own, or null for all of them). */
+  revokeTokensOf(uid: string, keep: string | null): void {
+    for (const [token, owner] of [...this.tokens]) if (owner === uid && token !== keep) this.tokens.delete(token);
+  }
+
   userOfToken(token: string | null): SeedUser | null {
     if (!token) return null;
     const uid = this.tokens.get(token);

@@ -20,8 +20,10 @@ type Reply = { code: string; message: string; data: unknown; errors?: Array<{ me
 
 function backend() {
   const { app, store } = createApp({ testMode: true });
-  const post = async (path: string, body: Record<string, unknown>, address = '10.0.0.1'): Promise<Reply> => {
-    const init = { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } };
+  const post = async (path: string, body: Record<string, unknown>, address = '10.0.0.1', token?: string): Promise<Reply> => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.authorization = `bearer ${token}`;
+    const init = { method: 'POST', body: JSON.stringify(body), headers };
     const res = await app.request(`/api/mobile/${path}`, init, from(address));
     expect(res.status).toBe(200);
     return (await res.json()) as Reply;
@@ -193,6 +195,23 @@ describe('password reset', () => {
     expect(done.code).toBe('1');
     expect((await b.login({ type: 'password', phoneNumber: '13800138000', password: 'Orvelle2025' })).code).toBe('0');
     expect((await b.login({ type: 'password', phoneNumber: '13800138000', password: 'New_pass1' })).code).toBe('1');
+  });
+
+  it.each([
+    ['from the forgotten-password screen, with no login', null, []],
+    ["from the account screens, with one of the account's logins", 'phone', ['phone']],
+    ["with another account's login", 'other', []],
+  ] as const)('ends the logins of the account %s, keeping only the caller\'s own', async (_what, caller, kept) => {
+    const b = backend();
+    const uid = [...b.store.users.values()].find((u) => u.phoneNumber === '13800138000')!.uid;
+    const tokens = { phone: b.store.issueToken(uid), stolen: b.store.issueToken(uid), other: b.store.issueToken('10002') };
+    await b.sendCode('13800138000', 'repwd');
+    const code = (await b.codeOf('13800138000', 'repwd'))!;
+    const body = { countryCode: '86', phoneNumber: '13800138000', authCode: code, password: 'New_pass1' };
+    expect((await b.post('auth/reset', body, '10.0.0.1', caller ? tokens[caller] : undefined)).code).toBe('1');
+    const live = (['phone', 'stolen'] as const).filter((k) => b.store.userOfToken(tokens[k]) !== null);
+    expect(live).toEqual(kept);
+    expect(b.store.userOfToken(tokens.other)?.uid).toBe('10002');
   });
 
   it('enforces the password rule and keeps the code for a corrected try', async () => {

@@ -319,6 +319,10 @@ export const authRoutes: RouteModule = (api, { store }) => {
     if (result !== 'ok') return c.json(fail('0', CODE_TEXT[result]));
     spendCode(store, 'repwd', phone);
     store.passwordHashes.set(user.uid, await hashPassword(password));
+    // A new password ends the account's other logins, so a token taken before does not outlive
+    // it; the login that changed it from the account screens stays.
+    const caller = /^bearer (.+)$/i.exec((c.req.header('authorization') ?? '').trim())?.[1] ?? null;
+    store.revokeTokensOf(user.uid, caller && store.tokens.get(caller) === user.uid ? caller : null);
     return c.json(ok(null, '设置成功'));
   });
 };
