@@ -1,16 +1,20 @@
-import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
+
 /**
  * The layers of `src/` (docs/architecture.md draws them): each folder and the folders of ours it may
  * import. Anything not listed is out of bounds. `pages/<area>/` may also import its own area, never
- * another one. Tests (`*.test.ts(x)`) are left out: a test may put pieces of any layer together.
+ * another one. The files at the top of `src/` are the application's. Tests (`*.test.ts(x)`) and their
+ * helpers (`src/test/`) are left out: a test may put pieces of any layer together.
  */
 const LAYERS = {
-  application: ['pages', 'states', 'router', 'widgets', 'plugins', 'requests', 'entity', 'generated', 'events', 'util', 'platform'],
+  application: ['styles', 'pages', 'states', 'router', 'widgets', 'plugins', 'requests', 'entity', 'generated', 'events', 'util', 'platform'],
   pages: ['states', 'router', 'widgets', 'plugins', 'requests', 'entity', 'generated', 'events', 'util', 'platform'],
   states: ['router', 'widgets', 'plugins', 'requests', 'entity', 'generated', 'events', 'util', 'platform'],
   requests: ['plugins', 'entity', 'generated', 'events', 'util', 'platform'],
@@ -22,81 +26,86 @@ const LAYERS = {
   events: [],
   util: [],
   platform: ['util'],
+  styles: [],
 };
-const FOLDERS = [...Object.keys(LAYERS), 'test'];
-/** How deep below a layer's folder the rules still reach. */
-const MAX_DEPTH = 5;
-const CAPACITOR = { group: ['@capacitor/*'], message: 'Capacitor is called only from src/platform/.' };
+/** The router modules a page may import: its paths and its navigator, never the stack or the matching. */
+const PAGE_ROUTER = ['route', 'links', 'navigator_util', 'app_navigator', 'page_context'];
 /** The toolkit's components come through its set-up module; its global sheet may be imported alone. */
 const TOOLKIT_MODULE = 'src/widgets/toolkit.ts';
-const TOOLKIT = {
-  regex: '^antd-mobile(?!/es/global$)(?:/|$)',
-  message: 'Take the toolkit from src/widgets/toolkit.ts, which sets it up first.',
+const TOOLKIT = /^antd-mobile(?!\/es\/global$)(?:\/|$)/;
+const CAPACITOR = /^@capacitor\//;
+
+/** Where a file of the repository stands: its layer of `src/` (and area of `pages/`), or `server`. */
+function placeOf(file) {
+  const parts = path.relative(ROOT, file).split(path.sep);
+  if (parts[0] === 'server') return { layer: 'server' };
+  if (parts[0] !== 'src') return null;
+  if (parts.length === 2) return { layer: 'application', module: parts[1] };
+  return { layer: parts[1], area: parts[1] === 'pages' ? parts[2] : undefined, rest: parts.slice(2).join('/') };
+}
+
+const isTestFile = (file) => /\.test\.tsx?$/.test(file) || path.relative(ROOT, file).split(path.sep).slice(0, 2).join('/') === 'src/test';
+
+/** What `from` (a file of `src/`) may not import `spec`, or null when it may. */
+function refusal(from, spec) {
+  const file = path.relative(ROOT, from).split(path.sep).join('/');
+  if (CAPACITOR.test(spec)) return from.includes(`${path.sep}src${path.sep}platform${path.sep}`) ? null : 'Capacitor is called only from src/platform/.';
+  if (TOOLKIT.test(spec)) return file === TOOLKIT_MODULE ? null : 'Take the toolkit from src/widgets/toolkit.ts, which sets it up first.';
+  if (!spec.startsWith('.')) return null;
+  const source = placeOf(from);
+  const target = placeOf(path.resolve(path.dirname(from), spec.replace(/\?.*$/, '')));
+  if (!target) return null;
+  if (target.layer === 'server') return 'The app never imports the stand-in backend (server/).';
+  if (target.layer === source.layer) {
+    if (source.layer === 'pages' && target.area !== source.area) {
+      return 'An area never imports another area: share through states/ or widgets/ (docs/architecture.md).';
+    }
+    return null;
+  }
+  const allowed = LAYERS[source.layer] ?? [];
+  if (!allowed.includes(target.layer)) {
+    return allowed.length
+      ? `${source.layer}/ may import only ${allowed.join(', ')} (docs/architecture.md).`
+      : `${source.layer}/ imports nothing of ours (docs/architecture.md).`;
+  }
+  if (source.layer === 'pages' && target.layer === 'router' && !PAGE_ROUTER.includes(target.rest.replace(/\.tsx?$/, ''))) {
+    return `Pages import only the router's paths and navigator (${PAGE_ROUTER.map((m) => `router/${m}`).join(', ')}).`;
+  }
+  return null;
+}
+
+/** The layer table on resolved paths, however deep a file stands; `import()` and re-exports count. */
+const layers = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    if (!placeOf(file) || placeOf(file).layer === 'server' || isTestFile(file)) return {};
+    const check = (node) => {
+      const source = node.source;
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      const message = refusal(file, source.value);
+      if (message) context.report({ node: source, message });
+    };
+    return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
 };
 
-const esc = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A relative start that climbs exactly `n` folders ("./" for none), as a regular expression. */
-const up = (n) => (n === 0 ? '^\\./' : `^(?:\\.\\./){${n}}(?!\\.\\.(?:/|$))`);
+/** A widget closes the page it stands on through its page context, never by popping the top page. */
+const closeThroughPage = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const parts = path.relative(ROOT, context.filename).split(path.sep);
+    const widget = parts[0] === 'src' && (parts[1] === 'widgets' || (parts[1] === 'pages' && parts.includes('widgets')));
+    if (!widget || isTestFile(context.filename)) return {};
+    return {
+      'MemberExpression[object.name="NavigatorUtil"][property.name="goBack"]'(node) {
+        context.report({ node, message: 'A widget closes its page through the page context: usePage().close().' });
+      },
+    };
+  },
+};
 
-/** The regular expressions of what a file `depth` folders below `src/` must not import. */
-function forbidden(layer, depth, area) {
-  const banned = FOLDERS.filter((f) => f !== layer && !LAYERS[layer].includes(f));
-  const rules = [
-    {
-      regex: `${up(depth)}(?:${banned.map(esc).join('|')})(?:/|$)`,
-      message: LAYERS[layer].length
-        ? `${layer}/ may import only ${LAYERS[layer].join(', ')} (docs/architecture.md).`
-        : `${layer}/ imports nothing of ours (docs/architecture.md).`,
-    },
-  ];
-  if (area) {
-    rules.push({
-      regex: `${up(depth - 1)}(?!${esc(area)}(?:/|$))[^/]+(?:/|$)`,
-      message: `An area never imports another area: share through states/ or widgets/ (docs/architecture.md).`,
-    });
-  }
-  return rules;
-}
-
-/** The same expressions for `import()`, which no-restricted-imports does not see (no "/" inside a selector). */
-function dynamicSelectors(rules) {
-  return rules.map(({ regex, message }) => ({
-    selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\x2F')}/]`,
-    message,
-  }));
-}
-
-function layerConfig(files, layer, depth, area, ignores = []) {
-  const rules = forbidden(layer, depth, area);
-  const capacitor = layer === 'platform' ? [] : [CAPACITOR];
-  const toolkit = files.includes(TOOLKIT_MODULE) ? [] : [TOOLKIT];
-  const dynamic = dynamicSelectors(rules);
-  if (layer !== 'platform') dynamic.push({ selector: 'ImportExpression[source.value=/^@capacitor\\x2F/]', message: CAPACITOR.message });
-  return {
-    files,
-    ignores: ['**/*.test.{ts,tsx}', ...ignores],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [...rules, ...capacitor, ...toolkit] }],
-      'no-restricted-syntax': ['error', ...dynamic],
-    },
-  };
-}
-
-const sourceGlob = (folder, depth) => `${folder}/${'*/'.repeat(depth)}*.{ts,tsx}`;
-
-function layerConfigs() {
-  const configs = [layerConfig(['src/*.{ts,tsx}'], 'application', 0)];
-  for (const layer of Object.keys(LAYERS)) {
-    if (layer === 'pages') continue;
-    for (let d = 0; d < MAX_DEPTH; d++) configs.push(layerConfig([sourceGlob(`src/${layer}`, d)], layer, d + 1, undefined, [TOOLKIT_MODULE]));
-  }
-  configs.push(layerConfig([TOOLKIT_MODULE], 'widgets', 1));
-  const areas = fs.existsSync('src/pages') ? fs.readdirSync('src/pages', { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name) : [];
-  for (const area of areas) {
-    for (let d = 0; d < MAX_DEPTH; d++) configs.push(layerConfig([sourceGlob(`src/pages/${area}`, d)], 'pages', d + 2, area));
-  }
-  return configs;
-}
+const orvelle = { rules: { layers, 'close-through-page': closeThroughPage } };
 
 export default tseslint.config(
   { ignores: ['dist', '.e2e', 'node_modules', 'test-results', 'playwright-report', '.bench', 'android', 'ios'] },
@@ -112,7 +121,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...layerConfigs(),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { orvelle },
+    rules: { 'orvelle/layers': 'error', 'orvelle/close-through-page': 'error' },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,25 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../router/navigator_util';
+import { PageContext } from '../router/page_context';
 import { AppModels, AppModelsProvider } from '../states/app_models';
 import { searchModelOf } from '../states/search_model';
 import { SearchBar, type SearchBarProps } from './search_bar';
 
 let models: AppModels;
 let go: ReturnType<typeof vi.spyOn>;
-let back: ReturnType<typeof vi.spyOn>;
+let back: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 
 beforeEach(() => {
   models = new AppModels();
   go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
-  back = vi.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => {});
+  back = vi.fn();
 });
 
 function show(props: Omit<SearchBarProps, 'model'>) {
   return render(
-    <AppModelsProvider models={models}>
-      <SearchBar model={searchModelOf(models)} {...props} />
-    </AppModelsProvider>,
+    <PageContext.Provider value={{ key: 'k', path: '/community/search', isTop: true, close: back }}>
+      <AppModelsProvider models={models}>
+        <SearchBar model={searchModelOf(models)} {...props} />
+      </AppModelsProvider>
+    </PageContext.Provider>,
   );
 }
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { keywordResultRoute } from '../router/links';
 import { AppRoutes } from '../router/route';
 import { NavigatorUtil } from '../router/navigator_util';
+import { usePage } from '../router/page_context';
 import { UtilTool } from '../util/util_tool';
 import * as WidgetImages from './images';
 import './search_bar.css';
@@ -85,6 +86,7 @@ export const SearchInput = observer(function SearchInput({ model }: { model: Sea
 
 /** The one search header: back control, field or input, and "取消", as the screen asks. */
 export const SearchBar = observer(function SearchBar({ model, showBack, showCancel, editable, hintText }: SearchBarProps) {
+  const page = usePage();
   return (
     <div className="sb" data-testid="search-bar">
       {showBack && (
@@ -95,7 +97,7 @@ export const SearchBar = observer(function SearchBar({ model, showBack, showCanc
           onClick={() => {
             model.setParams({ keyword: '' });
             void model.loadData();
-            NavigatorUtil.goBack();
+            page.close();
           }}
         >
           <img src={WidgetImages.iconBack} alt="" />
@@ -116,7 +118,7 @@ export const SearchBar = observer(function SearchBar({ model, showBack, showCanc
           className={`sb-cancel ${BARE_BUTTON}`}
           onClick={() => {
             model.setParams({ keyword: '' });
-            NavigatorUtil.goBack();
+            page.close();
           }}
         >
           取消

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../router/navigator_util';
+import { PageContext } from '../../router/page_context';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
@@ -15,21 +16,25 @@ import { catalogueGoods } from '../../../server/seed/catalogue';
 const backend = serveTestBackend();
 const answer = (path: string, data: unknown) => answerWith(backend, path, data);
 let go: ReturnType<typeof vi.spyOn>;
-let back: ReturnType<typeof vi.spyOn>;
+let back: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 
 beforeEach(async () => {
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
   // 陈晓芸, who has bought the gift pack and not applied yet.
   await logInAs(backend, '10000');
   go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
-  back = vi.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => {});
+  back = vi.fn();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 function withModels(node: React.ReactNode, user?: Partial<UserInfoEntity>) {
   const models = new AppModels();
   if (user) models.profileModel.user = Object.assign(new UserInfoEntity(), user);
-  return render(<AppModelsProvider models={models}>{node}</AppModelsProvider>);
+  return render(
+    <PageContext.Provider value={{ key: 'k', path: '/community/salesManager', isTop: true, close: back }}>
+      <AppModelsProvider models={models}>{node}</AppModelsProvider>
+    </PageContext.Provider>,
+  );
 }
 
 /** Puts 陈晓芸's application into a status through the stand-in's switch (9 with the shop's remark). */

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Requests } from '../../../requests/base_request';
 import { NavigatorUtil } from '../../../router/navigator_util';
+import { usePage } from '../../../router/page_context';
 import { webViewRoute } from '../../../router/links';
 import { AppRoutes } from '../../../router/route';
 import { useProfileModel } from '../../../states/app_models';
@@ -86,13 +87,14 @@ export const SalesManagerApply = observer(function SalesManagerApply({ model }: 
   const { w, sp } = UtilTool;
   const profile = useProfileModel();
   const [agreed, setAgreed] = useState(false);
+  const page = usePage();
   const user = profile.user;
   const bound = user?.bindQelStatus === true;
   const label = { fontSize: sp(26), color: '#333333' };
 
   const submit = async () => {
     if (!agreed) return;
-    if (await model.submit()) NavigatorUtil.goBack();
+    if (await model.submit()) page.close();
   };
 
   return (

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NavigatorUtil } from '../../../router/navigator_util';
+import { usePage } from '../../../router/page_context';
 import { goodsDetailRoute } from '../../../router/links';
 import { UtilTool } from '../../../util/util_tool';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -14,6 +15,7 @@ export function giftPackRoute(goodsId: number | null, productId: number | null, 
 /** Where the application stands, with the one action of that status. */
 export const SalesManagerGuide = observer(function SalesManagerGuide({ model }: { model: SalesManagerModel }) {
   const { w, sp } = UtilTool;
+  const page = usePage();
   const status = model.statusObj?.status ?? null;
   const act = () => {
     const s = model.statusObj;
@@ -23,7 +25,7 @@ export const SalesManagerGuide = observer(function SalesManagerGuide({ model }: 
         break;
       case SalesManagerStatus.underReview:
       case SalesManagerStatus.approved:
-        NavigatorUtil.goBack();
+        page.close();
         break;
       case SalesManagerStatus.mayApply:
       case SalesManagerStatus.rejected:

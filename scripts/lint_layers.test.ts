@@ -1,0 +1,52 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint();
+
+/** The messages of our own rules for `code` written in `file`. */
+async function refusals(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: file });
+  return result.messages.filter((m) => m.ruleId?.startsWith('orvelle/')).map((m) => m.message);
+}
+
+const AREA = 'An area never imports another area: share through states/ or widgets/ (docs/architecture.md).';
+const SERVER = 'The app never imports the stand-in backend (server/).';
+const CAPACITOR = 'Capacitor is called only from src/platform/.';
+const TOOLKIT = 'Take the toolkit from src/widgets/toolkit.ts, which sets it up first.';
+const ROUTER = "Pages import only the router's paths and navigator (router/route, router/links, router/navigator_util, router/app_navigator, router/page_context).";
+const CLOSE = 'A widget closes its page through the page context: usePage().close().';
+const deep = 'src/pages/mine/a/b/c/d/e/f/deep.ts';
+
+describe('the layer rules on resolved paths', () => {
+  it.each<[string, string, string, string[]]>([
+    ['an area its own files, however deep', deep, "import { x } from '../../../../../../states/x';", []],
+    ['an area six folders down another area', deep, "import { x } from '../../../../../../../goods/x';", [AREA]],
+    ['an area another area through import()', 'src/pages/mine/x.tsx', "void import('../goods/x');", [AREA]],
+    ['an area another area through a re-export', 'src/pages/mine/x.ts', "export { x } from '../goods/x';", [AREA]],
+    ['an area Capacitor, six folders down', deep, "import { Camera } from '@capacitor/camera';", [CAPACITOR]],
+    ['the platform Capacitor', 'src/platform/a/b/c/d/e/camera.ts', "import { Camera } from '@capacitor/camera';", []],
+    ['a model a screen', 'src/states/x.ts', "import { y } from '../pages/goods/y';", ['states/ may import only router, widgets, plugins, requests, entity, generated, events, util, platform (docs/architecture.md).']],
+    ['a helper anything of ours', 'src/util/x.ts', "import { y } from '../events/events';", ['util/ imports nothing of ours (docs/architecture.md).']],
+    ['the router a page', 'src/router/x.ts', "void import('../pages/goods/y');", ['router/ may import only util, platform (docs/architecture.md).']],
+    ['the app the stand-in', 'src/widgets/x.ts', "import { seed } from '../../server/seed/goods';", [SERVER]],
+    ['a test the stand-in', 'src/widgets/x.test.ts', "import { seed } from '../../server/seed/goods';", []],
+    ['the app the tests\' helpers', 'src/states/x.ts', "import { y } from '../test/backend';", ['states/ may import only router, widgets, plugins, requests, entity, generated, events, util, platform (docs/architecture.md).']],
+    ['a screen the toolkit directly', 'src/pages/goods/x.tsx', "import { Button } from 'antd-mobile';", [TOOLKIT]],
+    ['a screen the toolkit\'s global sheet', 'src/pages/goods/x.tsx', "import 'antd-mobile/es/global';", []],
+    ['the toolkit module the toolkit', 'src/widgets/toolkit.ts', "export { Button } from 'antd-mobile';", []],
+    ['a page the navigator and links', 'src/pages/goods/x.ts', "import { a } from '../../router/navigator_util';\nimport { b } from '../../router/links';", []],
+    ['a page the page stack', 'src/pages/goods/widgets/x.ts', "import { PageStack } from '../../../router/page_stack';", [ROUTER]],
+    ['a page the route matching', 'src/pages/goods/x.ts', "import { m } from '../../router/app_router';", [ROUTER]],
+    ['the screen table the route matching', 'src/application/x.ts', "import { m } from '../router/app_router';", []],
+  ])('%s', async (_what, file, code, expected) => {
+    expect(await refusals(file, code)).toEqual(expected);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a shared widget', 'src/widgets/x.tsx', [CLOSE]],
+    ['an area\'s widget', 'src/pages/goods/widgets/a/x.tsx', [CLOSE]],
+    ['a screen', 'src/pages/goods/x.tsx', []],
+  ])('%s popping the top page', async (_what, file, expected) => {
+    expect(await refusals(file, 'NavigatorUtil.goBack();')).toEqual(expected);
+  });
+});
