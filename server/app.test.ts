@@ -101,6 +101,21 @@ describe('body limits', () => {
     expect(declared.status).toBe(413);
   });
 
+  it.each([
+    ['a JSON body that says it is multipart', 'multipart/form-data; boundary=x'],
+    ['a JSON body that says it is plain text', 'text/plain'],
+  ])('holds %s to the JSON limit, at a route that reads JSON', async (_what, type) => {
+    const { app, store } = createApp();
+    const token = store.issueToken('10001');
+    const detailAddress = 'x'.repeat(MAX_JSON_BODY_BYTES + 1);
+    const res = await app.request('/api/mobile/address/save', {
+      method: 'POST',
+      body: JSON.stringify({ contactName: '王小二', contactPhone: '13712345678', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', detailAddress }),
+      headers: { authorization: `bearer ${token}`, 'content-type': type },
+    });
+    expect(res.status).toBe(413);
+  });
+
   it('holds a multipart content type to the picture limit only', async () => {
     const { app } = createApp();
     const res = await app.request('/api/mobile/auth/login', {
@@ -110,6 +125,47 @@ describe('body limits', () => {
       duplex: 'half',
     } as RequestInit);
     expect(res.status).toBe(413);
+  });
+});
+
+describe('null and other non-object bodies', () => {
+  const routes: Array<[string, string]> = [
+    ['/api/mobile/order/pay/alipay/tradeQuery', 'mall'],
+    ['/api/mobile/address/save', 'mall'],
+    ['/api/mobile/auth/profile', 'mall'],
+    ['/api/gateway/alipay/pay', 'none'],
+    ['/im/v1/users', 'im'],
+    ['/im/v1/login', 'im'],
+    ['/im/v1/messages', 'session'],
+    ['/im/v1/badge', 'session'],
+  ];
+  it.each(routes.flatMap(([path, who]) => ['null', '[]', '"x"', '7', '{'].map((body) => [path, body, who] as const)))('%s answers %s with 400', async (path, body, who) => {
+    const { app, store } = createApp();
+    const token = store.issueToken('10001');
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (who !== 'none') headers.authorization = `bearer ${token}`;
+    if (who === 'session') {
+      const { imData } = await import('./im/im_routes');
+      headers['x-im-session'] = imData(store).login('10001', '10001');
+    }
+    const res = await app.request(path, { method: 'POST', body, headers });
+    expect(res.status === 400 || (res.status === 200 && ((await res.json()) as Reply).code === '400')).toBe(true);
+  });
+});
+
+describe('reset', () => {
+  it('gives the activities back their whole stock, however much was sold before', async () => {
+    const { app, store } = createApp({ testMode: true });
+    const { goodsData } = await import('./routes/goods');
+    const { takeStock } = await import('./routes/cart');
+    const stockOf = () => goodsData(store).activities.get(701)!.goods[0].activityInventory;
+    const before = stockOf();
+    takeStock(store, 9004, 900401, 701, 7);
+    expect(stockOf()).toBe(before - 7);
+    await app.request('/__test/reset', { method: 'POST' });
+    expect(stockOf()).toBe(before);
+    // Also in a second stand-in of the same process.
+    expect(goodsData(createApp().store).activities.get(701)!.goods[0].activityInventory).toBe(before);
   });
 });
 

@@ -34,10 +34,18 @@ const tooLarge = (c: Context) => c.json(fail('413', '提交的内容过大'), 41
 const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BODY_BYTES, onError: tooLarge });
 const multipartLimit = bodyLimit({ maxSize: MAX_MULTIPART_BODY_BYTES, onError: tooLarge });
 
-/** Refuses a body over its limit (by its type) before anything reads it: 413. */
+/** The routes that read a multipart upload; every other route reads its body as JSON. */
+const UPLOAD_ROUTES = [/^\/api\/mobile\/storage\/upload$/, /^\/im\/v1\/files$/, /^\/staff\/api\/shops\/[^/]+\/files$/];
+
+/**
+ * Refuses a body over its limit before anything reads it: 413. The limit is that of what the route
+ * reads, whatever type the request names: a JSON body sent as multipart is still held to the JSON
+ * limit, and only an upload route reading a multipart form takes the larger one.
+ */
 export const limitBody: MiddlewareHandler = (c, next) => {
   const multipart = /^multipart\/form-data\b/i.test(c.req.header('content-type') ?? '');
-  return (multipart ? multipartLimit : jsonLimit)(c, next);
+  const upload = multipart && UPLOAD_ROUTES.some((route) => route.test(c.req.path));
+  return (upload ? multipartLimit : jsonLimit)(c, next);
 };
 
 /** Browsers take an answer as the type it names, never as a type guessed from its bytes. */

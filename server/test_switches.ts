@@ -1,15 +1,10 @@
 import { Hono, type Context } from 'hono';
+import { jsonBody } from './body';
 import { fail, ok } from './envelope';
 import { decideAftersale, moveOrderTo } from './routes/order_follow';
 import type { Fault, Store } from './store';
 
 type Body = Record<string, unknown>;
-
-/** The JSON object a switch was sent, or null for anything else (no body, bad JSON, an array). */
-async function objectBody(c: Context): Promise<Body | null> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;
-}
 
 const MAX_DOWNLOAD_BYTES = 1024 * 1024;
 
@@ -65,7 +60,7 @@ export function testSwitches(store: Store): Hono {
     return c.json(ok(null));
   });
   t.post('/fault', async (c) => {
-    const body = await objectBody(c);
+    const body = await jsonBody(c);
     const fault = body && parseFault(body);
     if (!fault) return malformed(c, 'fault');
     store.faults.push(fault);
@@ -77,13 +72,13 @@ export function testSwitches(store: Store): Hono {
   });
   // Lets the answers kept back by a fault's `hold` go.
   t.post('/release', async (c) => {
-    const body = await objectBody(c);
+    const body = await jsonBody(c);
     if (!body || !isText(body.name) || body.name === '') return malformed(c, 'release');
     store.release(body.name);
     return c.json(ok(null));
   });
   t.post('/token', async (c) => {
-    const body = await objectBody(c);
+    const body = await jsonBody(c);
     if (!body || !isText(body.uid)) return malformed(c, 'token request');
     if (!store.users.has(body.uid)) return c.json(fail('404', 'no such user'), 404);
     return c.json(ok({ token: store.issueToken(body.uid) }));
@@ -97,7 +92,7 @@ export function testSwitches(store: Store): Hono {
     return sent ? c.json(ok({ code: sent.code })) : c.json(fail('404', 'no code sent'), 404);
   });
   t.post('/gateway/trade', async (c) => {
-    const body = await objectBody(c);
+    const body = await jsonBody(c);
     if (!body || !isText(body.outTradeNo) || body.outTradeNo === '' || !isText(body.uid)) return malformed(c, 'trade');
     if (has(body, 'amount') && (typeof body.amount !== 'number' || !Number.isFinite(body.amount) || body.amount < 0)) return malformed(c, 'trade');
     if (has(body, 'paid') && typeof body.paid !== 'boolean') return malformed(c, 'trade');
@@ -107,13 +102,13 @@ export function testSwitches(store: Store): Hono {
   });
   // Moves an order on as the shop and the carrier would: 201, 301 (with tracking) or 401.
   t.post('/order/status', async (c) => {
-    const body = await objectBody(c);
+    const body = await jsonBody(c);
     const refused = body ? moveOrderTo(store, body.orderId, body.status) : 'order status';
     return refused ? malformed(c, refused) : c.json(ok(null));
   });
   // Decides a refund as the shop would: 2 refunded, 4 refused with the shop's note.
   t.post('/aftersale/status', async (c) => {
-    const body = await objectBody(c);
+    const body = await jsonBody(c);
     const refused = body ? decideAftersale(store, body.id, body.status, body.comment) : 'aftersale status';
     return refused ? malformed(c, refused) : c.json(ok(null));
   });

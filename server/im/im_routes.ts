@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import type { UpgradeWebSocket, WSContext } from 'hono/ws';
+import { cleanText, jsonBody, storedText, TEXT_LIMITS } from '../body';
 import { goodsData } from '../routes/goods';
 import { imStaffOf } from '../seed/im_staff';
 import type { Store } from '../store';
@@ -161,7 +162,7 @@ async function fileOf(c: Context): Promise<{ kind: 'image' | 'voice'; bytes: Uin
 /** The content of a send, checked: text, or an uploaded file with its measures. */
 function contentOf(body: Record<string, unknown>): Omit<StoredImMessage, 'id' | 'from' | 'to' | 'createTime'> | null {
   const type = body.type;
-  if (type === 'text') return typeof body.text === 'string' ? { type, text: body.text } : null;
+  if (type === 'text') return typeof body.text === 'string' ? { type, text: cleanText(body.text, true) } : null;
   if (type !== 'image' && type !== 'voice') return null;
   const file = text(body.file, 64);
   if (!file) return null;
@@ -173,6 +174,9 @@ function contentOf(body: Record<string, unknown>): Omit<StoredImMessage, 'id' | 
   const h = Number(body.height);
   return Number.isFinite(w) && Number.isFinite(h) && w > 0 && h > 0 ? { type, file, width: Math.round(w), height: Math.round(h) } : { type, file };
 }
+
+/** The most the app icon's badge shows is a few digits; beyond this a badge is not a count. */
+const MAX_BADGE = 99_999;
 
 export interface ImRouteDeps {
   store: Store;
@@ -208,13 +212,15 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
   };
 
   v1.post('/users', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = (await jsonBody(c)) ?? {};
     const username = text(body.username);
     const password = text(body.password);
     if (!username || !password) return c.json({ code: 898002, message: 'username or password is empty' }, 400);
     if (username !== c.get('mallUid')) return c.json({ code: 898003, message: 'may only register yourself' }, 403);
     try {
-      im().register(username, password, typeof body.nickname === 'string' ? body.nickname : '');
+      const nickname = storedText(body.nickname, TEXT_LIMITS.name);
+      if (nickname === null) return c.json({ code: 898002, message: 'bad nickname' }, 400);
+      im().register(username, password, nickname);
       return c.json({ ok: true });
     } catch (e) {
       return failure(c, e);
@@ -222,7 +228,7 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
   });
 
   v1.post('/login', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = (await jsonBody(c)) ?? {};
     const username = text(body.username);
     const password = text(body.password);
     if (!username || !password) return c.json({ code: 801001, message: 'username or password is empty' }, 400);
@@ -278,7 +284,7 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
 
   v1.post('/messages', session, async (c) => {
     const me = c.get('imUser');
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = (await jsonBody(c)) ?? {};
     const target = text(body.target);
     const content = contentOf(body);
     if (!target || !content) return c.json({ code: 881000, message: 'bad message' }, 400);
@@ -310,9 +316,9 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
   });
 
   v1.post('/badge', session, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = (await jsonBody(c)) ?? {};
     const badge = Number(body.badge);
-    if (!Number.isInteger(badge) || badge < 0) return c.json({ code: 400, message: 'bad badge' }, 400);
+    if (!Number.isInteger(badge) || badge < 0 || badge > MAX_BADGE) return c.json({ code: 400, message: 'bad badge' }, 400);
     im().badges.set(c.get('imUser'), badge);
     return c.json({ ok: true });
   });
@@ -393,7 +399,7 @@ function mountStaff(app: Hono, { store, hub, upgradeWebSocket }: { store: Store;
   staff.post('/shops/:shop/messages', async (c) => {
     const shop = (c.req.param('shop') ?? '');
     if (!isStaff(shop)) return c.json({ code: 404, message: 'no such shop' }, 404);
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = (await jsonBody(c)) ?? {};
     const target = text(body.target);
     const content = contentOf(body);
     if (!target || !content || isStaff(target)) return c.json({ code: 881000, message: 'bad message' }, 400);
@@ -457,7 +463,7 @@ function mountImTest(app: Hono, { store, hub }: { store: Store; hub: ImHub }) {
 
   // An incoming message, as if the peer had sent it now (or at `createTime`).
   t.post('/message', async (c) => {
-    const body = (await c.req.json()) as Body;
+    const body: Body = (await jsonBody(c)) ?? {};
     try {
       const message = im().send(String(body.from), String(body.to), { type: 'text', text: String(body.text ?? '') }, Number(body.createTime ?? Date.now()));
       hub.deliver(message);
@@ -469,7 +475,7 @@ function mountImTest(app: Hono, { store, hub }: { store: Store; hub: ImHub }) {
 
   // A long history, stored without delivery: `count` texts, `stepMs` apart, ending now.
   t.post('/history', async (c) => {
-    const body = (await c.req.json()) as Body;
+    const body: Body = (await jsonBody(c)) ?? {};
     const a = String(body.a);
     const b = String(body.b);
     const count = Math.min(5000, Math.max(0, Number(body.count) || 0));
@@ -488,7 +494,7 @@ function mountImTest(app: Hono, { store, hub }: { store: Store; hub: ImHub }) {
 
   // Messages that waited on the server while the user was away: handed over as one offline sync.
   t.post('/offline', async (c) => {
-    const body = (await c.req.json()) as Body;
+    const body: Body = (await jsonBody(c)) ?? {};
     const from = String(body.from);
     const to = String(body.to);
     try {
@@ -502,7 +508,7 @@ function mountImTest(app: Hono, { store, hub }: { store: Store; hub: ImHub }) {
 
   // Messages the user sent from another device: stored, then a roaming sync of the conversation.
   t.post('/roaming', async (c) => {
-    const body = (await c.req.json()) as Body;
+    const body: Body = (await jsonBody(c)) ?? {};
     const username = String(body.username);
     const peer = String(body.peer);
     try {

@@ -75,6 +75,27 @@ describe('address book endpoints', () => {
     expect([reply.code === '1', reply.message]).toEqual([false, message]);
   });
 
+  it.each([
+    ['a province name of 5000 characters', { provinceName: '浙'.repeat(5000) }],
+    ['a county code of 100 000 characters', { countyCode: '3'.repeat(100_000) }],
+    ['a city code of 65 characters', { cityCode: '3'.repeat(65) }],
+  ])('refuses %s and stores nothing', async (_what, over) => {
+    const { token, call } = setup();
+    const t = token('10001');
+    const before = (await call<Entry[]>('GET', 'address/list', t)).reply.data.length;
+    const { reply } = await call('POST', 'address/save', t, form(over));
+    expect(reply.code).toBe('400');
+    expect((await call<Entry[]>('GET', 'address/list', t)).reply.data).toHaveLength(before);
+  });
+
+  it('stores names without control characters or direction marks', async () => {
+    const { token, call } = setup();
+    const t = token('10001');
+    await call('POST', 'address/save', t, form({ contactName: '王\u202e二小', detailAddress: '文三路\u000090号\n2单元', cityName: '杭州\u2066市' }));
+    const list = (await call<Entry[]>('GET', 'address/list', t)).reply.data;
+    expect(list[list.length - 1]).toMatchObject({ contactName: '王二小', detailAddress: '文三路90号 2单元', cityName: '杭州市' });
+  });
+
   it('the first entry of an empty book becomes its default', async () => {
     const { store, token, call } = setup();
     const uid = store.users.keys().next().value as string;

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { clientAddress, JobPool, LockOut, WindowCounter } from '../limits';
 import { hashPassword, seedInvitations, unmatchableHash, verifyPassword } from '../seed/accounts';
@@ -73,11 +74,6 @@ const MAX_PASSWORD_LENGTH = 128;
 const PASSWORD_RULE_TEXT = '密码必须由6-24位数字和大小写字母组成';
 
 type Body = Record<string, unknown>;
-
-async function readBody(c: { req: { json(): Promise<unknown> } }): Promise<Body | null> {
-  const body = await c.req.json().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;
-}
 
 function text(body: Body, key: string): string {
   const v = body[key];
@@ -222,7 +218,7 @@ function newUser(store: Store, phone: string, inviter: SeedUser): SeedUser {
 /** SMS codes, code checks, login, registration and password reset: the calls made without a login. */
 export const authRoutes: RouteModule = (api, { store }) => {
   api.post('/auth/captcha', async (c) => {
-    const body = await readBody(c);
+    const body = await jsonBody(c);
     if (!body) return c.json(fail('400', '参数错误'));
     const phone = text(body, 'phoneNumber');
     const type = text(body, 'type');
@@ -250,7 +246,7 @@ export const authRoutes: RouteModule = (api, { store }) => {
   });
 
   api.post('/auth/captcha/check', async (c) => {
-    const body = await readBody(c);
+    const body = await jsonBody(c);
     if (!body) return c.json(fail('400', '参数错误'));
     const type = text(body, 'type');
     if (!isSmsType(type)) return c.json(fail('400', '验证码类型无效'));
@@ -260,7 +256,7 @@ export const authRoutes: RouteModule = (api, { store }) => {
   });
 
   api.post('/auth/login', async (c) => {
-    const body = await readBody(c);
+    const body = await jsonBody(c);
     if (!body) return c.json(fail('400', '参数错误'));
     if (text(body, 'countryCode') !== '86') return c.json(fail('400', '暂不支持该国家或地区的手机号'));
     const phone = text(body, 'phoneNumber');
@@ -286,7 +282,7 @@ export const authRoutes: RouteModule = (api, { store }) => {
   });
 
   api.post('/auth/register', async (c) => {
-    const body = await readBody(c);
+    const body = await jsonBody(c);
     if (!body) return c.json(fail('400', '参数错误'));
     const refuse = (message: string) => c.json(fail('0', '注册失败', [{ message }]));
     const phone = text(body, 'phoneNumber');
@@ -307,7 +303,7 @@ export const authRoutes: RouteModule = (api, { store }) => {
   });
 
   api.post('/auth/reset', async (c) => {
-    const body = await readBody(c);
+    const body = await jsonBody(c);
     if (!body) return c.json(fail('400', '参数错误'));
     const phone = text(body, 'phoneNumber');
     const password = text(body, 'password');

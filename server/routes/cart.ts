@@ -1,3 +1,4 @@
+import { jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { fenOfYuan, yuanOfFen } from '../money';
 import { localDateTime, type GoodsDetailJson } from '../seed/goods';
@@ -140,11 +141,6 @@ function lineJson(store: Store, line: CartLine, terms: SellingTerms): Record<str
     addTime: line.addTime,
     goodsProductCount: detail?.productList?.length ?? 0,
   };
-}
-
-async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown> | null> {
-  const body = await c.req.json().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
 }
 
 /** The cart: its lines by shop, ticks, quantities, favourites and removal; ownership and stock are checked here. */

@@ -1,3 +1,4 @@
+import { jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { catalogueGoods } from '../seed/catalogue';
 import { offSaleGoods } from '../seed/favourites';
@@ -76,7 +77,7 @@ export const collectRoutes: RouteModule = (api, { store, requireUser }) => {
   });
 
   api.post('/collect/clear', requireUser, async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const body = await jsonBody(c);
     if (!body || wholeNumber(body.type ?? 0) !== 0 || wholeNumber(body.invalid) !== 1) return c.json(fail('400', '参数错误'));
     const uid = c.get('user').uid;
     const mine = goodsData(store).favourites.get(uid);

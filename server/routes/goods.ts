@@ -1,3 +1,4 @@
+import { jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { catalogueGoodsDetails } from '../seed/goods_catalogue';
 import { seedFavourites } from '../seed/favourites';
@@ -93,8 +94,8 @@ export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser
   });
 
   api.post('/collect/aod', requireUser, async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    if (!body || typeof body !== 'object') return c.json(fail('400', '参数错误'));
+    const body = await jsonBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
     const goodsId = wholeNumber(body.valueId);
     const type = body.type === undefined ? 0 : wholeNumber(body.type);
     if (goodsId === null || type !== 0) return c.json(fail('400', '参数错误'));

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { communityDetails, communityListPage, qelRecordPage } from '../seed/fixtures/team_community';
 import type { SeedUser } from '../seed/users';
@@ -144,7 +145,7 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/user/assets/bind/qel', requireUser, async (c) => {
     // The account is bound for the logged-in user only, to the phone of that account: another phone is refused.
     const user = c.get('user');
-    const body = (await c.req.json().catch(() => null)) as { phoneNumber?: unknown } | null;
+    const body = await jsonBody(c);
     const posted = typeof body?.phoneNumber === 'string' ? body.phoneNumber : '';
     if (posted !== `86${user.phoneNumber}` && posted !== user.phoneNumber) return c.json(fail('0', '手机号与当前账号不一致'));
     if (user.qelAddress) return c.json(fail('0', '已绑定QEL账户'));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app';
 import { addressData } from './address';
 import { cartData } from './cart';
@@ -200,6 +200,38 @@ describe('payment', () => {
     expect(order.status).toBe(201);
     // Paid: no second pay string.
     expect(JSON.parse((await prepay(app, token, orderId)).text).code).toBe('0');
+  });
+
+  it('the gateway takes a pay string once, and a paid trade never again, even with a fresh pay string', async () => {
+    const { app, token, orderId, store, order } = await unpaidOrder();
+    const first = (await prepay(app, token, orderId)).text;
+    // A second pay string for the same trade, signed a second later, before either is paid.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 1000 });
+    const second = (await prepay(app, token, orderId)).text;
+    vi.useRealTimers();
+    expect(second).not.toBe(first);
+    expect((await gatewayPay(app, first)).status).toBe(200);
+    const again = await gatewayPay(app, first);
+    expect([again.status, again.body.sub_code]).toEqual([400, 'ACQ.TRADE_HAS_SUCCESS']);
+    const fresh = await gatewayPay(app, second);
+    expect([fresh.status, fresh.body.sub_code]).toEqual([400, 'ACQ.TRADE_HAS_SUCCESS']);
+    // Unpaid once more (as after a refund of the trade), the spent string is still spent.
+    store.trades.get(order.orderSn)!.paid = false;
+    expect((await gatewayPay(app, first)).body.sub_code).toBe('ACQ.TRADE_HAS_CLOSE');
+  });
+
+  it.each([
+    ['just inside its 30 minutes', 30 * 60_000 - 2000, 200],
+    ['after its 30 minutes', 30 * 60_000 + 1000, 400],
+  ])('the gateway takes a pay string %s', async (_when, laterMs, status) => {
+    const { app, token, orderId } = await unpaidOrder();
+    const payInfo = (await prepay(app, token, orderId)).text;
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + laterMs });
+    try {
+      expect((await gatewayPay(app, payInfo)).status).toBe(status);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a payment seen by the gateway but never confirmed is confirmed by the next prepay, not paid twice', async () => {

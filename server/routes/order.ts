@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { cleanText, jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { yuanOfFen } from '../money';
 import { localDateTime } from '../seed/goods';
@@ -345,11 +346,6 @@ function prepareJson(q: Quote): Record<string, unknown> {
 
 // ---- reading requests -------------------------------------------------------------------
 
-async function jsonBody(c: Context<ApiEnv>): Promise<Record<string, unknown> | null> {
-  const body = await c.req.json().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-}
-
 /** An optional whole number: absent or null is null, anything else must be whole. */
 function optionalWhole(value: unknown): number | null | undefined {
   if (value === undefined || value === null || value === '') return null;
@@ -394,7 +390,7 @@ function orderArgs(c: Context<ApiEnv>, body: Record<string, unknown>): { message
   if (body.payType !== undefined && body.payType !== null && body.payType !== 'alipay') return { code: '0', message: '不支持的支付方式' };
   const remark = body.message;
   if (remark !== undefined && remark !== null && typeof remark !== 'string') return { code: '400', message: '参数错误' };
-  const text = (remark ?? '').trim();
+  const text = cleanText(remark ?? '', true).trim();
   if ([...text].length > MAX_MESSAGE) return { code: '0', message: `订单备注不能超过${MAX_MESSAGE}个字` };
   const key = c.req.header('idempotency-key')?.trim() ?? '';
   if (key !== '' && !KEY.test(key)) return { code: '400', message: '参数错误' };

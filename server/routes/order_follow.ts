@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { Context } from 'hono';
+import { cleanText, jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { localDateTime } from '../seed/goods';
 import type { Store } from '../store';
 import { goodsData, wholeNumber } from './goods';
-import type { ApiEnv, RouteModule } from './index';
+import type { RouteModule } from './index';
 import { ownAddress } from './address';
 import { handleOptionOf, orderData, orderDetailJson, orderListItemJson, ordersOf, SHOW_TYPE_STATUSES, type OrderGoodsLine, type OrderRecord } from './order';
 
@@ -134,11 +134,6 @@ function lineJson(order: OrderRecord, l: OrderGoodsLine) {
   };
 }
 
-async function jsonBody(c: Context<ApiEnv>): Promise<Record<string, unknown> | null> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-}
-
 /** The user's own order with this id, or null (another buyer's order is as good as missing). */
 function ownOrder(store: Store, uid: string, id: number | null): OrderRecord | null {
   if (id === null) return null;
@@ -233,7 +228,7 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     const { order, line } = found;
     if (!handleOptionOf(order).comment) return c.json(fail('0', '订单当前状态不能评价'));
     if (line.comment) return c.json(fail('0', '该商品已评价'));
-    const content = typeof body.content === 'string' ? body.content : '';
+    const content = typeof body.content === 'string' ? cleanText(body.content, true) : '';
     if (content.trim() === '') return c.json(fail('0', '请填写评价内容'));
     if (content.length > REVIEW_MAX) return c.json(fail('0', `评价内容不能超过${REVIEW_MAX}字`));
     const star = wholeNumber(body.star);
@@ -295,13 +290,13 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     // Refund only is type 1 once received and 0 before; a return needs the goods to have left.
     const typeFits = type === 2 ? s !== OrderStatus.paid && s !== OrderStatus.refundAsked : type === (isReceived(s) ? 1 : 0);
     if (type === null || !typeFits) return c.json(fail('0', '售后类型不正确'));
-    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+    const reason = typeof body.reason === 'string' ? cleanText(body.reason).trim() : '';
     if (!reason) return c.json(fail('0', '请选择退款原因'));
     if (reason.length > REASON_MAX) return c.json(fail('0', '退款原因过长'));
-    const shipSn = typeof body.shipSn === 'string' ? body.shipSn.trim() : '';
+    const shipSn = typeof body.shipSn === 'string' ? cleanText(body.shipSn).trim() : '';
     if (type === 2 && !shipSn) return c.json(fail('0', '请输入退货物流单号'));
     if (shipSn.length > SHIP_SN_MAX) return c.json(fail('0', '物流单号过长'));
-    const refundDesc = typeof body.refundDesc === 'string' ? body.refundDesc : '';
+    const refundDesc = typeof body.refundDesc === 'string' ? cleanText(body.refundDesc, true) : '';
     if (refundDesc.length > REFUND_DESC_MAX) return c.json(fail('0', `退款说明不能超过${REFUND_DESC_MAX}字`));
     const asked = fenOfSent(body.amount);
     if (asked === null || asked <= 0) return c.json(fail('0', '退款金额不正确'));

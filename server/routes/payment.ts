@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
+import { jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { fenToAmountText } from '../money';
 import { localDateTime } from '../seed/goods';
@@ -23,12 +24,31 @@ interface PaymentData {
   /** Signs pay strings and results; a setting, else made fresh for each run. */
   signKey: Buffer;
   nextTradeNo: number;
+  /** Signatures of the pay strings the gateway took: each is taken once. */
+  spent: Set<string>;
+}
+
+/** How long a pay string may be paid after it was signed ("timeout_express"). */
+const PAY_TIMEOUT = '30m';
+
+/** "30m", "2h", "1d" in milliseconds; null for anything else. */
+function timeoutMs(text: unknown): number | null {
+  const m = typeof text === 'string' ? /^(\d{1,4})([mhd])$/.exec(text) : null;
+  if (!m) return null;
+  return Number(m[1]) * { m: 60_000, h: 3_600_000, d: 86_400_000 }[m[2] as 'm' | 'h' | 'd'];
+}
+
+/** A "yyyy-MM-dd HH:mm:ss" local time in milliseconds; null when it is not one. */
+function localTimeMs(text: string | undefined): number | null {
+  if (!text || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)) return null;
+  const ms = new Date(text.replace(' ', 'T')).getTime();
+  return Number.isFinite(ms) ? ms : null;
 }
 
 function paymentData(store: Store): PaymentData {
   return store.slice<PaymentData>('payment', () => {
     const configured = process.env.ORVELLE_PAY_SIGN_KEY?.trim();
-    return { signKey: configured ? Buffer.from(configured, 'utf8') : randomBytes(32), nextTradeNo: 1 };
+    return { signKey: configured ? Buffer.from(configured, 'utf8') : randomBytes(32), nextTradeNo: 1, spent: new Set() };
   });
 }
 
@@ -67,7 +87,7 @@ export function issuePayInfo(store: Store, order: OrderRecord): string {
         total_amount: fenToAmountText(order.actualFen),
         subject: order.lines[0]?.goodsName ?? '订单',
         product_code: 'QUICK_MSECURITY_PAY',
-        timeout_express: '30m',
+        timeout_express: PAY_TIMEOUT,
       }),
     ],
     ['charset', 'utf-8'],
@@ -106,7 +126,7 @@ function orderOfTrade(store: Store, outTradeNo: string): OrderRecord | null {
 export const paymentRoutes: RouteModule = (api, { store, requireUser }) => {
   // Answers the bare pay string as text; a refusal is the usual envelope.
   api.post('/order/prepay/alipay', requireUser, async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const body = await jsonBody(c);
     const id = wholeNumber(body?.orderId);
     if (id === null) return c.json(fail('400', '参数错误'));
     const order = ownOrder(store, c.get('user').uid, id);
@@ -121,7 +141,8 @@ export const paymentRoutes: RouteModule = (api, { store, requireUser }) => {
   });
 
   api.post('/order/pay/alipay/tradeQuery', requireUser, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { outTradeNo?: unknown };
+    const body = await jsonBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
     const outTradeNo = typeof body.outTradeNo === 'string' ? body.outTradeNo : '';
     const uid = c.get('user').uid;
     const trade = store.trades.get(outTradeNo);
@@ -145,14 +166,14 @@ export const paymentRoutes: RouteModule = (api, { store, requireUser }) => {
 export function paymentGateway(store: Store): Hono {
   const gateway = new Hono();
   gateway.post('/pay', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { payInfo?: unknown } | null;
+    const body = await jsonBody(c);
     const payInfo = typeof body?.payInfo === 'string' ? body.payInfo : '';
     const params = payInfo.length > 0 && payInfo.length <= 4096 ? parsePayInfo(payInfo) : null;
     const signature = params?.get('sign');
     if (!params || !signature || !signMatches(store, unsignedText(params), signature)) {
       return c.json({ code: '40002', msg: 'Invalid Arguments', sub_msg: '签名错误' }, 400);
     }
-    let biz: { out_trade_no?: unknown; total_amount?: unknown };
+    let biz: { out_trade_no?: unknown; total_amount?: unknown; timeout_express?: unknown };
     try {
       biz = JSON.parse(params.get('biz_content') ?? '') as typeof biz;
     } catch {
@@ -163,8 +184,17 @@ export function paymentGateway(store: Store): Hono {
     if (!trade || fenToAmountText(trade.amount) !== biz.total_amount) {
       return c.json({ code: '40004', msg: 'Business Failed', sub_msg: '交易不存在' }, 400);
     }
-    trade.paid = true;
     const data = paymentData(store);
+    // A pay string pays once, and only within its own time-out from when it was signed.
+    if (trade.paid) return c.json({ code: '40004', msg: 'Business Failed', sub_code: 'ACQ.TRADE_HAS_SUCCESS', sub_msg: '交易已被支付' }, 400);
+    if (data.spent.has(signature)) return c.json({ code: '40004', msg: 'Business Failed', sub_code: 'ACQ.TRADE_HAS_CLOSE', sub_msg: '支付串已使用' }, 400);
+    const signedAt = localTimeMs(params.get('timestamp'));
+    const timeout = timeoutMs(biz.timeout_express);
+    if (signedAt === null || timeout === null || Date.now() > signedAt + timeout) {
+      return c.json({ code: '40004', msg: 'Business Failed', sub_code: 'ACQ.TRADE_HAS_CLOSE', sub_msg: '交易已超时关闭' }, 400);
+    }
+    data.spent.add(signature);
+    trade.paid = true;
     const response = {
       code: '10000',
       msg: 'Success',

@@ -1,3 +1,4 @@
+import { hasHiddenCharacters, jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { clientAddress } from '../limits';
 import { passwordMatches, spendMatchingCode } from './auth';
@@ -7,15 +8,14 @@ const GENDERS = new Set([1, 2, 3]);
 /** The screens' caps, in characters. */
 export const NICKNAME_MAX = 20;
 export const ALIPAY_FIELD_MAX = 20;
-const CONTROL = /\p{Cc}/u;
 
 const length = (text: string) => [...text].length;
 
 /** Profile changes, the Alipay payout account and logout. */
 export const profileRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/auth/profile', requireUser, async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(fail('400', '参数错误'));
+    const body = await jsonBody(c);
+    if (!body) return c.json(fail('400', '参数错误'));
     const user = c.get('user');
     // Every field is checked before any is changed: a refused request changes nothing.
     const change: { nickName?: string; headPortrait?: string; gender?: number } = {};
@@ -23,7 +23,7 @@ export const profileRoutes: RouteModule = (api, { store, requireUser }) => {
       const nick = typeof body.nickName === 'string' ? body.nickName.trim() : '';
       if (!nick) return c.json(fail('400', '请输入昵称'));
       if (length(nick) > NICKNAME_MAX) return c.json(fail('400', `昵称不能超过${NICKNAME_MAX}个字`));
-      if (CONTROL.test(nick)) return c.json(fail('400', '昵称含有无效字符'));
+      if (hasHiddenCharacters(nick)) return c.json(fail('400', '昵称含有无效字符'));
       change.nickName = nick;
     }
     if (Object.hasOwn(body, 'headPortrait')) {
@@ -40,12 +40,12 @@ export const profileRoutes: RouteModule = (api, { store, requireUser }) => {
   });
 
   api.post('/user/binding/alipay', requireUser, async (c) => {
-    const body = ((await c.req.json().catch(() => null)) ?? {}) as { accountNo?: unknown; accountUsername?: unknown; password?: unknown; authCode?: unknown };
+    const body = (await jsonBody(c)) ?? {};
     const accountNo = typeof body.accountNo === 'string' ? body.accountNo.trim() : '';
     const name = typeof body.accountUsername === 'string' ? body.accountUsername.trim() : '';
     if (!accountNo || !name) return c.json(fail('400', '请填写支付宝账号和姓名'));
     if (length(accountNo) > ALIPAY_FIELD_MAX || length(name) > ALIPAY_FIELD_MAX) return c.json(fail('400', `账号和姓名不能超过${ALIPAY_FIELD_MAX}个字`));
-    if (CONTROL.test(accountNo) || CONTROL.test(name)) return c.json(fail('400', '账号或姓名含有无效字符'));
+    if (hasHiddenCharacters(accountNo) || hasHiddenCharacters(name)) return c.json(fail('400', '账号或姓名含有无效字符'));
     const user = c.get('user');
     // Changing where the cash goes asks for the login's password, or a code sent to its phone,
     // under the account screens' limits on wrong guesses. A first binding needs neither.

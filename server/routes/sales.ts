@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
+import { cleanText, jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { seedSalesUsers, type SeedSalesUser, type SeedWithdrawal } from '../seed/sales';
 import { catalogueGoods } from '../seed/catalogue';
@@ -77,12 +78,10 @@ function nowText(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-async function jsonBody(c: Context<ApiEnv>): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
+/** The request's JSON object; {} when it carries none. */
+const bodyOf = async (c: Context<ApiEnv>): Promise<Record<string, unknown>> => (await jsonBody(c)) ?? {};
 
-const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? cleanText(body[key] as string).trim() : '');
 
 /**
  * Checks the password of the login's own account under the password login's lock-out: wrong
@@ -168,7 +167,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
 
   api.post('/sales/manager/review', requireUser, async (c) => {
     const user = c.get('user');
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const realName = text(body, 'cashAccountUsername');
     const alipayAccount = text(body, 'cashAccountName');
     const front = text(body, 'idCardFacePic');
@@ -244,7 +243,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
   });
 
   api.post('/withdrawals_record/list', requireUser, async (c) => {
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const s = salesUser(salesData(store), c.get('user').uid);
     const page = boundedInt(body.page, 1, 1, 100_000);
     const pageSize = boundedInt(body.pageSize, DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE);
@@ -260,7 +259,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
   // The password travels in the body; the account is the login's.
   api.post('/account_security/check_password', requireUser, async (c) => {
     const user = c.get('user');
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const phone = text(body, 'phoneNumber');
     if (phone !== '' && phone !== user.phoneNumber) return c.json(fail('0', '手机号与登录账号不符'));
     const checked = await checkPassword(store, user, typeof body.password === 'string' ? body.password : '', clientAddress(c));
@@ -276,7 +275,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
    */
   api.post('/withdrawals_record/apply', requireUser, async (c) => {
     const user = c.get('user');
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const key = text(body, 'requestId');
     if (!/^[\w-]{8,64}$/.test(key)) return c.json(fail('400', '请求无效，请重试'));
     const data = salesData(store);
@@ -292,7 +291,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
   if (testMode) {
     // Test switch: puts a user's application into a status (and, rejected, gives the remark).
     api.post('/__test/sales/manager/status', async (c) => {
-      const body = await jsonBody(c);
+      const body = await bodyOf(c);
       const uid = text(body, 'uid');
       const status = typeof body.status === 'number' ? body.status : NaN;
       if (!store.users.has(uid) || !STATUSES.has(status)) return c.json(fail('400', 'bad switch'), 400);

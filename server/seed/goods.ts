@@ -315,7 +315,8 @@ export function seedGoods(now: Date = new Date(), extra: GoodsExtra = { goods: [
   for (const a of [...extra.activities, ...specialActivities]) {
     const startAt = now.getTime() + a.startsInMs;
     const endAt = now.getTime() + a.endsInMs;
-    activities.set(a.id, { ...a, startAt, endAt, startTime: localDateTime(new Date(startAt)), endTime: localDateTime(new Date(endAt)) });
+    // A deep copy: sales take from the activity's stock, and the seed must stay whole for the next reset.
+    activities.set(a.id, { ...structuredClone(a), startAt, endAt, startTime: localDateTime(new Date(startAt)), endTime: localDateTime(new Date(endAt)) });
   }
   return {
     details,
