@@ -8,6 +8,7 @@
 import { chromium, devices, type Page, type Route } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
+import { tableRow } from './_table';
 
 const PORT = 4714;
 const RUNS = 5;
@@ -180,6 +181,8 @@ try {
   console.log(`  line "+" (${stepper.length} taps, through the reload): longest frame ${fmt(stepper.map((r) => r.frame))}; longest task ${fmt(stepper.map((r) => r.task))}`);
   console.log(`  for comparison, 600 ms without a tap: longest frame ${idle.frame.toFixed(0)} ms, longest task ${idle.task.toFixed(0)} ms (frames and tasks grow with the machine's load)`);
   console.log('  target: no frame over 50 ms');
+  tableRow('cart', 'select-all on 50 lines: longest frame', selectAll.map((r) => r.frame), 50);
+  tableRow('cart', 'line "+" through its reload: longest frame', stepper.map((r) => r.frame), 50);
 
   // ---- 2. "结算" to the checkout's total, against the stand-in's own cart ----
   for (let g = 1; g <= 50; g++) {
@@ -239,6 +242,7 @@ try {
   const later = phases.slice(1);
   console.log(`  from the tap (median of later taps): screen drawn ${median(later.map((p) => p[0])).toFixed(0)} ms, preparation sent ${median(later.map((p) => p[1])).toFixed(0)} ms, answered ${median(later.map((p) => p[2])).toFixed(0)} ms`);
   console.log('  target: within one round trip + 100 ms');
+  tableRow('checkout', '"结算" to the total, beyond the round trip', over.slice(1), 100);
 } finally {
   await browser.close();
   site.stop();

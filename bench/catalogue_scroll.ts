@@ -4,6 +4,7 @@ import { chromium, devices, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
 import { framesDuring, reportFrames } from './_frames';
+import { tableRow } from './_table';
 
 const GOODS = 200;
 const PAGE_SIZE = 20;
@@ -112,6 +113,7 @@ try {
   reportFrames(`wheel scroll (${Math.round(wheeled)} px)`, wheel);
   reportFrames('scripted scroll (60 px per frame)', scripted);
   console.log('target: no frames over 50 ms');
+  tableRow('home', `touch scroll of ${loaded} goods: frames over 50 ms`, touch.filter((f) => f > 50).length, 0, 'frames');
 } finally {
   await browser.close();
   site.stop();

@@ -5,6 +5,7 @@
 import { chromium, devices, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
+import { tableRow } from './_table';
 
 const RUNS = 5;
 const SHOP = 'shop_orvelle_01';
@@ -121,6 +122,8 @@ try {
   for (const o of warm) console.log(`  open: newest page on screen ${o.shown.toFixed(0)} ms, history round trip ${o.roundTrip.toFixed(0)} ms, beyond it ${(o.shown - o.roundTrip).toFixed(0)} ms`);
   console.log(`  beyond the round trip: median ${over[Math.floor(over.length / 2)].toFixed(0)} ms, max ${over[over.length - 1].toFixed(0)} ms (target ≤ 100 ms)`);
   console.log(`  scrolling up: ${loaded} messages loaded; long animation frames over 50 ms: ${frames.length}${frames.length ? `, longest ${Math.max(...frames).toFixed(0)} ms` : ''} (target: none)`);
+  tableRow('chat', 'open 500 messages: newest page drawn beyond the round trip', over, 100);
+  tableRow('chat', 'scrolling up the history: frames over 50 ms', frames.length, 0, 'frames');
 } finally {
   await browser.close();
   site.stop();

@@ -4,6 +4,7 @@ import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
 import { framesOfScriptedScroll, framesOfTouchDrags, reportFrames } from './_frames';
+import { tableRow } from './_table';
 
 type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown> } };
 
@@ -65,6 +66,7 @@ try {
   reportFrames('touch drags', touch);
   reportFrames('scripted scroll (60 px per frame)', scripted);
   console.log('target: no frames over 50 ms');
+  tableRow('address book', `touch scroll of ${ENTRIES} entries: frames over 50 ms`, touch.filter((f) => f > 50).length, 0, 'frames');
 } finally {
   await browser.close();
   site.stop();

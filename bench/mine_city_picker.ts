@@ -4,6 +4,7 @@
 import { chromium, devices, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
+import { tableRow } from './_table';
 
 type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown>; goBack(): void } };
 
@@ -67,6 +68,8 @@ try {
   console.log(`city picker, 4× CPU throttling (Chromium from ${found.source})`);
   console.log(`loaded before the picker opened: ${beforeOpen} of its files (pinyin converter, city list)`);
   console.log(`first opening: ${first.toFixed(0)} ms (fetches ${chunks.length - beforeOpen} files)`);
+  tableRow('city picker', 'first opening', first, 300);
+  tableRow('city picker', 'later openings', later, 300);
   console.log(`later openings: median ${later[2].toFixed(0)} ms, worst ${later[4].toFixed(0)} ms (target: under 300 ms)`);
 } finally {
   await browser.close();

@@ -5,6 +5,7 @@ import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
 import { framesDuring, reportFrames } from './_frames';
+import { tableRow } from './_table';
 
 const ORDERS = 200;
 const PER_PAGE = 50;
@@ -137,6 +138,7 @@ try {
   console.log(`order list, ${loaded} orders loaded, ${PICTURE_KIND} pictures (CPU 4×, Chromium from ${found.source}):`);
   reportFrames('  touch drags', touch);
   reportFrames('  wheel', wheel);
+  tableRow('orders', `touch scroll of ${loaded} orders: frames over 50 ms`, touch.filter((f) => f > 50).length, 0, 'frames');
 } finally {
   await browser.close();
   site.stop();

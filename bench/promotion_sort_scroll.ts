@@ -5,7 +5,8 @@
 import { chromium, devices, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
-import { framesDuring, reportFrames } from './_frames';
+import { framesDuring, framesOfTouchDrags, reportFrames } from './_frames';
+import { tableRow } from './_table';
 
 const ROUTE = '/community/promotion?activityType=5';
 const TOP = '[data-testid="page-layer"][data-top="true"]';
@@ -68,13 +69,18 @@ try {
   const rows = page.locator(`${TOP} [data-testid="promotion-item"]`);
   await rows.first().waitFor();
   const scroller = page.locator(`${TOP} [data-testid="promotion-scroll"]`);
+  // How many rows the list holds (a list that draws only the rows in view says so itself).
+  const held = () => page.locator(TOP).evaluate((el) => {
+    const list = el.querySelector('[data-testid="promotion-list"]');
+    return list ? Number(list.getAttribute('data-count')) : el.querySelectorAll('[data-testid="promotion-item"]').length;
+  });
 
   // Every page, by scrolling to the end until the list stops growing.
-  for (let i = 0; i < 60 && (await rows.count()) < 300; i++) {
+  for (let i = 0; i < 60 && (await held()) < 300; i++) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(200);
   }
-  const loaded = await rows.count();
+  const loaded = await held();
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
 
@@ -95,6 +101,9 @@ try {
         }),
     ),
   );
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  const touch = await framesOfTouchDrags(page, cdp, scroller, 400);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
   const wheel = await framesDuring(page, () =>
@@ -119,12 +128,15 @@ try {
   }
 
   console.log(`promotion page, activity of 300 goods (${loaded} rows loaded), list ${height} px tall, 4× CPU throttling (Chromium from ${found.source})`);
+  reportFrames('touch drags', touch);
   reportFrames('scripted scroll (60 px per frame)', scripted);
   reportFrames('wheel scroll', wheel);
   for (const [label, t] of timings) {
     console.log(`sort ${label}: page 1 shown ${t.total.toFixed(0)} ms after the tap; round trip ${t.roundTrip.toFixed(0)} ms, drawn ${t.afterAnswer.toFixed(0)} ms after the answer`);
   }
   console.log('targets: no frames over 50 ms; page 1 drawn within 100 ms of the answer');
+  tableRow('promotion', 'sort tap: drawn after the answer', timings.map(([, t]) => t.afterAnswer), 100);
+  tableRow('promotion', `touch scroll of ${loaded} goods: frames over 50 ms`, touch.filter((f) => f > 50).length, 0, 'frames');
 } finally {
   await browser.close();
   site.stop();

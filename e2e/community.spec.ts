@@ -62,7 +62,8 @@ test('mine → community → team → referrer → bind QEL → records → asse
   // Team, level by level.
   await page.getByTestId('mine-team-用户').click();
   await settled(page, /^\/mineTeam\?title=/);
-  await expect(topLayer(page).getByTestId('team-item')).toHaveCount(12);
+  await expect(topLayer(page).getByTestId('team-item').first()).toBeVisible();
+  await expect(topLayer(page).getByTestId('team-rows')).toHaveAttribute('data-count', '12');
   await expect(topLayer(page).getByTestId('team-phone').first()).toHaveText(/^\d{3}\*{4}\d{4}$|^-{13}$/);
   await shot(page, 'team');
   await back(page, '/');
@@ -183,10 +184,14 @@ test('a team of 200 pages in by twenty as the list scrolls', async ({ page, requ
   await openMine(page, request, '10002');
   await page.getByTestId('mine-team-用户').click();
   await settled(page, /^\/mineTeam\?title=/);
-  const rows = topLayer(page).getByTestId('team-item');
-  await expect(rows).toHaveCount(20);
+  // The list draws the rows in view; it says how many it holds.
+  const held = topLayer(page).getByTestId('team-rows');
+  await expect(held).toHaveAttribute('data-count', '20');
   await expect(topLayer(page).getByText('——').first()).toBeVisible();
   await expect(topLayer(page).getByText('-------------').first()).toBeVisible();
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(40);
+  await topLayer(page).getByText('上拉加载').scrollIntoViewIfNeeded();
+  await expect(held).toHaveAttribute('data-count', '40');
+  // The last row of the second page is drawn once scrolled to.
+  await topLayer(page).getByTestId('team-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(topLayer(page).getByTestId('team-item').last()).toBeVisible();
 });

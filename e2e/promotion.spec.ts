@@ -35,7 +35,9 @@ test('home menu → activity page → sort → goods page', async ({ page }) => 
   await page.getByTestId('main-menu').getByText('清仓区').click();
   await settled(page, '/community/promotion?activityType=3');
   const top = topLayer(page);
-  await expect(top.getByTestId('promotion-item')).toHaveCount(20);
+  // The list draws the rows in view; it holds page 1's twenty.
+  await expect(top.getByTestId('promotion-item').first()).toBeVisible();
+  await expect(top.getByTestId('promotion-list')).toHaveAttribute('data-count', '20');
   await expect(top.getByTestId('promotion-name')).toHaveText('清仓区 库存告急 手慢无');
   await expect(top.getByTestId('promotion-stock').first()).toHaveText(/^剩余\d+件$/);
   await shot(page, 'promotion-3-clearance');
@@ -48,7 +50,7 @@ test('home menu → activity page → sort → goods page', async ({ page }) => 
   await top.getByTestId('promotion-sort-1').click();
   await ascending;
   await expect(top.getByTestId('promotion-sort-1')).toHaveAttribute('data-arrows', 'pink-grey');
-  await expect(top.getByTestId('promotion-item')).toHaveCount(20);
+  await expect(top.getByTestId('promotion-list')).toHaveAttribute('data-count', '20');
   const registrations = await page.evaluate(() => (window as unknown as { __orvelleWeChat?: { registrations: Array<{ universalLink: string }> } }).__orvelleWeChat?.registrations ?? []);
   expect(registrations.at(-1)?.universalLink).toMatch(/\/app\/$/);
 

@@ -7,6 +7,7 @@ import { verticalDivider } from '../../widgets/dividers';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
 import { usePagedLoad } from '../../widgets/paged_load';
+import { VirtualRows } from '../../widgets/virtual_rows';
 import { GoHomeButton } from './widgets/go_home_button';
 import { showPhoneNumberHide, teamRoleOf } from './community_format';
 import { RoundAvatar } from './widgets/round_avatar';
@@ -89,9 +90,7 @@ const MineTeamList = observer(function MineTeamList({ model, title }: { model: M
   return (
     <div className="cm-body" data-testid="team-list">
       <WRefreshHeader onRefresh={refresh}>
-        {model.teamList.map((item, i) => (
-          <TeamRow key={i} item={item} />
-        ))}
+        <VirtualRows testId="team-rows" items={model.teamList} estimateHeight={126} rowKey={(_, i) => i} renderRow={(item) => <TeamRow item={item} />} />
         <WRefreshFooter loadMore={loadMore} hasMore={model.teamPage?.footer !== true} />
       </WRefreshHeader>
     </div>

@@ -15,6 +15,7 @@ import { CenteredSpinner } from '../../widgets/load_states';
 import { MyNetworkImage } from '../../widgets/network_image';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
 import { SearchBar } from '../../widgets/search_bar';
+import { VirtualRows } from '../../widgets/virtual_rows';
 import { PromotionModelContext } from './promotion_context';
 import { PromotionListItem } from './widgets/promotion_list_item';
 import { SortButton } from './widgets/sort_button';
@@ -72,7 +73,7 @@ const GoodsCard = observer(function GoodsCard({ model }: { model: PromotionModel
   return (
     <div className="pp-card" style={{ borderRadius: '0 0 10px 10px', marginBottom: 10, background: model.list.length > 0 ? '#F5F5F5' : '#FFFFFF' }} data-testid="promotion-goods">
       {model.list.length > 0 ? (
-        model.list.map((item, i) => <PromotionListItem key={`${item.id ?? 'x'}-${i}`} item={item} />)
+        <VirtualRows testId="promotion-list" items={model.list} estimateHeight={122} rowKey={(item, i) => `${item.id ?? 'x'}-${i}`} renderRow={(item) => <PromotionListItem item={item} />} />
       ) : model.isLoading ? (
         <CenteredSpinner style={{ padding: 40 }} />
       ) : (

@@ -1,0 +1,118 @@
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+/** The nearest box above `el` that scrolls vertically (the page's own body when none does). */
+export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return document.scrollingElement as HTMLElement | null;
+}
+
+/** An element's distance from the top of the document's layout, unmoved by transforms (a pull to refresh) and scrolling. */
+function offsetOf(el: HTMLElement): number {
+  let top = 0;
+  for (let n: HTMLElement | null = el; n; n = n.offsetParent as HTMLElement | null) top += n.offsetTop + (n === el ? 0 : n.clientTop);
+  return top;
+}
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  /** A row's height before it is drawn (a typical row's, margins included). */
+  estimateHeight: number;
+  rowKey: (item: T, index: number) => Key;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  className?: string;
+  style?: CSSProperties;
+  /** Also the list's `data-count`: how many rows it holds, drawn or not. */
+  testId?: string;
+}
+
+/**
+ * A long list inside a scrolling page that draws only the rows in and near the view. It scrolls
+ * with the box it sits in (whatever stands above it in that box scrolls along), and each row is
+ * measured once drawn, so rows may differ in height. A row's vertical margins belong inside it.
+ */
+export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overscan = 4, className, style, testId }: VirtualRowsProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  // A box that is not laid out (hidden, or in a test's document) has no view to fill: it holds every
+  // row. Until its place is known (the commit's layout effect, before the first paint) it holds none.
+  const [laidOut, setLaidOut] = useState<boolean | null>(null);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    const parent = scrollParentOf(el);
+    setScroller(parent);
+    if (!el || !parent) {
+      setLaidOut(false);
+      return;
+    }
+    // Where the list starts in the scrolling content: it moves as what stands above it changes.
+    const place = () => {
+      setLaidOut(parent.clientHeight > 0);
+      setMargin(offsetOf(el) - offsetOf(parent) - parent.clientTop);
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(parent);
+    for (let p: HTMLElement | null = el; p && p !== parent; p = p.parentElement) {
+      for (let s = p.previousElementSibling; s; s = s.previousElementSibling) observer.observe(s);
+    }
+    return () => observer.disconnect();
+  }, []);
+
+  // The build memoises nothing by itself, so the virtualizer's fresh functions on each render are what it wants.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateHeight,
+    getItemKey: (i) => rowKey(items[i], i),
+    overscan,
+    scrollMargin: margin,
+    // While scrolling, rows move by their styles alone: React draws only when rows enter or leave,
+    // and not inside the scroll event.
+    directDomUpdates: true,
+    useFlushSync: false,
+  });
+  const holdBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      virtualizer.containerRef(el);
+    },
+    [virtualizer],
+  );
+  // The room of every row even then, so what stands below (a load-more footer) is not brought into view.
+  if (laidOut === null) return <div ref={box} className={className} data-testid={testId} data-count={items.length} style={{ ...style, height: items.length * estimateHeight }} />;
+  if (!laidOut) {
+    return (
+      <div ref={box} className={className} data-testid={testId} data-count={items.length} style={style}>
+        {items.map((item, i) => (
+          <div key={rowKey(item, i)}>{renderRow(item, i)}</div>
+        ))}
+      </div>
+    );
+  }
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={holdBox}
+      className={className}
+      data-testid={testId}
+      data-count={items.length}
+      style={{ ...style, position: 'relative' }}
+    >
+      {rows.map((row) => (
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
+          {renderRow(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
