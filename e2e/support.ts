@@ -8,12 +8,32 @@ export class Backend {
     expect((await this.api.post('/__test/reset')).ok()).toBeTruthy();
   }
 
-  async fault(fault: { path: string; status?: number; delayMs?: number; code?: string; message?: string; body?: unknown; times?: number }): Promise<void> {
+  /**
+   * Makes calls to `path` (under /api/mobile/, or "im/v1/…" for the chat service) answer a status,
+   * a code or a body, after a delay or a hold; with `afterCall` the call does its work first and
+   * only its answer is replaced (the answer lost on its way).
+   */
+  async fault(fault: {
+    path: string;
+    status?: number;
+    delayMs?: number;
+    code?: string;
+    message?: string;
+    body?: unknown;
+    times?: number;
+    hold?: string;
+    afterCall?: boolean;
+  }): Promise<void> {
     expect((await this.api.post('/__test/fault', { data: fault })).ok()).toBeTruthy();
   }
 
   async clearFaults(): Promise<void> {
     await this.api.delete('/__test/fault');
+  }
+
+  /** Lets the answers kept back by a fault's `hold` go. */
+  async release(name: string): Promise<void> {
+    expect((await this.api.post('/__test/release', { data: { name } })).ok()).toBeTruthy();
   }
 
   /** Puts a user's sales-manager application into a status (9 with the given remark). */
@@ -72,6 +92,9 @@ export const topLayer = (page: Page): Locator => page.locator('[data-testid="pag
 
 /** The toast card. */
 export const toast = (page: Page): Locator => page.getByTestId('toast');
+
+/** The loading overlay and its text-only toasts (the request routine's failures: "服务暂时不可用"). */
+export const overlay = (page: Page): Locator => page.getByTestId('easy-loading');
 
 /** The paths of the page stack, bottom first. */
 export const paths = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as NavigatorWindow).__orvelleNavigator.paths());

@@ -68,6 +68,50 @@ function bearerToken(c: Context): string | null {
   return m ? m[1] : null;
 }
 
+/**
+ * Applies the first fault set for a call's path (`pathOf` gives it as the switch names it): a delay
+ * or a hold before the call goes on, or an answer instead of it. `record` keeps the call for tests.
+ */
+function faultSwitch(store: Store, pathOf: (path: string) => string, record: boolean): MiddlewareHandler {
+  return async (c, next) => {
+    const path = pathOf(c.req.path);
+    const url = new URL(c.req.url);
+    if (record) {
+      store.calls.push({
+        method: c.req.method,
+        path,
+        query: url.search.replace(/^\?/, ''),
+        authorization: c.req.header('authorization') ?? null,
+        contentType: c.req.header('content-type') ?? null,
+      });
+    }
+    const fault: Fault | null = store.takeFault(path, url.search);
+    if (!fault) return next();
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.hold) await store.heldUntil(fault.hold);
+    if (!fault.afterCall) return faultAnswer(c, fault) ?? next();
+    // The call does its work; the answer it gave is lost.
+    await next();
+    const lost = faultAnswer(c, fault);
+    if (lost) c.res = lost;
+  };
+}
+
+/** The answer a fault gives instead of the call's own, if it names one. */
+function faultAnswer(c: Context, fault: Fault): Response | null {
+  if (fault.body !== undefined) {
+    return c.body(typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body), (fault.status ?? 200) as 200, {
+      'content-type': typeof fault.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json',
+    });
+  }
+  if (fault.status) {
+    if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status as 204);
+    return c.body('{"error":"injected"}', fault.status as 200, { 'content-type': 'application/json' });
+  }
+  if (fault.code) return c.json(fail(fault.code, fault.message ?? '请求失败'));
+  return null;
+}
+
 export function createApp(options: AppOptions = {}) {
   const store = options.store ?? new Store();
   if (options.publicBase) store.publicBase = options.publicBase.replace(/\/+$/, '');
@@ -84,33 +128,9 @@ export function createApp(options: AppOptions = {}) {
   });
 
   // Test switches: make an endpoint answer a status, a delay or a failing code.
-  api.use('*', async (c, next) => {
-    if (!options.testMode) return next();
-    const path = c.req.path.replace(/^\/api\/mobile\//, '');
-    const url = new URL(c.req.url);
-    store.calls.push({
-      method: c.req.method,
-      path,
-      query: url.search.replace(/^\?/, ''),
-      authorization: c.req.header('authorization') ?? null,
-      contentType: c.req.header('content-type') ?? null,
-    });
-    const fault: Fault | null = store.takeFault(path, url.search);
-    if (!fault) return next();
-    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.hold) await store.heldUntil(fault.hold);
-    if (fault.body !== undefined) {
-      return c.body(typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body), (fault.status ?? 200) as 200, {
-        'content-type': typeof fault.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json',
-      });
-    }
-    if (fault.status) {
-      if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status as 204);
-      return c.body('{"error":"injected"}', fault.status as 200, { 'content-type': 'application/json' });
-    }
-    if (fault.code) return c.json(fail(fault.code, fault.message ?? '请求失败'));
-    return next();
-  });
+  if (options.testMode) api.use('*', faultSwitch(store, (path) => path.replace(/^\/api\/mobile\//, ''), true));
+  // The chat service's calls too, by their path from "im/v1/" ("im/v1/conversations").
+  if (options.testMode) app.use('/im/v1/*', faultSwitch(store, (path) => path.replace(/^\/+/, ''), false));
 
   const requireUser: MiddlewareHandler<Env> = async (c, next) => {
     const user = store.userOfToken(bearerToken(c));

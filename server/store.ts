@@ -10,7 +10,10 @@ export interface StoredFile {
 }
 
 export interface Fault {
-  /** Path under /api/mobile/, without a leading slash: "auth/profile/info". */
+  /**
+   * Path under /api/mobile/, without a leading slash: "auth/profile/info"; a chat service call by
+   * its whole path without the slash: "im/v1/conversations".
+   */
   path: string;
   status?: number;
   delayMs?: number;
@@ -24,6 +27,11 @@ export interface Fault {
   query?: Record<string, string>;
   /** Keeps the answer back until `release(hold)` (the /__test/release switch) lets it go. */
   hold?: string;
+  /**
+   * The call runs and does its work first; then its answer is replaced by the fault's (`status`,
+   * `code` or `body`), as when the backend finished and the answer was lost on the way.
+   */
+  afterCall?: boolean;
 }
 
 /** What a call carried, kept in test mode so tests can look at it. */

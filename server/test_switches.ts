@@ -47,6 +47,10 @@ export function parseFault(o: Body): Fault | null {
     if (!isText(o.hold) || o.hold === '') return null;
     fault.hold = o.hold;
   }
+  if (has(o, 'afterCall')) {
+    if (typeof o.afterCall !== 'boolean') return null;
+    fault.afterCall = o.afterCall;
+  }
   if (has(o, 'body')) fault.body = o.body;
   return fault;
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { cleanText, jsonBody } from '../body';
 import { fail, ok } from '../envelope';
+import { oncePerRequestKey } from '../request_keys';
 import { localDateTime } from '../seed/goods';
 import type { Store } from '../store';
 import { goodsData, wholeNumber } from './goods';
@@ -219,7 +220,7 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     return c.json(ok(1, '修改成功'));
   });
 
-  api.post('/order/comment', requireUser, async (c) => {
+  api.post('/order/comment', requireUser, oncePerRequestKey(store), async (c) => {
     const body = await jsonBody(c);
     if (!body) return c.json(fail('400', '参数错误'));
     const uid = c.get('user').uid;
@@ -276,7 +277,7 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     return c.json(ok(null, '评价成功'));
   });
 
-  api.post('/aftersale/submit', requireUser, async (c) => {
+  api.post('/aftersale/submit', requireUser, oncePerRequestKey(store), async (c) => {
     const body = await jsonBody(c);
     if (!body) return c.json(fail('400', '参数错误'));
     const uid = c.get('user').uid;

@@ -2,7 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';
-import { serveTestBackend } from '../test/backend';
+import { answerAfterTimeOut, serveTestBackend } from '../test/backend';
+import { SubmissionKey } from '../requests/request_key';
+import { addressData } from '../../server/routes/address';
 import { AddressModel, type AddressSaveParams } from './address_model';
 
 const backend = serveTestBackend();
@@ -103,6 +105,21 @@ describe('AddressModel changes', () => {
     backend.store.faults.push({ path: 'address/save', code: '0', message: '地址太多', times: 1 });
     expect(await m.addAddress(form)).toBeNull();
     expect(toasts).toEqual(['地址太多']);
+  });
+
+  it('a save whose answer was lost, sent again by its form, stores one entry; the next entry is a new save', async () => {
+    const m = new AddressModel();
+    const key = new SubmissionKey();
+    const stored = () => addressData(backend.store).entries.length;
+    const before = stored();
+    const late = answerAfterTimeOut(backend, 'address/save');
+    expect(await m.addAddress(form, key)).toBeNull();
+    late.finish();
+    await vi.waitFor(() => expect(stored()).toBe(before + 1));
+    expect(await m.addAddress(form, key)).toBe(1);
+    expect(stored()).toBe(before + 1);
+    expect(await m.addAddress(form, key)).toBe(1);
+    expect(stored()).toBe(before + 2);
   });
 
   it('set default and delete answer the backend verdict', async () => {

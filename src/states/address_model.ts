@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { asJsonObject, isJsonObject } from '../entity/strict_json';
 import { AddressEntity } from '../entity/user_info_entity';
-import { networkGet, request } from '../requests/http_client';
+import { isAccepted } from '../requests/answer';
+import { networkGet, networkPost, request } from '../requests/http_client';
+import { SubmissionKey } from '../requests/request_key';
 import { describeError, log } from '../util/log';
 import { apiUrl } from '../util/settings';
 
@@ -87,9 +89,19 @@ export class AddressModel {
     this.selectedAddressId = id;
   }
 
-  /** Saves a new entry; answers the answer's data (1 for a saved entry), or null. */
-  async addAddress(params: AddressSaveParams): Promise<unknown> {
-    return request(apiUrl('address/save'), 'post', { params: { ...params } });
+  /**
+   * Saves a new entry under the form's request key (a retry after a lost answer stores nothing
+   * twice); answers the answer's data (1 for a saved entry), or null.
+   */
+  async addAddress(params: AddressSaveParams, key: SubmissionKey = new SubmissionKey()): Promise<unknown> {
+    const body = { ...params };
+    const reply = await networkPost(apiUrl('address/save'), body, { headers: key.headersFor(body) });
+    if (!isJsonObject(reply)) {
+      key.unanswered();
+      return null;
+    }
+    key.answered();
+    return isAccepted(reply) ? (reply.data ?? null) : null;
   }
 
   /** Makes the entry the default; answers the answer's data, or null. */

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createApp } from '../../server/app';
 import type { Fault, RecordedCall, Store } from '../../server/store';
 import { preferences } from '../platform/preferences';
-import { HttpShareInstance } from '../requests/http_client';
+import { HttpShareInstance, REQUEST_TIMEOUT_MS } from '../requests/http_client';
 import { settings } from '../util/settings';
 
 /** A stand-in backend in test mode on an ephemeral port, with the app's API base pointed at it. */
@@ -56,6 +56,22 @@ export function answerWith(backend: TestBackend, path: string, data: unknown, op
 /** The next `times` calls to `path` fail with a 500: the request routine gets no answer. */
 export function failNext(backend: TestBackend, path: string, times = 1, query?: Record<string, string>): void {
   backend.store.faults.unshift({ path, query, status: 500, times });
+}
+
+/**
+ * The next call to `path` keeps its answer back until `finish()`, and the app gives up on it after
+ * `giveUpMs`: a time-out whose work the backend does later. `finish` lets the call run on.
+ */
+export function answerAfterTimeOut(backend: TestBackend, path: string, giveUpMs = 300): { finish(): void } {
+  const hold = `late:${path}`;
+  backend.store.faults.unshift({ path, hold, times: 1 });
+  HttpShareInstance.shareInstance.timeoutMs = giveUpMs;
+  return {
+    finish() {
+      HttpShareInstance.shareInstance.timeoutMs = REQUEST_TIMEOUT_MS;
+      backend.store.release(hold);
+    },
+  };
 }
 
 /** The app holds a live login of this seed user, as after signing in. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { newRequestKey } from '../../requests/request_key';
 import { OK_CODE } from '../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from '../../widgets/toolkit';
@@ -91,12 +92,6 @@ function pickShown(list: readonly AddressEntity[]): ShownAddress {
   for (const entry of list) if (entry.isDefault === 1) shown = shownOf(entry);
   if ((!shown || shown.id < 1) && list.length > 0) shown = shownOf(list[0]);
   return shown ?? NO_ADDRESS;
-}
-
-function newRequestKey(): string {
-  const c = globalThis.crypto;
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
-  return `k${Date.now().toString(36)}${Math.random().toString(36).slice(2, 12)}`;
 }
 
 const ProductLine = function ProductLine({ product }: { product: OrderPrepareDataProduct }) {

@@ -6,6 +6,7 @@ import { requestPermission } from '../../../plugins/permission/permission';
 import { usePage } from '../../../router/page_context';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { AppRoutes } from '../../../router/route';
+import { SubmissionKey } from '../../../requests/request_key';
 import { AddressModel, type AddressSaveParams } from '../../../states/address_model';
 import { AddressUtil, type AddressParsedInfoEntity } from '../../../states/address_util';
 import { describeError, log } from '../../../util/log';
@@ -73,6 +74,8 @@ export function AddAddressPage() {
   const [region, setRegion] = useState<Region>(EMPTY_REGION);
   const [located, setLocated] = useState<LocatedValues>(EMPTY_LOCATED);
   const saving = useBusyGuard();
+  // One key per entry being saved: a retry after a lost answer stores it once.
+  const saveKey = useRef(new SubmissionKey());
   const offering = useRef(false);
   const alive = useRef(true);
 
@@ -197,7 +200,7 @@ export function AddAddressPage() {
       detailAddress: detail,
     };
     await saving.run(async () => {
-      const result = await model.addAddress(params);
+      const result = await model.addAddress(params, saveKey.current);
       if (result === 1) {
         void Toast.showToast('添加成功');
         page.close(1);

@@ -1,10 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { BaseEntity } from '../../../entity/base_entity';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
-import { request } from '../../../requests/http_client';
-import { apiUrl } from '../../../util/settings';
+import { SubmissionKey } from '../../../requests/request_key';
 import { lineTotalFen, yuanOf } from '../money';
-import { NoAnswerError } from './order_comment_model';
+import { sendOrderForm } from './order_form_send';
 
 /** The reasons a buyer can give, in the order the sheet lists them. */
 export const REFUND_REASONS = ['拍多/拍错/不想要', '协商一致退款', '其他'] as const;
@@ -24,6 +23,7 @@ export class AftersaleModel {
   refundDesc: string | null = null;
   type: number | null = null;
   shipSn: string | null = null;
+  private readonly key = new SubmissionKey();
 
   constructor(
     readonly orderGood: OrderDetailOrderGood,
@@ -79,11 +79,15 @@ export class AftersaleModel {
     return body;
   }
 
-  /** Sends the application; answers the reply's code and message, throws when none came. */
+  /**
+   * Sends the application under the form's request key; answers the reply's code and message (a
+   * refusal said as a toast), throws when none came.
+   */
   async submitRefund(): Promise<BaseEntity> {
-    const body = this.refundBody();
-    const reply = await request<unknown>(apiUrl('aftersale/submit'), 'post', { params: body, fullReturn: true });
-    if (reply === null) throw new NoAnswerError('aftersale/submit');
-    return BaseEntity.fromJson(reply);
+    return sendOrderForm('aftersale/submit', this.refundBody(), this.key, {
+      orderId: this.orderInfo.id,
+      lineId: this.orderGood.id,
+      done: (line) => (line.aftersaleStatus ?? 0) !== 0 || line.aftersaleId !== null,
+    });
   }
 }

@@ -4,15 +4,12 @@ import { BaseEntity } from '../../../entity/base_entity';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { isJsonObject } from '../../../entity/strict_json';
 import { request } from '../../../requests/http_client';
+import { SubmissionKey } from '../../../requests/request_key';
+import { sendOrderForm } from './order_form_send';
 import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
 
-/** Thrown when a review post got no answer at all (the request routine has said so already). */
-export class NoAnswerError extends Error {
-  constructor(what: string) {
-    super(`${what}: no answer`);
-  }
-}
+export { NoAnswerError } from './order_form_send';
 
 function uploadFailed(): BaseEntity {
   const e = new BaseEntity();
@@ -30,6 +27,7 @@ export class OrderCommentModel {
   rate = 5;
   /** Uploads sent and not yet answered; the form counts them against its picture limit. */
   pendingUploads = 0;
+  private readonly key = new SubmissionKey();
 
   constructor(
     readonly orderInfo: OrderDetailOrderInfo,
@@ -97,10 +95,15 @@ export class OrderCommentModel {
     return body;
   }
 
-  /** Posts the review. Answers the reply's code and message; throws when no answer came. */
+  /**
+   * Posts the review under the form's request key. Answers the reply's code and message (a
+   * refusal said as a toast); throws when no answer came.
+   */
   async submitComment(): Promise<BaseEntity> {
-    const reply = await request<unknown>(apiUrl('order/comment'), 'post', { params: this.commentBody(), fullReturn: true });
-    if (reply === null) throw new NoAnswerError('order/comment');
-    return BaseEntity.fromJson(reply);
+    return sendOrderForm('order/comment', this.commentBody(), this.key, {
+      orderId: this.orderInfo.id,
+      lineId: this.orderGood.id,
+      done: (line) => (line.comment ?? 0) !== 0,
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { REQUEST_KEY_HEADER } from '../../../requests/request_key';
 import { isAccepted } from '../../../requests/answer';
 import { BaseEntity } from '../../../entity/base_entity';
 import { OrderAddressEntity } from '../../../entity/order_address_entity';
@@ -80,7 +81,7 @@ export interface BuyOnCartArgs {
 }
 
 function keyHeader(key: string | null | undefined): Record<string, string> | undefined {
-  return key ? { 'Idempotency-Key': key } : undefined;
+  return key ? { [REQUEST_KEY_HEADER]: key } : undefined;
 }
 
 /**

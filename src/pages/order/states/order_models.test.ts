@@ -4,7 +4,7 @@ import { afterSaleData } from '../../../../server/routes/order_follow';
 import { orderData } from '../../../../server/routes/order';
 import { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { logInAs, serveTestBackend } from '../../../test/backend';
+import { answerAfterTimeOut, logInAs, serveTestBackend } from '../../../test/backend';
 import { keptPicture } from '../../../test/pictures';
 import { AftersaleDetailModel } from './aftersale_detail_model';
 import { AftersaleModel, refundTypeSent } from './aftersale_model';
@@ -165,3 +165,69 @@ describe('AftersaleDetailModel', () => {
     expect([m.detail, m.failed]).toEqual([null, true]);
   });
 });
+
+describe('an order form whose answer was lost', () => {
+  /** A review and a refund of the seeded line, with what each stores. */
+  const forms = [
+    [
+      'review',
+      'order/comment',
+      (line: number) => {
+        const m = new OrderCommentModel(info({ id: 3203, orderStatus: 401 }), good({ id: line }));
+        m.updateContent('回甘明显');
+        return { send: () => m.submitComment(), edit: () => m.updateContent('回甘明显，包装好') };
+      },
+      () => afterSaleData(backend.store).comments.length,
+    ],
+    [
+      'refund',
+      'aftersale/submit',
+      (line: number) => {
+        const m = new AftersaleModel(good({ id: line, price: 298, number: 1 }), info({ id: 3203, orderStatus: 401 }));
+        m.setType(1);
+        m.updateOrderReason('其他');
+        return { send: () => m.submitRefund(), edit: () => m.setRefundReasonDesc('不想要了') };
+      },
+      () => afterSaleData(backend.store).aftersales.size,
+    ],
+  ] as const;
+
+  it.each(forms)('%s: sent again as it was, it is answered as the first send and stored once', async (_, path, make, stored) => {
+    const form = make(seededLine(401));
+    const late = answerAfterTimeOut(backend, path);
+    await expect(form.send()).rejects.toBeInstanceOf(NoAnswerError);
+    late.finish();
+    await vi.waitFor(() => expect(stored()).toBe(1));
+    expect((await form.send()).code).toBe('1');
+    expect(stored()).toBe(1);
+    expect(toasts).toEqual(['网络异常，请稍后再试']);
+  });
+
+  it.each(forms)('%s: changed and sent again, the refusal of the done work counts as done, unsaid', async (_, path, make, stored) => {
+    const form = make(seededLine(401));
+    const late = answerAfterTimeOut(backend, path);
+    await expect(form.send()).rejects.toBeInstanceOf(NoAnswerError);
+    late.finish();
+    await vi.waitFor(() => expect(stored()).toBe(1));
+    form.edit();
+    expect((await form.send()).code).toBe('1');
+    expect(stored()).toBe(1);
+    expect(toasts).toEqual(['网络异常，请稍后再试']);
+  });
+
+  it('a refusal with no lost send before it stays a refusal, said once', async () => {
+    const line = seededLine(401);
+    const first = make401Refund(line);
+    expect((await first.submitRefund()).code).toBe('1');
+    const second = make401Refund(line);
+    expect((await second.submitRefund()).message).toBe('该商品已申请过售后');
+    expect(toasts).toEqual(['该商品已申请过售后']);
+  });
+});
+
+function make401Refund(line: number): AftersaleModel {
+  const m = new AftersaleModel(good({ id: line, price: 298, number: 1 }), info({ id: 3203, orderStatus: 401 }));
+  m.setType(1);
+  m.updateOrderReason('其他');
+  return m;
+}

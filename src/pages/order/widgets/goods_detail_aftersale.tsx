@@ -201,11 +201,8 @@ function RefundSubmitBar({ model, type }: { model: AftersaleModel; type: number 
     await guard.run(async () => {
       try {
         const result = await model.submitRefund();
-        if (result.code === OK_CODE) {
-          closeSentOrderForm('提交成功', 3, model.orderInfo.orderStatus);
-        } else {
-          showToast(result.message);
-        }
+        // A refusal has been said by the model.
+        if (result.code === OK_CODE) closeSentOrderForm('提交成功', 3, model.orderInfo.orderStatus);
       } catch (e) {
         log('退款申请失败: ', describeError(e));
       }

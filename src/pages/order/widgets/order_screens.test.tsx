@@ -7,6 +7,7 @@ import { OrderDetailEntity, OrderDetailExpressInfo, OrderDetailOrderGood, OrderD
 import { OrderItem } from '../../../entity/order_entity';
 import { MemoryClipboard, setClipboard } from '../../../platform/clipboard';
 import { StandInImagePicker } from '../../../platform/image_picker';
+import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { PageContext } from '../../../router/page_context';
 import { UtilTool } from '../../../util/util_tool';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
@@ -244,13 +245,15 @@ describe('refund screens', () => {
     expect(events.map((e) => [e.type, e.orderStatus])).toEqual([[3, 301]]);
   });
 
-  it('a refusal shows its message and the form can be sent again', async () => {
+  it('a refusal shows its message once and the form can be sent again', async () => {
+    const said: string[] = [];
+    vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void said.push(t));
     const line = applyOnStandIn(1);
     chooseReason(2);
     // Asked for meanwhile on another phone: the stand-in refuses a second one.
     Object.assign(line, { aftersaleStatus: 1, aftersaleId: 1 });
     fireEvent.click(screen.getByTestId('refund-submit'));
-    await waitFor(() => expect(toasts).toEqual(['该商品已申请过售后']));
+    await waitFor(() => expect([...toasts, ...said]).toEqual(['该商品已申请过售后']));
     Object.assign(line, { aftersaleStatus: 0, aftersaleId: null });
     fireEvent.click(screen.getByTestId('refund-submit'));
     await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());

@@ -3,6 +3,7 @@ import { isAccepted } from '../../../requests/answer';
 import { isJsonObject } from '../../../entity/strict_json';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { request } from '../../../requests/http_client';
+import { newRequestKey } from '../../../requests/request_key';
 import { apiUrl } from '../../../util/settings';
 
 export interface WithdrawApplication {
@@ -15,12 +16,6 @@ export interface WithdrawApplication {
 
 /** How one submission from the password dialog ended. */
 export type WithdrawOutcome = 'busy' | 'passwordRefused' | 'applied' | 'notApplied';
-
-function newRequestKey(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * The withdrawal: the password typed in the dialog, its check and the application. One
