@@ -88,3 +88,31 @@ test('the material header\'s ring fills with the pull, and the finished state st
   await expect(disc).not.toHaveAttribute('data-state', 'complete', { timeout: 5000 });
   expect(Date.now() - shownAt).toBeGreaterThan(900);
 });
+
+test('the material header floats over the list, which stays where it is while pulled; the texted header pushes it down', async ({ page }) => {
+  for (const [query, moves] of [
+    ['?material=1', false],
+    ['', true],
+  ] as const) {
+    await page.goto(`${base}/e2e/harness/refresh.html${query}`);
+    const first = page.getByText('商品 1', { exact: true });
+    await expect(first).toBeVisible();
+    const before = (await first.boundingBox())?.y ?? NaN;
+    const head = page.locator('.adm-pull-to-refresh-head');
+    await touch(page, pull(160), false);
+    await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeGreaterThan(50);
+    const during = (await first.boundingBox())?.y ?? NaN;
+    if (moves) expect(during - before).toBeGreaterThan(50);
+    else expect(during).toBe(before);
+  }
+  // the disc is drawn over the first row, which lets taps through to the list
+  await page.goto(`${base}/e2e/harness/refresh.html?material=1`);
+  const first = page.getByText('商品 1', { exact: true });
+  await expect(first).toBeVisible();
+  await touch(page, pull(160), false);
+  const disc = page.locator('.orv-refresh-disc');
+  await expect(disc).toBeVisible();
+  const [d, row] = [await disc.boundingBox(), await first.boundingBox()];
+  expect(d!.y).toBeLessThan(row!.y + row!.height);
+  expect(d!.y + d!.height).toBeGreaterThan(row!.y);
+});

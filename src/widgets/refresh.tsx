@@ -173,7 +173,7 @@ export function WRefreshHeader({ onRefresh, children, material = false, disabled
     }
     setFailed(!ok);
   };
-  return (
+  const list = (
     <PullToRefresh
       onRefresh={refresh}
       headHeight={metrics.height}
@@ -185,6 +185,8 @@ export function WRefreshHeader({ onRefresh, children, material = false, disabled
       {children}
     </PullToRefresh>
   );
+  // The material disc floats over the content, which stays where it is while pulled; the texts move down with it.
+  return material ? <div className="orv-refresh-floating">{list}</div> : list;
 }
 
 export function footerStateOf(hasMore: boolean, failed: boolean, loading: boolean): RefreshFooterState {
