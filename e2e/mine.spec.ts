@@ -35,6 +35,35 @@ test('logged out, the mine tab shows the login prompt and zeros', async ({ page 
   await expect(page.getByText('立即提现')).toHaveCount(0);
 });
 
+test('pastes of other layouts offer the right name: labels run together, a name glued to the address, remarks, a Latin name', async ({ page, request }) => {
+  const backend = new Backend(request);
+  await storeToken(page, await backend.tokenFor('10001'));
+  await ready(page);
+  const dialog = page.getByTestId('paste-dialog');
+  for (const [text, name, phone, detail] of [
+    ['收货人张三手机号码13800138000所在地区广东省深圳市南山区详细地址科技园1号', '张三', '13800138000', '科技园1号'],
+    ['浙江省杭州市西湖区文三路99号周清13311111111 勿到付件', '周清', '13311111111', '文三路99号'],
+    ['李四收，13912345678，北京市朝阳区建国路88号，感谢您的配合', '李四', '13912345678', '建国路88号'],
+    ['asseek 15012345678 上海市浦东新区张江路1号 放丰巢', 'asseek', '15012345678', '张江路1号'],
+  ]) {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await page.evaluate(() => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage('/addAddress'));
+    await settled(page, '/addAddress');
+    await expect(dialog).toContainText('是否粘贴刚刚复制的地址信息？');
+    await expect(dialog.locator('.paste-row', { hasText: '收货人' }).locator('.paste-value')).toHaveText(name);
+    await expect(dialog.locator('.paste-row', { hasText: '手机号码' }).locator('.paste-value')).toHaveText(phone);
+    // the address offered holds neither the name nor the remark
+    await expect(dialog.locator('.paste-row', { hasText: '详细地址' }).locator('.paste-value')).toHaveText(new RegExp(`^[^${name}]*${detail}$`));
+    await dialog.getByText('确认粘贴').click();
+    const form = topLayer(page);
+    await expect(form.getByLabel('收件人')).toHaveValue(name);
+    await expect(form.getByLabel('手机号码')).toHaveValue(phone);
+    await expect(form.getByLabel('详细地址')).toHaveValue(detail);
+    await page.goBack();
+    await settled(page, '/');
+  }
+});
+
 test('mine → address book → add by pasting → set default → favourites → city picker', async ({ page, request }) => {
   const backend = new Backend(request);
   await storeToken(page, await backend.tokenFor('10001'));

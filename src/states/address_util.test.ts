@@ -6,6 +6,7 @@ import {
   type MapService,
   type ReverseGeocodedAddress,
 } from '../platform/amap';
+import { PASTED_ADDRESSES } from '../test/address_pastes';
 import { AddressParsedInfoEntity, AddressParsedRegionEntity, AddressUtil } from './address_util';
 
 let map: StandInMapService;
@@ -336,5 +337,19 @@ describe('AddressUtil.parseAddressFromString: texts as people paste them', () =>
     for (const text of ['张三 010-12345678 北京市朝阳区建国路8号', '订单号 202412261380013800 张三', '张三 9913800138000']) {
       expect((await AddressUtil.parseAddressFromString(text))?.phoneNumber).toBeNull();
     }
+  });
+});
+
+describe('AddressUtil.parseAddressFromString: remarks, shops, labels, glued and short names', () => {
+  it.each(PASTED_ADDRESSES.map((k) => [k.kind, k.text, k] as const))('%s: %s', async (_kind, text, k) => {
+    const info = await AddressUtil.parseAddressFromString(text);
+    const r = info?.addressEntity;
+    expect({ name: info?.userName, phone: info?.phoneNumber, region: r ? [r.provinceName, r.cityName, r.dictName] : null }).toEqual({
+      name: k.name,
+      phone: k.phone,
+      region: k.region,
+    });
+    // the name found is not left in the detail address
+    if (k.name !== null && r) expect(r.formatAddress).not.toContain(k.name);
   });
 });

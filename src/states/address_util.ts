@@ -3,6 +3,7 @@
  * contact name, a mobile number and a region resolved through the map service's search.
  */
 import { mapService } from '../platform/amap';
+import { isRemark, readPastedText } from '../util/address_text';
 import { describeError, log } from '../util/log';
 
 const text = (v: string | null): string => (v === null ? 'null' : v);
@@ -51,52 +52,6 @@ export class AddressParsedInfoEntity {
   }
 }
 
-/**
- * Field labels of copied order and chat texts ("收货人：", "电话：", "地址："). They look like
- * names or addresses but are neither, so they are passed over.
- */
-const FIELD_LABELS = new Set([
-  '收货人', '收件人', '联系人', '姓名', '名字', '电话', '手机', '手机号', '手机号码', '电话号码', '联系电话',
-  '联系方式', '地址', '详细地址', '收货地址', '收件地址', '所在地区', '所在地', '地区', '省市区', '邮编', '邮政编码',
-  '收货信息', '收件信息', '联系信息', '备注',
-]);
-
-/** Labels sorted longest first, so "手机号码" is cut before "手机". */
-const LABELS_LONGEST_FIRST = [...FIELD_LABELS].sort((a, b) => b.length - a.length).map(escapeRegExp).join('|');
-
-/** A label followed by a colon, wherever it stands ("陈明电话：…", "收货地址:…"). */
-const LABEL_BEFORE_COLON = new RegExp(`(?:${LABELS_LONGEST_FIRST})\\s*[:：]`, 'g');
-
-/**
- * A label of a person or a number glued to the start of its value ("收件人王芳", "电话13800138000").
- * Place labels ("地区") are left alone here: they are also parts of real place names.
- */
-const PERSON_LABEL_AT_START = /(^|[\s，,、|/\\&_+=;；])(?:收货人|收件人|联系人|姓名|联系电话|联系方式|手机号码|手机号|电话号码|手机|电话)(?=[\u4E00-\u9FA5\d+])/g;
-
-/**
- * A mainland mobile number where it stands in the text: spaces or dashes may sit between its
- * digits, "86" or "+86" may come first, and it may be glued to a name or an address. Digits right
- * before or after belong to some other number (a landline, an order number), so they rule it out;
- * an extension after a dash or "转" is part of the number's writing and is dropped with it.
- */
-const MOBILE_IN_TEXT = /(?<!\d)(?:\+?86[\s-]?)?(1[3-9]\d(?:[\s-]?\d){8})(?!\d)(?:(?:-|转|#|＃)\d{1,6}(?!\d))?/g;
-
-/**
- * Remarks people add to a pasted address ("不要放快递柜", "周末不送", "麻烦轻放", "谢谢"): written
- * in Chinese characters like a name, but never a name.
- */
-const REMARK = /谢谢|麻烦|不要|别放|不送|轻放|快递|周末|工作日|节假日|[上下中]午|晚上|白天|尽快|配送|送货|送到|送$|放在|放门|门口|门卫|代收|签收|打电话|联系我|备注|辛苦|小心|易碎|加急|请/;
-
-/** Brackets and other marks that order pages and chats put around fields; read as separators. */
-const FIELD_MARKS = /[;；【】[\]()（）<>《》「」"“”'‘’]/g;
-
-/** Place characters that also end ordinary given names (李东, 王南): too weak alone to make a piece an address. */
-const WEAK_PLACE = /[东南西北]/g;
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /** Radius, in metres, of the reverse-geocoding request. */
 const REVERSE_RADIUS = 200;
 
@@ -137,42 +92,21 @@ export class AddressUtil {
     if (source === null || source === undefined || Array.from(source).length < 5) return null;
     const info = new AddressParsedInfoEntity();
 
-    // The mobile number is taken out of the text first, wherever it stands, so that what was glued
-    // to it (a name, the end of an address) becomes a piece of its own.
-    let phoneCandidate: string | null = null;
-    let rest = source.replace(MOBILE_IN_TEXT, (_whole, digits: string) => {
-      phoneCandidate = digits.replace(/[\s-]/g, '');
-      return ' ';
-    });
-    rest = rest.replace(FIELD_MARKS, ' ').replace(LABEL_BEFORE_COLON, ' ').replace(PERSON_LABEL_AT_START, '$1 ');
-
-    let addressCandidate = '';
-    let nameCandidate: string | null = null;
-    // The last name-like piece without a place character: when there is one, a piece that
-    // names a place ("朝阳区") is never taken for the contact's name. A short piece whose only
-    // place characters are 东/南/西/北 counts as plain here, and stays out of the address.
-    let plainName: string | null = null;
-    for (const raw of rest.split(AddressUtil.exp)) {
-      const piece = raw.trim();
-      if (piece === '' || FIELD_LABELS.has(piece)) continue;
-      const nameLike = AddressUtil.userNameExp.test(piece) && !REMARK.test(piece);
-      const weakOnly = nameLike && Array.from(piece).length <= 4 && !AddressUtil.addressExp.test(piece.replace(WEAK_PLACE, ''));
-      const holdsPlace = AddressUtil.addressExp.test(piece) && !weakOnly;
-      if (holdsPlace) addressCandidate += piece;
-      if (phoneCandidate === null && AddressUtil.phoneNumberExp.test(piece)) phoneCandidate = piece;
-      if (nameLike) {
-        nameCandidate = piece;
-        if (!holdsPlace) plainName = piece;
-      }
-    }
-    if (plainName !== null) nameCandidate = plainName;
+    const { phone: phoneCandidate, address: addressCandidate, name: nameCandidate, nameIsPlace } = readPastedText(source);
 
     let mapFailed = false;
     let regionText: string | null = null;
-    for (const candidate of [addressCandidate, phoneCandidate as string | null, nameCandidate]) {
+    // A plain name was found: no place-named text stands for the contact's name then.
+    const plainName = nameCandidate !== null && !nameIsPlace;
+    const candidates: Array<[string | null, 'address' | 'phone' | 'name']> = [
+      [addressCandidate, 'address'],
+      [phoneCandidate, 'phone'],
+      [nameCandidate, 'name'],
+    ];
+    for (const [candidate, role] of candidates) {
       const c = candidate?.trim() ?? '';
       if (c === '') continue;
-      const holdsPlace = AddressUtil.addressExp.test(c) && c !== plainName;
+      const holdsPlace = role === 'name' ? nameIsPlace : AddressUtil.addressExp.test(c);
       if (info.addressEntity === null && !mapFailed && Array.from(c).length >= 5 && holdsPlace) {
         let region: AddressParsedRegionEntity | null = null;
         try {
@@ -197,9 +131,10 @@ export class AddressUtil {
         continue;
       }
       // A place is not the contact's name: not the text the region came from, and no place-named
-      // piece while a plain name-like piece exists.
-      const placeAsName = c === regionText || (plainName !== null && holdsPlace);
-      if (info.userName === null && AddressUtil.userNameExp.test(c) && !REMARK.test(c) && !placeAsName) {
+      // text while a plain name exists.
+      if (info.userName !== null || c === regionText) continue;
+      const asName = role === 'name' || (!plainName && AddressUtil.userNameExp.test(c) && !isRemark(c));
+      if (asName) {
         info.userName = c;
         info.parseWeight += 1;
       }
