@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, openRoute, overlay, settled, storeToken, toast, topLayer } from './support';
+import { Backend, openRoute, overlay, paths, settled, storeToken, toast, topLayer } from './support';
 
 let backend: Backend;
 
@@ -79,5 +79,91 @@ test.describe('a submission whose work was done but whose answer was lost', () =
     await form.getByTestId('comment-submit').click();
     await expect(toast(page)).toHaveText('您已成功发布评价');
     await settled(page, '/');
+  });
+});
+
+test.describe('a payment whose confirmation failed', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __orvelleAlipayTestMode: boolean }).__orvelleAlipayTestMode = true;
+    });
+  });
+
+  /** Where a payment starts: the checkout of the cart's checked lines, or an unpaid order's detail. */
+  const roads = [
+    {
+      name: 'the checkout',
+      uid: '10002',
+      open: async (page: Page) => {
+        await page.locator('nav.cip-bar [role="tab"]').nth(2).click();
+        await page.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算' }).click();
+        await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+        return topLayer(page).getByTestId('checkout-submit');
+      },
+    },
+    {
+      name: 'the order detail',
+      uid: '10001',
+      open: async (page: Page) => (await orderDetail(page, 3201)).getByRole('button', { name: '立即付款' }),
+    },
+  ];
+
+  for (const road of roads) {
+    test(`paid again from ${road.name}, it goes to the result page`, async ({ page }) => {
+      await storeToken(page, await backend.tokenFor(road.uid));
+      await page.goto('/');
+      await settled(page, '/');
+      const pay = await road.open(page);
+      const start = await paths(page);
+      await backend.fault({ path: 'order/pay/alipay/tradeQuery', status: 502, times: 1 });
+      await pay.click();
+      await page.getByTestId('alipay-cashier').getByRole('button', { name: '确认付款' }).click();
+      await expect(overlay(page)).toContainText('服务暂时不可用');
+      await expect(page.getByTestId('alipay-cashier')).toHaveCount(0);
+      expect(await paths(page)).toEqual(start);
+      // Paid at the gateway, unconfirmed: the second tap finds the order paid.
+      await pay.click();
+      await settled(page, /^\/community\/order\/pay_pesult\?orderId=\d+$/);
+      await expect(topLayer(page).getByText('支付成功')).toBeVisible();
+      await expect(page.getByTestId('alipay-cashier')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a first load that fails shows the error view with its retry', () => {
+  test('the cart: one load on its first show, the error view, its retry; a failed reload keeps the totals', async ({ page }) => {
+    await loggedIn(page);
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/mobile/cart/list')) loads.push(r.url());
+    });
+    await backend.fault({ path: 'cart/list', status: 500, times: 1 });
+    await page.locator('nav.cip-bar [role="tab"]').nth(2).click();
+    const cart = page.getByTestId('shopping-cart-page');
+    await expect(cart.getByTestId('load-error')).toContainText('数据加载失败');
+    expect(loads).toHaveLength(1);
+    await expect(cart.getByText('购物车为空')).toHaveCount(0);
+    await cart.getByRole('button', { name: '重新加载' }).click();
+    await expect(cart.getByTestId('cart-line').first()).toBeVisible();
+    const total = await cart.getByTestId('cart-total').textContent();
+    expect(total).not.toContain('0.00元');
+    // A reload that fails (back to the tab) keeps the lines and what they add up to.
+    await page.locator('nav.cip-bar [role="tab"]').nth(0).click();
+    await backend.fault({ path: 'cart/list', status: 500, times: 1 });
+    await page.locator('nav.cip-bar [role="tab"]').nth(2).click();
+    await expect.poll(() => loads.length).toBe(3);
+    await expect(cart.getByTestId('cart-total')).toHaveText(total!);
+    await expect(cart.getByRole('button', { name: '结算' })).toBeEnabled();
+  });
+
+  test('the favourites: the error view, not "暂无收藏商品", and its retry', async ({ page }) => {
+    await loggedIn(page);
+    await backend.fault({ path: 'collect/list', status: 500, times: 1 });
+    await openRoute(page, '/community/collection');
+    const favourites = topLayer(page);
+    await expect(favourites.getByTestId('load-error')).toContainText('数据加载失败');
+    await expect(favourites.getByText('暂无收藏商品')).toHaveCount(0);
+    await favourites.getByRole('button', { name: '重新加载' }).click();
+    await expect(favourites.getByTestId('collection-item').first()).toBeVisible();
   });
 });

@@ -63,12 +63,19 @@ describe('loading', () => {
     expect(model.isLoading).toBe(false);
   });
 
-  it('a failed load keeps the lines and clears the totals', async () => {
+  it.each([
+    ['no answer', { status: 500 }],
+    ['a refusal', { code: '0', message: '系统繁忙' }],
+  ])('a load with %s keeps the lines and the last good totals, and says it failed until a load reads the cart', async (_, fault) => {
     const model = await loaded();
-    backend.store.faults.push({ path: 'cart/list', status: 500, times: 1 });
+    const good = [[...model.ids], model.checkedTotal, model.checkedTotalAmountFen];
+    expect(good[1]).toBeGreaterThan(0);
+    backend.store.faults.push({ path: 'cart/list', ...fault, times: 1 });
     await model.getCartList();
     expect(model.cartListModel?.merchantGroupList).toHaveLength(3);
-    expect([model.ids, model.checkedTotal, model.checkedTotalAmountFen, model.isLoading]).toEqual([[], 0, 0, false]);
+    expect([model.ids, model.checkedTotal, model.checkedTotalAmountFen, model.isLoading, model.loadFailed]).toEqual([...good, false, true]);
+    await model.getCartList();
+    expect(model.loadFailed).toBe(false);
   });
 });
 

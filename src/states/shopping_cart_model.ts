@@ -57,6 +57,8 @@ export class ShoppingCartModel {
   /** Every merchant of the cart, once. */
   allShopIds: number[] = [];
   isLoading = false;
+  /** The last load got no cart (what is shown is the one before it, if any). */
+  loadFailed = false;
   /** Lines whose quantity or product change is under way. */
   readonly updatingIds = observable.set<number>();
   /**
@@ -175,9 +177,9 @@ export class ShoppingCartModel {
    * Reads the whole cart. A load asked for while one runs is not sent at once, and not lost: one
    * more load follows the running one (however many were asked), and every caller's promise ends
    * after it, so a change made meanwhile (a line's new product) is always shown. The totals and id
-   * lists start again from nothing for every load; they are cleared when the answer is handled, so
-   * the screen never shows the in-between zeros while the request runs (a failed load leaves them
-   * cleared).
+   * lists start again from nothing for every load that reads a cart; they are cleared when the
+   * answer is handled, so the screen never shows the in-between zeros while the request runs, and
+   * a failed load leaves the last good ones (and sets `loadFailed`).
    */
   getCartList(): Promise<void> {
     if (this.running) {
@@ -204,15 +206,23 @@ export class ShoppingCartModel {
   }
 
   private async loadOnce(): Promise<void> {
-    const data = await request<unknown>(apiUrl('cart/list'), 'get', { showError: false });
+    const reply = await request<unknown>(apiUrl('cart/list'), 'get', { showError: false, fullReturn: true });
     runInAction(() => {
       try {
+        // A load that got no cart keeps the lines and totals last shown.
+        if (!isAccepted(reply)) {
+          this.loadFailed = true;
+          return;
+        }
+        // Success without data is an empty cart.
+        const cart = cartListEntityFromJson(new CartListEntity(), reply.data ?? {});
         this._initForRequest();
-        if (data === null) return;
-        this.cartListModel = cartListEntityFromJson(new CartListEntity(), data);
+        this.cartListModel = cart;
         this._setupData();
+        this.loadFailed = false;
         this.notify();
       } catch (e) {
+        this.loadFailed = true;
         log('请求购物车列表异常：', describeError(e));
       }
     });

@@ -21,7 +21,7 @@ import { MyNetworkImage } from '../../widgets/network_image';
 import { Toast } from '../../widgets/toast';
 import { useBusyGuard } from '../../widgets/busy_guard';
 import { OrderModel, type GoodsPayResult } from './states/order_model';
-import { PayResultCheck } from './widgets/pay_result_check';
+import { payConfirmed, PayResultCheck } from './widgets/pay_result_check';
 import iconAlipay from './images/icon_alipay.svg';
 import iconForward from './images/icon_forward.svg';
 import iconLocation from './images/icon_location.svg';
@@ -286,6 +286,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
   /** Pays the order this screen made: asks for its pay string first. */
   const payOrder = async (id: number): Promise<void> => {
     const confirm = await orderModel.prepareAlipayPayConfirm(id);
+    if (confirm.paidAlready) return payConfirmed(orderPayResultRoute(id));
     if (confirm.payMsg || !confirm.payInfo) {
       void Toast.showToast(confirm.payMsg || '支付异常').catch(() => {});
       return;

@@ -5,7 +5,7 @@ import { onAppLifecycle } from '../../platform/app_lifecycle';
 import { useRouteAware } from '../../router/page_context';
 import { useProfileModel } from '../../states/app_models';
 import { log } from '../../util/log';
-import { CenteredSpinner } from '../../widgets/load_states';
+import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { EmptyWidget, EmptyWidgetType } from '../../widgets/empty_widget';
 import { WRefreshHeader } from '../../widgets/refresh';
 import { ShoppingCartContext, useShoppingCartModel } from './states/cart_context';
@@ -52,7 +52,7 @@ const CartList = observer(function CartList() {
   );
 });
 
-function ShoppingCartBody() {
+const ShoppingCartBody = observer(function ShoppingCartBody() {
   const model = useShoppingCartModel();
   const profile = useProfileModel();
   const [firstLoadDone, setFirstLoadDone] = useState(false);
@@ -69,11 +69,16 @@ function ShoppingCartBody() {
 
   useEffect(() => {
     let live = true;
+    // The tab's first show draws this screen and raises its tab event: the first load serves both.
+    let firstRunning = true;
     const first = setTimeout(() => {
-      void _loadCartList().then(() => live && setFirstLoadDone(true));
+      void _loadCartList().then(() => {
+        firstRunning = false;
+        if (live) setFirstLoadDone(true);
+      });
     }, 0);
     const offTab = eventBus.on(TabIndexChangeEvent, (e) => {
-      if (e.index === 2) void _loadCartList();
+      if (e.index === 2 && !firstRunning) void _loadCartList();
     });
     const offLifecycle = onAppLifecycle((state) => {
       if (state === 'resumed') void _loadCartList();
@@ -87,6 +92,11 @@ function ShoppingCartBody() {
     };
   }, [_loadCartList]);
 
+  const retry = () => {
+    setFirstLoadDone(false);
+    void _loadCartList().then(() => setFirstLoadDone(true));
+  };
+
   // Back from checkout or an order: the lines just ordered have left the cart.
   useRouteAware({ onVisibleAgain: () => void _loadCartList() });
 
@@ -95,6 +105,8 @@ function ShoppingCartBody() {
       <CartTitle />
       {!firstLoadDone ? (
         <CenteredSpinner />
+      ) : model.loadFailed && model.cartListModel === null ? (
+        <LoadErrorView text="数据加载失败" onRetry={() => retry()} />
       ) : (
         <>
           <div className="sc-body">
@@ -107,7 +119,7 @@ function ShoppingCartBody() {
       )}
     </div>
   );
-}
+});
 
 /** The 购物车 tab: one cart model for the life of the index screen. */
 export function ShoppingCartPage() {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { EmptyView } from '../../../widgets/empty_view';
-import { CenteredSpinner } from '../../../widgets/load_states';
+import { CenteredSpinner, LoadErrorView } from '../../../widgets/load_states';
 import { CollectionList } from './collection_list';
 import { CollectionModel } from './states/collection_model';
 import './collection.css';
@@ -48,6 +48,14 @@ const CollectionPageWidget = observer(function CollectionPageWidget({ model }: {
   }, [loaded, model, model.validItems.length, model.invalidItems.length, model.isLoading]);
 
   if (!loaded) return <CenteredSpinner style={{ minHeight: '60vh' }} />;
+  if (model.loadFailed) {
+    const retry = () => {
+      pages.current = { validPage: 1, invalidPage: 1 };
+      setLoaded(false);
+      void model.loadValidData().then(() => setLoaded(true));
+    };
+    return <LoadErrorView text="数据加载失败" onRetry={retry} style={{ minHeight: '60vh' }} />;
+  }
   if (model.validItems.length === 0 && model.invalidItems.length === 0) {
     return (
       <div className="col-empty">

@@ -125,6 +125,15 @@ describe('the pay string', () => {
   it('another user’s order gets none', async () => {
     expect((await new OrderModel().prepareAlipayPayConfirm(3211)).payMsg).toBe('订单不存在');
   });
+
+  it('a refusal for an order the backend has as paid says so, without a message; for an unpaid one it stays a refusal', async () => {
+    backend.store.faults.push({ path: 'order/prepay/alipay', code: '0', message: '订单已支付', times: 2 });
+    const unpaid = await new OrderModel().prepareAlipayPayConfirm(3201);
+    expect([unpaid.paidAlready, unpaid.payMsg]).toEqual([false, '订单已支付']);
+    orderData(backend.store).orders.find((o) => o.id === 3201)!.status = 201;
+    const paid = await new OrderModel().prepareAlipayPayConfirm(3201);
+    expect([paid.paidAlready, paid.payMsg, paid.payInfo]).toEqual([true, '', null]);
+  });
 });
 
 describe('order lists', () => {

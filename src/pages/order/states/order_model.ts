@@ -36,8 +36,13 @@ export class AlipayPayConfirmResult {
     readonly payMsg: string | null,
     /** The signed pay string. */
     readonly payInfo: string | null,
+    /** Refused because the order is paid already (a payment whose confirmation was lost). */
+    readonly paidAlready = false,
   ) {}
 }
+
+/** The states of a paid order: waiting to ship, shipped, received. */
+const PAID_STATES: readonly number[] = [201, 202, 301, 302, 401, 402];
 
 export const PREPARE_FAILED = { code: '9001', message: '网络异常' } as const;
 export const ORDER_FAILED = { code: '-99', message: '网络异常' } as const;
@@ -304,8 +309,9 @@ export class OrderModel {
       } else if (isJsonObject(reply)) {
         const message = reply.message;
         if (message !== undefined && message !== null && typeof message !== 'string') throw new TypeError('message is not text');
-        // A refusal without a message must not read as success.
-        result = new AlipayPayConfirmResult(message || '支付异常', null);
+        // A refusal without a message must not read as success. Refused as paid (an earlier
+        // payment whose confirmation was lost), the order's own state says so.
+        result = (await this.orderIsPaid(orderId)) ? new AlipayPayConfirmResult('', null, true) : new AlipayPayConfirmResult(message || '支付异常', null);
       } else if (typeof reply === 'string' && isPayString(reply)) {
         result = new AlipayPayConfirmResult('', reply);
       } else {
@@ -317,6 +323,19 @@ export class OrderModel {
     }
     runInAction(() => this.notify());
     return result;
+  }
+
+  /** Whether the backend has the order as paid; false when it cannot tell. */
+  private async orderIsPaid(orderId: number): Promise<boolean> {
+    try {
+      const reply = await networkGet(apiUrl('order/detail'), { params: { orderId }, showError: false });
+      const detail = orderDetailEntityFromJson(new OrderDetailEntity(), asJsonObject(reply, 'reply').data);
+      const status = detail.orderInfo?.orderStatus ?? null;
+      return status !== null && PAID_STATES.includes(status);
+    } catch (e) {
+      log('订单状态读取失败: ', describeError(e));
+      return false;
+    }
   }
 
   /** Confirms receipt; a reply that cannot be read reaches the caller as a failure. */

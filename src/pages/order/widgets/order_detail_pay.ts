@@ -4,7 +4,7 @@ import { alipayService, tradeNoOfPayInfo, type AlipayResultMap } from '../../../
 import { orderPayResultRoute } from '../../../router/links';
 import { describeError, log } from '../../../util/log';
 import type { OrderModel } from '../states/order_model';
-import { PayResultCheck } from './pay_result_check';
+import { payConfirmed, PayResultCheck } from './pay_result_check';
 import { showToast } from './order_toast';
 
 /** Pays an unpaid order from its detail: the pay string, Alipay, then the backend's check. */
@@ -12,6 +12,7 @@ export async function payOrder(model: OrderModel, orderInfo: OrderDetailOrderInf
   const id = orderInfo.id;
   if (id === null) return;
   const confirm = await model.prepareAlipayPayConfirm(id);
+  if (confirm.paidAlready) return payConfirmed(orderPayResultRoute(id));
   if (confirm.payMsg || !confirm.payInfo) {
     showToast(confirm.payMsg || '支付异常');
     return;

@@ -69,7 +69,15 @@ export class PayResultCheck {
   }
 
   private paid(successRouter: string): void {
-    void NavigatorUtil.gotransitionCupertinoDemoPage(successRouter);
-    eventBus.fire(new OrderDataChangeEvent(1, 201));
+    payConfirmed(successRouter);
   }
+}
+
+/**
+ * Where a confirmed payment goes: the success route opens and the order lists hear of the paid
+ * order (201). Also for an order the backend has as paid already when it is paid again.
+ */
+export function payConfirmed(successRouter: string): void {
+  void NavigatorUtil.gotransitionCupertinoDemoPage(successRouter);
+  eventBus.fire(new OrderDataChangeEvent(1, 201));
 }

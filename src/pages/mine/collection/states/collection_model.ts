@@ -22,6 +22,8 @@ export class CollectionModel {
   invalidHasMore = true;
   validItems: CollectionItems[] = [];
   invalidItems: CollectionItems[] = [];
+  /** The first page got no answer: nothing is known of the favourites (not "none"). */
+  loadFailed = false;
   revision = 0;
 
   constructor() {
@@ -64,16 +66,18 @@ export class CollectionModel {
         if (rows.length === 0) this.validHasMore = false;
         else this.validItems = [...this.validItems, ...rows];
       });
-      if (!this.validHasMore) await this.loadInvalid(1);
     }
+    const invalidLoaded = entity && !this.validHasMore ? await this.loadInvalid(1) : true;
     runInAction(() => {
+      // The first page failed, or held no valid ones and the off-sale page failed.
+      if (page === 1) this.loadFailed = !entity || (this.validItems.length === 0 && !invalidLoaded);
       this.isLoading = false;
       this.notify();
     });
   }
 
-  /** One page of off-sale favourites. */
-  async loadInvalid(page = 1): Promise<void> {
+  /** One page of off-sale favourites; false when it got no answer. */
+  async loadInvalid(page = 1): Promise<boolean> {
     runInAction(() => {
       this.isLoading = true;
       this.notify();
@@ -93,6 +97,7 @@ export class CollectionModel {
       this.isLoading = false;
       this.notify();
     });
+    return entity !== null;
   }
 
   /**
