@@ -1,10 +1,15 @@
 // Opening time of the city picker in headless Chromium with 4× CPU throttling, against the
-// production build: the first opening (which fetches the pinyin converter and the city list) and
+// production build, opened as a user opens it: from the map location picker, after a few seconds
+// there. First openings (each in a fresh browser, so the picker's list is made in that run) and
 // later openings. Reports; never fails.
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
-import { tableRow } from './_table';
+import { median, tableRow } from './_table';
+
+const RUNS = 5;
+/** How long the user looks at the map before switching the city. */
+const ON_MAP_MS = 3000;
 
 type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown>; goBack(): void } };
 
@@ -28,15 +33,13 @@ async function openPicker(page: Page): Promise<number> {
   );
 }
 
-async function back(page: Page): Promise<void> {
+async function back(page: Page, to: string): Promise<void> {
   await page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.goBack());
-  await page.locator('[data-testid="page-layer"][data-top="true"][data-path="/"][data-phase="idle"]').waitFor();
+  await page.locator(`[data-testid="page-layer"][data-top="true"][data-path="${to}"][data-phase="idle"]`).waitFor();
 }
 
-const site = await buildAndServe('.bench/mine-city-dist', 4716);
-const found = await findChromium();
-const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
-try {
+/** A fresh browser on the map picker, the CPU throttled, after the user has looked at it a while. */
+async function onTheMap(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -44,33 +47,43 @@ try {
     hasTouch: true,
     locale: 'zh-CN',
     userAgent: devices['iPhone 13'].userAgent,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.2741, longitude: 120.1551 },
   });
   const page = await context.newPage();
   await page.addInitScript('window.__name = (f) => f');
-  const chunks: string[] = [];
-  page.on('request', (r) => {
-    const url = r.url();
-    if (/pinyin|china\.json|city_select/i.test(url)) chunks.push(new URL(url).pathname);
-  });
-  await page.goto(`${site.url}/`);
+  await page.goto(`${url}/`);
   await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
-  const beforeOpen = chunks.length;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const first = await openPicker(page);
-  await back(page);
-  const later: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    later.push(await openPicker(page));
-    await back(page);
+  await page.evaluate(() => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage('/locationView'));
+  await page.locator('[data-testid="page-layer"][data-top="true"][data-path="/locationView"][data-phase="idle"]').waitFor();
+  await page.waitForTimeout(ON_MAP_MS);
+  return page;
+}
+
+const site = await buildAndServe('.bench/mine-city-dist', 4716);
+const found = await findChromium();
+const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
+try {
+  const first: number[] = [];
+  let page: Page | null = null;
+  for (let i = 0; i < RUNS; i++) {
+    await page?.context().close();
+    page = await onTheMap(browser, site.url);
+    first.push(await openPicker(page));
+    await back(page, '/locationView');
   }
-  later.sort((a, b) => a - b);
-  console.log(`city picker, 4× CPU throttling (Chromium from ${found.source})`);
-  console.log(`loaded before the picker opened: ${beforeOpen} of its files (pinyin converter, city list)`);
-  console.log(`first opening: ${first.toFixed(0)} ms (fetches ${chunks.length - beforeOpen} files)`);
+  const later: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    later.push(await openPicker(page!));
+    await back(page!, '/locationView');
+  }
+  console.log(`city picker from the map picker after ${ON_MAP_MS / 1000} s there, 4× CPU throttling (Chromium from ${found.source})`);
+  console.log(`first openings: ${first.map((t) => t.toFixed(0)).join(', ')} ms, median ${median(first).toFixed(0)} ms (target: under 300 ms)`);
+  console.log(`later openings: ${later.map((t) => t.toFixed(0)).join(', ')} ms, median ${median(later).toFixed(0)} ms (target: under 300 ms)`);
   tableRow('city picker', 'first opening', first, 300);
   tableRow('city picker', 'later openings', later, 300);
-  console.log(`later openings: median ${later[2].toFixed(0)} ms, worst ${later[4].toFixed(0)} ms (target: under 300 ms)`);
 } finally {
   await browser.close();
   site.stop();

@@ -18,11 +18,16 @@ export function compareTags(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
+/** How many names are put into pinyin between two breaks, so a tap meanwhile is answered at once. */
+const NAMES_PER_STEP = 40;
+
 /** Fills each city's pinyin and tag and sorts the list by tag (cities of one letter by pinyin). */
 export async function handleList(list: CityInfo[]): Promise<CityInfo[]> {
   if (list.length === 0) return list;
   const { pinyin } = await import('pinyin-pro');
-  for (const city of list) {
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0 && i % NAMES_PER_STEP === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    const city = list[i];
     city.namePinyin = pinyin(city.name, { toneType: 'none' });
     city.tagIndex = tagOf(city.namePinyin);
   }
@@ -41,14 +46,24 @@ export async function readCityAsset(): Promise<CityInfo[]> {
 }
 
 let grouped: Promise<CityInfo[]> | null = null;
+let ready: CityInfo[] | null = null;
 
-/** The grouped list, made once per run: later openings of the picker take it at once. */
+/**
+ * The grouped list, made once per run: later openings of the picker take it at once. The screen
+ * that opens the picker asks for it ahead, while the user looks at that screen.
+ */
 export function groupedCities(): Promise<CityInfo[]> {
   grouped ??= readCityAsset()
     .then(handleList)
+    .then((list) => (ready = list))
     .catch((e: unknown) => {
       grouped = null;
       throw e;
     });
   return grouped;
+}
+
+/** The grouped list when it is made already, so the picker draws it in its first frame. */
+export function groupedCitiesNow(): CityInfo[] | null {
+  return ready;
 }

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { usePage } from '../../../router/page_context';
 import { describeError, log } from '../../../util/log';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { groupedCities } from './city_list';
+import { groupedCities, groupedCitiesNow } from './city_list';
 import { CityInfo } from './city_model';
 import './map.css';
 
@@ -17,10 +17,11 @@ export const HOT_CITIES = ['北京', '上海', '广州', '深圳', '成都', '�
 /** The city picker: the located city, twelve hot cities and every city grouped A–Z. */
 export function CitySelect({ city }: CitySelectProps) {
   const page = usePage();
-  const [cityList, setCityList] = useState<CityInfo[]>([]);
+  const [cityList, setCityList] = useState<CityInfo[]>(() => groupedCitiesNow() ?? []);
   const [, setSusTag] = useState('');
 
   useEffect(() => {
+    if (groupedCitiesNow()) return;
     let alive = true;
     groupedCities()
       .then((list) => alive && setCityList(list))

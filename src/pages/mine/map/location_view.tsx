@@ -16,6 +16,8 @@ import iconLocationNormal from '../images/icon_location_normal.svg';
 import iconSearch from '../images/icon_search.svg';
 import iconSearchClose from '../images/icon_search_close.svg';
 import type { CityInfo } from './city_model';
+import { groupedCities } from './city_list';
+import { whenIdle } from '../../../util/idle';
 import './map.css';
 import { TWO_LINES, PLAIN_BUTTON, PLAIN_INPUT } from '../../../widgets/text_styles';
 
@@ -90,6 +92,16 @@ export function LocationView() {
       log('周边搜索失败: ', describeError(e));
     }
   };
+
+  // The city picker's code and list (pinyin and all) come while the map is looked at, so it opens at once.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void import('./city_select').catch((e: unknown) => log('城市选择页加载失败: ', describeError(e)));
+        void groupedCities().catch((e: unknown) => log('读取城市列表失败: ', describeError(e)));
+      }),
+    [],
+  );
 
   useEffect(() => {
     alive.current = true;
