@@ -24,14 +24,18 @@ const post = (path: string, data: unknown) =>
 const found = await findChromium();
 const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
 
-async function openChat(page: Page): Promise<{ shown: number; roundTrip: number }> {
+async function openChat(page: Page): Promise<{ shown: number; roundTrip: number; sent: number; afterAnswer: number }> {
   await page.evaluate(() => performance.clearResourceTimings());
   await page.evaluate((path) => {
     const w = window as unknown as BenchWindow;
     w.__shownAt = undefined;
     const top = '[data-testid="page-layer"][data-top="true"] [data-testid="chat-message-item"]';
+    const list = '[data-testid="page-layer"][data-top="true"] [data-testid="chat-message-list"]';
+    // On screen: the newest messages fill the view (the rest of the page may follow out of sight).
     const observer = new MutationObserver(() => {
-      if (w.__shownAt === undefined && document.querySelectorAll(top).length >= 50) {
+      const el = document.querySelector(list);
+      const drawn = document.querySelectorAll(top).length;
+      if (w.__shownAt === undefined && el && drawn > 0 && (drawn >= 50 || el.scrollHeight > el.clientHeight + 1)) {
         w.__shownAt = performance.now();
         observer.disconnect();
       }
@@ -47,7 +51,12 @@ async function openChat(page: Page): Promise<{ shown: number; roundTrip: number 
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/im/v1/conversations/') && e.name.includes('/messages?from=0'))
       .at(-1) as PerformanceResourceTiming | undefined;
-    return { shown: w.__shownAt! - w.__openAt!, roundTrip: entry ? entry.responseEnd - entry.startTime : NaN };
+    return {
+      shown: w.__shownAt! - w.__openAt!,
+      roundTrip: entry ? entry.responseEnd - entry.startTime : NaN,
+      sent: entry ? entry.startTime - w.__openAt! : NaN,
+      afterAnswer: entry ? w.__shownAt! - entry.responseEnd : NaN,
+    };
   });
 }
 
@@ -76,7 +85,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const opens: Array<{ shown: number; roundTrip: number }> = [];
+  const opens: Array<{ shown: number; roundTrip: number; sent: number; afterAnswer: number }> = [];
   for (let i = 0; i < RUNS; i++) {
     opens.push(await openChat(page));
     if (i < RUNS - 1) {
@@ -119,7 +128,7 @@ try {
   const over = warm.map((o) => o.shown - o.roundTrip).sort((a, b) => a - b);
   console.log(`chat with 500 messages (CPU 4×, Chromium from ${found.source}):`);
   console.log(`  first open (screen chunk loads): newest page on screen ${first.shown.toFixed(0)} ms, history round trip ${first.roundTrip.toFixed(0)} ms`);
-  for (const o of warm) console.log(`  open: newest page on screen ${o.shown.toFixed(0)} ms, history round trip ${o.roundTrip.toFixed(0)} ms, beyond it ${(o.shown - o.roundTrip).toFixed(0)} ms`);
+  for (const o of warm) console.log(`  open: newest page on screen ${o.shown.toFixed(0)} ms, history round trip ${o.roundTrip.toFixed(0)} ms, beyond it ${(o.shown - o.roundTrip).toFixed(0)} ms (sent ${o.sent.toFixed(0)} ms after the tap, drawn ${o.afterAnswer.toFixed(0)} ms after the answer)`);
   console.log(`  beyond the round trip: median ${over[Math.floor(over.length / 2)].toFixed(0)} ms, max ${over[over.length - 1].toFixed(0)} ms (target ≤ 100 ms)`);
   console.log(`  scrolling up: ${loaded} messages loaded; long animation frames over 50 ms: ${frames.length}${frames.length ? `, longest ${Math.max(...frames).toFixed(0)} ms` : ''} (target: none)`);
   tableRow('chat', 'open 500 messages: newest page drawn beyond the round trip', over, 100);

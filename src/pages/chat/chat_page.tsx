@@ -25,6 +25,8 @@ export interface ChatPageProps {
 export const HISTORY_PAGE = 50;
 /** How many messages of an older page are added to the screen each frame. */
 const DRAW_PER_FRAME = 5;
+/** How many of the newest messages the first frame draws: more than a screen holds. */
+const FIRST_DRAW = 16;
 
 /** Whether an arriving message belongs to the conversation with `peer`. */
 export function isOfConversation(message: ImMessage, peer: string): boolean {
@@ -130,8 +132,9 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
 
   const { messages, timeTextMap, isLoading } = model;
   void model.revision;
-  // An older page joins the list a few messages a frame, so scrolling never waits for a whole page.
-  const [drawn, setDrawn] = useState(HISTORY_PAGE);
+  // The newest messages that fill the screen come first; the rest of the page and every older page
+  // join the list a few messages a frame, so neither the opening nor scrolling waits for a whole page.
+  const [drawn, setDrawn] = useState(FIRST_DRAW);
   const total = messages.length;
   useEffect(() => {
     if (drawn >= total) return;
