@@ -5,6 +5,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
 import { FIRST_SCREEN_MARK } from '../src/util/marks';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const RUNS = 3;
 
@@ -25,6 +28,9 @@ interface Run {
   longestTask: number;
   jsBeforeLcp: number;
   jsFilesBeforeLcp: number;
+  /** Our scripts loaded until Lighthouse saw the page idle, gzip at level 9, and how many. */
+  jsUntilIdle: number;
+  jsFilesUntilIdle: number;
 }
 
 interface NetworkItem {
@@ -34,7 +40,8 @@ interface NetworkItem {
   url?: string;
 }
 
-const site = await buildAndServe('.bench/catalogue-lh-dist', 4613);
+const DIST = '.bench/catalogue-lh-dist';
+const site = await buildAndServe(DIST, 4613);
 const found = await findChromium();
 const flags = [...found.args, '--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -84,7 +91,10 @@ function fromTrace(events: TraceEvent[], url: string): { beforePage: number[]; a
 }
 
 /** Main-thread work, long tasks and the JavaScript requested before the LCP (observed times). */
-function work(a: Audits, beforePage: number[]): Pick<Run, 'mainThread' | 'longTasks' | 'longestTask' | 'pageLongest' | 'jsBeforeLcp' | 'jsFilesBeforeLcp'> {
+function work(
+  a: Audits,
+  beforePage: number[],
+): Pick<Run, 'mainThread' | 'longTasks' | 'longestTask' | 'pageLongest' | 'jsBeforeLcp' | 'jsFilesBeforeLcp' | 'jsUntilIdle' | 'jsFilesUntilIdle'> {
   const items = (a['long-tasks']?.details as { items?: Array<{ duration?: number; url?: string }> } | undefined)?.items ?? [];
   const tasks = items.map((t) => t.duration ?? 0);
   // The page's own long tasks: without the unattributed ones that are the set-up before the page.
@@ -100,6 +110,7 @@ function work(a: Audits, beforePage: number[]): Pick<Run, 'mainThread' | 'longTa
   const lcpAt = metrics.observedLargestContentfulPaint ?? Infinity;
   const requests = (a['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [];
   const before = requests.filter((r) => r.resourceType === 'Script' && (r.networkRequestTime ?? Infinity) <= lcpAt);
+  const scripts = [...new Set(requests.filter((r) => r.resourceType === 'Script' && r.url?.startsWith(site.url)).map((r) => new URL(r.url as string).pathname))];
   return {
     mainThread: a['mainthread-work-breakdown']?.numericValue ?? NaN,
     longTasks: tasks.length,
@@ -107,6 +118,8 @@ function work(a: Audits, beforePage: number[]): Pick<Run, 'mainThread' | 'longTa
     pageLongest: Math.max(0, ...ours.map((t) => t.duration ?? 0)),
     jsBeforeLcp: before.reduce((n, r) => n + (r.transferSize ?? 0), 0),
     jsFilesBeforeLcp: before.length,
+    jsUntilIdle: scripts.reduce((n, path) => n + gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length, 0),
+    jsFilesUntilIdle: scripts.length,
   };
 }
 
@@ -141,7 +154,7 @@ try {
 }
 
 const line = (r: Run) =>
-  `performance ${r.score}  FCP ${Math.round(r.fcp)} ms  LCP ${Math.round(r.lcp)} ms  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  main thread ${(r.mainThread / 1000).toFixed(2)} s (${(r.beforePage.reduce((n, d) => n + d, 0) / 1000).toFixed(2)} s before the page, ${r.afterFirstScreen === null ? '?' : (r.afterFirstScreen / 1000).toFixed(2)} s after the first screen)  long tasks ${r.longTasks} (longest ${Math.round(r.longestTask)} ms, of the page ${Math.round(r.pageLongest)} ms)  JS before LCP ${(r.jsBeforeLcp / 1024).toFixed(1)} kB in ${r.jsFilesBeforeLcp} files`;
+  `performance ${r.score}  FCP ${Math.round(r.fcp)} ms  LCP ${Math.round(r.lcp)} ms  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  main thread ${(r.mainThread / 1000).toFixed(2)} s (${(r.beforePage.reduce((n, d) => n + d, 0) / 1000).toFixed(2)} s before the page, ${r.afterFirstScreen === null ? '?' : (r.afterFirstScreen / 1000).toFixed(2)} s after the first screen)  long tasks ${r.longTasks} (longest ${Math.round(r.longestTask)} ms, of the page ${Math.round(r.pageLongest)} ms)  JS before LCP ${(r.jsBeforeLcp / 1024).toFixed(1)} kB in ${r.jsFilesBeforeLcp} files  JS until idle ${(r.jsUntilIdle / 1024).toFixed(1)} kB gzip in ${r.jsFilesUntilIdle} files`;
 console.log(`home tab with the seeded catalogue, Lighthouse mobile (Chromium from ${found.source})`);
 runs.forEach((r, i) => console.log(`  run ${i + 1}: ${line(r)}`));
 const median = [...runs].sort((a, b) => a.score - b.score || a.lcp - b.lcp)[Math.floor(runs.length / 2)];
@@ -151,4 +164,4 @@ if (median) {
   console.log('"before the page": tasks that ended before the page was asked for (Lighthouse setting up the blank tab); they count in its main-thread figure and long tasks');
   console.log('"after the first screen": from the moment the first screen was drawn: the goods grid filling in, the pictures, and the work put off until then (the live list, the HTTP client, other screens\' code) as far as it fell before Lighthouse stopped');
 }
-console.log('targets: performance ≥ 95, LCP < 2000 ms, TBT ≤ 200 ms, CLS < 0.01, main thread ≤ 2.5 s, no long task over 150 ms, JS before LCP ≤ 100 kB in ≤ 10 files');
+console.log('targets: performance ≥ 98, LCP ≤ 2000 ms, TBT ≤ 100 ms, CLS 0, main thread ≤ 1.8 s, no long task over 150 ms, JS before LCP ≤ 100 kB in ≤ 10 files, JS until idle ≤ 160 kB gzip');
