@@ -101,4 +101,21 @@ describe('LazyScreen', () => {
       expect(slow.drawn()).toBe(false);
     });
   });
+
+  it('a screen whose code comes after its first draw but before that draw is put in place is drawn', async () => {
+    // The page is drawn as a slow transition: the screen's place is drawn empty first, the code
+    // comes while the rest of that drawing goes on, and the drawing is then put in place.
+    let release: () => void = () => {};
+    const s = new LazyScreen(() => new Promise<typeof Hello>((resolve) => (release = () => resolve(Hello))));
+    const slow = slowTransition(<s.Screen name="王芳" />);
+    render(<slow.Below />);
+    await withReactScheduler(async () => {
+      slow.start();
+      await new Promise((r) => setTimeout(r, 50));
+      void s.load();
+      release();
+      await screen.findByText('你好 王芳', undefined, { timeout: 5000 });
+      expect(slow.drawn()).toBe(true);
+    });
+  });
 });

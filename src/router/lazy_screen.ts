@@ -51,8 +51,12 @@ export class LazyScreen<P extends object> {
 function PendingScreen<P extends object>({ screen, props, after }: { screen: LazyScreen<P>; props: P; after: ReactNode }) {
   const [, setCame] = useState(false);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const Loaded = screen.component;
+  const drawnEmpty = Loaded === null;
   useEffect(() => {
-    if (screen.component) return;
+    // What the draw put in place decides, not what is there now: code that came after the draw
+    // (while the rest of a slow drawing went on) still needs a draw of its own.
+    if (!drawnEmpty) return;
     let alive = true;
     screen.load().then(
       // Urgent: ahead of any transition being drawn (a tapped page waits for nothing else).
@@ -62,8 +66,7 @@ function PendingScreen<P extends object>({ screen, props, after }: { screen: Laz
     return () => {
       alive = false;
     };
-  }, [screen]);
+  }, [screen, drawnEmpty]);
   if (failure) throw failure.error;
-  const Loaded = screen.component;
   return Loaded ? createElement(Fragment, null, createElement(Loaded, props), after) : null;
 }

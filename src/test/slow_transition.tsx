@@ -15,16 +15,21 @@ function Slow({ index }: { index: number }) {
 /**
  * A part of the page that draws 80 slow components as a transition (as the home list draws its
  * live parts in the background), once `start` is called. React draws a transition in slices, and
- * ordinary updates wait for it.
+ * ordinary updates wait for it. `first` is drawn in the same transition, ahead of them.
  */
-export function slowTransition(): { Below: () => React.ReactNode; start(): void; drawn(): boolean } {
+export function slowTransition(first: React.ReactNode = null): { Below: () => React.ReactNode; start(): void; drawn(): boolean } {
   const handle = { start: () => {} };
   function Below() {
     const [shown, setShown] = useState(false);
     useEffect(() => {
       handle.start = () => startTransition(() => setShown(true));
     }, []);
-    return <>{shown && Array.from({ length: 80 }, (_, i) => <Slow key={i} index={i} />)}</>;
+    return (
+      <>
+        {shown && first}
+        {shown && Array.from({ length: 80 }, (_, i) => <Slow key={i} index={i} />)}
+      </>
+    );
   }
   return { Below, start: () => handle.start(), drawn: () => document.querySelectorAll('[data-slow]').length > 0 };
 }
