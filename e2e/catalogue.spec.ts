@@ -136,6 +136,17 @@ test('a home first load that fails shows the error view, and its retry loads the
   await expect(page.getByTestId('home-recommend').getByTestId('good-grid-item')).toHaveCount(20);
 });
 
+for (const [what, fault, shown] of [
+  ['a 502 on the home data', { path: 'home/index', status: 502 }, '服务暂时不可用'],
+  ['a refusal of the recommended goods', { path: 'goods/featured', code: '500', message: '推荐商品暂不可用' }, '推荐商品暂不可用'],
+] as const) {
+  test(`the home tab's first load shows the toast of ${what}, although it ends before the app's first draw`, async ({ page, request }) => {
+    await new Backend(request).fault({ ...fault, times: 1 });
+    await page.goto('/');
+    await expect(page.getByTestId('easy-loading')).toHaveText(shown);
+  });
+}
+
 test('a goods card opens the goods page with its promotion', async ({ page }) => {
   await page.goto('/');
   const card = page.getByTestId('home-recommend').getByTestId('good-grid-item').first();

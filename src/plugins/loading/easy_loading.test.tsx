@@ -55,12 +55,34 @@ describe('EasyLoading timings', () => {
     expect(entry()).toBeNull();
   });
 
-  it('dismiss with nothing shown changes nothing; showing without a host fails', () => {
+  it('dismiss with nothing shown changes nothing', () => {
     void EasyLoading.dismiss();
     expect(entry()).toBeNull();
-    EasyLoading.instance.context = null;
-    expect(() => EasyLoading.showToast('x')).toThrow();
-    expect(entry()).toBeNull();
+  });
+
+  it.each([
+    ['the last toast asked for before the host is built shows once it is, for its full time', ['一', '服务暂时不可用'], false, '服务暂时不可用'],
+    ['a toast dismissed before the host is built never shows', ['加载中'], true, null],
+  ])('%s', async (_, texts, dismissed, shown) => {
+    const loading = EasyLoading.instance;
+    const host = loading.context;
+    loading.context = null;
+    try {
+      for (const text of texts) EasyLoading.showToast(text);
+      if (dismissed) void EasyLoading.dismiss();
+      vi.advanceTimersByTime(5000);
+      expect(entry()).toBeNull();
+      loading.context = host;
+      expect(entry()).toBeNull();
+      await Promise.resolve();
+      expect(entry()?.status ?? null).toBe(shown);
+      vi.advanceTimersByTime(1999);
+      expect(entry()?.status ?? null).toBe(shown);
+      vi.advanceTimersByTime(400);
+      expect(entry()).toBeNull();
+    } finally {
+      loading.context = host;
+    }
   });
 });
 

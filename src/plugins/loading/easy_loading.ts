@@ -94,8 +94,26 @@ export class EasyLoading {
   readonly lineWidth = 0;
   readonly displayDuration = 2000;
 
-  /** Set by the host while it is mounted; showing without a host fails. */
-  context: object | null = null;
+  private _context: object | null = null;
+  /** What was asked for before the host was there: shown once the host is in place. */
+  private _waiting: { status: string | null; indicator: boolean } | null = null;
+
+  /** Set by the host while it is mounted. */
+  get context(): object | null {
+    return this._context;
+  }
+
+  set context(context: object | null) {
+    this._context = context;
+    const waiting = this._waiting;
+    if (!context || !waiting) return;
+    // After the host's draw (it sets this while drawing), never in the middle of it.
+    queueMicrotask(() => {
+      if (this._waiting !== waiting || !this._context) return;
+      this._waiting = null;
+      this._show(waiting.status, waiting.indicator);
+    });
+  }
 
   private _entry: LoadingEntry | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
@@ -126,7 +144,13 @@ export class EasyLoading {
   }
 
   _show(status: string | null, indicator: boolean): void {
-    if (!this.context) throw new Error('EasyLoading: the overlay host has not been built');
+    if (!this._context) {
+      // The app's first requests may end before its first draw has built the host: the latest
+      // one waits for it (its display time starts when it can be seen).
+      this._waiting = { status, indicator };
+      return;
+    }
+    this._waiting = null;
     this._cancelTimer();
     const key = ++this._nextKey;
     const animation = this._entry === null;
@@ -141,6 +165,7 @@ export class EasyLoading {
   }
 
   _dismiss(): void {
+    this._waiting = null;
     this._cancelTimer();
     const entry = this._entry;
     if (!entry) {
@@ -156,6 +181,7 @@ export class EasyLoading {
   /** Tests start each case from a clean overlay. */
   reset(): void {
     this._cancelTimer();
+    this._waiting = null;
     this._entry = null;
   }
 }
