@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeepLinkService, StandInDeepLinkService } from '../platform/deep_link';
 import { preferences } from '../platform/preferences';
+import { pageStack, resetPageStack } from '../router/app_navigator';
+import { FakeHistory, settle } from '../router/fake_history';
 import { NavigatorUtil } from '../router/navigator_util';
 import { JMLinkContext, SALES_MANAGER_SHARE } from './jmlink_context';
 
@@ -50,6 +52,28 @@ describe('first start', () => {
     await JMLinkContext.getInstance().takeOver();
     expect(await stored()).toEqual(prefs);
     expect(opened).toEqual(routes);
+  });
+});
+
+describe('first start under a page the user has opened', () => {
+  afterEach(() => resetPageStack(null));
+
+  it.each([
+    ['an invitation', { u_id: 'ABC123', type: '2', channel: 'wx' }, { ...none, inviteCode: 'ABC123', type: '2', channel: 'wx', isFirstOpen: 'false' }],
+    [
+      'an invitation with goods',
+      { u_id: 'ABC123', type: '1', channel: 'wx', product: JSON.stringify({ id: '12', productId: '34', activityId: '56' }) },
+      { inviteCode: 'ABC123', type: '1', channel: 'wx', refererValue: '12', isFirstOpen: 'false' },
+    ],
+  ])('%s is stored, and the page stays on top', async (_name, params, prefs) => {
+    resetPageStack(new FakeHistory('/'));
+    void pageStack().push('/community/commentList?goodsId=1');
+    await settle();
+    sdk.installParams = params;
+    await JMLinkContext.getInstance().takeOver();
+    expect(await stored()).toEqual(prefs);
+    expect(opened).toEqual([]);
+    expect(pageStack().top?.path).toBe('/community/commentList?goodsId=1');
   });
 });
 

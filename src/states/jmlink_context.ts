@@ -1,6 +1,7 @@
 import { deepLinkService, type LinkParams } from '../platform/deep_link';
 import { preferences } from '../platform/preferences';
 import { readToken } from '../platform/token_store';
+import { pageStack } from '../router/app_navigator';
 import { goodsDetailRoute } from '../router/links';
 import { NavigatorUtil } from '../router/navigator_util';
 import { AppRoutes } from '../router/route';
@@ -98,6 +99,18 @@ export class JMLinkContext {
     await this.handleInstallParams(params);
   }
 
+  /**
+   * Opens the page the link that installed the app asks for, unless the user has already opened
+   * a page of their own over the index: that one stays (what the link carried is stored).
+   */
+  private openForInstall(route: string): void {
+    if (pageStack().entries.length > 1) {
+      log('已打开其他页面，不再打开: ', route);
+      return;
+    }
+    void NavigatorUtil.gotransitionCupertinoDemoPage(route);
+  }
+
   private async handleInstallParams(params: LinkParams): Promise<void> {
     const code = inviteCodeOf(params.u_id);
     JMLinkContext.inviteCode = code;
@@ -110,7 +123,7 @@ export class JMLinkContext {
     await store('isFirstOpen', 'false');
     this.listenForLinks();
     if (params.product === undefined || params.product === null) {
-      NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.register);
+      this.openForInstall(AppRoutes.register);
       return;
     }
     const product = JSON.parse(String(params.product)) as Record<string, unknown>;
@@ -120,7 +133,7 @@ export class JMLinkContext {
     const activityId = linkId(product.activityId);
     if (productId === undefined || activityId === undefined) return;
     await store('refererValue', id);
-    NavigatorUtil.gotransitionCupertinoDemoPage(goodsDetailRoute(id, productId, activityId));
+    this.openForInstall(goodsDetailRoute(id, productId, activityId));
   }
 
   async onLink(key: string, params: LinkParams): Promise<void> {
