@@ -29,6 +29,40 @@ test('five tabs; a gated tab opens the login over the index, and back keeps the 
   await page.screenshot({ path: 'test-results/frame/tab-kept.png' });
 });
 
+test("a tab tapped on the page's first frame, before the app's code has run, is carried out once it has", async ({ page }) => {
+  // The app's code is held back until the tap, as on a slow phone on a slow link.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByText('订单', { exact: true }).tap();
+  release();
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/login');
+  await page.goBack();
+  await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a link to another page starts on a frame without tabs, and a tap there opens nothing', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/community/commentList?goodsId=1', { waitUntil: 'commit' });
+  await expect(page.locator('.boot')).toBeAttached();
+  await expect(page.getByText('订单', { exact: true })).toHaveCount(0);
+  await page.touchscreen.tap(312, 820);
+  release();
+  await expect(topLayer(page)).toHaveAttribute('data-path', '/community/commentList?goodsId=1');
+  await expect(topLayer(page).getByTestId('my-app-bar')).toBeVisible();
+  // The index below it kept its first tab.
+  await expect(page.getByRole('tab', { name: '首页', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('an expired login: one toast, the login as the only page, no token left', async ({ page, request }) => {
   const backend = new Backend(request);
   await storeToken(page, await backend.tokenFor('10001'));

@@ -1,14 +1,16 @@
 /**
- * What the built web assets may load. Scripts come only from the app itself; pictures, voice
+ * What the built web assets may load. Scripts come only from the app itself (and the page's own
+ * inline scripts, named by their hash); pictures, voice
  * messages and update packages come from the backend's hosts over HTTPS; the in-app web view may
  * frame outside pages (it opens only http(s) addresses).
  */
-export function contentSecurityPolicy(apiBase?: string): string {
+export function contentSecurityPolicy(apiBase?: string, inlineScriptHashes: readonly string[] = []): string {
   const api = apiBase ? originOf(apiBase) : null;
   const extra = (...schemes: string[]) => [api, api ? socketOrigin(api) : null, ...schemes].filter(Boolean).join(' ');
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    // The page's own inline scripts by their hash (the boot frame's tap keeper), no other.
+    ['script-src', ["'self'", ...inlineScriptHashes.map((h) => `'sha256-${h}'`)].join(' ')],
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', `'self' data: blob: https: ${api ?? ''}`.trim()],
     ['font-src', "'self' data:"],

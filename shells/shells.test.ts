@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, nativeBase } from '../scripts/web_policy';
@@ -23,7 +24,10 @@ describe.each([
 
   it('carries the page with the content security policy', () => {
     const page = read(platform === 'android' ? 'android/app/src/main/assets/public/index.html' : 'ios/App/App/public/index.html');
-    expect(page).toContain(`content="${contentSecurityPolicy('https://api.orvelle.example')}"`);
+    // The page's own inline scripts by their hash, and nothing else inline.
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => createHash('sha256').update(m[1]).digest('base64'));
+    expect(inline).toHaveLength(1);
+    expect(page).toContain(`content="${contentSecurityPolicy('https://api.orvelle.example', inline)}"`);
   });
 });
 

@@ -11,6 +11,7 @@ import { useAppModels, type AppModels } from '../../states/app_models';
 import { afterFirstScreen } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import { KEPT_PANEL } from '../../widgets/page_styles';
+import { takeBootTap } from '../boot_frame';
 import HomePage from '../../pages/home/home_page';
 import './community_index_page.css';
 
@@ -132,6 +133,12 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
     setCreated((c) => c.map((v, i) => v || i === current));
     setChosen((c) => new Set(c).add(current));
   }, [created, current]);
+
+  // A tab tapped on the page's frame before this bar was drawn is carried out now.
+  useEffect(() => {
+    const tapped = takeBootTap();
+    if (tapped !== null && tapped < TABS.length && tapped !== models.indexModel.index) void selectTab(models, tapped);
+  }, [models]);
 
   useEffect(() => {
     // The other tabs' code is fetched once the first screen is up, so a first tap draws at once.
