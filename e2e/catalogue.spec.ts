@@ -48,6 +48,22 @@ test('home tab: scrolling loads the recommended goods page by page up to the las
   expect(new Set(columns)).toEqual(new Set(['0', '1']));
 });
 
+test('scrolling on without a pause from the start, the home list asks for its next page as its end comes', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/goods/featured')) pages.push(new URL(r.url()).searchParams.get('page') ?? '');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-recommend').getByTestId('good-grid-item').first()).toBeVisible();
+  await page.mouse.move(195, 400);
+  // The wheel turns every 200 ms: the user never leaves the screen alone, for 6 s at most.
+  for (let i = 0; i < 30 && !pages.includes('2'); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(200);
+  }
+  expect(pages).toContain('2');
+});
+
 test('search: a keyword, the sort cycle, the list view and the end of the results', async ({ page }) => {
   const list = record(page, 'goods/list');
   await page.goto('/');

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, FIRST_SCREEN_LIMIT_MS, markFirstScreenDrawn, resetBackgroundForTests, standAside, STAND_ASIDE_MS, STILL_LIMIT_MS, STILL_MS } from './idle';
+import {
+  afterFirstScreen,
+  FIRST_SCREEN_LIMIT_MS,
+  markFirstScreenDrawn,
+  resetBackgroundForTests,
+  standAside,
+  STAND_ASIDE_MS,
+  STILL_LIMIT_MS,
+  STILL_MS,
+  whenFirstScreenDrawn,
+} from './idle';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -88,5 +98,32 @@ describe('background work after the first screen', () => {
     afterFirstScreen(() => void ran.push('chat'));
     await settle();
     expect(ran).toEqual(['tabs', 'chat']);
+  });
+
+  it('work for the first screen runs as it is drawn, while the user keeps touching and the queue waits', async () => {
+    const ran: string[] = [];
+    afterFirstScreen(() => void ran.push('queued'));
+    whenFirstScreenDrawn(() => void ran.push('footer'));
+    const cancelled = whenFirstScreenDrawn(() => void ran.push('cancelled'));
+    cancelled();
+    await settle();
+    expect(ran).toEqual([]);
+    window.dispatchEvent(new Event('touchmove'));
+    markFirstScreenDrawn();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ran).toEqual(['footer']);
+    // Once the screen is drawn, it runs in a task of its own at once.
+    whenFirstScreenDrawn(() => void ran.push('later'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ran).toEqual(['footer', 'later']);
+  });
+
+  it('work for the first screen runs after a while when no first screen says it is drawn', async () => {
+    const ran: string[] = [];
+    whenFirstScreenDrawn(() => void ran.push('footer'));
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LIMIT_MS - 100);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran).toEqual(['footer']);
   });
 });

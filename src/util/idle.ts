@@ -1,16 +1,16 @@
 import { FIRST_SCREEN_MARK } from './marks';
 
 /**
- * Runs `task` once the main thread is idle (browsers without idle callbacks wait a short while
- * instead). Returns a function that cancels it.
+ * Runs `task` once the main thread is idle, or after `timeoutMs` at the latest (browsers without
+ * idle callbacks wait a short while instead). Returns a function that cancels it.
  */
-export function whenIdle(task: () => void): () => void {
+export function whenIdle(task: () => void, timeoutMs?: number): () => void {
   if (typeof window === 'undefined') {
     const handle = setTimeout(task, 0);
     return () => clearTimeout(handle);
   }
   if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(task);
+    const handle = window.requestIdleCallback(task, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
     return () => window.cancelIdleCallback(handle);
   }
   const handle = window.setTimeout(task, 200);
@@ -45,6 +45,8 @@ let asideUntil = 0;
 let lastInputAt = -Infinity;
 let drawnAt = 0;
 let listening = false;
+/** Work that runs as soon as the first screen is drawn, ahead of the queue. */
+const onDrawn = new Set<() => void>();
 
 /** Notes the user's touches, wheel turns and keys (once, for the whole page). */
 function listenForInput(): void {
@@ -67,7 +69,25 @@ export function markFirstScreenDrawn(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_SCREEN_MARK);
   if (limit !== null) clearTimeout(limit);
   limit = null;
+  const now = [...onDrawn];
+  onDrawn.clear();
+  for (const task of now) setTimeout(task, 0);
   runNext();
+}
+
+/**
+ * Runs `task` in a task of its own as soon as the first screen is drawn (at once when it is),
+ * without waiting for the user to leave the screen alone: for what the user's next move needs
+ * (the home list's load-more footer and pull to refresh). Returns a function that cancels it.
+ */
+export function whenFirstScreenDrawn(task: () => void): () => void {
+  if (drawn) {
+    const handle = setTimeout(task, 0);
+    return () => clearTimeout(handle);
+  }
+  onDrawn.add(task);
+  limit ??= setTimeout(markFirstScreenDrawn, FIRST_SCREEN_LIMIT_MS);
+  return () => onDrawn.delete(task);
 }
 
 /** The user has opened a page: background work waits a moment, so the page gets the machine. */
@@ -141,6 +161,7 @@ export function afterFirstScreen(task: BackgroundTask, priority = 0): () => void
 /** Tests start from an empty queue, with the first screen not yet drawn. */
 export function resetBackgroundForTests(firstScreenDrawn = false): void {
   queue.length = 0;
+  onDrawn.clear();
   running = false;
   asideUntil = 0;
   lastInputAt = -Infinity;

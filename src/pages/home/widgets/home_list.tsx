@@ -2,7 +2,7 @@ import { startTransition, useDeferredValue, useEffect, useLayoutEffect, useRef, 
 import { createPortal, flushSync } from 'react-dom';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
 import { observer } from 'mobx-react-lite';
-import { afterFirstScreen } from '../../../util/idle';
+import { whenFirstScreenDrawn, whenIdle } from '../../../util/idle';
 import { describeError, log } from '../../../util/log';
 import type { HomeModel } from '../states/home_model';
 import { HomeBanner } from './home_banner';
@@ -26,10 +26,15 @@ export function loadHomeListLive(): Promise<Live> {
   return liveLoad;
 }
 
+/** How long the pull to refresh waits for an idle moment at most, once its code is there. */
+const WRAP_WITHIN_MS = 300;
+
 /**
- * The live parts, asked for once the first screen is idle; null until they are there. The
- * carousel starts first; the pull to refresh wraps the list (`content`) at the next idle moment,
- * and its load-more footer follows, so each change is a short task of its own.
+ * The live parts, asked for as soon as the first screen is drawn (not through the background
+ * queue, which waits for the user to stop touching the screen: a user scrolling on would reach
+ * the end of the list before its footer); null until they are there. The carousel starts first;
+ * the pull to refresh wraps the list (`content`) at the next idle moment, and its load-more
+ * footer follows, so each change is a short task of its own.
  */
 function useLive(content: HTMLElement): { carousel: Live | null; list: Live | null; footer: boolean } {
   const [carousel, setCarousel] = useState<Live | null>(null);
@@ -38,12 +43,12 @@ function useLive(content: HTMLElement): { carousel: Live | null; list: Live | nu
   useEffect(() => {
     let alive = true;
     let cancelList = () => {};
-    const cancel = afterFirstScreen(() =>
+    const cancel = whenFirstScreenDrawn(() =>
       loadHomeListLive().then(
         (m) => {
           if (!alive) return;
           startTransition(() => setCarousel(m));
-          cancelList = afterFirstScreen(() => {
+          cancelList = whenIdle(() => {
             if (!alive) return;
             // The list's node is taken out here and put back by the new spot in the same task, so
             // no frame shows the page without it. Taking a large node out deep inside React's
@@ -52,7 +57,7 @@ function useLive(content: HTMLElement): { carousel: Live | null; list: Live | nu
             flushSync(() => setList(m));
             // The footer measures the page when it comes: after the page has been laid out anew.
             startTransition(() => setFooter(true));
-          });
+          }, WRAP_WITHIN_MS);
         },
         (e: unknown) => log('首页列表加载失败: ', describeError(e)),
       ),
