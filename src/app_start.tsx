@@ -9,15 +9,16 @@ import { TavixApplication } from './application/tavix_application';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { HttpShareInstance } from './requests/http_client';
 import { appModels } from './states/app_models';
-import { afterFirstScreen } from './util/idle';
+import { whenUserActs } from './util/idle';
 import { describeError, log } from './util/log';
 import './styles/global.css';
 
 async function main(): Promise<void> {
   // The first screen's code starts loading while start-up runs; its first requests go out
-  // through fetch, and the full HTTP client comes once that screen is idle.
+  // through fetch. The full HTTP client (sending forms and bodies) comes with the first call that
+  // needs it, or with the user's first touch, ahead of the tap that will.
   communityIndexHandler.preload();
-  afterFirstScreen(() => HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e))), 1);
+  whenUserActs(() => void HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e))));
   try {
     await ApplicationContext.getInstance().init();
   } catch (e) {

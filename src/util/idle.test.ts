@@ -9,6 +9,7 @@ import {
   STILL_LIMIT_MS,
   STILL_MS,
   whenFirstScreenDrawn,
+  whenUserActs,
 } from './idle';
 
 beforeEach(() => {
@@ -125,5 +126,18 @@ describe('background work after the first screen', () => {
     expect(ran).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     expect(ran).toEqual(['footer']);
+  });
+
+  it('work for the user\'s first move runs once, at the first touch or key, and never without one', async () => {
+    const ran: string[] = [];
+    whenUserActs(() => void ran.push('client'));
+    const cancel = whenUserActs(() => void ran.push('cancelled'));
+    cancel();
+    markFirstScreenDrawn();
+    await vi.advanceTimersByTimeAsync(STILL_LIMIT_MS * 2);
+    expect(ran).toEqual([]);
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('keydown'));
+    expect(ran).toEqual(['client']);
   });
 });

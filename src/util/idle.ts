@@ -60,6 +60,22 @@ function listenForInput(): void {
   }
 }
 
+/**
+ * Runs `task` once, at the user's first touch or key (the user heads somewhere: what a tap will
+ * need may load meanwhile), never before. Returns a function that cancels it.
+ */
+export function whenUserActs(task: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const types = ['pointerdown', 'touchstart', 'keydown'] as const;
+  const stop = () => types.forEach((type) => window.removeEventListener(type, run, { capture: true }));
+  function run() {
+    stop();
+    task();
+  }
+  types.forEach((type) => window.addEventListener(type, run, { capture: true, passive: true }));
+  return stop;
+}
+
 /** Says that the first screen shows its content (or its failure): the work that waited may start. */
 export function markFirstScreenDrawn(): void {
   if (drawn) return;
