@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, backgroundAndResume, storedPreference, storeToken, topLayer } from './support';
+import { Backend, backgroundAndResume, holdAppCode, storedPreference, storeToken, topLayer } from './support';
 
 const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -31,12 +31,7 @@ test('five tabs; a gated tab opens the login over the index, and back keeps the 
 
 test("a tab tapped on the page's first frame, before the app's code has run, is carried out once it has", async ({ page }) => {
   // The app's code is held back until the tap, as on a slow phone on a slow link.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/.*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   await page.goto('/', { waitUntil: 'commit' });
   await page.getByText('订单', { exact: true }).tap();
   release();
@@ -46,12 +41,7 @@ test("a tab tapped on the page's first frame, before the app's code has run, is 
 });
 
 test('a link to another page starts on a frame without tabs, and a tap there opens nothing', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/.*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   await page.goto('/community/commentList?goodsId=1', { waitUntil: 'commit' });
   await expect(page.locator('.boot')).toBeAttached();
   await expect(page.getByText('订单', { exact: true })).toHaveCount(0);

@@ -125,3 +125,14 @@ export async function loginByPassword(page: Page, phone: string, password: strin
 export async function goBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as NavigatorWindow).__orvelleNavigator.goBack());
 }
+
+/** Holds the app's scripts back (the page's first frame stays) until the function it gives is called. */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
