@@ -48,6 +48,29 @@ test('home tab: scrolling loads the recommended goods page by page up to the las
   expect(new Set(columns)).toEqual(new Set(['0', '1']));
 });
 
+test('the home list asks for no further page while the cards of the page it has just loaded wait for their pictures', async ({ page }) => {
+  const featured = record(page, 'goods/featured');
+  await page.goto('/');
+  const cards = page.getByTestId('home-recommend').getByTestId('good-grid-item');
+  await expect(cards).toHaveCount(20);
+  await expect(page.getByTestId('home-scroll').locator('.orv-refresh-footer')).toBeAttached();
+  // The next pictures come slowly, as on a slow link: the new cards join the grid late.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await scrollToEnd(page, 'home-scroll');
+  await expect.poll(() => featured.map((q) => q.get('page'))).toEqual(['1', '2']);
+  await page.waitForTimeout(1500);
+  expect(featured.map((q) => q.get('page'))).toEqual(['1', '2']);
+  release();
+  await expect(cards).toHaveCount(40);
+  await page.waitForTimeout(500);
+  expect(featured.map((q) => q.get('page'))).toEqual(['1', '2']);
+});
+
 test('scrolling on without a pause from the start, the home list asks for its next page as its end comes', async ({ page }) => {
   const pages: string[] = [];
   page.on('request', (r) => {

@@ -7,7 +7,7 @@ import { describeError, log } from '../../../util/log';
 import type { HomeModel } from '../states/home_model';
 import { HomeBanner } from './home_banner';
 import { HomePlayStrategy } from './home_play_strategy';
-import { HomeRecommend } from './home_recommend';
+import { HomeRecommend, useGridCards } from './home_recommend';
 import { MainMenu } from './main_menu';
 import { MainProducts } from './main_products';
 import './home_sections.css';
@@ -96,9 +96,11 @@ export const HomeList = observer(function HomeList({ model }: { model: HomeModel
   // A refresh starts the footer over (a failed or finished load-more can load again).
   const [footerKey, setFooterKey] = useState(0);
   // The goods are below the first screenful: they are drawn right after the sections above them,
-  // and the footer waits for them (else it would see the end of the list and load a page at once).
+  // and the footer waits until the grid shows every card (its cards join once their pictures are
+  // measured): else it would still see the end of the list and load the next page at once.
   const items = useDeferredValue(model.recommendItems, NO_ITEMS);
-  const drawn = items === model.recommendItems;
+  const shown = useGridCards(items);
+  const drawn = items === model.recommendItems && (model.showListView || shown.length === items.length);
   const hasPage = model.homeRecommendProductsModel !== null;
   const hasMore = hasPage && !model.recommendFooter && drawn;
 
@@ -115,7 +117,7 @@ export const HomeList = observer(function HomeList({ model }: { model: HomeModel
       <HomePlayStrategy model={model} />
       <MainProducts model={model} />
       <div style={{ height: 8 }} />
-      <HomeRecommend model={model} items={items} />
+      <HomeRecommend model={model} items={items} shown={shown} />
     </>
   );
 

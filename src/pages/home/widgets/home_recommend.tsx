@@ -18,14 +18,30 @@ const keyOf = (row: HomeRecommendProductsItems, i: number) => `${i}-${row.id ?? 
 const renderGrid = (row: HomeRecommendProductsItems) => <GoodGridItem row={row} />;
 const pictureOf = (row: HomeRecommendProductsItems) => row.picUrl;
 
-/** "精选商品": the recommended goods as a staggered grid or a list, with the switch between them. */
-export const HomeRecommend = observer(function HomeRecommend({ model, items }: { model: HomeModel; items: readonly HomeRecommendProductsItems[] }) {
+/**
+ * The recommended cards the grid shows of `items`: each joins once its picture's proportions are
+ * known, so none moves once shown, a few a frame (the grid is below the first screenful).
+ */
+export function useGridCards(items: readonly HomeRecommendProductsItems[]): readonly HomeRecommendProductsItems[] {
+  return useStepwise(useMeasuredPrefix(items, pictureOf), GRID_STEP);
+}
+
+/**
+ * "精选商品": the recommended goods as a staggered grid (the cards of `useGridCards`, `shown`) or a
+ * list, with the switch between them.
+ */
+export const HomeRecommend = observer(function HomeRecommend({
+  model,
+  items,
+  shown,
+}: {
+  model: HomeModel;
+  items: readonly HomeRecommendProductsItems[];
+  shown: readonly HomeRecommendProductsItems[];
+}) {
   useEffect(() => {
     requestPermission().catch((e: unknown) => log('定位权限请求失败: ', describeError(e)));
   }, []);
-  // Cards join the grid once their pictures' proportions are known, so none moves once shown, a
-  // few a frame (the grid is below the first screenful).
-  const measured = useStepwise(useMeasuredPrefix(items, pictureOf), GRID_STEP);
   const list = model.showListView;
   return (
     <section className="hs-recommend" data-testid="home-recommend">
@@ -40,7 +56,7 @@ export const HomeRecommend = observer(function HomeRecommend({ model, items }: {
           ))}
         </div>
       ) : (
-        <StaggeredGrid items={measured} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={8} />
+        <StaggeredGrid items={shown} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={8} />
       )}
     </section>
   );
