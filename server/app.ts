@@ -8,6 +8,7 @@ import { drawSeedPicture } from './seed/pictures';
 import { createNodeWebSocket } from '@hono/node-ws';
 import { pictureType } from './file_types';
 import { mountIm } from './im/im_routes';
+import { clientAddressOf } from './limits';
 import { testSwitches } from './test_switches';
 
 export interface AppOptions {
@@ -17,6 +18,11 @@ export interface AppOptions {
   publicBase?: string;
   /** Where a failing handler's one line goes; console.error unless given. */
   log?: (line: string) => void;
+  /**
+   * Addresses of the proxies in front of the stand-in: only from them is X-Forwarded-For taken as
+   * the client's address. None unless given.
+   */
+  trustedProxies?: readonly string[];
 }
 
 import { routeModules, type ApiEnv } from './routes';
@@ -121,6 +127,7 @@ export function createApp(options: AppOptions = {}) {
 
   app.use('*', noSniff);
   app.use('*', limitBody);
+  app.use('*', clientAddressOf(new Set(options.trustedProxies ?? [])));
   app.onError((err, c) => {
     if (err instanceof HTTPException && err.status < 500) return c.json(fail(String(err.status), err.message || '请求有误'), err.status);
     log(failureLine(c, err));

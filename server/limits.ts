@@ -78,15 +78,47 @@ export class LockOut {
   }
 }
 
+export interface SlowRule {
+  /** Events within `windowMs` that go at full speed. */
+  free: number;
+  windowMs: number;
+  /** The wait of the first event past the free ones; it doubles with each further event. */
+  baseMs: number;
+  maxMs: number;
+}
+
 /**
- * Runs at most `size` jobs at once (password hashing, which holds a thread of the pool), in order
- * of arrival, and at most `perKey` running or waiting for one key: a flood from one client address
- * waits behind itself, never in front of everybody else.
+ * Events per key (a client address) that slow the key down rather than lock it out: past the free
+ * ones each event waits longer, up to a cap. Many people share an address (a carrier's, an office's,
+ * a proxy's), so an address is never refused, only slowed.
+ */
+export class SlowDown {
+  private readonly events: WindowCounter;
+
+  constructor(readonly rule: SlowRule) {
+    this.events = new WindowCounter(rule.windowMs);
+  }
+
+  /** Counts an event; answers how long it waits. */
+  add(key: string, now = Date.now()): number {
+    const over = this.events.add(key, now) - this.rule.free;
+    if (over <= 0) return 0;
+    return Math.min(this.rule.maxMs, this.rule.baseMs * 2 ** Math.min(over - 1, 30));
+  }
+}
+
+/**
+ * Runs at most `size` jobs at once (password hashing, which holds a thread of the pool). Jobs wait
+ * in one line per key (a client address) and the lines take turns, so a flood from one address
+ * waits behind itself, never in front of everybody else. A line holds at most `perKey` jobs and all
+ * lines together `waitingAtMost`; a job beyond that is not run (null), so a flood cannot fill memory.
  */
 export class JobPool {
   private running = 0;
-  private readonly waiting: Array<() => void> = [];
+  /** Key → its waiting jobs, in order of arrival; the map's order is the turn order. */
+  private readonly lines = new Map<string, Array<() => void>>();
   private readonly perKeyCount = new Map<string, number>();
+  private waitingCount = 0;
   /** Jobs started so far. */
   started = 0;
   /** The most jobs that ran at once. */
@@ -95,29 +127,27 @@ export class JobPool {
   constructor(
     readonly size: number,
     readonly perKey: number,
+    readonly waitingAtMost: number,
   ) {}
 
   /** Whether a key may queue another job now. */
   admits(key: string): boolean {
-    return (this.perKeyCount.get(key) ?? 0) < this.perKey;
+    return (this.perKeyCount.get(key) ?? 0) < this.perKey && this.waitingCount < this.waitingAtMost;
   }
 
-  /** Runs `job` when a place is free; null when the key already has its `perKey` jobs (the job is not run). */
+  /** Runs `job` when its turn comes; null when its line or the pool is full (the job is not run). */
   async run<T>(key: string, job: () => Promise<T>): Promise<T | null> {
     if (!this.admits(key)) return null;
     this.perKeyCount.set(key, (this.perKeyCount.get(key) ?? 0) + 1);
     try {
-      // A place freed is handed straight to the first in line, so none arriving meanwhile slips past.
       if (this.running < this.size) this.running += 1;
-      else await new Promise<void>((resolve) => this.waiting.push(resolve));
+      else await this.wait(key);
       this.started += 1;
       this.peak = Math.max(this.peak, this.running);
       try {
         return await job();
       } finally {
-        const next = this.waiting.shift();
-        if (next) next();
-        else this.running -= 1;
+        this.handOn();
       }
     } finally {
       const n = (this.perKeyCount.get(key) ?? 1) - 1;
@@ -125,13 +155,71 @@ export class JobPool {
       else this.perKeyCount.set(key, n);
     }
   }
+
+  private wait(key: string): Promise<void> {
+    this.waitingCount += 1;
+    return new Promise<void>((resolve) => {
+      const line = this.lines.get(key);
+      if (line) line.push(resolve);
+      else this.lines.set(key, [resolve]);
+    });
+  }
+
+  /** A place freed goes straight to the first job of the next line, which then waits its next turn at the back. */
+  private handOn(): void {
+    const first = this.lines.entries().next();
+    if (first.done) {
+      this.running -= 1;
+      return;
+    }
+    const [key, line] = first.value;
+    const next = line.shift()!;
+    this.lines.delete(key);
+    if (line.length > 0) this.lines.set(key, line);
+    this.waitingCount -= 1;
+    next();
+  }
+}
+
+/** The proxies whose word on the client's address is taken: their own addresses, as the socket has them. */
+export type TrustedProxies = ReadonlySet<string>;
+
+const CLIENT_ADDRESS = 'clientAddress';
+
+function socketAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
 }
 
 /**
- * The address a request came from, as the socket has it. Headers such as X-Forwarded-For are the
- * client's own word and are not read. Requests handed to the app directly (tests) have no socket.
+ * The address a request came from: the socket's, unless that is a trusted proxy, whose
+ * X-Forwarded-For then names it (the last address in it that is not itself a trusted proxy).
+ * Without trusted proxies the header is the client's own word and is not read.
+ */
+export function resolveClientAddress(c: Context, trusted: TrustedProxies): string {
+  const socket = socketAddress(c);
+  if (!trusted.has(socket)) return socket;
+  const hops = (c.req.header('x-forwarded-for') ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
+  for (let i = hops.length - 1; i >= 0; i--) if (!trusted.has(hops[i])) return hops[i].slice(0, 64);
+  return socket;
+}
+
+/** Sets each request's client address once, for `clientAddress` to read. */
+export function clientAddressOf(trusted: TrustedProxies) {
+  return async (c: Context, next: () => Promise<void>) => {
+    c.set(CLIENT_ADDRESS as never, resolveClientAddress(c, trusted) as never);
+    await next();
+  };
+}
+
+/**
+ * The address a request came from, as the app's middleware resolved it; the socket's for a request
+ * handed to a route directly (tests).
  */
 export function clientAddress(c: Context): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'local';
+  const set = c.get(CLIENT_ADDRESS as never) as string | undefined;
+  return set ?? socketAddress(c);
 }

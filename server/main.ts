@@ -12,6 +12,8 @@ interface Args {
   dist: string | null;
   /** The address clients reach this service at; the addresses it hands out start with it. */
   publicBase: string | null;
+  /** The proxies whose X-Forwarded-For names the client. */
+  trustedProxies: string[];
 }
 
 function parseArgs(argv: string[]): Args {
@@ -20,6 +22,7 @@ function parseArgs(argv: string[]): Args {
     testMode: process.env.ORVELLE_TEST_MODE === '1',
     dist: null,
     publicBase: process.env.ORVELLE_PUBLIC_BASE || null,
+    trustedProxies: (process.env.ORVELLE_TRUSTED_PROXIES ?? '').split(',').map((a) => a.trim()).filter(Boolean),
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -27,6 +30,7 @@ function parseArgs(argv: string[]): Args {
     else if (a === '--test-mode') args.testMode = true;
     else if (a === '--dist') args.dist = argv[++i];
     else if (a === '--public-base') args.publicBase = argv[++i];
+    else if (a === '--trusted-proxy') args.trustedProxies.push(argv[++i]);
   }
   return args;
 }
@@ -37,7 +41,7 @@ if (!/^https?:\/\/[^/?#\s]+$/.test(publicBase.replace(/\/+$/, ''))) {
   console.error(`--public-base must be an origin such as http://127.0.0.1:8787, not ${publicBase}`);
   process.exit(1);
 }
-const { app: api, injectWebSocket } = createApp({ testMode: args.testMode, publicBase });
+const { app: api, injectWebSocket } = createApp({ testMode: args.testMode, publicBase, trustedProxies: args.trustedProxies });
 
 let app: Hono = api as unknown as Hono;
 if (args.dist) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app';
-import { AUTH_LIMITS, authGuards, SMS_RESEND_MS } from './auth';
+import { JobPool } from '../limits';
+import { AUTH_LIMITS, authGuards, BUSY_TEXT, SMS_RESEND_MS } from './auth';
 
 // The clock is the test's: waits are steps of it, never real time.
 beforeEach(() => {
@@ -39,7 +40,10 @@ function backend() {
     post('auth/register', { countryCode: '86', timestamp: Date.now(), recomdPhoneNumber: '', type: null, channel: null, refererValue: null, ...fields });
   const login = (fields: Record<string, unknown>, address?: string) =>
     post('auth/login', { countryCode: '86', platform: 'web', timestamp: Date.now(), ...fields }, address);
-  return { app, store, post, sendCode, codeOf, register, login };
+  // The slow-downs' waits are counted, never waited.
+  const waits: number[] = [];
+  authGuards(store).pause = async (ms) => void waits.push(ms);
+  return { app, store, post, sendCode, codeOf, register, login, waits };
 }
 
 const NEW_PHONE = '13612345678';
@@ -282,13 +286,18 @@ describe('SMS code guessing', () => {
     expect((await b.sendCode(PHONE, 'login')).code).toBe('1');
   });
 
-  it('caps the codes one client address has sent in a day, to any phones', async () => {
+  it('slows a client address that asks for many codes, ever more, but sends every phone its code', async () => {
     const b = backend();
-    const phones = Array.from({ length: AUTH_LIMITS.smsPerAddressPerDay + 1 }, (_, i) => `1361234${String(i).padStart(4, '0')}`);
-    for (const phone of phones.slice(0, -1)) expect((await b.sendCode(phone, 'signup', '10.0.0.9')).code).toBe('1');
-    expect(await b.sendCode(phones.at(-1)!, 'signup', '10.0.0.9')).toMatchObject({ code: '0', message: '今日验证码发送次数已达上限，请明天再试' });
-    expect(await b.codeOf(phones.at(-1)!, 'signup')).toBeNull();
-    expect((await b.sendCode(phones.at(-1)!, 'signup', '10.0.0.10')).code).toBe('1');
+    const { free, baseMs, maxMs } = AUTH_LIMITS.smsPerAddress;
+    const phones = Array.from({ length: free + 8 }, (_, i) => `1361234${String(i).padStart(4, '0')}`);
+    for (const phone of phones) {
+      expect((await b.sendCode(phone, 'signup', '10.0.0.9')).code).toBe('1');
+      expect(await b.codeOf(phone, 'signup')).toMatch(/^\d{5}$/);
+    }
+    expect(b.waits).toEqual([...Array(free).fill(0), baseMs, baseMs * 2, baseMs * 4, baseMs * 8, maxMs, maxMs, maxMs, maxMs]);
+    // Another address is not slowed by it.
+    expect((await b.sendCode(NEW_PHONE, 'signup', '10.0.0.10')).code).toBe('1');
+    expect(b.waits.at(-1)).toBe(0);
   });
 });
 
@@ -317,28 +326,66 @@ describe('password guessing', () => {
     expect([guards.wrongPasswordsPerPhone.isLocked(NEW_PHONE), guards.wrongPasswordsPerPhone.isLocked('13800138000')]).toEqual([true, false]);
   });
 
-  it('locks a client address after twenty wrong passwords to any phones; other addresses log in', async () => {
+  it('after 50 wrong guesses from one address, a right password from it logs in at once, another phone too', async () => {
     const b = backend();
-    for (let i = 0; i < AUTH_LIMITS.wrongPasswordsPerAddress.max; i++) {
-      await b.login(wrong(0, `1371234${String(i).padStart(4, '0')}`), '10.0.0.66');
-    }
-    expect((await b.login(right, '10.0.0.66')).message).toBe('账号或密码错误');
-    expect((await b.login(right, '10.0.0.67')).code).toBe('1');
-    later(AUTH_LIMITS.wrongPasswordsPerAddress.lockMs);
+    const { free, baseMs, maxMs } = AUTH_LIMITS.wrongPasswordsPerAddress;
+    for (let i = 0; i < 50; i++) expect((await b.login(wrong(0, `1371234${String(i).padStart(4, '0')}`), '10.0.0.66')).message).toBe('账号或密码错误');
+    // Each wrong answer past the free ones came later, up to the cap.
+    expect(b.waits.slice(0, free + 3)).toEqual([...Array(free).fill(0), baseMs, baseMs * 2, baseMs * 4]);
+    expect(b.waits.at(-1)).toBe(maxMs);
+    const waited = b.waits.length;
     expect((await b.login(right, '10.0.0.66')).code).toBe('1');
+    expect((await b.login({ type: 'password', phoneNumber: '13900139000', password: 'Fuqi8888' }, '10.0.0.66')).code).toBe('1');
+    expect(b.waits.length).toBe(waited);
   });
 
-  it('a flood of 200 wrong logins at once hashes a bounded few and leaves another address its login', async () => {
+  it('200 right logins at once from one address all succeed', async () => {
     const b = backend();
-    const pool = authGuards(b.store).hashing;
-    const flood = Array.from({ length: 200 }, (_, i) => b.login(wrong(i), '10.0.0.99'));
-    const real = b.login({ type: 'password', phoneNumber: '13900139000', password: 'Fuqi8888' }, '10.0.0.100');
+    const answers = await Promise.all(Array.from({ length: 200 }, () => b.login(right, '10.0.0.7')));
+    expect(answers.filter((a) => a.code === '1')).toHaveLength(200);
+    expect(authGuards(b.store).hashing.peak).toBeLessThanOrEqual(AUTH_LIMITS.hashesAtOnce);
+  });
+
+  it('a flood of 200 wrong logins at once from one address waits behind itself: another address logs in first', async () => {
+    const b = backend();
+    const order: string[] = [];
+    const flood = Array.from({ length: 200 }, (_, i) => b.login(wrong(i, `1371234${String(i).padStart(4, '0')}`), '10.0.0.99').then((a) => (order.push('flood'), a)));
+    const real = b.login({ type: 'password', phoneNumber: '13900139000', password: 'Fuqi8888' }, '10.0.0.100').then((a) => (order.push('real'), a));
     expect((await real).code).toBe('1');
     const answers = await Promise.all(flood);
     expect(new Set(answers.map((a) => a.message))).toEqual(new Set(['账号或密码错误']));
-    expect(pool.peak).toBeLessThanOrEqual(AUTH_LIMITS.hashesAtOnce);
-    // Each hash of the flood is a counted failure: the lock-out ends it long before 200.
-    expect(pool.started).toBeLessThanOrEqual(AUTH_LIMITS.wrongPasswordsPerAddress.max + AUTH_LIMITS.hashesPerAddress + 1);
+    // The other address took the next free place, not the place after the flood.
+    expect(order.indexOf('real')).toBeLessThanOrEqual(AUTH_LIMITS.hashesAtOnce + 1);
+  });
+
+  it('when more checks wait than the line holds, says so, never that the password is wrong', async () => {
+    const b = backend();
+    // A small pool: one at a time, four waiting per address.
+    authGuards(b.store).hashing = new JobPool(1, 4, 100);
+    const answers = await Promise.all(Array.from({ length: 8 }, () => b.login(right, '10.0.0.8')));
+    expect(answers.map((a) => (a.code === '1' ? 'ok' : a.message))).toEqual(['ok', 'ok', 'ok', 'ok', BUSY_TEXT, BUSY_TEXT, BUSY_TEXT, BUSY_TEXT]);
+    // Another address still has its own line.
+    expect((await b.login(right, '10.0.0.9')).code).toBe('1');
+  });
+
+  it.each([
+    ['no trusted proxy: the header is the client\'s own word', [] as string[], '127.0.0.1', '10.9.9.9', '127.0.0.1'],
+    ['from a trusted proxy: the address it names', ['127.0.0.1'], '127.0.0.1', '10.9.9.9', '10.9.9.9'],
+    ['from a trusted proxy: the last address that is not a trusted proxy', ['127.0.0.1', '10.0.0.1'], '127.0.0.1', '6.6.6.6, 10.9.9.9, 10.0.0.1', '10.9.9.9'],
+    ['from an untrusted address: its own', ['127.0.0.1'], '10.5.5.5', '10.9.9.9', '10.5.5.5'],
+  ])('takes the client address %s', async (_what, trustedProxies, socket, forwarded, expected) => {
+    const { app, store } = createApp({ trustedProxies });
+    const waits = ((authGuards(store).pause = async () => {}), authGuards(store));
+    for (let i = 0; i < 3; i++) {
+      await app.request(
+        '/api/mobile/auth/login',
+        { method: 'POST', body: JSON.stringify({ countryCode: '86', type: 'password', phoneNumber: NEW_PHONE, password: 'Wrong1pw' }), headers: { 'content-type': 'application/json', 'x-forwarded-for': forwarded } },
+        from(socket),
+      );
+    }
+    // The wrong guesses were counted against the address taken.
+    const slowed = waits.wrongPasswordsPerAddress as unknown as { events: { count(key: string): number } };
+    expect(slowed.events.count(expected)).toBe(3);
   });
 
   it.each([

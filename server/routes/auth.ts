@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { jsonBody } from '../body';
 import { fail, ok } from '../envelope';
-import { clientAddress, JobPool, LockOut, WindowCounter } from '../limits';
+import { clientAddress, JobPool, LockOut, SlowDown, WindowCounter } from '../limits';
 import { hashPassword, seedInvitations, unmatchableHash, verifyPassword } from '../seed/accounts';
 import type { SeedUser } from '../seed/users';
 import { profileOf, type Store } from '../store';
@@ -28,18 +28,26 @@ const DAY = 24 * 60 * MINUTE;
 export const AUTH_LIMITS = {
   /** Codes sent to one phone (any purpose) in 24 hours. */
   smsPerPhonePerDay: 10,
-  /** Codes sent on the asking of one client address in 24 hours. */
-  smsPerAddressPerDay: 30,
+  /**
+   * Codes asked for by one client address in 24 hours: past the free ones each waits longer. An
+   * address is shared by many people, so it only slows down, and never stops another phone's code.
+   */
+  smsPerAddress: { free: 30, windowMs: DAY, baseMs: 500, maxMs: 8000 },
   /** Wrong codes for one phone, across codes and purposes, that lock its code checks. */
   wrongCodes: { max: 10, windowMs: 60 * MINUTE, lockMs: 60 * MINUTE },
   /** Wrong passwords for one phone that lock its password login. */
   wrongPasswordsPerPhone: { max: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
-  /** Wrong passwords from one client address that lock password login from it. */
-  wrongPasswordsPerAddress: { max: 20, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  /**
+   * Wrong passwords from one client address: past the free ones the answer to each further wrong
+   * one waits longer. A right password is never held up or refused for its address.
+   */
+  wrongPasswordsPerAddress: { free: 10, windowMs: 15 * MINUTE, baseMs: 250, maxMs: 8000 },
   /** Password hashes at once (each holds a thread of Node's pool of four). */
   hashesAtOnce: 2,
-  /** Password hashes running or waiting for one client address: a flood from one address holds one place, never both. */
-  hashesPerAddress: 1,
+  /** Password checks waiting for one client address; the addresses take turns. */
+  hashesWaitingPerAddress: 500,
+  /** Password checks waiting in all. */
+  hashesWaiting: 5000,
 } as const;
 
 /** The counters of sent codes and wrong guesses; a store reset forgets them. */
@@ -47,27 +55,32 @@ export interface AuthGuards {
   /** `${type}:${phone}` → when a code was last sent; kept when the code itself is spent or discarded. */
   lastSent: Map<string, number>;
   smsPerPhone: WindowCounter;
-  smsPerAddress: WindowCounter;
+  smsPerAddress: SlowDown;
   wrongCodes: LockOut;
   wrongPasswordsPerPhone: LockOut;
-  wrongPasswordsPerAddress: LockOut;
+  wrongPasswordsPerAddress: SlowDown;
   hashing: JobPool;
+  /** Waits out a slow-down; a test may count the waits instead. */
+  pause: (ms: number) => Promise<void>;
 }
 
 export function authGuards(store: Store): AuthGuards {
   return store.slice<AuthGuards>('authGuards', () => ({
     lastSent: new Map(),
     smsPerPhone: new WindowCounter(DAY),
-    smsPerAddress: new WindowCounter(DAY),
+    smsPerAddress: new SlowDown(AUTH_LIMITS.smsPerAddress),
     wrongCodes: new LockOut(AUTH_LIMITS.wrongCodes),
     wrongPasswordsPerPhone: new LockOut(AUTH_LIMITS.wrongPasswordsPerPhone),
-    wrongPasswordsPerAddress: new LockOut(AUTH_LIMITS.wrongPasswordsPerAddress),
-    hashing: new JobPool(AUTH_LIMITS.hashesAtOnce, AUTH_LIMITS.hashesPerAddress),
+    wrongPasswordsPerAddress: new SlowDown(AUTH_LIMITS.wrongPasswordsPerAddress),
+    hashing: new JobPool(AUTH_LIMITS.hashesAtOnce, AUTH_LIMITS.hashesWaitingPerAddress, AUTH_LIMITS.hashesWaiting),
+    pause: (ms) => (ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve()),
   }));
 }
 
 const LOCKED_CODES_TEXT = '验证码错误次数过多，请稍后再试';
 const WRONG_PASSWORD_TEXT = '账号或密码错误';
+/** The answer when so many password checks wait that one more is not taken: never a wrong password. */
+export const BUSY_TEXT = '当前登录人数较多，请稍后再试';
 /** Longer than any password the rule allows; a longer one is not hashed as it stands. */
 const MAX_PASSWORD_LENGTH = 128;
 
@@ -150,28 +163,33 @@ export function spendMatchingCode(store: Store, type: SmsType, phone: string, co
   return null;
 }
 
+/** What a password check found: a match, a wrong password (or a locked phone), or no place to check it now. */
+export type PasswordCheck = 'match' | 'wrong' | 'busy';
+
 /**
- * Whether `secret` is the password of the account with this phone. Every call costs one hash, for
- * an unknown phone as for a known one; a phone or client address locked by wrong passwords, or an
- * address with its hashes already under way, is refused without one. All refusals look alike.
+ * Whether `secret` is the password of the account with this phone. Every check costs one hash, for
+ * an unknown phone as for a known one; a phone locked by wrong passwords is refused without one,
+ * alike with a wrong password. The checks wait their turn by client address; only when too many
+ * wait is one not taken ('busy'). A wrong password from an address that has sent many answers
+ * late, the later the more; a right one is never held up or refused for its address.
  */
-export async function passwordMatches(store: Store, user: SeedUser | null, phone: string, secret: string, address: string): Promise<boolean> {
+export async function checkPasswordOf(store: Store, user: SeedUser | null, phone: string, secret: string, address: string): Promise<PasswordCheck> {
   const guards = authGuards(store);
-  if (guards.wrongPasswordsPerPhone.isLocked(phone) || guards.wrongPasswordsPerAddress.isLocked(address)) return false;
+  if (guards.wrongPasswordsPerPhone.isLocked(phone)) return 'wrong';
   const stored = user ? store.passwordHashes.get(user.uid) : undefined;
   const matched = await guards.hashing.run(address, async () => {
     const ok = await verifyPassword(secret.slice(0, MAX_PASSWORD_LENGTH), stored ?? unmatchableHash());
     return ok && stored !== undefined && secret.length <= MAX_PASSWORD_LENGTH;
   });
-  if (matched === null) return false;
+  if (matched === null) return 'busy';
   if (matched) {
     guards.wrongPasswordsPerPhone.succeed(phone);
-    return true;
+    return 'match';
   }
   // Only well-formed phones are counted: anything else names no account and would only fill the table.
   if (CHINA_PHONE.test(phone)) guards.wrongPasswordsPerPhone.fail(phone);
-  guards.wrongPasswordsPerAddress.fail(address);
-  return false;
+  await guards.pause(guards.wrongPasswordsPerAddress.add(address));
+  return 'wrong';
 }
 
 function newInviteCode(store: Store): string {
@@ -235,12 +253,11 @@ export const authRoutes: RouteModule = (api, { store }) => {
     if (guards.wrongCodes.isLocked(phone, now)) return c.json(fail('0', LOCKED_CODES_TEXT));
     const last = guards.lastSent.get(key);
     if (last !== undefined && now - last < SMS_RESEND_MS) return c.json(fail('0', '验证码发送过于频繁，请稍后再试'));
-    if (guards.smsPerPhone.count(phone, now) >= AUTH_LIMITS.smsPerPhonePerDay || guards.smsPerAddress.count(address, now) >= AUTH_LIMITS.smsPerAddressPerDay) {
-      return c.json(fail('0', '今日验证码发送次数已达上限，请明天再试'));
-    }
+    if (guards.smsPerPhone.count(phone, now) >= AUTH_LIMITS.smsPerPhonePerDay) return c.json(fail('0', '今日验证码发送次数已达上限，请明天再试'));
+    // The phone's own limits hold from here on, whatever the wait.
     guards.lastSent.set(key, now);
     guards.smsPerPhone.add(phone, now);
-    guards.smsPerAddress.add(address, now);
+    await guards.pause(guards.smsPerAddress.add(address, now));
     store.smsCodes.set(key, { code: String(randomInt(10000, 100000)), sentAt: now, expiresAt: now + SMS_CODE_TTL_MS, failures: 0 });
     return c.json(ok(null, '验证码已发送'));
   });
@@ -263,11 +280,14 @@ export const authRoutes: RouteModule = (api, { store }) => {
     const secret = text(body, 'password');
     const user = userByPhone(store, phone);
     switch (text(body, 'type')) {
-      case 'password':
+      case 'password': {
         // One answer for an unknown phone, a wrong password and a lock-out: the form tells nobody
         // which numbers exist, or that guessing has been stopped.
-        if (!(await passwordMatches(store, user, phone, secret, clientAddress(c))) || !user) return c.json(fail('0', WRONG_PASSWORD_TEXT));
+        const found = await checkPasswordOf(store, user, phone, secret, clientAddress(c));
+        if (found === 'busy') return c.json(fail('0', BUSY_TEXT));
+        if (found !== 'match' || !user) return c.json(fail('0', WRONG_PASSWORD_TEXT));
         break;
+      }
       case 'sms_code': {
         if (!user) return c.json(fail('0', '该手机号未注册'));
         const result = checkCode(store, 'login', phone, secret);

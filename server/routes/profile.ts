@@ -1,7 +1,7 @@
 import { hasHiddenCharacters, jsonBody } from '../body';
 import { fail, ok } from '../envelope';
 import { clientAddress } from '../limits';
-import { passwordMatches, spendMatchingCode } from './auth';
+import { BUSY_TEXT, checkPasswordOf, spendMatchingCode } from './auth';
 import type { RouteModule } from './index';
 
 const GENDERS = new Set([1, 2, 3]);
@@ -53,7 +53,9 @@ export const profileRoutes: RouteModule = (api, { store, requireUser }) => {
       const password = typeof body.password === 'string' ? body.password : '';
       const authCode = typeof body.authCode === 'string' ? body.authCode : '';
       if (password) {
-        if (!(await passwordMatches(store, user, user.phoneNumber, password, clientAddress(c)))) return c.json(fail('0', '密码错误，请重新输入'));
+        const found = await checkPasswordOf(store, user, user.phoneNumber, password, clientAddress(c));
+        if (found === 'busy') return c.json(fail('0', BUSY_TEXT));
+        if (found === 'wrong') return c.json(fail('0', '密码错误，请重新输入'));
       } else if (authCode) {
         const refused = spendMatchingCode(store, 'repwd', user.phoneNumber, authCode);
         if (refused) return c.json(fail('0', refused));

@@ -7,7 +7,7 @@ import { catalogueGoods } from '../seed/catalogue';
 import type { SeedUser } from '../seed/users';
 import type { StoredFile, Store } from '../store';
 import { clientAddress } from '../limits';
-import { authGuards, passwordMatches } from './auth';
+import { authGuards, BUSY_TEXT, checkPasswordOf } from './auth';
 import type { ApiEnv, RouteModule } from './index';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -85,15 +85,13 @@ const text = (body: Record<string, unknown>, key: string) => (typeof body[key] =
 
 /**
  * Checks the password of the login's own account under the password login's lock-out: wrong
- * guesses here count against the phone and the client address as wrong logins do, and a lock
- * of either refuses the check. Answers whether it matched, or the refusal of a lock.
+ * guesses here count against the phone (and slow the client address) as wrong logins do, and a
+ * lock of the phone refuses the check. Answers whether it matched, or the refusal of a lock.
  */
 async function checkPassword(store: Store, user: SeedUser, password: string, address: string): Promise<boolean | ApplyAnswer> {
-  const guards = authGuards(store);
-  if (guards.wrongPasswordsPerPhone.isLocked(user.phoneNumber) || guards.wrongPasswordsPerAddress.isLocked(address)) {
-    return fail('0', '密码错误次数过多，请15分钟后再试');
-  }
-  return passwordMatches(store, user, user.phoneNumber, password, address);
+  if (authGuards(store).wrongPasswordsPerPhone.isLocked(user.phoneNumber)) return fail('0', '密码错误次数过多，请15分钟后再试');
+  const found = await checkPasswordOf(store, user, user.phoneNumber, password, address);
+  return found === 'busy' ? fail('0', BUSY_TEXT) : found === 'match';
 }
 
 /** The stored upload an address names, when it is this user's picture. */
