@@ -242,6 +242,15 @@ test('a wrong SMS code is refused without a login request; the settings mask the
   await settled(other, '/modifyPassword');
   await expect(topLayer(other).getByText('请输入138****8000收到的短信验证码')).toBeVisible();
   await other.screenshot({ path: `${SHOTS}/modify_password.png` });
+  // a wrong code (answered "1" with false) says so and stays on the code step
+  await topLayer(other).getByTestId('modify-code-button').click();
+  await expect(topLayer(other).getByTestId('modify-code-button')).toHaveText(/^\d+s后重新获取$/);
+  const repwd = await smsCode(request, '13800138000', 'repwd');
+  await topLayer(other).getByLabel('请输入短信验证码').fill(repwd === '11111' ? '22222' : '11111');
+  await topLayer(other).getByText('下一步').click();
+  await expect(other.getByText('验证码错误')).toBeVisible();
+  await other.screenshot({ path: `${SHOTS}/modify_password_wrong_code.png` });
+  await expect(topLayer(other).getByText('请输入138****8000收到的短信验证码')).toBeVisible();
   await open(other, '/aboutUs');
   await expect(topLayer(other).getByTestId('about-version')).toHaveText(/^当前版本号 \d+\.\d+\.\d+$/);
   await other.screenshot({ path: `${SHOTS}/about_us.png` });

@@ -268,3 +268,41 @@ test('the web view shows an http(s) page under the app bar and refuses other add
     await expect(layers(page)).toHaveCount(1);
   }
 });
+
+test('the web view shows the title a page of another origin reports as it loads and as it changes, else the caller\'s', async ({ page }) => {
+  const host = 'https://web.orvelle.test';
+  const report = `<script>
+    const report = () => parent.postMessage({ type: 'orvelle:title', title: document.title }, '*');
+    report();
+    new MutationObserver(report).observe(document.head, { childList: true, characterData: true, subtree: true });
+  </script>`;
+  const pages: Record<string, string> = {
+    '/first.html': `<!doctype html><head><title>活动规则</title>${report}</head><body>
+      <a id="step" href="#">下一步</a> <a id="next" href="/second.html">下一页</a> <a id="plain" href="/plain.html">无标题页</a>
+      <script>document.getElementById('step').onclick = (e) => { e.preventDefault(); history.pushState({}, '', '?step=2'); document.title = '"领取说明"'; };</script></body>`,
+    '/second.html': `<!doctype html><head><title>常见问题</title>${report}</head><body><a id="plain" href="/plain.html">无标题页</a></body>`,
+    '/plain.html': '<!doctype html><head><title>不报标题</title></head><body><p>正文</p></body>',
+  };
+  await page.route(`${host}/**`, (route) => {
+    const body = pages[new URL(route.request().url()).pathname];
+    return body ? route.fulfill({ contentType: 'text/html; charset=utf-8', body }) : route.fulfill({ status: 404, body: '' });
+  });
+  await ready(page);
+  const bar = () => topLayer(page).getByTestId('my-app-bar');
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+
+  await open(page, `/webView?url=${encodeURIComponent(`${host}/first.html`)}&title=${encodeURIComponent('双十二')}`);
+  await expect(bar()).toContainText('活动规则');
+  // in-page navigation that changes the title; the quotes are not shown
+  await frame.locator('#step').click();
+  await expect(bar()).toContainText('领取说明');
+  await expect(bar()).not.toContainText('"');
+  // a link to another page that reports its title
+  await frame.locator('#next').click();
+  await expect(bar()).toContainText('常见问题');
+  // a page that reports nothing shows the caller's title, not the one of the page before
+  await frame.locator('#plain').click();
+  await expect(frame.locator('p')).toHaveText('正文');
+  await expect(bar()).toContainText('双十二');
+  await expect(bar()).not.toContainText('常见问题');
+});

@@ -32,6 +32,8 @@ export type CacheToast = (text: string, iconUrl: string) => void;
 export const CLEARING_ICON = 'assets/images/clearing_catch.png';
 export const SUCCESS_ICON = 'assets/images/success.png';
 export const FAILED_ICON = '';
+/** What a code check that found the code wrong says. */
+export const WRONG_CODE_TEXT = '验证码错误';
 
 const SIZE_UNITS = ['B', 'K', 'M', 'G'] as const;
 
@@ -189,10 +191,16 @@ export class MineModel {
     return isAccepted(reply);
   }
 
-  /** True when the code is the one sent for a password change; a refusal shows its toast. */
+  /**
+   * True when the code is the one sent for a password change. A refusal shows its toast; an
+   * accepted check that answers the code is not right (`data` false) says "验证码错误".
+   */
   async verifySmsCode(phoneNumber: string, authCode: string): Promise<boolean> {
     const reply = await postForReply('auth/captcha/check', { countryCode: '86', phoneNumber, type: 'repwd', timestamp: Date.now(), authCode }, true);
-    return isAccepted(reply) && reply.data === true;
+    if (!isAccepted(reply)) return false;
+    if (reply.data === true) return true;
+    EasyLoading.showToast(WRONG_CODE_TEXT);
+    return false;
   }
 
   /** Sets a new password with the code; shows "设置成功" or the server's message. */

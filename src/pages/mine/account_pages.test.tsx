@@ -135,10 +135,10 @@ describe('ModifyPasswordPage', () => {
     const code = ((await res.json()) as { data: { code: string } }).data.code;
     type('请输入短信验证码', code === '11111' ? '22222' : '11111');
     fireEvent.click(screen.getByText('下一步'));
-    // A wrong code is answered "1" with false: step 1 stays, without a message.
+    // A wrong code is answered "1" with false: step 1 stays, and says the code is wrong.
     await waitFor(() => expect(calls('auth/captcha/check')).toBe(1));
     await act(async () => {});
-    expect(toasts).toEqual(['请输入验证码']);
+    expect(toasts).toEqual(['请输入验证码', '验证码错误']);
     expect(screen.queryByTestId('password-step')).toBeNull();
     type('请输入短信验证码', code);
     fireEvent.click(screen.getByText('下一步'));

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { PageContext } from '../../router/page_context';
-import { cleanTitle, safeWebUrl, WebViewPage } from './web_view';
+import { cleanTitle, reportedTitle, safeWebUrl, WebViewPage } from './web_view';
 
 describe('web view addresses', () => {
   it.each<[string | null, string | null]>([
@@ -28,6 +28,19 @@ describe('web view addresses', () => {
     ['', ''],
   ])('title %j shows as %j', (raw, shown) => {
     expect(cleanTitle(raw)).toBe(shown);
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ type: 'orvelle:title', title: '活动规则' }, '活动规则'],
+    [{ type: 'orvelle:title', title: '"领取说明"' }, '领取说明'],
+    [{ type: 'orvelle:title', title: '' }, ''],
+    [{ type: 'orvelle:title', title: '长'.repeat(300) }, '长'.repeat(100)],
+    [{ type: 'orvelle:title', title: 42 }, null],
+    [{ type: 'other', title: '活动规则' }, null],
+    ['orvelle:title', null],
+    [null, null],
+  ])('the report %j gives the title %j', (data, title) => {
+    expect(reportedTitle(data)).toBe(title);
   });
 });
 
@@ -72,5 +85,17 @@ describe('WebViewPage', () => {
   it('shows no caller title when the route came from outside the app', () => {
     open('https://shop.example/platform.html', '官方客服', true);
     expect(screen.getByTestId('my-app-bar').textContent).not.toContain('官方客服');
+  });
+});
+
+describe('WebViewPage titles', () => {
+  it('takes the title its own frame reports and ignores other windows', () => {
+    open('https://shop.example/platform.html', '协议');
+    const bar = screen.getByTestId('my-app-bar');
+    const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
+    act(() => window.dispatchEvent(new MessageEvent('message', { data: { type: 'orvelle:title', title: '冒充' }, source: window })));
+    expect(bar.textContent).toContain('协议');
+    act(() => window.dispatchEvent(new MessageEvent('message', { data: { type: 'orvelle:title', title: '平台服务协议' }, source: frame.contentWindow })));
+    expect(bar.textContent).toContain('平台服务协议');
   });
 });

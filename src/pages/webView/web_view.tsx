@@ -64,9 +64,27 @@ async function readOwnTitle(src: string, signal: AbortSignal): Promise<string | 
 }
 
 /**
- * One web page inside the app, under the app's title bar. The bar shows the page's own title
- * when it can be read (pages of the app's origin), else the title it was opened with. The page
- * gets nothing of the app: no token, no referrer, and it cannot navigate the app away.
+ * What a page shown here posts to its parent to tell its title, at every load and whenever its
+ * title changes (in-page navigation too): `{ type: "orvelle:title", title: document.title }`.
+ */
+export const WEB_TITLE_MESSAGE = 'orvelle:title';
+
+/** Longest title kept from a page's report. */
+const TITLE_LIMIT = 100;
+
+/** The title a message of the shown page reports, or null when the message is no title report. */
+export function reportedTitle(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, title } = data as { type?: unknown; title?: unknown };
+  if (type !== WEB_TITLE_MESSAGE || typeof title !== 'string') return null;
+  return Array.from(cleanTitle(title)).slice(0, TITLE_LIMIT).join('');
+}
+
+/**
+ * One web page inside the app, under the app's title bar. The bar shows the title the page
+ * reports (at each load and as it changes), or, for a page of the app's origin that reports
+ * nothing, the title read from its text; else the title it was opened with. The page gets
+ * nothing of the app: no token, no referrer, and it cannot navigate the app away.
  */
 export function WebViewPage({ url, title, fromOutside = false }: WebViewPageProps) {
   const page = usePage();
@@ -74,6 +92,10 @@ export function WebViewPage({ url, title, fromOutside = false }: WebViewPageProp
   const [pageTitle, setPageTitle] = useState('');
   const [loaded, setLoaded] = useState(false);
   const refused = useRef(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+  // Whether the document now in the frame has reported its title, and how many loads there were.
+  const reported = useRef(false);
+  const loads = useRef(0);
   const callerTitle = fromOutside ? '' : cleanTitle(title);
 
   useEffect(() => {
@@ -87,13 +109,30 @@ export function WebViewPage({ url, title, fromOutside = false }: WebViewPageProp
     if (!src) return;
     const abort = new AbortController();
     void readOwnTitle(src, abort.signal).then((own) => {
-      if (own !== null && !abort.signal.aborted) setPageTitle(cleanTitle(own));
+      if (own !== null && !abort.signal.aborted && !reported.current) setPageTitle(cleanTitle(own));
     });
     return () => abort.abort();
   }, [src]);
 
+  useEffect(() => {
+    // Only the frame's own window is listened to; the last report wins.
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const told = reportedTitle(event.data);
+      if (told === null) return;
+      reported.current = true;
+      setPageTitle(told);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
   const onLoad = () => {
     setLoaded(true);
+    loads.current += 1;
+    // A later document that told nothing while it loaded does not keep the title of the one before.
+    if (loads.current > 1 && !reported.current) setPageTitle('');
+    reported.current = false;
     log('webView loaded==', src);
   };
 
@@ -103,6 +142,7 @@ export function WebViewPage({ url, title, fromOutside = false }: WebViewPageProp
       <div className="wvp-body">
         {src ? (
           <iframe
+            ref={frame}
             className="wvp-frame"
             data-testid="web-view-frame"
             src={src}
