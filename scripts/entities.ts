@@ -407,7 +407,7 @@ export function helperText(file: string, classes: ClassDecl[], known: Map<string
   const head = [`// Written by scripts/entities.ts from the classes of src/entity/${file}.ts (npm run entities); do not edit.`];
   for (const [from, names] of w.imports) head.push(importLine([...names], `../../entity/${from}`));
   head.push(importLine(sorted(w.strictNames), '../../entity/strict_json'));
-  if (w.lenientNames.size) head.push(importLine(sorted(w.lenientNames), './base/lenient_json'));
+  if (w.lenientNames.size) head.push(importLine(sorted(w.lenientNames), '../../entity/json/lenient_json'));
   for (const [from, names] of w.parts) head.push(importLine(sorted(names), `./${from}_helper`));
   return `${head.join('\n')}\n\n${w.lines.join('\n').trimEnd()}\n`;
 }

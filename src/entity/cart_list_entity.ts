@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from './json/json_convert_content';
 import {
   cartListEntityFromJson,
   cartListEntityToJson,

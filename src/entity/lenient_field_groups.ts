@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from './json/json_convert_content';
 import type { Bool, Int, Num, Text, Texts } from './entity_fields';
 
 // Field groups read leniently (see field_groups.ts): npm run entities writes their readers and

@@ -24,10 +24,10 @@ beforeEach(() => {
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
 });
 
-/** GETs go out through fetch until the full client is loaded; both ways must answer alike. */
+/** Calls answer alike before and after the full client (bodies, forms) has loaded. */
 const TRANSPORTS = [
-  ['fetch', false],
-  ['the full client', true],
+  ['before the full client loads', false],
+  ['once the full client is loaded', true],
 ] as const;
 
 async function pickTransport(full: boolean): Promise<void> {
@@ -72,7 +72,7 @@ const cases: Case[] = [
   { name: '401 without a token', fault: { status: 401 }, showError: true, toast: [], request: null, full: null, plain: null },
 ];
 
-describe.each(TRANSPORTS)('reply table, GETs through %s', (_, full) => {
+describe.each(TRANSPORTS)('reply table, %s', (_, full) => {
   beforeEach(() => pickTransport(full));
 
   it.each(cases)('$name', async (c) => {
@@ -116,7 +116,7 @@ describe.each(TRANSPORTS)('reply table, GETs through %s', (_, full) => {
   });
 });
 
-describe.each(TRANSPORTS)('a stalled backend, GETs through %s', (_, full) => {
+describe.each(TRANSPORTS)('a stalled backend, %s', (_, full) => {
   beforeEach(() => pickTransport(full));
 
   it.each([
@@ -134,7 +134,7 @@ describe.each(TRANSPORTS)('a stalled backend, GETs through %s', (_, full) => {
   });
 });
 
-describe.each(TRANSPORTS)('what is sent, GETs through %s', (_, full) => {
+describe.each(TRANSPORTS)('what is sent, %s', (_, full) => {
   beforeEach(() => pickTransport(full));
 
   it('writes every query key: null as the bare key, "" as key=, values encoded', async () => {
@@ -236,7 +236,7 @@ describe.each(TRANSPORTS)('what is sent, GETs through %s', (_, full) => {
   });
 });
 
-describe.each(TRANSPORTS)('expired login, GETs through %s', (_, full) => {
+describe.each(TRANSPORTS)('expired login, %s', (_, full) => {
   beforeEach(() => pickTransport(full));
 
   it('raises LoginTokenInvalid once per 401 while a token is stored, after the call', async () => {

@@ -112,9 +112,8 @@ export class HttpShareInstance {
   private loaded = false;
 
   /**
-   * The full client, loaded on first use (or when the first screen is idle) so the first screen
-   * does not wait for it. Until it is there, GETs go out through the platform's fetch with the
-   * same rules (`fetchGet`).
+   * The full client, for bodies, forms and downloads, loaded on first use (or when the first screen
+   * is idle) so the first screen does not wait for it. GETs never need it (`get`).
    */
   client(): Promise<AxiosInstance> {
     this.clientReady ??= Promise.all([import('axios'), fullClient()]).then(([{ default: axios }, { createClient }]) => {
@@ -125,7 +124,7 @@ export class HttpShareInstance {
     return this.clientReady;
   }
 
-  /** Whether calls go through the full client already. */
+  /** Whether the full client is loaded already. */
   get clientLoaded(): boolean {
     return this.loaded;
   }
@@ -158,12 +157,13 @@ export class HttpShareInstance {
   }
 
   /**
-   * A GET through the platform's fetch, by the full client's rules: the same query string, the
-   * token to our backend only, the time limit, the accepted statuses, JSON bodies decoded and
-   * failures handled alike (errors carry `response.status` and `code` as the client's do). It
-   * sends no content type, as a GET has no body.
+   * Every GET: through the platform's fetch, by the full client's rules, so the first screen's
+   * GETs need none of its code: the same query string, the token to our backend only, the time
+   * limit, the accepted statuses, JSON bodies decoded and failures handled alike (errors carry
+   * `response.status` and `code` as the client's do). It sends no content type, as a GET has no
+   * body.
    */
-  async fetchGet(url: string, params: Record<string, unknown> | undefined, headers: Record<string, string>, timeoutMs: number): Promise<PlainResponse> {
+  async get(url: string, params: Record<string, unknown> | undefined, headers: Record<string, string>, timeoutMs: number): Promise<PlainResponse> {
     const query = params ? serializeQuery(params) : '';
     const full = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
     const sent: Record<string, string> = { ...headers };
@@ -186,13 +186,6 @@ export class HttpShareInstance {
       await this.onFailure(error);
       throw error;
     }
-  }
-
-  /** A GET through whichever way is there: the full client once loaded, else fetch. */
-  async get(url: string, params: Record<string, unknown> | undefined, headers: Record<string, string>, timeoutMs: number): Promise<PlainResponse> {
-    if (!this.loaded) return this.fetchGet(url, params, headers, timeoutMs);
-    const client = await this.client();
-    return client.get(url, { headers, params, timeout: timeoutMs });
   }
 
   headersForCall(): Record<string, string> {

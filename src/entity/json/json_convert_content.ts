@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../entity/strict_json';
+import { isJsonObject, type JsonObject } from '../strict_json';
 
 type Reader = (data: unknown, json: unknown) => unknown;
 type Writer = (data: unknown) => unknown;

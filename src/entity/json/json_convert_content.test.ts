@@ -4,7 +4,7 @@ import {
   OrderDetailExpressInfoData,
   OrderDetailOrderGood,
   OrderDetailOrderInfoHandleOption,
-} from '../../../entity/order_detail_entity';
+} from '../order_detail_entity';
 import { JsonConvert } from './json_convert_content';
 
 describe('JsonConvert', () => {

@@ -5,7 +5,7 @@
  * turns into text for a text field, but text is never taken for a number and a number never for
  * a boolean: such a value throws a TypeError that reaches the calling model.
  */
-import { asJsonList, asJsonObject, type JsonObject } from '../../../entity/strict_json';
+import { asJsonList, asJsonObject, type JsonObject } from '../strict_json';
 
 function refuse(key: string, expected: string, value: unknown): never {
   const kind = Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value;

@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { classesOf, groupDeclsOf, groupsOf, helpers, helperText } from '../../../scripts/entities';
-import { AftersaleDetailOrderGoods } from '../../entity/aftersale_detail_entity';
-import { CartListInvalidList } from '../../entity/cart_list_entity';
-import { SearchResultItems } from '../../entity/search_entity';
-import { myTeamListEntity } from '../../entity/team_community_entity';
+import { AftersaleDetailOrderGoods } from '../aftersale_detail_entity';
+import { CartListInvalidList } from '../cart_list_entity';
+import { SearchResultItems } from '../search_entity';
+import { myTeamListEntity } from '../team_community_entity';
 
 describe('the written readers and writers', () => {
   it('are up to date with the classes they are written from (else: npm run entities)', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsCommentEntity } from '../../../entity/goods_comment_entity';
-import { OrderEntity, OrderItem, OrderItemsGoodsList, OrderItemsHandleOption } from '../../../entity/order_entity';
-import { goodsCommentEntityFromJson } from '../goods_comment_entity_helper';
-import { orderEntityFromJson } from '../order_entity_helper';
+import { GoodsCommentEntity } from '../goods_comment_entity';
+import { OrderEntity, OrderItem, OrderItemsGoodsList, OrderItemsHandleOption } from '../order_entity';
+import { goodsCommentEntityFromJson } from '../../generated/json/goods_comment_entity_helper';
+import { orderEntityFromJson } from '../../generated/json/order_entity_helper';
 
 const readRow = (json: unknown) => new OrderItem().fromJson(json);
 
