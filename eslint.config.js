@@ -14,20 +14,23 @@ const ROOT = path.dirname(fileURLToPath(import.meta.url));
  * helpers (`src/test/`) are left out: a test may put pieces of any layer together.
  */
 const LAYERS = {
-  application: ['styles', 'pages', 'states', 'router', 'widgets', 'plugins', 'requests', 'entity', 'generated', 'events', 'util', 'platform'],
-  pages: ['states', 'router', 'widgets', 'plugins', 'requests', 'entity', 'generated', 'events', 'util', 'platform'],
-  states: ['router', 'widgets', 'plugins', 'requests', 'entity', 'generated', 'events', 'util', 'platform'],
-  requests: ['plugins', 'entity', 'generated', 'events', 'util', 'platform'],
-  widgets: ['router', 'plugins', 'entity', 'events', 'util', 'platform'],
+  application: ['styles', 'pages', 'states', 'router', 'widgets', 'plugins', 'requests', 'entity', 'generated', 'events', 'domain', 'util', 'platform'],
+  pages: ['states', 'router', 'widgets', 'plugins', 'requests', 'entity', 'generated', 'events', 'domain', 'util', 'platform'],
+  states: ['router', 'widgets', 'plugins', 'requests', 'entity', 'generated', 'events', 'domain', 'util', 'platform'],
+  requests: ['plugins', 'entity', 'generated', 'events', 'domain', 'util', 'platform'],
+  widgets: ['router', 'plugins', 'entity', 'events', 'domain', 'util', 'platform'],
   router: ['util', 'platform'],
   plugins: ['util', 'platform'],
-  entity: ['generated', 'util'],
+  entity: ['generated', 'domain', 'util'],
   generated: ['entity', 'util'],
   events: [],
-  util: [],
+  util: ['domain'],
+  domain: [],
   platform: ['util'],
   styles: [],
 };
+/** What the stand-in backend (`server/`) may take from the app: the domain module; types of anything. */
+const SERVER_MAY_IMPORT = ['domain'];
 /** The router modules a page may import: its paths and its navigator, never the stack or the matching. */
 const PAGE_ROUTER = ['route', 'links', 'navigator_util', 'app_navigator', 'page_context'];
 /** The toolkit's components come through its set-up module; its global sheet may be imported alone. */
@@ -74,16 +77,26 @@ function refusal(from, spec) {
   return null;
 }
 
+/** What `from` (a file of `server/`) may not import `spec`, or null when it may. */
+function serverRefusal(from, spec, typeOnly) {
+  if (typeOnly || !spec.startsWith('.')) return null;
+  const target = placeOf(path.resolve(path.dirname(from), spec));
+  if (!target || target.layer === 'server' || SERVER_MAY_IMPORT.includes(target.layer)) return null;
+  return `The stand-in takes from src/ only ${SERVER_MAY_IMPORT.map((l) => `${l}/`).join(', ')} (and types) (docs/architecture.md).`;
+}
+
 /** The layer table on resolved paths, however deep a file stands; `import()` and re-exports count. */
 const layers = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     const file = context.filename;
-    if (!placeOf(file) || placeOf(file).layer === 'server' || isTestFile(file)) return {};
+    const place = placeOf(file);
+    if (!place || isTestFile(file)) return {};
     const check = (node) => {
       const source = node.source;
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-      const message = refusal(file, source.value);
+      const typeOnly = node.importKind === 'type' || node.exportKind === 'type';
+      const message = place.layer === 'server' ? serverRefusal(file, source.value, typeOnly) : refusal(file, source.value);
       if (message) context.report({ node: source, message });
     };
     return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
@@ -122,7 +135,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     plugins: { orvelle },
     rules: { 'orvelle/layers': 'error', 'orvelle/close-through-page': 'error' },
   },

@@ -14,6 +14,7 @@ const SERVER = 'The app never imports the stand-in backend (server/).';
 const CAPACITOR = 'Capacitor is called only from src/platform/.';
 const TOOLKIT = 'Take the toolkit from src/widgets/toolkit.ts, which sets it up first.';
 const ROUTER = "Pages import only the router's paths and navigator (router/route, router/links, router/navigator_util, router/app_navigator, router/page_context).";
+const STAND_IN = 'The stand-in takes from src/ only domain/ (and types) (docs/architecture.md).';
 const CLOSE = 'A widget closes its page through the page context: usePage().close().';
 const deep = 'src/pages/mine/a/b/c/d/e/f/deep.ts';
 
@@ -25,12 +26,12 @@ describe('the layer rules on resolved paths', () => {
     ['an area another area through a re-export', 'src/pages/mine/x.ts', "export { x } from '../goods/x';", [AREA]],
     ['an area Capacitor, six folders down', deep, "import { Camera } from '@capacitor/camera';", [CAPACITOR]],
     ['the platform Capacitor', 'src/platform/a/b/c/d/e/camera.ts', "import { Camera } from '@capacitor/camera';", []],
-    ['a model a screen', 'src/states/x.ts', "import { y } from '../pages/goods/y';", ['states/ may import only router, widgets, plugins, requests, entity, generated, events, util, platform (docs/architecture.md).']],
-    ['a helper anything of ours', 'src/util/x.ts', "import { y } from '../events/events';", ['util/ imports nothing of ours (docs/architecture.md).']],
+    ['a model a screen', 'src/states/x.ts', "import { y } from '../pages/goods/y';", ['states/ may import only router, widgets, plugins, requests, entity, generated, events, domain, util, platform (docs/architecture.md).']],
+    ['a helper anything of ours', 'src/util/x.ts', "import { y } from '../events/events';", ['util/ may import only domain (docs/architecture.md).']],
     ['the router a page', 'src/router/x.ts', "void import('../pages/goods/y');", ['router/ may import only util, platform (docs/architecture.md).']],
     ['the app the stand-in', 'src/widgets/x.ts', "import { seed } from '../../server/seed/goods';", [SERVER]],
     ['a test the stand-in', 'src/widgets/x.test.ts', "import { seed } from '../../server/seed/goods';", []],
-    ['the app the tests\' helpers', 'src/states/x.ts', "import { y } from '../test/backend';", ['states/ may import only router, widgets, plugins, requests, entity, generated, events, util, platform (docs/architecture.md).']],
+    ['the app the tests\' helpers', 'src/states/x.ts', "import { y } from '../test/backend';", ['states/ may import only router, widgets, plugins, requests, entity, generated, events, domain, util, platform (docs/architecture.md).']],
     ['a screen the toolkit directly', 'src/pages/goods/x.tsx', "import { Button } from 'antd-mobile';", [TOOLKIT]],
     ['a screen the toolkit\'s global sheet', 'src/pages/goods/x.tsx', "import 'antd-mobile/es/global';", []],
     ['the toolkit module the toolkit', 'src/widgets/toolkit.ts', "export { Button } from 'antd-mobile';", []],
@@ -38,6 +39,12 @@ describe('the layer rules on resolved paths', () => {
     ['a page the page stack', 'src/pages/goods/widgets/x.ts', "import { PageStack } from '../../../router/page_stack';", [ROUTER]],
     ['a page the route matching', 'src/pages/goods/x.ts', "import { m } from '../../router/app_router';", [ROUTER]],
     ['the screen table the route matching', 'src/application/x.ts', "import { m } from '../router/app_router';", []],
+    ['a helper the domain', 'src/util/x.ts', "import { fenOf } from '../domain/money';", []],
+    ['the domain a helper', 'src/domain/x.ts', "import { y } from '../util/y';", ['domain/ imports nothing of ours (docs/architecture.md).']],
+    ['the stand-in the domain', 'server/routes/x.ts', "import { OrderStatus } from '../../src/domain/order_status';", []],
+    ['the stand-in an entity\'s type', 'server/routes/x.ts', "import type { EntityJson } from '../../src/entity/entity_json';", []],
+    ['the stand-in an app module', 'server/routes/x.ts', "import { fenText } from '../../src/util/money';", [STAND_IN]],
+    ['a stand-in test the app', 'server/im/x.test.ts', "import { WebImService } from '../../src/platform/im_web';", []],
   ])('%s', async (_what, file, code, expected) => {
     expect(await refusals(file, code)).toEqual(expected);
   });

@@ -1,5 +1,5 @@
 /**
- * Reading what a request carries: its JSON body, and the texts in it that get stored. Shared by the
+ * Reading what a request carries: its JSON body, its whole numbers, and the texts in it that get stored. Shared by the
  * mall's routes, the chat service and the staff side.
  */
 
@@ -7,6 +7,13 @@
 export async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown> | null> {
   const body: unknown = await c.req.json().catch(() => null);
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+/** A whole number given as a JSON number or as decimal text (a query value, an id in a body); null for anything else. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return null;
 }
 
 /**

@@ -1,10 +1,10 @@
-import { jsonBody } from '../body';
+import { jsonBody, wholeNumber } from '../body';
 import { fail, ok } from '../envelope';
-import { fenOfYuan, yuanOfFen } from '../money';
+import { fenOfYuan, yuanOf } from '../money';
 import { localDateTime, type GoodsDetailJson } from '../seed/goods';
 import { seedCartLines } from '../seed/cart';
 import type { Store } from '../store';
-import { goodsData, sellableGoods, wholeNumber } from './goods';
+import { goodsData, sellableGoods } from './goods';
 import type { RouteModule } from './index';
 
 /** One line of a user's cart. */
@@ -135,7 +135,7 @@ function lineJson(store: Store, line: CartLine, terms: SellingTerms): Record<str
     specifications: product?.specifications ?? [],
     activityId: line.activityId,
     activityGoodsId: null,
-    price: yuanOfFen(priceFen),
+    price: yuanOf(priceFen),
     number: line.number,
     checked: terms.ok && line.checked,
     addTime: line.addTime,

@@ -1,9 +1,9 @@
-import { jsonBody } from '../body';
+import { jsonBody, wholeNumber } from '../body';
 import { fail, ok } from '../envelope';
 import { catalogueGoods } from '../seed/catalogue';
 import { offSaleGoods } from '../seed/favourites';
 import type { Store } from '../store';
-import { goodsData, sellableGoods, wholeNumber } from './goods';
+import { goodsData, sellableGoods } from './goods';
 import type { RouteModule } from './index';
 
 const PAGE_SIZE_MAX = 50;

@@ -1,4 +1,4 @@
-import { jsonBody } from '../body';
+import { jsonBody, wholeNumber } from '../body';
 import { fail, ok } from '../envelope';
 import { catalogueGoodsDetails } from '../seed/goods_catalogue';
 import { seedFavourites } from '../seed/favourites';
@@ -14,13 +14,6 @@ export interface GoodsData extends GoodsSeed {
 
 export function goodsData(store: Store): GoodsData {
   return store.slice<GoodsData>('goods', () => ({ ...seedGoods(new Date(), catalogueGoodsDetails()), favourites: seedFavourites() }));
-}
-
-/** A whole number given as a JSON number or as decimal text; null for anything else. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return null;
 }
 
 /** The detail of a goods that can be sold, or null. */

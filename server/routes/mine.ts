@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { jsonBody } from '../body';
+import { jsonBody, wholeNumber } from '../body';
 import { fail, ok } from '../envelope';
 import { communityDetails, communityListPage, qelRecordPage } from '../seed/fixtures/team_community';
 import type { SeedUser } from '../seed/users';
 import type { Store } from '../store';
-import { wholeNumber } from './goods';
 import type { RouteModule } from './index';
 
 const ROLES = ['general', 'am_1', 'am_2'] as const;

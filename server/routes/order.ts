@@ -1,44 +1,18 @@
 import type { Context } from 'hono';
-import { cleanText, jsonBody } from '../body';
+import { cleanText, jsonBody, wholeNumber } from '../body';
 import { fail, ok } from '../envelope';
-import { yuanOfFen } from '../money';
+import { yuanOf } from '../money';
+import { ORDER_TAB_STATUSES, orderActions, orderStatusText, OrderStatus, type OrderActions } from '../../src/domain/order_status';
 import { localDateTime } from '../seed/goods';
 import { seedOrders } from '../seed/orders';
 import type { AddressRecord } from '../seed/addresses';
 import type { Store } from '../store';
 import { addressesOf, ownAddress } from './address';
 import { cartData, idList, MAX_NUMBER, ownLines, sellingTerms, takeStock, type CartLine } from './cart';
-import { wholeNumber } from './goods';
 import type { ApiEnv, RouteModule } from './index';
 import { issuePayInfo } from './payment';
 
 // ---- the order store ----------------------------------------------------------------------
-
-/**
- * Order statuses: 101 unpaid, 102 cancelled by the buyer, 103 cancelled by the system (unpaid too
- * long), 201 paid, 202 refund asked, 203 refunded, 301 shipped, 401 received, 402 received by the
- * system.
- */
-export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
-  101: '待付款',
-  102: '已取消',
-  103: '已取消(系统)',
-  201: '待发货',
-  202: '申请退款',
-  203: '已退款',
-  301: '已发货',
-  401: '已收货',
-  402: '已收货(系统)',
-};
-
-/** The statuses each tab of the order list shows (showType 0 shows all). */
-export const SHOW_TYPE_STATUSES: Readonly<Record<number, readonly number[] | null>> = {
-  0: null,
-  1: [101],
-  2: [201, 202],
-  3: [301],
-  4: [401, 402],
-};
 
 /** One goods line of an order; the price is fixed when the order is made. */
 export interface OrderGoodsLine {
@@ -132,35 +106,47 @@ export function ownOrder(store: Store, uid: string, id: number): OrderRecord | n
 
 /** The user's orders of one list tab, newest first. */
 export function ordersOf(store: Store, uid: string, showType = 0): OrderRecord[] {
-  const statuses = SHOW_TYPE_STATUSES[showType] ?? null;
+  const statuses = ORDER_TAB_STATUSES[showType] ?? null;
   return orderData(store)
     .orders.filter((o) => o.uid === uid && (statuses === null || statuses.includes(o.status)))
     .sort((a, b) => (a.addTime === b.addTime ? b.id - a.id : a.addTime < b.addTime ? 1 : -1));
 }
 
 /** What the buyer may do with an order in its status. */
-export function handleOptionOf(order: OrderRecord): Record<string, boolean> {
-  const s = order.status;
-  const received = s === 401 || s === 402;
-  return {
-    cancel: s === 101,
-    delete: s === 102 || s === 103 || s === 203 || received,
-    pay: s === 101,
-    comment: received && order.lines.some((l) => l.comment === 0),
-    confirm: s === 301,
-    refund: s === 201 || s === 301,
-    rebuy: received,
-    aftersale: received,
-  };
+export function handleOptionOf(order: OrderRecord): OrderActions {
+  return orderActions(order.status, order.lines.some((l) => l.comment === 0));
 }
 
 /** The reward the order earns, a hundredth of what was paid (in yuan, two decimals). */
-function qelValueOf(order: OrderRecord): number {
+export function qelValueOf(order: OrderRecord): number {
   return Math.round(order.actualFen / 100) / 100;
 }
 
-function statusText(status: number): string {
-  return ORDER_STATUS_TEXT[status] ?? '未知状态';
+/** Whether the order's reward has been granted: once it is received. */
+export function qelGranted(order: OrderRecord): boolean {
+  return order.status >= OrderStatus.received;
+}
+
+/** One goods line of an order as the answers carry it (`OrderDetailOrderGood`). */
+export function orderLineJson(order: OrderRecord, l: OrderGoodsLine) {
+  return {
+    id: l.id,
+    orderId: order.id,
+    goodsId: l.goodsId,
+    goodsName: l.goodsName,
+    goodsSn: l.goodsSn,
+    productId: l.productId,
+    number: l.number,
+    price: yuanOf(l.priceFen),
+    specifications: [...l.specifications],
+    picUrl: l.picUrl,
+    comment: l.comment,
+    aftersaleStatus: l.aftersaleStatus,
+    aftersaleId: l.aftersaleId,
+    addTime: l.addTime,
+    updateTime: l.updateTime,
+    deleted: false,
+  };
 }
 
 /** An order as a row of the order list (`OrderItem`). */
@@ -172,15 +158,15 @@ export function orderListItemJson(order: OrderRecord): Record<string, unknown> {
     merchantId: order.merchantId,
     merchantName: order.merchantName,
     orderStatus: order.status,
-    orderStatusText: statusText(order.status),
+    orderStatusText: orderStatusText(order.status),
     goodsCount: order.lines.reduce((n, l) => n + l.number, 0),
-    actualPrice: yuanOfFen(order.actualFen),
-    qelGenStatus: order.status >= 401 ? 1 : 0,
+    actualPrice: yuanOf(order.actualFen),
+    qelGenStatus: qelGranted(order) ? 1 : 0,
     qelValue: qelValueOf(order),
     goodsList: order.lines.map((l) => ({
       id: l.id,
       number: l.number,
-      price: yuanOfFen(l.priceFen),
+      price: yuanOf(l.priceFen),
       picUrl: l.picUrl,
       goodsName: l.goodsName,
       specifications: [...l.specifications],
@@ -204,12 +190,12 @@ export function orderDetailJson(order: OrderRecord): Record<string, unknown> {
       addTime: order.addTime,
       message: order.message,
       orderStatus: order.status,
-      orderStatusText: statusText(order.status),
-      goodsPrice: yuanOfFen(order.goodsFen),
-      freightPrice: yuanOfFen(order.freightFen),
+      orderStatusText: orderStatusText(order.status),
+      goodsPrice: yuanOf(order.goodsFen),
+      freightPrice: yuanOf(order.freightFen),
       couponPrice: 0,
-      actualPrice: yuanOfFen(order.actualFen),
-      qelGenStatus: order.status >= 401,
+      actualPrice: yuanOf(order.actualFen),
+      qelGenStatus: qelGranted(order),
       qelValue: qelValueOf(order),
       merchantId: order.merchantId,
       merchantName: order.merchantName,
@@ -218,31 +204,14 @@ export function orderDetailJson(order: OrderRecord): Record<string, unknown> {
       refundAddress: order.refundAddress,
       handleOption: handleOptionOf(order),
     },
-    orderGoods: order.lines.map((l) => ({
-      id: l.id,
-      orderId: order.id,
-      goodsId: l.goodsId,
-      goodsName: l.goodsName,
-      goodsSn: l.goodsSn,
-      productId: l.productId,
-      number: l.number,
-      price: yuanOfFen(l.priceFen),
-      specifications: [...l.specifications],
-      picUrl: l.picUrl,
-      comment: l.comment,
-      aftersaleStatus: l.aftersaleStatus,
-      aftersaleId: l.aftersaleId,
-      addTime: l.addTime,
-      updateTime: l.updateTime,
-      deleted: false,
-    })),
+    orderGoods: order.lines.map((l) => orderLineJson(order, l)),
   };
 }
 
 /** Marks an unpaid order paid (the trade query does this once the gateway saw the payment). */
 export function markPaid(order: OrderRecord, at = new Date()): void {
-  if (order.status !== 101) return;
-  order.status = 201;
+  if (order.status !== OrderStatus.unpaid) return;
+  order.status = OrderStatus.paid;
   order.payTime = localDateTime(at);
   order.updateTime = order.payTime;
 }
@@ -329,16 +298,16 @@ function prepareJson(q: Quote): Record<string, unknown> {
       name: l.goodsName,
       picUrl: l.picUrl,
       productId: l.wanted.productId,
-      price: yuanOfFen(l.priceFen),
+      price: yuanOf(l.priceFen),
       number: l.wanted.number,
       activityId: l.wanted.activityId,
       activityGoodsId: null,
       specifications: [...l.specifications],
     })),
     cost: {
-      totalAmount: yuanOfFen(q.goodsFen),
-      freight: yuanOfFen(q.freightFen),
-      actualAmount: yuanOfFen(q.actualFen),
+      totalAmount: yuanOf(q.goodsFen),
+      freight: yuanOf(q.freightFen),
+      actualAmount: yuanOf(q.actualFen),
       totalNumber: q.totalNumber,
     },
   };
@@ -424,7 +393,7 @@ function createOrder(store: Store, uid: string, q: Quote, address: AddressRecord
     orderSn: orderSnOf(now, id),
     merchantId: first.id,
     merchantName: first.name,
-    status: 101,
+    status: OrderStatus.unpaid,
     consignee: address.contactName,
     mobile: address.contactPhone,
     address: addressText(address),
@@ -532,7 +501,7 @@ export const orderRoutes: RouteModule = (api, { store, requireUser }) => {
     // A repeated submission (same key, or the same cart lines) answers the order the first one made.
     const earlier =
       orderOfKey(store, uid, args.key) ??
-      orderData(store).orders.find((o) => o.uid === uid && o.status === 101 && o.cartIds.length > 0 && sameSet(o.cartIds, [...new Set(ids)])) ??
+      orderData(store).orders.find((o) => o.uid === uid && o.status === OrderStatus.unpaid && o.cartIds.length > 0 && sameSet(o.cartIds, [...new Set(ids)])) ??
       null;
     if (earlier) return c.json(ok({ orderId: earlier.id }, '下单成功'));
     const addr = addressArg(store, uid, body.addressId);

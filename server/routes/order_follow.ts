@@ -1,23 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { cleanText, jsonBody } from '../body';
+import { cleanText, jsonBody, wholeNumber } from '../body';
 import { fail, ok } from '../envelope';
+import { fenOfYuan, yuanOf } from '../money';
 import { oncePerRequestKey } from '../request_keys';
 import { localDateTime } from '../seed/goods';
 import type { Store } from '../store';
-import { goodsData, wholeNumber } from './goods';
-import type { RouteModule } from './index';
+import { goodsData } from './goods';
+import type { Context } from 'hono';
+import type { ApiEnv, RouteModule } from './index';
 import { ownAddress } from './address';
-import { handleOptionOf, orderData, orderDetailJson, orderListItemJson, ordersOf, SHOW_TYPE_STATUSES, type OrderGoodsLine, type OrderRecord } from './order';
-
-/** Order states, as the backend numbers them. */
-export const OrderStatus = {
-  unpaid: 101,
-  paid: 201,
-  refundAsked: 202,
-  shipped: 301,
-  received: 401,
-  receivedAuto: 402,
-} as const;
+import { handleOptionOf, orderData, orderDetailJson, orderLineJson, orderListItemJson, ordersOf, qelGranted, qelValueOf, type OrderGoodsLine, type OrderRecord } from './order';
+import { isAfterPayment, isReceived, ORDER_TAB_STATUSES, OrderStatus } from '../../src/domain/order_status';
 
 const PAGE_SIZE_MAX = 50;
 const REVIEW_MAX = 300;
@@ -87,7 +80,7 @@ function seedAfterSales(store: Store): AfterSaleData {
         uid: order.uid,
         orderId: order.id,
         orderGoodsId: line.id,
-        type: order.status >= 401 ? 1 : 0,
+        type: isReceived(order.status) ? 1 : 0,
         reason: '协商一致退款',
         amountFen: line.priceFen * line.number,
         shipSn: '',
@@ -100,39 +93,6 @@ function seedAfterSales(store: Store): AfterSaleData {
     }
   }
   return data;
-}
-
-const yuan = (fen: number) => Number((fen / 100).toFixed(2));
-
-/** A number of yuan sent by the app → whole fen; null for anything that is not a price. */
-function fenOfSent(value: unknown): number | null {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
-  return Math.round(Number((value * 100).toFixed(6)));
-}
-
-function isReceived(status: number): boolean {
-  return status === OrderStatus.received || status === OrderStatus.receivedAuto;
-}
-
-function lineJson(order: OrderRecord, l: OrderGoodsLine) {
-  return {
-    id: l.id,
-    orderId: order.id,
-    goodsId: l.goodsId,
-    goodsName: l.goodsName,
-    goodsSn: l.goodsSn,
-    productId: l.productId,
-    number: l.number,
-    price: yuan(l.priceFen),
-    specifications: [...l.specifications],
-    picUrl: l.picUrl,
-    comment: l.comment,
-    aftersaleStatus: l.aftersaleStatus,
-    aftersaleId: l.aftersaleId,
-    addTime: l.addTime,
-    updateTime: l.updateTime,
-    deleted: false,
-  };
 }
 
 /** The user's own order with this id, or null (another buyer's order is as good as missing). */
@@ -149,6 +109,19 @@ function ownLine(store: Store, uid: string, orderGoodsId: number | null): { orde
     if (line) return { order, line };
   }
   return null;
+}
+
+/** The user's own order line that the body's `orderGoodsId` names, with the body; or the answer that refuses the call. */
+async function ownLineOfBody(
+  c: Context<ApiEnv>,
+  store: Store,
+): Promise<{ body: Record<string, unknown>; uid: string; order: OrderRecord; line: OrderGoodsLine } | Response> {
+  const body = await jsonBody(c);
+  if (!body) return c.json(fail('400', '参数错误'));
+  const uid = c.get('user').uid;
+  const found = ownLine(store, uid, wholeNumber(body.orderGoodsId));
+  if (!found) return c.json(fail('0', '订单商品不存在'));
+  return { body, uid, ...found };
 }
 
 /** A picture address the upload endpoint handed out, with its stored name; null for any other. */
@@ -179,7 +152,7 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     const showType = wholeNumber(c.req.query('showType') ?? '0');
     const page = wholeNumber(c.req.query('page') ?? '1');
     const pageSize = wholeNumber(c.req.query('pageSize') ?? '20');
-    if (showType === null || !Object.hasOwn(SHOW_TYPE_STATUSES, showType) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
+    if (showType === null || !Object.hasOwn(ORDER_TAB_STATUSES, showType) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
       return c.json(fail('400', '参数错误'));
     }
     const mine = ordersOf(store, c.get('user').uid, showType);
@@ -221,12 +194,9 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
   });
 
   api.post('/order/comment', requireUser, oncePerRequestKey(store), async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
-    const uid = c.get('user').uid;
-    const found = ownLine(store, uid, wholeNumber(body.orderGoodsId));
-    if (!found) return c.json(fail('0', '订单商品不存在'));
-    const { order, line } = found;
+    const found = await ownLineOfBody(c, store);
+    if (found instanceof Response) return found;
+    const { body, uid, order, line } = found;
     if (!handleOptionOf(order).comment) return c.json(fail('0', '订单当前状态不能评价'));
     if (line.comment) return c.json(fail('0', '该商品已评价'));
     const content = typeof body.content === 'string' ? cleanText(body.content, true) : '';
@@ -278,14 +248,11 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
   });
 
   api.post('/aftersale/submit', requireUser, oncePerRequestKey(store), async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
-    const uid = c.get('user').uid;
-    const found = ownLine(store, uid, wholeNumber(body.orderGoodsId));
-    if (!found) return c.json(fail('0', '订单商品不存在'));
-    const { order, line } = found;
+    const found = await ownLineOfBody(c, store);
+    if (found instanceof Response) return found;
+    const { body, uid, order, line } = found;
     const s = order.status;
-    if (![201, 202, 301, 302, 401, 402].includes(s)) return c.json(fail('0', '订单当前状态不能申请退款'));
+    if (!isAfterPayment(s)) return c.json(fail('0', '订单当前状态不能申请退款'));
     if (line.aftersaleStatus !== 0 || line.aftersaleId !== null) return c.json(fail('0', '该商品已申请过售后'));
     const type = wholeNumber(body.type);
     // Refund only is type 1 once received and 0 before; a return needs the goods to have left.
@@ -299,7 +266,7 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     if (shipSn.length > SHIP_SN_MAX) return c.json(fail('0', '物流单号过长'));
     const refundDesc = typeof body.refundDesc === 'string' ? cleanText(body.refundDesc, true) : '';
     if (refundDesc.length > REFUND_DESC_MAX) return c.json(fail('0', `退款说明不能超过${REFUND_DESC_MAX}字`));
-    const asked = fenOfSent(body.amount);
+    const asked = fenOfYuan(body.amount);
     if (asked === null || asked <= 0) return c.json(fail('0', '退款金额不正确'));
     // What may be refunded: the line's total, and never more than the order was paid.
     const cap = Math.min(line.priceFen * line.number, order.actualFen);
@@ -326,7 +293,7 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     line.aftersaleStatus = 1;
     line.aftersaleId = record.id;
     order.updateTime = now;
-    return c.json(ok({ id: record.id, amount: yuan(amountFen) }, '提交成功'));
+    return c.json(ok({ id: record.id, amount: yuanOf(amountFen) }, '提交成功'));
   });
 
   api.get('/aftersale/detail', requireUser, (c) => {
@@ -339,7 +306,7 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     const { order, line } = found;
     return c.json(
       ok({
-        orderGoods: lineJson(order, line),
+        orderGoods: orderLineJson(order, line),
         aftersale: {
           id: record.id,
           aftersaleSn: record.aftersaleSn,
@@ -349,8 +316,8 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
           merchantId: order.merchantId,
           type: record.type,
           reason: record.reason,
-          amount: yuan(record.amountFen),
-          actuallyAmount: record.status === 2 || record.status === 3 ? yuan(record.amountFen) : 0,
+          amount: yuanOf(record.amountFen),
+          actuallyAmount: record.status === 2 || record.status === 3 ? yuanOf(record.amountFen) : 0,
           shipSn: record.shipSn,
           pictures: [],
           comment: record.comment,
@@ -370,14 +337,14 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
           mobile: order.mobile,
           address: order.address,
           message: order.message,
-          goodsPrice: yuan(order.goodsFen),
-          freightPrice: yuan(order.freightFen),
-          actualPrice: yuan(order.actualFen),
+          goodsPrice: yuanOf(order.goodsFen),
+          freightPrice: yuanOf(order.freightFen),
+          actualPrice: yuanOf(order.actualFen),
           shipSn: order.express?.mailNo ?? '',
           shipTime: order.shipTime,
           confirmTime: order.confirmTime,
-          qelGenStatus: order.status >= 401,
-          qelValue: Math.round(order.actualFen / 100) / 100,
+          qelGenStatus: qelGranted(order),
+          qelValue: qelValueOf(order),
           addTime: order.addTime,
           updateTime: order.updateTime,
           deleted: false,
@@ -426,10 +393,10 @@ export function moveOrderTo(store: Store, orderId: unknown, status: unknown): st
   const id = wholeNumber(orderId);
   const order = id === null ? undefined : orderData(store).orders.find((o) => o.id === id);
   if (!order) return 'no such order';
-  if (status !== 201 && status !== 301 && status !== 401) return 'status must be 201, 301 or 401';
+  if (status !== OrderStatus.paid && status !== OrderStatus.shipped && status !== OrderStatus.received) return 'status must be 201, 301 or 401';
   const now = new Date();
-  if (status === 201) {
-    order.status = 201;
+  if (status === OrderStatus.paid) {
+    order.status = OrderStatus.paid;
     order.payTime ??= localDateTime(now);
     order.updateTime = localDateTime(now);
     return null;
@@ -439,8 +406,8 @@ export function moveOrderTo(store: Store, orderId: unknown, status: unknown): st
     order.express = expressFor(order, now);
     order.shipTime = order.express.data.at(-1)!.time;
   }
-  if (status === 301) {
-    order.status = 301;
+  if (status === OrderStatus.shipped) {
+    order.status = OrderStatus.shipped;
     order.updateTime = localDateTime(now);
   } else {
     receive(order, now);

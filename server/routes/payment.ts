@@ -1,11 +1,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
-import { jsonBody } from '../body';
+import { jsonBody, wholeNumber } from '../body';
 import { fail, ok } from '../envelope';
-import { fenToAmountText } from '../money';
+import { fenText } from '../money';
+import { OrderStatus } from '../../src/domain/order_status';
 import { localDateTime } from '../seed/goods';
 import type { Store } from '../store';
-import { wholeNumber } from './goods';
 import type { RouteModule } from './index';
 import { markPaid, orderData, ownOrder, type OrderRecord } from './order';
 
@@ -84,7 +84,7 @@ export function issuePayInfo(store: Store, order: OrderRecord): string {
       'biz_content',
       JSON.stringify({
         out_trade_no: order.orderSn,
-        total_amount: fenToAmountText(order.actualFen),
+        total_amount: fenText(order.actualFen),
         subject: order.lines[0]?.goodsName ?? '订单',
         product_code: 'QUICK_MSECURITY_PAY',
         timeout_express: PAY_TIMEOUT,
@@ -131,7 +131,7 @@ export const paymentRoutes: RouteModule = (api, { store, requireUser }) => {
     if (id === null) return c.json(fail('400', '参数错误'));
     const order = ownOrder(store, c.get('user').uid, id);
     if (!order) return c.json(fail('0', '订单不存在'));
-    if (order.status !== 101) return c.json(fail('0', '订单不是待付款状态'));
+    if (order.status !== OrderStatus.unpaid) return c.json(fail('0', '订单不是待付款状态'));
     if (store.trades.get(order.orderSn)?.paid) {
       // Paid at the gateway already, only not yet confirmed: confirm now rather than take a second payment.
       markPaid(order);
@@ -181,7 +181,7 @@ export function paymentGateway(store: Store): Hono {
     }
     const outTradeNo = typeof biz.out_trade_no === 'string' ? biz.out_trade_no : '';
     const trade = store.trades.get(outTradeNo);
-    if (!trade || fenToAmountText(trade.amount) !== biz.total_amount) {
+    if (!trade || fenText(trade.amount) !== biz.total_amount) {
       return c.json({ code: '40004', msg: 'Business Failed', sub_msg: '交易不存在' }, 400);
     }
     const data = paymentData(store);
@@ -203,7 +203,7 @@ export function paymentGateway(store: Store): Hono {
       charset: 'utf-8',
       timestamp: localDateTime(new Date()),
       out_trade_no: outTradeNo,
-      total_amount: fenToAmountText(trade.amount),
+      total_amount: fenText(trade.amount),
       trade_no: `${localDateTime(new Date()).replace(/\D/g, '')}2200${String(data.nextTradeNo++).padStart(10, '0')}`,
       seller_id: SELLER_ID,
     };

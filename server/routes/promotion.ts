@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
+import { yuanOf } from '../money';
 import { localDateTime } from '../seed/goods';
 import { seedPromotionPurchases, seedPromotions, type SeedPromotion, type SeedPromotionGoods } from '../seed/promotion';
 import type { SeedUser } from '../seed/users';
@@ -33,7 +34,7 @@ export function promotionData(store: Store): PromotionData {
       const goods = new Map<number, { goodsId: number; productIds: number[]; activityPrice: number; activityInventory: number }>();
       for (const g of a.goods) {
         if (goods.has(g.goodsId)) continue;
-        goods.set(g.goodsId, { goodsId: g.goodsId, productIds: [g.productId], activityPrice: g.activityPriceFen / 100, activityInventory: g.inventory });
+        goods.set(g.goodsId, { goodsId: g.goodsId, productIds: [g.productId], activityPrice: yuanOf(g.activityPriceFen), activityInventory: g.inventory });
       }
       activities.set(a.id, {
         id: a.id,
@@ -61,20 +62,18 @@ function boundedInt(value: string | undefined, fallback: number, min: number, ma
   return n >= min && n <= max ? n : null;
 }
 
-const yuan = (fen: number) => fen / 100;
-
 function rowJson(g: SeedPromotionGoods) {
   return {
     picUrl: g.picUrl,
-    activityPrice: yuan(g.activityPriceFen),
+    activityPrice: yuanOf(g.activityPriceFen),
     productId: g.productId,
     salesVolume: g.salesVolume,
     goodsSn: g.goodsSn,
-    price: yuan(g.activityPriceFen),
+    price: yuanOf(g.activityPriceFen),
     name: g.name,
-    counterPrice: yuan(g.counterPriceFen),
+    counterPrice: yuanOf(g.counterPriceFen),
     id: g.goodsId,
-    retailPrice: yuan(g.retailPriceFen),
+    retailPrice: yuanOf(g.retailPriceFen),
     inventory: g.inventory,
     tags: g.tags,
     brandNname: g.brandName,

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { cleanText, jsonBody } from '../body';
 import { fail, ok } from '../envelope';
+import { fenText, yuanOf } from '../money';
 import { seedSalesUsers, type SeedSalesUser, type SeedWithdrawal } from '../seed/sales';
 import { catalogueGoods } from '../seed/catalogue';
 import type { SeedUser } from '../seed/users';
@@ -53,8 +54,6 @@ function salesUser(data: SalesData, uid: string): SeedSalesUser {
   }
   return u;
 }
-
-const money = (fen: number) => (fen / 100).toFixed(2);
 
 /** A decimal yuan amount with at most two decimals, in fen; null for anything else. */
 export function parseYuanToFen(value: unknown): number | null {
@@ -109,14 +108,14 @@ function ownUpload(store: Store, address: string, uid: string): { name: string; 
 }
 
 function withdrawalJson(w: SeedWithdrawal) {
-  return { id: w.id, sn: w.sn, settTime: w.settTime, amount: w.amountFen / 100, actualAmount: w.actualFen / 100, status: w.status };
+  return { id: w.id, sn: w.sn, settTime: w.settTime, amount: yuanOf(w.amountFen), actualAmount: yuanOf(w.actualFen), status: w.status };
 }
 
 /** Writes the programme's cash balance into the profile the app reads. */
 function syncProfile(user: SeedUser, s: SeedSalesUser): void {
-  user.unsettledAmount = s.ledger.unsettledFen / 100;
-  user.waitSettledAmount = s.ledger.waitFen / 100;
-  user.income = { ...user.income, unsettledAmount: s.ledger.unsettledFen / 100 };
+  user.unsettledAmount = yuanOf(s.ledger.unsettledFen);
+  user.waitSettledAmount = yuanOf(s.ledger.waitFen);
+  user.income = { ...user.income, unsettledAmount: yuanOf(s.ledger.unsettledFen) };
 }
 
 async function applyWithdrawal(store: Store, user: SeedUser, body: Record<string, unknown>, address: string): Promise<ApplyAnswer> {
@@ -225,17 +224,17 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
         footer: start + pageSize >= rows.length,
         items: rows.slice(start, start + pageSize).map((r) => ({
           source: r.source,
-          incomeAmount: money(r.incomeFen),
-          orderAmount: money(r.orderFen),
+          incomeAmount: fenText(r.incomeFen),
+          orderAmount: fenText(r.orderFen),
           time: r.time,
           sourceType: r.sourceType,
           consumerRole: r.consumerRole,
           settle: r.settle,
         })),
-        unsettledAmount: money(unsettledFen),
-        settledAmount: money(settledFen),
-        totalAmount: money(unsettledFen + waitFen + settledFen),
-        waitSettledAmount: money(waitFen),
+        unsettledAmount: fenText(unsettledFen),
+        settledAmount: fenText(settledFen),
+        totalAmount: fenText(unsettledFen + waitFen + settledFen),
+        waitSettledAmount: fenText(waitFen),
       }),
     );
   });

@@ -3,6 +3,7 @@
  * paid and waiting to ship, shipped with tracking, received (one line still to review).
  */
 import { fenOfYuan } from '../money';
+import { OrderStatus } from '../../src/domain/order_status';
 import type { OrderGoodsLine, OrderRecord } from '../routes/order';
 import { catalogueGoods, catalogueMerchants, firstProductId } from './catalogue';
 import { deriveGoodsDetail } from './goods_catalogue';
@@ -77,7 +78,7 @@ export function seedOrders(now: Date): OrderRecord[] {
     const goodsFen = lines.reduce((n, l) => n + l.priceFen * l.number, 0);
     const freightFen = freightOf(goodsFen);
     const receiver = RECEIVERS[plan.uid];
-    const paid = plan.status >= 201;
+    const paid = plan.status >= OrderStatus.paid;
     const shipAt = new Date(at.getTime() + 6 * 3600_000);
     const p = (n: number) => String(n).padStart(2, '0');
     const sn = `${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}${p(at.getHours())}${p(at.getMinutes())}${p(at.getSeconds())}${String(plan.id).padStart(6, '0')}`;

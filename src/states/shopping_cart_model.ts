@@ -6,7 +6,7 @@ import { isJsonObject } from '../entity/strict_json';
 import { cartListEntityFromJson } from '../generated/json/cart_list_entity_helper';
 import { request } from '../requests/http_client';
 import { describeError, log } from '../util/log';
-import { fenOf } from '../util/money';
+import { fenOf } from '../domain/money';
 import { apiUrl } from '../util/settings';
 import { Toast } from '../widgets/toast';
 

@@ -1,5 +1,5 @@
 /** Price text: two decimals, "0.00" for anything that is not a price. */
-import { fenOf, fenText } from './money';
+import { fenOf, fenText } from '../domain/money';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

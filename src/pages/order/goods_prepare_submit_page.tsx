@@ -13,7 +13,7 @@ import { mineAddressRoute, orderDetailRoute, orderPayResultRoute } from '../../r
 import { AppRoutes } from '../../router/route';
 import { AddressModel } from '../../states/address_model';
 import { describeError, log } from '../../util/log';
-import { yuanText } from '../../util/money';
+import { yuanText } from '../../domain/money';
 import { StringUtil } from '../../util/string_util';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner } from '../../widgets/load_states';

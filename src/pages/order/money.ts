@@ -3,20 +3,15 @@
  * 59.70 and never 59.699999999999996; yuan are only for showing and sending. The fen themselves
  * come from the app's one money module.
  */
-import { fenOf, fenText } from '../../util/money';
+import { fenOf, fenText, yuanOf } from '../../domain/money';
 
-export { fenOf, fenText };
+export { fenOf, fenText, yuanOf };
 
 /** A goods line's total in fen: unit price × pieces; null when either is missing. */
 export function lineTotalFen(price: number | null | undefined, number: number | null | undefined): number | null {
   const unit = fenOf(price);
   if (unit === null || typeof number !== 'number' || !Number.isInteger(number)) return null;
   return unit * number;
-}
-
-/** Fen → yuan as a number with at most two decimals (5970 → 59.7). */
-export function yuanOf(fen: number): number {
-  return Math.round(fen) / 100;
 }
 
 /** A number in its shortest decimal form with at least one digit after the point (59.7, 100.0). */

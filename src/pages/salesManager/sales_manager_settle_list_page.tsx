@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SalesManagerSettleListItems } from '../../entity/sales_manager_entity';
-import { fenText, fenOf } from '../../util/money';
+import { fenText, fenOf } from '../../domain/money';
 import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';

@@ -8,7 +8,7 @@ import { alipayDetailRoute, withdrawSuccessRoute } from '../../router/links';
 import { useProfileModel } from '../../states/app_models';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { MyNumberTextInputFormatter } from '../../util/input_formatter';
-import { fenText, parseAmountFen, fenOf } from '../../util/money';
+import { fenText, parseAmountFen, fenOf } from '../../domain/money';
 import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { UnsettledIntroductionAlert } from '../../widgets/unsettled_introduction_alert';

@@ -4,6 +4,7 @@ import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity
 import { SubmissionKey } from '../../../requests/request_key';
 import { lineTotalFen, yuanOf } from '../money';
 import { sendOrderForm } from './order_form_send';
+import { isReceived } from '../../../domain/order_status';
 
 /** The reasons a buyer can give, in the order the sheet lists them. */
 export const REFUND_REASONS = ['拍多/拍错/不想要', '协商一致退款', '其他'] as const;
@@ -11,9 +12,9 @@ export const REFUND_REASONS = ['拍多/拍错/不想要', '协商一致退款', 
 /** Service types: refund only, or return the goods and refund. */
 export const RefundType = { refundOnly: 1, returnAndRefund: 2 } as const;
 
-/** The type the backend is sent: refund only is 1 once received (401, 402), 0 before. */
+/** The type the backend is sent: refund only is 1 once received, 0 before. */
 export function refundTypeSent(type: number | null, orderStatus: number | null): number | null {
-  if (type === RefundType.refundOnly) return orderStatus === 401 || orderStatus === 402 ? 1 : 0;
+  if (type === RefundType.refundOnly) return isReceived(orderStatus) ? 1 : 0;
   return type;
 }
 

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { AddressModel } from '../../../states/address_model';
 import { OrderModel } from './order_model';
+import { tabsTouchedBy } from '../../../domain/order_status';
 
 /** The order centre's model, which its lists and the details opened from them share. */
 export const orderProvide: { current: OrderModel | null } = { current: null };
@@ -15,20 +16,7 @@ export function useOrderModel(): OrderModel {
 
 /** Which lists reload after an order change with this status (3 s later). */
 export function listsTouchedBy(orderStatus: number | null): readonly number[] {
-  switch (orderStatus) {
-    case 101:
-      return [0, 1];
-    case 201:
-      return [0, 1, 2];
-    case 301:
-    case 302:
-      return [0, 3, 4];
-    case 401:
-    case 402:
-      return [0, 4];
-    default:
-      return [];
-  }
+  return tabsTouchedBy(orderStatus);
 }
 
 /** How long after an order change the lists it touches reload. */

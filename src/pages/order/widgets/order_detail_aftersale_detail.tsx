@@ -7,9 +7,7 @@ import { fenText, lineTotalFen, shortDecimal } from '../money';
 import { AftersaleDetailModel } from '../states/aftersale_detail_model';
 import { OrderGoodsLine } from './order_detail_goods_item';
 import '../order.css';
-
-/** Order states in which a line's refund state is shown. */
-const REFUND_STATE_SHOWN = new Set([201, 202, 301, 401, 402]);
+import { isAfterPayment } from '../../../domain/order_status';
 
 /** The text of a goods line's after-sale state; empty for none. */
 export function aftersaleStateText(aftersaleStatus: number | null | undefined): string {
@@ -78,7 +76,7 @@ function AftersaleAddressWidget({ consignee, mobile, address }: { consignee?: st
 
 function AftersaleGoodsWidget({ order, goods }: { order: AftersaleDetailOrder | null; goods: AftersaleDetailOrderGoods | null }) {
   const status = order?.orderStatus ?? null;
-  const state = status !== null && REFUND_STATE_SHOWN.has(status) ? aftersaleStateText(goods?.aftersaleStatus) : '';
+  const state = isAfterPayment(status) ? aftersaleStateText(goods?.aftersaleStatus) : '';
   return (
     <div className="od-card" data-testid="aftersale-goods">
       <div className="od-head">

@@ -12,6 +12,7 @@ import { shortDecimal } from '../money';
 import { showToast } from './order_toast';
 import '../order.css';
 import { SPINNER } from '../../../widgets/load_states';
+import { OrderStatus } from '../../../domain/order_status';
 
 /* ---------- address ---------- */
 
@@ -23,7 +24,7 @@ export interface OrderDetailAddressWidgetProps {
 
 /** The delivery address: changeable while unpaid, an add tile when an unpaid order has none. */
 export function OrderDetailAddressWidget({ orderStatus, address, onChange }: OrderDetailAddressWidgetProps) {
-  if (orderStatus !== 101) return <OrderDetailAddressViewWidget address={address} />;
+  if (orderStatus !== OrderStatus.unpaid) return <OrderDetailAddressViewWidget address={address} />;
   if (!address?.address) return <OrderDetailAddressEmptyWidget />;
   return <OrderDetailAddressSelectWidget address={address} onChange={onChange} />;
 }
@@ -184,7 +185,7 @@ export interface OrderDetailActionBarWidgetProps {
 /** The bottom bar: "立即付款" while unpaid, "确认收货" once shipped, otherwise empty. */
 export function OrderDetailActionBarWidget({ orderInfo, onAction, busy }: OrderDetailActionBarWidgetProps) {
   const button =
-    orderInfo.orderStatus === 101 ? { text: '立即付款', code: 1 } : orderInfo.orderStatus === 301 ? { text: '确认收货', code: 2 } : null;
+    orderInfo.orderStatus === OrderStatus.unpaid ? { text: '立即付款', code: 1 } : orderInfo.orderStatus === OrderStatus.shipped ? { text: '确认收货', code: 2 } : null;
   if (!button) return <div style={{ height: 0 }} data-testid="order-action-bar-empty" />;
   return (
     <div className="od-action-bar" data-testid="order-action-bar">

@@ -7,14 +7,12 @@ import { openAftersaleDetail, openOrderComment, openRefundChooser } from '../ord
 import { aftersaleStateText } from './order_detail_aftersale_detail';
 import '../order.css';
 import { TWO_LINES } from '../../../widgets/text_styles';
-
-const PAID_NOT_RECEIVED = new Set([201, 202, 301]);
-const AFTER_PAYMENT = new Set([201, 202, 301, 401, 402]);
+import { isAfterPayment, isPaidNotReceived } from '../../../domain/order_status';
 
 /** What stands at the left of a goods line's action row. */
 export function refundItemOf(orderStatus: number | null, aftersaleStatus: number | null): 'refund' | string | null {
-  if (orderStatus === null || !AFTER_PAYMENT.has(orderStatus)) return null;
-  if (!aftersaleStatus) return PAID_NOT_RECEIVED.has(orderStatus) && aftersaleStatus === 0 ? 'refund' : null;
+  if (!isAfterPayment(orderStatus)) return null;
+  if (!aftersaleStatus) return isPaidNotReceived(orderStatus) && aftersaleStatus === 0 ? 'refund' : null;
   return aftersaleStateText(aftersaleStatus) || null;
 }
 

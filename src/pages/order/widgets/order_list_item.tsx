@@ -7,6 +7,7 @@ import { OrderPicture } from './order_picture';
 import '../order.css';
 import './order_list_item.css';
 import { TWO_LINES } from '../../../widgets/text_styles';
+import { OrderStatus } from '../../../domain/order_status';
 
 interface CardProps {
   order: OrderItem;
@@ -95,8 +96,8 @@ function OrderMultipleGoodsItem({ order }: { order: OrderItem }) {
 /** The hint at the bottom right; it opens the order detail like the rest of the card. */
 function OrderItemActionButton({ order, onTap }: CardProps) {
   let picture: string | null = null;
-  if (order.orderStatus === 101) picture = OrderImages.orderListBtnPay;
-  else if (order.orderStatus === 301) picture = OrderImages.orderListBtnConfirm;
+  if (order.orderStatus === OrderStatus.unpaid) picture = OrderImages.orderListBtnPay;
+  else if (order.orderStatus === OrderStatus.shipped) picture = OrderImages.orderListBtnConfirm;
   else if (order.handleOption?.comment) picture = OrderImages.orderListBtnComment;
   if (!picture) return null;
   return (

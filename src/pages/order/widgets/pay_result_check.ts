@@ -5,6 +5,7 @@ import { AppRequest } from '../../../requests/app_request';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { describeError, log } from '../../../util/log';
 import { Toast } from '../../../widgets/toast';
+import { OrderStatus } from '../../../domain/order_status';
 
 /** The toast of each payment status that is not a completed payment. */
 export const PAY_STATUS_TEXT: Readonly<Record<string, string>> = {
@@ -63,7 +64,7 @@ export class PayResultCheck {
       this.paid(successRouter);
       return 'paid';
     }
-    eventBus.fire(new OrderDataChangeEvent(1, 101));
+    eventBus.fire(new OrderDataChangeEvent(1, OrderStatus.unpaid));
     if (options.failRoute) void NavigatorUtil.gotransitionCupertinoDemoPage(options.failRoute);
     return 'unpaid';
   }
@@ -75,9 +76,9 @@ export class PayResultCheck {
 
 /**
  * Where a confirmed payment goes: the success route opens and the order lists hear of the paid
- * order (201). Also for an order the backend has as paid already when it is paid again.
+ * order. Also for an order the backend has as paid already when it is paid again.
  */
 export function payConfirmed(successRouter: string): void {
   void NavigatorUtil.gotransitionCupertinoDemoPage(successRouter);
-  eventBus.fire(new OrderDataChangeEvent(1, 201));
+  eventBus.fire(new OrderDataChangeEvent(1, OrderStatus.paid));
 }

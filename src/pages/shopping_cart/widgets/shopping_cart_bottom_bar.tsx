@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useProfileModel } from '../../../states/app_models';
-import { fenText } from '../../../util/money';
+import { fenText } from '../../../domain/money';
 import { MRadioButton } from '../../../widgets/buttons';
 import { askToBindQel } from '../../../widgets/bind_qel_dialog';
 import { useBusyGuard } from '../../../widgets/busy_guard';

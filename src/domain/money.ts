@@ -31,3 +31,8 @@ export function parseAmountFen(text: string | null | undefined): number | null {
   if (!m || (m[1] === '' && (m[2] ?? '') === '')) return null;
   return Number(m[1] || '0') * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
+
+/** Fen → yuan as a number for an answer or a request (5970 → 59.7); exact to the fen. */
+export function yuanOf(fen: number): number {
+  return Math.round(fen) / 100;
+}
