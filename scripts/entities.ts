@@ -5,7 +5,7 @@
 // The helpers are build output (ignored by git): install, start, build and test write them first.
 //   npm run entities              writes every helper that is out of date
 //   npm run entities -- --check   only lists them (exit status 1 when there are any)
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -438,7 +438,10 @@ export function writeHelpers(check: boolean): string[] {
   for (const { path, text } of helpers()) {
     if (existsSync(path) && readFileSync(path, 'utf8') === text) continue;
     stale.push(path);
-    if (!check) writeFileSync(path, text);
+    if (check) continue;
+    // A fresh checkout has no output folder yet.
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(path, text);
   }
   return stale;
 }
