@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, normalizePath, parseRoute } from '../router/app_router';
-import { AppRoutes, isInternalRoute } from '../router/route';
+import { AppRoutes, isInternalRoute, QueryRoutes, type LinkValue } from '../router/route';
+import { QueryReader } from '../router/app_router';
 import { installScreens, screenTable } from './screen_table';
 
 function table(): AppRouter {
@@ -103,5 +104,53 @@ describe('route table', () => {
   it('keeps a broken percent escape as written instead of failing', () => {
     expect(parseRoute('/mineTeam?title=%E4%B&x').params.get('title')).toEqual(['%E4%B']);
     expect(parseRoute('/a?k&k=2').params.get('k')).toEqual(['', '2']);
+  });
+});
+
+/** Values for every key of every declared route, awkward ones included (encoded text, zero, an empty text). */
+const ROUND_TRIPS: { readonly [K in keyof typeof QueryRoutes]: Readonly<Record<string, LinkValue>> } = {
+  login: { routeAfterLogin: '/community/storeChat?targetUsername=a&b&targetUid=42' },
+  password: { type: 'register', authCode: '1234', phone: '13800000000', inviteCode: '' },
+  success: { type: 'forget' },
+  citySelect: { city: '杭州' },
+  mineAddress: { type: 'order' },
+  webView: { url: 'https://shop.example/a?b=1&c=%20', title: '100% 用户' },
+  searchResult: { keyword: 'a+b 女装', categoryId: '12', categoryName: '手机', brandId: '3', brandName: 'X&Y', customerId: '4', customerName: '张三' },
+  goodsDetail: { id: '56', productId: '34', activityId: '0' },
+  orderDetail: { orderId: 42 },
+  promotionPage: { activityType: '5' },
+  orderPayResult: { orderId: '0042' },
+  commentList: { goodsId: 15 },
+  storeChat: { targetUsername: '官方 店', targetUid: 'shop&1' },
+  alipayDetail: { isBind: 'false' },
+  mineTeam: { title: '高级客户经理' },
+  withdrawSuccess: { amount: '12.50' },
+  goodsPrepareSubmit: { type: 2, cartIds: '1,2,3', goodsId: 5, productId: 6, number: 2, activityId: 0 },
+  goodsSpecChange: { goodsId: 5, productId: 6, activityId: 7 },
+  orderRefund: { orderGoodsId: 5301 },
+  orderRefundApply: { orderGoodsId: 5301, type: 2 },
+  orderComment: { orderGoodsId: 5301 },
+  orderAftersaleDetail: { id: 9 },
+  orderConfirm: { key: 'k-1' },
+};
+
+describe('routes declared once', () => {
+  it.each(Object.entries(ROUND_TRIPS) as Array<[keyof typeof QueryRoutes, Record<string, LinkValue>]>)(
+    '%s: built, matched by the screen table and read gives the same values back',
+    (name, values) => {
+      const route = QueryRoutes[name];
+      const built = route.build(values);
+      const m = router.match(built);
+      expect(m?.handler).toBeDefined();
+      expect(m?.handler).toBe(screenTable.find(([path]) => path === route.path)?.[1]);
+      expect(route.read(new QueryReader(m!.params))).toEqual(values);
+    },
+  );
+
+  it.each(Object.keys(QueryRoutes) as Array<keyof typeof QueryRoutes>)('%s leaves absent values out and reads them as absent', (name) => {
+    const route = QueryRoutes[name];
+    expect(route.build({})).toBe(route.path);
+    const read = route.read(new QueryReader(parseRoute(route.path).params)) as Record<string, unknown>;
+    for (const [key, kind] of Object.entries(route.query)) expect([key, read[key]]).toEqual([key, kind === 'text' ? '' : null]);
   });
 });

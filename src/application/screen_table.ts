@@ -1,5 +1,5 @@
 import { RouteHandler, type AppRouter, type NotFoundHandler, type QueryReader, type Route } from '../router/app_router';
-import { AppRoutes } from '../router/route';
+import { AppRoutes, QueryRoutes as R } from '../router/route';
 import { log } from '../util/log';
 import type { LoginPageProps } from '../pages/login/login_page';
 import type { PasswordPageProps } from '../pages/login/password_page';
@@ -66,24 +66,19 @@ export const bindQELHandler = new RouteHandler<NoArgs>(
 export const loginHandler = new RouteHandler<LoginPageProps>(
   'LoginPage',
   screen('LoginPage'),
-  (q) => ({ isRoot: false, countdown: SMS_COUNTDOWN_SECONDS, routeAfterLogin: q.optional('routeAfterLogin'), actionStr: null }),
+  (q) => ({ isRoot: false, countdown: SMS_COUNTDOWN_SECONDS, routeAfterLogin: R.login.read(q).routeAfterLogin, actionStr: null }),
 );
 
 export const passwordHandler = new RouteHandler<PasswordPageProps>(
   'PasswordPage',
   screen('PasswordPage'),
-  (q) => ({
-    type: q.required('type'),
-    authCode: q.required('authCode'),
-    phone: q.required('phone'),
-    inviteCode: q.has('inviteCode') ? q.required('inviteCode') : null,
-  }),
+  (q) => R.password.read(q),
 );
 
 export const successHandler = new RouteHandler<LoginSuccessPageProps>(
   'LoginSuccessPage',
   screen('LoginSuccessPage'),
-  (q) => ({ type: q.required('type') }),
+  (q) => R.success.read(q),
 );
 
 export const personalDetailHandler = new RouteHandler<NoArgs>(
@@ -135,13 +130,13 @@ export const mineQELAssetHandler = new RouteHandler<NoArgs>(
 export const citySelectHandler = new RouteHandler<CitySelectProps>(
   'CitySelect',
   screen('CitySelect'),
-  (q) => ({ city: q.required('city') }),
+  (q) => R.citySelect.read(q),
 );
 
 export const mineAddressHandler = new RouteHandler<MineAddressPageProps>(
   'MineAddressPage',
   screen('MineAddressPage'),
-  (q) => ({ type: q.required('type') }),
+  (q) => R.mineAddress.read(q),
 );
 
 export const addAddressHandler = new RouteHandler<NoArgs>(
@@ -159,8 +154,8 @@ export const locationViewHandler = new RouteHandler<NoArgs>(
 export const webViewHandler = new RouteHandler<WebViewPageProps>(
   'WebViewPage',
   screen('WebViewPage'),
-  (q) => ({ url: q.required('url'), title: q.optional('title') }),
-  (q) => log('webView==', q.required('url')),
+  (q) => R.webView.read(q),
+  (q) => log('webView==', R.webView.read(q).url),
 );
 
 export const communityIndexHandler = new RouteHandler<NoArgs>(
@@ -171,35 +166,37 @@ export const communityIndexHandler = new RouteHandler<NoArgs>(
 
 export const communitySearchHandler = new RouteHandler<NoArgs>('SearchPage', screen('SearchPage'), noArgs);
 
-/** Query key → key of the search map, in the map's order. */
-const SEARCH_KEYS: ReadonlyArray<readonly [string, SearchResultKey]> = [
-  ['keyword', 'keyword'],
-  ['categoryId', 'categories'],
-  ['brandId', 'brands'],
-  ['customerId', 'customers'],
-  ['categoryName', 'categoryName'],
-  ['brandName', 'brandName'],
-  ['customerName', 'customerName'],
-];
-
 export const communitySearchResultHandler = new RouteHandler<SearchResultPageProps>(
   'SearchResultPage',
   screen('SearchResultPage'),
-  (q) => ({ params: Object.fromEntries(SEARCH_KEYS.map(([from, to]) => [to, q.optional(from)])) as SearchResultPageProps['params'] }),
+  (q) => {
+    const r = R.searchResult.read(q);
+    // The search map's keys, in the map's order.
+    const params: Record<SearchResultKey, string | null> = {
+      keyword: r.keyword,
+      categories: r.categoryId,
+      brands: r.brandId,
+      customers: r.customerId,
+      categoryName: r.categoryName,
+      brandName: r.brandName,
+      customerName: r.customerName,
+    };
+    return { params };
+  },
 );
 
 export const communityGoodsDetailHandler = new RouteHandler<GoodsDetailProviderWidgetProps>(
   'GoodsDetailProviderWidget',
   () => import('../pages/goods/goods_detail_provider_widget').then((m) => m.GoodsDetailProviderWidget),
-  (q) => ({ id: q.required('id'), productId: q.optional('productId'), activityId: q.optional('activityId') }),
+  (q) => R.goodsDetail.read(q),
 );
 
 export const communityOrderHandler = new RouteHandler<NoArgs>('OrderPage', screen('OrderPage'), noArgs);
 
 /** A whole-number key that is missing or not a number leaves the screen nothing to show. */
-function withInteger<P extends object>(key: string, make: (n: number) => P): (q: QueryReader) => P | null {
+function withInteger<P extends object>(read: (q: QueryReader) => number | null, make: (n: number) => P): (q: QueryReader) => P | null {
   return (q) => {
-    const n = q.integer(key);
+    const n = read(q);
     return n === null ? null : make(n);
   };
 }
@@ -207,7 +204,7 @@ function withInteger<P extends object>(key: string, make: (n: number) => P): (q:
 export const communityOrderDetailHandler = new RouteHandler<OrderDetailPageProps>(
   'OrderDetailPage',
   screen('OrderDetailPage'),
-  withInteger('orderId', (orderId) => ({ orderId })),
+  withInteger((q) => R.orderDetail.read(q).orderId, (orderId) => ({ orderId })),
 );
 
 export const communityCollectionHandler = new RouteHandler<NoArgs>(
@@ -219,25 +216,25 @@ export const communityCollectionHandler = new RouteHandler<NoArgs>(
 export const promotionPageHandler = new RouteHandler<PromotionPageProps>(
   'PromotionPage',
   screen('PromotionPage'),
-  (q) => ({ params: { activityType: q.required('activityType') } }),
+  (q) => ({ params: R.promotionPage.read(q) }),
 );
 
 export const communityPayResultHandler = new RouteHandler<OrderPayResultPageProps>(
   'OrderPayResultPage',
   screen('OrderPayResultPage'),
-  (q) => ({ orderId: q.required('orderId') }),
+  (q) => R.orderPayResult.read(q),
 );
 
 export const commentListHandler = new RouteHandler<CommentListProps>(
   'CommentList',
   screen('CommentList'),
-  withInteger('goodsId', (goodsId) => ({ goodsId })),
+  withInteger((q) => R.commentList.read(q).goodsId, (goodsId) => ({ goodsId })),
 );
 
 export const storeChatHandler = new RouteHandler<ChatPageProps>(
   'ChatPage',
   screen('ChatPage'),
-  (q) => ({ targetUid: q.required('targetUid'), targetUsername: q.required('targetUsername') }),
+  (q) => R.storeChat.read(q),
 );
 
 export const chatListHandler = new RouteHandler<NoArgs>('ChatListPage', screen('ChatListPage'), noArgs);
@@ -267,7 +264,7 @@ export const assetsAccountHandler = new RouteHandler<NoArgs>('AssetsAccount', sc
 export const alipayDetailHandler = new RouteHandler<AlipayDetailProps>(
   'AlipayDetail',
   screen('AlipayDetail'),
-  (q) => ({ isBind: q.required('isBind') }),
+  (q) => R.alipayDetail.read(q),
 );
 
 export const myCommunityHandler = new RouteHandler<NoArgs>('MyCommunity', screen('MyCommunity'), noArgs);
@@ -277,7 +274,7 @@ export const withdrawHandler = new RouteHandler<NoArgs>('WithDrawPage', screen('
 export const mineTeamHandler = new RouteHandler<MineTeamPageProps>(
   'MineTeamPage',
   screen('MineTeamPage'),
-  (q) => ({ title: q.required('title') }),
+  (q) => R.mineTeam.read(q),
 );
 
 export const mineRefereesHandler = new RouteHandler<NoArgs>(
@@ -289,28 +286,24 @@ export const mineRefereesHandler = new RouteHandler<NoArgs>(
 export const withdrawSuccessHandler = new RouteHandler<WithdrawSuccessProps>(
   'WithdrawSuccess',
   screen('WithdrawSuccess'),
-  (q) => ({ amount: q.required('amount') }),
+  (q) => R.withdrawSuccess.read(q),
 );
 
 /** The checkout, pushed directly by the goods page and the cart. */
 export const goodsPrepareSubmitHandler = new RouteHandler<GoodsPrepareSubmitPageProps>(
   'GoodsPrepareSubmitPage',
   screen('GoodsPrepareSubmitPage'),
-  (q) => ({
-    type: q.integer('type') ?? 1,
-    cartIds: q.optional('cartIds'),
-    goodsId: q.integer('goodsId'),
-    productId: q.integer('productId'),
-    number: q.integer('number'),
-    activityId: q.integer('activityId'),
-  }),
+  (q) => {
+    const r = R.goodsPrepareSubmit.read(q);
+    return { ...r, type: r.type ?? 1 };
+  },
 );
 
 /** The specification sheet over the cart, pushed directly by a cart line (no named route opens it). */
 export const goodsSpecChangeHandler = new RouteHandler<GoodsSpecChangePageProps>(
   'GoodsSpecChangePage',
   screen('GoodsSpecChangePage'),
-  (q) => ({ goodsId: q.integer('goodsId'), productId: q.integer('productId'), activityId: q.integer('activityId') }),
+  (q) => R.goodsSpecChange.read(q),
 );
 
 // The order screens pushed over an order detail; the order and goods line come beside the path.
@@ -324,7 +317,7 @@ export const orderRefundHandler = new RouteHandler<OrderLinePageArgs>(
 export const orderRefundApplyHandler = new RouteHandler<OrderLinePageArgs & { type: number }>(
   'OrderDetailRefundApplyPage',
   screen('OrderDetailRefundApplyPage'),
-  (q) => ({ type: q.integer('type') === 2 ? 2 : 1 }),
+  (q) => ({ type: R.orderRefundApply.read(q).type === 2 ? 2 : 1 }),
 );
 
 export const orderCommentHandler = new RouteHandler<OrderLinePageArgs>(
@@ -336,13 +329,13 @@ export const orderCommentHandler = new RouteHandler<OrderLinePageArgs>(
 export const orderAftersaleDetailHandler = new RouteHandler<{ id: number }>(
   'OrderAftersaleDetailPage',
   screen('OrderAftersaleDetailPage'),
-  withInteger('id', (id) => ({ id })),
+  withInteger((q) => R.orderAftersaleDetail.read(q).id, (id) => ({ id })),
 );
 
 export const orderConfirmHandler = new RouteHandler<{ callbackKey: string }>(
   'OrderConfirmWidget',
   screen('OrderConfirmWidget'),
-  (q) => ({ callbackKey: q.required('key') }),
+  (q) => ({ callbackKey: R.orderConfirm.read(q).key }),
 );
 
 /** Path → screen, in the order of `AppRoutes.named`. */

@@ -1,27 +1,14 @@
 import { settings } from '../util/settings';
-import { AppRoutes } from './route';
+import { link, QueryRoutes as R } from './route';
+
+export { link, type LinkValue } from './route';
 
 /**
- * The app's route builders: every route with a query is written here, by `link`, so each value
- * is percent-encoded exactly once and an absent value is treated the same way everywhere.
- * Screens import these builders and the paths of `AppRoutes`; they never write a query themselves.
+ * The app's route builders: every route with a query is written here, from its declaration in
+ * `QueryRoutes` (by `link`), so each value is percent-encoded exactly once and an absent value is
+ * treated the same way everywhere. Screens import these builders and the paths of `AppRoutes`;
+ * they never write a query themselves.
  */
-
-/** One query value. `null` and `undefined` are absent: their key is left out of the route. */
-export type LinkValue = string | number | boolean | null | undefined;
-
-/**
- * `path` with its query, keys in the order given. Each present value is percent-encoded once;
- * an absent one (null or undefined) leaves its key out; an empty text is a value ("key=").
- */
-export function link(path: string, query: Readonly<Record<string, LinkValue>> = {}): string {
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(query)) {
-    if (value === null || value === undefined) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  }
-  return parts.length > 0 ? `${path}?${parts.join('&')}` : path;
-}
 
 /** True only for an http or https address: a banner never opens another scheme. */
 export function isWebAddress(url: string | null | undefined): url is string {
@@ -39,17 +26,17 @@ export function isWebAddress(url: string | null | undefined): url is string {
 
 /** A goods page; the promotion's product and activity go along when known. */
 export function goodsDetailRoute(id: string | number | null | undefined, productId?: string | number | null, activityId?: string | number | null): string {
-  return link(AppRoutes.goodsDetail, { id, productId, activityId });
+  return R.goodsDetail.build({ id, productId, activityId });
 }
 
 /** All reviews of one goods. */
 export function commentListRoute(goodsId: number | null | undefined): string {
-  return link(AppRoutes.commentList, { goodsId });
+  return R.commentList.build({ goodsId });
 }
 
 /** The chat with a goods' shop. */
 export function storeChatRoute(shopName: string | null | undefined, shopCode: string | null | undefined): string {
-  return link(AppRoutes.storeChat, { targetUsername: shopName, targetUid: shopCode });
+  return R.storeChat.build({ targetUsername: shopName, targetUid: shopCode });
 }
 
 /** What the checkout screen needs to prepare an order straight from a goods page. */
@@ -64,7 +51,7 @@ export interface GoodsCheckoutArgs {
 
 /** The checkout of one goods (pushed directly; no login returns to it). */
 export function goodsCheckoutRoute(args: GoodsCheckoutArgs): string {
-  return link(AppRoutes.goodsPrepareSubmit, {
+  return R.goodsPrepareSubmit.build({
     type: args.type,
     goodsId: args.goodsId,
     productId: args.productId,
@@ -75,12 +62,12 @@ export function goodsCheckoutRoute(args: GoodsCheckoutArgs): string {
 
 /** The checkout of cart lines (pushed directly). */
 export function cartCheckoutRoute(cartIds: readonly number[]): string {
-  return link(AppRoutes.goodsPrepareSubmit, { type: 2, cartIds: cartIds.join(',') });
+  return R.goodsPrepareSubmit.build({ type: 2, cartIds: cartIds.join(',') });
 }
 
 /** The product change of a cart line (pushed directly). */
 export function goodsSpecChangeRoute(goodsId: number, productId: number | null, activityId: number | null): string {
-  return link(AppRoutes.goodsSpecChange, { goodsId, productId, activityId });
+  return R.goodsSpecChange.build({ goodsId, productId, activityId });
 }
 
 // ---- search and catalogue ----
@@ -98,7 +85,7 @@ export interface SearchResultQuery {
 
 /** The search results screen. */
 export function searchResultRoute(query: SearchResultQuery): string {
-  return link(AppRoutes.searchResult, { ...query });
+  return R.searchResult.build(query);
 }
 
 /** The results of a keyword typed into the search bar (no keyword searches for everything). */
@@ -108,14 +95,14 @@ export function keywordResultRoute(keyword: string | null | undefined): string {
 
 /** The goods of one activity type. */
 export function promotionRoute(activityType: number | string): string {
-  return link(AppRoutes.promotionPage, { activityType });
+  return R.promotionPage.build({ activityType });
 }
 
 // ---- web pages ----
 
 /** The in-app web view of an address. */
 export function webViewRoute(url: string, title?: string | null): string {
-  return link(AppRoutes.webView, { url, title });
+  return R.webView.build({ url, title });
 }
 
 /** The in-app web view of a banner's address, or null when the banner opens nothing. */
@@ -132,81 +119,81 @@ export function webPageRoute(path: string): string {
 
 /** The login screen; after the login it opens `routeAfterLogin` when that is given. */
 export function loginRoute(routeAfterLogin?: string | null): string {
-  return link(AppRoutes.login, { routeAfterLogin });
+  return R.login.build({ routeAfterLogin });
 }
 
 /** The set-password step of a registration or a reset. */
 export function passwordRoute(type: 'register' | 'forget', inviteCode: string | null): string {
-  return link(AppRoutes.password, { type, inviteCode });
+  return R.password.build({ type, inviteCode });
 }
 
 /** The screen that closes a registration or a reset. */
 export function loginSuccessRoute(type: 'register' | 'forget'): string {
-  return link(AppRoutes.success, { type });
+  return R.success.build({ type });
 }
 
 /** A city list with `city` as the current one. */
 export function citySelectRoute(city: string): string {
-  return link(AppRoutes.citySelect, { city });
+  return R.citySelect.build({ city });
 }
 
 /** The address book, opened for `type` ("persionDetail" from the profile, "order" from checkout). */
 export function mineAddressRoute(type: string): string {
-  return link(AppRoutes.mineAddress, { type });
+  return R.mineAddress.build({ type });
 }
 
 // ---- personal centre ----
 
 /** The Alipay account screen: binding one (`isBind` false) or showing the bound one. */
 export function alipayDetailRoute(isBind: boolean): string {
-  return link(AppRoutes.alipayDetail, { isBind });
+  return R.alipayDetail.build({ isBind });
 }
 
 /** The team list of one rank, titled after it. */
 export function mineTeamRoute(title: string): string {
-  return link(AppRoutes.mineTeam, { title });
+  return R.mineTeam.build({ title });
 }
 
 /** The result of a withdrawal of `amount` yuan. */
 export function withdrawSuccessRoute(amount: string): string {
-  return link(AppRoutes.withdrawSuccess, { amount });
+  return R.withdrawSuccess.build({ amount });
 }
 
 // ---- orders ----
 
 /** One order's detail. */
 export function orderDetailRoute(orderId: number | string): string {
-  return link(AppRoutes.orderDetail, { orderId });
+  return R.orderDetail.build({ orderId });
 }
 
 /** The payment result of an order. */
 export function orderPayResultRoute(orderId: number | string): string {
-  return link(AppRoutes.orderPayResult, { orderId });
+  return R.orderPayResult.build({ orderId });
 }
 
 /** The refund kind chooser of one order line (pushed directly, the line beside the path). */
 export function orderRefundRoute(orderGoodsId: number | null): string {
-  return link(AppRoutes.orderRefund, { orderGoodsId });
+  return R.orderRefund.build({ orderGoodsId });
 }
 
 /** The refund form of one order line: `type` 1 refund only, 2 return and refund. */
 export function orderRefundApplyRoute(orderGoodsId: number | null, type: number): string {
-  return link(AppRoutes.orderRefundApply, { orderGoodsId, type });
+  return R.orderRefundApply.build({ orderGoodsId, type });
 }
 
 /** The review form of one order line. */
 export function orderCommentRoute(orderGoodsId: number | null): string {
-  return link(AppRoutes.orderComment, { orderGoodsId });
+  return R.orderComment.build({ orderGoodsId });
 }
 
 /** One after-sale case. */
 export function orderAftersaleDetailRoute(id: number): string {
-  return link(AppRoutes.orderAftersaleDetail, { id });
+  return R.orderAftersaleDetail.build({ id });
 }
 
 /** The receipt dialog; `key` names the opener's callback. */
 export function orderConfirmRoute(key: string): string {
-  return link(AppRoutes.orderConfirm, { key });
+  return R.orderConfirm.build({ key });
 }
 
 /** The invitation web page of a user for one WeChat channel ("wx_moments" or "wx"). */
