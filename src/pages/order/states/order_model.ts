@@ -14,6 +14,7 @@ import { orderPrepareDataEntityFromJson } from '../../../generated/json/order_pr
 import { networkGet, networkPost } from '../../../requests/http_client';
 import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
+import { isAfterPayment } from '../../../domain/order_status';
 
 /** The answer of making an order. */
 export class GoodsPayResult {
@@ -40,9 +41,6 @@ export class AlipayPayConfirmResult {
     readonly paidAlready = false,
   ) {}
 }
-
-/** The states of a paid order: waiting to ship, shipped, received. */
-const PAID_STATES: readonly number[] = [201, 202, 301, 302, 401, 402];
 
 export const PREPARE_FAILED = { code: '9001', message: '网络异常' } as const;
 export const ORDER_FAILED = { code: '-99', message: '网络异常' } as const;
@@ -331,7 +329,7 @@ export class OrderModel {
       const reply = await networkGet(apiUrl('order/detail'), { params: { orderId }, showError: false });
       const detail = orderDetailEntityFromJson(new OrderDetailEntity(), asJsonObject(reply, 'reply').data);
       const status = detail.orderInfo?.orderStatus ?? null;
-      return status !== null && PAID_STATES.includes(status);
+      return isAfterPayment(status);
     } catch (e) {
       log('订单状态读取失败: ', describeError(e));
       return false;

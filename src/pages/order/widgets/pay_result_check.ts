@@ -39,7 +39,7 @@ function tradeNoOfResult(result: string | undefined): string | null {
 /**
  * Turns an Alipay result map into the next step. The result is only a hint: a payment counts once
  * the backend's trade query confirms it; then the success route opens and the order lists hear
- * of the paid order (201). Anything else toasts, tells the lists the order is unpaid (101) and
+ * of the paid order. Anything else toasts, tells the lists the order is unpaid and
  * opens the failure route when one is given. "8000" (still being processed) is asked about first:
  * it may well have been paid. The work starts on construction; `done` tells how it ended.
  */
