@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { Backend, loginByPassword, paths, settled, storedPreference, storeToken, topLayer } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { Backend, expect, loginByPassword, paths, settled, storedPreference, storeToken, test, topLayer } from './support';
 
 interface NavigatorHandle {
   gotransitionCupertinoDemoPage(path: string): Promise<unknown>;
@@ -76,10 +76,6 @@ function png(width: number, height: number): Buffer {
   const raw = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
-
-test.beforeEach(async ({ request }) => {
-  await new Backend(request).reset();
-});
 
 test('register with an invitation code, log out, log in by password and by SMS code, change nickname and avatar', async ({ page, request }) => {
   await page.addInitScript(() => {

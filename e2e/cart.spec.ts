@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { Backend, goBack, openRoute, paths, settled, storeToken, toast, topLayer } from './support';
+import type { Page } from '@playwright/test';
+import { Backend, expect, goBack, openRoute, paths, settled, storeToken, test, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? 'test-results/cart';
 const GOODS = '/community/community_goods_detail';
@@ -12,10 +12,8 @@ async function openCartTab(page: Page): Promise<void> {
 
 let backend: Backend;
 
-test.beforeEach(async ({ request, page }) => {
-  backend = new Backend(request);
-  await backend.reset();
-  await backend.clearFaults();
+test.beforeEach(async ({ backend: fresh, page }) => {
+  backend = fresh;
   await page.addInitScript(() => {
     (window as unknown as { __orvelleAlipayTestMode: boolean }).__orvelleAlipayTestMode = true;
   });

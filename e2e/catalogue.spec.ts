@@ -1,11 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { backgroundAndResume, Backend } from './support';
-
-test.beforeEach(async ({ request }) => {
-  const backend = new Backend(request);
-  await backend.reset();
-  await backend.clearFaults();
-});
+import type { Page, Request } from '@playwright/test';
+import { Backend, backgroundAndResume, expect, test } from './support';
 
 /** The app's page stack, as the navigator holds it. */
 const paths = (page: Page) => page.evaluate(() => (window as unknown as { __orvelleNavigator: { paths(): string[] } }).__orvelleNavigator.paths());

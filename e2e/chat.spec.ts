@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { findChromium } from './find_chromium';
-import { Backend, settled, storeToken, topLayer } from './support';
+import { Backend, expect, settled, storeToken, test, topLayer } from './support';
 
 // Chromium's fake media devices give the recorder a microphone that always answers; only this file needs them.
 const found = await findChromium();
@@ -76,10 +76,8 @@ let backend: ChatBackend;
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(({ request }) => {
   backend = new ChatBackend(request);
-  await backend.reset();
-  await backend.clearFaults();
 });
 
 /** Starts the app logged in and waits until its chat socket is signed in. */

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { Backend, storeToken } from './support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { Backend, expect, storeToken, test } from './support';
 
 interface WeChatShare {
   url: string;
@@ -35,10 +35,6 @@ async function openMine(page: Page, request: APIRequestContext, uid: string): Pr
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('mine-header')).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await new Backend(request).reset();
-});
 
 test('mine → community → team → referrer → bind QEL → records → asset accounts → Alipay → poster', async ({ page, request }) => {
   // One long road through nine screens.

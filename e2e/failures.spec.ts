@@ -1,12 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { Backend, openRoute, overlay, paths, settled, storeToken, toast, topLayer } from './support';
+import type { Page } from '@playwright/test';
+import { Backend, expect, openRoute, overlay, paths, settled, storeToken, test, toast, topLayer } from './support';
 
 let backend: Backend;
 
-test.beforeEach(async ({ request }) => {
-  backend = new Backend(request);
-  await backend.reset();
-  await backend.clearFaults();
+test.beforeEach(({ backend: fresh }) => {
+  backend = fresh;
 });
 
 /** The app on the main screen, logged in as user 10001. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { Backend, backgroundAndResume, holdAppCode, storedPreference, storeToken, topLayer } from './support';
+import type { Page } from '@playwright/test';
+import { Backend, backgroundAndResume, expect, holdAppCode, storedPreference, storeToken, test, topLayer } from './support';
 
 const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -7,10 +7,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 async function setPreference(page: Page, key: string, value: string): Promise<void> {
   await page.addInitScript(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [key, value]);
 }
-
-test.beforeEach(async ({ request }) => {
-  await new Backend(request).reset();
-});
 
 test('five tabs; a gated tab opens the login over the index, and back keeps the tab', async ({ page }) => {
   await page.goto('/');

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { Backend, loginByPassword, openRoute, paths, settled, storeToken, toast, topLayer } from './support';
+import type { Page } from '@playwright/test';
+import { Backend, expect, loginByPassword, openRoute, paths, settled, storeToken, test, toast, topLayer } from './support';
 
 const SHOTS = 'test-results/goods';
 const ROUTE = '/community/community_goods_detail';
@@ -19,10 +19,8 @@ const goodsPage = (page: Page) => topLayer(page).getByTestId('goods-page');
 
 let backend: Backend;
 
-test.beforeEach(async ({ request }) => {
-  backend = new Backend(request);
-  await backend.reset();
-  await backend.clearFaults();
+test.beforeEach(({ backend: fresh }) => {
+  backend = fresh;
 });
 
 test('home → goods page → specification → add to cart → favourite → share sheet', async ({ page }) => {

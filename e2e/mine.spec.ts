@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { Backend, settled, storeToken, topLayer } from './support';
+import type { Page } from '@playwright/test';
+import { Backend, expect, settled, storeToken, test, topLayer } from './support';
 
 interface NavigatorHandle {
   gotransitionCupertinoDemoPage(path: string): Promise<unknown>;
@@ -17,10 +17,6 @@ async function mineTab(page: Page): Promise<void> {
 }
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write', 'geolocation'], geolocation: { latitude: 30.27, longitude: 120.13 } });
-
-test.beforeEach(async ({ request }) => {
-  await new Backend(request).reset();
-});
 
 test('logged out, the mine tab shows the login prompt and zeros', async ({ page }) => {
   await ready(page);

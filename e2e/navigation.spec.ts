@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { Backend, storeToken, topLayer } from './support';
+import type { Page } from '@playwright/test';
+import { Backend, expect, storeToken, test, topLayer } from './support';
 
 /** The navigator's browser-test handle (the operations the app's screens use). */
 interface NavigatorHandle {
@@ -50,10 +50,6 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
-
-test.beforeEach(async ({ request }) => {
-  await new Backend(request).reset();
-});
 
 test('push, browser back and forward, and a reload that restores every page', async ({ page }) => {
   await ready(page);

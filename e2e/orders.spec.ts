@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { Backend, settled, storeToken, toast, topLayer } from './support';
+import type { Page } from '@playwright/test';
+import { Backend, expect, settled, storeToken, test, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? '/tmp/orvelle-shots/orders';
 
@@ -32,10 +32,8 @@ async function backOnMain(page: Page) {
 
 let backend: Backend;
 
-test.beforeEach(async ({ request }) => {
-  backend = new Backend(request);
-  await backend.reset();
-  await backend.clearFaults();
+test.beforeEach(({ backend: fresh }) => {
+  backend = fresh;
 });
 
 test('pay → 待发货 → shipped → confirm receipt → review with two photos → refund on another order → after-sale detail', async ({ page }) => {

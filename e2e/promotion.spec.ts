@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backgroundAndResume, Backend, openRoute, paths, settled, storeToken, topLayer } from './support';
+import type { Page } from '@playwright/test';
+import { Backend, backgroundAndResume, expect, openRoute, paths, settled, storeToken, test, topLayer } from './support';
 
 /** Set to a folder (outside the repository) to keep a screenshot of every screen on the way. */
 const SHOTS = process.env.PROMOTION_SHOTS ?? '';
@@ -23,10 +23,8 @@ async function pickPicture(page: Page, field: string): Promise<void> {
 
 let backend: Backend;
 
-test.beforeEach(async ({ request }) => {
-  backend = new Backend(request);
-  await backend.reset();
-  await backend.clearFaults();
+test.beforeEach(({ backend: fresh }) => {
+  backend = fresh;
 });
 
 test('home menu → activity page → sort → goods page', async ({ page }) => {

@@ -1,9 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { backgroundAndResume, Backend, storedPreference, storeToken } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await new Backend(request).reset();
-});
+import { Backend, backgroundAndResume, expect, storedPreference, storeToken, test } from './support';
 
 test('starts logged out without a stored token', async ({ page }) => {
   const profileCalls: string[] = [];

@@ -1,4 +1,6 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+export { expect };
 
 /** Switches of the stand-in backend's test mode. */
 export class Backend {
@@ -59,6 +61,22 @@ export class Backend {
 }
 
 /** Stores a login token the way the web build keeps preferences, before the app starts. */
+/**
+ * The browser tests' `test`: each one starts on a fresh stand-in (the seed restored, no fault left
+ * switched on), and gets the stand-in's switches as `backend`.
+ */
+export const test = base.extend<{ backend: Backend }>({
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await backend.clearFaults();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+});
+
 export async function storeToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
     if (!sessionStorage.getItem('__orvelle_token_seeded')) {

@@ -12,6 +12,7 @@ import { SalesManagerSettleListPage, settleAmountText } from './sales_manager_se
 import { SalesManagerSettleListItems } from '../../entity/sales_manager_entity';
 import { answerWith, callsTo, failNext, logInAs, serveTestBackend } from '../../test/backend';
 import { catalogueGoods } from '../../../server/seed/catalogue';
+import { renderScreen } from '../../test/screens';
 
 const backend = serveTestBackend();
 const answer = (path: string, data: unknown) => answerWith(backend, path, data);
@@ -65,16 +66,19 @@ describe('the status guide', () => {
     expect(!!screen.queryByTestId('guide-hint-text')).toBe(code);
   });
 
-  it.each([
-    [0, () => expect(go).toHaveBeenCalledWith(`/community/community_goods_detail?id=${pack.id}&productId=${pack.salesManager!.productId}&activityId=${pack.salesManager!.activityId}`)],
-    [1, () => expect(back).toHaveBeenCalledOnce()],
-    [2, () => expect(back).toHaveBeenCalledOnce()],
-    [9, () => expect(screen.getByTestId('sales-manager-apply')).toBeTruthy()],
-  ])('status %i: the button does its one action', async (s, check) => {
+  const giftPack = () => `/community/community_goods_detail?id=${pack.id}&productId=${pack.salesManager!.productId}&activityId=${pack.salesManager!.activityId}`;
+  it.each<[number, () => string[], boolean]>([
+    [0, () => ['/aboutUs', '/community/salesManager', giftPack()], false],
+    [1, () => ['/aboutUs'], false],
+    [2, () => ['/aboutUs'], false],
+    [9, () => ['/aboutUs', '/community/salesManager'], true],
+  ])('status %i: the button does its one action', async (s, pages, form) => {
+    go.mockRestore();
     await statusIs(s);
-    withModels(<SalesManagerPage />);
-    fireEvent.click(await screen.findByTestId('guide-button'));
-    check();
+    const opened = await renderScreen('/community/salesManager', { below: ['/aboutUs'] });
+    fireEvent.click(await within(opened.top()).findByTestId('guide-button'));
+    await waitFor(() => expect(opened.paths()).toEqual(pages()));
+    expect(!!screen.queryByTestId('sales-manager-apply')).toBe(form);
   });
 
   it('status 3 opens the form at once; a failed status load offers a retry', async () => {
