@@ -1,4 +1,7 @@
 import type { Context } from 'hono';
+import type { AnswerJson } from '../../src/entity/entity_json';
+import type { OrderDetailEntity, OrderDetailOrderGood } from '../../src/entity/order_detail_entity';
+import type { OrderItem } from '../../src/entity/order_entity';
 import { cleanText, jsonBody, wholeNumber } from '../body';
 import { fail, ok } from '../envelope';
 import { yuanOf } from '../money';
@@ -128,7 +131,7 @@ export function qelGranted(order: OrderRecord): boolean {
 }
 
 /** One goods line of an order as the answers carry it (`OrderDetailOrderGood`). */
-export function orderLineJson(order: OrderRecord, l: OrderGoodsLine) {
+export function orderLineJson(order: OrderRecord, l: OrderGoodsLine): AnswerJson<OrderDetailOrderGood> {
   return {
     id: l.id,
     orderId: order.id,
@@ -150,7 +153,7 @@ export function orderLineJson(order: OrderRecord, l: OrderGoodsLine) {
 }
 
 /** An order as a row of the order list (`OrderItem`). */
-export function orderListItemJson(order: OrderRecord): Record<string, unknown> {
+export function orderListItemJson(order: OrderRecord): AnswerJson<OrderItem> {
   return {
     id: order.id,
     orderSn: order.orderSn,
@@ -178,9 +181,9 @@ export function orderListItemJson(order: OrderRecord): Record<string, unknown> {
 }
 
 /** An order as the order detail answer (`OrderDetailEntity`). */
-export function orderDetailJson(order: OrderRecord): Record<string, unknown> {
+export function orderDetailJson(order: OrderRecord): AnswerJson<OrderDetailEntity> {
   return {
-    ...(order.express ? { expressInfo: structuredClone(order.express) } : {}),
+    expressInfo: order.express ? structuredClone(order.express) : null,
     orderInfo: {
       id: order.id,
       orderSn: order.orderSn,
