@@ -168,3 +168,79 @@ test('an empty address book: the add tile, and "提交订单" asks for an addres
   await checkout.getByTestId('checkout-submit').click();
   await expect(toast(page)).toHaveText('请添加收货地址');
 });
+
+test('an address deleted in the book is replaced on return; once the order exists a pick for its detail is the detail’s, which prices it again; back from 支付结果 goes to the first page', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const token = await backend.tokenFor('10001');
+  const saved = await request.post('/api/mobile/address/save', {
+    headers: { authorization: `bearer ${token}` },
+    data: { contactName: '边疆客', countryCode: '86', contactPhone: '13912345678', provinceName: '新疆维吾尔自治区', provinceCode: '', cityName: '乌鲁木齐市', cityCode: '', countyName: '天山区', countyCode: '', detailAddress: '解放北路1号' },
+  });
+  expect(((await saved.json()) as { code: string }).code).toBe('1');
+  await storeToken(page, token);
+  const prepared: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/mobile/order/prepare/cart')) prepared.push(String((r.postDataJSON() as { addressId: unknown }).addressId));
+  });
+  await page.goto('/');
+  await openCartTab(page);
+  await page.getByTestId('shopping-cart-page').getByRole('button', { name: '结算' }).click();
+  await page.getByText('暂不绑定').click();
+  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+  const checkout = topLayer(page).getByTestId('checkout-page');
+  await expect(checkout.getByTestId('checkout-address')).toContainText('林小满');
+
+  // In the book, the entry the checkout shows is deleted; back without a pick.
+  await checkout.getByTestId('checkout-address').click();
+  await settled(page, '/mineAddress?type=order');
+  const row = topLayer(page).locator('[data-testid="address-item"][data-id="6101"]');
+  const track = row.locator('.addr-item-track');
+  for (const [type, x] of [['pointerdown', 300], ['pointermove', 260], ['pointermove', 200], ['pointerup', 200]] as const) {
+    await track.dispatchEvent(type, { clientX: x, clientY: 10, bubbles: true });
+  }
+  await expect(row).toHaveAttribute('data-open', 'true');
+  await row.getByRole('button', { name: '删除' }).click();
+  await expect(topLayer(page).locator('[data-testid="address-item"][data-id="6101"]')).toHaveCount(0);
+  await goBack(page);
+  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+  // The book made the newest entry its default: the checkout shows it and prepares for it.
+  await expect(checkout.getByTestId('checkout-address')).toContainText('边疆客');
+  await expect.poll(() => prepared.length).toBe(2);
+  expect(prepared.at(-1)).toMatch(/^\d+$/);
+  expect(prepared.at(-1)).not.toBe('6101');
+  await page.screenshot({ path: `${SHOTS}/checkout_address_replaced.png` });
+
+  // The order is made for that entry; cancelled at the cashier, its detail opens over the checkout.
+  await checkout.getByTestId('checkout-submit').click();
+  await page.getByTestId('alipay-cashier').getByRole('button', { name: '取消' }).click();
+  await settled(page, /^\/community\/order\/detail\?orderId=\d+$/);
+  const detail = topLayer(page).getByTestId('order-detail');
+  const total = detail.getByTestId('order-info-row').filter({ hasText: '订单总额：' });
+  const before = Number((await total.textContent())!.replace(/[^\d.]/g, ''));
+  // The changeable address is a white card with its padding, like the blocks below it.
+  const card = detail.getByTestId('order-address-select');
+  expect(await card.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).paddingLeft, getComputedStyle(e).borderRadius])).toEqual(['rgb(255, 255, 255)', '12px', '8px']);
+  await page.screenshot({ path: `${SHOTS}/detail_address_card.png` });
+
+  // A pick for the detail changes the order: from 新疆 to 浙江 the freight and the total go down;
+  // the checkout below prepares nothing again.
+  const preparedBefore = prepared.length;
+  await detail.getByTestId('order-address-select').click();
+  await settled(page, '/mineAddress?type=order');
+  await topLayer(page).locator('[data-testid="address-item"][data-id="6102"] .addr-item-content').click();
+  await settled(page, /^\/community\/order\/detail\?orderId=\d+$/);
+  await expect(detail.getByTestId('order-address-text')).toContainText('浙江省');
+  await expect.poll(async () => Number((await total.textContent())!.replace(/[^\d.]/g, ''))).toBeLessThan(before);
+  const after = Number((await total.textContent())!.replace(/[^\d.]/g, ''));
+  expect(prepared.length).toBe(preparedBefore);
+  await expect(toast(page).filter({ hasText: '购物车中没有该商品' })).toHaveCount(0);
+
+  // Paid at the new amount; the browser's back on "支付结果" goes to the first page.
+  await detail.getByRole('button', { name: '立即付款' }).click();
+  await expect(page.getByTestId('alipay-cashier')).toContainText(`￥${after.toFixed(2)}`);
+  await page.getByTestId('alipay-cashier').getByRole('button', { name: '确认付款' }).click();
+  await settled(page, /^\/community\/order\/pay_pesult\?orderId=\d+$/);
+  await page.goBack();
+  await settled(page, '/');
+  expect(await paths(page)).toEqual(['/']);
+});

@@ -79,6 +79,11 @@ test('pay → 待发货 → shipped → confirm receipt → review with two phot
   await expect(detail.getByTestId('order-express').getByTestId('express-row').first()).toBeVisible();
   await expect(detail.getByTestId('express-row').first()).toHaveAttribute('data-kind', 'first');
   await expect(detail.getByTestId('express-row').last()).toHaveAttribute('data-kind', 'last');
+  // The parcel is delivered where the order goes, and was picked up after it was paid.
+  await expect(detail.getByTestId('express-row').first()).toContainText('上海市浦东新区营业点');
+  const paidAt = (await detail.getByTestId('order-info-row').filter({ hasText: '下单时间：' }).textContent())!.replace('下单时间：', '').trim();
+  const pickedUp = (await detail.getByTestId('express-row').last().innerText()).split(/\s+/).slice(0, 2).join(' ');
+  expect(pickedUp >= paidAt.slice(0, 16)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/detail_301.png`, fullPage: true });
 
   // Copying the order number.

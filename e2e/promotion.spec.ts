@@ -63,6 +63,21 @@ test('home menu → activity page → sort → goods page', async ({ page }) => 
   await settled(page, new RegExp(`^/community/community_goods_detail\\?id=${goodsId}&productId=\\d+&activityId=203$`));
 });
 
+test('the home’s activity halves open the activity they name', async ({ page }) => {
+  await page.goto('/');
+  for (const [half, type, name] of [
+    ['half-seckill', '5', '限量秒杀 每日10点开抢'],
+    ['half-life', '4', '优选生活 品质生活好物'],
+  ] as const) {
+    await page.getByTestId(half).click();
+    await settled(page, `/community/promotion?activityType=${type}`);
+    await expect(topLayer(page).getByTestId('promotion-name')).toHaveText(name);
+    await shot(page, `home-${half}`);
+    await page.evaluate(() => (window as unknown as { __orvelleNavigator: { goBack(): void } }).__orvelleNavigator.goBack());
+    await settled(page, '/');
+  }
+});
+
 test('each activity type shows its own rows', async ({ page }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');

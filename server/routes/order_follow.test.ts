@@ -138,6 +138,46 @@ describe('state changes', () => {
     expect([unpaid.consignee, unpaid.mobile, unpaid.address]).toEqual([mine.contactName, mine.contactPhone, `${mine.provinceName}${mine.cityName}${mine.countyName}${mine.detailAddress}`]);
   });
 
+  it.each([
+    ['from 浙江 to 新疆: ¥20 more', '浙江省', '新疆维吾尔自治区', 600, 2000],
+    ['from 新疆 to 浙江: ¥20 less', '新疆维吾尔自治区', '浙江省', 2000, 600],
+    ['within the near region: unchanged', '上海市', '浙江省', 600, 600],
+  ])('a changed address prices the unpaid order again (%s), and its pay string asks the new amount', async (_, from, to, fenBefore, fenAfter) => {
+    const made = setUp();
+    const book = addressData(made.store).entries;
+    const mine = book.find((e) => e.uid === '10001')!;
+    book.push({ ...mine, id: 6198, isDefault: 0, provinceName: from }, { ...mine, id: 6199, isDefault: 0, provinceName: to });
+    const o = orderAt(made, 101);
+    Object.assign(o, { goodsFen: 3705, freightFen: fenBefore, actualFen: 3705 + fenBefore, addressId: 6198 });
+    expect((await call(made.app, 'POST', 'order/update/address', made.token, { orderId: o.id, addressId: 6199 })).data).toBe(1);
+    const detail = new OrderDetailEntity().fromJson((await call(made.app, 'GET', `order/detail?orderId=${o.id}`, made.token)).data);
+    expect([detail.orderInfo?.freightPrice, detail.orderInfo?.actualPrice]).toEqual([fenAfter / 100, (3705 + fenAfter) / 100]);
+    const prepay = await made.app.request('/api/mobile/order/prepay/alipay', { method: 'POST', headers: { 'content-type': 'application/json', authorization: `bearer ${made.token}` }, body: JSON.stringify({ orderId: o.id }) });
+    expect(decodeURIComponent(await prepay.text())).toContain(`"total_amount":"${((3705 + fenAfter) / 100).toFixed(2)}"`);
+  });
+
+  it.each([
+    ['上海市上海市浦东新区花木路1188弄6号楼1202室', '上海市浦东新区营业点', '上海市转运中心'],
+    ['广东省深圳市南山区科苑路15号', '深圳市南山区营业点', '深圳市转运中心'],
+    ['新疆维吾尔自治区乌鲁木齐市天山区解放北路1号', '乌鲁木齐市天山区营业点', '乌鲁木齐市转运中心'],
+    ['', '目的地营业点', '目的地转运中心'],
+  ])('shipping to %s: the tracking ends there and starts after the payment', async (address, lastStop, hub) => {
+    const made = setUp();
+    const o = orderAt(made, 201);
+    const paidAt = new Date(Date.now() - 2 * 3_600_000);
+    const local = (d: Date) => new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+    Object.assign(o, { express: null, address, payTime: local(paidAt), addTime: local(new Date(paidAt.getTime() - 60_000)) });
+    const sw = await made.app.request('/__test/order/status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: o.id, status: 301 }) });
+    expect(sw.status).toBe(200);
+    const steps = o.express!.data;
+    expect(steps[0].context).toContain(`【${lastStop}】`);
+    expect(steps[1].context).toContain(`【${hub}】`);
+    const times = steps.map((s) => s.time);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(times.at(-1)! >= o.payTime!).toBe(true);
+    expect(o.shipTime).toBe(times.at(-1));
+  });
+
   it('the test switches move an order to 201, 301 or 401 only, and decide a refund', async () => {
     const made = setUp();
     const o = orderAt(made, 101);

@@ -9,7 +9,7 @@ import { goodsData } from './goods';
 import type { Context } from 'hono';
 import type { ApiEnv, RouteModule } from './index';
 import { ownAddress } from './address';
-import { handleOptionOf, orderData, orderDetailJson, orderLineJson, orderListItemJson, ordersOf, qelGranted, qelValueOf, type OrderGoodsLine, type OrderRecord } from './order';
+import { freightFen, handleOptionOf, orderData, orderDetailJson, orderLineJson, orderListItemJson, ordersOf, qelGranted, qelValueOf, type OrderGoodsLine, type OrderRecord } from './order';
 import { isAfterPayment, isReceived, ORDER_TAB_STATUSES, OrderStatus } from '../../src/domain/order_status';
 
 const PAGE_SIZE_MAX = 50;
@@ -189,6 +189,9 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     order.mobile = entry.contactPhone;
     order.address = [entry.provinceName, entry.cityName, entry.countyName, entry.detailAddress].join('');
     order.addressId = entry.id;
+    // The freight follows the region: the order is priced again for the new address.
+    order.freightFen = freightFen(order.goodsFen, entry);
+    order.actualFen = order.goodsFen + order.freightFen;
     order.updateTime = localDateTime(new Date());
     return c.json(ok(1, '修改成功'));
   });
@@ -355,9 +358,36 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
 
 };
 
-/** The parcel's tracking as a carrier answers it, its last step `now`; newest first. */
+const HOUR_MS = 3_600_000;
+
+/** A backend date-time ("YYYY-MM-DD HH:mm:ss", local time) as a moment; null when it is not one. */
+function momentOf(text: string | null): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');
+  if (!m) return null;
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
+  return new Date(y, mo - 1, d, h, mi, se);
+}
+
+/**
+ * The city and district a joined address text ships to ("上海市上海市浦东新区花木路…" → 上海市,
+ * 浦东新区); the province stands in for a city it does not name.
+ */
+export function destinationOf(address: string): { city: string; district: string } {
+  const m = /^(.+?(?:省|自治区|特别行政区|市))(.+?(?:自治州|地区|盟|市))?(.+?(?:区|县|市|旗))?/.exec(address);
+  if (!m) return { city: '', district: '' };
+  return { city: m[2] ?? m[1], district: m[3] ?? '' };
+}
+
+/**
+ * The parcel's tracking as a carrier answers it, newest first: picked up after the order was
+ * paid (no earlier than a day back), its last step `now`, delivered in the order's city.
+ */
 function expressFor(order: OrderRecord, now: Date): NonNullable<OrderRecord['express']> {
-  const at = (hours: number) => localDateTime(new Date(now.getTime() + (hours - 26) * 3_600_000));
+  const placed = momentOf(order.payTime) ?? momentOf(order.addTime) ?? now;
+  const start = Math.min(now.getTime(), Math.max(placed.getTime(), now.getTime() - 26 * HOUR_MS));
+  const at = (share: number) => localDateTime(new Date(start + Math.round((now.getTime() - start) * share)));
+  const { city, district } = destinationOf(order.address);
+  const hub = `${city || '目的地'}转运中心`;
   return {
     status: 2,
     expSpellName: 'SF',
@@ -366,9 +396,9 @@ function expressFor(order: OrderRecord, now: Date): NonNullable<OrderRecord['exp
     logo: null,
     mailNo: `SF${String(1_000_000_000_000 + (randomBytes(5).readUIntBE(0, 5) % 9_000_000_000_000))}`,
     data: [
-      { time: at(26), context: '快件已到达【上海浦东花木营业点】，快递员正在派送' },
-      { time: at(22), context: '快件已到达【上海浦东转运中心】' },
-      { time: at(9), context: '快件已从【杭州西湖集散中心】发出，下一站【上海浦东转运中心】' },
+      { time: at(1), context: `快件已到达【${city ? city + district : '目的地'}营业点】，快递员正在派送` },
+      { time: at(0.85), context: `快件已到达【${hub}】` },
+      { time: at(0.35), context: `快件已从【杭州西湖集散中心】发出，下一站【${hub}】` },
       { time: at(0), context: `顺丰速运已收取快件，商家：${order.merchantName}` },
     ],
   };

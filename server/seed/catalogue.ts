@@ -452,8 +452,8 @@ const BANNERS_STRATEGY: SeedBanner[] = [
 /** The activity blocks: one with pictures, one without, one whose type the app overrides. */
 function buildSubjects(): Record<'newProducts' | 'preferredLife' | 'fashion', SeedActivityBlock> {
   return {
-    newProducts: { title: '限量秒杀', activityType: 4, images: [seedPicture('act-seckill1', 280, 280), seedPicture('act-seckill2', 280, 280)] },
-    preferredLife: { title: '优选生活', activityType: 5, images: [] },
+    newProducts: { title: '限量秒杀', activityType: 5, images: [seedPicture('act-seckill1', 280, 280), seedPicture('act-seckill2', 280, 280)] },
+    preferredLife: { title: '优选生活', activityType: 4, images: [] },
     fashion: {
       title: '每日爆款',
       activityType: 9,

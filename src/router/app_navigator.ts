@@ -95,6 +95,20 @@ export function takeBackButton(handler: () => void): () => void {
   };
 }
 
+/**
+ * For a page whose back leads to the first page (a payment's result, an order's detail): while it
+ * is on top, the back button runs `goToFirst` and the browser's back closes every page above the
+ * first. The result gives both back.
+ */
+export function backGoesToFirst(pageKey: string, goToFirst: () => void): () => void {
+  const releaseButton = takeBackButton(goToFirst);
+  const releaseHistory = pageStack().backToFirst(pageKey);
+  return () => {
+    releaseButton();
+    releaseHistory();
+  };
+}
+
 /** What the back button does: the newest dialog's handler, else close the top page, else leave. */
 export function handleBackButton(s: PageStack, exit: () => void): void {
   const dialog = backHandlers[backHandlers.length - 1];

@@ -281,3 +281,41 @@ describe('on the window history', () => {
     expect(paths(stack)).toEqual(['/']);
   });
 });
+
+describe('a page whose back leads to the first page', () => {
+  it('the browser’s back from it lands on the first page, and the pages between close', async () => {
+    const h = new FakeHistory('/');
+    const { stack } = open(h);
+    const checkout = stack.push('/a');
+    void stack.push('/b');
+    await settle();
+    void stack.push('/c');
+    await settle();
+    const release = stack.backToFirst(stack.top!.key);
+    h.back();
+    await settle(8);
+    expect(paths(stack)).toEqual(['/']);
+    expect(h.index).toBe(0);
+    await expect(checkout).resolves.toBeUndefined();
+    release();
+  });
+
+  it('only while marked: the app’s own pop, a page below it and an unmarked page go back one page', async () => {
+    const h = new FakeHistory('/');
+    const { stack } = open(h);
+    void stack.push('/a');
+    void stack.push('/b');
+    await settle();
+    const marked = stack.top!.key;
+    const release = stack.backToFirst(marked);
+    stack.pop();
+    await settle();
+    expect(paths(stack)).toEqual(['/', '/a']);
+    void stack.push('/c');
+    await settle();
+    release();
+    h.back();
+    await settle();
+    expect(paths(stack)).toEqual(['/', '/a']);
+  });
+});

@@ -145,6 +145,8 @@ export class PageStack {
   private draining = false;
   private watchdog: ReturnType<typeof setTimeout> | null = null;
   private unlisten: (() => void) | null = null;
+  /** Pages whose back, the browser's included, closes every page above the first. */
+  private readonly backToFirstKeys = new Set<string>();
 
   constructor(
     private readonly port: HistoryPort,
@@ -293,6 +295,17 @@ export class PageStack {
     });
   }
 
+  /**
+   * While set, a back through the browser's history that leaves the page of `key` goes on to the
+   * first page, as the page's own back does; the pages between close with it. Answers the undo.
+   */
+  backToFirst(key: string): () => void {
+    this.backToFirstKeys.add(key);
+    return () => {
+      this.backToFirstKeys.delete(key);
+    };
+  }
+
   /** Closes the top page with a value for the page that opened it; nothing on the first page. */
   pop(result?: unknown): void {
     if (this.settleTo || (this.queue.length > 0 && !this.draining)) {
@@ -375,6 +388,7 @@ export class PageStack {
   }
 
   private onPopState(state: unknown): void {
+    const ours = this.traversing;
     this.traversing = false;
     this.sentPops = 0;
     if (this.watchdog) {
@@ -397,12 +411,25 @@ export class PageStack {
           return;
         }
         this.port.replace(this.snapshot(), addressOf(this.top!.path));
+      } else if (!ours && this.leavesBackToFirst(snap)) {
+        // The user went back from a page whose back leads to the first page: go on there.
+        this.apply(snap.entries.slice(0, 1));
+        this.pos = snap.pos;
+        this.traverse(-snap.pos);
+        return;
       } else {
         this.pos = snap.pos;
         this.apply(snap.entries);
       }
     }
     this.afterTraversal();
+  }
+
+  /** A step back in the history that closes a page marked to go back to the first page. */
+  private leavesBackToFirst(snap: Snapshot): boolean {
+    const top = this.top;
+    if (!top || !this.backToFirstKeys.has(top.key) || snap.pos >= this.pos || snap.pos < 1) return false;
+    return !snap.entries.some((e) => e.key === top.key);
   }
 
   private afterTraversal(): void {

@@ -107,10 +107,12 @@ describe('HomePage', () => {
     await show();
     fireEvent.click(screen.getByText('清仓区'));
     fireEvent.click(screen.getByTestId('half-seckill'));
+    fireEvent.click(screen.getByTestId('half-life'));
     fireEvent.click(screen.getByTestId('home-popular'));
     fireEvent.click(screen.getByRole('button', { name: '消息' }));
     expect(gate.mock.calls).toEqual([['/community/promotion?activityType=3'], ['/community/chatList']]);
-    expect(go.mock.calls).toEqual([['/community/promotion?activityType=4'], ['/community/promotion?activityType=6']]);
+    // "限量秒杀" is the flash sale, type 5; "优选生活" type 4.
+    expect(go.mock.calls).toEqual([['/community/promotion?activityType=5'], ['/community/promotion?activityType=4'], ['/community/promotion?activityType=6']]);
   });
 
   it('cards open the goods page with the promotion ids when the row has both; the switch sends nothing', async () => {

@@ -235,17 +235,29 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
     };
   }, [prepare, reloadAddresses]);
 
-  // An address picked for an order: show it and prepare for it.
-  useEffect(
-    () =>
-      eventBus.on(OrderAddressSwitched, (e) => {
-        if (typeof e.id !== 'number') return;
-        const entry = addressModel.addressList.find((a) => a.id === e.id);
-        showAddress(entry ? shownOf(entry) : { ...addressRef.current, id: e.id });
-        void prepare(e.id);
-      }),
-    [addressModel, prepare, showAddress],
-  );
+  // An address picked for an order: show it and prepare for it. Once this screen has made its
+  // order it listens no more: a pick is then for that order (its detail), not for a new one.
+  const stopListening = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (orderId.current !== null) return undefined;
+    const stop = eventBus.on(OrderAddressSwitched, (e) => {
+      if (orderId.current !== null || typeof e.id !== 'number') return;
+      const entry = addressModel.addressList.find((a) => a.id === e.id);
+      showAddress(entry ? shownOf(entry) : { ...addressRef.current, id: e.id });
+      void prepare(e.id);
+    });
+    stopListening.current = stop;
+    return () => {
+      stop();
+      stopListening.current = null;
+    };
+  }, [addressModel, prepare, showAddress]);
+
+  const orderMade = (id: number) => {
+    orderId.current = id;
+    stopListening.current?.();
+    stopListening.current = null;
+  };
 
   useEffect(
     () => () => {
@@ -261,9 +273,30 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
     void prepare(shown.id);
   };
 
+  /**
+   * Back from the address book: the entry shown may have been deleted there. A complete load of
+   * the book that lacks it shows the default (else the first) entry and prepares for that one.
+   */
+  const checkShownAddress = async () => {
+    const before = addressModel.revision;
+    await addressModel.getAddress();
+    if (addressModel.revision === before || closed.current) return;
+    const list = addressModel.addressList;
+    setHasAddresses(list.length > 0);
+    const still = list.find((a) => a.id === addressRef.current.id);
+    if (still) {
+      showAddress(shownOf(still));
+      return;
+    }
+    const next = pickShown(list);
+    showAddress(next);
+    if (orderId.current === null && next.id > 0) void prepare(next.id);
+  };
+
   const pickAddress = async () => {
     const entry = await NavigatorUtil.gotransitionCupertinoDemoPage<AddressEntity>(mineAddressRoute('order'));
     if (entry && typeof entry === 'object' && typeof entry.id === 'number') showAddress(shownOf(entry));
+    await checkShownAddress();
   };
 
   const _callAlipay = async (payInfo: string, id: number): Promise<void> => {
@@ -329,7 +362,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
           requestKey: requestKey.current,
         });
         if (result.code !== OK_CODE || result.orderId === null) return;
-        orderId.current = result.orderId;
+        orderMade(result.orderId);
         if (result.payInfo) await _callAlipay(result.payInfo, result.orderId);
         else await payOrder(result.orderId);
       } else {
@@ -339,7 +372,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
           void Toast.showToast(result.message || '网络异常').catch(() => {});
           return;
         }
-        orderId.current = result.orderId;
+        orderMade(result.orderId);
         await payOrder(result.orderId);
       }
     });

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { eventBus, OrderDataChangeEvent } from '../../events/events';
 import type { OrderDetailOrderInfo } from '../../entity/order_detail_entity';
 import type { AddressEntity } from '../../entity/user_info_entity';
-import { takeBackButton } from '../../router/app_navigator';
+import { backGoesToFirst } from '../../router/app_navigator';
 import { NavigatorUtil } from '../../router/navigator_util';
-import { useIsTopPage } from '../../router/page_context';
+import { usePage } from '../../router/page_context';
 import { AddressModel } from '../../states/address_model';
 import { describeError, log } from '../../util/log';
 import { MyAppBar } from '../../widgets/app_bar';
@@ -34,13 +34,10 @@ export function OrderDetailPage({ orderId, shared = false, orderModel }: OrderDe
   // The list has started the loads on the tap; otherwise they start with the page.
   const [first] = useState(() => takeOrderDetailLoad(model, orderId));
   const [addressModel] = useState(() => first?.addressModel ?? new AddressModel());
-  const isTop = useIsTopPage();
+  const { isTop, key } = usePage();
 
-  // Back, from the bar or the system, goes all the way to the main screen.
-  useEffect(() => {
-    if (!isTop) return undefined;
-    return takeBackButton(() => NavigatorUtil.popRootPage());
-  }, [isTop]);
+  // Back, from the bar, the system or the browser, goes all the way to the main screen.
+  useEffect(() => (isTop ? backGoesToFirst(key, () => NavigatorUtil.popRootPage()) : undefined), [isTop, key]);
 
   return (
     <div className="od-page" data-testid="order-detail">

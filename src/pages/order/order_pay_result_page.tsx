@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { takeBackButton } from '../../router/app_navigator';
+import { backGoesToFirst } from '../../router/app_navigator';
 import { NavigatorUtil } from '../../router/navigator_util';
-import { useIsTopPage } from '../../router/page_context';
+import { usePage } from '../../router/page_context';
 import { orderDetailRoute } from '../../router/links';
 import { useIndexModel, useProfileModel } from '../../states/app_models';
 import { MyAppBar } from '../../widgets/app_bar';
@@ -29,9 +29,9 @@ const DetailText = observer(function DetailText() {
 /** "支付结果": a payment the backend has confirmed; look at the order or go on shopping. */
 export function OrderPayResultPage({ orderId }: OrderPayResultPageProps) {
   const indexModel = useIndexModel();
-  const isTop = useIsTopPage();
+  const { isTop, key } = usePage();
 
-  useEffect(() => (isTop ? takeBackButton(backToFirst) : undefined), [isTop]);
+  useEffect(() => (isTop ? backGoesToFirst(key, backToFirst) : undefined), [isTop, key]);
 
   const viewOrder = () => {
     indexModel.changeIndex(3);

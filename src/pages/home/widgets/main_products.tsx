@@ -42,6 +42,10 @@ export function HomePopular({ list }: { list: string[] }) {
   );
 }
 
+/** The activity types the two halves open: the limited flash sale is type 5, preferred life type 4. */
+const FLASH_SALE_TYPE = 5;
+const PREFERRED_LIFE_TYPE = 4;
+
 /** The activity blocks: "限量秒杀" and "优选生活" side by side, then "每日爆款特卖". */
 export const MainProducts = observer(function MainProducts({ model }: { model: HomeModel }) {
   void model.revision;
@@ -52,12 +56,12 @@ export const MainProducts = observer(function MainProducts({ model }: { model: H
   return (
     <>
       <div className="hs-block hs-card hs-products" data-testid="main-products">
-        <button type="button" className="hs-half" onClick={() => openActivity(4)} data-testid="half-seckill">
+        <button type="button" className="hs-half" onClick={() => openActivity(FLASH_SALE_TYPE)} data-testid="half-seckill">
           <div className="hs-title">限量秒杀</div>
           <FramedPictures list={seckill} />
         </button>
         {seckill.length > 0 && life.length > 0 && <div className="hs-divider" data-testid="products-divider" />}
-        <button type="button" className="hs-half" onClick={() => openActivity(5)} data-testid="half-life">
+        <button type="button" className="hs-half" onClick={() => openActivity(PREFERRED_LIFE_TYPE)} data-testid="half-life">
           <div className="hs-title">优选生活</div>
           <FramedPictures list={life} />
         </button>

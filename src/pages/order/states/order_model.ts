@@ -149,20 +149,27 @@ export class OrderModel {
     }
   }
 
+  /** The order's detail as the backend has it now; null when it did not come. */
+  private async readOrderDetail(orderId: number, showError = true): Promise<OrderDetailEntity | null> {
+    try {
+      const reply = await networkGet(apiUrl('order/detail'), { params: { orderId }, showError });
+      return orderDetailEntityFromJson(new OrderDetailEntity(), asJsonObject(reply, 'reply').data);
+    } catch (e) {
+      log('加载订单详情失败: ', describeError(e));
+      return null;
+    }
+  }
+
   async loadOrderDetailData(orderId: number): Promise<void> {
     runInAction(() => {
       this.orderDetailEntity = null;
     });
-    try {
-      const reply = await networkGet(apiUrl('order/detail'), { params: { orderId } });
-      const detail = orderDetailEntityFromJson(new OrderDetailEntity(), asJsonObject(reply, 'reply').data);
-      runInAction(() => {
-        this.orderDetailEntity = detail;
-        this.notify();
-      });
-    } catch (e) {
-      log('加载订单详情失败: ', describeError(e));
-    }
+    const detail = await this.readOrderDetail(orderId);
+    if (!detail) return;
+    runInAction(() => {
+      this.orderDetailEntity = detail;
+      this.notify();
+    });
   }
 
   /** The delivery address the detail shows: the order's own, with the id of a just-picked entry. */
@@ -185,9 +192,12 @@ export class OrderModel {
       const reply = await networkPost(apiUrl('order/update/address'), { orderId, addressId: picked.id });
       const data = asJsonObject(reply, 'reply').data;
       if (typeof data !== 'number') throw new TypeError('address change answer has no number');
+      // The backend prices the order again for the new region: its totals come with a fresh read.
+      const repriced = data > 0 ? await this.readOrderDetail(orderId, false) : null;
       runInAction(() => {
         if (data > 0) {
           this.changeAddressSuccess = true;
+          if (repriced?.orderInfo && this.orderDetailEntity?.orderInfo?.id === orderId) this.orderDetailEntity = repriced;
           const info = this.orderDetailEntity?.orderInfo;
           if (info) {
             info.consignee = picked.contactName;
