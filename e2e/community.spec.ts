@@ -191,3 +191,28 @@ test('a team of 200 pages in by twenty as the list scrolls', async ({ page, requ
   await topLayer(page).getByTestId('team-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(topLayer(page).getByTestId('team-item').last()).toBeVisible();
 });
+
+test('a refused binding and a failed one each leave "确认授权" ready for another try, one request per tap', async ({ page, request }) => {
+  const backend = new Backend(request);
+  await openMine(page, request, '10001');
+  await page.getByTestId('mine-qel').click();
+  await settled(page, '/bindQEL');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/user/assets/bind/qel')) sent.push(r.url());
+  });
+  const button = topLayer(page).getByRole('button', { name: '确认授权' });
+  await backend.fault({ path: 'user/assets/bind/qel', code: '0', message: '请先注册交易所账户', times: 1 });
+  await button.click();
+  await expect(page.getByText('请先注册交易所账户')).toBeVisible();
+  await expect(button).toBeEnabled();
+  await backend.fault({ path: 'user/assets/bind/qel', status: 500, times: 1 });
+  await button.click();
+  await expect(page.getByText('网络异常')).toBeVisible();
+  await expect(button).toBeEnabled();
+  await shot(page, 'bind-qel-after-failure');
+  await button.click();
+  await expect(page.getByText('恭喜，绑定成功')).toBeVisible();
+  await settled(page, '/');
+  expect(sent).toHaveLength(3);
+});

@@ -149,3 +149,22 @@ test('pick mode hands the tapped entry back to the opener', async ({ page, reque
   const picked = await page.evaluate(() => (window as unknown as TestWindow).__picked as Record<string, unknown>);
   expect(picked).toMatchObject({ id: 6102, contactName: '林满', countyCode: '330106' });
 });
+
+test('an address list that cannot be read is said with a retry, not shown as an empty book', async ({ page, request }) => {
+  const backend = new Backend(request);
+  await storeToken(page, await backend.tokenFor('10001'));
+  await ready(page);
+  for (const fault of [{ body: { code: '1', message: '', data: { rows: 'x' } } }, { status: 500 }]) {
+    await backend.fault({ path: 'address/list', times: 1, ...fault });
+    await page.evaluate(() => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage('/mineAddress?type=persionDetail'));
+    await settled(page, '/mineAddress?type=persionDetail');
+    const book = topLayer(page);
+    await expect(book.getByTestId('load-error')).toContainText('加载失败');
+    await expect(book.getByText('无收货地址')).toHaveCount(0);
+    if (process.env.ORVELLE_SHOTS) await page.screenshot({ path: `${process.env.ORVELLE_SHOTS}/address_list_failed.png` });
+    await book.getByRole('button', { name: '重新加载' }).click();
+    await expect(book.getByTestId('address-item')).toHaveCount(2);
+    await page.goBack();
+    await settled(page, '/');
+  }
+});

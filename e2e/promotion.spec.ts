@@ -223,3 +223,75 @@ test('the settlement rules from the income list, and a wrong password keeps the 
   await expect(page.getByTestId('password-dialog')).toBeVisible();
   await shot(page, 'withdraw-wrong-password');
 });
+
+test('a failed first income load is said and retried, never shown as no income', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10000'));
+  await page.goto('/');
+  await backend.fault({ path: 'user/incomes/cny', status: 500, times: 1 });
+  await openRoute(page, '/community/salesManagerIncomeList');
+  const top = topLayer(page);
+  await expect(top.getByTestId('load-error')).toContainText('加载失败');
+  await expect(top.getByTestId('income-empty')).toHaveCount(0);
+  await shot(page, 'income-failed');
+  await top.getByRole('button', { name: '重新加载' }).click();
+  await expect(top.getByTestId('income-total-累计收益')).toHaveText('￥2680.00');
+  await expect(top.getByTestId('income-row').first()).toBeVisible();
+});
+
+test('what the backend sends out of range still reads soundly: an unknown status, a negative balance, an unknown team title', async ({ page, request }) => {
+  const token = await backend.tokenFor('10000');
+  await storeToken(page, token);
+  // The balance the backend holds is below zero (money owed back).
+  const profile = (await (await request.get('/api/mobile/auth/profile/info', { headers: { authorization: `bearer ${token}` } })).json()) as { data: Record<string, unknown> };
+  await backend.fault({ path: 'auth/profile/info', body: { code: '1', message: '', data: { ...profile.data, unsettledAmount: -500 } } });
+  await page.goto('/');
+
+  await backend.fault({ path: 'sales/manager/status', times: 1, body: { code: '1', message: '', data: { status: 7 } } });
+  await openRoute(page, '/community/salesManager');
+  const guide = topLayer(page).getByTestId('sales-manager-guide');
+  await expect(guide.getByTestId('guide-message')).toHaveText(/暂时无法获取您的申请状态/);
+  await expect(guide.getByTestId('guide-button')).toHaveText('我知道了');
+  await shot(page, 'sales-manager-unknown-status');
+  await guide.getByTestId('guide-button').click();
+  await settled(page, '/');
+
+  await openRoute(page, '/withdraw');
+  await expect(topLayer(page).getByTestId('withdraw-available')).toHaveText('￥0.00');
+  await topLayer(page).getByTestId('withdraw-amount').fill('100');
+  await expect(topLayer(page).getByTestId('withdraw-submit')).toBeDisabled();
+  await shot(page, 'withdraw-owing');
+  await page.goBack();
+  await settled(page, '/');
+
+  await openRoute(page, `/mineTeam?title=${encodeURIComponent('合伙人')}`);
+  await expect(topLayer(page).getByTestId('team-item').first()).toBeVisible();
+  await expect(topLayer(page).getByTestId('load-error')).toHaveCount(0);
+});
+
+test('an identity-card picture the browser cannot read is said, and the field keeps its sample', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10000'));
+  await page.goto('/');
+  await openRoute(page, '/community/salesManager');
+  const top = topLayer(page);
+  await expect(top.getByTestId('sales-manager-apply')).toBeVisible();
+  const field = top.getByTestId('id-card-front');
+  await field.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '我的相册' }).last().click();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+  await expect(page.getByText('图片无法读取，请重新选择')).toBeVisible();
+  await expect(field).toHaveAttribute('data-picked', 'false');
+  await shot(page, 'apply-unreadable-picture');
+});
+
+test('"《销售经理注册协议》" opens the agreement page, which the host serves', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10000'));
+  await page.goto('/');
+  await openRoute(page, '/community/salesManager');
+  await topLayer(page).getByText('《销售经理注册协议》').click();
+  await settled(page, /^\/webView\?url=/);
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.locator('h1')).toHaveText('销售经理注册协议');
+  await expect(frame.locator('p').first()).toContainText('申请成为Orvelle销售经理');
+  await shot(page, 'partner-agreement');
+});

@@ -328,3 +328,26 @@ describe('test switches', () => {
     expect((await post(app, 'token', '{"uid":"nobody"}')).status).toBe(404);
   });
 });
+
+describe('the web pages the app opens', () => {
+  it.each([
+    ['/platform.html', 'Orvelle平台服务协议'],
+    ['/private.html', 'Orvelle隐私协议'],
+    ['/permission.html', 'Orvelle软件许可使用协议'],
+    ['/partnerAgreement.html', '销售经理注册协议'],
+  ])('%s is a page titled %s', async (path, title) => {
+    const res = await createApp().app.request(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await res.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html.match(/<p>/g)?.length).toBeGreaterThan(2);
+  });
+
+  it('the share thumbnail is a picture', async () => {
+    const res = await createApp().app.request('/logo_orv.png');
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const png = PNG_READER.sync.read(Buffer.from(await res.arrayBuffer()));
+    expect(png.width).toBeGreaterThan(0);
+  });
+});

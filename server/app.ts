@@ -9,6 +9,7 @@ import { createNodeWebSocket } from '@hono/node-ws';
 import { pictureType } from './file_types';
 import { mountIm } from './im/im_routes';
 import { clientAddressOf } from './limits';
+import { mountWebPages } from './web_pages';
 import { testSwitches } from './test_switches';
 
 export interface AppOptions {
@@ -195,6 +196,8 @@ export function createApp(options: AppOptions = {}) {
     if (!picture) return c.notFound();
     return c.body(picture.body as Uint8Array<ArrayBuffer>, 200, { 'content-type': picture.type, 'cache-control': 'public, max-age=86400' });
   });
+
+  mountWebPages(app as unknown as Hono);
 
   if (options.testMode) app.route('/__test', testSwitches(store));
 

@@ -75,6 +75,8 @@ describe('AddressModel loads', () => {
     const r = m.revision;
     await m[op]();
     expect([m.addressList.length, m.revision]).toEqual([2, r]);
+    // The book's screen tells a failed load from an empty book.
+    if (op === 'getAddressList') expect(m.loadFailed).toBe(true);
   });
 
   it('a row the reader refuses ends the load without a notification, keeping the rows read before it', async () => {
@@ -82,7 +84,9 @@ describe('AddressModel loads', () => {
     backend.store.faults.push({ ...answer([entry(1, 0), { id: 'x' }, entry(3, 1)]), times: 1 });
     const r = m.revision;
     await m.getAddressList();
-    expect([m.addressList.map((e) => e.id), m.revision, m.selectedAddressId]).toEqual([[1], r, null]);
+    expect([m.addressList.map((e) => e.id), m.revision, m.selectedAddressId, m.loadFailed]).toEqual([[1], r, null, true]);
+    await m.getAddressList();
+    expect([m.addressList.length, m.loadFailed]).toEqual([2, false]);
   });
 
   it('overlapping loads: the answer that arrives last is the one held', async () => {

@@ -33,6 +33,8 @@ export class AddressModel {
   selectedAddressId: number | null = null;
   /** Counts notifications; screens that must redraw on every load watch it. */
   revision = 0;
+  /** The book's last load brought no answer, or one whose list could not be read. */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -60,13 +62,18 @@ export class AddressModel {
   async getAddressList(): Promise<void> {
     try {
       const reply = await networkGet(apiUrl('address/list'));
-      if (reply === null) return;
+      if (reply === null) {
+        runInAction(() => (this.loadFailed = true));
+        return;
+      }
       runInAction(() => {
+        this.loadFailed = false;
         if (isJsonObject(reply) && reply.data !== undefined && reply.data !== null) this.apply(reply.data);
         this.notify();
       });
     } catch (e) {
       log('加载地址列表失败: ', describeError(e));
+      runInAction(() => (this.loadFailed = true));
     }
   }
 

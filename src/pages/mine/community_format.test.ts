@@ -46,8 +46,8 @@ describe('team rows', () => {
     ['用户', 'general'],
     ['客户经理', 'am_1'],
     ['高级客户经理', 'am_2'],
-    ['老板', ''],
-    ['', ''],
+    ['老板', 'general'],
+    ['', 'general'],
   ])('title %s → role %s', (title, role) => {
     expect(teamRoleOf(title)).toBe(role);
   });

@@ -23,7 +23,10 @@ export function amountText(value: number | null | undefined): string {
   return StringUtil.formatPrice(value ?? null);
 }
 
-/** The role the backend files a team level under, by the level's Chinese name. */
+/**
+ * The role the backend files a team level under, by the level's Chinese name; a name it does not
+ * know (an old or hand-made link) asks for the plain users, which every team has, never for no role.
+ */
 export function teamRoleOf(title: string): string {
   switch (title) {
     case '用户':
@@ -33,7 +36,7 @@ export function teamRoleOf(title: string): string {
     case '高级客户经理':
       return 'am_2';
     default:
-      return '';
+      return 'general';
   }
 }
 

@@ -26,7 +26,7 @@ function toast(text: string): void {
 export const MineBindQELPage = observer(function MineBindQELPage() {
   const profile = useProfileModel();
   const [model] = useState(() => new MineModel());
-  // One tap binds; the button stays off until the screen is left.
+  // One binding at a time; after a refusal or a failure the button takes the next tap.
   const [canConfirm, setCanConfirm] = useState(true);
   const busy = useRef(false);
   const downloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -50,17 +50,22 @@ export const MineBindQELPage = observer(function MineBindQELPage() {
     } catch (e) {
       log('绑定QEL失败: ', describeError(e));
     }
-    if (!answered) {
-      toast('网络异常');
-      return;
-    }
-    if (model.bindCode === OK_CODE) {
+    if (answered && model.bindCode === OK_CODE) {
+      // Bound: the button stays off while the screens close.
       toast('恭喜，绑定成功');
       await profile.loadUserInfo();
       setTimeout(() => NavigatorUtil.popRootPage(), BIND_CLOSE_DELAY_MS);
       return;
     }
+    // Refused or failed: said, and the button takes the next tap.
+    busy.current = false;
+    setCanConfirm(true);
+    if (!answered) {
+      toast('网络异常');
+      return;
+    }
     toast(model.bindMessage ?? '');
+    if (downloadTimer.current) clearTimeout(downloadTimer.current);
     downloadTimer.current = setTimeout(() => {
       void urlOpener()
         .open(settings.exchangeDownloadUrl)

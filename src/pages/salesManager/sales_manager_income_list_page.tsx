@@ -8,7 +8,7 @@ import { AppRoutes } from '../../router/route';
 import { useGoToHomeTab, useProfileModel } from '../../states/app_models';
 import { UtilTool } from '../../util/util_tool';
 import { CustomeAppBar } from '../../widgets/custome_app_bar';
-import { CenteredSpinner } from '../../widgets/load_states';
+import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
 import { UnsettledIntroductionAlert } from '../../widgets/unsettled_introduction_alert';
 import { SalesImages } from './images';
@@ -135,22 +135,25 @@ const SETTLE_ALL = '';
 export const SalesManagerIncomeListPage = observer(function SalesManagerIncomeListPage() {
   const model = useMemo(() => new SalesManagerModel(), []);
   const profile = useProfileModel();
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const [hasRecords, setHasRecords] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
 
+  // A first load that brings no answer is a failure, never "no income": it offers a retry.
   useEffect(() => {
     let live = true;
-    void model.fetchIncomeList(SETTLE_ALL, 1).then(() => {
+    setState('loading');
+    void model.fetchIncomeList(SETTLE_ALL, 1).then((answered) => {
       if (!live) return;
       setHasRecords(model.list.length > 0);
-      setLoaded(true);
+      setState(answered ? 'loaded' : 'failed');
     });
     return () => {
       live = false;
-      model.forgetIncome();
     };
-  }, [model]);
+  }, [model, attempt]);
+  useEffect(() => () => model.forgetIncome(), [model]);
 
   const withdraw = () => {
     const entry = withdrawEntry(profile.user?.accountNo);
@@ -173,8 +176,10 @@ export const SalesManagerIncomeListPage = observer(function SalesManagerIncomeLi
   return (
     <div className="smp" data-testid="income-page">
       <CustomeAppBar title="收益结算" actions={actions} />
-      {!loaded ? (
+      {state === 'loading' ? (
         <CenteredSpinner />
+      ) : state === 'failed' ? (
+        <LoadErrorView text="加载失败" onRetry={() => setAttempt((n) => n + 1)} />
       ) : model.list.length === 0 ? (
         <div className={`smp-scroll ${SCROLL_BODY}`}>
           <NoIncome />

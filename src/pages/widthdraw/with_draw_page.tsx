@@ -96,7 +96,10 @@ export const WithDrawPage = observer(function WithDrawPage() {
   const [dialogAmount, setDialogAmount] = useState<string | null>(null);
   const [rulesOpen, setRulesOpen] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const availableFen = fenOf(user?.unsettledAmount) ?? 0;
+  // A balance below zero (money owed back) is nothing to withdraw: shown as ￥0.00, withdrawal off.
+  const balanceFen = fenOf(user?.unsettledAmount) ?? 0;
+  const owing = balanceFen < 0;
+  const availableFen = Math.max(0, balanceFen);
   const waitFen = fenOf(user?.waitSettledAmount) ?? 0;
 
   // The keyboard went away (its own key, the back key): the field gives up its focus, and the button moves down again.
@@ -109,6 +112,7 @@ export const WithDrawPage = observer(function WithDrawPage() {
   };
 
   const tapWithdraw = () => {
+    if (owing) return;
     const amountFen = parseAmountFen(text);
     if (text === '' || amountFen === null) return;
     const refusal = amountRefusal(amountFen, availableFen);
@@ -188,7 +192,8 @@ export const WithDrawPage = observer(function WithDrawPage() {
             // The field keeps its focus until the tap is done, so the button does not move under the finger.
             onMouseDown={(e) => e.preventDefault()}
             onClick={tapWithdraw}
-            style={{ width: '100%', background: text === '' ? '#999999' : BRAND_COLOR, fontSize: sp(30) }}
+            disabled={owing}
+            style={{ width: '100%', background: text === '' || owing ? '#999999' : BRAND_COLOR, fontSize: sp(30) }}
           >
             提现
           </button>

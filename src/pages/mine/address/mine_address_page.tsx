@@ -6,7 +6,7 @@ import { AppRoutes } from '../../../router/route';
 import { AddressModel } from '../../../states/address_model';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { EmptyWidget, EmptyWidgetType } from '../../../widgets/empty_widget';
-import { CenteredSpinner } from '../../../widgets/load_states';
+import { CenteredSpinner, LoadErrorView } from '../../../widgets/load_states';
 import { WRefreshHeader } from '../../../widgets/refresh';
 import { MineAddressListWidget } from './mine_address_list';
 import './address.css';
@@ -50,6 +50,9 @@ const MineAddressPageWidget = observer(function MineAddressPageWidget({ type, mo
   let body;
   if (!loaded) {
     body = <CenteredSpinner style={{ minHeight: '60vh' }} />;
+  } else if (model.addressList.length === 0 && model.loadFailed) {
+    // A book that could not be read is not an empty one.
+    body = <LoadErrorView text="加载失败" onRetry={() => void model.getAddressList()} style={{ minHeight: '60vh' }} />;
   } else if (model.addressList.length === 0) {
     body = (
       <div className="addr-empty">

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { logInAs, serveTestBackend } from '../../../test/backend';
 import { salesData } from '../../../../server/routes/sales';
-import { NO_GIFT_PACK_TEXT, SalesManagerModel } from './sales_manager_model';
+import { NO_GIFT_PACK_TEXT, SalesManagerModel, UNKNOWN_STATUS_BUTTON, UNKNOWN_STATUS_TEXT } from './sales_manager_model';
 import { SalesManagerSettleModel } from './sales_manager_settle_model';
 
 const backend = serveTestBackend();
@@ -39,12 +39,12 @@ describe('fetchStatus', () => {
     expect([m.showApply, m.statusText, m.statusHint, m.btnText, m.invitationCode, m.hintText]).toEqual([showApply, statusText, statusHint, btnText, invitationCode, hintText]);
   });
 
-  it('an unknown status leaves every text empty but notifies; no answer changes nothing', async () => {
+  it('an unknown status gets the fallback text and a button that closes; no answer changes nothing', async () => {
     backend.store.faults.push({ path: 'sales/manager/status', times: 1, body: { code: '1', message: '', data: { status: 5 } } });
     const m = new SalesManagerModel();
     const r = m.revision;
     await m.fetchStatus();
-    expect([m.statusText, m.btnText, m.showApply, m.revision]).toEqual(['', '', false, r + 1]);
+    expect([m.statusText, m.btnText, m.showApply, m.revision]).toEqual([UNKNOWN_STATUS_TEXT, UNKNOWN_STATUS_BUTTON, false, r + 1]);
     backend.store.faults.push({ path: 'sales/manager/status', status: 502, times: 1 });
     const fresh = new SalesManagerModel();
     await fresh.fetchStatus();

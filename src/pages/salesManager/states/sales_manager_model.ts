@@ -21,6 +21,9 @@ export const SalesManagerStatus = {
 } as const;
 
 export const NO_GIFT_PACK_TEXT = '您尚未购买大礼包\n无法申请成为销售经理';
+/** What the guide says of a status this app does not know; its button only closes the screen. */
+export const UNKNOWN_STATUS_TEXT = '暂时无法获取您的申请状态\n请稍后再试';
+export const UNKNOWN_STATUS_BUTTON = '我知道了';
 
 /** A form value as the application sends it: null while it is missing or only blanks. */
 function filled(value: string | null): string | null {
@@ -116,6 +119,9 @@ export class SalesManagerModel {
           this.btnText = '重新审核';
           break;
         default:
+          this.showApply = false;
+          this.statusText = UNKNOWN_STATUS_TEXT;
+          this.btnText = UNKNOWN_STATUS_BUTTON;
           break;
       }
       this.notify();
@@ -149,8 +155,8 @@ export class SalesManagerModel {
     return false;
   }
 
-  /** Loads one income page; answers false at once while another load runs. */
-  async fetchIncomeList(settle: string, page: number): Promise<boolean | void> {
+  /** Loads one income page; true once an answer was read, false when none came (or another load runs). */
+  async fetchIncomeList(settle: string, page: number): Promise<boolean> {
     if (this.isLoading) return false;
     runInAction(() => this.busy++);
     const data = await request<unknown>(apiUrl('user/incomes/cny'), 'get', { params: { settle, page, pageSize: this.pageSize } });
@@ -167,6 +173,7 @@ export class SalesManagerModel {
       }
       this.notify();
     });
+    return answer !== null;
   }
 
   /** When the income screen leaves: page 1 and no rows, without a notification. */

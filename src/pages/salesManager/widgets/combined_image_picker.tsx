@@ -6,6 +6,7 @@ import { BottomActionSheet } from '../../../widgets/bottom_action_sheet';
 import { Toast } from '../../../widgets/toast';
 
 export const MAX_PICTURE_BYTES = 0x500000;
+export const UNREADABLE_PICTURE_TEXT = '图片无法读取，请重新选择';
 const PICTURE_NAME = /(.*)\.(jpg|jpeg|png)$/;
 const SOURCES: readonly PictureSource[] = ['camera', 'gallery'];
 
@@ -42,8 +43,9 @@ export function CombinedImagePicker({ width, height, placeholder, onChanged, tes
     try {
       path = await imagePicker().pickImage({ source: SOURCES[index], maxWidth: 800, maxHeight: 800 });
     } catch (e) {
+      // Most often a file the browser cannot decode as a picture: say so; the field keeps what it showed.
       log('选择图片失败: ', describeError(e));
-      setPreview(null);
+      void Toast.showToast(UNREADABLE_PICTURE_TEXT).catch(() => {});
       return;
     }
     if (path === null) return;

@@ -23,15 +23,13 @@ export const SalesManagerGuide = observer(function SalesManagerGuide({ model }: 
       case SalesManagerStatus.noGiftPack:
         if (s) void NavigatorUtil.gotransitionCupertinoDemoPage(giftPackRoute(s.goodsId, s.goodsProductId, s.activityId));
         break;
-      case SalesManagerStatus.underReview:
-      case SalesManagerStatus.approved:
-        page.close();
-        break;
       case SalesManagerStatus.mayApply:
       case SalesManagerStatus.rejected:
         model.goApply();
         break;
       default:
+        // Under review, approved, and a status this app does not know: the button closes the screen.
+        page.close();
         break;
     }
   };
