@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveTestBackend } from '../../src/test/backend';
-import { localFiles, MemoryFileStore, setDocumentsStore } from '../../src/platform/files';
+import { fileStore, localFiles, MemoryFileStore, setDocumentsStore } from '../../src/platform/files';
 import type { ImEvent } from '../../src/platform/im';
 import { WebImService } from '../../src/platform/im_web';
 
@@ -36,6 +36,31 @@ describe('the browser chat service', () => {
     await service.sendTextMessage({ type: 'single', username: 'shop_nuts_02' }, '还有货吗', { needReadReceipt: true });
     const page = await service.getHistoryMessages({ type: 'single', username: 'shop_nuts_02' }, 0, 50);
     expect(page.map((m) => m.type)).toEqual(['text', 'voice']);
+  });
+
+  it('a login the service no longer takes ends the chat session and says so once', async () => {
+    await service.login('10001', '10001');
+    backend.store.tokens.delete(token!);
+    await expect(service.getConversations()).rejects.toMatchObject({ code: 401 });
+    await expect(service.getAllUnreadCount()).rejects.toMatchObject({ code: 871300 });
+    expect(events.filter((e) => e.kind === 'loginStateChange')).toEqual([{ kind: 'loginStateChange', type: 'user_logout' }]);
+    expect(await service.getMyInfo()).toBeNull();
+  });
+
+  it("a logout takes the pictures it fetched out of the cache; the sender's own file stays", async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
+    await localFiles.write('documents/p.png', new Blob([png], { type: 'image/png' }));
+    await service.login('10001', '10001');
+    await service.sendImageMessage({ type: 'single', username: 'shop_nuts_02' }, 'documents/p.png', { needReadReceipt: true });
+    // A fresh client (the app started again) fetches the picture into its cache.
+    const again = new WebImService({ baseUrl: () => backend.url, authToken: async () => token });
+    await again.login('10001', '10001');
+    const [picture] = await again.getHistoryMessages({ type: 'single', username: 'shop_nuts_02' }, 0, 50);
+    expect(picture.thumbPath).toMatch(/^im\//);
+    expect(await fileStore().exists(picture.thumbPath!)).toBe(true);
+    await again.logout();
+    await vi.waitFor(async () => expect(await fileStore().exists(picture.thumbPath!)).toBe(false));
+    expect(await localFiles.exists('documents/p.png')).toBe(true);
   });
 
   it('after a logout nothing more is read with the old session', async () => {

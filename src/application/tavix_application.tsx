@@ -6,6 +6,7 @@ import { LoadingOverlayHost } from '../plugins/loading/loading_overlay_host';
 import { onAppLifecycle } from '../platform/app_lifecycle';
 import { AppModelsProvider, type AppModels } from '../states/app_models';
 import { ApplicationContext } from '../states/application_context';
+import { session } from '../states/session';
 import { communityGoodsDetailHandler, installScreens, preloadScreens } from './screen_table';
 import { afterFirstScreen, markFirstScreenDrawn } from '../util/idle';
 import { describeError, log } from '../util/log';
@@ -52,8 +53,10 @@ export async function wireChatAndLinks(uid: string | null): Promise<void> {
 /** Re-syncs the profile on every return to the foreground. */
 export async function onAppResumed(models: AppModels): Promise<void> {
   const context = ApplicationContext.getInstance();
-  await context.syncProfile();
-  models.profileModel.initProfile(context.user);
+  await context.syncProfile('resume');
+  // A refused token has ended the session by now; a backend out of reach changes nobody.
+  const user = context.user;
+  if (user && user.uid === session.uid) models.profileModel.initProfile(user);
 }
 
 /** The app root: models, the overlay host around every page, lifecycle and service set-up. */

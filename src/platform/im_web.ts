@@ -125,7 +125,11 @@ export class WebImService implements ImService {
     } catch (e) {
       throw new ImError(871000, `network: ${e instanceof Error ? e.message : String(e)}`);
     }
-    if (res.status === 401 && signedIn) this.dropSession();
+    if (res.status === 401 && signedIn && this.session) {
+      // The service no longer takes this login; the app decides what that means.
+      this.dropSession();
+      this.emit({ kind: 'loginStateChange', type: 'user_logout' });
+    }
     if (!res.ok) {
       const answer = (await res.json().catch(() => null)) as { code?: number; message?: string } | null;
       throw new ImError(answer?.code ?? res.status, answer?.message ?? `HTTP ${res.status}`);
@@ -161,7 +165,21 @@ export class WebImService implements ImService {
       if (this.session) await this.call('POST', '/logout');
     } finally {
       this.dropSession();
+      this.forgetMedia();
     }
+  }
+
+  /** The pictures and recordings this user's messages brought into the cache go with the sign-out. */
+  private forgetMedia(): void {
+    const cached = [...this.media.values()];
+    const originals = [...this.pictures.values()].map((name) => `im-original/${name}`);
+    this.media.clear();
+    this.pictures.clear();
+    void Promise.allSettled([
+      // A sent file's entry is the sender's own file, not the cache's: it stays.
+      ...cached.map((path) => path.then((p) => (p.startsWith('im/') ? fileStore().remove(p) : undefined))),
+      ...originals.map((path) => fileStore().remove(path)),
+    ]);
   }
 
   async getUserInfo(username: string): Promise<ImUser | null> {

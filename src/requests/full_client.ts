@@ -25,7 +25,8 @@ export function createClient(axios: AxiosStatic, http: HttpShareInstance): Axios
   client.interceptors.response.use(
     (response) => response,
     async (error: unknown) => {
-      await http.onFailure(error);
+      const sent = (error as { config?: InternalAxiosRequestConfig } | null)?.config?.headers?.get('Authorization');
+      await http.onFailure(error, typeof sent === 'string' ? sent : null);
       throw error;
     },
   );

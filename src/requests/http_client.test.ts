@@ -256,6 +256,23 @@ describe.each(TRANSPORTS)('expired login, %s', (_, full) => {
       off();
     }
   });
+
+  it('a 401 that comes after the token was replaced (another login) raises nothing', async () => {
+    const heard: string[] = [];
+    const off = eventBus.on(LoginTokenInvalid, () => heard.push('expired'));
+    try {
+      await prefs.set('token', 'of-the-last-user');
+      answer({ status: 401, delayMs: 150 });
+      const late = request(url('probe'), 'get');
+      await vi.waitFor(() => expect(backend.store.calls).toHaveLength(1));
+      await prefs.set('token', 'of-the-next-user');
+      expect(await late).toBeNull();
+      await Promise.resolve();
+      expect(heard).toEqual([]);
+    } finally {
+      off();
+    }
+  });
 });
 
 describe('answers started before the app code loaded', () => {

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { isAccepted } from './answer';
 import { eventBus, LoginTokenInvalid } from '../events/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
-import { hasToken, readToken } from '../platform/token_store';
+import { readToken } from '../platform/token_store';
 import { Lock } from '../util/lock';
 import { describeError, log } from '../util/log';
 import { isApiUrl } from '../util/settings';
@@ -143,12 +143,27 @@ export class HttpShareInstance {
     return value;
   }
 
-  /** What every failed call does before its caller sees the failure. */
-  async onFailure(error: unknown): Promise<void> {
+  /** Whether `sent` (the Authorization a call carried) is the login token stored now. */
+  private async carriedStoredToken(sent: string | null): Promise<boolean> {
+    try {
+      const token = await readToken();
+      return token !== null && sent === `bearer ${token}`;
+    } catch (e) {
+      log('读取 token 失败: ', describeError(e));
+      return false;
+    }
+  }
+
+  /**
+   * What every failed call does before its caller sees the failure. A 401 tells of an expired
+   * login only when the call carried the token stored now: the late refusal of a login that has
+   * ended since (logged out, or another user logged in) says nothing of the current one.
+   */
+  async onFailure(error: unknown, sent: string | null): Promise<void> {
     const status = statusOf(error) ?? undefined;
     log('http error: ', describeError(error), '--', status ?? '');
     if (status === 401) {
-      if (await hasToken('读取 token 失败: ')) await this.lock.synchronized(() => eventBus.fire(new LoginTokenInvalid()));
+      if (await this.carriedStoredToken(sent)) await this.lock.synchronized(() => eventBus.fire(new LoginTokenInvalid()));
     } else if (status === 502) {
       toast('服务暂时不可用');
     } else if (isTimeout(error)) {
@@ -183,7 +198,7 @@ export class HttpShareInstance {
       return { status: response.status, data };
     } catch (e) {
       const error = asClientError(e, timeoutMs, signal);
-      await this.onFailure(error);
+      await this.onFailure(error, authorization);
       throw error;
     }
   }

@@ -2,19 +2,21 @@ import { UserInfoEntity } from '../entity/user_info_entity';
 import { setAlipayGateway } from '../platform/alipay_gateway';
 import { mapService } from '../platform/amap';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';
-import { preferences } from '../platform/preferences';
-import { readToken, tokenStore } from '../platform/token_store';
+import { readToken } from '../platform/token_store';
 import { UserRequest } from '../requests/user_request';
-import { USER_INFO_KEY } from '../states/profile_model';
+import { session, type SessionHeld } from './session';
 import { describeError, log } from '../util/log';
 import { settings } from '../util/settings';
 
 /** The process-wide holder of the restored login's user and of the package information. */
-export class ApplicationContext {
+export class ApplicationContext implements SessionHeld {
   private static _instance: ApplicationContext | null = null;
 
   static getInstance(): ApplicationContext {
-    ApplicationContext._instance ??= new ApplicationContext();
+    if (!ApplicationContext._instance) {
+      ApplicationContext._instance = new ApplicationContext();
+      session.hold(ApplicationContext._instance);
+    }
     return ApplicationContext._instance;
   }
 
@@ -22,7 +24,7 @@ export class ApplicationContext {
     ApplicationContext._instance = null;
   }
 
-  /** The profile of the stored login; set only by `syncProfile`. */
+  /** The profile of the stored login; set only by `syncProfile`, cleared with the session. */
   user: UserInfoEntity | null = null;
   packageInfo: PackageInfo | null = null;
 
@@ -36,14 +38,20 @@ export class ApplicationContext {
     await mapService().init({ androidKey: settings.amapAndroidKey, iosKey: settings.amapIosKey });
   }
 
+  clearSession(): void {
+    this.user = null;
+  }
+
   /**
-   * Makes `user` agree with the stored token. The token is removed only when the backend refuses
-   * it (401, or a failing code); when the backend cannot be reached the login is kept.
+   * Makes `user` agree with the stored token. The session ends only when the backend refuses the
+   * token (401, or a failing code): silently at start-up, by the expired-login road on a return to
+   * the foreground. When the backend cannot be reached the login is kept.
    */
-  async syncProfile(): Promise<void> {
+  async syncProfile(when: 'start' | 'resume' = 'start'): Promise<void> {
+    const mark = session.mark();
     const token = await readToken();
     if (!token) {
-      this.user = null;
+      if (mark.live) this.user = null;
       return;
     }
     let result: Awaited<ReturnType<typeof UserRequest.fetchProfile>>;
@@ -53,14 +61,14 @@ export class ApplicationContext {
       log('用户信息解析失败: ', describeError(e));
       return;
     }
+    // A session that ended meanwhile (a logout, another login) is not this answer's to change.
+    if (!mark.live) return;
     if (result.kind === 'user') {
       this.user = result.user;
+      await session.restored(result.user.uid);
     } else if (result.kind === 'refused') {
-      // The login has ended: the stored copy of its user goes with the token, so the next user
-      // of this phone never sees it.
-      this.user = null;
-      await tokenStore().remove();
-      await preferences().remove(USER_INFO_KEY);
+      if (when === 'start') await session.end('refused');
+      else await session.tokenRefused();
     }
   }
 

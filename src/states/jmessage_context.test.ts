@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImService, StandInImService } from '../platform/im';
 import { ChatMessageBadgeFlushEvent, ChatMessageEvent, eventBus } from '../events/events';
 import { ChatContext, chatCredential, JMessageContext } from './jmessage_context';
+import { session } from './session';
 
 let im: StandInImService;
 let chat: JMessageContext;
@@ -112,6 +113,7 @@ describe('counts and history', () => {
   });
 
   it('a history asked for while the sign-in is under way is read after it, under the signed-in user', async () => {
+    await session.restored('10001');
     const signIn = chat.loginUser('10001');
     const page = chat.loadHistoryMessages('a', 0, 50);
     await Promise.all([signIn, page]);

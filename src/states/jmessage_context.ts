@@ -7,6 +7,7 @@ import { describeError, log } from '../util/log';
 import { settings } from '../util/settings';
 import { WebImService } from '../platform/im_web';
 import { tokenStore } from '../platform/token_store';
+import { session } from './session';
 
 // In the app the chat talks to the chat service on the API host, unless a phone binding registered
 // its own; unit tests keep the in-memory stand-in unless they choose otherwise.
@@ -33,6 +34,14 @@ export class ChatContext {
   }
 
   readonly chatUser = new TivUserInfo();
+
+  /** Signed out: nobody's name or picture is held. */
+  clearChatUser(): void {
+    this.chatUser.id = null;
+    this.chatUser.username = null;
+    this.chatUser.nick = null;
+    this.chatUser.headurl = null;
+  }
 
   initChatUser(info: ImUser): void {
     this.chatUser.id = info.username;
@@ -72,9 +81,13 @@ export class JMessageContext {
   }
 
   static resetForTests(): void {
+    JMessageContext._instance?.stopHolding();
     JMessageContext._instance = null;
     ChatContext.resetForTests();
   }
+
+  /** The chat session goes with the app's session: its end signs the chat out. */
+  private readonly stopHolding = session.hold({ clearSession: () => void this.logout(() => {}) });
 
   /** The service's client, created by `initConfig`. */
   jmessage: ImService | null = null;
@@ -126,6 +139,8 @@ export class JMessageContext {
         }
         case 'loginStateChange':
           log('listener receive event -  login state change: ', event.type);
+          // The service refused the chat's login: the app's session decides what that means.
+          if (event.type === 'user_logout') void session.chatRefused();
           break;
         default:
           log('listener receive event - ', event.name);
@@ -186,28 +201,43 @@ export class JMessageContext {
     return this.register(username, password, nickname, () => {});
   }
 
-  /** The sign-in under way, if any: reads of the signed-in user's conversations wait for it. */
-  private signingIn: Promise<void> | null = null;
+  /**
+   * Sign-ins and sign-outs, one after the other in the order asked: a sign-out asked for as a
+   * session ends always runs after the sign-in it follows and before the next user's. Reads of
+   * the signed-in user's conversations wait for the sign-ins asked for before them.
+   */
+  private account: Promise<void> = Promise.resolve();
 
-  /** Logs the user in with the credential of their uid. */
-  loginUser(uid: string): Promise<void> {
-    const { username, password } = chatCredential(uid);
-    const run: Promise<void> = this.login(username, password).finally(() => {
-      if (this.signingIn === run) this.signingIn = null;
-    });
-    this.signingIn = run;
-    return run;
+  private queued(run: () => Promise<void>): Promise<void> {
+    const next = this.account.then(run, run);
+    this.account = next.catch(() => {});
+    return next;
   }
 
-  async logout(callback?: (result: unknown, error: unknown) => void): Promise<void> {
-    try {
-      await this.client.logout();
-      log('用户登出成功');
-      callback?.(null, null);
-    } catch (e) {
-      log('用户登出失败 : onError ', describeError(e));
-      callback?.(null, e);
-    }
+  /**
+   * Logs the user in with the credential of their uid: only the app session's own user, so a
+   * sign-in asked for by a session that has ended since never happens.
+   */
+  loginUser(uid: string): Promise<void> {
+    const { username, password } = chatCredential(uid);
+    return this.queued(async () => {
+      if (session.uid !== uid) return;
+      await this.login(username, password);
+    });
+  }
+
+  logout(callback?: (result: unknown, error: unknown) => void): Promise<void> {
+    return this.queued(async () => {
+      try {
+        await this.client.logout();
+        ChatContext.getInstance().clearChatUser();
+        log('用户登出成功');
+        callback?.(null, null);
+      } catch (e) {
+        log('用户登出失败 : onError ', describeError(e));
+        callback?.(null, e);
+      }
+    });
   }
 
   async getMessageUnReadCount(userName: string): Promise<number> {
@@ -237,7 +267,7 @@ export class JMessageContext {
   async loadHistoryMessages(userName: string, from: number, limit = 50): Promise<ImMessage[]> {
     try {
       // A chat opened as the app starts asks before the start-up sign-in has ended.
-      await this.signingIn;
+      await this.account;
       return await this.client.getHistoryMessages(single(userName), from, limit);
     } catch (e) {
       log('获取历史消息异常：', describeError(e));

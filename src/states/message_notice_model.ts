@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { session, type SessionHeld } from './session';
 
 /**
  * Unread chat counts: in total and per peer, and whether a chat page is open.
@@ -7,7 +8,7 @@ import { makeAutoObservable } from 'mobx';
  * (which the caller gives without the open peer) keep counting. When the open peer is not known,
  * counts only go to zero while the page is open.
  */
-export class MessageNoticeModel {
+export class MessageNoticeModel implements SessionHeld {
   total = 0;
   badgeMap = new Map<string, number>();
   onListen = false;
@@ -17,6 +18,15 @@ export class MessageNoticeModel {
 
   constructor() {
     makeAutoObservable(this);
+    // The counts are the signed-in user's: the session's end clears them.
+    session.hold(this);
+  }
+
+  /** The user's counts go with the session (the red dot of the mine tab, the chat list's badges). */
+  clearSession(): void {
+    this.total = 0;
+    this.badgeMap = new Map();
+    this.revision++;
   }
 
   uploadListenStatus(onListen: boolean, peer: string | null = null): void {

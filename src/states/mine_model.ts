@@ -19,6 +19,7 @@ import { networkGet, networkPost, request } from '../requests/http_client';
 import { describeError, log } from '../util/log';
 import { apiUrl } from '../util/settings';
 import { useAppModels, type AppModels } from './app_models';
+import { session, type SessionHeld } from './session';
 
 /** A whole reply of the general request routine, or null for none or one that is not an object. */
 async function postForReply(path: string, params: Record<string, unknown>, showError: boolean): Promise<Record<string, unknown> | null> {
@@ -55,7 +56,7 @@ export function renderSize(value: number): string {
  * reward-asset, binding and community screens. One instance is app-wide; those screens each
  * make their own.
  */
-export class MineModel {
+export class MineModel implements SessionHeld {
   mineUser: UserInfoEntity | null = null;
   cacheSize = '0.00K';
   bindCode: string | null = null;
@@ -84,18 +85,34 @@ export class MineModel {
     this.revision++;
   }
 
-  /** The user is gone (logout, expired login): the copy goes with it. */
-  clearUser(): void {
+  /** The session has ended: the user's copy, records, team, referrer and community go with it. */
+  clearSession(): void {
     this.mineUser = null;
+    this.bindCode = null;
+    this.bindMessage = null;
+    this.bindData = 0;
+    this.qelRecordPage = null;
+    this.qelRecordList = [];
+    this.teamPage = null;
+    this.teamList = [];
+    this.refereesInfo = null;
+    this.communityDetail = null;
+    this.communityPage = null;
+    this.communityList = [];
+    this.communityPageNo = 1;
+    this.communityLoading = false;
+    this.communityFooter = false;
     this.notify();
   }
 
   /** Measures the cache, then takes the user from the stored record, else from the backend. */
   async loadUserInfo(): Promise<void> {
+    const mark = session.mark();
     try {
       await this.loadCache();
       runInAction(() => this.notify());
       const stored = await preferences().get('userInfo');
+      if (!mark.live) return;
       if (!stored) {
         // Without a login the backend has no profile to give.
         if (await readToken()) await this.loadData();
@@ -112,7 +129,7 @@ export class MineModel {
       });
       if (!(await readToken())) return;
       const data = await request(apiUrl('auth/profile/info'), 'get', { showError: false });
-      if (data === null) return;
+      if (data === null || !mark.live) return;
       const fresh = UserInfoEntity.fromJson(asJsonObject(data, 'profile'));
       runInAction(() => {
         this.mineUser = fresh;
@@ -125,8 +142,10 @@ export class MineModel {
 
   /** Fetches the profile into `mineUser` (none when nothing comes back), then measures the cache. */
   async loadData(): Promise<void> {
+    const mark = session.mark();
     try {
       const data = await request(apiUrl('auth/profile/info'), 'get');
+      if (!mark.live) return;
       const user = data === null ? null : UserInfoEntity.fromJson(asJsonObject(data, 'profile'));
       runInAction(() => (this.mineUser = user));
       await this.loadCache();
@@ -263,8 +282,10 @@ export class MineModel {
 
   /** Loads one page of a list and hands it to `take`; the watchers hear of it either way. True when the page came. */
   private async loadListPage<E>(path: string, params: Record<string, unknown>, read: (data: unknown) => E, failure: string, take: (entity: E) => void): Promise<boolean> {
+    const mark = session.mark();
     try {
       const data = await this.getData(path, params);
+      if (!mark.live) return false;
       const entity = data === null ? null : read(data);
       runInAction(() => {
         if (entity !== null) take(entity);
@@ -283,8 +304,10 @@ export class MineModel {
    * without a referrer is true, with `refereesInfo` left empty.
    */
   async loadMineReferees(): Promise<boolean> {
+    const mark = session.mark();
     try {
       const reply = await networkGet<unknown>(apiUrl('user/invite/superior'));
+      if (!mark.live) return false;
       if (!isAccepted(reply)) {
         runInAction(() => this.notify());
         return false;
@@ -305,8 +328,10 @@ export class MineModel {
 
   /** The own community's statistics together with one member page; fails when the statistics cannot be had. */
   async loadMyCommunity(args: { customizeCommunityId: number; ownerUserId: string }): Promise<void> {
+    const mark = session.mark();
     const details = (async () => {
       const data = await request(apiUrl('community/details'), 'get', { params: { customizeCommunityId: args.customizeCommunityId } });
+      if (!mark.live) return;
       if (data === null) throw new Error('no community details');
       const entity = MyCommunityDetailEntity.fromJson(data);
       runInAction(() => (this.communityDetail = entity));
@@ -315,11 +340,12 @@ export class MineModel {
     const [d] = await Promise.allSettled([details, members]);
     if (d.status === 'rejected') throw d.reason;
     await members;
-    runInAction(() => this.notify());
+    if (mark.live) runInAction(() => this.notify());
   }
 
   /** One member page of the own community, at `communityPageNo`; page 1 starts the rows over. */
   async loadMyCommunityList(args: { customizeCommunityId: number; ownerUserId: string }): Promise<void> {
+    const mark = session.mark();
     runInAction(() => {
       this.communityLoading = true;
       this.notify();
@@ -329,6 +355,7 @@ export class MineModel {
       const data = await request(apiUrl('community/details_cultivateList'), 'get', {
         params: { page: this.communityPageNo, pageSize: this.communityPageSize, ownerUserId: args.ownerUserId, customizeCommunityId: args.customizeCommunityId },
       });
+      if (!mark.live) return;
       if (data === null) throw new Error('no community members');
       const entity = MyCommunityListEntity.fromJson(data);
       runInAction(() => {
@@ -339,7 +366,7 @@ export class MineModel {
         this.notify();
       });
     } catch (e) {
-      runInAction(() => (this.communityLoading = false));
+      if (mark.live) runInAction(() => (this.communityLoading = false));
       throw e;
     }
   }
@@ -349,8 +376,7 @@ export class MineModel {
 export function mineModelOf(models: AppModels): MineModel {
   return models.shared('MineModel', () => {
     const mine = new MineModel();
-    // The personal centre's copy of the user goes with the login.
-    models.profileModel.onLoggedOut(() => mine.clearUser());
+    session.hold(mine);
     return mine;
   });
 }

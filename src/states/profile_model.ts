@@ -1,35 +1,33 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isAccepted } from '../requests/answer';
-import { invitation } from './invite_code';
 import type { UserInfoEntity } from '../entity/user_info_entity';
 import { EasyLoading } from '../plugins/loading/easy_loading';
-import { preferences } from '../platform/preferences';
-import { tokenStore } from '../platform/token_store';
 import { Requests } from '../requests/base_request';
 import { request } from '../requests/http_client';
 import { UserRequest } from '../requests/user_request';
 import { describeError, log } from '../util/log';
 import { apiUrl } from '../util/settings';
+import { session, type SessionHeld } from './session';
 
-export const USER_INFO_KEY = 'userInfo';
+export { USER_INFO_KEY } from './session';
 
-/** The logged-in user and the account operations that change it. */
-export class ProfileModel {
+/** The logged-in user and the account operations that change it; the session clears it. */
+export class ProfileModel implements SessionHeld {
   user: UserInfoEntity | null = null;
   isBindQel: boolean | null = null;
   readonly requests = Requests.shareInstance();
   revision = 0;
-  /** Told when the local login is dropped (logout, expired login), after the user is cleared. */
-  private readonly loggedOutListeners = new Set<() => void>();
 
   constructor() {
     makeAutoObservable(this, { requests: false });
+    // The user is the session's: its end clears it, whichever road ends it.
+    session.hold(this);
   }
 
-  /** Listens for the end of the local login; the result cancels the subscription. */
-  onLoggedOut(listener: () => void): () => void {
-    this.loggedOutListeners.add(listener);
-    return () => this.loggedOutListeners.delete(listener);
+  clearSession(): void {
+    this.user = null;
+    this.isBindQel = null;
+    this.notify();
   }
 
   private notify(): void {
@@ -44,7 +42,10 @@ export class ProfileModel {
   async loadUserInfo(): Promise<void> {
     try {
       this.isBindQel = null;
+      const mark = session.mark();
       const user = await UserRequest.getUserInfo();
+      // The profile of a session that has ended since is not the current user's.
+      if (!mark.live) return;
       runInAction(() => {
         if (user) {
           this.user = user;
@@ -92,9 +93,7 @@ export class ProfileModel {
   /** Logs out on the server and locally; `closePage` runs 1 s later to close the calling page. */
   async logout(closePage: () => void): Promise<boolean> {
     try {
-      await request(apiUrl('auth/logout'), 'post');
-      await this.dropLocalLogin();
-      invitation.code = null;
+      await session.logout();
       setTimeout(closePage, 1000);
       return true;
     } catch (e) {
@@ -104,23 +103,7 @@ export class ProfileModel {
   }
 
   /** The local part of the logout, for an expired login. */
-  async clearLogin(): Promise<void> {
-    await this.dropLocalLogin();
-  }
-
-  private async dropLocalLogin(): Promise<void> {
-    await tokenStore().remove();
-    // The next user must never see the last one's stored profile.
-    await preferences().remove(USER_INFO_KEY);
-    runInAction(() => {
-      this.user = null;
-      this.isBindQel = null;
-      this.notify();
-    });
-    for (const listener of [...this.loggedOutListeners]) listener();
-    // The chat's code is loaded by then whenever a chat login can exist.
-    void import('./jmessage_context')
-      .then(({ JMessageContext }) => JMessageContext.getInstance().logout(() => {}))
-      .catch((e: unknown) => log('聊天退出失败: ', describeError(e)));
+  clearLogin(): Promise<void> {
+    return session.end('expired');
   }
 }

@@ -9,6 +9,7 @@ import { describeError, log } from '../util/log';
 import { fenOf } from '../domain/money';
 import { apiUrl } from '../util/settings';
 import { Toast } from '../widgets/toast';
+import { session, type SessionHeld } from './session';
 
 export const ADD_TO_CART_SUCCESS_TEXT = '添加购物车成功';
 
@@ -44,7 +45,7 @@ function entityOf(reply: Reply): BaseEntity {
  * amount of the checked lines. Amounts are summed in whole fen. The goods page makes its own
  * instance for adding to the cart.
  */
-export class ShoppingCartModel {
+export class ShoppingCartModel implements SessionHeld {
   cartListModel: CartListEntity | null = null;
   /** Summed quantity of the checked lines. */
   checkedTotal = 0;
@@ -91,6 +92,22 @@ export class ShoppingCartModel {
 
   private notify(): void {
     this.revision++;
+  }
+
+  /** The session has ended: nothing of its cart is left, and nothing still on its way is waited for. */
+  clearSession(): void {
+    this.cartListModel = null;
+    this._initForRequest();
+    this.lineChecks.clear();
+    this.updatingIds.clear();
+    this.confirmedIds = [];
+    this.checkSeq++;
+    this.running = null;
+    this.loadAgain = false;
+    this.runs++;
+    this.isLoading = false;
+    this.loadFailed = false;
+    this.notify();
   }
 
   private _initForRequest(): void {
@@ -172,6 +189,8 @@ export class ShoppingCartModel {
   /** The load on its way, and whether another was asked for while it ran. */
   private running: Promise<void> | null = null;
   private loadAgain = false;
+  /** Numbers the loads' runs; the end of a session starts the count anew. */
+  private runs = 0;
 
   /**
    * Reads the whole cart. A load asked for while one runs is not sent at once, and not lost: one
@@ -186,6 +205,7 @@ export class ShoppingCartModel {
       this.loadAgain = true;
       return this.running;
     }
+    const run = ++this.runs;
     this.running = (async () => {
       runInAction(() => {
         this.isLoading = true;
@@ -194,19 +214,25 @@ export class ShoppingCartModel {
         do {
           this.loadAgain = false;
           await this.loadOnce();
-        } while (this.loadAgain);
+          // A session that ended meanwhile took this run's place away: a later load is its own.
+        } while (this.loadAgain && run === this.runs);
       } finally {
-        this.running = null;
-        runInAction(() => {
-          this.isLoading = false;
-        });
+        if (run === this.runs) {
+          this.running = null;
+          runInAction(() => {
+            this.isLoading = false;
+          });
+        }
       }
     })();
     return this.running;
   }
 
   private async loadOnce(): Promise<void> {
+    const mark = session.mark();
     const reply = await request<unknown>(apiUrl('cart/list'), 'get', { showError: false, fullReturn: true });
+    // The cart of a session that has ended is not the current user's.
+    if (!mark.live) return;
     runInAction(() => {
       try {
         // A load that got no cart keeps the lines and totals last shown.
@@ -244,7 +270,9 @@ export class ShoppingCartModel {
       return [...this.ids];
     });
     log('选中的购物车ids:', sent);
+    const mark = session.mark();
     const reply = await request<Reply>(apiUrl('cart/check'), 'post', { params: { ids: sent }, fullReturn: true });
+    if (!mark.live) return false;
     const accepted = isAccepted(reply);
     runInAction(() => {
       if (accepted) {
@@ -300,8 +328,9 @@ export class ShoppingCartModel {
     if (this.updatingIds.has(id)) return false;
     runInAction(() => this.updatingIds.add(id));
     try {
+      const mark = session.mark();
       const reply = await request<Reply>(apiUrl('cart/update'), 'post', { params: { id, productId, number }, fullReturn: true });
-      if (!isAccepted(reply)) return false;
+      if (!isAccepted(reply) || !mark.live) return false;
       await this.getCartList();
       return true;
     } finally {

@@ -5,6 +5,7 @@ import { MemoryFileStore, setDocumentsStore } from '../platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { setTokenStore } from '../platform/token_store';
 import { EasyLoading } from '../plugins/loading/easy_loading';
+import { session } from '../states/session';
 
 type ToolkitContainer = Element & { _reactRoot?: import('react-dom/client').Root };
 /** The toolkit's dialogs, toasts and popups still on the page (closing ones fade out on animation frames). */
@@ -34,6 +35,7 @@ if (typeof document !== 'undefined') {
 installScreens(appRouter);
 
 beforeEach(() => {
+  session.resetForTests();
   setPreferenceStore(new MemoryPreferenceStore());
   setTokenStore(null);
   // The test DOM has no IndexedDB for the documents directory.

@@ -1,13 +1,10 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../events/events';
-import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
-import { readToken } from '../../platform/token_store';
-import { NavigatorUtil } from '../../router/navigator_util';
 import { LazyScreen } from '../../router/lazy_screen';
-import { AppRoutes } from '../../router/route';
 import { useAppModels, type AppModels } from '../../states/app_models';
+import { askLoginForTab, session } from '../../states/session';
 import { afterFirstScreen } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import { KEPT_PANEL } from '../../widgets/page_styles';
@@ -66,35 +63,23 @@ async function checkForUpdate(): Promise<void> {
   }
 }
 
-/** Set while one expired login is being handled, so that a burst of 401s logs out once. */
-let expiryInProgress = false;
-
-export async function handleLoginExpired(models: AppModels): Promise<void> {
-  if (expiryInProgress) return;
-  const profile = models.profileModel;
-  if (!profile.user && !(await readToken())) return;
-  expiryInProgress = true;
-  try {
-    await profile.clearLogin();
-    EasyLoading.showToast('登录已过期，请重新登录');
-    NavigatorUtil.goToLoginRemovePage();
-  } catch (e) {
-    log('处理登录过期失败: ', describeError(e));
-  } finally {
-    expiryInProgress = false;
-  }
-}
-
 /** Refreshes the unread counts: the given peer's first, then the total. */
 export async function updateMessageBadges(models: AppModels, userName: string | null): Promise<void> {
   const notice = models.messageNoticeModel;
+  // Counts asked for in a session that has ended since are another user's.
+  const mark = session.mark();
   try {
     const chat = (await import('../../states/jmessage_context')).JMessageContext.getInstance();
-    if (userName) notice.updateBadgeNumber(userName, await chat.getMessageUnReadCount(userName));
+    if (userName) {
+      const count = await chat.getMessageUnReadCount(userName);
+      if (!mark.live) return;
+      notice.updateBadgeNumber(userName, count);
+    }
     let total = await chat.getAllMessageUnReadCount();
     const open = notice.onListen ? notice.listenPeer : null;
     // The open chat page's own messages are being read: they do not count.
     if (open) total -= await chat.getMessageUnReadCount(open);
+    if (!mark.live) return;
     notice.updateTotalBadgeNumber(total);
   } catch (e) {
     log('未读数刷新失败: ', describeError(e));
@@ -103,16 +88,7 @@ export async function updateMessageBadges(models: AppModels, userName: string | 
 
 /** Tab tap: the cart, orders and mine tabs open the login over the index screen when logged out. */
 export async function selectTab(models: AppModels, index: number): Promise<void> {
-  if (index >= 2) {
-    let token: string | null = null;
-    try {
-      token = await readToken();
-    } catch (e) {
-      log('读取 token 失败: ', describeError(e));
-    }
-    // Opens "/login" with the router's default transition; the tab is still selected below it.
-    if (!token) void NavigatorUtil.goToLoggedInView(AppRoutes.login, { needReturn: false });
-  }
+  await askLoginForTab(index);
   if (index === 4) void import('../../states/mine_model').then(({ mineModelOf }) => mineModelOf(models).loadUserInfo());
   models.indexModel.changeIndex(index);
 }
@@ -156,8 +132,10 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
         void checkForUpdate();
         void updateMessageBadges(models, null);
       }),
+      // The backend refused the token: the session's refused-token road (this screen is there
+      // only once start-up is over, whose own refusal is silent).
       eventBus.on(LoginTokenInvalid, () => {
-        if (!disposed.current) void handleLoginExpired(models);
+        if (!disposed.current) void session.tokenRefused();
       }),
       eventBus.on(ChatMessageBadgeFlushEvent, (e) => {
         if (!disposed.current) void updateMessageBadges(models, e.username);

@@ -56,7 +56,7 @@ describe('MinePage logged out', () => {
     expect(pageStack().push).toHaveBeenCalledWith('/login');
   });
 
-  it('rows that need a login open the login with the row as the way on; orders, cache and about do not', async () => {
+  it('rows that need a login open the login with the row as the way on; cache and about do not', async () => {
     show();
     await waitFor(() => expect(screen.getByTestId('mine-menu')).toBeTruthy());
     for (const [title, route] of [['资产账户', '/assetsAccount'], ['我的收藏', '/community/collection'], ['账户安全', '/settings']]) {
@@ -65,8 +65,14 @@ describe('MinePage logged out', () => {
     }
     fireEvent.click(screen.getByTestId('mine-menu-关于我们'));
     expect(opened()).toEqual(['/aboutUs']);
+  });
+
+  it('"我的订单" opens the login over the orders tab, as the tab itself does', async () => {
+    show();
+    await waitFor(() => expect(screen.getByTestId('mine-menu')).toBeTruthy());
     fireEvent.click(screen.getByTestId('mine-menu-我的订单'));
-    expect(models.indexModel.index).toBe(3);
+    await waitFor(() => expect(models.indexModel.index).toBe(3));
+    expect(pageStack().push).toHaveBeenLastCalledWith('/login', 'bottom');
   });
 });
 
@@ -90,6 +96,9 @@ describe('MinePage logged in', () => {
     fireEvent.click(screen.getByText('立即提现'));
     fireEvent.click(screen.getByTestId('mine-logged-in'));
     expect(opened()).toEqual(['/bindQEL', '/mineTeam?title=%E7%94%A8%E6%88%B7', '/alipayDetail?isBind=false', '/personalDetail']);
+    fireEvent.click(screen.getByTestId('mine-menu-我的订单'));
+    await waitFor(() => expect(models.indexModel.index).toBe(3));
+    expect(pageStack().push).not.toHaveBeenCalled();
   });
 
   it('a tab event with index 4 reloads the profile; other indexes do not', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { eventBus, OrderTabIndexChangeEvent } from '../../events/events';
 import { useIndexModel } from '../../states/app_models';
+import { useSessionHeld } from '../../states/session';
 import { OrderModel } from './states/order_model';
 import { OrderModelContext, orderProvide } from './states/order_provide';
 import { OrderListWidget } from './widgets/order_list';
@@ -22,6 +23,7 @@ export function OrderPage() {
   useEffect(() => {
     orderProvide.current = model;
   }, [model]);
+  useSessionHeld(model);
   return (
     <OrderModelContext.Provider value={model}>
       <OrderPageTabs />

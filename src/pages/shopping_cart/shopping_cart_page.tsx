@@ -4,6 +4,7 @@ import { eventBus, TabIndexChangeEvent } from '../../events/events';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
 import { useRouteAware } from '../../router/page_context';
 import { useProfileModel } from '../../states/app_models';
+import { useSessionHeld } from '../../states/session';
 import { log } from '../../util/log';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { EmptyWidget, EmptyWidgetType } from '../../widgets/empty_widget';
@@ -124,6 +125,7 @@ const ShoppingCartBody = observer(function ShoppingCartBody() {
 /** The 购物车 tab: one cart model for the life of the index screen. */
 export function ShoppingCartPage() {
   const [model] = useState(() => new ShoppingCartModel());
+  useSessionHeld(model);
   return (
     <ShoppingCartContext.Provider value={model}>
       <ShoppingCartBody />

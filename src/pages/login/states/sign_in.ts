@@ -6,6 +6,7 @@ import { preferences } from '../../../platform/preferences';
 import { tokenStore } from '../../../platform/token_store';
 import type { ProfileModel } from '../../../states/profile_model';
 import { USER_INFO_KEY } from '../../../states/profile_model';
+import { session } from '../../../states/session';
 import { describeError, log } from '../../../util/log';
 import { AccountRequestError, type LoginModel, type RequestMap } from './login_model';
 
@@ -55,14 +56,17 @@ export async function buildLoginMap({ type, phone, secret, timestamp, withClient
 }
 
 /**
- * Makes a successful login the app's login: the token first (so no user is ever held without
- * one), then the user for `ProfileModel`, then the phone and the stored profile. Answers the
+ * Makes a successful login the app's login: a new session (the last one's data all cleared), the
+ * token (so no user is ever held without one), then the user for `ProfileModel`, then the phone
+ * and the stored profile. Answers the
  * user, whose uid the chat login needs.
  */
 export async function storeLogin(model: LoginModel, profile: ProfileModel): Promise<UserInfoEntity> {
   const user = model.userInfo;
   const token = model.token;
   if (!user || !token) throw new AccountRequestError('the login answer has no token or user');
+  // Whoever was logged in before leaves nothing behind for this user.
+  await session.loggedIn(user.uid ?? '');
   await tokenStore().write(token);
   profile.initProfile(user);
   const prefs = preferences();

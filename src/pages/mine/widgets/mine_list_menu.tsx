@@ -4,6 +4,7 @@ import { NavigatorUtil } from '../../../router/navigator_util';
 import { AppRoutes } from '../../../router/route';
 import { useIndexModel, useMessageNoticeModel } from '../../../states/app_models';
 import { useMineModel } from '../../../states/mine_model';
+import { askLoginForTab } from '../../../states/session';
 import { Toast } from '../../../widgets/toast';
 import assetAccount from '../images/asset_account.svg';
 import aboutUs from '../images/mine_aboutus.svg';
@@ -70,7 +71,7 @@ export function ListMenuView() {
       <div className="mine-menu-card">
         {listMenuItem(afterLogin(AppRoutes.assetsAccount), assetAccount, '资产账户')}
         {divider()}
-        {listMenuItem(() => index.changeIndex(3), myOrder, '我的订单')}
+        {listMenuItem(() => void askLoginForTab(3).then(() => index.changeIndex(3)), myOrder, '我的订单')}
         {divider()}
         {listMenuItem(afterLogin(AppRoutes.collection), myCollection, '我的收藏')}
         {divider()}

@@ -15,6 +15,7 @@ import { networkGet, networkPost } from '../../../requests/http_client';
 import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
 import { isAfterPayment } from '../../../domain/order_status';
+import { session, type SessionHeld } from '../../../states/session';
 
 /** The answer of making an order. */
 export class GoodsPayResult {
@@ -92,7 +93,7 @@ function keyHeader(key: string | null | undefined): Record<string, string> | und
  * order list pages, an order's detail and delivery address, and receipt confirmation. Each screen
  * family makes its own.
  */
-export class OrderModel {
+export class OrderModel implements SessionHeld {
   orderEntityMap = new Map<string, OrderEntity>();
   orderPrepareDataEntity: OrderPrepareDataEntity | null = null;
   orderDetailEntity: OrderDetailEntity | null = null;
@@ -117,6 +118,19 @@ export class OrderModel {
     this.revision++;
   }
 
+  /** The session has ended: its orders, detail and preparation go with it. */
+  clearSession(): void {
+    this.orderEntityMap = new Map();
+    this.orderPrepareDataEntity = null;
+    this.orderDetailEntity = null;
+    this.orderAddressEntity = null;
+    this.changeAddressSuccess = null;
+    this.receiptResult = null;
+    this.receiptMessage = null;
+    this.prepareSeq++;
+    this.notify();
+  }
+
   /**
    * One page of an order list tab into the cache; `loadMore` appends it to the cached page. A
    * fresh load replaces the cached page only when its answer came: a failed refresh keeps the
@@ -124,8 +138,11 @@ export class OrderModel {
    */
   async loadData(showType: number, page: number, _pageSize: number, loadMore: boolean): Promise<boolean> {
     const key = orderListKey(showType);
+    const mark = session.mark();
     try {
       const reply = await networkGet(apiUrl('order/list'), { params: { showType, page, pageSize: 20 }, showError: false });
+      // The orders of a session that has ended are not the current user's.
+      if (!mark.live) return false;
       const fresh = orderEntityFromJson(new OrderEntity(), asJsonObject(reply, 'reply').data);
       runInAction(() => {
         const next = new Map(this.orderEntityMap);
@@ -164,8 +181,9 @@ export class OrderModel {
     runInAction(() => {
       this.orderDetailEntity = null;
     });
+    const mark = session.mark();
     const detail = await this.readOrderDetail(orderId);
-    if (!detail) return;
+    if (!detail || !mark.live) return;
     runInAction(() => {
       this.orderDetailEntity = detail;
       this.notify();

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import { AddressModel } from '../../../states/address_model';
 import { OrderModel } from './order_model';
 import { tabsTouchedBy } from '../../../domain/order_status';
+import { session } from '../../../states/session';
 
 /** The order centre's model, which its lists and the details opened from them share. */
 export const orderProvide: { current: OrderModel | null } = { current: null };
@@ -32,6 +33,13 @@ export interface OrderDetailLoad {
 
 /** The loads the last tap on an order card started, until its page takes them. */
 let started: OrderDetailLoad | null = null;
+
+// A load started for one user is never handed to the page of the next.
+session.hold({
+  clearSession: () => {
+    started = null;
+  },
+});
 
 /**
  * Starts the address book and the order's loads at once, so the detail opened from a list waits

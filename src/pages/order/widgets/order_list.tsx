@@ -5,6 +5,7 @@ import { eventBus, OrderDataChangeEvent, OrderTabIndexChangeEvent } from '../../
 import type { OrderItem } from '../../../entity/order_entity';
 import { onAppLifecycle } from '../../../platform/app_lifecycle';
 import { useAppModels } from '../../../states/app_models';
+import { session } from '../../../states/session';
 import { log } from '../../../util/log';
 import { EmptyWidget, EmptyWidgetType } from '../../../widgets/empty_widget';
 import { CenteredSpinner, LoadErrorView } from '../../../widgets/load_states';
@@ -33,8 +34,9 @@ export const OrderListWidget = observer(function OrderListWidget({ showType }: O
   const loadOrderListData = useCallback(async (): Promise<boolean> => {
     page.current = 1;
     if (!profileModel.user) return true;
+    const mark = session.mark();
     const ok = await model.loadData(showType, 1, 20, false);
-    if (live.current) setFailed(!ok);
+    if (live.current && mark.live) setFailed(!ok);
     return ok;
   }, [model, profileModel, showType]);
 
@@ -56,6 +58,11 @@ export const OrderListWidget = observer(function OrderListWidget({ showType }: O
       onAppLifecycle((state) => {
         if (state === 'resumed') void loadOrderListData();
         else log(`AppLifecycleState.${state}`);
+      }),
+      // The list of a session that has ended starts over, with nothing to retry.
+      session.onEnded(() => {
+        page.current = 1;
+        if (live.current) setFailed(false);
       }),
       // A login (or a change of account) fills the list.
       reaction(
