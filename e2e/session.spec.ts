@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { Backend, goBack, loginByPassword, openRoute, settled, storedPreference, topLayer } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, goBack, loginByPassword, openRoute, settled, storedPreference, test, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? '/tmp/orvelle-shots/session';
 const A = { phone: '13800138000', password: 'Orvelle2025', uid: '10001', nick: '林小满', cart: ['7001', '7002', '7003'], orders: ['3201', '3202', '3203', '3204'], address: '6101' };
@@ -51,12 +51,6 @@ async function showsOnly(page: Page, user: typeof A, other: typeof A): Promise<v
   await goBack(page);
   await settled(page, '/');
 }
-
-test.beforeEach(async ({ request }) => {
-  const backend = new Backend(request);
-  await backend.reset();
-  await backend.clearFaults();
-});
 
 test('one user at a time: after A logs out and B logs in, every tab, the order detail, the chat list and the addresses show only B\'s', async ({ page, request }) => {
   test.setTimeout(120_000);
