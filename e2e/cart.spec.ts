@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, expect, goBack, openRoute, paths, settled, storeToken, test, toast, topLayer } from './support';
+import { Backend, drag, expect, goBack, openRoute, paths, settled, storeToken, test, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? 'test-results/cart';
 const GOODS = '/community/community_goods_detail';
@@ -243,4 +243,34 @@ test('an address deleted in the book is replaced on return; once the order exist
   await page.goBack();
   await settled(page, '/');
   expect(await paths(page)).toEqual(['/']);
+});
+
+test('a line’s swipe actions are a fifth of the row each, their labels whole on one or two lines', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10002'));
+  await page.goto('/');
+  await openCartTab(page);
+  const row = page.locator('.sc-swipe').filter({ has: page.locator('[data-testid="cart-line"][data-id="7006"]') });
+  await expect(row).toBeVisible();
+  const sizes = await row.evaluate((el) => {
+    const rowWidth = el.getBoundingClientRect().width;
+    return [...el.querySelectorAll('.adm-swipe-action-action-button')].map((b) => {
+      const label = b.querySelector('.sc-action') as HTMLElement;
+      const lineHeight = parseFloat(getComputedStyle(label).lineHeight);
+      return {
+        share: Math.round((b.getBoundingClientRect().width / rowWidth) * 100),
+        lines: Math.round(label.getBoundingClientRect().height / lineHeight),
+        fits: label.getBoundingClientRect().width <= (b as HTMLElement).clientWidth,
+        text: label.textContent,
+      };
+    });
+  });
+  expect(sizes).toEqual([
+    { share: 20, lines: 2, fits: true, text: '移入\n收藏夹' },
+    { share: 20, lines: 1, fits: true, text: '删除' },
+  ]);
+  // Slid open, both actions show beside the line.
+  const box = (await row.boundingBox())!;
+  await drag(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + box.width - 220, y: box.y + box.height / 2 });
+  await expect(row.getByText('删除')).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/cart_swipe_open.png` });
 });

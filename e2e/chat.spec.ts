@@ -308,3 +308,21 @@ test('offline and roaming syncs refresh the badges; a failed list load offers a 
   await expect(topLayer(page).locator(`[data-testid="conversation-row"][data-peer="${SHOP}"]`).getByTestId('unread-badge')).toHaveText('3');
   await expect(topLayer(page).locator('[data-testid="conversation-row"][data-peer="shop_nuts_02"]')).toContainText('我在另一台手机上问的');
 });
+
+test('the text stops at the chat service’s 2000 characters and says so; a text of 2000 is sent', async ({ page }) => {
+  await openApp(page, `/community/storeChat?targetUsername=${encodeURIComponent(SHOP_NAME)}&targetUid=${SHOP}`);
+  await expect(chatPage(page).getByTestId('chat-history-loading')).toHaveCount(0);
+  const bar = chatPage(page).getByTestId('chat-input-bar');
+  const field = bar.getByTestId('chat-text-field');
+  // A paste past the limit keeps what fits and says why; typing on at the limit adds nothing.
+  await field.fill('好'.repeat(2100));
+  await expect(page.getByTestId('toast')).toHaveText('消息不能超过2000字');
+  expect((await field.inputValue()).length).toBe(2000);
+  await field.press('End');
+  await field.pressSequentially('多');
+  expect((await field.inputValue()).length).toBe(2000);
+  await page.screenshot({ path: `${SHOTS}/chat_text_limit.png` });
+  await bar.getByTestId('send-button').click();
+  const item = messages(page).first();
+  await expect(item).toHaveAttribute('data-state', 'send_succeed');
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, expect, storeToken, test, topLayer } from './support';
+import { Backend, drag, expect, storeToken, test, topLayer } from './support';
 
 /** The navigator's browser-test handle (the operations the app's screens use). */
 interface NavigatorHandle {
@@ -37,18 +37,6 @@ async function topEntry(page: Page) {
 
 async function paths(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as TestWindow).__orvelleNavigator.paths());
-}
-
-/** A finger drag, sent as touch events. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('push, browser back and forward, and a reload that restores every page', async ({ page }) => {

@@ -4,6 +4,7 @@ import { onKeyboardChange } from '../../../platform/keyboard';
 import { preferences } from '../../../platform/preferences';
 import { openAppSettings, requestMicrophonePermission } from '../../../plugins/permission/permission';
 import { describeError, log } from '../../../util/log';
+import { Toast } from '../../../widgets/toast';
 import { DefaultExtraWidget, ImageButton } from './default_extra_widget';
 import { EmojiWidget } from './emoji_widget';
 import { RecordButton } from './record_button';
@@ -64,6 +65,10 @@ function askForMicrophoneSettings(): Promise<0 | 1> {
     });
   });
 }
+
+/** The longest text the chat service takes in one message, counted as it counts (UTF-16 units). */
+export const MAX_CHAT_TEXT = 2000;
+export const CHAT_TEXT_TOO_LONG = `消息不能超过${MAX_CHAT_TEXT}字`;
 
 /** The chat's input bar: text with send, emoji, pictures and hold-to-talk, and the panel area below. */
 export function ChatBottomInputWidget({ onTextSendBack, onImageSendBack, onAudioSendBack, shouldTriggerChange }: ChatBottomInputWidgetProps) {
@@ -195,8 +200,28 @@ export function ChatBottomInputWidget({ onTextSendBack, onImageSendBack, onAudio
     setText('');
   };
 
+  /** The field stops at the service's limit; what would go beyond it is refused and said. */
+  const changeText = (next: string) => {
+    if (next.length <= MAX_CHAT_TEXT) {
+      setText(next);
+      return;
+    }
+    void Toast.showToast(CHAT_TEXT_TOO_LONG).catch(() => {});
+    // At the limit already: the edit is refused; a paste past it keeps what fits.
+    if (text.length < MAX_CHAT_TEXT) setText(next.slice(0, MAX_CHAT_TEXT).replace(/[\uD800-\uDBFF]$/, ''));
+  };
+
   const onEmoji = (codePoint: number) => {
-    setText((t) => (codePoint === 0 ? '' : t + String.fromCodePoint(codePoint)));
+    if (codePoint === 0) {
+      setText('');
+      return;
+    }
+    const emoji = String.fromCodePoint(codePoint);
+    if (text.length + emoji.length > MAX_CHAT_TEXT) {
+      void Toast.showToast(CHAT_TEXT_TOO_LONG).catch(() => {});
+      return;
+    }
+    setText(text + emoji);
   };
 
   const leftButton =
@@ -267,7 +292,7 @@ export function ChatBottomInputWidget({ onTextSendBack, onImageSendBack, onAudio
             value={text}
             enterKeyHint="enter"
             style={{ display: mode === 'voice' ? 'none' : undefined }}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => changeText(e.target.value)}
           />
           <div style={{ display: mode === 'voice' ? undefined : 'none' }}>
             <RecordButton onRecordBack={(path, seconds) => onAudioSendBack?.(path, seconds)} />
