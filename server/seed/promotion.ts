@@ -3,6 +3,7 @@
  * with its goods drawn from the catalogue (prices in fen), and the users' purchases so far.
  */
 import { catalogueGoods, firstProductId } from './catalogue';
+import { activityKindOf } from '../../src/domain/activity_kinds';
 
 export interface SeedPromotionGoods {
   goodsId: number;
@@ -84,7 +85,7 @@ export function seedPromotions(): Map<number, SeedPromotion> {
       activityName: plan.name,
       explain: plan.limit === null ? '活动商品数量有限，售完即止。' : `活动期间每位用户限购${plan.limit}次。`,
       // The preferred-life activity has no banner picture.
-      picture: type === 4 ? '' : `/static/seed/pic-${plan.label}-750x256.png`,
+      picture: activityKindOf(type)?.banner === false ? '' : `/static/seed/pic-${plan.label}-750x256.png`,
       buyLimit: plan.limit,
       goods: goodsOf(type, plan.count, plan.discount),
     });

@@ -7,18 +7,7 @@ import { RecommenderConfigEntity } from '../entity/recommender_config_entity';
 import { request } from '../requests/http_client';
 import { log } from '../util/log';
 import { apiUrl } from '../util/settings';
-
-/** Activity types as the home page names its entries; the model treats only the invite-new one apart. */
-export const ActivityType = {
-  brandSale: '1',
-  hotSale: '2',
-  clearance: '3',
-  preferredLife: '4',
-  flashSale: '5',
-  dailyHotSale: '6',
-  firstOrder: '7',
-  inviteNew: '8',
-} as const;
+import { activityKindOf } from '../domain/activity_kinds';
 
 /** 0 comprehensive order, 1 by sales volume, 2 by price. */
 export type SortTypeId = 0 | 1 | 2;
@@ -93,7 +82,7 @@ export class PromotionModel {
     if (activity) {
       runInAction(() => {
         this.storeActivity(activity);
-        if (this.activityType === ActivityType.inviteNew && activity.rule) this.canBuyCount = remainingChances(activity.rule);
+        if (activityKindOf(this.activityType)?.rule === 'chances' && activity.rule) this.canBuyCount = remainingChances(activity.rule);
       });
       log('!!!!!!!!!!!!活动ID:', this.activityId);
     }

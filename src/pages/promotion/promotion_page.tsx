@@ -5,7 +5,8 @@ import { weChatService } from '../../platform/wechat';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
 import { useProfileModel } from '../../states/app_models';
 import { useSearchModel } from '../../states/search_model';
-import { ActivityType, PromotionModel } from '../../states/promotion_model';
+import { PromotionModel } from '../../states/promotion_model';
+import { activityKindOf } from '../../domain/activity_kinds';
 import { describeError, log } from '../../util/log';
 import { settings } from '../../util/settings';
 import { UtilTool } from '../../util/util_tool';
@@ -55,7 +56,7 @@ const TitleBlock = observer(function TitleBlock({ model }: { model: PromotionMod
       <div style={{ fontWeight: 'bold', fontSize: sp(32), color: '#333333' }} data-testid="promotion-name">
         {activity.activityName ?? ''}
       </div>
-      {model.activityType === ActivityType.inviteNew && (
+      {activityKindOf(model.activityType)?.rule === 'chances' && (
         <div data-testid="promotion-chances" style={{ color: '#999999', fontSize: sp(24), marginTop: 4 }}>
           您还有{model.canBuyCount}次 购买优惠商品的机会哦~
         </div>

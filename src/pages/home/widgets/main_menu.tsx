@@ -2,15 +2,24 @@ import { NavigatorUtil } from '../../../router/navigator_util';
 import { UtilTool } from '../../../util/util_tool';
 import { HomeImages } from '../images';
 import { promotionRoute } from '../../../router/links';
+import { HOME_MENU_KINDS } from '../../../domain/activity_kinds';
+
+/** The pictures of the home menu's entries, by the name their activity kind gives. */
+const MENU_ICONS: Readonly<Record<string, string>> = {
+  'icon_recommend.png': HomeImages.iconRecommend,
+  'icon_gift.png': HomeImages.iconGift,
+  'icon_brand.png': HomeImages.iconBrand,
+  'icon_sale.png': HomeImages.iconSale,
+  'icon_fire.png': HomeImages.iconFire,
+};
 
 /** The five activity entries, in order: icon, title, activity type. */
-export const MAIN_MENU = [
-  { icon: HomeImages.iconRecommend, name: 'icon_recommend.png', title: '新人特惠', activityType: 8 },
-  { icon: HomeImages.iconGift, name: 'icon_gift.png', title: '首单礼', activityType: 7 },
-  { icon: HomeImages.iconBrand, name: 'icon_brand.png', title: '大牌特卖', activityType: 1 },
-  { icon: HomeImages.iconSale, name: 'icon_sale.png', title: '清仓区', activityType: 3 },
-  { icon: HomeImages.iconFire, name: 'icon_fire.png', title: '爆款区', activityType: 2 },
-] as const;
+export const MAIN_MENU = HOME_MENU_KINDS.map((kind) => ({
+  icon: MENU_ICONS[kind.icon ?? ''],
+  name: kind.icon ?? '',
+  title: kind.title,
+  activityType: kind.type,
+}));
 
 /** The main menu: each entry opens its activity's goods, through the login when logged out. */
 export function MainMenu() {

@@ -4,13 +4,14 @@ import { MyNetworkImage } from '../../../widgets/network_image';
 import { HomeImages } from '../images';
 import type { HomeModel } from '../states/home_model';
 import { promotionRoute } from '../../../router/links';
+import { ActivityKinds, type ActivityKind } from '../../../domain/activity_kinds';
 
 function pictures(list: ReadonlyArray<string | null> | null | undefined): string[] {
   return (list ?? []).filter((p): p is string => typeof p === 'string');
 }
 
-function openActivity(activityType: number): void {
-  void NavigatorUtil.gotransitionCupertinoDemoPage(promotionRoute(activityType));
+function openActivity(kind: ActivityKind): void {
+  void NavigatorUtil.gotransitionCupertinoDemoPage(promotionRoute(kind.type));
 }
 
 function FramedPictures({ list }: { list: string[] }) {
@@ -26,11 +27,11 @@ function FramedPictures({ list }: { list: string[] }) {
   );
 }
 
-/** The "每日爆款特卖" card: its pictures in one row; a tap opens activity type 6. */
+/** The "每日爆款特卖" card: its pictures in one row; a tap opens its activity. */
 export function HomePopular({ list }: { list: string[] }) {
   return (
-    <button type="button" className="hs-card hs-popular" onClick={() => openActivity(6)} data-testid="home-popular">
-      <div className="hs-title">每日爆款特卖</div>
+    <button type="button" className="hs-card hs-popular" onClick={() => openActivity(ActivityKinds.dailyHotSale)} data-testid="home-popular">
+      <div className="hs-title">{ActivityKinds.dailyHotSale.title}</div>
       {list.length > 0 && (
         <div className="hs-popular-pictures">
           {list.map((url, i) => (
@@ -42,10 +43,6 @@ export function HomePopular({ list }: { list: string[] }) {
   );
 }
 
-/** The activity types the two halves open: the limited flash sale is type 5, preferred life type 4. */
-const FLASH_SALE_TYPE = 5;
-const PREFERRED_LIFE_TYPE = 4;
-
 /** The activity blocks: "限量秒杀" and "优选生活" side by side, then "每日爆款特卖". */
 export const MainProducts = observer(function MainProducts({ model }: { model: HomeModel }) {
   void model.revision;
@@ -56,13 +53,13 @@ export const MainProducts = observer(function MainProducts({ model }: { model: H
   return (
     <>
       <div className="hs-block hs-card hs-products" data-testid="main-products">
-        <button type="button" className="hs-half" onClick={() => openActivity(FLASH_SALE_TYPE)} data-testid="half-seckill">
-          <div className="hs-title">限量秒杀</div>
+        <button type="button" className="hs-half" onClick={() => openActivity(ActivityKinds.flashSale)} data-testid="half-seckill">
+          <div className="hs-title">{ActivityKinds.flashSale.title}</div>
           <FramedPictures list={seckill} />
         </button>
         {seckill.length > 0 && life.length > 0 && <div className="hs-divider" data-testid="products-divider" />}
-        <button type="button" className="hs-half" onClick={() => openActivity(PREFERRED_LIFE_TYPE)} data-testid="half-life">
-          <div className="hs-title">优选生活</div>
+        <button type="button" className="hs-half" onClick={() => openActivity(ActivityKinds.preferredLife)} data-testid="half-life">
+          <div className="hs-title">{ActivityKinds.preferredLife.title}</div>
           <FramedPictures list={life} />
         </button>
       </div>

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { PromotionListItems } from '../../../entity/promotion_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { goodsDetailRoute } from '../../../router/links';
-import { ActivityType, remainingChances, type PromotionModel } from '../../../states/promotion_model';
+import { remainingChances, type PromotionModel } from '../../../states/promotion_model';
+import { activityKindOf } from '../../../domain/activity_kinds';
 import { StringUtil } from '../../../util/string_util';
 import { UtilTool } from '../../../util/util_tool';
 import { MyNetworkImage } from '../../../widgets/network_image';
@@ -39,8 +40,9 @@ export function mayBuyFirstOrder(model: PromotionModel): boolean {
 /** Whether tapping the row itself opens the goods page. */
 export function rowOpens(model: PromotionModel, item: PromotionListItems): boolean {
   if (item.inventory === 0) return false;
-  if (model.activityType === ActivityType.firstOrder) return mayBuyFirstOrder(model);
-  if (model.activityType === ActivityType.inviteNew) return remainingChances(model.promotionDetailModel?.rule) > 0;
+  const rule = activityKindOf(model.activityType)?.rule;
+  if (rule === 'firstOrder') return mayBuyFirstOrder(model);
+  if (rule === 'chances') return remainingChances(model.promotionDetailModel?.rule) > 0;
   return true;
 }
 
@@ -147,8 +149,8 @@ const ItemInfo = observer(function ItemInfo({ item }: { item: PromotionListItems
   );
   const smallSoldOut = <SoldOut size={22} color={LIGHT_GREY} />;
   const soldOut = <SoldOut size={24} color={STANDARD_GREY} />;
-  switch (model.activityType) {
-    case ActivityType.firstOrder: {
+  switch (activityKindOf(model.activityType)?.row ?? 'buyNow') {
+    case 'firstOrder': {
       const mayBuy = mayBuyFirstOrder(model);
       const offer = (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
@@ -164,13 +166,13 @@ const ItemInfo = observer(function ItemInfo({ item }: { item: PromotionListItems
       );
       return row(item.price, false, offer, smallSoldOut);
     }
-    case ActivityType.inviteNew: {
+    case 'inviteNew': {
       const chances = model.canBuyCount > 0;
       return row(item.price, false, <Pill testId="promotion-invite-buy" text="前往购买" enabled={chances} onTap={() => chances && openGoods(model, item)} />, smallSoldOut);
     }
-    case ActivityType.brandSale:
+    case 'plain':
       return row(salesPrice, true, null, smallSoldOut);
-    case ActivityType.clearance: {
+    case 'stock': {
       const stock = (
         <span data-testid="promotion-stock" style={{ color: HOT, fontSize: sp(24), whiteSpace: 'nowrap' }}>
           剩余{item.inventory ?? 0}件
@@ -178,9 +180,9 @@ const ItemInfo = observer(function ItemInfo({ item }: { item: PromotionListItems
       );
       return row(salesPrice, true, stock, soldOut);
     }
-    case ActivityType.hotSale:
+    case 'hot':
       return row(salesPrice, true, <HotBadge salesVolume={item.salesVolume} />, soldOut);
-    default: {
+    case 'buyNow': {
       const buyNow = (
         <button
           type="button"
