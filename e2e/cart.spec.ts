@@ -10,6 +10,16 @@ async function openCartTab(page: Page): Promise<void> {
   await expect(page.getByTestId('cart-bottom-bar')).toBeVisible();
 }
 
+/** From the first page to the checkout of the cart's checked lines, past the binding question. */
+async function checkoutFromCart(page: Page) {
+  await page.goto('/');
+  await openCartTab(page);
+  await page.getByTestId('shopping-cart-page').getByRole('button', { name: '结算' }).click();
+  await page.getByText('暂不绑定').click();
+  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+  return topLayer(page).getByTestId('checkout-page');
+}
+
 let backend: Backend;
 
 test.beforeEach(async ({ backend: fresh, page }) => {
@@ -155,12 +165,7 @@ test('an empty address book: the add tile, and "提交订单" asks for an addres
     await request.post('/api/mobile/address/delete', { data: { id }, headers: { authorization: `bearer ${token}` } });
   }
   await storeToken(page, token);
-  await page.goto('/');
-  await openCartTab(page);
-  await page.getByTestId('shopping-cart-page').getByRole('button', { name: '结算' }).click();
-  await page.getByText('暂不绑定').click();
-  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
-  const checkout = topLayer(page).getByTestId('checkout-page');
+  const checkout = await checkoutFromCart(page);
   await expect(checkout.getByTestId('checkout-add-address')).toBeVisible();
   // No address: the freight of no region (¥10 below ¥99 would show; these lines ship free).
   await expect(checkout.getByTestId('checkout-freight')).toHaveText('免邮');
@@ -182,12 +187,7 @@ test('an address deleted in the book is replaced on return; once the order exist
   page.on('request', (r) => {
     if (r.url().endsWith('/api/mobile/order/prepare/cart')) prepared.push(String((r.postDataJSON() as { addressId: unknown }).addressId));
   });
-  await page.goto('/');
-  await openCartTab(page);
-  await page.getByTestId('shopping-cart-page').getByRole('button', { name: '结算' }).click();
-  await page.getByText('暂不绑定').click();
-  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
-  const checkout = topLayer(page).getByTestId('checkout-page');
+  const checkout = await checkoutFromCart(page);
   await expect(checkout.getByTestId('checkout-address')).toContainText('林小满');
 
   // In the book, the entry the checkout shows is deleted; back without a pick.
