@@ -3,7 +3,7 @@
  * paid and waiting to ship, shipped with tracking, received (one line still to review).
  */
 import { fenOfYuan } from '../money';
-import { OrderStatus } from '../../src/domain/order_status';
+import { isReceived, OrderStatus } from '../../src/domain/order_status';
 import type { OrderGoodsLine, OrderRecord } from '../routes/order';
 import { catalogueGoods, catalogueMerchants, firstProductId } from './catalogue';
 import { deriveGoodsDetail } from './goods_catalogue';
@@ -34,13 +34,13 @@ const RECEIVERS: Record<string, { consignee: string; mobile: string; address: st
 };
 
 const PLAN: PlannedOrder[] = [
-  { id: 3201, uid: '10001', status: 101, agoMs: 2 * 3600_000, lines: [{ goodsId: 8, number: 1 }] },
-  { id: 3202, uid: '10001', status: 201, agoMs: 1 * DAY, lines: [{ goodsId: 12, number: 2 }], message: '工作日白天送货' },
-  { id: 3203, uid: '10001', status: 301, agoMs: 3 * DAY, lines: [{ goodsId: 3, number: 1 }, { goodsId: 7, number: 1 }], shipped: true },
-  { id: 3204, uid: '10001', status: 401, agoMs: 12 * DAY, lines: [{ goodsId: 5, number: 1 }, { goodsId: 9, number: 1, comment: 1 }], shipped: true },
-  { id: 3211, uid: '10002', status: 101, agoMs: 5 * 3600_000, lines: [{ goodsId: 10, number: 3 }] },
-  { id: 3212, uid: '10002', status: 301, agoMs: 2 * DAY, lines: [{ goodsId: 11, number: 1 }], shipped: true },
-  { id: 3213, uid: '10002', status: 401, agoMs: 20 * DAY, lines: [{ goodsId: 6, number: 2 }], shipped: true },
+  { id: 3201, uid: '10001', status: OrderStatus.unpaid, agoMs: 2 * 3600_000, lines: [{ goodsId: 8, number: 1 }] },
+  { id: 3202, uid: '10001', status: OrderStatus.paid, agoMs: 1 * DAY, lines: [{ goodsId: 12, number: 2 }], message: '工作日白天送货' },
+  { id: 3203, uid: '10001', status: OrderStatus.shipped, agoMs: 3 * DAY, lines: [{ goodsId: 3, number: 1 }, { goodsId: 7, number: 1 }], shipped: true },
+  { id: 3204, uid: '10001', status: OrderStatus.received, agoMs: 12 * DAY, lines: [{ goodsId: 5, number: 1 }, { goodsId: 9, number: 1, comment: 1 }], shipped: true },
+  { id: 3211, uid: '10002', status: OrderStatus.unpaid, agoMs: 5 * 3600_000, lines: [{ goodsId: 10, number: 3 }] },
+  { id: 3212, uid: '10002', status: OrderStatus.shipped, agoMs: 2 * DAY, lines: [{ goodsId: 11, number: 1 }], shipped: true },
+  { id: 3213, uid: '10002', status: OrderStatus.received, agoMs: 20 * DAY, lines: [{ goodsId: 6, number: 2 }], shipped: true },
 ];
 
 function freightOf(goodsFen: number): number {
@@ -107,7 +107,7 @@ export function seedOrders(now: Date): OrderRecord[] {
       requestKey: null,
       express: plan.shipped
         ? {
-            status: plan.status >= 401 ? 3 : 2,
+            status: isReceived(plan.status) ? 3 : 2,
             expSpellName: 'SF',
             expTextName: '顺丰速运',
             tel: '95338',

@@ -56,7 +56,8 @@ function goodsOf(type: number, count: number, discount: number): SeedPromotionGo
     const g = all[(type * 53 + k * 7) % all.length];
     const retail = fen(g.retailPrice);
     // Every ninth goods is sold out; the clearance keeps only a few of each.
-    const inventory = k % 9 === 4 ? 0 : type === 3 ? 1 + ((k * 5) % 40) : 20 + ((g.id * 7 + k) % 480);
+    // A clearance shows its few pieces left.
+    const inventory = k % 9 === 4 ? 0 : activityKindOf(type)?.row === 'stock' ? 1 + ((k * 5) % 40) : 20 + ((g.id * 7 + k) % 480);
     return {
       goodsId: g.id,
       productId: firstProductId(g.id),
