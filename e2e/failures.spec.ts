@@ -165,3 +165,131 @@ test.describe('a first load that fails shows the error view with its retry', () 
     await expect(favourites.getByTestId('collection-item').first()).toBeVisible();
   });
 });
+
+/** The middle of what a locator shows. */
+async function middleOf(target: ReturnType<Page['locator']>): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger goes down on `point` now; the answer lifts it. */
+async function pressOn(page: Page, point: { x: number; y: number }): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+test('a double tap on "提交订单": the second tap, begun before the cashier showed, does not cancel it', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10002'));
+  await page.goto('/');
+  await settled(page, '/');
+  await page.locator('nav.cip-bar [role="tab"]').nth(2).click();
+  await page.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算' }).click();
+  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+  const button = await middleOf(topLayer(page).getByTestId('checkout-submit'));
+  // The pay string is kept back until the second tap has begun, as on a slow link.
+  await backend.fault({ path: 'order/prepay/alipay', hold: 'pay-string', times: 1 });
+  const held = page.waitForRequest((r) => r.url().endsWith('/api/mobile/order/prepay/alipay'));
+  await (await pressOn(page, button))();
+  await held;
+  const lift = await pressOn(page, button);
+  await backend.release('pay-string');
+  const cashier = page.getByTestId('alipay-cashier');
+  await expect(cashier).toBeVisible();
+  await lift();
+  // "取消" under the finger was not tapped: the cashier stays over the checkout.
+  await expect(cashier).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+  // A tap begun on the cashier counts.
+  await cashier.getByRole('button', { name: '确认付款' }).click();
+  await settled(page, /^\/community\/order\/pay_pesult\?orderId=\d+$/);
+});
+
+test.describe('back with a sheet or dialog open closes it first', () => {
+  const cases = [
+    {
+      name: 'the Alipay cashier',
+      uid: '10002',
+      open: async (page: Page) => {
+        await page.locator('nav.cip-bar [role="tab"]').nth(2).click();
+        await page.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算' }).click();
+        await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+        await topLayer(page).getByTestId('checkout-submit').click();
+        return page.getByTestId('alipay-cashier');
+      },
+      // Closed by back, the payment is cancelled as by "取消": the order opens over the checkout.
+      after: async (page: Page) => {
+        await expect(toast(page)).toHaveText('取消支付');
+        await settled(page, /^\/community\/order\/detail\?orderId=\d+$/);
+        expect((await paths(page)).some((p) => p.startsWith('/community/goods_prepare_submit'))).toBe(true);
+      },
+    },
+    {
+      name: 'the refund reason picker',
+      uid: '10001',
+      open: async (page: Page) => {
+        const detail = await orderDetail(page, 3203);
+        await detail.getByTestId('refund-button').first().click();
+        await topLayer(page).getByTestId('refund-chooser').getByText('我要退款(无需退货)').click();
+        await topLayer(page).getByTestId('refund-apply').getByTestId('refund-reason-row').click();
+        await page.getByTestId('refund-reason-sheet').getByText('其他').click();
+        return page.getByTestId('refund-reason-sheet');
+      },
+      after: async (page: Page) => {
+        await settled(page, /^\/community\/order\/refund_apply/);
+        await expect(topLayer(page).getByTestId('refund-reason')).toHaveText('其他');
+      },
+    },
+    {
+      name: 'the withdrawal password dialog',
+      uid: '10000',
+      open: async (page: Page) => {
+        await openRoute(page, '/withdraw');
+        await topLayer(page).getByTestId('withdraw-amount').fill('150.5');
+        await topLayer(page).getByTestId('withdraw-submit').click();
+        return page.getByTestId('password-dialog');
+      },
+      after: async (page: Page) => {
+        await settled(page, '/withdraw');
+        await expect(topLayer(page).getByTestId('withdraw-amount')).toHaveValue('150.5');
+      },
+    },
+    {
+      name: 'the specification selector',
+      uid: '10002',
+      open: async (page: Page) => {
+        await openRoute(page, '/community/community_goods_detail?id=9001&productId=null&activityId=null');
+        await topLayer(page).getByRole('button', { name: '加入购物车' }).click();
+        return page.getByTestId('goods-product-selector');
+      },
+      after: (page: Page) => settled(page, /^\/community\/community_goods_detail\?id=9001/),
+    },
+    {
+      name: 'the QEL binding question',
+      uid: '10001',
+      open: async (page: Page) => {
+        await openRoute(page, '/community/community_goods_detail?id=9001&productId=null&activityId=null');
+        await topLayer(page).getByRole('button', { name: '立即购买' }).click();
+        return page.getByRole('dialog').filter({ hasText: '尚未绑定QEL权益账户' });
+      },
+      after: (page: Page) => settled(page, /^\/community\/community_goods_detail\?id=9001/),
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}`, async ({ page }) => {
+      await storeToken(page, await backend.tokenFor(c.uid));
+      await page.goto('/');
+      await settled(page, '/');
+      const sheet = await c.open(page);
+      await expect(sheet).toBeVisible();
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await c.after(page);
+    });
+  }
+});

@@ -148,7 +148,20 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSSty
   return node;
 }
 
-/** The stand-in's cashier: the amount and what is paid for, "确认付款" and "取消". */
+/** What the cashier sheet is while up: a layer the app's back closes (then the payment is cancelled). */
+export interface CashierLayer {
+  readonly closed: Promise<void>;
+  close(): void;
+}
+
+let openCashierLayer: (() => CashierLayer) | null = null;
+
+/** The app makes the stand-in's cashier a layer of its page stack. */
+export function setCashierLayer(open: (() => CashierLayer) | null): void {
+  openCashierLayer = open;
+}
+
+/** The stand-in's cashier: the amount and what is paid for, "确认付款" and "取消"; back cancels. */
 function showCashierSheet(summary: PayInfoSummary, testMode: boolean): Promise<SheetChoice> {
   return new Promise((resolve) => {
     const backdrop = el('div', {
@@ -191,12 +204,16 @@ function showCashierSheet(summary: PayInfoSummary, testMode: boolean): Promise<S
     }
     backdrop.append(sheet);
     let finished = false;
+    const layer = openCashierLayer?.() ?? null;
     const done = (choice: SheetChoice) => {
       if (finished) return;
       finished = true;
+      // The layer goes first, so a page the choice opens goes above the page, not the sheet.
+      layer?.close();
       backdrop.remove();
       resolve(choice);
     };
+    void layer?.closed.then(() => done('cancel'));
     payButton.addEventListener('click', () => done('pay'));
     cancelButton.addEventListener('click', () => done('cancel'));
     backdrop.addEventListener('click', (e) => {

@@ -1,6 +1,7 @@
 import { Dialog } from './toolkit';
 import { NavigatorUtil } from '../router/navigator_util';
 import { AppRoutes } from '../router/route';
+import { openBackLayer } from './back_layer';
 
 export const BIND_QEL_NOTICE = '尚未绑定QEL权益账户，将无法赠送权益，是否进行绑定';
 
@@ -11,6 +12,16 @@ export const BIND_QEL_NOTICE = '尚未绑定QEL权益账户，将无法赠送权
  */
 export function askToBindQel(opened?: (close: () => void) => void): Promise<boolean> {
   return new Promise((resolve) => {
+    // While up, the question is a layer of the page stack: back closes it (answering false).
+    const layer = openBackLayer();
+    let answered = false;
+    const answer = (goOn: boolean) => {
+      if (answered) return false;
+      answered = true;
+      layer.close();
+      resolve(goOn);
+      return true;
+    };
     const handler = Dialog.show({
       title: '提示',
       content: BIND_QEL_NOTICE,
@@ -23,17 +34,16 @@ export function askToBindQel(opened?: (close: () => void) => void): Promise<bool
         ],
       ],
       onAction: (action) => {
-        if (action.key === 'bind') {
-          void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.bindQEL);
-          resolve(false);
-        } else {
-          resolve(true);
-        }
+        if (action.key !== 'bind') answer(true);
+        else if (answer(false)) void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.bindQEL);
       },
+    });
+    void layer.closed.then(() => {
+      if (answer(false)) handler.close();
     });
     opened?.(() => {
       handler.close();
-      resolve(false);
+      answer(false);
     });
   });
 }

@@ -6,7 +6,8 @@ import { SpinLoading } from '../../widgets/toolkit';
 import { eventBus, OrderAddressSwitched } from '../../events/events';
 import type { OrderPrepareDataCost, OrderPrepareDataProduct } from '../../entity/order_prepare_data_entity';
 import type { AddressEntity } from '../../entity/user_info_entity';
-import { alipayService, tradeNoOfPayInfo, type AlipayResultMap } from '../../platform/alipay';
+import { tradeNoOfPayInfo, type AlipayResultMap } from '../../platform/alipay';
+import { payWithAlipay } from './widgets/alipay_pay';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { usePage } from '../../router/page_context';
 import { mineAddressRoute, orderDetailRoute, orderPayResultRoute } from '../../router/links';
@@ -303,7 +304,7 @@ export function GoodsOrderConfirmWidget(props: GoodsPrepareSubmitPageProps & { o
     log('The pay info is : ', `[pay string of order ${id}]`);
     let result: AlipayResultMap;
     try {
-      result = await alipayService().pay(payInfo);
+      result = await payWithAlipay(payInfo);
     } catch (e) {
       log('error=', describeError(e));
       result = {};

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BRAND_COLOR } from '../../widgets/brand';
 import { CenterPopup } from '../../widgets/toolkit';
+import { useBackLayer } from '../../widgets/back_layer';
 import { observer } from 'mobx-react-lite';
 import { onKeyboardChange } from '../../platform/keyboard';
 import { NavigatorUtil } from '../../router/navigator_util';
@@ -38,6 +39,8 @@ const formatter = new MyNumberTextInputFormatter(2);
 
 function PasswordDialog({ amount, model, onClose, onSubmit }: { amount: string; model: WithDrawModel; onClose: () => void; onSubmit: () => void }) {
   const { w, sp } = UtilTool;
+  // While up, the dialog is a layer of the page stack: back closes it, keeping the amount.
+  useBackLayer(true, onClose);
   return (
     <CenterPopup visible onMaskClick={onClose} bodyStyle={{ borderRadius: 10, width: w(600) }}>
       <div className="wd-dialog" role="dialog" aria-label="确认账户密码" data-testid="password-dialog" style={{ padding: `${w(30)}px ${w(36)}px ${w(40)}px` }}>

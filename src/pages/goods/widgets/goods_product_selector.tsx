@@ -8,6 +8,7 @@ import { showDetached } from '../../../widgets/detached_root';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { GOODS_MISSING_TEXT, GoodsDetailModel } from '../states/goods_detail_model';
 import iconClose from '../images/section_appbar_close.svg';
+import { useBackLayer } from '../../../widgets/back_layer';
 import './goods_product_selector.css';
 
 /** The confirm callback: the chosen product's goods id, id and activity id, the quantity, its values. */
@@ -247,12 +248,20 @@ class OverlayControl {
 function Overlay({ props, control, onGone }: { props: GoodsProductSelectorProps; control: OverlayControl; onGone: () => void }) {
   const [leaving, setLeaving] = useState(false);
   const gone = useRef(false);
+  // While up, the panel is a layer of the page stack: back closes it, keeping the page under it.
+  const onBack = useRef(() => {});
+  const releaseLayer = useBackLayer(!leaving, () => onBack.current());
   const close = () => {
     if (gone.current) return;
     gone.current = true;
+    // The layer goes first, so a page the choice opens goes above the goods page.
+    releaseLayer();
     setLeaving(true);
     setTimeout(onGone, FADE_MS);
   };
+  useEffect(() => {
+    onBack.current = close;
+  });
   useEffect(() => control.listen(close));
   return (
     <div className="gps-overlay" data-leaving={leaving} onClick={(e) => e.target === e.currentTarget && close()}>

@@ -3,6 +3,7 @@ import { useBusyGuard } from '../../../widgets/busy_guard';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
 import { Popup } from '../../../widgets/toolkit';
+import { useBackLayer } from '../../../widgets/back_layer';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { describeError, log } from '../../../util/log';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -157,6 +158,8 @@ const RefundApplyForm = observer(function RefundApplyForm({ model, type }: { mod
 
 /** The reason sheet: one row per reason, tapping the chosen one again clears it; "关闭" closes. */
 function RefundReasonSheet({ open, current, onClose, onSelect }: { open: boolean; current: string | null; onClose: () => void; onSelect: (index: number) => void }) {
+  // While up, the sheet is a layer of the page stack: back closes it, keeping the form.
+  useBackLayer(open, onClose);
   return (
     <Popup visible={open} onMaskClick={onClose} onClose={onClose} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }} destroyOnClose>
       <RefundReasonSheetWidget current={current} onSelect={onSelect} onClose={onClose} />

@@ -1,6 +1,7 @@
 import { eventBus, OrderDataChangeEvent } from '../../../events/events';
 import type { OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
-import { alipayService, tradeNoOfPayInfo, type AlipayResultMap } from '../../../platform/alipay';
+import { tradeNoOfPayInfo, type AlipayResultMap } from '../../../platform/alipay';
+import { payWithAlipay } from './alipay_pay';
 import { orderPayResultRoute } from '../../../router/links';
 import { describeError, log } from '../../../util/log';
 import type { OrderModel } from '../states/order_model';
@@ -19,7 +20,7 @@ export async function payOrder(model: OrderModel, orderInfo: OrderDetailOrderInf
   }
   let result: AlipayResultMap = {};
   try {
-    result = await alipayService().pay(confirm.payInfo);
+    result = await payWithAlipay(confirm.payInfo);
   } catch (e) {
     log('支付失败: ', describeError(e));
   }
