@@ -293,3 +293,15 @@ test.describe('back with a sheet or dialog open closes it first', () => {
     });
   }
 });
+
+test('the chat list: a failed load of the chat service shows the retry view, and its retry loads the list', async ({ page, request }) => {
+  await loggedIn(page);
+  // Signed in to the chat service, so the list's first call is the one that fails.
+  await expect.poll(async () => ((await (await request.get('/__test/im/state/10001')).json()) as { connected: boolean }).connected).toBe(true);
+  await backend.fault({ path: 'im/v1/conversations', status: 503, times: 1 });
+  await openRoute(page, '/community/chatList');
+  const list = topLayer(page);
+  await expect(list.getByTestId('load-error')).toContainText('消息加载失败');
+  await list.getByRole('button', { name: '重新加载' }).click();
+  await expect(list.getByTestId('chat-list-empty')).toContainText('无消息');
+});

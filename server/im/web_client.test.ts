@@ -63,6 +63,23 @@ describe('the browser chat service', () => {
     expect(await localFiles.exists('documents/p.png')).toBe(true);
   });
 
+  it('a stalled call fails at its time limit; an upload has its own', async () => {
+    const limits: string[] = [];
+    service = new WebImService({
+      baseUrl: () => backend.url,
+      authToken: async () => token,
+      timeLimitMs: (kind) => (limits.push(kind), kind === 'upload' ? 60_000 : 300),
+    });
+    await service.login('10001', '10001');
+    backend.store.faults.push({ path: 'im/v1/conversations', hold: 'stalled', times: 1 });
+    await expect(service.getConversations()).rejects.toMatchObject({ code: 871000, message: expect.stringContaining('timeout of 300ms') });
+    backend.store.release('stalled');
+    await expect(service.getConversations()).resolves.toEqual(expect.any(Array));
+    await localFiles.write('documents/2.m4a', new Blob([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x4d, 0x34, 0x41])]));
+    await service.sendVoiceMessage({ type: 'single', username: 'shop_nuts_02' }, 'documents/2.m4a', { needReadReceipt: false });
+    expect(limits).toContain('upload');
+  });
+
   it('after a logout nothing more is read with the old session', async () => {
     await service.login('10001', '10001');
     await service.logout();

@@ -23,6 +23,11 @@ export interface WebImServiceOptions {
   authToken: () => Promise<string | null>;
   /** Measures a recording in seconds; the browser's audio decoder by default. */
   measureVoice?: (blob: Blob) => Promise<number>;
+  /**
+   * How long a call may take before it fails (an upload of a picture or a recording has its own
+   * limit): the app's time limits. None without it.
+   */
+  timeLimitMs?: (kind: 'call' | 'upload') => number;
 }
 
 interface WireMessage {
@@ -119,11 +124,16 @@ export class WebImService implements ImService {
       headers['content-type'] = 'application/json';
       payload = JSON.stringify(body);
     }
+    const limit = this.options.timeLimitMs?.(body instanceof FormData ? 'upload' : 'call') ?? 0;
+    // The limit covers the answer's body too: a stalled call fails rather than waits for ever.
+    const signal = limit > 0 ? AbortSignal.timeout(limit) : undefined;
+    const failed = (e: unknown) =>
+      new ImError(871000, `${signal?.aborted ? `timeout of ${limit}ms exceeded` : 'network'}: ${e instanceof Error ? e.message : String(e)}`);
     let res: Response;
     try {
-      res = await fetch(`${this.options.baseUrl()}/im/v1${path}`, { method, headers, body: payload });
+      res = await fetch(`${this.options.baseUrl()}/im/v1${path}`, { method, headers, body: payload, signal });
     } catch (e) {
-      throw new ImError(871000, `network: ${e instanceof Error ? e.message : String(e)}`);
+      throw failed(e);
     }
     if (res.status === 401 && signedIn && this.session) {
       // The service no longer takes this login; the app decides what that means.
@@ -135,7 +145,11 @@ export class WebImService implements ImService {
       throw new ImError(answer?.code ?? res.status, answer?.message ?? `HTTP ${res.status}`);
     }
     const type = res.headers.get('content-type') ?? '';
-    return (type.includes('json') ? await res.json() : await res.blob()) as T;
+    try {
+      return (type.includes('json') ? await res.json() : await res.blob()) as T;
+    } catch (e) {
+      throw failed(e);
+    }
   }
 
   private dropSession(): void {

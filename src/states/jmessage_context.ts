@@ -8,11 +8,20 @@ import { settings } from '../util/settings';
 import { WebImService } from '../platform/im_web';
 import { tokenStore } from '../platform/token_store';
 import { session } from './session';
+import { HttpShareInstance, UPLOAD_TIMEOUT_MS } from '../requests/http_client';
 
 // In the app the chat talks to the chat service on the API host, unless a phone binding registered
 // its own; unit tests keep the in-memory stand-in unless they choose otherwise.
 if (import.meta.env.MODE !== 'test') {
-  setDefaultImService(() => new WebImService({ baseUrl: () => settings.apiBase, authToken: () => tokenStore().read() }));
+  setDefaultImService(
+    () =>
+      new WebImService({
+        baseUrl: () => settings.apiBase,
+        authToken: () => tokenStore().read(),
+        // The app's one time limit (uploads get longer), as the mall's calls have.
+        timeLimitMs: (kind) => (kind === 'upload' ? UPLOAD_TIMEOUT_MS : HttpShareInstance.shareInstance.timeoutMs),
+      }),
+  );
 }
 
 /** The credential the chat service expects today: the user's uid as both name and password. */
