@@ -5,7 +5,7 @@ import { EasyLoading } from '../plugins/loading/easy_loading';
 import { setImService, StandInImService } from '../platform/im';
 import { preferences } from '../platform/preferences';
 import { NavigatorUtil } from '../router/navigator_util';
-import { holdAnswers, logInAs, serveTestBackend } from '../test/backend';
+import { callsTo, holdAnswers, logInAs, serveTestBackend } from '../test/backend';
 import { OrderModel } from '../pages/order/states/order_model';
 import { startOrderDetailLoad, takeOrderDetailLoad } from '../pages/order/states/order_provide';
 import { AppModels } from './app_models';
@@ -134,6 +134,24 @@ describe('the end of a session', () => {
     await JMessageContext.getInstance().loginUser('10001');
     expect(im.calls).not.toContain('login:10001');
     expect(im.current).toBeNull();
+  });
+
+  it.each([
+    ['refuses the token: the refused-token road', true, ['登录已过期，请重新登录'], null],
+    ['still takes the token: the session stays', false, [], '10001'],
+  ])('the chat service ends its login and the backend %s', async (_what, revoked, toast, uid) => {
+    await logIn('10001');
+    const chat = JMessageContext.getInstance();
+    chat.initConfig();
+    await chat.addMessageListener();
+    if (revoked) backend.store.tokens.clear();
+    const refusal = vi.spyOn(session, 'chatRefused');
+    im.emit({ kind: 'loginStateChange', type: 'user_logout' });
+    await vi.waitFor(() => expect(refusal).toHaveBeenCalledTimes(1));
+    await refusal.mock.results[0].value;
+    expect(callsTo(backend, 'auth/profile/info')).toHaveLength(1);
+    expect(toasts).toEqual(toast);
+    expect(session.uid).toBe(uid);
   });
 
   it('a burst of refusals ends the session once; a refusal while logged out does nothing', async () => {
