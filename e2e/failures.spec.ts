@@ -14,6 +14,13 @@ async function loggedIn(page: Page): Promise<void> {
   await settled(page, '/');
 }
 
+/** The checkout of the cart's checked lines, from the cart tab (a bound user: no question first). */
+async function cartCheckout(page: Page): Promise<void> {
+  await page.locator('nav.cip-bar [role="tab"]').nth(2).click();
+  await page.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算' }).click();
+  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+}
+
 /** An order's detail, opened as a link. */
 async function orderDetail(page: Page, orderId: number) {
   await openRoute(page, `/community/order/detail?orderId=${orderId}`);
@@ -93,9 +100,7 @@ test.describe('a payment whose confirmation failed', () => {
       name: 'the checkout',
       uid: '10002',
       open: async (page: Page) => {
-        await page.locator('nav.cip-bar [role="tab"]').nth(2).click();
-        await page.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算' }).click();
-        await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+        await cartCheckout(page);
         return topLayer(page).getByTestId('checkout-submit');
       },
     },
@@ -186,9 +191,7 @@ test('a double tap on "提交订单": the second tap, begun before the cashier s
   await storeToken(page, await backend.tokenFor('10002'));
   await page.goto('/');
   await settled(page, '/');
-  await page.locator('nav.cip-bar [role="tab"]').nth(2).click();
-  await page.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算' }).click();
-  await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+  await cartCheckout(page);
   const button = await middleOf(topLayer(page).getByTestId('checkout-submit'));
   // The pay string is kept back until the second tap has begun, as on a slow link.
   await backend.fault({ path: 'order/prepay/alipay', hold: 'pay-string', times: 1 });
@@ -215,9 +218,7 @@ test.describe('back with a sheet or dialog open closes it first', () => {
       name: 'the Alipay cashier',
       uid: '10002',
       open: async (page: Page) => {
-        await page.locator('nav.cip-bar [role="tab"]').nth(2).click();
-        await page.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算' }).click();
-        await settled(page, /^\/community\/goods_prepare_submit\?type=2/);
+        await cartCheckout(page);
         await topLayer(page).getByTestId('checkout-submit').click();
         return page.getByTestId('alipay-cashier');
       },
