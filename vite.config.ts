@@ -166,6 +166,8 @@ export default defineConfig(({ mode }) => {
       proxy: {
         '/api': { target: backend, changeOrigin: false },
         '/static': { target: backend, changeOrigin: false },
+        // The stand-in's test switches, answered when it runs in test mode (ORVELLE_TEST_MODE=1).
+        '/__test': { target: backend, changeOrigin: false },
         // The chat service and the shop staff's page, with their sockets.
         '/im': { target: backend, changeOrigin: false, ws: true },
         '/staff': { target: backend, changeOrigin: false, ws: true },

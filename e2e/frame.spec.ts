@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { Backend, backgroundAndResume, expect, holdAppCode, storedPreference, storeToken, test, topLayer } from './support';
 
@@ -107,4 +108,18 @@ test('an offered update can be put off for the day', async ({ page, request }) =
   await expect(page.getByText('发现新版本 9.9.9')).toBeHidden();
   const now = new Date();
   expect(await storedPreference(page, 'update_version_flag')).toBe(`9.9.9_${now.getFullYear()}_${now.getMonth() + 1}_${now.getDate()}`);
+});
+
+test('the page carries the app icon as its favicon', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  const res = await request.get('/favicon.ico');
+  expect(res.status()).toBe(200);
+  expect(res.headers()['content-type']).toMatch(/^image\/(x-icon|vnd\.microsoft\.icon)/);
+  const ico = await res.body();
+  // an icon file whose first picture is the launcher icon of the phone shells
+  expect([...ico.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  const size = ico.readUInt32LE(6 + 8);
+  const offset = ico.readUInt32LE(6 + 12);
+  expect(ico.subarray(offset, offset + size).equals(readFileSync('android/app/src/main/res/mipmap-mdpi/ic_launcher.png'))).toBe(true);
 });
