@@ -34,6 +34,19 @@ if (typeof document !== 'undefined') {
 // Screens and models navigate through the app's one router, as under the app root.
 installScreens(appRouter);
 
+// A MobX warning of state changed outside an action fails the test that caused it (and is still
+// printed). Registered first, this check runs after the clean-up below.
+const mobxWarnings: string[] = [];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) mobxWarnings.push(args[0]);
+  warn(...args);
+};
+afterEach(() => {
+  const found = mobxWarnings.splice(0);
+  if (found.length > 0) throw new Error(`state changed outside an action:\n${found.join('\n')}`);
+});
+
 beforeEach(() => {
   session.resetForTests();
   setPreferenceStore(new MemoryPreferenceStore());

@@ -125,7 +125,7 @@ describe('MinePage logged in', () => {
     show();
     await waitFor(() => expect(screen.getByTestId('mine-menu')).toBeTruthy());
     expect(screen.queryByTestId('mine-unread')).toBeNull();
-    act(() => (models.messageNoticeModel.total = 12));
+    act(() => models.messageNoticeModel.updateTotalBadgeNumber(12));
     // The menu may have been drawn before its badge listens (its effects run after the draw): wait for the count.
     await waitFor(() => expect(text('mine-unread')).toBe('12'));
   });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PromotionDetailEntity, PromotionListItems, Rule } from '../../entity/promotion_entity';
 import { NavigatorUtil } from '../../router/navigator_util';
@@ -114,7 +115,7 @@ describe('sort buttons', () => {
     const calls: Array<[number, boolean]> = [];
     vi.spyOn(m, 'switchSortType').mockImplementation(async ({ sortTypeId, sortOrder }) => {
       calls.push([sortTypeId, sortOrder]);
-      m.sortType = sortTypeId;
+      runInAction(() => (m.sortType = sortTypeId));
     });
     render(
       <PromotionModelContext.Provider value={m}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchResultItems } from '../../entity/search_entity';
 import { NavigatorUtil } from '../../router/navigator_util';
@@ -52,7 +53,7 @@ function show(given: Partial<Record<SearchResultKey, string>>) {
 describe('SearchResultPage', () => {
   it('hands the route values to the search, with the sort back on 综合', async () => {
     const search = searchModelOf(models);
-    search.sortType = 2;
+    runInAction(() => (search.sortType = 2));
     search.setParams({ keyword: 'old', brands: '9' });
     const load = vi.spyOn(search, 'loadSearch').mockResolvedValue(true);
     show({ categories: '101', categoryName: '女装 T恤' });
@@ -64,7 +65,7 @@ describe('SearchResultPage', () => {
   it('a failed first page shows "数据加载失败"; "重新加载" loads it again', async () => {
     const search = searchModelOf(models);
     const load = vi.spyOn(search, 'loadSearch').mockResolvedValueOnce(false).mockImplementationOnce(async () => {
-      search.goodsList = [row(1), row(2)];
+      runInAction(() => (search.goodsList = [row(1), row(2)]));
       return true;
     });
     show({ keyword: 'x' });
@@ -81,9 +82,7 @@ describe('SearchResultPage', () => {
     show({ keyword: 'none' });
     await act(async () => {});
     expect(screen.getByText('暂无相关商品')).toBeTruthy();
-    act(() => {
-      search.goodsList = [row(1)];
-    });
+    act(() => runInAction(() => (search.goodsList = [row(1)])));
     expect(screen.getAllByTestId('good-grid-item')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('display-switch'));
     expect(screen.getAllByTestId('good-list-item')).toHaveLength(1);
@@ -96,14 +95,10 @@ describe('SearchResultPage', () => {
     const sort = vi.spyOn(search, 'switchSortType');
     show({ keyword: 'x' });
     await act(async () => {});
-    act(() => {
-      search.isLoading = true;
-    });
+    act(() => runInAction(() => (search.isLoading = true)));
     fireEvent.click(screen.getByTestId('sort-1'));
     expect(sort).not.toHaveBeenCalled();
-    act(() => {
-      search.isLoading = false;
-    });
+    act(() => runInAction(() => (search.isLoading = false)));
     fireEvent.click(screen.getByTestId('sort-1'));
     expect(sort).toHaveBeenCalledWith({ sortTypeId: 1 });
   });
@@ -111,11 +106,11 @@ describe('SearchResultPage', () => {
   it('arriving at the end loads the next page; without more it says "没有更多数据了" once per arrival', async () => {
     const search = searchModelOf(models);
     vi.spyOn(search, 'loadSearch').mockImplementation(async () => {
-      search.goodsList = [row(1)];
+      runInAction(() => (search.goodsList = [row(1)]));
       return true;
     });
     const next = vi.spyOn(search, 'loadNextPage').mockImplementation(async () => {
-      search.hasMore = false;
+      runInAction(() => (search.hasMore = false));
       return true;
     });
     const toast = vi.spyOn(Toast, 'showToast').mockResolvedValue(undefined);
