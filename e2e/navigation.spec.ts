@@ -290,3 +290,12 @@ test('the web view shows the title a page of another origin reports as it loads 
   await expect(bar()).toContainText('双十二');
   await expect(bar()).not.toContainText('常见问题');
 });
+
+test('the mall\'s agreement page tells its title to the web view from the web host\'s own origin', async ({ page }) => {
+  await ready(page);
+  const origin = new URL(page.url()).origin;
+  // the stand-in's page, served as the web host on another origin would serve it
+  await page.route('https://web.orvelle.test/**', async (route) => route.fulfill({ response: await route.fetch({ url: `${origin}${new URL(route.request().url()).pathname}` }) }));
+  await open(page, `/webView?url=${encodeURIComponent('https://web.orvelle.test/partnerAgreement.html')}&title=${encodeURIComponent('协议')}`);
+  await expect(topLayer(page).getByTestId('my-app-bar')).toContainText('销售经理注册协议');
+});

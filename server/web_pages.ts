@@ -54,6 +54,12 @@ export const WEB_PAGES: Readonly<Record<string, WebPage>> = {
 /** The share thumbnail's file name on the web host. */
 export const LOGO_PATH = '/logo_orv.png';
 
+/**
+ * What a page shown in the app's web view posts to tell the app its title: the app cannot look
+ * into the sandboxed page of another origin.
+ */
+const TITLE_REPORT = "parent.postMessage({ type: 'orvelle:title', title: document.title }, '*');";
+
 function pageHtml(page: WebPage): string {
   const body = page.paragraphs.map((p) => `<p>${p}</p>`).join('\n');
   return `<!doctype html>
@@ -62,6 +68,7 @@ function pageHtml(page: WebPage): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${page.title}</title>
+<script>${TITLE_REPORT}</script>
 <style>body{margin:0;padding:16px 20px;font:15px/1.7 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333}h1{font-size:18px;text-align:center;margin:8px 0 16px}p{margin:0 0 12px}</style>
 </head>
 <body>
