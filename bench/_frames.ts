@@ -67,3 +67,29 @@ export function framesOfScriptedScroll(page: Page, list: Locator): Promise<numbe
     ),
   );
 }
+
+/** How many rows a list in `scope` holds: its `data-count` where it draws only the rows in view, else its drawn rows. */
+export function rowsHeld(scope: Locator, listTestId: string, rowTestId: string): Promise<number> {
+  return scope.evaluate(
+    (el, [list, row]) => {
+      const box = el.querySelector(`[data-testid="${list}"]`);
+      return box ? Number(box.getAttribute('data-count')) : el.querySelectorAll(`[data-testid="${row}"]`).length;
+    },
+    [listTestId, rowTestId] as const,
+  );
+}
+
+/** Scrolls `scroller` to its end until `held` says `want` rows are in (each end in view loads a page), then back to the top. */
+export async function loadEveryPage(page: Page, scroller: Locator, held: () => Promise<number>, want: number): Promise<number> {
+  let last = -1;
+  for (let still = 0; still < 20 && (await held()) < want; ) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(250);
+    const now = await held();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  return held();
+}

@@ -1,14 +1,14 @@
-// Scroll smoothness of a team list of 200 members (ten pages of twenty, all loaded), in headless
+// Scroll smoothness of a team list of 500 members (25 pages of twenty, all loaded), in headless
 // Chromium with 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
-import { framesOfScriptedScroll, framesOfTouchDrags, reportFrames } from './_frames';
+import { framesOfScriptedScroll, framesOfTouchDrags, loadEveryPage, reportFrames, rowsHeld } from './_frames';
 import { tableRow } from './_table';
 
 type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown> } };
 
-const MEMBERS = 200;
+const MEMBERS = 500;
 const PAGE_SIZE = 20;
 const NAMES = ['王小雨', '李建国', '张晓燕', '刘子涵', '陈海波', '杨丽娟', '黄思远', '赵欣怡'];
 
@@ -53,27 +53,20 @@ try {
   const list = top.getByTestId('team-list');
   await list.waitFor();
   // Every page in before measuring: the list end comes into view, the next page loads.
-  for (let loaded = 0; loaded < MEMBERS; ) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction(
-      ([sel, had]) => document.querySelectorAll(sel).length > had || document.querySelectorAll(sel).length >= 200,
-      ['[data-testid="page-layer"][data-top="true"] [data-testid="team-item"]', loaded] as const,
-    );
-    loaded = await top.getByTestId('team-item').count();
-  }
+  const loaded = await loadEveryPage(page, list, () => rowsHeld(top, 'team-rows', 'team-item'), MEMBERS);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await list.evaluate((el) => el.scrollTo(0, 0));
   const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-  const touch = await framesOfTouchDrags(page, cdp, list, 150);
+  const touch = await framesOfTouchDrags(page, cdp, list, 400);
   await list.evaluate((el) => el.scrollTo(0, 0));
   const scripted = await framesOfScriptedScroll(page, list);
-  console.log(`team list, ${MEMBERS} members in ${MEMBERS / PAGE_SIZE} pages, ${height} px to scroll, 4× CPU throttling (Chromium from ${found.source})`);
+  console.log(`team list, ${loaded} of ${MEMBERS} members in ${MEMBERS / PAGE_SIZE} pages, ${height} px to scroll, 4× CPU throttling (Chromium from ${found.source})`);
   reportFrames('touch drags', touch);
   reportFrames('scripted scroll (60 px per frame)', scripted);
   console.log('target: no frames over 50 ms');
-  tableRow('team', `touch scroll of ${MEMBERS} members: frames over 50 ms`, touch.filter((f) => f > 50).length, 0, 'frames');
+  tableRow('team', `touch scroll of ${loaded} members: frames over 50 ms`, touch.filter((f) => f > 50).length, 0, 'frames');
 } finally {
   await browser.close();
   site.stop();

@@ -1,13 +1,13 @@
-// Scroll smoothness of the order list with 200 orders (4 pages of 50) loaded, in headless Chromium
+// Scroll smoothness of the order list with 500 orders (10 pages of 50) loaded, in headless Chromium
 // with 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
 import { deflateSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
-import { framesDuring, reportFrames } from './_frames';
+import { framesDuring, loadEveryPage, reportFrames, rowsHeld } from './_frames';
 import { tableRow } from './_table';
 
-const ORDERS = 200;
+const ORDERS = 500;
 const PER_PAGE = 50;
 /**
  * Goods pictures as shops upload them: JPEG/PNG, which the browser decodes off the main thread.
@@ -108,13 +108,7 @@ try {
   const panel = page.locator('.op-panel[data-show-type="0"]');
   const cards = panel.getByTestId('order-card');
   await cards.first().waitFor();
-  for (let i = 0; i < 40 && (await cards.count()) < ORDERS; i++) {
-    await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  const loaded = await cards.count();
-  await panel.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(500);
+  const loaded = await loadEveryPage(page, panel, () => rowsHeld(panel, 'order-rows', 'order-card'), ORDERS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const height = await panel.evaluate((el) => el.scrollHeight - el.clientHeight);
@@ -125,7 +119,7 @@ try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   const touch = await framesDuring(page, async () => {
-    for (let i = 0; i < 300 && (await position()) < height - 1; i++) await drag();
+    for (let i = 0; i < 600 && (await position()) < height - 1; i++) await drag();
     await page.waitForTimeout(500);
   });
   await panel.evaluate((el) => el.scrollTo(0, 0));

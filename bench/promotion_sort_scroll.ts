@@ -5,7 +5,7 @@
 import { chromium, devices, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe } from './_serve';
-import { framesDuring, framesOfTouchDrags, reportFrames } from './_frames';
+import { framesDuring, framesOfTouchDrags, loadEveryPage, reportFrames, rowsHeld } from './_frames';
 import { tableRow } from './_table';
 
 const ROUTE = '/community/promotion?activityType=5';
@@ -69,20 +69,8 @@ try {
   const rows = page.locator(`${TOP} [data-testid="promotion-item"]`);
   await rows.first().waitFor();
   const scroller = page.locator(`${TOP} [data-testid="promotion-scroll"]`);
-  // How many rows the list holds (a list that draws only the rows in view says so itself).
-  const held = () => page.locator(TOP).evaluate((el) => {
-    const list = el.querySelector('[data-testid="promotion-list"]');
-    return list ? Number(list.getAttribute('data-count')) : el.querySelectorAll('[data-testid="promotion-item"]').length;
-  });
-
   // Every page, by scrolling to the end until the list stops growing.
-  for (let i = 0; i < 60 && (await held()) < 300; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
-  }
-  const loaded = await held();
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(300);
+  const loaded = await loadEveryPage(page, scroller, () => rowsHeld(page.locator(TOP), 'promotion-list', 'promotion-item'), 300);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

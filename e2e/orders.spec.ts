@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, expect, settled, storeToken, test, toast, topLayer } from './support';
+import { Backend, expect, scrollTo, settled, storeToken, test, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? '/tmp/orvelle-shots/orders';
 
@@ -18,7 +18,9 @@ async function orderTab(page: Page, label: string) {
 
 /** Opens an order's detail from a list and waits for it to be drawn. */
 async function openOrder(page: Page, list: ReturnType<Page['locator']>, orderId: number) {
-  await list.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`).getByRole('button').first().click();
+  const card = list.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
+  await scrollTo(list, card);
+  await card.getByRole('button').first().click();
   await settled(page, new RegExp(`^/community/order/detail\\?orderId=${orderId}$`));
   const detail = topLayer(page).getByTestId('order-detail');
   await expect(detail.getByTestId('order-info')).toBeVisible();
@@ -193,13 +195,16 @@ test('a failed refresh keeps the orders on screen and says so', async ({ page })
   await page.goto('/');
   const list = await orderTab(page, '全部');
   await expect(list.getByTestId('order-card').first()).toBeVisible();
-  const count = await list.getByTestId('order-card').count();
+  // The list draws the cards in view; it says how many it holds.
+  const count = await list.getByTestId('order-rows').getAttribute('data-count');
+  const firstId = await list.getByTestId('order-card').first().getAttribute('data-order-id');
   const unpaid = await orderTab(page, '待付款');
   await expect(unpaid.getByTestId('order-list')).toBeVisible();
   await backend.fault({ path: 'order/list', status: 500, times: 1 });
   await page.getByTestId('order-page').getByRole('tab', { name: '全部' }).click();
   await expect(list.getByTestId('order-list-stale')).toBeVisible();
-  await expect(list.getByTestId('order-card')).toHaveCount(count);
+  await expect(list.getByTestId('order-rows')).toHaveAttribute('data-count', count ?? '');
+  await expect(list.getByTestId('order-card').first()).toHaveAttribute('data-order-id', firstId ?? '');
   await expect(list.getByTestId('empty-widget')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/list_refresh_failed.png` });
 });

@@ -139,7 +139,8 @@ test('我的 → sales manager → apply → approved → income → withdraw �
   await settled(page, '/');
 
   await openRoute(page, '/community/salesManagerIncomeList');
-  await expect(topLayer(page).getByTestId('income-row')).toHaveCount(20);
+  await expect(topLayer(page).getByTestId('income-row').first()).toBeVisible();
+  await expect(topLayer(page).getByTestId('income-rows')).toHaveAttribute('data-count', '20');
   await expect(topLayer(page).getByTestId('income-total-累计收益')).toHaveText('￥2680.00');
   await shot(page, 'income');
   await topLayer(page).getByTestId('withdraw-fab').click();

@@ -166,3 +166,22 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Scrolls `scroller` from its top, most of a view at a time as a reader would, until `target` is
+ * drawn (long lists draw only the rows near the view), then brings it into view.
+ */
+export async function scrollTo(scroller: Locator, target: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  for (let i = 0; i < 100 && (await target.count()) === 0; i++) {
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight * 0.8;
+      return el.scrollTop !== before;
+    });
+    // The rows of the new place are drawn in a frame after the scroll.
+    await scroller.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    if (!moved) break;
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}

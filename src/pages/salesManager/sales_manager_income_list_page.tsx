@@ -10,6 +10,7 @@ import { UtilTool } from '../../util/util_tool';
 import { CustomeAppBar } from '../../widgets/custome_app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
+import { VirtualRows } from '../../widgets/virtual_rows';
 import { UnsettledIntroductionAlert } from '../../widgets/unsettled_introduction_alert';
 import { SalesImages } from './images';
 import { SalesManagerModel } from './states/sales_manager_model';
@@ -189,9 +190,7 @@ export const SalesManagerIncomeListPage = observer(function SalesManagerIncomeLi
           <RedHeader model={model} onRules={() => setRulesOpen(true)} />
           <div className={`smp-scroll ${SCROLL_BODY}`} data-testid="income-scroll">
             <WRefreshHeader onRefresh={() => model.fetchIncomeList(SETTLE_ALL, 1).then(() => true)}>
-              {model.list.map((row, i) => (
-                <IncomeRow key={i} row={row} />
-              ))}
+              <VirtualRows testId="income-rows" items={model.list} estimateHeight={90} rowKey={(_, i) => i} renderRow={(row) => <IncomeRow row={row} />} />
               <WRefreshFooter loadMore={() => model.fetchIncomeList(SETTLE_ALL, model.page + 1).then(() => true)} hasMore={!model.footer} />
             </WRefreshHeader>
           </div>

@@ -6,6 +6,7 @@ import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
+import { VirtualRows } from '../../widgets/virtual_rows';
 import { SalesManagerSettleModel } from './states/sales_manager_settle_model';
 import { SCROLL_BODY } from '../../widgets/page_styles';
 import './sales_manager.css';
@@ -64,9 +65,13 @@ export const SalesManagerSettleListPage = observer(function SalesManagerSettleLi
         <div className={`smp-scroll ${SCROLL_BODY}`} data-testid="settle-scroll">
           <WRefreshHeader onRefresh={() => model.fetchSettleList(1).then(() => true)}>
             <div style={{ height: UtilTool.w(24) }} />
-            {model.list.map((item, i) => (
-              <SettleRecord key={`${item.id ?? 'x'}-${i}`} item={item} />
-            ))}
+            <VirtualRows
+              testId="settle-records"
+              items={model.list}
+              estimateHeight={120}
+              rowKey={(item, i) => `${item.id ?? 'x'}-${i}`}
+              renderRow={(item) => <SettleRecord item={item} />}
+            />
             <WRefreshFooter loadMore={() => model.fetchSettleList(model.page + 1).then(() => true)} hasMore={!model.footer} />
           </WRefreshHeader>
         </div>

@@ -3,6 +3,7 @@ import { Toast } from '../../../widgets/toast';
 import { CollectionItem } from './collection_item';
 import type { CollectionModel } from './states/collection_model';
 import { PLAIN_BUTTON } from '../../../widgets/text_styles';
+import { VirtualRows } from '../../../widgets/virtual_rows';
 
 /** One section of favourites: those on sale, or those taken off sale with their clear bar. */
 export const CollectionList = observer(function CollectionList({ model, isValid }: { model: CollectionModel; isValid: boolean }) {
@@ -17,12 +18,18 @@ export const CollectionList = observer(function CollectionList({ model, isValid 
           </button>
         </div>
       )}
-      {items.map((item, i) => (
-        <div key={item.valueId ?? `row-${i}`}>
-          {i > 0 && <div className="col-divider" />}
-          <CollectionItem model={model} item={item} index={i} isValid={isValid} />
-        </div>
-      ))}
+      <VirtualRows
+        testId={isValid ? 'valid-rows' : 'invalid-rows'}
+        items={items}
+        estimateHeight={120}
+        rowKey={(item, i) => item.valueId ?? `row-${i}`}
+        renderRow={(item, i) => (
+          <>
+            {i > 0 && <div className="col-divider" />}
+            <CollectionItem model={model} item={item} index={i} isValid={isValid} />
+          </>
+        )}
+      />
     </div>
   );
 });

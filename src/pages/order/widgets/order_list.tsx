@@ -10,6 +10,7 @@ import { log } from '../../../util/log';
 import { EmptyWidget, EmptyWidgetType } from '../../../widgets/empty_widget';
 import { CenteredSpinner, LoadErrorView } from '../../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../../widgets/refresh';
+import { VirtualRows } from '../../../widgets/virtual_rows';
 import { openOrderDetailFromList } from '../order_links';
 import { orderListKey } from '../states/order_model';
 import { listsTouchedBy, ORDER_CHANGE_RELOAD_MS, useOrderModel } from '../states/order_provide';
@@ -107,9 +108,7 @@ export const OrderListWidget = observer(function OrderListWidget({ showType }: O
         )}
         {items.length > 0 ? (
           <>
-            {items.map((order, i) => (
-              <OrderCard key={order.id ?? `i${i}`} order={order} />
-            ))}
+            <VirtualRows testId="order-rows" items={items} estimateHeight={190} rowKey={(order, i) => order.id ?? `i${i}`} renderRow={(order) => <OrderCard order={order} />} />
             <WRefreshFooter loadMore={loadMore} hasMore={hasMore} />
           </>
         ) : (
