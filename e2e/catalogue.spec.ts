@@ -153,7 +153,8 @@ test('category tab: a sub-category opens its results; the selection survives a r
   await category.getByRole('tab', { name: '女装', exact: true }).click();
   await category.getByTestId('category-cell').filter({ hasText: '女装 T恤' }).click();
   const results = page.getByTestId('search-result-page');
-  await expect(results.getByTestId('good-grid-item')).toHaveCount(16);
+  await expect(results.getByTestId('good-grid-item').first()).toBeVisible();
+  await expect(results.getByTestId('goods-grid-rows')).toHaveAttribute('data-count', '16');
   expect((await paths(page)).at(-1)).toBe('/community/search_result?categoryId=101&categoryName=%E5%A5%B3%E8%A3%85%20T%E6%81%A4');
   await expect(results.getByTestId('search-field')).toContainText('女装 T恤');
   expect([list.at(-1)?.get('categoryId'), list.at(-1)?.get('keyword')]).toEqual(['101', '']);

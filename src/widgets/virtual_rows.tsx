@@ -19,12 +19,18 @@ function offsetOf(el: HTMLElement): number {
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
-  /** A row's height before it is drawn (a typical row's, margins included). */
-  estimateHeight: number;
+  /** A row's height before it is drawn (a typical row's, margins included), or a row's own for a column this wide. */
+  estimateHeight: number | ((item: T, columnWidth: number) => number);
   rowKey: (item: T, index: number) => Key;
   renderRow: (item: T, index: number) => ReactNode;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
+  /**
+   * Columns side by side (a staggered grid): each row goes, in order, to the column that ends
+   * higher up, and stays in it; `gap` apart across and down.
+   */
+  columns?: number;
+  gap?: number;
   className?: string;
   style?: CSSProperties;
   /** Also the list's `data-count`: how many rows it holds, drawn or not. */
@@ -36,10 +42,11 @@ export interface VirtualRowsProps<T> {
  * with the box it sits in (whatever stands above it in that box scrolls along), and each row is
  * measured once drawn, so rows may differ in height. A row's vertical margins belong inside it.
  */
-export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overscan = 4, className, style, testId }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overscan = 4, columns = 1, gap = 0, className, style, testId }: VirtualRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  const [width, setWidth] = useState(0);
   // A box that is not laid out (hidden, or in a test's document) has no view to fill: it holds every
   // row. Until its place is known (the commit's layout effect, before the first paint) it holds none.
   const [laidOut, setLaidOut] = useState<boolean | null>(null);
@@ -55,6 +62,7 @@ export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overs
     // Where the list starts in the scrolling content: it moves as what stands above it changes.
     const place = () => {
       setLaidOut(parent.clientHeight > 0);
+      setWidth(el.clientWidth);
       setMargin(offsetOf(el) - offsetOf(parent) - parent.clientTop);
     };
     place();
@@ -67,12 +75,15 @@ export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overs
     return () => observer.disconnect();
   }, []);
 
+  const columnWidth = (width - gap * (columns - 1)) / columns;
   // The build memoises nothing by itself, so the virtualizer's fresh functions on each render are what it wants.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateHeight,
+    estimateSize: (i) => (typeof estimateHeight === 'number' ? estimateHeight : estimateHeight(items[i], columnWidth)),
+    lanes: columns,
+    gap: columns > 1 ? gap : 0,
     getItemKey: (i) => rowKey(items[i], i),
     overscan,
     scrollMargin: margin,
@@ -89,7 +100,10 @@ export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overs
     [virtualizer],
   );
   // The room of every row even then, so what stands below (a load-more footer) is not brought into view.
-  if (laidOut === null) return <div ref={box} className={className} data-testid={testId} data-count={items.length} style={{ ...style, height: items.length * estimateHeight }} />;
+  if (laidOut === null) {
+    const room = typeof estimateHeight === 'number' ? (items.length * estimateHeight) / columns : 0;
+    return <div ref={box} className={className} data-testid={testId} data-count={items.length} style={{ ...style, height: room }} />;
+  }
   if (!laidOut) {
     return (
       <div ref={box} className={className} data-testid={testId} data-count={items.length} style={style}>
@@ -100,6 +114,7 @@ export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overs
     );
   }
   const rows = virtualizer.getVirtualItems();
+  const column = `((100% - ${gap * (columns - 1)}px) / ${columns})`;
   return (
     <div
       ref={holdBox}
@@ -109,7 +124,13 @@ export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overs
       style={{ ...style, position: 'relative' }}
     >
       {rows.map((row) => (
-        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
+        <div
+          key={row.key}
+          data-index={row.index}
+          data-column={row.lane}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: columns > 1 ? `calc(${row.lane} * (${column} + ${gap}px))` : 0, width: columns > 1 ? `calc(${column})` : '100%' }}
+        >
           {renderRow(items[row.index], row.index)}
         </div>
       ))}

@@ -8,10 +8,11 @@ import { useMeasuredPrefix } from '../../../widgets/picture_aspect';
 import { estimateGridItemHeight, GoodGridItem } from '../../../widgets/good_grid_item';
 import { GoodListItem } from '../../../widgets/good_list_item';
 import { CenteredSpinner, LoadErrorView } from '../../../widgets/load_states';
-import { StaggeredGrid } from '../../../widgets/staggered_grid';
+import { VirtualRows } from '../../../widgets/virtual_rows';
 
 const keyOf = (row: SearchResultItems, i: number) => `${i}-${row.id ?? ''}`;
 const renderGrid = (row: SearchResultItems) => <GoodGridItem row={row} />;
+const renderList = (row: SearchResultItems) => <GoodListItem row={row} />;
 const pictureOf = (row: SearchResultItems) => row.picUrl;
 
 /** The results in list form. */
@@ -19,9 +20,7 @@ export const ListResult = observer(function ListResult() {
   const model = useSearchModel();
   return (
     <div className="srp-list" data-testid="goods-list">
-      {model.goodsList.map((row, i) => (
-        <GoodListItem key={keyOf(row, i)} row={row} />
-      ))}
+      <VirtualRows testId="goods-list-rows" items={model.goodsList} estimateHeight={130} rowKey={keyOf} renderRow={renderList} />
     </div>
   );
 });
@@ -63,7 +62,7 @@ export const GridResult = observer(function GridResult() {
       {model.isListView ? (
         <ListResult />
       ) : (
-        <StaggeredGrid items={measured} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={10} />
+        <VirtualRows testId="goods-grid-rows" items={measured} rowKey={keyOf} renderRow={renderGrid} estimateHeight={estimateGridItemHeight} columns={2} gap={10} />
       )}
       {model.isLoading && (
         <div className="srp-more">
