@@ -1,4 +1,4 @@
-// Scroll smoothness of the favourites, the income records and the settlement records with 500 rows
+// Scroll smoothness of the search results, the favourites, the income records and the settlement records with 500 rows
 // each, in headless Chromium at 390 × 844 with 4× CPU throttling, against the production build.
 // Each list's pages are the stand-in's own first page repeated (ids made unique) until 500 rows.
 // Reports frames over 50 ms in touch drags; never fails.
@@ -29,6 +29,7 @@ interface ListScreen {
 }
 
 const SCREENS: ListScreen[] = [
+  { screen: 'search results', path: `/community/search_result?keyword=${encodeURIComponent('T恤')}`, uid: '10001', api: /\/api\/mobile\/goods\/list\?/, scroller: 'search-result-scroll', list: 'goods-grid-rows', row: 'good-grid-item', idField: 'id' },
   { screen: 'favourites', path: '/community/collection', uid: '10001', api: /\/api\/mobile\/collect\/list\?/, scroller: '', list: 'valid-rows', row: 'collection-item', idField: 'valueId', fills: (u) => u.searchParams.get('invalid') !== '1' },
   { screen: 'income records', path: '/community/salesManagerIncomeList', uid: '10000', api: /\/api\/mobile\/user\/incomes\/cny\?/, scroller: 'income-scroll', list: 'income-rows', row: 'income-row', idField: 'id' },
   { screen: 'settlement records', path: '/community/salesManagerSettleList', uid: '10000', api: /\/api\/mobile\/withdrawals_record\/list/, scroller: 'settle-scroll', list: 'settle-records', row: 'settle-record', idField: 'id' },
