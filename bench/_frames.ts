@@ -93,3 +93,29 @@ export async function loadEveryPage(page: Page, scroller: Locator, held: () => P
   await page.waitForTimeout(300);
   return held();
 }
+
+/**
+ * Milliseconds from a click on `tap` until `drawn` matches (checked on every change of the page),
+ * holding `text` when given, up to the frame that shows it. Both are selectors within `scope`.
+ */
+export function timeTap(page: Page, scope: string, tap: string, drawn: string, text = ''): Promise<number> {
+  return page.evaluate(
+    ([scope, tap, drawn, text]) =>
+      new Promise<number>((resolve, reject) => {
+        const root = document.querySelector(scope);
+        const button = root?.querySelector(tap) as HTMLElement | null;
+        if (!root || !button) return reject(new Error(`nothing to tap: ${tap}`));
+        const start = performance.now();
+        const done = () => {
+          if (![...root.querySelectorAll(drawn)].some((el) => (el.textContent ?? '').includes(text))) return false;
+          requestAnimationFrame(() => resolve(performance.now() - start));
+          return true;
+        };
+        const observer = new MutationObserver(() => done() && observer.disconnect());
+        observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+        button.click();
+        if (done()) observer.disconnect();
+      }),
+    [scope, tap, drawn, text] as const,
+  );
+}

@@ -1,4 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { devices } from 'playwright-core';
 
 /**
  * Builds the app into `outDir` and serves it with the stand-in backend on `port`, moved by
@@ -26,3 +27,13 @@ export async function buildAndServe(outDir: string, basePort: number): Promise<{
   }
   return { url, stop: () => server.kill() };
 }
+
+/** The phone every bench runs on: 390 × 844 at 2×, touch, Chinese, an iPhone's user agent. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent: devices['iPhone 13'].userAgent,
+};

@@ -5,9 +5,9 @@
 //  2. a tap on "结算" shows the checkout's total within one round trip + 100 ms (the preparation's
 //     round trip is read from the page's resource timing and reported beside it).
 // Reports only; never fails.
-import { chromium, devices, type Page, type Route } from 'playwright-core';
+import { chromium, type Page, type Route } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { buildAndServe } from './_serve';
+import { buildAndServe, PHONE } from './_serve';
 import { tableRow } from './_table';
 
 const PORT = 4714;
@@ -107,14 +107,7 @@ const browser = await chromium.launch({ executablePath: found.executablePath, ar
 try {
   const tokenReply = await fetch(`${site.url}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: '10002' }) });
   const token = ((await tokenReply.json()) as { data: { token: string } }).data.token;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: devices['iPhone 13'].userAgent,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript('window.__name = (f) => f');
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token);

@@ -1,8 +1,8 @@
 // Scroll smoothness of the home tab with 200 recommended goods loaded, in headless Chromium with
 // 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { buildAndServe } from './_serve';
+import { buildAndServe, PHONE } from './_serve';
 import { framesDuring, reportFrames } from './_frames';
 import { tableRow } from './_table';
 
@@ -43,14 +43,7 @@ const site = await buildAndServe('.bench/catalogue-dist', 4612);
 const found = await findChromium();
 const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: devices['iPhone 13'].userAgent,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   // The bench runs through tsx, whose output names the functions handed to the page.
   await page.addInitScript('window.__name = (f) => f');

@@ -2,10 +2,11 @@
 // against the production build and the stand-in's chat service: the time from opening the chat
 // page to its newest page on screen, set against the history request's own round trip; then the
 // frames while the user scrolls up through every page (long animation frames over 50 ms).
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { buildAndServe } from './_serve';
+import { buildAndServe, PHONE } from './_serve';
 import { tableRow } from './_table';
+import { timeTap } from './_frames';
 
 const RUNS = 5;
 const SHOP = 'shop_orvelle_01';
@@ -64,14 +65,7 @@ try {
   await post('/__test/reset', {});
   await post('/__test/im/history', { a: '10001', b: SHOP, count: 500 });
   const { data } = (await (await post('/__test/token', { uid: '10001' })).json()) as { data: { token: string } };
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: devices['iPhone 13'].userAgent,
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), data.token);
   const page = await context.newPage();
   await page.addInitScript('window.__name = (f) => f');
@@ -93,6 +87,26 @@ try {
       await page.locator('[data-testid="page-layer"][data-top="true"][data-path="/"]').waitFor();
       await page.waitForTimeout(400);
     }
+  }
+
+  // The panels and a send, with the chat open.
+  const TOP = '[data-testid="page-layer"][data-top="true"]';
+  const emoji: number[] = [];
+  const extra: number[] = [];
+  const send: number[] = [];
+  const closePanels = async () => {
+    await page.locator(`${TOP} [data-testid="chat-message-list"]`).click({ position: { x: 195, y: 100 } });
+    await page.waitForTimeout(300);
+  };
+  for (let i = 0; i < RUNS; i++) {
+    emoji.push(await timeTap(page, TOP, '[data-testid="emoji-button"]', '[data-testid="emoji-widget"]'));
+    await closePanels();
+    extra.push(await timeTap(page, TOP, '[data-testid="extra-button"]', '[data-testid="extra-widget"]'));
+    await closePanels();
+    const text = `测速消息 ${i}`;
+    await page.locator(`${TOP} [data-testid="chat-text-field"]`).fill(text);
+    send.push(await timeTap(page, TOP, '[data-testid="send-button"]', '[data-testid="chat-message-item"][data-send="true"]', text));
+    await page.waitForTimeout(400);
   }
 
   // Scroll up through the whole history as a finger would, watching every frame.
@@ -133,6 +147,10 @@ try {
   console.log(`  scrolling up: ${loaded} messages loaded; long animation frames over 50 ms: ${frames.length}${frames.length ? `, longest ${Math.max(...frames).toFixed(0)} ms` : ''} (target: none)`);
   tableRow('chat', 'open 500 messages: newest page drawn beyond the round trip', over, 100);
   tableRow('chat', 'scrolling up the history: frames over 50 ms', frames.length, 0, 'frames');
+  console.log(`  emoji panel drawn: ${emoji.map((t) => t.toFixed(0)).join(', ')} ms; extra panel: ${extra.map((t) => t.toFixed(0)).join(', ')} ms; sent text drawn: ${send.map((t) => t.toFixed(0)).join(', ')} ms`);
+  tableRow('chat', 'emoji panel tap: drawn', emoji, 100);
+  tableRow('chat', 'extra panel tap: drawn', extra, 100);
+  tableRow('chat', 'send tap: own message drawn', send, 100);
 } finally {
   await browser.close();
   site.stop();

@@ -1,8 +1,8 @@
 // Scroll smoothness of a team list of 500 members (25 pages of twenty, all loaded), in headless
 // Chromium with 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
-import { chromium, devices } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { buildAndServe } from './_serve';
+import { buildAndServe, PHONE } from './_serve';
 import { framesOfScriptedScroll, framesOfTouchDrags, loadEveryPage, reportFrames, rowsHeld } from './_frames';
 import { tableRow } from './_table';
 
@@ -27,14 +27,7 @@ const site = await buildAndServe('.bench/community-team-dist', 4819);
 const found = await findChromium();
 const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: devices['iPhone 13'].userAgent,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript('window.__name = (f) => f');
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.token', 'bench'));

@@ -1,9 +1,9 @@
 // Time from a tap on a home goods card to the goods page's price on screen, in headless Chromium
 // at 390 × 844 with the CPU throttled 4×, against the production build and the stand-in backend.
 // Also counts the pictures below the fold that would load eagerly (there should be none).
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { buildAndServe } from './_serve';
+import { buildAndServe, PHONE } from './_serve';
 
 const RUNS = 6;
 
@@ -35,14 +35,7 @@ const found = await findChromium();
 // that out of what the tap measures.
 const browser = await chromium.launch({ executablePath: found.executablePath, args: [...found.args, '--disable-features=RenderDocument'] });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: devices['iPhone 13'].userAgent,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   // The bench runs through tsx, whose output names the functions handed to the page.
   await page.addInitScript('window.__name = (f) => f');

@@ -2,9 +2,9 @@
 // each, in headless Chromium at 390 × 844 with 4× CPU throttling, against the production build.
 // Each list's pages are the stand-in's own first page repeated (ids made unique) until 500 rows.
 // Reports frames over 50 ms in touch drags; never fails.
-import { chromium, devices, type Route } from 'playwright-core';
+import { chromium, type Route } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { buildAndServe } from './_serve';
+import { buildAndServe, PHONE } from './_serve';
 import { framesOfTouchDrags, loadEveryPage, reportFrames, rowsHeld } from './_frames';
 import { tableRow } from './_table';
 
@@ -60,14 +60,7 @@ const browser = await chromium.launch({ executablePath: found.executablePath, ar
 try {
   for (const s of SCREENS) {
     const token = (await (await fetch(`${site.url}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: s.uid }) })).json()) as { data: { token: string } };
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      userAgent: devices['iPhone 13'].userAgent,
-    });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token.data.token);
     const page = await context.newPage();
     await page.addInitScript('window.__name = (f) => f');

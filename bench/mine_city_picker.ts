@@ -2,9 +2,9 @@
 // production build, opened as a user opens it: from the map location picker, after a few seconds
 // there. First openings (each in a fresh browser, so the picker's list is made in that run) and
 // later openings. Reports; never fails.
-import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { buildAndServe } from './_serve';
+import { buildAndServe, PHONE } from './_serve';
 import { median, tableRow } from './_table';
 
 const RUNS = 5;
@@ -41,12 +41,7 @@ async function back(page: Page, to: string): Promise<void> {
 /** A fresh browser on the map picker, the CPU throttled, after the user has looked at it a while. */
 async function onTheMap(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: devices['iPhone 13'].userAgent,
+    ...PHONE,
     permissions: ['geolocation'],
     geolocation: { latitude: 30.2741, longitude: 120.1551 },
   });

@@ -1,8 +1,8 @@
 // Time from a tap on an order card to the order detail on screen, next to the round trip of the
 // detail's own request, in headless Chromium (CPU 4×) against the production build. Never fails.
-import { chromium, devices } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { buildAndServe } from './_serve';
+import { buildAndServe, PHONE } from './_serve';
 
 const RUNS = 6;
 
@@ -10,14 +10,7 @@ const site = await buildAndServe('.bench/orders-open-dist', 4623);
 const found = await findChromium();
 const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: devices['iPhone 13'].userAgent,
-  });
+  const context = await browser.newContext(PHONE);
   const token = (await (await fetch(`${site.url}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"uid":"10001"}' })).json()) as { data: { token: string } };
   await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token.data.token);
   const page = await context.newPage();

@@ -1,10 +1,10 @@
 // Scroll smoothness of the order list with 500 orders (10 pages of 50) loaded, in headless Chromium
 // with 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
 import { deflateSync } from 'node:zlib';
-import { chromium, devices } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { buildAndServe } from './_serve';
-import { framesDuring, loadEveryPage, reportFrames, rowsHeld } from './_frames';
+import { buildAndServe, PHONE } from './_serve';
+import { framesDuring, loadEveryPage, reportFrames, rowsHeld, timeTap } from './_frames';
 import { tableRow } from './_table';
 
 const ORDERS = 500;
@@ -83,14 +83,7 @@ const site = await buildAndServe('.bench/orders-dist', 4622);
 const found = await findChromium();
 const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: devices['iPhone 13'].userAgent,
-  });
+  const context = await browser.newContext(PHONE);
   const token = (await (await fetch(`${site.url}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"uid":"10001"}' })).json()) as { data: { token: string } };
   await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token.data.token);
   const page = await context.newPage();
@@ -132,6 +125,17 @@ try {
   console.log(`order list, ${loaded} orders loaded, ${PICTURE_KIND} pictures (CPU 4×, Chromium from ${found.source}):`);
   reportFrames('  touch drags', touch);
   reportFrames('  wheel', wheel);
+  // Tab changes: the tapped tab's list drawn (its reload answers from the bench at once).
+  const tabs: number[] = [];
+  for (let i = 0; i < 6; i++) {
+    const to = i % 2 === 0 ? 1 : 0;
+    tabs.push(
+      await timeTap(page, '[data-testid="order-page"]', `.op-tabs [role="tab"]:nth-child(${to + 1})`, `.op-panel[data-show-type="${to}"][data-active="true"] [data-testid="order-card"]`),
+    );
+    await page.waitForTimeout(500);
+  }
+  console.log(`  order tabs: list drawn ${tabs.map((t) => t.toFixed(0)).join(', ')} ms after the tap`);
+  tableRow('orders', 'tab tap: its list drawn', tabs.slice(1), 100);
   tableRow('orders', `touch scroll of ${loaded} orders: frames over 50 ms`, touch.filter((f) => f > 50).length, 0, 'frames');
 } finally {
   await browser.close();

@@ -2,9 +2,9 @@
 // throttling against the production build: how soon a new sort shows its page 1 after the answer
 // arrives (target: the round trip + 100 ms), and frames over 50 ms while the whole list scrolls
 // (target: none). Reports only; never fails.
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { buildAndServe } from './_serve';
+import { buildAndServe, PHONE } from './_serve';
 import { framesDuring, framesOfTouchDrags, loadEveryPage, reportFrames, rowsHeld } from './_frames';
 import { tableRow } from './_table';
 
@@ -52,14 +52,7 @@ const found = await findChromium();
 const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
 try {
   const token = ((await (await fetch(`${site.url}/__test/token`, { method: 'POST', body: JSON.stringify({ uid: '10001' }), headers: { 'content-type': 'application/json' } })).json()) as { data: { token: string } }).data.token;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: devices['iPhone 13'].userAgent,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript('window.__name = (f) => f');
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token);
