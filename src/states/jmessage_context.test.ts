@@ -112,15 +112,18 @@ describe('counts and history', () => {
     expect(await chat.getAllMessageUnReadCount()).toBe(5);
   });
 
-  it('a history asked for while the sign-in is under way is read after it, under the signed-in user', async () => {
+  it.each([
+    ['a history', () => chat.loadHistoryMessages('a', 0, 50), 'history:a:'],
+    ['the conversation list', () => chat.getConversations(), 'getConversations'],
+  ])('%s asked for while the sign-in is under way is read after it, under the signed-in user', async (_what, read, call) => {
     await session.restored('10001');
     const signIn = chat.loginUser('10001');
-    const page = chat.loadHistoryMessages('a', 0, 50);
+    const page = read();
     await Promise.all([signIn, page]);
     const login = im.calls.findIndex((c) => c.startsWith('login:'));
-    const history = im.calls.findIndex((c) => c.startsWith('history:a:'));
+    const asked = im.calls.findIndex((c) => c.startsWith(call));
     expect(login).toBeGreaterThanOrEqual(0);
-    expect(history).toBeGreaterThan(login);
+    expect(asked).toBeGreaterThan(login);
   });
 
   it('a failed history request answers an empty page', async () => {

@@ -1,4 +1,4 @@
-import { imService, setDefaultImService, type ImEvent, type ImMessage, type ImService, type ImTarget, type ImUser } from '../platform/im';
+import { imService, setDefaultImService, type ImConversation, type ImEvent, type ImMessage, type ImService, type ImTarget, type ImUser } from '../platform/im';
 import { ChatMessageBadgeFlushEvent, ChatMessageEvent, eventBus } from '../events/events';
 import { requestNotificationPermission } from '../platform/notifications';
 import { platformName } from '../platform/runtime';
@@ -270,6 +270,13 @@ export class JMessageContext {
     await im.resetUnreadMessageCount(single(userName));
     const after = await im.getAllUnreadCount().catch(() => null);
     if (before !== null && before !== after) eventBus.fire(new ChatMessageBadgeFlushEvent(userName));
+  }
+
+  /** The signed-in user's conversations, read once the sign-ins asked for before have ended. A failure rejects. */
+  async getConversations(): Promise<ImConversation[]> {
+    // The list opened as the app starts asks before the start-up sign-in has ended.
+    await this.account;
+    return this.client.getConversations();
   }
 
   /** One page of history, newest first; an empty page when it could not be read. */

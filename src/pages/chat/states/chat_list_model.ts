@@ -13,7 +13,7 @@ export class ChatListModel {
   /** Refills the list with the conversations that have a dated latest message. A failure rejects. */
   async loadConversations(): Promise<boolean> {
     this.conversations = [];
-    const list = await this.chat.client.getConversations();
+    const list = await this.chat.getConversations();
     const kept = (list ?? []).filter((c) => !!c && !!c.latestMessage && typeof c.latestMessage.createTime === 'number');
     if (kept.length > 0) {
       runInAction(() => {
