@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { Backend, backgroundAndResume, expect, holdAppCode, storedPreference, storeToken, test, topLayer } from './support';
+import { Backend, backgroundAndResume, expect, holdAppCode, paths, storedPreference, storeToken, test, topLayer } from './support';
 
 const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -70,6 +70,18 @@ test('a first start from an invitation link opens the registration and keeps the
   await expect(topLayer(page)).toHaveAttribute('data-path', '/register');
   expect(await storedPreference(page, 'inviteCode')).toBe('ABC123');
   expect(await storedPreference(page, 'isFirstOpen')).toBe('false');
+});
+
+test('a first start from an invitation link leaves a goods page the user opened at once on top, and keeps the code', async ({ page }) => {
+  await page.goto('/?u_id=ABC123&type=1&channel=wechat');
+  const card = page.getByTestId('home-recommend').getByTestId('good-grid-item').first();
+  await card.click();
+  await expect(topLayer(page)).toHaveAttribute('data-path', /^\/community\/community_goods_detail\?/);
+  // The take-over has run: the link's code is stored, and no registration covers the goods page.
+  await expect.poll(() => storedPreference(page, 'inviteCode'), { timeout: 15_000 }).toBe('ABC123');
+  await page.waitForTimeout(500);
+  await expect(topLayer(page)).toHaveAttribute('data-path', /^\/community\/community_goods_detail\?/);
+  expect(await paths(page)).not.toContain('/register');
 });
 
 test('a share link opened later opens the goods page', async ({ page }) => {
