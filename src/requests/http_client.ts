@@ -112,8 +112,8 @@ export class HttpShareInstance {
   private loaded = false;
 
   /**
-   * The full client, for bodies, forms and downloads, loaded on first use (or when the first screen
-   * is idle) so the first screen does not wait for it. GETs never need it (`get`).
+   * The full client, for bodies, forms and downloads, loaded on first use (or at the user's first
+   * touch) so the first screen does not wait for it. GETs never need it (`get`).
    */
   client(): Promise<AxiosInstance> {
     this.clientReady ??= Promise.all([import('axios'), fullClient()]).then(([{ default: axios }, { createClient }]) => {
