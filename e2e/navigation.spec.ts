@@ -299,3 +299,18 @@ test('the mall\'s agreement page tells its title to the web view from the web ho
   await open(page, `/webView?url=${encodeURIComponent('https://web.orvelle.test/partnerAgreement.html')}&title=${encodeURIComponent('协议')}`);
   await expect(topLayer(page).getByTestId('my-app-bar')).toContainText('销售经理注册协议');
 });
+
+test('a page whose code cannot be downloaded shows a retry, and the retry draws it once the code comes', async ({ page }) => {
+  let offline = true;
+  await page.route(/\/assets\/comment_list-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/community/commentList?goodsId=1');
+  const top = topLayer(page);
+  await expect(top).toHaveAttribute('data-path', '/community/commentList?goodsId=1');
+  await expect(top.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  offline = false;
+  await top.getByRole('button', { name: '重试' }).click();
+  await expect(top.getByTestId('comment-item').first()).toBeVisible();
+  await expect(top.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0);
+  // The index is still below it.
+  expect(await page.evaluate(() => (window as unknown as { __orvelleNavigator: NavigatorHandle }).__orvelleNavigator.paths())).toEqual(['/', '/community/commentList?goodsId=1']);
+});

@@ -88,7 +88,6 @@ interface PageLayerProps {
 function PageLayer({ stack, layer, zIndex, hidden, isTop, swipeable, onPhaseDone, onDrag, onSwiped }: PageLayerProps) {
   const { entry, phase } = layer;
   const ref = useRef<HTMLDivElement>(null);
-  const [attempt, setAttempt] = useState(0);
 
   const page = useMemo<PageInfo>(
     () => ({
@@ -104,12 +103,11 @@ function PageLayer({ stack, layer, zIndex, hidden, isTop, swipeable, onPhaseDone
 
   // Built once per page (a handler may log as it builds its screen).
   const content = useMemo(() => {
-    void attempt;
     // An overlay's entry draws nothing: its sheet or dialog draws itself above the pages.
     if (isOverlay(entry)) return null;
     const route = routeOf(entry);
     return route ? route.handler.build(route.match.params, entry.extras) : null;
-  }, [entry, attempt]);
+  }, [entry]);
 
   useEffect(() => {
     if (phase !== 'enter' && phase !== 'exit') return;
@@ -147,13 +145,22 @@ function PageLayer({ stack, layer, zIndex, hidden, isTop, swipeable, onPhaseDone
     >
       <PageContext.Provider value={page}>
         <ChunkErrorBoundary
-          onRetry={() => setAttempt((n) => n + 1)}
+          onRetry={reloadApp}
         >
           <Suspense fallback={<div className="pn-loading" />}>{content}</Suspense>
         </ChunkErrorBoundary>
       </PageContext.Provider>
     </div>
   );
+}
+
+/**
+ * Tries a page whose code could not be loaded once more: the browser keeps a module that failed to
+ * download as failed for the document's life, so only a new document asks for it again. The page
+ * stack comes back from the history entry, with this page on top.
+ */
+function reloadApp(): void {
+  window.location.reload();
 }
 
 /** A screen whose code could not be loaded (offline): a message and a way to try again. */
