@@ -348,14 +348,24 @@ describe('password guessing', () => {
 
   it('a flood of 200 wrong logins at once from one address waits behind itself: another address logs in first', async () => {
     const b = backend();
-    const order: string[] = [];
-    const flood = Array.from({ length: 200 }, (_, i) => b.login(wrong(i, `1371234${String(i).padStart(4, '0')}`), '10.0.0.99').then((a) => (order.push('flood'), a)));
-    const real = b.login({ type: 'password', phoneNumber: '13900139000', password: 'Fuqi8888' }, '10.0.0.100').then((a) => (order.push('real'), a));
+    // The place in which each address's check starts (when they end depends on the machine).
+    const pool = authGuards(b.store).hashing;
+    const run = pool.run.bind(pool);
+    let realStartedAs = 0;
+    pool.run = (key, job) =>
+      run(key, () => {
+        if (key === '10.0.0.100') realStartedAs = pool.started;
+        return job();
+      });
+    const flood = Array.from({ length: 200 }, (_, i) => b.login(wrong(i, `1371234${String(i).padStart(4, '0')}`), '10.0.0.99'));
+    const real = b.login({ type: 'password', phoneNumber: '13900139000', password: 'Fuqi8888' }, '10.0.0.100');
     expect((await real).code).toBe('1');
     const answers = await Promise.all(flood);
     expect(new Set(answers.map((a) => a.message))).toEqual(new Set(['账号或密码错误']));
-    // The other address took the next free place, not the place after the flood.
-    expect(order.indexOf('real')).toBeLessThanOrEqual(AUTH_LIMITS.hashesAtOnce + 1);
+    // The other address took its turn at the next free place but one (the flood's line, there
+    // first, has the turn before it), not the place after the flood.
+    expect(realStartedAs).toBeGreaterThan(0);
+    expect(realStartedAs).toBeLessThanOrEqual(AUTH_LIMITS.hashesAtOnce + 2);
   });
 
   it('when more checks wait than the line holds, says so, never that the password is wrong', async () => {
