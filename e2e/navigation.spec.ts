@@ -117,7 +117,8 @@ test('a swipe from the left edge closes the page; a short one or one from the mi
   await open(page, '/aboutUs');
 
   await drag(page, { x: 160, y: 400 }, { x: 380, y: 400 });
-  await drag(page, { x: 4, y: 400 }, { x: 60, y: 400 });
+  // Short and slow: about 0.1 px/ms, well under a fling's speed.
+  await drag(page, { x: 4, y: 400 }, { x: 60, y: 400 }, 10, 50);
   await page.waitForTimeout(400);
   await expect(topLayer(page)).toHaveAttribute('data-path', '/aboutUs');
   expect(await topLayer(page).evaluate((el) => getComputedStyle(el).transform)).toBe('none');

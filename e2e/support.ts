@@ -155,13 +155,14 @@ export async function holdAppCode(page: Page): Promise<() => void> {
   return release;
 }
 
-/** A finger drag, sent as touch events. */
-export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+/** A finger drag, sent as touch events: `steps` moves, `pauseMs` apart (a slow drag is no fling, however short). */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10, pauseMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
