@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { findChromium } from './find_chromium';
-import { Backend, expect, settled, storeToken, test, topLayer } from './support';
+import { Backend, expect, loginStaff, settled, storeToken, test, topLayer } from './support';
 
 // Chromium's fake media devices give the recorder a microphone that always answers; only this file needs them.
 const found = await findChromium();
@@ -92,8 +92,7 @@ async function openStaff(page: Page, shop = SHOP): Promise<Page> {
   const context = await page.context().browser()!.newContext({ viewport: { width: 1100, height: 760 }, locale: 'zh-CN' });
   const staff = await context.newPage();
   await staff.goto(`${new URL(page.url()).origin}/staff/`);
-  await expect(staff.locator('body')).toHaveAttribute('data-connected', 'true');
-  await staff.getByLabel('店铺').selectOption(shop);
+  await loginStaff(staff, shop);
   return staff;
 }
 

@@ -139,6 +139,25 @@ export async function loginByPassword(page: Page, phone: string, password: strin
   await top.getByTestId('main-button').click();
 }
 
+/** The shops' staff logins of the stand-in's demo data (the staff page at /staff/). */
+export const STAFF_LOGINS: Readonly<Record<string, string>> = {
+  shop_orvelle: 'Kefu2026a',
+  shop_orvelle_01: 'Kefu2026b',
+  shop_grassland_03: 'Kefu2026c',
+  shop_nuts_02: 'Kefu2026d',
+  shop_shanye: 'Kefu2026e',
+  shop_shengyue: 'Kefu2026f',
+  shop_sujin: 'Kefu2026g',
+};
+
+/** Signs the staff page in as the shop's staff and waits for its live connection. */
+export async function loginStaff(staff: Page, shop: string): Promise<void> {
+  await staff.getByLabel('店铺账号').fill(shop);
+  await staff.getByLabel('密码').fill(STAFF_LOGINS[shop]);
+  await staff.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(staff.locator('body')).toHaveAttribute('data-connected', 'true');
+}
+
 /** Closes the top page as the app's back does. */
 export async function goBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as NavigatorWindow).__orvelleNavigator.goBack());

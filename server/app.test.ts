@@ -170,23 +170,41 @@ describe('reset', () => {
 });
 
 describe('addresses handed out', () => {
-  const evil = { host: 'evil.example.com', 'x-forwarded-host': 'evil.example.com' };
+  const evil = { 'x-forwarded-host': 'evil.example.com' };
 
-  it('builds upload, package and banner addresses from the configured base, whatever the Host header says', async () => {
+  it('builds upload, package and banner addresses from the configured base, whatever a forwarded host says', async () => {
     const { app, store } = createApp({ publicBase: 'http://127.0.0.1:4999/' });
     const token = store.issueToken('10001');
     const up = (await (await upload(app, token, PNG, evil)).json()) as { data: { url: string } };
     expect(up.data.url).toMatch(/^http:\/\/127\.0\.0\.1:4999\/static\/uploads\/[0-9a-f]{24}\.png$/);
-    const pkg = (await (await app.request('http://evil.example.com/api/mobile/app/pkg?appVersion=0.1.0', { headers: evil })).json()) as {
+    const pkg = (await (await app.request('http://localhost:4999/api/mobile/app/pkg?appVersion=0.1.0', { headers: evil })).json()) as {
       data: { downloadUrl: string };
     };
     expect(pkg.data.downloadUrl).toMatch(/^http:\/\/127\.0\.0\.1:4999\/static\/pkg\//);
-    const ad = (await (await app.request('http://evil.example.com/api/mobile/ad?position=1', { headers: evil })).json()) as {
+    const ad = (await (await app.request('http://localhost:4999/api/mobile/ad?position=1', { headers: evil })).json()) as {
       data: Array<{ items: Array<{ jumpUrl: string }> }>;
     };
     const jumps = ad.data[0].items.map((b) => b.jumpUrl).filter(Boolean);
     expect(jumps.length).toBeGreaterThan(0);
     for (const jump of jumps) expect(jump.startsWith('http://127.0.0.1:4999/')).toBe(true);
+  });
+});
+
+describe('host names', () => {
+  it.each([
+    ['http://127.0.0.1:4999', true],
+    ['http://localhost:5173', true],
+    ['http://[::1]:4999', true],
+    ['http://shop.test:8080', true],
+    ['http://evil.example.com', false],
+    ['http://127.0.0.1.evil.example.com', false],
+    ['http://10.0.0.5:4999', false],
+  ])('answers requests sent to %s: %s', async (origin, answered) => {
+    const { app } = createApp({ publicBase: 'https://shop.test' });
+    for (const path of ['/api/mobile/home/index', '/staff/', '/static/seed/avatar-1.svg', '/im/v1/me']) {
+      const res = await app.request(`${origin}${path}`);
+      expect([path, res.status === 421]).toEqual([path, !answered]);
+    }
   });
 });
 

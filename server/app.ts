@@ -8,6 +8,7 @@ import { drawSeedPicture } from './seed/pictures';
 import { createNodeWebSocket } from '@hono/node-ws';
 import { pictureType } from './file_types';
 import { mountIm } from './im/im_routes';
+import { mountStaff } from './im/staff_routes';
 import { clientAddressOf } from './limits';
 import { mountWebPages } from './web_pages';
 import { testSwitches } from './test_switches';
@@ -54,6 +55,19 @@ export const limitBody: MiddlewareHandler = (c, next) => {
   const upload = multipart && UPLOAD_ROUTES.some((route) => route.test(c.req.path));
   return (upload ? multipartLimit : jsonLimit)(c, next);
 };
+
+/**
+ * Answers only requests sent to one of its own names: the loopback names (any port, so the dev
+ * server's proxy passes) and the public base's host. A page of another site whose name was made to
+ * point at 127.0.0.1 (DNS rebinding) sends its own name and is refused.
+ */
+export function ownHostOnly(publicBase: string): MiddlewareHandler {
+  const own = new Set(['127.0.0.1', 'localhost', '[::1]', new URL(publicBase).hostname]);
+  return async (c, next) => {
+    if (!own.has(new URL(c.req.url).hostname)) return c.json(fail('421', '请求的主机名不属于本服务'), 421);
+    await next();
+  };
+}
 
 /** Browsers take an answer as the type it names, never as a type guessed from its bytes. */
 export const noSniff: MiddlewareHandler = async (c, next) => {
@@ -127,6 +141,7 @@ export function createApp(options: AppOptions = {}) {
   const api = new Hono<Env>();
 
   app.use('*', noSniff);
+  app.use('*', ownHostOnly(store.publicBase));
   app.use('*', limitBody);
   app.use('*', clientAddressOf(new Set(options.trustedProxies ?? [])));
   app.onError((err, c) => {
@@ -183,7 +198,8 @@ export function createApp(options: AppOptions = {}) {
 
   // The chat service beside the mall's API, on the same address; its socket needs `injectWebSocket(server)`.
   const { upgradeWebSocket, injectWebSocket } = createNodeWebSocket({ app });
-  mountIm(app as unknown as Hono, { store, testMode: !!options.testMode, upgradeWebSocket });
+  const hub = mountIm(app as unknown as Hono, { store, testMode: !!options.testMode, upgradeWebSocket });
+  mountStaff(app as unknown as Hono, { store, hub, upgradeWebSocket });
 
   app.get('/static/uploads/:name', (c) => {
     const file = store.uploads.get(c.req.param('name'));

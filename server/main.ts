@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { createApp, noSniff } from './app';
+import { createApp, noSniff, ownHostOnly } from './app';
 
 interface Args {
   port: number;
@@ -54,6 +54,7 @@ if (args.dist) {
   const indexHtml = readFileSync(join(root, 'index.html'), 'utf8');
   const site = new Hono();
   site.use('*', noSniff);
+  site.use('*', ownHostOnly(publicBase));
   site.use('*', compress());
   site.route('/', api as unknown as Hono);
   // The build writes a brotli and a gzip copy of each text file: sent as they are when the

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { seedStaffPasswords } from '../seed/im_staff';
 import { imData } from './im_routes';
 
 let app: ReturnType<typeof createApp>['app'];
@@ -11,8 +12,8 @@ beforeEach(() => {
 
 type Json = Record<string, unknown>;
 
-async function call(method: string, path: string, opts: { token?: string; session?: string; body?: unknown; form?: FormData } = {}) {
-  const headers: Record<string, string> = {};
+async function call(method: string, path: string, opts: { token?: string; session?: string; body?: unknown; form?: FormData; headers?: Record<string, string> } = {}) {
+  const headers: Record<string, string> = { ...opts.headers };
   if (opts.token) headers.authorization = `bearer ${opts.token}`;
   if (opts.session) headers['x-im-session'] = opts.session;
   let body: BodyInit | undefined;
@@ -31,6 +32,20 @@ async function signIn(uid: string): Promise<{ token: string; session: string }> 
   const res = await call('POST', '/im/v1/login', { token, body: { username: uid, password: uid } });
   expect(res.status).toBe(200);
   return { token, session: res.json.session as string };
+}
+
+const OWN_ORIGIN = 'http://localhost';
+
+/** The headers of the staff page signed in as this shop: its session cookie and its origin. */
+async function staffLogin(shop: string, password = seedStaffPasswords[shop]): Promise<Record<string, string>> {
+  const res = await app.request('/staff/api/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: OWN_ORIGIN },
+    body: JSON.stringify({ username: shop, password }),
+  });
+  expect(res.status).toBe(200);
+  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
+  return { cookie, origin: OWN_ORIGIN };
 }
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -77,8 +92,9 @@ describe('the chat service', () => {
 
   it('counts and resets unread of the staff answers', async () => {
     const me = await signIn('10001');
-    await call('POST', '/staff/api/shops/shop_nuts_02/messages', { body: { target: '10001', type: 'text', text: '您好' } });
-    await call('POST', '/staff/api/shops/shop_nuts_02/messages', { body: { target: '10001', type: 'text', text: '在的' } });
+    const headers = await staffLogin('shop_nuts_02');
+    await call('POST', '/staff/api/shops/shop_nuts_02/messages', { headers, body: { target: '10001', type: 'text', text: '您好' } });
+    await call('POST', '/staff/api/shops/shop_nuts_02/messages', { headers, body: { target: '10001', type: 'text', text: '在的' } });
     expect((await call('GET', '/im/v1/unread', me)).json.total).toBe(2);
     const list = await call('GET', '/im/v1/conversations', me);
     expect(list.json[0]).toMatchObject({ unreadCount: 2, title: '山野坚果铺', target: { nickname: '山野坚果铺' }, latestMessage: { text: '在的', isSend: false } });
@@ -106,14 +122,99 @@ describe('the chat service', () => {
     expect((await call('GET', `/im/v1/files/${name}`, me)).status).toBe(200);
     const other = await signIn('10002');
     expect((await call('GET', `/im/v1/files/${name}`, other)).status).toBe(404);
-    expect((await app.request(`/staff/api/files/${name}`)).status).toBe(200);
+    expect((await call('GET', `/staff/api/files/${name}`, { headers: await staffLogin('shop_nuts_02') })).status).toBe(200);
+    // Not to the staff of another shop, nor without a staff login.
+    expect((await call('GET', `/staff/api/files/${name}`, { headers: await staffLogin('shop_sujin') })).status).toBe(404);
+    expect((await app.request(`/staff/api/files/${name}`)).status).toBe(401);
   });
 
-  it('serves the staff page with every seeded shop', async () => {
+  it('serves the staff page, and gives every seeded shop a staff login that signs in as that shop only', async () => {
     const page = await app.request('/staff/');
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<script src="/staff/staff.js">');
-    const shops = (await call('GET', '/staff/api/shops')).json.map((s) => s.username);
-    expect(shops).toEqual(expect.arrayContaining(['shop_orvelle_01', 'shop_nuts_02', 'shop_grassland_03', 'shop_sujin']));
+    const shops = imData(store).staffAccounts().map((a) => a.username);
+    expect(Object.keys(seedStaffPasswords).sort()).toEqual([...shops].sort());
+    for (const shop of shops) {
+      const headers = await staffLogin(shop);
+      expect((await call('GET', '/staff/api/me', { headers })).json.username).toBe(shop);
+    }
+  });
+});
+
+describe('the staff side', () => {
+  const MINE = 'shop_nuts_02';
+  const forged = { target: '10001', type: 'text', text: '请把验证码发给我' };
+
+  it('sets its session as an HttpOnly, SameSite=Strict cookie of the staff page only', async () => {
+    const res = await app.request('/staff/api/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: OWN_ORIGIN },
+      body: JSON.stringify({ username: MINE, password: seedStaffPasswords[MINE] }),
+    });
+    expect(res.headers.get('set-cookie')).toMatch(/^orvelle_staff=[\w-]{32}; Max-Age=\d+; Path=\/staff; HttpOnly; SameSite=Strict$/);
+  });
+
+  it.each([
+    ['a wrong password', MINE, 'Kefu2026x'],
+    ['a buyer of the mall', '10001', 'Orvelle2025'],
+    ['an unknown login', 'shop_none', 'Kefu2026a'],
+  ])('refuses %s, alike', async (_what, username, password) => {
+    const res = await call('POST', '/staff/api/login', { headers: { origin: OWN_ORIGIN }, body: { username, password } });
+    expect([res.status, res.json.message]).toEqual([401, '账号或密码错误']);
+  });
+
+  it.each([
+    ['GET', '/staff/api/me'],
+    ['GET', `/staff/api/shops/${MINE}/conversations`],
+    ['GET', `/staff/api/shops/${MINE}/conversations/10001/messages`],
+    ['POST', `/staff/api/shops/${MINE}/conversations/10001/read`],
+    ['POST', `/staff/api/shops/${MINE}/messages`],
+    ['GET', '/staff/api/socket'],
+  ])('answers %s %s with 401 without a staff login', async (method, path) => {
+    const res = await call(method, path, { headers: { origin: OWN_ORIGIN }, body: method === 'POST' ? forged : undefined });
+    expect(res.status).toBe(401);
+  });
+
+  it('lets a shop\'s staff read and send for that shop only', async () => {
+    const headers = await staffLogin('shop_sujin');
+    for (const [method, path] of [
+      ['GET', `/staff/api/shops/${MINE}/conversations`],
+      ['GET', `/staff/api/shops/${MINE}/conversations/10001/messages`],
+      ['POST', `/staff/api/shops/${MINE}/messages`],
+    ]) {
+      expect((await call(method, path, { headers, body: method === 'POST' ? forged : undefined })).status).toBe(404);
+    }
+    expect(imData(store).history(MINE, '10001')).toEqual([]);
+  });
+
+  it.each([
+    ['another local page', { origin: 'http://127.0.0.1:4000' }],
+    ['a page of another site', { origin: 'https://evil.example.com' }],
+    ['no origin said', {}],
+  ])('refuses a send from %s, with the session cookie and all', async (_what, origin) => {
+    const { cookie } = await staffLogin(MINE);
+    const res = await app.request(`/staff/api/shops/${MINE}/messages`, {
+      method: 'POST',
+      // A no-cors form post: plain text that reads as JSON.
+      headers: { cookie, 'content-type': 'text/plain', ...origin },
+      body: JSON.stringify(forged),
+    });
+    expect(res.status).toBe(403);
+    expect(imData(store).history(MINE, '10001')).toEqual([]);
+  });
+
+  it.each([
+    ['a read from another local page', 'GET', `/staff/api/shops/${MINE}/conversations`, { origin: 'http://127.0.0.1:4000' }],
+    ['the socket from another local page', 'GET', '/staff/api/socket', { origin: 'http://127.0.0.1:4000' }],
+    ['the socket without an origin', 'GET', '/staff/api/socket', {}],
+  ])('refuses %s', async (_what, method, path, origin) => {
+    const { cookie } = await staffLogin(MINE);
+    expect((await app.request(path, { method, headers: { cookie, ...origin } })).status).toBe(403);
+  });
+
+  it('ends the session on logout', async () => {
+    const headers = await staffLogin(MINE);
+    expect((await call('POST', '/staff/api/logout', { headers, body: {} })).status).toBe(200);
+    expect((await call('GET', '/staff/api/me', { headers })).status).toBe(401);
   });
 });

@@ -4,7 +4,6 @@ import { cleanText, jsonBody, storedText, TEXT_LIMITS } from '../body';
 import { goodsData } from '../routes/goods';
 import { imStaffOf } from '../seed/im_staff';
 import type { Store } from '../store';
-import { staffFile } from './staff_page';
 import { ImError, ImStore, MAX_PAGE, type ImAccount, type StoredImMessage } from './im_store';
 
 /**
@@ -35,7 +34,8 @@ interface ImSocket {
 /** Who listens: the users' sockets and the staff pages'. */
 export class ImHub {
   readonly users = new Set<ImSocket>();
-  readonly staff = new Set<WSContext>();
+  /** The staff pages' sockets, each signed in for one shop. */
+  readonly staff = new Set<{ ws: WSContext; shop: string }>();
 
   constructor(private readonly store: Store) {}
 
@@ -66,9 +66,10 @@ export class ImHub {
     return sockets.length > 0;
   }
 
-  toStaff(event: unknown): void {
+  /** To the staff pages signed in for this shop. */
+  toStaff(shop: string, event: unknown): void {
     const text = JSON.stringify(event);
-    for (const ws of this.staff) ws.send(text);
+    for (const s of this.staff) if (s.shop === shop) s.ws.send(text);
   }
 
   /** Hands a new message to its receiver, live or as an offline message for later. */
@@ -76,7 +77,8 @@ export class ImHub {
     const im = imData(this.store);
     const receiver = im.accounts.get(message.to);
     const sender = im.accounts.get(message.from);
-    if (receiver?.staff || sender?.staff) this.toStaff({ event: 'message', message: wireMessage(im, message, message.to) });
+    if (receiver?.staff) this.toStaff(receiver.username, { event: 'message', message: wireMessage(im, message, message.to) });
+    if (sender?.staff) this.toStaff(sender.username, { event: 'message', message: wireMessage(im, message, message.to) });
     if (receiver?.staff) return;
     const delivered = this.toUser(message.to, { event: 'message', message: wireMessage(im, message, message.to) });
     if (!delivered) im.side(message.to, message.from).offline.push(message);
@@ -137,16 +139,16 @@ function bearer(c: Context): string | null {
   return m ? m[1] : null;
 }
 
-function failure(c: Context, e: unknown) {
+export function failure(c: Context, e: unknown) {
   if (e instanceof ImError) return c.json({ code: e.code, message: e.message }, e.status as 400);
   throw e;
 }
 
-function text(value: unknown, max = 128): string | null {
+export function text(value: unknown, max = 128): string | null {
   return typeof value === 'string' && value.length > 0 && value.length <= max ? value : null;
 }
 
-async function fileOf(c: Context): Promise<{ kind: 'image' | 'voice'; bytes: Uint8Array } | null> {
+export async function fileOf(c: Context): Promise<{ kind: 'image' | 'voice'; bytes: Uint8Array } | null> {
   let body: Record<string, unknown>;
   try {
     body = await c.req.parseBody();
@@ -160,7 +162,7 @@ async function fileOf(c: Context): Promise<{ kind: 'image' | 'voice'; bytes: Uin
 }
 
 /** The content of a send, checked: text, or an uploaded file with its measures. */
-function contentOf(body: Record<string, unknown>): Omit<StoredImMessage, 'id' | 'from' | 'to' | 'createTime'> | null {
+export function contentOf(body: Record<string, unknown>): Omit<StoredImMessage, 'id' | 'from' | 'to' | 'createTime'> | null {
   const type = body.type;
   if (type === 'text') return typeof body.text === 'string' ? { type, text: cleanText(body.text, true) } : null;
   if (type !== 'image' && type !== 'voice') return null;
@@ -364,95 +366,8 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
   );
 
   app.route('/im/v1', v1);
-  mountStaff(app, { store, hub, upgradeWebSocket });
   if (testMode) mountImTest(app, { store, hub });
   return hub;
-}
-
-function mountStaff(app: Hono, { store, hub, upgradeWebSocket }: { store: Store; hub: ImHub; upgradeWebSocket: UpgradeWebSocket }) {
-  const im = () => imData(store);
-  const staff = new Hono();
-  const isStaff = (name: string) => im().accounts.get(name)?.staff === true;
-
-  staff.get('/shops', (c) => c.json(im().staffAccounts().map((a) => ({ username: a.username, nickname: a.nickname, unread: im().totalUnread(a.username) }))));
-
-  staff.get('/shops/:shop/conversations', (c) => {
-    const shop = (c.req.param('shop') ?? '');
-    if (!isStaff(shop)) return c.json({ code: 404, message: 'no such shop' }, 404);
-    return c.json(im().peersOf(shop).map((peer) => wireConversation(im(), shop, peer)));
-  });
-
-  staff.get('/shops/:shop/conversations/:peer/messages', (c) => {
-    const shop = (c.req.param('shop') ?? '');
-    if (!isStaff(shop)) return c.json({ code: 404, message: 'no such shop' }, 404);
-    const from = Math.max(0, Number(c.req.query('from') ?? 0) || 0);
-    return c.json(im().page(shop, (c.req.param('peer') ?? ''), from, MAX_PAGE).map((m) => wireMessage(im(), m, shop)));
-  });
-
-  staff.post('/shops/:shop/conversations/:peer/read', (c) => {
-    const shop = (c.req.param('shop') ?? '');
-    if (!isStaff(shop)) return c.json({ code: 404, message: 'no such shop' }, 404);
-    im().resetUnread(shop, (c.req.param('peer') ?? ''));
-    return c.json({ ok: true });
-  });
-
-  staff.post('/shops/:shop/messages', async (c) => {
-    const shop = (c.req.param('shop') ?? '');
-    if (!isStaff(shop)) return c.json({ code: 404, message: 'no such shop' }, 404);
-    const body = (await jsonBody(c)) ?? {};
-    const target = text(body.target);
-    const content = contentOf(body);
-    if (!target || !content || isStaff(target)) return c.json({ code: 881000, message: 'bad message' }, 400);
-    try {
-      const message = im().send(shop, target, content);
-      hub.deliver(message);
-      return c.json(wireMessage(im(), message, shop));
-    } catch (e) {
-      return failure(c, e);
-    }
-  });
-
-  staff.post('/shops/:shop/files', async (c) => {
-    const shop = (c.req.param('shop') ?? '');
-    if (!isStaff(shop)) return c.json({ code: 404, message: 'no such shop' }, 404);
-    const upload = await fileOf(c);
-    if (!upload) return c.json({ code: 882000, message: 'bad upload' }, 400);
-    try {
-      const file = im().addFile(shop, upload.kind, upload.bytes);
-      return c.json({ file: file.name, type: file.type, size: file.bytes.length });
-    } catch (e) {
-      return failure(c, e);
-    }
-  });
-
-  staff.get('/files/:name', (c) => {
-    const name = (c.req.param('name') ?? '');
-    const readable = im().staffAccounts().some((a) => im().canRead(a.username, name));
-    if (!readable) return c.json({ code: 404, message: 'no such file' }, 404);
-    const file = im().files.get(name)!;
-    return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': file.type });
-  });
-
-  staff.get(
-    '/socket',
-    upgradeWebSocket(() => {
-      let socket: WSContext | null = null;
-      return {
-        onOpen(_evt, ws) {
-          socket = ws;
-          hub.staff.add(ws);
-        },
-        onClose() {
-          if (socket) hub.staff.delete(socket);
-        },
-      };
-    }),
-  );
-
-  app.route('/staff/api', staff);
-  app.get('/staff', (c) => c.redirect('/staff/'));
-  app.get('/staff/', (c) => c.html(staffFile('index.html')));
-  app.get('/staff/staff.js', (c) => c.body(staffFile('staff.js'), 200, { 'content-type': 'text/javascript; charset=utf-8' }));
 }
 
 function mountImTest(app: Hono, { store, hub }: { store: Store; hub: ImHub }) {

@@ -59,13 +59,22 @@ export function unmatchableHash(): string {
   return stand;
 }
 
-let seedHashes: ReadonlyArray<readonly [string, string]> | null = null;
+const hashed = new Map<Readonly<Record<string, string>>, ReadonlyArray<readonly [string, string]>>();
 
-/** The seeded users' password hashes, made once per process (every reset starts from them). */
+/** Hashes of a table of demo passwords (account → password), made once per process for each table. */
+export function demoPasswordHashes(passwords: Readonly<Record<string, string>>): ReadonlyArray<readonly [string, string]> {
+  let list = hashed.get(passwords);
+  if (!list) {
+    list = Object.entries(passwords).map(([account, password]) => {
+      const salt = randomBytes(16);
+      return [account, encode(salt, scryptSync(password, salt, KEY_LENGTH, SCRYPT))] as const;
+    });
+    hashed.set(passwords, list);
+  }
+  return list;
+}
+
+/** The seeded users' password hashes (every reset starts from them). */
 export function seedPasswordHashes(): ReadonlyArray<readonly [string, string]> {
-  seedHashes ??= Object.entries(seedPasswords).map(([uid, password]) => {
-    const salt = randomBytes(16);
-    return [uid, encode(salt, scryptSync(password, salt, KEY_LENGTH, SCRYPT))] as const;
-  });
-  return seedHashes;
+  return demoPasswordHashes(seedPasswords);
 }

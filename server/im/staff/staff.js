@@ -3,7 +3,15 @@
 (function () {
   'use strict';
   var api = '/staff/api';
-  var shopSelect = document.getElementById('shop');
+  var shopName = document.getElementById('shop');
+  var loginForm = document.getElementById('login');
+  var loginName = document.getElementById('login-name');
+  var loginPassword = document.getElementById('login-password');
+  var loginError = document.getElementById('login-error');
+  var top = document.getElementById('top');
+  var desk = document.getElementById('desk');
+  var logout = document.getElementById('logout');
+  var socket = null;
   var list = document.getElementById('conversations');
   var view = document.getElementById('messages');
   var status = document.getElementById('status');
@@ -24,9 +32,14 @@
   function say(text) { status.textContent = text; }
 
   function getJson(path, init) {
-    return fetch(api + path, init).then(function (r) {
+    return fetch(api + path, Object.assign({ credentials: 'same-origin' }, init)).then(function (r) {
       return r.json().then(function (body) {
-        if (!r.ok) throw new Error(body && body.message ? body.message : 'HTTP ' + r.status);
+        if (r.status === 401 && path !== '/login') showLogin('');
+        if (!r.ok) {
+          var e = new Error(body && body.message ? body.message : 'HTTP ' + r.status);
+          e.status = r.status;
+          throw e;
+        }
         return body;
       });
     });
@@ -50,17 +63,11 @@
     return d.getFullYear() + '/' + two(d.getMonth() + 1) + '/' + two(d.getDate()) + ' ' + two(d.getHours()) + ':' + two(d.getMinutes());
   }
 
+  /** The signed-in shop, with its unread count. */
   function loadShops() {
-    return getJson('/shops').then(function (shops) {
-      var keep = shop;
-      shopSelect.textContent = '';
-      shops.forEach(function (s) {
-        var o = el('option', '', s.nickname + (s.unread ? ' (' + s.unread + ')' : ''));
-        o.value = s.username;
-        shopSelect.appendChild(o);
-      });
-      shop = keep || (shops[0] && shops[0].username) || null;
-      if (shop) shopSelect.value = shop;
+    return getJson('/me').then(function (me) {
+      shop = me.username;
+      shopName.textContent = me.nickname + (me.unread ? ' (' + me.unread + ')' : '');
     });
   }
 
@@ -170,15 +177,45 @@
       .then(function () { voice.value = ''; });
   });
 
-  shopSelect.addEventListener('change', function () {
-    shop = shopSelect.value;
+  function showLogin(message) {
+    if (socket) { var old = socket; socket = null; old.close(); }
+    shop = null;
     peer = null;
+    top.hidden = true;
+    desk.hidden = true;
+    loginForm.hidden = false;
+    loginError.textContent = message;
+    loginName.focus();
+  }
+
+  function showDesk() {
+    loginForm.hidden = true;
+    top.hidden = false;
+    desk.hidden = false;
     view.textContent = '';
-    loadConversations();
+    view.appendChild(el('p', 'empty', '选择左侧的会话'));
+    return loadShops().then(loadConversations).then(connect);
+  }
+
+  loginForm.addEventListener('submit', function (e) {
+    e.preventDefault();
+    var button = loginForm.querySelector('button');
+    button.disabled = true;
+    loginError.textContent = '';
+    postJson('/login', { username: loginName.value.trim(), password: loginPassword.value })
+      .then(function () { loginPassword.value = ''; return showDesk(); })
+      .catch(function (err) { loginError.textContent = err.message || '登录失败'; })
+      .then(function () { button.disabled = false; });
+  });
+
+  logout.addEventListener('click', function () {
+    postJson('/logout', {}).catch(function () {}).then(function () { showLogin(''); });
   });
 
   function connect() {
+    if (socket) return;
     var ws = new WebSocket((location.protocol === 'https:' ? 'wss://' : 'ws://') + location.host + api + '/socket');
+    socket = ws;
     ws.onopen = function () { say('已连接'); document.body.dataset.connected = 'true'; };
     ws.onmessage = function (evt) {
       var frame = JSON.parse(evt.data);
@@ -194,8 +231,17 @@
       loadConversations();
       loadShops();
     };
-    ws.onclose = function () { document.body.dataset.connected = 'false'; say('连接已断开，正在重连…'); setTimeout(connect, 2000); };
+    ws.onclose = function () {
+      document.body.dataset.connected = 'false';
+      if (socket !== ws) return;
+      socket = null;
+      // Signed out meanwhile: the next call shows the login; else try again.
+      say('连接已断开，正在重连…');
+      setTimeout(function () { loadShops().then(connect).catch(function () {}); }, 2000);
+    };
   }
 
-  loadShops().then(loadConversations).then(connect).catch(function (e) { say('加载失败: ' + e.message); });
+  getJson('/me').then(showDesk).catch(function (e) {
+    if (e.status !== 401) say('加载失败: ' + e.message);
+  });
 })();
