@@ -12,8 +12,7 @@ import { ImError, ImStore, MAX_PAGE, type ImAccount, type StoredImMessage } from
  * chat login also the chat session (`X-IM-Session`). The two must name the same user, so knowing
  * a user name is not enough to read or send that user's messages.
  *
- * The staff side (/staff/api) answers for the shop staff accounts without a login: the stand-in
- * listens on 127.0.0.1 only.
+ * The staff side (/staff/api, in `staff_routes.ts`) answers a shop's staff after their staff login.
  */
 
 export function imData(store: Store): ImStore {
