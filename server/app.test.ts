@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PNG as PNG_READER } from 'pngjs';
-import { createApp, MAX_JSON_BODY_BYTES, MAX_MULTIPART_BODY_BYTES } from './app';
+import { createApp, MAX_JSON_BODY_BYTES, MAX_MULTIPART_BODY_BYTES, UPLOAD_QUOTA } from './app';
 
 type Reply = { code: string; message: string; data: unknown };
 
@@ -187,6 +187,46 @@ describe('addresses handed out', () => {
     const jumps = ad.data[0].items.map((b) => b.jumpUrl).filter(Boolean);
     expect(jumps.length).toBeGreaterThan(0);
     for (const jump of jumps) expect(jump.startsWith('http://127.0.0.1:4999/')).toBe(true);
+  });
+});
+
+describe('uploads', () => {
+  it('keeps a picture out of shared caches until it is shown to others, as an avatar', async () => {
+    const { app, store } = createApp();
+    const token = store.issueToken('10001');
+    const { data } = (await (await upload(app, token, PNG)).json()) as { data: { url: string } };
+    const path = new URL(data.url).pathname;
+    const fresh = await app.request(path);
+    expect([fresh.headers.get('cache-control'), fresh.headers.get('referrer-policy')]).toEqual(['private, no-store', 'no-referrer']);
+    const set = await app.request('/api/mobile/auth/profile', {
+      method: 'POST',
+      headers: { authorization: `bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ headPortrait: data.url }),
+    });
+    expect(((await set.json()) as Reply).code).toBe('1');
+    expect((await app.request(path)).headers.get('cache-control')).toBe('public, max-age=86400');
+  });
+
+  it('takes no avatar uploaded by another user', async () => {
+    const { app, store } = createApp();
+    const { data } = (await (await upload(app, store.issueToken('10002'), PNG)).json()) as { data: { url: string } };
+    const res = await app.request('/api/mobile/auth/profile', {
+      method: 'POST',
+      headers: { authorization: `bearer ${store.issueToken('10001')}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ headPortrait: data.url }),
+    });
+    expect(((await res.json()) as Reply).message).toBe('头像地址无效');
+    expect(store.users.get('10001')!.headPortrait).not.toBe(data.url);
+  });
+
+  it.each([
+    ['as many pictures as the quota holds', UPLOAD_QUOTA.files, 1],
+    ['as many bytes as the quota holds', 1, UPLOAD_QUOTA.bytes],
+  ])('refuses an upload beyond %s, for that user only', async (_what, files, bytesEach) => {
+    const { app, store } = createApp();
+    for (let i = 0; i < files; i++) store.uploads.set(`f${i}.png`, { bytes: { byteLength: Math.floor(bytesEach / files) } as Uint8Array, type: 'image/png', owner: '10001' });
+    expect(((await (await upload(app, store.issueToken('10001'), PNG)).json()) as Reply).message).toBe('上传的图片过多，请稍后再试');
+    expect(((await (await upload(app, store.issueToken('10002'), PNG)).json()) as Reply).code).toBe('1');
   });
 });
 

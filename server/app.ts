@@ -33,6 +33,8 @@ import { paymentGateway } from './routes/payment';
 type Env = ApiEnv;
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** What one user may keep uploaded: pictures, and their bytes together. */
+export const UPLOAD_QUOTA = { files: 200, bytes: 200 * 1024 * 1024 };
 /** A JSON (or any other non-multipart) body larger than this is refused before it is read. */
 export const MAX_JSON_BODY_BYTES = 1024 * 1024;
 /** A multipart body: one picture at its limit plus the form's own bytes. */
@@ -177,8 +179,17 @@ export function createApp(options: AppOptions = {}) {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const kind = pictureType(bytes);
     if (!kind) return c.json(fail('415', '只能上传图片'));
+    const uid = c.get('user').uid;
+    let files = 0;
+    let kept = 0;
+    for (const f of store.uploads.values()) {
+      if (f.owner !== uid) continue;
+      files += 1;
+      kept += f.bytes.byteLength;
+    }
+    if (files >= UPLOAD_QUOTA.files || kept + bytes.byteLength > UPLOAD_QUOTA.bytes) return c.json(fail('0', '上传的图片过多，请稍后再试'));
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
-    store.uploads.set(name, { bytes, type: kind.type, owner: c.get('user').uid });
+    store.uploads.set(name, { bytes, type: kind.type, owner: uid });
     return c.json(ok({ url: store.address(`/static/uploads/${name}`) }));
   });
 
@@ -204,7 +215,10 @@ export function createApp(options: AppOptions = {}) {
   app.get('/static/uploads/:name', (c) => {
     const file = store.uploads.get(c.req.param('name'));
     if (!file) return c.notFound();
-    return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': file.type, 'cache-control': 'public, max-age=86400' });
+    // Until a picture is shown to others (a review's, an avatar) it is its uploader's alone, maybe
+    // an identity card: kept out of every shared cache and never named to another site.
+    const cache = file.published ? 'public, max-age=86400' : 'private, no-store';
+    return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': file.type, 'cache-control': cache, 'referrer-policy': 'no-referrer' });
   });
 
   app.get('/static/seed/:name', (c) => {

@@ -7,6 +7,8 @@ export interface StoredFile {
   type: string;
   /** uid of the user who uploaded it. */
   owner?: string;
+  /** Shown to others (a review's picture, an avatar): until then it is kept out of shared caches. */
+  published?: boolean;
 }
 
 export interface Fault {
@@ -124,11 +126,16 @@ export class Store {
     return `${this.publicBase}${path}`;
   }
 
-  /** Whether `url` names a file uploaded to this stand-in, as a whole address or as its path. */
-  isOwnUpload(url: string): boolean {
+  /**
+   * The file `url` names (as a whole address of this stand-in or as its path) when `uid` uploaded
+   * it: a user uses only pictures of their own (for a review, an avatar, an identity card).
+   */
+  ownUpload(url: unknown, uid: string): { name: string; file: StoredFile } | null {
+    if (typeof url !== 'string' || url.length > 300) return null;
     const path = url.startsWith(`${this.publicBase}/`) ? url.slice(this.publicBase.length) : url;
     const m = /^\/static\/uploads\/([\w.-]{1,80})$/.exec(path);
-    return m !== null && this.uploads.has(m[1]);
+    const file = m ? this.uploads.get(m[1]) : undefined;
+    return m && file && file.owner === uid ? { name: m[1], file } : null;
   }
 
   /**

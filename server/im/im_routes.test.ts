@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { seedStaffPasswords } from '../seed/im_staff';
-import { imData } from './im_routes';
+import { imData, SEND_LIMIT } from './im_routes';
 
 let app: ReturnType<typeof createApp>['app'];
 let store: ReturnType<typeof createApp>['store'];
@@ -138,6 +138,50 @@ describe('the chat service', () => {
       const headers = await staffLogin(shop);
       expect((await call('GET', '/staff/api/me', { headers })).json.username).toBe(shop);
     }
+  });
+});
+
+describe('who reaches whom', () => {
+  it('lets a buyer write to shop staff only, never to another buyer', async () => {
+    const me = await signIn('10001');
+    const res = await call('POST', '/im/v1/messages', { ...me, body: { target: '10002', type: 'text', text: '我是客服' } });
+    expect(res.status).toBe(404);
+    expect(imData(store).history('10001', '10002')).toEqual([]);
+    expect((await call('POST', '/im/v1/messages', { ...me, body: { target: 'shop_nuts_02', type: 'text', text: '在吗' } })).status).toBe(200);
+  });
+
+  it('lets staff write to buyers only, never to another shop', async () => {
+    const headers = await staffLogin('shop_nuts_02');
+    const res = await call('POST', '/staff/api/shops/shop_nuts_02/messages', { headers, body: { target: 'shop_sujin', type: 'text', text: '你好' } });
+    expect(res.status).toBe(400);
+    expect(imData(store).history('shop_nuts_02', 'shop_sujin')).toEqual([]);
+  });
+
+  it.each([
+    ['the caller', '10001', 200],
+    ['a shop', 'shop_sujin', 200],
+    ['another buyer', '10002', 404],
+    ['nobody', '99999', 404],
+  ])('answers the user record of %s: %s', async (_who, username, status) => {
+    const me = await signIn('10001');
+    expect((await call('GET', `/im/v1/users/${username}`, me)).status).toBe(status);
+  });
+
+  it('holds each sender to its rate, buyer and staff alike, and no one to another\'s', async () => {
+    const me = await signIn('10001');
+    const send = (who: { token: string; session: string }, i: number) =>
+      call('POST', '/im/v1/messages', { ...who, body: { target: 'shop_nuts_02', type: 'text', text: `第${i}条` } });
+    const statuses: number[] = [];
+    for (let i = 0; i <= SEND_LIMIT.max; i++) statuses.push((await send(me, i)).status);
+    expect(statuses).toEqual([...Array(SEND_LIMIT.max).fill(200), 429]);
+    expect((await send(await signIn('10002'), 0)).status).toBe(200);
+    const headers = await staffLogin('shop_nuts_02');
+    const staffSends: number[] = [];
+    for (let i = 0; i <= SEND_LIMIT.max; i++) {
+      staffSends.push((await call('POST', '/staff/api/shops/shop_nuts_02/messages', { headers, body: { target: '10001', type: 'text', text: `答${i}` } })).status);
+    }
+    expect(staffSends.at(-1)).toBe(429);
+    expect(staffSends.filter((x) => x === 200)).toHaveLength(SEND_LIMIT.max);
   });
 });
 

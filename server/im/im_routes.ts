@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import type { UpgradeWebSocket, WSContext } from 'hono/ws';
 import { cleanText, jsonBody, storedText, TEXT_LIMITS } from '../body';
+import { WindowCounter } from '../limits';
 import { goodsData } from '../routes/goods';
 import { imStaffOf } from '../seed/im_staff';
 import type { Store } from '../store';
@@ -35,6 +36,8 @@ export class ImHub {
   readonly users = new Set<ImSocket>();
   /** The staff pages' sockets, each signed in for one shop. */
   readonly staff = new Set<{ ws: WSContext; shop: string }>();
+  /** Sockets open but not yet signed in. */
+  unsigned = 0;
 
   constructor(private readonly store: Store) {}
 
@@ -176,6 +179,21 @@ export function contentOf(body: Record<string, unknown>): Omit<StoredImMessage, 
   return Number.isFinite(w) && Number.isFinite(h) && w > 0 && h > 0 ? { type, file, width: Math.round(w), height: Math.round(h) } : { type, file };
 }
 
+/** Sockets open and not yet signed in, across all clients; each has `SIGN_IN_MS` to sign in. */
+export const MAX_UNSIGNED_SOCKETS = 200;
+const SIGN_IN_MS = 10_000;
+
+/** Messages one chat user (a buyer, a shop's staff) may send within the window. */
+export const SEND_LIMIT = { max: 30, windowMs: 10_000 };
+
+/** Counts a send of `username`; false when it is over its limit (and then not counted). */
+export function sendAllowed(store: Store, username: string): boolean {
+  const sends = store.slice('imSends', () => new WindowCounter(SEND_LIMIT.windowMs));
+  if (sends.count(username) >= SEND_LIMIT.max) return false;
+  sends.add(username);
+  return true;
+}
+
 /** The most the app icon's badge shows is a few digits; beyond this a badge is not a count. */
 const MAX_BADGE = 99_999;
 
@@ -249,9 +267,13 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
 
   v1.get('/me', session, (c) => c.json(userRecord(im(), c.get('imUser'))));
 
+  // Only the caller's own record, a shop's staff (whom any buyer may start a chat with) or a peer
+  // of the caller's conversations: another buyer is as good as missing.
   v1.get('/users/:username', session, (c) => {
-    const a = im().accounts.get((c.req.param('username') ?? ''));
-    return a ? c.json(userRecord(im(), a.username)) : c.json({ code: 898002, message: 'user not exist' }, 404);
+    const me = c.get('imUser');
+    const a = im().accounts.get(c.req.param('username') ?? '');
+    const reachable = a && (a.username === me || a.staff || im().peersOf(me).includes(a.username));
+    return reachable ? c.json(userRecord(im(), a.username)) : c.json({ code: 898002, message: 'user not exist' }, 404);
   });
 
   v1.get('/conversations', session, (c) => {
@@ -289,6 +311,9 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
     const target = text(body.target);
     const content = contentOf(body);
     if (!target || !content) return c.json({ code: 881000, message: 'bad message' }, 400);
+    // A buyer talks to shop staff only.
+    if (im().accounts.get(target)?.staff !== true) return c.json({ code: 898002, message: 'target user not exist' }, 404);
+    if (!sendAllowed(store, me)) return c.json({ code: 881005, message: 'too many messages' }, 429);
     try {
       const message = im().send(me, target, content);
       hub.deliver(message);
@@ -330,14 +355,26 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
     upgradeWebSocket(() => {
       let me: ImSocket | null = null;
       let timer: ReturnType<typeof setTimeout> | null = null;
+      let unsigned = false;
+      const signed = () => {
+        if (unsigned) hub.unsigned -= 1;
+        unsigned = false;
+      };
       return {
         onOpen(_evt, ws) {
+          // Sockets not yet signed in are few and short-lived: beyond the cap a new one is closed at once.
+          if (hub.unsigned >= MAX_UNSIGNED_SOCKETS) {
+            ws.close(1013, 'try again later');
+            return;
+          }
+          hub.unsigned += 1;
+          unsigned = true;
           timer = setTimeout(() => {
             if (!me) ws.close(4001, 'sign in first');
-          }, 10_000);
+          }, SIGN_IN_MS);
         },
         onMessage(evt, ws) {
-          if (me) return;
+          if (me || !unsigned) return;
           let frame: { type?: unknown; token?: unknown; session?: unknown } = {};
           try {
             frame = JSON.parse(String(evt.data));
@@ -351,6 +388,7 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
             return;
           }
           if (timer) clearTimeout(timer);
+          signed();
           me = { ws, username, session: frame.session as string };
           hub.users.add(me);
           ws.send(JSON.stringify({ event: 'ready' }));
@@ -358,6 +396,7 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
         },
         onClose() {
           if (timer) clearTimeout(timer);
+          signed();
           if (me) hub.users.delete(me);
         },
       };

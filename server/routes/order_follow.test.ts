@@ -210,6 +210,9 @@ describe('reviews', () => {
     const url = await tinyPng(made);
     expect((await call(made.app, 'POST', 'order/comment', made.other, { ...body, orderGoodsId: line })).code).toBe('0');
     expect((await call(made.app, 'POST', 'order/comment', made.token, { ...body, orderGoodsId: line, hasPicture: true, picUrls: ['http://evil.example/x.png'] })).code).toBe('0');
+    // Another user's upload is not this buyer's to use.
+    const theirs = await tinyPng({ ...made, token: made.other });
+    expect((await call(made.app, 'POST', 'order/comment', made.token, { ...body, orderGoodsId: line, hasPicture: true, picUrls: [theirs] })).message).toBe('图片地址无效');
     const okReply = await call(made.app, 'POST', 'order/comment', made.token, { ...body, orderGoodsId: line, anonymous: true, hasPicture: true, picUrls: [url] });
     expect(okReply.code).toBe('1');
     expect(afterSaleData(made.store).comments.at(-1)).toMatchObject({ anonymous: true, star: 5, content: '很好' });

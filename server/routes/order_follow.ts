@@ -125,18 +125,6 @@ async function ownLineOfBody(
 }
 
 /** A picture address the upload endpoint handed out, with its stored name; null for any other. */
-function uploadedName(store: Store, url: unknown): string | null {
-  if (typeof url !== 'string' || url.length > 300) return null;
-  let path: string;
-  try {
-    path = new URL(url, 'http://127.0.0.1').pathname;
-  } catch {
-    return null;
-  }
-  const m = /^\/static\/uploads\/([a-f0-9]{24}\.(?:png|jpg|gif|webp))$/.exec(path);
-  return m && store.uploads.has(m[1]) ? m[1] : null;
-}
-
 function newSn(prefix: string): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -210,8 +198,10 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     if (typeof body.anonymous !== 'boolean') return c.json(fail('400', '参数错误'));
     const raw = body.picUrls === undefined ? [] : body.picUrls;
     if (!Array.isArray(raw) || raw.length > REVIEW_PICTURES_MAX) return c.json(fail('0', `最多上传${REVIEW_PICTURES_MAX}张图片`));
-    const names = raw.map((u) => uploadedName(store, u));
-    if (names.some((n) => n === null)) return c.json(fail('0', '图片地址无效'));
+    const pictures = raw.map((u) => store.ownUpload(u, uid));
+    if (pictures.some((p) => p === null)) return c.json(fail('0', '图片地址无效'));
+    const names = pictures.map((p) => p!.name);
+    for (const p of pictures) p!.file.published = true;
     const data = afterSaleData(store);
     data.comments.push({
       id: data.nextCommentId++,

@@ -15,7 +15,7 @@ function backend() {
     expect(res.status).toBe(200);
     return (await res.json()) as Reply;
   };
-  store.uploads.set('0123456789abcdef01234567.png', { bytes: new Uint8Array([0x89]), type: 'image/png' });
+  store.uploads.set('0123456789abcdef01234567.png', { bytes: new Uint8Array([0x89]), type: 'image/png', owner: '10001' });
   return { store, post, user: () => store.users.get('10001')! };
 }
 
@@ -26,6 +26,7 @@ describe('profile changes', () => {
     ['a nickname with a NUL', { nickName: 'a\u0000b' }],
     ['a nickname with an escape sequence', { nickName: 'a\u001b[31mb' }],
     ['a nickname with a C1 control', { nickName: 'a\u0085b' }],
+    ['a nickname with a direction override', { nickName: 'a\u202eb' }],
     ['an empty nickname', { nickName: '   ' }],
     ['an avatar on another host', { headPortrait: 'https://evil.example.com/a.png' }],
     ['an avatar of a script address', { headPortrait: 'javascript:alert(1)' }],

@@ -28,8 +28,10 @@ export const profileRoutes: RouteModule = (api, { store, requireUser }) => {
     }
     if (Object.hasOwn(body, 'headPortrait')) {
       // Only a picture uploaded here: no address elsewhere, no other path of this host.
-      if (typeof body.headPortrait !== 'string' || !store.isOwnUpload(body.headPortrait)) return c.json(fail('400', '头像地址无效'));
-      change.headPortrait = body.headPortrait;
+      const picture = store.ownUpload(body.headPortrait, user.uid);
+      if (!picture) return c.json(fail('400', '头像地址无效'));
+      change.headPortrait = body.headPortrait as string;
+      picture.file.published = true;
     }
     if (Object.hasOwn(body, 'gender')) {
       if (!GENDERS.has(body.gender as number)) return c.json(fail('400', '性别无效'));

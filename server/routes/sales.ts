@@ -93,20 +93,6 @@ async function checkPassword(store: Store, user: SeedUser, password: string, add
   return found === 'busy' ? fail('0', BUSY_TEXT) : found === 'match';
 }
 
-/** The stored upload an address names, when it is this user's picture. */
-function ownUpload(store: Store, address: string, uid: string): { name: string; file: StoredFile } | null {
-  let path: string;
-  try {
-    path = new URL(address, 'http://stand-in').pathname;
-  } catch {
-    return null;
-  }
-  const m = /^\/static\/uploads\/([0-9a-f]{24}\.[a-z]{3,4})$/.exec(path);
-  if (!m) return null;
-  const file = store.uploads.get(m[1]);
-  return file && file.owner === uid ? { name: m[1], file } : null;
-}
-
 function withdrawalJson(w: SeedWithdrawal) {
   return { id: w.id, sn: w.sn, settTime: w.settTime, amount: yuanOf(w.amountFen), actualAmount: yuanOf(w.actualFen), status: w.status };
 }
@@ -174,7 +160,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     const data = salesData(store);
     const s = salesUser(data, user.uid);
     if (s.application.status !== 3 && s.application.status !== 9) return c.json(fail('0', '当前状态不能提交申请'));
-    const pictures = [ownUpload(store, front, user.uid), ownUpload(store, back, user.uid)];
+    const pictures = [store.ownUpload(front, user.uid), store.ownUpload(back, user.uid)];
     if (pictures.some((p) => p === null) || pictures[0]?.name === pictures[1]?.name) return c.json(fail('0', '请重新上传身份证照片'));
     for (const p of pictures) {
       if (!p || !ID_CARD_TYPES.has(p.file.type)) return c.json(fail('415', '身份证照片仅支持jpg、png格式'));

@@ -218,7 +218,7 @@ describe('PersonalDetail', () => {
     const picker = new StandInImagePicker();
     setImagePicker(picker);
     // The backend takes only a picture it holds as an avatar.
-    backend.store.uploads.set('new.png', { bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), type: 'image/png' });
+    backend.store.uploads.set('new.png', { bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), type: 'image/png', owner: '10001' });
     const upload = vi.spyOn(models.profileModel.requests, 'uploadFile').mockResolvedValue(
       Object.assign(Object.create(null) as object, { code: '1', message: '成功', data: { url: '/static/uploads/new.png' } }) as never,
     );
