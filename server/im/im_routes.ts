@@ -150,7 +150,19 @@ export function text(value: unknown, max = 128): string | null {
   return typeof value === 'string' && value.length > 0 && value.length <= max ? value : null;
 }
 
-export async function fileOf(c: Context): Promise<{ kind: 'image' | 'voice'; bytes: Uint8Array } | null> {
+/** Takes a chat file (a picture or a recording) that `owner` uploads; answers its stored name, type and size. */
+export async function uploadChatFile(c: Context, im: ImStore, owner: string): Promise<Response> {
+  const upload = await fileOf(c);
+  if (!upload) return c.json({ code: 882000, message: 'bad upload' }, 400);
+  try {
+    const file = im.addFile(owner, upload.kind, upload.bytes);
+    return c.json({ file: file.name, type: file.type, size: file.bytes.length });
+  } catch (e) {
+    return failure(c, e);
+  }
+}
+
+async function fileOf(c: Context): Promise<{ kind: 'image' | 'voice'; bytes: Uint8Array } | null> {
   let body: Record<string, unknown>;
   try {
     body = await c.req.parseBody();
@@ -323,16 +335,7 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
     }
   });
 
-  v1.post('/files', session, async (c) => {
-    const upload = await fileOf(c);
-    if (!upload) return c.json({ code: 882000, message: 'bad upload' }, 400);
-    try {
-      const file = im().addFile(c.get('imUser'), upload.kind, upload.bytes);
-      return c.json({ file: file.name, type: file.type, size: file.bytes.length });
-    } catch (e) {
-      return failure(c, e);
-    }
-  });
+  v1.post('/files', session, (c) => uploadChatFile(c, im(), c.get('imUser')));
 
   v1.get('/files/:name', session, (c) => {
     const name = (c.req.param('name') ?? '');

@@ -8,7 +8,7 @@ import { AUTH_LIMITS, authGuards, BUSY_TEXT } from '../routes/auth';
 import { demoPasswordHashes, unmatchableHash, verifyPassword } from '../seed/accounts';
 import { seedStaffPasswords } from '../seed/im_staff';
 import type { Store } from '../store';
-import { contentOf, failure, fileOf, imData, sendAllowed, text, wireConversation, wireMessage, type ImHub } from './im_routes';
+import { contentOf, failure, imData, sendAllowed, text, uploadChatFile, wireConversation, wireMessage, type ImHub } from './im_routes';
 import { MAX_PAGE } from './im_store';
 import { staffFile } from './staff_page';
 
@@ -165,16 +165,7 @@ export function mountStaff(app: Hono, { store, hub, upgradeWebSocket }: { store:
     }
   });
 
-  staff.post('/shops/:shop/files', async (c) => {
-    const upload = await fileOf(c);
-    if (!upload) return c.json({ code: 882000, message: 'bad upload' }, 400);
-    try {
-      const file = im().addFile(c.get('shop'), upload.kind, upload.bytes);
-      return c.json({ file: file.name, type: file.type, size: file.bytes.length });
-    } catch (e) {
-      return failure(c, e);
-    }
-  });
+  staff.post('/shops/:shop/files', (c) => uploadChatFile(c, im(), c.get('shop')));
 
   // A file of the signed-in shop's own conversations.
   staff.get('/files/:name', signedIn, (c) => {
