@@ -68,10 +68,11 @@ describe('the conversation list', () => {
     expect(rows.map((r) => r.getAttribute('data-peer'))).toEqual(['shopA', 'shopB']);
     expect(rows[0].querySelector('[data-testid="unread-badge"]')?.textContent).toBe('2');
     expect(rows[1].textContent).toContain('[图片消息]');
+    // A row drawn just before a count changes may take the change in its next frame, not in the same act.
     act(() => models.messageNoticeModel.updateBadgeNumber('shopB', 12));
-    expect(rows[1].querySelector('[data-testid="unread-badge"]')?.textContent).toBe('12');
+    await waitFor(() => expect(rows[1].querySelector('[data-testid="unread-badge"]')?.textContent).toBe('12'));
     act(() => models.messageNoticeModel.updateBadgeNumber('shopA', 0));
-    expect(rows[0].querySelector('[data-testid="unread-badge"]')).toBeNull();
+    await waitFor(() => expect(rows[0].querySelector('[data-testid="unread-badge"]')).toBeNull());
   });
 
   it('a tap opens the chat with the peer through the login gate', async () => {
