@@ -1,15 +1,9 @@
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
+import { PHONE } from './_serve';
 
-/** A phone as the benches see it: 390 × 844, touch, Chinese. */
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 1,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent: devices['iPhone 13'].userAgent,
-};
+/** The benches' phone, at 1× pixels: a cold open counts pages, it does not look at them. */
+const COLD_PHONE = { ...PHONE, deviceScaleFactor: 1 };
 
 /** A slow phone on a slow link: the CPU 4× slower, 150 ms and about 1.6 / 0.75 Mbit/s. */
 export const SLOW = { cpu: 4, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 } as const;
@@ -25,7 +19,7 @@ export async function launchBrowser(): Promise<{ browser: Browser; source: strin
  * written into the page's local storage before the app's code runs.
  */
 export async function coldPage(browser: Browser, slow: boolean, storage: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(COLD_PHONE);
   const page = await context.newPage();
   // The benches run through tsx, whose output names the functions handed to the page.
   await page.addInitScript('window.__name = (f) => f');

@@ -1,3 +1,4 @@
+import type { Fault } from '../server/store';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export { expect };
@@ -15,17 +16,7 @@ export class Backend {
    * a code or a body, after a delay or a hold; with `afterCall` the call does its work first and
    * only its answer is replaced (the answer lost on its way).
    */
-  async fault(fault: {
-    path: string;
-    status?: number;
-    delayMs?: number;
-    code?: string;
-    message?: string;
-    body?: unknown;
-    times?: number;
-    hold?: string;
-    afterCall?: boolean;
-  }): Promise<void> {
+  async fault(fault: Fault): Promise<void> {
     expect((await this.api.post('/__test/fault', { data: fault })).ok()).toBeTruthy();
   }
 
