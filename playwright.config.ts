@@ -1,5 +1,6 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/find_chromium';
+import { PHONE } from './e2e/phone';
 
 const PORT = Number(process.env.ORVELLE_E2E_PORT ?? 4601);
 const found = await findChromium();
@@ -14,12 +15,7 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: devices['iPhone 13'].userAgent,
+    ...PHONE,
     launchOptions: {
       executablePath: found.executablePath,
       args: [...found.args, '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],

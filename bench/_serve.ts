@@ -1,5 +1,4 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { devices } from 'playwright-core';
 
 /**
  * Builds the app into `outDir` and serves it with the stand-in backend on `port`, moved by
@@ -28,12 +27,5 @@ export async function buildAndServe(outDir: string, basePort: number): Promise<{
   return { url, stop: () => server.kill() };
 }
 
-/** The phone every bench runs on: 390 × 844 at 2×, touch, Chinese, an iPhone's user agent. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent: devices['iPhone 13'].userAgent,
-};
+/** The phone every bench runs on, the browser tests' own. */
+export { PHONE } from '../e2e/phone';

@@ -1,4 +1,5 @@
 import type { Fault } from '../server/store';
+import { seedStaffPasswords } from '../server/seed/im_staff';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export { expect };
@@ -131,15 +132,7 @@ export async function loginByPassword(page: Page, phone: string, password: strin
 }
 
 /** The shops' staff logins of the stand-in's demo data (the staff page at /staff/). */
-export const STAFF_LOGINS: Readonly<Record<string, string>> = {
-  shop_orvelle: 'Kefu2026a',
-  shop_orvelle_01: 'Kefu2026b',
-  shop_grassland_03: 'Kefu2026c',
-  shop_nuts_02: 'Kefu2026d',
-  shop_shanye: 'Kefu2026e',
-  shop_shengyue: 'Kefu2026f',
-  shop_sujin: 'Kefu2026g',
-};
+export const STAFF_LOGINS = seedStaffPasswords;
 
 /** Signs the staff page in as the shop's staff and waits for its live connection. */
 export async function loginStaff(staff: Page, shop: string): Promise<void> {
