@@ -199,6 +199,22 @@ const SIGN_IN_MS = 10_000;
 export const SEND_LIMIT = { max: 30, windowMs: 10_000 };
 
 /** Counts a send of `username`; false when it is over its limit (and then not counted). */
+/**
+ * Sends one message from `from` to `target` within the sender's rate, hands it to the live
+ * sockets, and answers it as the sender sees it.
+ */
+export function sendAndDeliver(c: Context, store: Store, hub: ImHub, from: string, target: string, content: NonNullable<ReturnType<typeof contentOf>>): Response {
+  if (!sendAllowed(store, from)) return c.json({ code: 881005, message: 'too many messages' }, 429);
+  const im = imData(store);
+  try {
+    const message = im.send(from, target, content);
+    hub.deliver(message);
+    return c.json(wireMessage(im, message, from));
+  } catch (e) {
+    return failure(c, e);
+  }
+}
+
 export function sendAllowed(store: Store, username: string): boolean {
   const sends = store.slice('imSends', () => new WindowCounter(SEND_LIMIT.windowMs));
   if (sends.count(username) >= SEND_LIMIT.max) return false;
@@ -325,14 +341,7 @@ export function mountIm(app: Hono, { store, testMode, upgradeWebSocket }: ImRout
     if (!target || !content) return c.json({ code: 881000, message: 'bad message' }, 400);
     // A buyer talks to shop staff only.
     if (im().accounts.get(target)?.staff !== true) return c.json({ code: 898002, message: 'target user not exist' }, 404);
-    if (!sendAllowed(store, me)) return c.json({ code: 881005, message: 'too many messages' }, 429);
-    try {
-      const message = im().send(me, target, content);
-      hub.deliver(message);
-      return c.json(wireMessage(im(), message, me));
-    } catch (e) {
-      return failure(c, e);
-    }
+    return sendAndDeliver(c, store, hub, me, target, content);
   });
 
   v1.post('/files', session, (c) => uploadChatFile(c, im(), c.get('imUser')));

@@ -8,7 +8,7 @@ import { AUTH_LIMITS, authGuards, BUSY_TEXT } from '../routes/auth';
 import { demoPasswordHashes, unmatchableHash, verifyPassword } from '../seed/accounts';
 import { seedStaffPasswords } from '../seed/im_staff';
 import type { Store } from '../store';
-import { contentOf, failure, imData, sendAllowed, text, uploadChatFile, wireConversation, wireMessage, type ImHub } from './im_routes';
+import { contentOf, imData, sendAndDeliver, text, uploadChatFile, wireConversation, wireMessage, type ImHub } from './im_routes';
 import { MAX_PAGE } from './im_store';
 import { staffFile } from './staff_page';
 
@@ -155,14 +155,7 @@ export function mountStaff(app: Hono, { store, hub, upgradeWebSocket }: { store:
     const content = contentOf(body);
     // Staff answer buyers, never another shop.
     if (!target || !content || isStaff(target)) return c.json({ code: 881000, message: 'bad message' }, 400);
-    if (!sendAllowed(store, shop)) return c.json({ code: 881005, message: 'too many messages' }, 429);
-    try {
-      const message = im().send(shop, target, content);
-      hub.deliver(message);
-      return c.json(wireMessage(im(), message, shop));
-    } catch (e) {
-      return failure(c, e);
-    }
+    return sendAndDeliver(c, store, hub, shop, target, content);
   });
 
   staff.post('/shops/:shop/files', (c) => uploadChatFile(c, im(), c.get('shop')));
