@@ -326,27 +326,33 @@ describe('password guessing', () => {
     expect([guards.wrongPasswordsPerPhone.isLocked(NEW_PHONE), guards.wrongPasswordsPerPhone.isLocked('13800138000')]).toEqual([true, false]);
   });
 
-  it('after 50 wrong guesses from one address, a right password from it logs in at once, another phone too', async () => {
+  it('after wrong guesses from one address well past the slow-down\'s cap, a right password from it logs in at once, another phone too', async () => {
     const b = backend();
     const { free, baseMs, maxMs } = AUTH_LIMITS.wrongPasswordsPerAddress;
-    for (let i = 0; i < 50; i++) expect((await b.login(wrong(0, `1371234${String(i).padStart(4, '0')}`), '10.0.0.66')).message).toBe('账号或密码错误');
+    // The waits double from the first guess past the free ones; these reach the cap and stay there.
+    const guesses = free + Math.ceil(Math.log2(maxMs / baseMs)) + 4;
+    for (let i = 0; i < guesses; i++) expect((await b.login(wrong(0, `1371234${String(i).padStart(4, '0')}`), '10.0.0.66')).message).toBe('账号或密码错误');
     // Each wrong answer past the free ones came later, up to the cap.
     expect(b.waits.slice(0, free + 3)).toEqual([...Array(free).fill(0), baseMs, baseMs * 2, baseMs * 4]);
-    expect(b.waits.at(-1)).toBe(maxMs);
+    expect(b.waits.slice(-4)).toEqual(Array(4).fill(maxMs));
     const waited = b.waits.length;
     expect((await b.login(right, '10.0.0.66')).code).toBe('1');
     expect((await b.login({ type: 'password', phoneNumber: '13900139000', password: 'Fuqi8888' }, '10.0.0.66')).code).toBe('1');
     expect(b.waits.length).toBe(waited);
   });
 
-  it('200 right logins at once from one address all succeed', async () => {
+  // Each login below costs a real hash (tens of milliseconds of a thread, more on a loaded
+  // machine): a crowd of 25 times what is hashed at once shows the queueing as well as a bigger one.
+  const CROWD = AUTH_LIMITS.hashesAtOnce * 25;
+
+  it('a crowd of right logins at once from one address all succeed', async () => {
     const b = backend();
-    const answers = await Promise.all(Array.from({ length: 200 }, () => b.login(right, '10.0.0.7')));
-    expect(answers.filter((a) => a.code === '1')).toHaveLength(200);
+    const answers = await Promise.all(Array.from({ length: CROWD }, () => b.login(right, '10.0.0.7')));
+    expect(answers.filter((a) => a.code === '1')).toHaveLength(CROWD);
     expect(authGuards(b.store).hashing.peak).toBeLessThanOrEqual(AUTH_LIMITS.hashesAtOnce);
   });
 
-  it('a flood of 200 wrong logins at once from one address waits behind itself: another address logs in first', async () => {
+  it('a flood of wrong logins at once from one address waits behind itself: another address logs in first', async () => {
     const b = backend();
     // The place in which each address's check starts (when they end depends on the machine).
     const pool = authGuards(b.store).hashing;
@@ -357,7 +363,7 @@ describe('password guessing', () => {
         if (key === '10.0.0.100') realStartedAs = pool.started;
         return job();
       });
-    const flood = Array.from({ length: 200 }, (_, i) => b.login(wrong(i, `1371234${String(i).padStart(4, '0')}`), '10.0.0.99'));
+    const flood = Array.from({ length: CROWD }, (_, i) => b.login(wrong(i, `1371234${String(i).padStart(4, '0')}`), '10.0.0.99'));
     const real = b.login({ type: 'password', phoneNumber: '13900139000', password: 'Fuqi8888' }, '10.0.0.100');
     expect((await real).code).toBe('1');
     const answers = await Promise.all(flood);

@@ -10,6 +10,16 @@ import { AppRequest } from '../../requests/app_request';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { mineModelOf } from '../../states/mine_model';
 import { CommunityIndexPage, selectTab, updateMessageBadges } from './community_index_page';
+// The screen fetches this code on its own (the tabs after the first screen, the update check and
+// the unread counts when asked). Loaded with the test, the waits below cover what the screen does,
+// not the first load of that code, which takes seconds on a loaded machine; and no load begun by
+// one test holds up the background work of the next.
+import '../../pages/category/category_page';
+import '../../pages/order/order_page';
+import '../../pages/mine/mine_page';
+import './update_check';
+import '../../states/jmessage_context';
+import '../../states/jmlink_context';
 
 // The cart screen as a tab that reloads on its own TabIndexChangeEvent, as the real one does.
 const cartHeard = vi.hoisted(() => [] as number[]);
