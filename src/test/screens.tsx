@@ -1,11 +1,16 @@
-import { render, screen, waitFor, type RenderResult } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { fireEvent, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
+import { afterEach, expect, onTestFinished } from 'vitest';
+import { reaction } from 'mobx';
+import type { ReactNode } from 'react';
 import { installScreens } from '../application/screen_table';
 import { appRouter, pageStack, resetPageStack } from '../router/app_navigator';
+import { RouteHandler } from '../router/app_router';
 import { FakeHistory } from '../router/fake_history';
 import { PageNavigator } from '../router/page_navigator';
 import type { PageStack } from '../router/page_stack';
 import { AppModels, AppModelsProvider } from '../states/app_models';
+import { EasyLoading } from '../plugins/loading/easy_loading';
+import { Toast } from '../widgets/toast';
 import { logInAs, type TestBackend } from './backend';
 
 export interface ScreenOptions {
@@ -19,17 +24,63 @@ export interface ScreenOptions {
   models?: AppModels;
 }
 
-export interface OpenedScreen extends RenderResult {
-  models: AppModels;
+/** The app's page stack as a test sees it. */
+export interface OpenedPages {
   stack: PageStack;
   history: FakeHistory;
   /** The paths of the stack's pages, the first page first. */
   paths(): string[];
+  /** Waits until the stack holds these pages, the first page first. */
+  showsPages(expected: readonly string[]): Promise<void>;
+  /** The paths of the pages opened since the start, in the order they opened. */
+  readonly opened: readonly string[];
+}
+
+export interface OpenedScreen extends RenderResult, OpenedPages {
+  models: AppModels;
   /** The page on top, as the user sees it. */
   top(): HTMLElement;
+  /** Taps the text (or what carries the label) on the page on top, once it is there. */
+  tap(text: string | RegExp): Promise<void>;
 }
 
 afterEach(() => resetPageStack());
+
+/**
+ * The app's page stack over a fake history, with `paths` opened one by one (the first page first),
+ * for a model or service that navigates without a screen drawn.
+ */
+export function startPages(paths: readonly string[] = ['/']): OpenedPages {
+  installScreens(appRouter);
+  // One history entry a page, as if the user had opened them one by one.
+  const entries = paths.map((p, i) => ({ key: `page-${i}`, path: p, transition: 'none' }));
+  const history = new FakeHistory();
+  history.entries = paths.map((url, pos) => ({ state: { orvelle: 1, epoch: 'screen-test', pos, entries: entries.slice(0, pos + 1) }, url }));
+  history.index = paths.length - 1;
+  resetPageStack(history);
+  const stack = pageStack();
+  const current = () => stack.entries.map((e) => e.path);
+  const seen = new Set(stack.entries.map((e) => e.key));
+  const opened: string[] = [];
+  const stop = reaction(
+    () => stack.entries,
+    (now) => {
+      for (const e of now) {
+        if (seen.has(e.key)) continue;
+        seen.add(e.key);
+        opened.push(e.path);
+      }
+    },
+  );
+  onTestFinished(stop);
+  return {
+    stack,
+    history,
+    opened,
+    paths: current,
+    showsPages: (expected) => waitFor(() => expect(current()).toEqual(expected)),
+  };
+}
 
 /**
  * Opens `path` as the user would have it: its screen from the app's screen table, on the real page
@@ -41,15 +92,7 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
     if (!options.backend) throw new Error('renderScreen: a user needs the stand-in (backend)');
     await logInAs(options.backend, options.user);
   }
-  installScreens(appRouter);
-  const paths = [...(options.below ?? []), path];
-  // One history entry a page, as if the user had opened them one by one.
-  const entries = paths.map((p, i) => ({ key: `page-${i}`, path: p, transition: 'none' }));
-  const history = new FakeHistory();
-  history.entries = paths.map((url, pos) => ({ state: { orvelle: 1, epoch: 'screen-test', pos, entries: entries.slice(0, pos + 1) }, url }));
-  history.index = paths.length - 1;
-  resetPageStack(history);
-  const stack = pageStack();
+  const pages = startPages([...(options.below ?? []), path]);
   const models = options.models ?? new AppModels();
   const view = render(
     <AppModelsProvider models={models}>
@@ -64,5 +107,60 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
   await waitFor(() => {
     if (top().childElementCount === 0) throw new Error(`${path} drew nothing yet`);
   });
-  return { ...view, models, stack, history, paths: () => stack.entries.map((e) => e.path), top };
+  const tap = async (text: string | RegExp) => {
+    const target = await waitFor(() => {
+      const page = within(top());
+      return page.queryAllByText(text)[0] ?? page.getByLabelText(text);
+    });
+    fireEvent.click(target);
+  };
+  return { ...view, ...pages, models, top, tap };
+}
+
+/** The path of the page that `renderOnPage` draws its view on. */
+export const VIEW_PAGE = '/test/view';
+
+let viewOnPage: ReactNode = null;
+
+function ViewOnPage() {
+  return <div data-testid="view-on-page">{viewOnPage}</div>;
+}
+
+/**
+ * Draws `view` (a shared widget) as the page on top of the real stack at `VIEW_PAGE`, `below`
+ * under it: its page context is that page's, so closing it or opening another page shows in the
+ * stack's paths.
+ */
+export function renderOnPage(view: ReactNode, options: ScreenOptions = {}): Promise<OpenedScreen> {
+  installScreens(appRouter);
+  if (!appRouter.match(VIEW_PAGE)) appRouter.define(VIEW_PAGE, new RouteHandler('ViewOnPage', () => Promise.resolve(ViewOnPage), () => ({})));
+  viewOnPage = view;
+  return renderScreen(VIEW_PAGE, options);
+}
+
+/**
+ * Records every toast the user is shown from now on, the overlay's text toasts and the card
+ * toasts, in the order they came, until the test ends (call it in the test or its `beforeEach`).
+ */
+export function watchToasts(): { readonly shown: string[]; last(): string | undefined } {
+  const shown: string[] = [];
+  let overlayKey: number | null = null;
+  const offOverlay = EasyLoading.instance.subscribe(() => {
+    const entry = EasyLoading.instance.entry;
+    if (!entry || entry.key === overlayKey) return;
+    overlayKey = entry.key;
+    if (!entry.indicator && entry.status) shown.push(entry.status);
+  });
+  let card = Toast.current;
+  const offCard = Toast.subscribe(() => {
+    const entry = Toast.current;
+    // Each toast is a new entry; its fading out is a copy that no longer shows.
+    if (entry && entry !== card && entry.showing) shown.push(entry.msg);
+    card = entry;
+  });
+  onTestFinished(() => {
+    offOverlay();
+    offCard();
+  });
+  return { shown, last: () => shown[shown.length - 1] };
 }

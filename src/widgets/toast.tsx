@@ -89,6 +89,11 @@ export const Toast = {
     });
   },
 
+  /** Calls `listener` at every change of the toast on screen; the result stops it. */
+  subscribe(listener: () => void): () => void {
+    return store.subscribe(listener);
+  },
+
   /** The toast on screen, or null. */
   get current(): ToastEntry | null {
     return store.entry;

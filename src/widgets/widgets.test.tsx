@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { NavigatorUtil } from '../router/navigator_util';
-import { PageContext } from '../router/page_context';
+import { renderOnPage, VIEW_PAGE } from '../test/screens';
 import { MyAppBar } from './app_bar';
 import { BindQelNoticeWidget } from './bind_qel_notice';
 import { CustomeAppBar } from './custome_app_bar';
@@ -12,18 +11,8 @@ import { MyNetworkImage } from './network_image';
 import { QelRewardInstruction } from './qel_reward_instruction';
 import { UserHeaderWidget } from './user_header_widget';
 
-vi.mock('../router/navigator_util', () => ({
-  NavigatorUtil: { goToLoggedInView: vi.fn(async () => {}) },
-}));
-
-beforeEach(() => vi.clearAllMocks());
-
-const close = vi.fn();
-
-/** A bar as it stands on a page of the stack: its back button closes that page. */
-function onPage(bar: ReactElement) {
-  return render(<PageContext.Provider value={{ key: 'k', path: '/p', isTop: true, close }}>{bar}</PageContext.Provider>);
-}
+/** A bar as it stands on a page above the mine tab: its back button closes that page. */
+const onPage = (bar: ReactElement) => renderOnPage(bar, { below: ['/'] });
 
 describe('EmptyWidget', () => {
   it.each([
@@ -47,33 +36,33 @@ describe('app bars', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('the back button goes back by default', () => {
-    onPage(<MyAppBar title="关于我们" actions={<button>分享</button>} />);
-    expect(screen.getByRole('heading').textContent).toBe('关于我们');
-    expect(screen.getByText('分享')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('返回'));
-    expect(close).toHaveBeenCalledTimes(1);
+  it('the back button goes back by default', async () => {
+    const page = await onPage(<MyAppBar title="关于我们" actions={<button>分享</button>} />);
+    expect(within(page.top()).getByRole('heading').textContent).toBe('关于我们');
+    expect(within(page.top()).getByText('分享')).toBeTruthy();
+    await page.tap('返回');
+    await page.showsPages(['/']);
   });
 
-  it('with onGoBack the back button runs it and does not close the page itself', () => {
+  it('with onGoBack the back button runs it and does not close the page itself', async () => {
     const onGoBack = vi.fn();
-    onPage(<MyAppBar title="权益凭证账户" onGoBack={onGoBack} />);
-    fireEvent.click(screen.getByLabelText('返回'));
+    const page = await onPage(<MyAppBar title="权益凭证账户" onGoBack={onGoBack} />);
+    await page.tap('返回');
     expect(onGoBack).toHaveBeenCalledTimes(1);
-    expect(close).not.toHaveBeenCalled();
+    expect(page.paths()).toEqual(['/', VIEW_PAGE]);
   });
 
   it.each([
     ['CustomeAppBar', <CustomeAppBar key="c" title="收益结算" />, 'appbar_red_background.png'],
     ['MyCommunityAppBar', <MyCommunityAppBar key="m" title="社区" />, 'header_gold_top.png'],
-  ])('%s: white title over its picture, white back arrow that goes back', (_name, bar, background) => {
-    onPage(bar);
-    const header = screen.getByRole('banner');
-    expect(header.style.background).toContain(background);
-    expect(screen.getByRole('heading').style.color).toBe('rgb(255, 255, 255)');
-    expect(screen.getByLabelText('返回').querySelector('img')?.getAttribute('src')).toContain('appbar_back_white.png');
-    fireEvent.click(screen.getByLabelText('返回'));
-    expect(close).toHaveBeenCalledTimes(1);
+  ])('%s: white title over its picture, white back arrow that goes back', async (_name, bar, background) => {
+    const page = await onPage(bar);
+    const bars = within(page.top());
+    expect(bars.getByRole('banner').style.background).toContain(background);
+    expect(bars.getByRole('heading').style.color).toBe('rgb(255, 255, 255)');
+    expect(bars.getByLabelText('返回').querySelector('img')?.getAttribute('src')).toContain('appbar_back_white.png');
+    await page.tap('返回');
+    await page.showsPages(['/']);
   });
 });
 
@@ -128,17 +117,18 @@ describe('UserHeaderWidget', () => {
 });
 
 describe('BindQelNoticeWidget', () => {
-  it('a tap on the banner opens the binding screen through the login gate', () => {
-    render(<BindQelNoticeWidget />);
-    fireEvent.click(screen.getByLabelText('绑定QEL账户'));
-    expect(NavigatorUtil.goToLoggedInView).toHaveBeenCalledWith('/bindQEL');
+  it('a tap on the banner opens the binding screen through the login gate', async () => {
+    const page = await renderOnPage(<BindQelNoticeWidget />);
+    await page.tap('绑定QEL账户');
+    await page.showsPages([VIEW_PAGE, `/login?routeAfterLogin=${encodeURIComponent('/bindQEL')}`]);
   });
 
-  it('the close corner hides it without opening anything', () => {
-    render(<BindQelNoticeWidget />);
-    fireEvent.click(screen.getByLabelText('关闭'));
+  it('the close corner hides it without opening anything', async () => {
+    const page = await renderOnPage(<BindQelNoticeWidget />);
+    await page.tap('关闭');
     expect(screen.queryByTestId('bind-qel-notice')).toBeNull();
-    expect(NavigatorUtil.goToLoggedInView).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(page.paths()).toEqual([VIEW_PAGE]);
   });
 });
 
