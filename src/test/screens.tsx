@@ -3,7 +3,7 @@ import { afterEach, expect, onTestFinished } from 'vitest';
 import { reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { installScreens } from '../application/screen_table';
-import { appRouter, pageStack, resetPageStack } from '../router/app_navigator';
+import { appRouter, pageStack, resetPageStack, routeOf } from '../router/app_navigator';
 import { RouteHandler } from '../router/app_router';
 import { FakeHistory } from '../router/fake_history';
 import { PageNavigator } from '../router/page_navigator';
@@ -85,7 +85,8 @@ export function startPages(paths: readonly string[] = ['/']): OpenedPages {
 /**
  * Opens `path` as the user would have it: its screen from the app's screen table, on the real page
  * stack (over a fake history) drawn by the real navigator, `below` under it. Resolves once the
- * screen's code has come and the top page holds something.
+ * screen's code has come and the top page holds something (its first draw, when the code was there
+ * before the draw).
  */
 export async function renderScreen(path: string, options: ScreenOptions = {}): Promise<OpenedScreen> {
   if (options.user) {
@@ -93,6 +94,8 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
     await logInAs(options.backend, options.user);
   }
   const pages = startPages([...(options.below ?? []), path]);
+  // The screen's code first, so that its first draw is what the user sees first (a spinner).
+  await Promise.all(pages.stack.entries.map((e) => routeOf(e)?.handler.preload()));
   const models = options.models ?? new AppModels();
   const view = render(
     <AppModelsProvider models={models}>
@@ -104,9 +107,14 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
     if (layers.length !== 1) throw new Error(`${layers.length} pages on top`);
     return layers[0];
   };
-  await waitFor(() => {
+  const drawn = () => {
     if (top().childElementCount === 0) throw new Error(`${path} drew nothing yet`);
-  });
+  };
+  try {
+    drawn();
+  } catch {
+    await waitFor(drawn);
+  }
   const tap = async (text: string | RegExp) => {
     const target = await waitFor(() => {
       const page = within(top());

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil } from '../../router/navigator_util';
+import { describe, expect, it } from 'vitest';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { callsTo, failNext, serveTestBackend } from '../../test/backend';
 import { seedCatalogue, type SeedTopCategory } from '../../../server/seed/catalogue';
 import { CategoryModel } from './states/category_model';
 import { CategoryPageWidget } from './category_page';
+import { renderOnPage, VIEW_PAGE } from '../../test/screens';
 
 const backend = serveTestBackend();
 
@@ -99,11 +99,10 @@ describe('CategoryPage', () => {
   });
 
   it('a sub-category opens its results with the id and the encoded name', async () => {
-    const go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
     serveTree(tree([]));
-    show();
+    const page = await renderOnPage(<CategoryPageWidget model={new CategoryModel()} />);
     await loaded();
-    fireEvent.click(screen.getAllByTestId('category-cell')[0]);
-    expect(go).toHaveBeenCalledWith('/community/search_result?categoryId=101&categoryName=%E5%A5%B3%E8%A3%85%20T%E6%81%A4');
+    await page.tap('女装 T恤');
+    await page.showsPages([VIEW_PAGE, '/community/search_result?categoryId=101&categoryName=%E5%A5%B3%E8%A3%85%20T%E6%81%A4']);
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchResultItems } from '../../entity/search_entity';
-import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { searchModelOf } from '../../states/search_model';
 import { Toast } from '../../widgets/toast';
@@ -39,7 +38,6 @@ const row = (id: number) => SearchResultItems.fromJson({ id, name: `商品${id}`
 let models: AppModels;
 beforeEach(() => {
   models = new AppModels();
-  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
 });
 
 function show(given: Partial<Record<SearchResultKey, string>>) {

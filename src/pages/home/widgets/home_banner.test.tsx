@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BannerModel } from '../../../entity/home_entity';
-import { NavigatorUtil } from '../../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../../states/app_models';
 import { HomeModel } from '../states/home_model';
 import { HomeBanner } from './home_banner';
 import { HomeBannerCarousel } from './home_banner_carousel';
+import { renderOnPage, VIEW_PAGE } from '../../../test/screens';
 
 const entry = (id: number, jumpUrl: string) => ({ id, name: `横幅${id}`, pic: `/static/seed/pic-b${id}-750x320.svg`, jumpUrl });
 
@@ -14,12 +14,6 @@ function modelWith(entries: ReturnType<typeof entry>[]): HomeModel {
   model.bannerModel = BannerModel.fromJson([{ postion: 1, items: entries }]);
   return model;
 }
-
-let go: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
-});
-afterEach(() => vi.restoreAllMocks());
 
 function draw(model: HomeModel, carousel: boolean) {
   return render(
@@ -30,15 +24,16 @@ function draw(model: HomeModel, carousel: boolean) {
 }
 
 describe('HomeBanner before and after the carousel code', () => {
-  it('stands still on the first page with one dot per page, the first one current; a tap opens it', () => {
-    draw(modelWith([entry(1, 'https://m.example.com/a'), entry(2, ''), entry(3, '')]), false);
+  it('stands still on the first page with one dot per page, the first one current; a tap opens it', async () => {
+    const page = await renderOnPage(<HomeBanner model={modelWith([entry(1, 'https://m.example.com/a'), entry(2, ''), entry(3, '')])} Carousel={null} />);
     const still = screen.getByTestId('banner-still');
     expect(still.querySelector('img')?.getAttribute('src')).toContain('pic-b1-750x320.svg');
     expect(screen.queryAllByTestId('banner-page')).toHaveLength(0);
     const dots = [...document.querySelectorAll('.hs-banner-dots i')].map((d) => d.getAttribute('data-active'));
     expect(dots).toEqual(['true', 'false', 'false']);
     fireEvent.click(still);
-    expect(go.mock.calls).toEqual([['/webView?url=https%3A%2F%2Fm.example.com%2Fa']]);
+    await page.showsPages([VIEW_PAGE, '/webView?url=https%3A%2F%2Fm.example.com%2Fa']);
+    expect(page.opened).toHaveLength(1);
   });
 
   it('a single entry has no dots', () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { preferences } from '../../../platform/preferences';
-import { NavigatorUtil } from '../../../router/navigator_util';
 import { serveTestBackend } from '../../../test/backend';
+import { renderScreen, watchToasts } from '../../../test/screens';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { Toast } from '../../../widgets/toast';
 import { CollectionPage } from './collection_page';
@@ -11,16 +10,16 @@ import { goodsRouteOf, plainDecimal } from './collection_item';
 import { CollectionModel } from './states/collection_model';
 
 const backend = serveTestBackend();
-let toasts: string[];
+let toasts: ReturnType<typeof watchToasts>;
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
-  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
+  toasts = watchToasts();
   await preferences().set('token', backend.store.issueToken('10001'));
 });
-afterEach(() => act(() => unmountAllDetachedRoots()));
+afterEach(() => act(() => {
+  unmountAllDetachedRoots();
+  Toast.reset();
+}));
 
 const listQueries = () => backend.store.calls.filter((c) => c.path === 'collect/list').map((c) => new URLSearchParams(c.query).toString());
 const row = (valueId: number, rows = 0, footer = true) => ({
@@ -93,7 +92,7 @@ describe('CollectionPage', () => {
     expect(within(sections[1]).getAllByText('商品已下架')).toHaveLength(3);
     fireEvent.click(screen.getByText('清空失效宝贝'));
     await waitFor(() => expect(screen.queryByTestId('invalid-section')).toBeNull());
-    expect(toasts).toEqual(['操作成功']);
+    expect(toasts.shown).toEqual(['操作成功']);
     expect(within(screen.getByTestId('valid-section')).getAllByTestId('collection-item')).toHaveLength(2);
   });
 
@@ -107,13 +106,16 @@ describe('CollectionPage', () => {
   it('a row opens its goods with the id under both keys; deleting the last row shows the empty view', async () => {
     backend.store.faults.push(row(9001, 1, true), row(0, 0, true));
     backend.store.faults.push({ path: 'collect/aod', times: 1, body: { code: '1', message: '', data: 0 } });
-    render(<CollectionPage />);
-    await waitFor(() => expect(screen.getAllByTestId('collection-item')).toHaveLength(1));
-    fireEvent.click(screen.getByText('g0'));
-    expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/community/community_goods_detail?id=9001&productId=9001');
-    expect(screen.getByText('￥59.0')).toBeTruthy();
-    fireEvent.click(screen.getByText('删除'));
-    await waitFor(() => expect(screen.getByText('暂无收藏商品')).toBeTruthy());
+    const page = await renderScreen('/community/collection', { below: ['/'] });
+    const list = within(page.top());
+    await waitFor(() => expect(list.getAllByTestId('collection-item')).toHaveLength(1));
+    expect(list.getByText('￥59.0')).toBeTruthy();
+    await page.tap('g0');
+    await page.showsPages(['/', '/community/collection', '/community/community_goods_detail?id=9001&productId=9001']);
+    act(() => page.stack.pop());
+    await page.showsPages(['/', '/community/collection']);
+    fireEvent.click(within(page.top()).getByText('删除'));
+    await waitFor(() => expect(within(page.top()).getByText('暂无收藏商品')).toBeTruthy());
   });
 });
 
