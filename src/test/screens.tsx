@@ -7,7 +7,7 @@ import { appRouter, pageStack, resetPageStack, routeOf } from '../router/app_nav
 import { RouteHandler } from '../router/app_router';
 import { FakeHistory } from '../router/fake_history';
 import { PageNavigator } from '../router/page_navigator';
-import type { PageStack } from '../router/page_stack';
+import { isOverlay, type PageStack } from '../router/page_stack';
 import { AppModels, AppModelsProvider } from '../states/app_models';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { Toast } from '../widgets/toast';
@@ -28,7 +28,7 @@ export interface ScreenOptions {
 export interface OpenedPages {
   stack: PageStack;
   history: FakeHistory;
-  /** The paths of the stack's pages, the first page first. */
+  /** The paths of the stack's pages (not its sheets and dialogs), the first page first. */
   paths(): string[];
   /** Waits until the stack holds these pages, the first page first. */
   showsPages(expected: readonly string[]): Promise<void>;
@@ -59,14 +59,15 @@ export function startPages(paths: readonly string[] = ['/']): OpenedPages {
   history.index = paths.length - 1;
   resetPageStack(history);
   const stack = pageStack();
-  const current = () => stack.entries.map((e) => e.path);
+  // A sheet or dialog up is an entry of the stack too, but no page.
+  const current = () => stack.entries.filter((e) => !isOverlay(e)).map((e) => e.path);
   const seen = new Set(stack.entries.map((e) => e.key));
   const opened: string[] = [];
   const stop = reaction(
     () => stack.entries,
     (now) => {
       for (const e of now) {
-        if (seen.has(e.key)) continue;
+        if (seen.has(e.key) || isOverlay(e)) continue;
         seen.add(e.key);
         opened.push(e.path);
       }

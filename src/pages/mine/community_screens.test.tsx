@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { RecordingUrlOpener, setUrlOpener } from '../../platform/open_url';
 import { preferences } from '../../platform/preferences';
-import { NavigatorUtil } from '../../router/navigator_util';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { serveTestBackend } from '../../test/backend';
+import { renderScreen } from '../../test/screens';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { settings } from '../../util/settings';
 import { Toast } from '../../widgets/toast';
 import { AlipayDetail } from './alipay_detail';
-import { AssetsAccount } from './assets_account';
 import { MineBindQELPage } from './mine_bind_qel_page';
 import { MineRefereesPage } from './mine_referees_page';
 import { MineTeamPage } from './mine_team_page';
@@ -28,8 +27,6 @@ beforeEach(() => {
   setUrlOpener(opener);
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(Toast, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
-  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
-  vi.spyOn(NavigatorUtil, 'popRootPage').mockImplementation(() => {});
 });
 afterEach(() => act(() => unmountAllDetachedRoots()));
 
@@ -46,8 +43,8 @@ describe('MineBindQELPage', () => {
     await loggedIn('10001');
     // A stored phone of another account is never what gets bound.
     await preferences().set('phone', '13900139000');
-    inApp(<MineBindQELPage />);
-    const button = screen.getByRole('button', { name: '确认授权' });
+    const page = await renderScreen('/bindQEL', { below: ['/', '/assetsAccount'], models });
+    const button = within(page.top()).getByRole('button', { name: '确认授权' });
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(toasts).toContain('恭喜，绑定成功'));
@@ -56,6 +53,8 @@ describe('MineBindQELPage', () => {
     await waitFor(() => expect(backend.store.users.get('10001')!.bindQelPhoneNumber).toBe('13800138000'));
     expect((button as HTMLButtonElement).disabled).toBe(true);
     await waitFor(() => expect(models.profileModel.user?.qelAddress).toMatch(/^0x/));
+    // A moment later the user is back on the first page.
+    await page.showsPages(['/']);
   });
 
   it('a network failure says "网络异常" and opens no download page; a refusal opens it after 3 s', async () => {
@@ -88,13 +87,16 @@ describe('AssetsAccount', () => {
     // An address without the server's bound flag: one answer for both the label and the tap.
     models.profileModel.user!.bindQelStatus = false;
     models.profileModel.user!.qelAddress = '0xabc';
-    inApp(<AssetsAccount />);
-    expect(screen.getByTestId('assets-qel').textContent).toContain('已绑定');
-    fireEvent.click(screen.getByTestId('assets-qel'));
-    expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenLastCalledWith('/qelDetail');
-    expect(screen.getByTestId('assets-alipay').textContent).toContain('未绑定');
-    fireEvent.click(screen.getByTestId('assets-alipay'));
-    expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenLastCalledWith('/alipayDetail?isBind=false');
+    const page = await renderScreen('/assetsAccount', { below: ['/'], models });
+    const rows = within(page.top());
+    expect(rows.getByTestId('assets-qel').textContent).toContain('已绑定');
+    expect(rows.getByTestId('assets-alipay').textContent).toContain('未绑定');
+    fireEvent.click(rows.getByTestId('assets-qel'));
+    await page.showsPages(['/', '/assetsAccount', '/qelDetail']);
+    act(() => page.stack.pop());
+    await page.showsPages(['/', '/assetsAccount']);
+    fireEvent.click(rows.getByTestId('assets-alipay'));
+    await page.showsPages(['/', '/assetsAccount', '/alipayDetail?isBind=false']);
   });
 });
 

@@ -1,20 +1,19 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil } from '../../router/navigator_util';
-import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { AppModels } from '../../states/app_models';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { UtilTool } from '../../util/util_tool';
 import { setKeyboardSource, type KeyboardListener } from '../../platform/keyboard';
-import { amountRefusal, wholeAmount, WithDrawPage } from './with_draw_page';
+import { amountRefusal, wholeAmount } from './with_draw_page';
 import { calledPaths, holdAnswers, logInAs, serveTestBackend } from '../../test/backend';
 import { recordSentRequests } from '../../test/sent_bodies';
-import { WithdrawSuccess } from './withdraw_success';
+import { renderScreen, type OpenedScreen } from '../../test/screens';
 
 const backend = serveTestBackend();
 
 let toasts: string[];
-let go: ReturnType<typeof vi.spyOn>;
+let page: OpenedScreen;
 
 beforeEach(async () => {
   // 陈晓芸, with 2680.00 to withdraw and a bound payout account.
@@ -22,11 +21,11 @@ beforeEach(async () => {
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-function open(unsettledAmount: number | null) {
+/** The withdraw form, opened from a link (the first page). */
+async function open(unsettledAmount: number | null) {
   const models = new AppModels();
   models.profileModel.user = Object.assign(new UserInfoEntity(), {
     uid: '10000',
@@ -36,11 +35,7 @@ function open(unsettledAmount: number | null) {
     unsettledAmount,
     waitSettledAmount: 150.5,
   });
-  render(
-    <AppModelsProvider models={models}>
-      <WithDrawPage />
-    </AppModelsProvider>,
-  );
+  page = await renderScreen('/withdraw', { models });
   return models;
 }
 
@@ -66,15 +61,15 @@ describe('the amount checks', () => {
 });
 
 describe('the withdrawal screen', () => {
-  it('shows the payout account and the amounts from the profile', () => {
-    open(1329.5);
+  it('shows the payout account and the amounts from the profile', async () => {
+    await open(1329.5);
     expect(screen.getByTestId('withdraw-account').textContent).toBe('到账支付宝：chenxy@example.com');
     expect(screen.getByTestId('withdraw-available').textContent).toBe('￥1329.50');
     expect(screen.getByTestId('withdraw-waiting').textContent).toBe('提现中：￥150.50');
   });
 
-  it('an empty field does nothing; a refused amount toasts; "全部提现" fills the field', () => {
-    open(1234.5);
+  it('an empty field does nothing; a refused amount toasts; "全部提现" fills the field', async () => {
+    await open(1234.5);
     fireEvent.click(screen.getByTestId('withdraw-submit'));
     expect(toasts).toEqual([]);
     type('99.99');
@@ -85,13 +80,13 @@ describe('the withdrawal screen', () => {
     expect(screen.queryByTestId('password-dialog')).toBeNull();
   });
 
-  it('the field gives up its focus when the keyboard goes away', () => {
+  it('the field gives up its focus when the keyboard goes away', async () => {
     let keyboard: KeyboardListener = () => {};
     setKeyboardSource((l) => {
       keyboard = l;
       return () => {};
     });
-    open(500);
+    await open(500);
     amount().focus();
     expect(document.activeElement).toBe(amount());
     keyboard({ visible: false, height: 0 });
@@ -99,8 +94,8 @@ describe('the withdrawal screen', () => {
     setKeyboardSource(null);
   });
 
-  it('keeps at most two decimals and no sign', () => {
-    open(500);
+  it('keeps at most two decimals and no sign', async () => {
+    await open(500);
     type('12.345');
     expect(amount().value).toBe('');
     type('-5');
@@ -112,7 +107,7 @@ describe('the withdrawal screen', () => {
   it('a double submit from the password field sends one check and one application, then the result replaces the form', async () => {
     const sent = recordSentRequests();
     const check = holdAnswers(backend, 'account_security/check_password');
-    open(500);
+    await open(500);
     type('150.5');
     fireEvent.click(screen.getByTestId('withdraw-submit'));
     const field = await screen.findByTestId('withdraw-password');
@@ -121,7 +116,9 @@ describe('the withdrawal screen', () => {
     fireEvent.submit(field.closest('form')!);
     await waitFor(() => expect(check.waiting()).toBe(true));
     check.release();
-    await waitFor(() => expect(go).toHaveBeenCalledWith('/withdrawSuccess?amount=150.5', { replace: true }));
+    // The result in the form's place.
+    await page.showsPages(['/withdrawSuccess?amount=150.5']);
+    expect(page.opened).toEqual(['/withdrawSuccess?amount=150.5']);
     expect(calledPaths(backend)).toEqual(['account_security/check_password', 'withdrawals_record/apply']);
     const [checked, applied] = sent;
     expect(checked.body).toMatchObject({ countryCode: '86', phoneNumber: '13700137000', password: 'Chen2026x' });
@@ -131,29 +128,28 @@ describe('the withdrawal screen', () => {
   });
 
   it('a wrong password keeps the dialog open', async () => {
-    open(500);
+    await open(500);
     type('100');
     fireEvent.click(screen.getByTestId('withdraw-submit'));
     const field = await screen.findByTestId('withdraw-password');
     fireEvent.submit(field.closest('form')!);
     await waitFor(() => expect(toasts).toEqual(['密码错误，请重新输入']));
     expect(screen.getByTestId('password-dialog')).toBeTruthy();
-    expect(go).not.toHaveBeenCalled();
+    expect(page.paths()).toEqual(['/withdraw']);
+    expect(page.opened).toEqual([]);
   });
 });
 
 describe('the result screen', () => {
-  it.each(['150.5', '150.50'])('shows ￥%s as typed; "完成" reloads the profile and goes home', (typed) => {
+  it.each(['150.5', '150.50'])('shows ￥%s as typed; "完成" reloads the profile and goes home', async (typed) => {
     const models = new AppModels();
     const load = vi.spyOn(models.profileModel, 'loadUserInfo').mockResolvedValue();
-    const home = vi.spyOn(NavigatorUtil, 'goToHome').mockImplementation(() => {});
-    render(
-      <AppModelsProvider models={models}>
-        <WithdrawSuccess amount={typed} />
-      </AppModelsProvider>,
-    );
-    expect(screen.getByTestId('withdraw-success-amount').textContent).toBe(`￥${typed}`);
-    fireEvent.click(screen.getByText('完成'));
-    expect([load.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
+    const result = await renderScreen(`/withdrawSuccess?amount=${typed}`, { below: ['/', '/withdraw'], models });
+    expect(within(result.top()).getByTestId('withdraw-success-amount').textContent).toBe(`￥${typed}`);
+    await result.tap('完成');
+    expect(load.mock.calls.length).toBe(1);
+    // A fresh first page, alone on the stack.
+    await result.showsPages(['/']);
+    expect(result.opened).toEqual(['/']);
   });
 });
