@@ -1,41 +1,32 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil } from '../../router/navigator_util';
-import { PageContext } from '../../router/page_context';
-import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { AppModels } from '../../states/app_models';
 import { UserInfoEntity } from '../../entity/user_info_entity';
-import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { UtilTool } from '../../util/util_tool';
-import { SalesManagerPage } from './sales_manager_page';
-import { incomeSign, SalesManagerIncomeListPage, withdrawEntry } from './sales_manager_income_list_page';
-import { SalesManagerSettleListPage, settleAmountText } from './sales_manager_settle_list_page';
+import { incomeSign, withdrawEntry } from './sales_manager_income_list_page';
+import { settleAmountText } from './sales_manager_settle_list_page';
 import { SalesManagerSettleListItems } from '../../entity/sales_manager_entity';
 import { answerWith, callsTo, failNext, logInAs, serveTestBackend } from '../../test/backend';
 import { catalogueGoods } from '../../../server/seed/catalogue';
-import { renderScreen } from '../../test/screens';
+import { renderScreen, watchToasts, type OpenedScreen } from '../../test/screens';
 
 const backend = serveTestBackend();
 const answer = (path: string, data: unknown) => answerWith(backend, path, data);
-let go: ReturnType<typeof vi.spyOn>;
-let back: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
+let page: OpenedScreen;
 
 beforeEach(async () => {
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
   // 陈晓芸, who has bought the gift pack and not applied yet.
   await logInAs(backend, '10000');
-  go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
-  back = vi.fn();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-function withModels(node: React.ReactNode, user?: Partial<UserInfoEntity>) {
+/** Opens one of the sales manager's screens over the mine tab, with the profile holding `user`. */
+async function open(path: string, user?: Partial<UserInfoEntity>) {
   const models = new AppModels();
   if (user) models.profileModel.user = Object.assign(new UserInfoEntity(), user);
-  return render(
-    <PageContext.Provider value={{ key: 'k', path: '/community/salesManager', isTop: true, close: back }}>
-      <AppModelsProvider models={models}>{node}</AppModelsProvider>
-    </PageContext.Provider>,
-  );
+  page = await renderScreen(path, { models, below: ['/aboutUs'] });
+  return page;
 }
 
 /** Puts 陈晓芸's application into a status through the stand-in's switch (9 with the shop's remark). */
@@ -58,7 +49,7 @@ describe('the status guide', () => {
     [9, '对不起，您的申请未审核通过！', '重新审核', true, false],
   ])('status %i: message, button, and which lines show', async (s, message, button, hint, code) => {
     await statusIs(s);
-    withModels(<SalesManagerPage />);
+    await open('/community/salesManager');
     expect((await screen.findByTestId('guide-message')).textContent).toBe(message);
     expect(screen.getByTestId('guide-button').textContent).toBe(button);
     expect(!!screen.queryByTestId('guide-hint')).toBe(hint);
@@ -73,7 +64,6 @@ describe('the status guide', () => {
     [2, () => ['/aboutUs'], false],
     [9, () => ['/aboutUs', '/community/salesManager'], true],
   ])('status %i: the button does its one action', async (s, pages, form) => {
-    go.mockRestore();
     await statusIs(s);
     const opened = await renderScreen('/community/salesManager', { below: ['/aboutUs'] });
     fireEvent.click(await within(opened.top()).findByTestId('guide-button'));
@@ -82,14 +72,14 @@ describe('the status guide', () => {
   });
 
   it('status 3 opens the form at once; a failed status load offers a retry', async () => {
-    withModels(<SalesManagerPage />, { bindQelStatus: false });
+    await open('/community/salesManager', { bindQelStatus: false });
     expect(await screen.findByTestId('sales-manager-apply')).toBeTruthy();
     expect(screen.getByText('立即绑定')).toBeTruthy();
   });
 
   it('a status load that fails shows a retry that loads again', async () => {
     failNext(backend, 'sales/manager/status');
-    withModels(<SalesManagerPage />);
+    await open('/community/salesManager');
     fireEvent.click(await screen.findByText('重新加载'));
     await waitFor(() => expect(callsTo(backend, 'sales/manager/status')).toHaveLength(2));
     expect(await screen.findByTestId('sales-manager-apply')).toBeTruthy();
@@ -98,14 +88,14 @@ describe('the status guide', () => {
 
 describe('the application form', () => {
   it('submits nothing without the tick, and asks for what is missing with it', async () => {
-    const toast = vi.spyOn(EasyLoading, 'showToast').mockImplementation(() => {});
-    withModels(<SalesManagerPage />, { bindQelStatus: true, qelAddress: '0xabc' });
+    const toasts = watchToasts();
+    await open('/community/salesManager', { bindQelStatus: true, qelAddress: '0xabc' });
     fireEvent.click(await screen.findByTestId('apply-submit'));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
     fireEvent.click(screen.getByTestId('apply-agree'));
     fireEvent.change(screen.getByTestId('apply-real-name'), { target: { value: '陈晓芸' } });
     fireEvent.click(screen.getByTestId('apply-submit'));
-    expect(toast).toHaveBeenCalledWith('请完善信息后提交');
+    expect(toasts.shown).toEqual(['请完善信息后提交']);
     expect(callsTo(backend, 'sales/manager/review')).toHaveLength(0);
     expect(screen.getByTestId('apply-qel-address').textContent).toBe('0xabc');
     expect(screen.getByText('重新绑定')).toBeTruthy();
@@ -117,27 +107,27 @@ describe('the income list', () => {
 
   it('shows the totals and the rows with their signs, and the records icon', async () => {
     answer('user/incomes/cny', { page: 1, pageSize: 20, footer: true, items: rows(3), totalAmount: '386.20', settledAmount: '200.00', unsettledAmount: '58.00' });
-    withModels(<SalesManagerIncomeListPage />, { accountNo: 'a@b.c' });
+    await open('/community/salesManagerIncomeList', { accountNo: 'a@b.c' });
     await screen.findAllByTestId('income-row');
     expect(screen.getByTestId('income-total-累计收益').textContent).toBe('￥386.20');
     expect(screen.getByTestId('income-total-结算中').textContent).toBe('￥0.00');
     expect(screen.getAllByTestId('income-amount').map((e) => e.textContent)).toEqual(['+12.50', '-0.00', '+12.50']);
     fireEvent.click(screen.getByTestId('settle-records-entry'));
-    expect(go).toHaveBeenCalledWith('/community/salesManagerSettleList');
+    await page.showsPages(['/aboutUs', '/community/salesManagerIncomeList', '/community/salesManagerSettleList']);
   });
 
   it('without rows: the empty view, no header and no records icon, and still the withdraw button', async () => {
     answer('user/incomes/cny', { page: 1, pageSize: 20, footer: true, items: [] });
-    withModels(<SalesManagerIncomeListPage />);
+    await open('/community/salesManagerIncomeList');
     expect(await screen.findByTestId('income-empty')).toBeTruthy();
     expect([screen.queryByTestId('income-header'), screen.queryByTestId('settle-records-entry')]).toEqual([null, null]);
     fireEvent.click(screen.getByTestId('withdraw-fab'));
-    expect(go).toHaveBeenCalledWith('/alipayDetail?isBind=false');
+    await page.showsPages(['/aboutUs', '/community/salesManagerIncomeList', '/alipayDetail?isBind=false']);
   });
 
   it('the rules dialog shows four lines and closes on its icon', async () => {
     answer('user/incomes/cny', { page: 1, pageSize: 20, footer: true, items: rows(1) });
-    withModels(<SalesManagerIncomeListPage />);
+    await open('/community/salesManagerIncomeList');
     fireEvent.click(await screen.findByLabelText('结算规则'));
     const dialog = await screen.findByTestId('settle-rules-dialog');
     expect(within(dialog).getByText(/4、系统单次结算额度不高于5万元/)).toBeTruthy();
@@ -170,7 +160,7 @@ describe('the settlement records', () => {
 
   it('shows every record with its state; a missing time keeps its label', async () => {
     answer('withdrawals_record/list', { page: 1, pageSize: 20, footer: true, items: [record(1).toJson(), record(0, null).toJson()] });
-    withModels(<SalesManagerSettleListPage />);
+    await open('/community/salesManagerSettleList');
     const blocks = await screen.findAllByTestId('settle-record');
     expect(blocks.map((b) => b.textContent)).toEqual([
       '结算单号WD1结算金额￥98.50结算时间2026-11-05 14:00:12结算状态已结算',
