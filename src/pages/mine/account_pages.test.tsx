@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { ApplicationContext } from '../../states/application_context';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { setImagePicker, StandInImagePicker } from '../../platform/image_picker';
 import { preferences } from '../../platform/preferences';
-import { NavigatorUtil } from '../../router/navigator_util';
-import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { AppModels } from '../../states/app_models';
 import { MineModel } from '../../states/mine_model';
 import { serveTestBackend } from '../../test/backend';
+import { renderScreen, type OpenedScreen } from '../../test/screens';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { BRAND_COLOR } from '../../widgets/brand';
 import { Toast } from '../../widgets/toast';
 import { AboutUs } from './about_us';
-import { ModifyNickName } from './modify_nick_name';
-import { ModifyPasswordPage } from './modify_password_page';
-import { PersonalDetail } from './personal_detail';
 import { maskPhone } from './phone_mask';
-import { SettingsPage } from './settings_page';
 
 const backend = serveTestBackend();
 let models: AppModels;
@@ -30,11 +25,12 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(Toast, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
-  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
 });
 afterEach(() => act(() => unmountAllDetachedRoots()));
 
-const inApp = (node: ReactNode) => render(<AppModelsProvider models={models}>{node}</AppModelsProvider>);
+let page: OpenedScreen;
+/** The page of `path`, opened from the one it is reached from. */
+const open = async (path: string, from: string) => (page = await renderScreen(path, { below: [from], models }));
 const calls = (path: string) => backend.store.calls.filter((c) => c.path === path).length;
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
@@ -61,14 +57,15 @@ describe('maskPhone', () => {
 describe('SettingsPage', () => {
   it('shows the masked bound phone, anew when the user changes; "登录密码" opens the password change', async () => {
     models.profileModel.initProfile(UserInfoEntity.fromJson({ phoneNumber: '13812345678' }));
-    inApp(<SettingsPage />);
+    await open('/settings', '/personalDetail');
     expect(screen.getByText('138****5678')).toBeTruthy();
     act(() => models.profileModel.initProfile(UserInfoEntity.fromJson({ phoneNumber: '13900139000' })));
     expect(screen.getByText('139****9000')).toBeTruthy();
     fireEvent.click(screen.getByText('绑定手机'));
-    expect(NavigatorUtil.gotransitionCupertinoDemoPage).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(page.opened).toEqual([]);
     fireEvent.click(screen.getByText('修改'));
-    expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/modifyPassword');
+    await page.showsPages(['/personalDetail', '/settings', '/modifyPassword']);
   });
 });
 
@@ -90,7 +87,7 @@ describe('ModifyPasswordPage', () => {
     vi.useFakeTimers();
     try {
       const getCode = vi.spyOn(MineModel.prototype, 'getSmsCode').mockResolvedValue(true);
-      inApp(<ModifyPasswordPage />);
+      await open('/modifyPassword', '/settings');
       expect(screen.getByText('请输入138****8000收到的短信验证码')).toBeTruthy();
       const button = screen.getByTestId('modify-code-button');
       fireEvent.click(button);
@@ -117,7 +114,7 @@ describe('ModifyPasswordPage', () => {
 
   it('a refused code request changes nothing and shows nothing', async () => {
     backend.store.faults.push({ path: 'auth/captcha', code: '0', message: '验证码发送过于频繁，请稍后再试', times: 1 });
-    inApp(<ModifyPasswordPage />);
+    await open('/modifyPassword', '/settings');
     fireEvent.click(screen.getByTestId('modify-code-button'));
     await waitFor(() => expect(calls('auth/captcha')).toBe(1));
     await act(async () => {});
@@ -126,7 +123,7 @@ describe('ModifyPasswordPage', () => {
   });
 
   async function toStepTwo() {
-    inApp(<ModifyPasswordPage />);
+    await open('/modifyPassword', '/settings');
     fireEvent.click(screen.getByText('下一步'));
     expect(toasts).toEqual(['请输入验证码']);
     fireEvent.click(screen.getByTestId('modify-code-button'));
@@ -161,6 +158,7 @@ describe('ModifyPasswordPage', () => {
     await waitFor(() => expect(toasts).toEqual(['设置成功']));
     expect(calls('auth/reset')).toBe(1);
     expect(models.profileModel.user?.uid).toBe('10001');
+    await page.showsPages(['/settings']);
   });
 
   it.each([
@@ -198,7 +196,7 @@ describe('PersonalDetail', () => {
     ['保密', 1, '保密'],
   ])('choosing "%s" sends gender %i and the row then reads "%s"', async (choice, code, shown) => {
     await loggedIn('10002');
-    inApp(<PersonalDetail />);
+    await open('/personalDetail', '/');
     expect(screen.getByTestId('gender').textContent).toBe('男');
     fireEvent.click(screen.getByText('性别'));
     await waitFor(() => expect(screen.getByTestId('bottom-action-sheet')).toBeTruthy());
@@ -207,9 +205,9 @@ describe('PersonalDetail', () => {
     await waitFor(() => expect(screen.getByTestId('gender').textContent).toBe(shown));
   });
 
-  it.each([[0], [null], [7]])('a gender of %s reads "保密"', (gender) => {
+  it.each([[0], [null], [7]])('a gender of %s reads "保密"', async (gender) => {
     models.profileModel.initProfile(UserInfoEntity.fromJson({ uid: '1', gender }));
-    inApp(<PersonalDetail />);
+    await open('/personalDetail', '/');
     expect(screen.getByTestId('gender').textContent).toBe('保密');
   });
 
@@ -223,7 +221,7 @@ describe('PersonalDetail', () => {
       Object.assign(Object.create(null) as object, { code: '1', message: '成功', data: { url: '/static/uploads/new.png' } }) as never,
     );
     try {
-      inApp(<PersonalDetail />);
+      await open('/personalDetail', '/');
       picker.queue = [null];
       fireEvent.click(screen.getByText('头像'));
       await waitFor(() => expect(screen.getByTestId('bottom-action-sheet')).toBeTruthy());
@@ -254,7 +252,7 @@ describe('PersonalDetail', () => {
     setImagePicker(picker);
     vi.spyOn(models.profileModel.requests, 'uploadFile').mockResolvedValue(null);
     try {
-      inApp(<PersonalDetail />);
+      await open('/personalDetail', '/');
       fireEvent.click(screen.getByText('头像'));
       await waitFor(() => expect(screen.getByRole('button', { name: '我的相册' })).toBeTruthy());
       fireEvent.click(sheetItem('我的相册'));
@@ -268,7 +266,7 @@ describe('PersonalDetail', () => {
 
   it('logging out through the sheet empties the rows', async () => {
     await loggedIn('10002');
-    inApp(<PersonalDetail />);
+    await open('/personalDetail', '/');
     expect(screen.getByTestId('nickname').textContent).toBe('周大福气');
     fireEvent.click(screen.getByTestId('logout-button'));
     await waitFor(() => expect(screen.getByText('退出后不会删除任何历史数据，下次登录任然可以使用本账号。')).toBeTruthy());
@@ -278,13 +276,15 @@ describe('PersonalDetail', () => {
     expect(screen.getByTestId('gender').textContent).toBe('保密');
     expect(await preferences().get('token')).toBeNull();
     expect(calls('auth/logout')).toBe(1);
+    // A second later the page closes.
+    await page.showsPages(['/']);
   });
 });
 
 describe('ModifyNickName', () => {
   it('refuses an empty nickname, caps at 20 characters and saves once however often "完成" is tapped', async () => {
     await loggedIn('10001');
-    inApp(<ModifyNickName />);
+    await open('/modifyNickName', '/personalDetail');
     fireEvent.click(screen.getByText('完成'));
     expect(toasts).toEqual(['请输入昵称']);
     expect(calls('auth/profile')).toBe(0);
@@ -296,5 +296,6 @@ describe('ModifyNickName', () => {
     fireEvent.click(screen.getByText('完成'));
     await waitFor(() => expect(models.profileModel.user?.nickName).toBe('小满的新名字'));
     expect(calls('auth/profile')).toBe(1);
+    await page.showsPages(['/personalDetail']);
   });
 });
