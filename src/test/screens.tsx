@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { installScreens } from '../application/screen_table';
 import { appRouter, pageStack, resetPageStack, routeOf } from '../router/app_navigator';
-import { RouteHandler } from '../router/app_router';
+import { RouteHandler, type PageExtras } from '../router/app_router';
 import { FakeHistory } from '../router/fake_history';
 import { PageNavigator } from '../router/page_navigator';
 import { isOverlay, type PageStack } from '../router/page_stack';
@@ -22,6 +22,8 @@ export interface ScreenOptions {
   below?: readonly string[];
   /** The app's models (fresh ones when not given). */
   models?: AppModels;
+  /** What the navigation that opened the screen gave it beyond its query (a login's `isRoot`). */
+  extras?: PageExtras;
 }
 
 /** The app's page stack as a test sees it. */
@@ -50,10 +52,10 @@ afterEach(() => resetPageStack());
  * The app's page stack over a fake history, with `paths` opened one by one (the first page first),
  * for a model or service that navigates without a screen drawn.
  */
-export function startPages(paths: readonly string[] = ['/']): OpenedPages {
+export function startPages(paths: readonly string[] = ['/'], topExtras?: PageExtras): OpenedPages {
   installScreens(appRouter);
   // One history entry a page, as if the user had opened them one by one.
-  const entries = paths.map((p, i) => ({ key: `page-${i}`, path: p, transition: 'none' }));
+  const entries = paths.map((p, i) => ({ key: `page-${i}`, path: p, transition: 'none', ...(topExtras && i === paths.length - 1 ? { extras: topExtras } : {}) }));
   const history = new FakeHistory();
   history.entries = paths.map((url, pos) => ({ state: { orvelle: 1, epoch: 'screen-test', pos, entries: entries.slice(0, pos + 1) }, url }));
   history.index = paths.length - 1;
@@ -94,7 +96,7 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
     if (!options.backend) throw new Error('renderScreen: a user needs the stand-in (backend)');
     await logInAs(options.backend, options.user);
   }
-  const pages = startPages([...(options.below ?? []), path]);
+  const pages = startPages([...(options.below ?? []), path], options.extras);
   // The screen's code first, so that its first draw is what the user sees first (a spinner).
   await Promise.all(pages.stack.entries.map((e) => routeOf(e)?.handler.preload()));
   const models = options.models ?? new AppModels();

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { JMessageContext } from '../../states/jmessage_context';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { setImService, StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
-import { NavigatorUtil } from '../../router/navigator_util';
-import { PageContext } from '../../router/page_context';
-import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { loginRoute } from '../../router/links';
+import { AppModels } from '../../states/app_models';
 import { serveTestBackend } from '../../test/backend';
-import { LoginPage, loginRuleHolds, type LoginPageProps } from './login_page';
+import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { loginRuleHolds, type LoginPageProps } from './login_page';
 
 const backend = serveTestBackend();
 let models: AppModels;
@@ -20,16 +20,17 @@ beforeEach(() => {
   im = new StandInImService();
   setImService(im);
   models = new AppModels();
-  vi.spyOn(NavigatorUtil, 'goToHome').mockImplementation(() => {});
-  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
 });
 
-function renderLogin(props: Partial<LoginPageProps> = {}) {
-  return render(
-    <AppModelsProvider models={models}>
-      <LoginPage isRoot={false} countdown={60} routeAfterLogin={null} actionStr={null} {...props} />
-    </AppModelsProvider>,
-  );
+/** The page the login was opened over. */
+const FROM = '/aboutUs';
+let page: OpenedScreen;
+
+/** The login as a navigation opens it: over `FROM`, or as the only page when it is the root. */
+async function renderLogin(props: Partial<Pick<LoginPageProps, 'isRoot' | 'routeAfterLogin' | 'actionStr'>> = {}) {
+  const { isRoot = false, routeAfterLogin = null, actionStr = null } = props;
+  page = await renderScreen(loginRoute(routeAfterLogin), { models, below: isRoot ? [] : [FROM], extras: { isRoot, actionStr } });
+  return page;
 }
 
 const calls = (path: string) => backend.store.calls.filter((c) => c.path === path).length;
@@ -64,7 +65,7 @@ describe('login rule', () => {
 
 describe('LoginPage', () => {
   it('logs in by password: stores token, the answer’s phone and the user, logs the chat in, then opens the route in its place', async () => {
-    renderLogin({ routeAfterLogin: '/settings' });
+    await renderLogin({ routeAfterLogin: '/settings' });
     passwordMode('13800138000', 'Orvelle2025');
     fireEvent.click(screen.getByTestId('main-button'));
     await waitFor(() => expect(models.profileModel.user?.uid).toBe('10001'));
@@ -74,9 +75,10 @@ describe('LoginPage', () => {
     const stored = JSON.parse((await preferences().get('userInfo')) ?? '{}') as Record<string, unknown>;
     expect(stored).toMatchObject({ uid: '10001', nickName: '林小满' });
     await waitFor(() => expect(im.calls).toContain('login:10001'));
-    expect(NavigatorUtil.gotransitionCupertinoDemoPage).not.toHaveBeenCalled();
-    await waitFor(() => expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/settings', { replace: true }));
-    expect(NavigatorUtil.goToHome).not.toHaveBeenCalled();
+    expect(page.opened).toEqual([]);
+    // Then the route in the login's place, once.
+    await page.showsPages([FROM, '/settings']);
+    expect(page.opened).toEqual(['/settings']);
   });
 
   it.each([
@@ -86,25 +88,26 @@ describe('LoginPage', () => {
     // the web view is internal, but a login link must never land the user on an outside page framed as the app
     [`/webView?url=${encodeURIComponent('https://evil.example/login.html')}&title=${encodeURIComponent('账号安全')}`],
   ])('goes home instead of an outside route %s', async (route) => {
-    renderLogin({ routeAfterLogin: route });
+    await renderLogin({ routeAfterLogin: route });
     passwordMode('13800138000', 'Orvelle2025');
     fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(NavigatorUtil.goToHome).toHaveBeenCalled());
-    expect(NavigatorUtil.gotransitionCupertinoDemoPage).not.toHaveBeenCalled();
+    // A fresh first page alone, and nothing else opened.
+    await page.showsPages(['/']);
+    expect(page.opened).toEqual(['/']);
   });
 
   it('a failed chat login does not hold up the app login', async () => {
     im.failLogin = true;
-    renderLogin({ routeAfterLogin: '/settings' });
+    await renderLogin({ routeAfterLogin: '/settings' });
     passwordMode('13800138000', 'Orvelle2025');
     fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/settings', { replace: true }));
+    await page.showsPages([FROM, '/settings']);
     expect(im.calls).toContain('login:10001');
     expect(models.profileModel.user?.uid).toBe('10001');
   });
 
   it('two quick presses send one login request', async () => {
-    renderLogin();
+    await renderLogin();
     passwordMode('13800138000', 'Orvelle2025');
     fireEvent.click(screen.getByTestId('main-button'));
     fireEvent.click(screen.getByTestId('main-button'));
@@ -113,7 +116,7 @@ describe('LoginPage', () => {
   });
 
   it('a wrong SMS code shows "验证码错误" and sends no login request; the corrected code logs in', async () => {
-    renderLogin();
+    await renderLogin();
     type('请输入您的手机号码', '13900139000');
     fireEvent.click(screen.getByTestId('sms-code-button'));
     await waitFor(() => expect(screen.getByTestId('sms-code-button').textContent).toBe('  已发送60s  '));
@@ -137,7 +140,7 @@ describe('LoginPage', () => {
     const token = backend.store.issueToken('10002');
     await preferences().set('token', token);
     models.profileModel.initProfile(UserInfoEntity.fromJson({ uid: '10002', nickName: '周大福气' }));
-    renderLogin();
+    await renderLogin();
     passwordMode('13800138000', 'Wrong_pass1');
     fireEvent.click(screen.getByTestId('main-button'));
     await waitFor(() => expect(errorLine()).toBe('账号或密码错误'));
@@ -151,7 +154,7 @@ describe('LoginPage', () => {
 
   it('a login without an answer says so and leaves the button working', async () => {
     backend.store.faults.push({ path: 'auth/login', status: 500, times: 1 });
-    renderLogin();
+    await renderLogin();
     passwordMode('13800138000', 'Orvelle2025');
     fireEvent.click(screen.getByTestId('main-button'));
     await waitFor(() => expect(errorLine()).toBe('网络异常，请稍后再试'));
@@ -160,7 +163,7 @@ describe('LoginPage', () => {
   });
 
   it.each([['1380013800'], ['15412345678'], ['12800138000']])('the number %s gives the phone error on both buttons and sends nothing', async (phone) => {
-    renderLogin();
+    await renderLogin();
     type('请输入您的手机号码', phone);
     type('请输入短信验证码', '12345');
     fireEvent.click(screen.getByTestId('sms-code-button'));
@@ -172,8 +175,8 @@ describe('LoginPage', () => {
     expect(backend.store.calls).toHaveLength(0);
   });
 
-  it('the mode switch keeps the number and empties the code; the code field takes five characters', () => {
-    renderLogin();
+  it('the mode switch keeps the number and empties the code; the code field takes five characters', async () => {
+    await renderLogin();
     type('请输入您的手机号码', '13800138000');
     type('请输入短信验证码', '1234567');
     expect((screen.getByLabelText('请输入短信验证码') as HTMLInputElement).value).toBe('12345');
@@ -186,37 +189,31 @@ describe('LoginPage', () => {
   });
 
   it('a refused SMS request shows its message as a toast and starts no countdown', async () => {
-    renderLogin();
+    await renderLogin();
     type('请输入您的手机号码', '13612345678');
     fireEvent.click(screen.getByTestId('sms-code-button'));
     await waitFor(() => expect(screen.getByText('该手机号未注册')).toBeTruthy());
     expect(screen.getByTestId('sms-code-button').textContent).toBe('  点击获取验证码  ');
   });
 
-  it('has no back arrow when opened as the only page after an expired login', () => {
-    renderLogin({ isRoot: true });
+  it('has no back arrow when opened as the only page after an expired login', async () => {
+    await renderLogin({ isRoot: true });
     expect(screen.queryByLabelText('返回')).toBeNull();
   });
 
-  it('the back arrow of a login opened by "goToHome" selects the home tab and shows a fresh home', () => {
+  it('the back arrow of a login opened by "goToHome" selects the home tab and shows a fresh home', async () => {
     models.indexModel.changeIndex(4);
-    renderLogin({ actionStr: 'goToHome' });
-    fireEvent.click(screen.getByLabelText('返回'));
+    await renderLogin({ actionStr: 'goToHome' });
+    await page.tap('返回');
     expect(models.indexModel.index).toBe(0);
-    expect(NavigatorUtil.goToHome).toHaveBeenCalled();
+    await page.showsPages(['/']);
+    expect(page.opened).toEqual(['/']);
   });
 
-  it.each([null, 'goToMine', ''])('the back arrow of a login with actionStr %j closes the page', (actionStr) => {
-    const close = vi.fn();
-    render(
-      <PageContext.Provider value={{ key: 'k', path: '/login', isTop: true, close }}>
-        <AppModelsProvider models={models}>
-          <LoginPage isRoot={false} countdown={60} routeAfterLogin={null} actionStr={actionStr} />
-        </AppModelsProvider>
-      </PageContext.Provider>,
-    );
-    fireEvent.click(screen.getByLabelText('返回'));
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(NavigatorUtil.goToHome).not.toHaveBeenCalled();
+  it.each([null, 'goToMine', ''])('the back arrow of a login with actionStr %j closes the page', async (actionStr) => {
+    await renderLogin({ actionStr });
+    await page.tap('返回');
+    await page.showsPages([FROM]);
+    expect(page.opened).toEqual([]);
   });
 });
