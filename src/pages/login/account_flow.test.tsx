@@ -1,25 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { JMessageContext } from '../../states/jmessage_context';
 import { setImService, StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
-import { NavigatorUtil } from '../../router/navigator_util';
-import { PageStack } from '../../router/page_stack';
-import { AppModels, AppModelsProvider } from '../../states/app_models';
+import type { PageExtras } from '../../router/app_router';
+import { passwordRoute } from '../../router/links';
+import { AppModels } from '../../states/app_models';
 import { serveTestBackend } from '../../test/backend';
-import { ForgetPage } from './forget_page';
+import { renderScreen, type OpenedScreen } from '../../test/screens';
 import { LoginPage } from './login_page';
-import { LoginSuccessPage } from './login_success_page';
-import { PasswordPage, passwordErrorText, passwordRuleHolds, type PasswordPageProps } from './password_page';
-import { RegisterPage } from './register_page';
+import { passwordErrorText, passwordRuleHolds } from './password_page';
 import { LoginModel, type RequestMap } from './states/login_model';
 import { handOver, takeOver } from './states/verified_code';
 
 const backend = serveTestBackend();
 let models: AppModels;
 let im: StandInImService;
-let pushes: Array<{ path: string; extras: unknown }>;
+let page: OpenedScreen;
 
 
 beforeEach(() => {
@@ -27,24 +24,18 @@ beforeEach(() => {
   im = new StandInImService();
   setImService(im);
   models = new AppModels();
-  pushes = [];
-  vi.spyOn(NavigatorUtil, 'goToHome').mockImplementation(() => {});
-  vi.spyOn(NavigatorUtil, 'goToLoginWithActionStr').mockImplementation(() => {});
-  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockImplementation(async (path: string) => {
-    pushes.push({ path, extras: undefined });
-    return undefined;
-  });
-  vi.spyOn(PageStack.prototype, 'push').mockImplementation(async (path: string, _t?: unknown, extras?: unknown) => {
-    pushes.push({ path, extras });
-    return undefined;
-  });
 });
 
-const inApp = (node: ReactNode) => render(<AppModelsProvider models={models}>{node}</AppModelsProvider>);
+/** The page of `path` as the login screen opens it (over the login), with what its navigation gave it. */
+const open = async (path: string, extras?: PageExtras) => (page = await renderScreen(path, { models, below: ['/login'], extras }));
+/** The page on top, as the user sees it. */
+const onTop = () => within(page.top());
+/** What the page on top was given beyond its query. */
+const topExtras = () => page.stack.top?.extras;
 const calls = (path: string) => backend.store.calls.filter((c) => c.path === path).length;
-const errorLine = () => screen.getByTestId('error-line').textContent;
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-const armed = () => screen.getByTestId('main-button').getAttribute('data-armed');
+const errorLine = () => onTop().getByTestId('error-line').textContent;
+const type = (label: string, text: string) => fireEvent.change(onTop().getByLabelText(label), { target: { value: text } });
+const armed = () => onTop().getByTestId('main-button').getAttribute('data-armed');
 
 async function sendCode(phone: string, kind: string): Promise<string> {
   await fetch(`${backend.url}/api/mobile/auth/captcha`, {
@@ -83,56 +74,59 @@ describe('RegisterPage', () => {
   function fill(phone: string, code: string) {
     type('请输入您的手机号码', phone);
     type('请输入短信验证码', code);
-    fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    fireEvent.click(onTop().getByRole('checkbox', { name: '同意协议' }));
   }
 
   it('prefills the stored invitation code and hands phone and code to the set-password step in memory only', async () => {
     await preferences().set('inviteCode', 'LXM25');
-    inApp(<RegisterPage countdown={60} />);
-    await waitFor(() => expect((screen.getByLabelText('请输入您的客户经理邀请码') as HTMLInputElement).value).toBe('LXM25'));
+    await open('/register');
+    await waitFor(() => expect((onTop().getByLabelText('请输入您的客户经理邀请码') as HTMLInputElement).value).toBe('LXM25'));
     const code = await sendCode('13612345678', 'signup');
     fill('13612345678', code);
     expect(armed()).toBe('true');
-    fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(pushes).toHaveLength(1));
-    const [{ path, extras }] = pushes;
-    expect(path).toBe('/password?type=register&inviteCode=LXM25');
+    fireEvent.click(onTop().getByTestId('main-button'));
+    await waitFor(() => expect(page.opened).toHaveLength(1));
+    const [path] = page.opened;
+    const extras = topExtras();
+    expect(page.paths()).toEqual(['/login', '/register', '/password?type=register&inviteCode=LXM25']);
     expect(path).not.toContain(code);
     expect(path).not.toContain('13612345678');
     expect(JSON.stringify(extras)).not.toContain(code);
+    // Nor in the history's stored state.
+    expect(JSON.stringify(page.history.entries)).not.toContain(code);
     expect(takeOver((extras as { handOff: string }).handOff)).toEqual({ phone: '13612345678', authCode: code });
-    expect(screen.getByTestId('sms-code-button').textContent).toBe('  重新发送  ');
+    expect(within(screen.getAllByTestId('page-layer')[1]).getByTestId('sms-code-button').textContent).toBe('  重新发送  ');
   });
 
   it.each([[null], ['null']])('an invitation preference of %s leaves the field empty and the bar pale', async (stored) => {
     if (stored !== null) await preferences().set('inviteCode', stored);
-    inApp(<RegisterPage countdown={60} />);
+    await open('/register');
     fill('13612345678', '12345');
     await act(async () => {});
-    expect((screen.getByLabelText('请输入您的客户经理邀请码') as HTMLInputElement).value).toBe('');
+    expect((onTop().getByLabelText('请输入您的客户经理邀请码') as HTMLInputElement).value).toBe('');
     expect(armed()).toBe('false');
-    fireEvent.click(screen.getByTestId('main-button'));
+    fireEvent.click(onTop().getByTestId('main-button'));
     await act(async () => {});
     expect(calls('auth/captcha/check')).toBe(0);
   });
 
   it('with the box unticked the bar sends nothing, yet a malformed phone still gets its message', async () => {
-    inApp(<RegisterPage countdown={60} />);
+    await open('/register');
     type('请输入您的手机号码', '15412345678');
     type('请输入短信验证码', '12345');
     type('请输入您的客户经理邀请码', 'LXM25');
-    fireEvent.click(screen.getByTestId('main-button'));
+    fireEvent.click(onTop().getByTestId('main-button'));
     expect(errorLine()).toBe('您输入的手机号码有误');
     type('请输入您的手机号码', '13612345678');
-    fireEvent.click(screen.getByTestId('main-button'));
+    fireEvent.click(onTop().getByTestId('main-button'));
     await act(async () => {});
     expect(backend.store.calls).toHaveLength(0);
   });
 
-  it('the agreements open the web host’s pages in the in-app browser', () => {
-    inApp(<RegisterPage countdown={60} />);
-    fireEvent.click(screen.getByText('Orvelle隐私协议、'));
-    expect(pushes[0].path).toBe(`/webView?url=${encodeURIComponent(`${window.location.origin}/private.html`)}`);
+  it('the agreements open the web host’s pages in the in-app browser', async () => {
+    await open('/register');
+    await page.tap('Orvelle隐私协议、');
+    await page.showsPages(['/login', '/register', `/webView?url=${encodeURIComponent(`${window.location.origin}/private.html`)}`]);
   });
 });
 
@@ -140,20 +134,20 @@ describe('ForgetPage', () => {
   it('keeps the code button grey and inert until the number is accepted; a good check opens the reset step', async () => {
     // Opened on its own, it makes its own model.
     LoginPage.loginProvide = null;
-    inApp(<ForgetPage />);
-    expect(screen.getByTestId('sms-code-button').textContent).toBe('  获取验证码  ');
-    fireEvent.click(screen.getByTestId('sms-code-button'));
+    page = await renderScreen('/forget', { models, below: ['/'] });
+    expect(onTop().getByTestId('sms-code-button').textContent).toBe('  获取验证码  ');
+    fireEvent.click(onTop().getByTestId('sms-code-button'));
     await act(async () => {});
     expect(calls('auth/captcha')).toBe(0);
     type('请输入您的手机号码', '13800138000');
-    fireEvent.click(screen.getByTestId('sms-code-button'));
-    await waitFor(() => expect(screen.getByTestId('sms-code-button').textContent).toBe('  已发送60s  '));
+    fireEvent.click(onTop().getByTestId('sms-code-button'));
+    await waitFor(() => expect(onTop().getByTestId('sms-code-button').textContent).toBe('  已发送60s  '));
     const code = (await (await fetch(`${backend.url}/__test/sms?phone=13800138000&type=repwd`)).json()) as { data: { code: string } };
     type('请输入短信验证码', code.data.code);
-    fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(pushes).toHaveLength(1));
-    expect(pushes[0].path).toBe('/password?type=forget');
-    expect(takeOver((pushes[0].extras as { handOff: string }).handOff)).toEqual({ phone: '13800138000', authCode: code.data.code });
+    fireEvent.click(onTop().getByTestId('main-button'));
+    await page.showsPages(['/', '/forget', '/password?type=forget']);
+    expect(page.opened).toHaveLength(1);
+    expect(takeOver((topExtras() as { handOff: string }).handOff)).toEqual({ phone: '13800138000', authCode: code.data.code });
   });
 });
 
@@ -176,10 +170,9 @@ describe('PasswordPage', () => {
     });
   });
 
-  function renderPassword(props: Partial<PasswordPageProps> & { verified?: { phone: string; authCode: string } }) {
-    const { verified, ...rest } = props;
-    const handOff = verified ? handOver(verified) : null;
-    return inApp(<PasswordPage type="register" authCode="" phone="" inviteCode={null} handOff={handOff} {...rest} />);
+  function renderPassword(props: { type?: 'register' | 'forget'; inviteCode?: string; verified?: { phone: string; authCode: string } }) {
+    const { verified, type = 'register', inviteCode = null } = props;
+    return open(passwordRoute(type, inviteCode), verified ? { handOff: handOver(verified) } : undefined);
   }
 
   function enter(password: string) {
@@ -194,11 +187,11 @@ describe('PasswordPage', () => {
     await prefs.set('channel', 'wechat');
     await prefs.set('refererValue', '1024');
     const authCode = await sendCode('13612345678', 'signup');
-    renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'LXM25' });
-    expect(screen.getAllByText('立即注册')).toHaveLength(2);
+    await renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'LXM25' });
+    expect(onTop().getAllByText('立即注册')).toHaveLength(2);
     enter('Abc_123');
-    fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/success?type=register']));
+    fireEvent.click(onTop().getByTestId('main-button'));
+    await waitFor(() => expect(page.opened).toEqual(['/success?type=register']));
     expect(registerMaps[0]).toEqual({
       phoneNumber: '13612345678',
       countryCode: '86',
@@ -227,18 +220,18 @@ describe('PasswordPage', () => {
     im.failLogin = true;
     // The next uid already has a chat account: the chat service refuses to register it again.
     im.accounts.set('10003', 'x');
-    renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'ZDF88' });
+    await renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'ZDF88' });
     enter('Abc_123');
-    fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/success?type=register']));
+    fireEvent.click(onTop().getByTestId('main-button'));
+    await waitFor(() => expect(page.opened).toEqual(['/success?type=register']));
     expect(models.profileModel.user?.uid).toBe('10003');
     expect(im.calls).toContain('register:10003');
   });
 
   it('sends a missing invitation as null and missing link preferences as null', async () => {
-    renderPassword({ verified: { phone: '13612345678', authCode: '12345' } });
+    await renderPassword({ verified: { phone: '13612345678', authCode: '12345' } });
     enter('Abc_123');
-    fireEvent.click(screen.getByTestId('main-button'));
+    fireEvent.click(onTop().getByTestId('main-button'));
     await waitFor(() => expect(registerMaps).toHaveLength(1));
     expect(registerMaps[0]).toMatchObject({ invitationCode: null, type: null, channel: null, refererValue: null });
   });
@@ -246,70 +239,70 @@ describe('PasswordPage', () => {
   it('after a registration whose login failed, another tap only logs in again', async () => {
     const authCode = await sendCode('13612345678', 'signup');
     backend.store.faults.push({ path: 'auth/login', code: '0', message: '登录服务繁忙', times: 1 });
-    renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'ZDF88' });
+    await renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'ZDF88' });
     enter('Abc_123');
-    fireEvent.click(screen.getByTestId('main-button'));
+    fireEvent.click(onTop().getByTestId('main-button'));
     await waitFor(() => expect(errorLine()).toBe('登录服务繁忙'));
     expect(await preferences().get('token')).toBeNull();
     expect(models.profileModel.user).toBeNull();
-    fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/success?type=register']));
+    fireEvent.click(onTop().getByTestId('main-button'));
+    await waitFor(() => expect(page.opened).toEqual(['/success?type=register']));
     expect([calls('auth/register'), calls('auth/login')]).toEqual([1, 2]);
   });
 
   it('a refused registration shows the first error and the bar works again', async () => {
-    renderPassword({ verified: { phone: '13800138000', authCode: '12345' }, inviteCode: 'ZDF88' });
+    await renderPassword({ verified: { phone: '13800138000', authCode: '12345' }, inviteCode: 'ZDF88' });
     enter('Abc_123');
-    fireEvent.click(screen.getByTestId('main-button'));
+    fireEvent.click(onTop().getByTestId('main-button'));
     await waitFor(() => expect(errorLine()).toBe('该手机号已注册，请直接登录'));
-    fireEvent.click(screen.getByTestId('main-button'));
+    fireEvent.click(onTop().getByTestId('main-button'));
     await waitFor(() => expect(calls('auth/register')).toBe(2));
     expect(calls('auth/login')).toBe(0);
   });
 
   it('two quick taps send one registration', async () => {
     const authCode = await sendCode('13612345678', 'signup');
-    renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'ZDF88' });
+    await renderPassword({ verified: { phone: '13612345678', authCode }, inviteCode: 'ZDF88' });
     enter('Abc_123');
-    fireEvent.click(screen.getByTestId('main-button'));
-    fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(pushes).toHaveLength(1));
+    fireEvent.click(onTop().getByTestId('main-button'));
+    fireEvent.click(onTop().getByTestId('main-button'));
+    await waitFor(() => expect(page.opened).toHaveLength(1));
     expect(calls('auth/register')).toBe(1);
   });
 
   it('resets the password with the handed-over code and opens the reset result', async () => {
     const authCode = await sendCode('13800138000', 'repwd');
-    renderPassword({ type: 'forget', verified: { phone: '13800138000', authCode } });
-    expect(screen.getAllByText('重置密码')).toHaveLength(2);
-    expect(screen.getByLabelText('返回')).toBeTruthy();
+    await renderPassword({ type: 'forget', verified: { phone: '13800138000', authCode } });
+    expect(onTop().getAllByText('重置密码')).toHaveLength(2);
+    expect(onTop().getByLabelText('返回')).toBeTruthy();
     enter('New_pass1');
-    fireEvent.click(screen.getByTestId('main-button'));
-    await waitFor(() => expect(pushes.map((p) => p.path)).toEqual(['/success?type=forget']));
+    fireEvent.click(onTop().getByTestId('main-button'));
+    await waitFor(() => expect(page.opened).toEqual(['/success?type=forget']));
     const login = new LoginModel();
     await login.login({ type: 'password', countryCode: '86', phoneNumber: '13800138000', password: 'New_pass1' });
     expect(login.loginCode).toBe('1');
   });
 
   it('without a handed-over code (after a reload) it asks to verify again and sends nothing', async () => {
-    renderPassword({ type: 'forget' });
+    await renderPassword({ type: 'forget' });
     enter('New_pass1');
-    fireEvent.click(screen.getByTestId('main-button'));
+    fireEvent.click(onTop().getByTestId('main-button'));
     await act(async () => {});
     expect(errorLine()).toBe('验证信息已失效，请返回重新获取验证码');
     expect(backend.store.calls).toHaveLength(0);
   });
 
   it('a pale bar sends nothing; either eye shows both fields', async () => {
-    renderPassword({ verified: { phone: '13612345678', authCode: '12345' } });
+    await renderPassword({ verified: { phone: '13612345678', authCode: '12345' } });
     type('请输入密码', 'Abc_123');
     type('请再次输入密码', 'Abc_124');
     expect(errorLine()).toBe('两次输入的密码不一致！');
-    fireEvent.click(screen.getByTestId('main-button'));
+    fireEvent.click(onTop().getByTestId('main-button'));
     await act(async () => {});
     expect(backend.store.calls).toHaveLength(0);
-    fireEvent.click(screen.getAllByLabelText('显示密码')[1]);
-    expect(screen.getByLabelText('请输入密码').getAttribute('type')).toBe('text');
-    expect(screen.getByLabelText('请再次输入密码').getAttribute('type')).toBe('text');
+    fireEvent.click(onTop().getAllByLabelText('显示密码')[1]);
+    expect(onTop().getByLabelText('请输入密码').getAttribute('type')).toBe('text');
+    expect(onTop().getByLabelText('请再次输入密码').getAttribute('type')).toBe('text');
   });
 });
 
@@ -318,36 +311,38 @@ describe('LoginSuccessPage', () => {
     ['forget', '密码重置成功', '前往登录', false],
     ['register', '注册并登陆成功', '立即绑定', true],
     ['other', '注册并登陆成功', '立即绑定', true],
-  ])('type %s shows "%s" and "%s"', (kind, notice, button, shortcut) => {
-    render(<LoginSuccessPage type={kind} />);
-    expect(screen.getByTestId('success-notice').textContent).toBe(notice);
-    expect(screen.getByText(button)).toBeTruthy();
-    expect(screen.queryByText('暂时不要权益，直接购买') !== null).toBe(shortcut);
+  ])('type %s shows "%s" and "%s"', async (kind, notice, button, shortcut) => {
+    await open(`/success?type=${kind}`);
+    expect(onTop().getByTestId('success-notice').textContent).toBe(notice);
+    expect(onTop().getByText(button)).toBeTruthy();
+    expect(onTop().queryByText('暂时不要权益，直接购买') !== null).toBe(shortcut);
   });
 
-  it('"前往登录" gives the login screen alone on the stack; the shortcut goes home', () => {
-    const { unmount } = render(<LoginSuccessPage type="forget" />);
-    fireEvent.click(screen.getByText('前往登录'));
-    expect(NavigatorUtil.goToLoginWithActionStr).toHaveBeenCalledWith('goToHome');
-    unmount();
-    render(<LoginSuccessPage type="register" />);
-    fireEvent.click(screen.getByText('立即绑定'));
-    expect(pushes[0].path).toBe('/bindQEL');
-    fireEvent.click(screen.getByText('暂时不要权益，直接购买'));
-    expect(NavigatorUtil.goToHome).toHaveBeenCalled();
+  it('"前往登录" gives the login screen alone on the stack; the shortcut goes home', async () => {
+    const forget = await open('/success?type=forget');
+    await forget.tap('前往登录');
+    await forget.showsPages(['/login']);
+    expect(topExtras()).toMatchObject({ actionStr: 'goToHome', isRoot: false });
+    forget.unmount();
+    const register = await open('/success?type=register');
+    const result = within(register.top());
+    fireEvent.click(result.getByText('立即绑定'));
+    await register.showsPages(['/login', '/success?type=register', '/bindQEL']);
+    fireEvent.click(result.getByText('暂时不要权益，直接购买'));
+    await register.showsPages(['/']);
+    expect(register.opened).toEqual(['/bindQEL', '/']);
   });
 });
 
 describe('ForgetPage on the login screen', () => {
   it('shares the login screen’s model: its error shows there too, and its back arrow empties it', async () => {
-    const login = render(
-      <AppModelsProvider models={models}>
-        <LoginPage isRoot={false} countdown={60} routeAfterLogin={null} actionStr={null} />
-      </AppModelsProvider>,
-    );
-    await act(async () => {});
-    const forget = within(inApp(<ForgetPage />).container);
-    const loginLine = within(login.container).getByTestId('error-line');
+    const opened = await renderScreen('/login', { models, below: ['/'] });
+    await opened.tap('忘记密码？');
+    await opened.showsPages(['/', '/login', '/forget']);
+    await waitFor(() => expect(screen.getAllByTestId('error-line')).toHaveLength(2));
+    const [, login, top] = screen.getAllByTestId('page-layer');
+    const forget = within(top);
+    const loginLine = within(login).getByTestId('error-line');
     fireEvent.change(forget.getByLabelText('请输入您的手机号码'), { target: { value: '1380013800' } });
     fireEvent.change(forget.getByLabelText('请输入短信验证码'), { target: { value: '1' } });
     fireEvent.click(forget.getByTestId('main-button'));
@@ -355,5 +350,6 @@ describe('ForgetPage on the login screen', () => {
     expect(loginLine.textContent).toBe('您输入的手机号码有误');
     fireEvent.click(forget.getByLabelText('返回'));
     expect(loginLine.textContent).toBe('');
+    await opened.showsPages(['/', '/login']);
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { JMessageContext } from '../../states/jmessage_context';
 import { UserInfoEntity } from '../../entity/user_info_entity';
