@@ -7,7 +7,7 @@ import { preferences } from '../platform/preferences';
 import { NavigatorUtil } from '../router/navigator_util';
 import { callsTo, holdAnswers, logInAs, serveTestBackend } from '../test/backend';
 import { OrderModel } from '../pages/order/states/order_model';
-import { startOrderDetailLoad, takeOrderDetailLoad } from '../pages/order/states/order_provide';
+import { orderDetailLoads } from '../pages/order/states/order_detail_loads';
 import { AppModels } from './app_models';
 import { ApplicationContext } from './application_context';
 import { invitation } from './invite_code';
@@ -46,8 +46,10 @@ async function fill(models: AppModels, uid: string) {
   await models.profileModel.loadUserInfo();
   await cart.getCartList();
   await orders.loadData(0, 1, 20, false);
-  const detail = startOrderDetailLoad(orders, orders.orderEntityMap.get('order_0')!.items![0].id!);
-  await detail.ready;
+  const detail = { orderId: orders.orderEntityMap.get('order_0')!.items![0].id! };
+  orders.showOrderDetail(await orderDetailLoads.open(detail.orderId));
+  // A tap's load waiting for its page.
+  orderDetailLoads.prefetch(detail.orderId);
   await mineModelOf(models).loadData();
   models.messageNoticeModel.updateBadgeNumber('shop_nuts_02', 2);
   models.messageNoticeModel.updateTotalBadgeNumber(2);
@@ -63,7 +65,7 @@ async function held(models: AppModels, parts: Awaited<ReturnType<typeof fill>>) 
     checked: [...parts.cart.ids],
     orders: (parts.orders.orderEntityMap.get('order_0')?.items ?? []).map((o) => o.id),
     orderDetail: parts.orders.orderDetailEntity?.orderInfo?.id ?? null,
-    prefetched: takeOrderDetailLoad(parts.orders, parts.detail.orderId) !== null,
+    prefetched: orderDetailLoads.has(parts.detail.orderId),
     mine: mineModelOf(models).mineUser?.uid ?? null,
     unread: [models.messageNoticeModel.total, models.messageNoticeModel.badgeMap.size],
     chatUser: ChatContext.getInstance().chatUser.username,
@@ -102,8 +104,6 @@ describe('the end of a session', () => {
     expect(before).toMatchObject({ user: '10001', mine: '10001', unread: [2, 1], chatUser: '10001', token: true, prefetched: true });
     expect(before.cartLines.length).toBeGreaterThan(0);
     expect(before.orders.length).toBeGreaterThan(0);
-    // (taking the prefetched load above used it up: start it again)
-    startOrderDetailLoad(parts.orders, parts.detail.orderId);
 
     await end();
 

@@ -6,14 +6,15 @@ import type { AddressEntity } from '../../entity/user_info_entity';
 import { backGoesToFirst } from '../../router/app_navigator';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { usePage } from '../../router/page_context';
-import { AddressModel } from '../../states/address_model';
+import { useAppModels } from '../../states/app_models';
 import { describeError, log } from '../../util/log';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { useBusyGuard } from '../../widgets/busy_guard';
 import { openOrderConfirm } from './order_links';
 import { OrderModel } from './states/order_model';
-import { loadOrderDetail, orderProvide, takeOrderDetailLoad } from './states/order_provide';
+import { orderDetailLoads } from './states/order_detail_loads';
+import { orderCentreOf } from './states/order_provide';
 import { payOrder } from './widgets/order_detail_pay';
 import { OrderDetailActionBarWidget, OrderDetailAddressWidget, OrderDetailExpressWidget, OrderDetailOrderInfoWidget } from './widgets/order_detail_blocks';
 import { OrderDetailGoodsWidget } from './widgets/order_detail_goods';
@@ -30,10 +31,8 @@ export interface OrderDetailPageProps {
 
 /** "订单详情": the address, goods, order information, tracking and the one action of an order. */
 export function OrderDetailPage({ orderId, shared = false, orderModel }: OrderDetailPageProps) {
-  const [model] = useState(() => orderModel ?? (shared ? orderProvide.current : null) ?? new OrderModel());
-  // The list has started the loads on the tap; otherwise they start with the page.
-  const [first] = useState(() => takeOrderDetailLoad(model, orderId));
-  const [addressModel] = useState(() => first?.addressModel ?? new AddressModel());
+  const models = useAppModels();
+  const [model] = useState(() => orderModel ?? (shared ? orderCentreOf(models) : new OrderModel()));
   const { isTop, key } = usePage();
 
   // Back, from the bar, the system or the browser, goes all the way to the main screen.
@@ -42,7 +41,7 @@ export function OrderDetailPage({ orderId, shared = false, orderModel }: OrderDe
   return (
     <div className="od-page" data-testid="order-detail">
       <MyAppBar title="订单详情" onGoBack={() => NavigatorUtil.popRootPage()} />
-      <OrderDetailPageWidget orderId={orderId} model={model} addressModel={addressModel} firstLoad={first?.ready ?? null} />
+      <OrderDetailPageWidget orderId={orderId} model={model} />
     </div>
   );
 }
@@ -50,11 +49,9 @@ export function OrderDetailPage({ orderId, shared = false, orderModel }: OrderDe
 interface WidgetProps {
   orderId: number;
   model: OrderModel;
-  addressModel: AddressModel;
-  firstLoad: Promise<void> | null;
 }
 
-const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId, model, addressModel, firstLoad }: WidgetProps) {
+const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId, model }: WidgetProps) {
   const [loaded, setLoaded] = useState(false);
   const [attempt, setAttempt] = useState(0);
   // One customer action at a time (paying, confirming the receipt); taps during one are ignored.
@@ -67,15 +64,15 @@ const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId,
   useEffect(() => {
     live.current = true;
     setLoaded(false);
-    // Both loads go out at once, so the order shows after one round trip.
-    const load = attempt === 0 && firstLoad ? firstLoad : loadOrderDetail(model, orderId, addressModel).ready;
-    void load.then(() => {
+    // The load the list's tap started, else a new one; a retry always asks again.
+    void orderDetailLoads.open(orderId).then((read) => {
+      model.showOrderDetail(read);
       if (live.current) setLoaded(true);
     });
     return () => {
       live.current = false;
     };
-  }, [model, addressModel, orderId, attempt, firstLoad]);
+  }, [model, orderId, attempt]);
 
   if (!loaded) return <CenteredSpinner style={{ flex: 1 }} />;
   const detail = model.orderDetailEntity;

@@ -9,7 +9,7 @@ import {
 } from '../../router/links';
 import { AppRoutes } from '../../router/route';
 import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../entity/order_detail_entity';
-import { orderProvide, startOrderDetailLoad } from './states/order_provide';
+import { orderDetailLoads } from './states/order_detail_loads';
 
 /**
  * The order screens that other order screens push directly (no named route opens them). They
@@ -29,9 +29,9 @@ const lineExtras = (orderInfo: OrderDetailOrderInfo, orderGood: OrderDetailOrder
   orderGood: JSON.stringify(orderGood.toJson()),
 });
 
-/** The order detail from the order list, sharing the order centre's model. */
+/** The order detail from the order list, sharing the order centre's model; its load starts with the tap. */
 export function openOrderDetailFromList(orderId: number): Promise<unknown> {
-  if (orderProvide.current) startOrderDetailLoad(orderProvide.current, orderId);
+  orderDetailLoads.prefetch(orderId);
   return pageStack().push(orderDetailRoute(orderId), 'fade', { shared: true });
 }
 

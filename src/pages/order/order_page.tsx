@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { eventBus, OrderTabIndexChangeEvent } from '../../events/events';
-import { useIndexModel } from '../../states/app_models';
-import { useSessionHeld } from '../../states/session';
-import { OrderModel } from './states/order_model';
-import { OrderModelContext, orderProvide } from './states/order_provide';
+import { useAppModels, useIndexModel } from '../../states/app_models';
+import { OrderModelContext, orderCentreOf } from './states/order_provide';
 import { OrderListWidget } from './widgets/order_list';
 import './order.css';
 import './order_page.css';
@@ -15,24 +13,13 @@ export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已
 
 /** The order centre ("订单", the fourth tab): five status tabs over their order lists. */
 export function OrderPage() {
-  const [model] = useState(() => {
-    const m = new OrderModel();
-    orderProvide.current = m;
-    return m;
-  });
-  useEffect(() => {
-    orderProvide.current = model;
-  }, [model]);
-  useSessionHeld(model);
+  const model = orderCentreOf(useAppModels());
   return (
     <OrderModelContext.Provider value={model}>
       <OrderPageTabs />
     </OrderModelContext.Provider>
   );
 }
-
-/** The order centre's model, for the details opened from its lists. */
-OrderPage.orderProvide = orderProvide;
 
 function OrderPageTabs() {
   const indexModel = useIndexModel();

@@ -16,6 +16,7 @@ import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
 import { isAfterPayment } from '../../../domain/order_status';
 import { session, type SessionHeld } from '../../../states/session';
+import { requestOrderDetail, type OrderDetailRead } from './order_detail_loads';
 
 /** The answer of making an order. */
 export class GoodsPayResult {
@@ -166,28 +167,11 @@ export class OrderModel implements SessionHeld {
     }
   }
 
-  /** The order's detail as the backend has it now; null when it did not come. */
-  private async readOrderDetail(orderId: number, showError = true): Promise<OrderDetailEntity | null> {
-    try {
-      const reply = await networkGet(apiUrl('order/detail'), { params: { orderId }, showError });
-      return orderDetailEntityFromJson(new OrderDetailEntity(), asJsonObject(reply, 'reply').data);
-    } catch (e) {
-      log('加载订单详情失败: ', describeError(e));
-      return null;
-    }
-  }
-
-  async loadOrderDetailData(orderId: number): Promise<void> {
-    runInAction(() => {
-      this.orderDetailEntity = null;
-    });
-    const mark = session.mark();
-    const detail = await this.readOrderDetail(orderId);
-    if (!detail || !mark.live) return;
-    runInAction(() => {
-      this.orderDetailEntity = detail;
-      this.notify();
-    });
+  /** The detail an opening of the order detail read: the order and the address it shows. */
+  showOrderDetail(read: OrderDetailRead): void {
+    this.orderDetailEntity = read.detail;
+    this.updateOrderAddressEntity(read.addresses, null);
+    if (read.detail) this.notify();
   }
 
   /** The delivery address the detail shows: the order's own, with the id of a just-picked entry. */
@@ -211,7 +195,7 @@ export class OrderModel implements SessionHeld {
       const data = asJsonObject(reply, 'reply').data;
       if (typeof data !== 'number') throw new TypeError('address change answer has no number');
       // The backend prices the order again for the new region: its totals come with a fresh read.
-      const repriced = data > 0 ? await this.readOrderDetail(orderId, false) : null;
+      const repriced = data > 0 ? await requestOrderDetail(orderId, false) : null;
       runInAction(() => {
         if (data > 0) {
           this.changeAddressSuccess = true;
