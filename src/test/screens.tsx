@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
 import { afterEach, expect, onTestFinished } from 'vitest';
 import { reaction } from 'mobx';
 import type { ReactNode } from 'react';
@@ -44,6 +44,11 @@ export interface OpenedScreen extends RenderResult, OpenedPages {
   top(): HTMLElement;
   /** Taps the text (or what carries the label) on the page on top, once it is there. */
   tap(text: string | RegExp): Promise<void>;
+  /**
+   * Opens `path` over the page on top, as a tap there would, and resolves once it is drawn;
+   * `closedWith` is what it hands back when it closes.
+   */
+  opens(path: string): Promise<{ closedWith: Promise<unknown> }>;
 }
 
 afterEach(() => resetPageStack());
@@ -125,7 +130,42 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
     });
     fireEvent.click(target);
   };
-  return { ...view, ...pages, models, top, tap };
+  const opens = async (path: string) => {
+    await routeOf({ key: '', path, transition: 'none' })?.handler.preload();
+    let closedWith!: Promise<unknown>;
+    act(() => {
+      closedWith = pages.stack.push(path);
+    });
+    await waitFor(() => {
+      if (pages.stack.top?.path !== path) throw new Error(`${path} did not open`);
+      drawn();
+    });
+    return { closedWith };
+  };
+  return { ...view, ...pages, models, top, tap, opens };
+}
+
+export interface OpenedOver extends OpenedScreen {
+  /** Waits for the page to close and gives what it handed back to the page it was opened from. */
+  handedBack(): Promise<unknown>;
+}
+
+/**
+ * Opens `path` over `from` (the pages under it, the one it is opened from last) as a tap there
+ * would, so that it hands what it closes with to that page.
+ */
+export async function renderOver(path: string, from: readonly string[], options: Omit<ScreenOptions, 'below'> = {}): Promise<OpenedOver> {
+  if (from.length === 0) throw new Error('renderOver: a page to open it from');
+  const under = await renderScreen(from[from.length - 1], { ...options, below: from.slice(0, -1) });
+  const { closedWith } = await under.opens(path);
+  return {
+    ...under,
+    async handedBack() {
+      const value = await closedWith;
+      await under.showsPages(from);
+      return value;
+    },
+  };
 }
 
 /** The path of the page that `renderOnPage` draws its view on. */

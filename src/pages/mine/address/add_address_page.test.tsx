@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { setMapService, StandInMapService } from '../../../platform/amap';
 import { MemoryClipboard, setClipboard } from '../../../platform/clipboard';
 import { preferences } from '../../../platform/preferences';
 import { setPermissionService, StandInPermissionService } from '../../../platform/permission_service';
-import { PageContext, type PageInfo } from '../../../router/page_context';
-import { NavigatorUtil } from '../../../router/navigator_util';
+import { mineAddressRoute } from '../../../router/links';
 import { serveTestBackend } from '../../../test/backend';
+import { renderOver, type OpenedOver } from '../../../test/screens';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { Toast } from '../../../widgets/toast';
-import { AddAddressPage } from './add_address_page';
 import { districtCodeOf, normalisePhone, provinceCodeOf } from './located_region';
 
 const backend = serveTestBackend();
 let toasts: string[];
-let page: PageInfo & { close: ReturnType<typeof vi.fn<(result?: unknown) => void>> };
+let page: OpenedOver;
 let map: StandInMapService;
 let board: MemoryClipboard;
 let permissions: StandInPermissionService;
@@ -24,7 +23,6 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
-  page = { key: 'p', path: '/addAddress', isTop: true, close: vi.fn<(result?: unknown) => void>() };
   map = new StandInMapService();
   setMapService(map);
   board = new MemoryClipboard();
@@ -39,12 +37,15 @@ afterEach(() => {
   act(() => unmountAllDetachedRoots());
 });
 
-const open = () =>
-  render(
-    <PageContext.Provider value={page}>
-      <AddAddressPage />
-    </PageContext.Provider>,
-  );
+/** The pages the form is opened from: the address book last. */
+const FROM = ['/aboutUs', mineAddressRoute('persionDetail')];
+const open = async () => (page = await renderOver('/addAddress', FROM));
+/** The form closed, once, handing `value` back to the address book. */
+async function closedWith(value: unknown) {
+  expect(await page.handedBack()).toBe(value);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(page.paths()).toEqual(FROM);
+}
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const saves = () => backend.store.calls.filter((c) => c.path === 'address/save').length;
 const located = () => waitFor(() => expect(screen.getByTestId('located-region').textContent).toBe('浙江省杭州市西湖区'));
@@ -71,7 +72,7 @@ describe('region helpers', () => {
 
 describe('AddAddressPage', () => {
   it('shows the located place in the header; "使用当前定位" fills region and detail', async () => {
-    open();
+    await open();
     await located();
     expect(screen.getByTestId('located-address').textContent).toBe('文三路90号东部软件园');
     fireEvent.click(screen.getByText('使用当前定位'));
@@ -81,7 +82,7 @@ describe('AddAddressPage', () => {
 
   it('checks in order: complete, phone, region; spaces count as a name', async () => {
     permissions.answers.location = 'denied';
-    open();
+    await open();
     const save = () => fireEvent.click(screen.getByTestId('address-save'));
     save();
     type('收件人', '   ');
@@ -99,7 +100,7 @@ describe('AddAddressPage', () => {
   });
 
   it('saves the district codes with the derived province code, once however often it is tapped, and closes with 1', async () => {
-    open();
+    await open();
     await located();
     fireEvent.click(screen.getByText('使用当前定位'));
     type('收件人', '王小二');
@@ -107,7 +108,7 @@ describe('AddAddressPage', () => {
     fireEvent.click(screen.getByTestId('address-save'));
     fireEvent.click(screen.getByTestId('address-save'));
     fireEvent.click(screen.getByTestId('address-save'));
-    await waitFor(() => expect(page.close).toHaveBeenCalledWith(1));
+    await closedWith(1);
     expect(saves()).toBe(1);
     expect(toasts).toEqual(['添加成功']);
     const saved = backend.store.slice<{ entries: Array<Record<string, unknown>> }>('address', () => ({ entries: [] })).entries.at(-1);
@@ -119,30 +120,35 @@ describe('AddAddressPage', () => {
 
   it('a refused save keeps everything entered', async () => {
     backend.store.faults.push({ path: 'address/save', code: '0', message: '地址太多了', times: 1 });
-    open();
+    await open();
     await located();
     fireEvent.click(screen.getByText('使用当前定位'));
     type('收件人', '王小二');
     type('手机号码', '13712345678');
     fireEvent.click(screen.getByTestId('address-save'));
     await waitFor(() => expect(toasts).toEqual(['地址太多了']));
-    expect(page.close).not.toHaveBeenCalled();
+    expect(page.paths()).toEqual([...FROM, '/addAddress']);
     expect((screen.getByLabelText('收件人') as HTMLInputElement).value).toBe('王小二');
   });
 
   it('the picker result fills the region with the district code and the address', async () => {
-    vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue({
-      provinceName: '上海市', cityName: '上海市', cityCode: '310100', districtName: '浦东新区', districtCode: '310115', address: '世纪大道1号', lat: 31, lng: 121,
-    });
-    open();
+    await open();
     fireEvent.click(screen.getByText('重新定位'));
+    await page.showsPages([...FROM, '/addAddress', '/locationView']);
+    // The picker hands back a place.
+    act(() =>
+      page.stack.pop({
+        provinceName: '上海市', cityName: '上海市', cityCode: '310100', districtName: '浦东新区', districtCode: '310115', address: '世纪大道1号', lat: 31, lng: 121,
+      }),
+    );
+    await page.showsPages([...FROM, '/addAddress']);
     await waitFor(() => expect(screen.getByTestId('region-text').textContent).toBe('上海市上海市浦东新区'));
     expect((screen.getByLabelText('详细地址') as HTMLTextAreaElement).value).toBe('世纪大道1号');
   });
 
   it('offers a copied address with weight 2 or more, and searches the map only after "确认粘贴"', async () => {
     board.text = '张三 +8613712345678 浙江省杭州市西湖区文三路90号';
-    open();
+    await open();
     const dialog = await screen.findByTestId('paste-dialog');
     expect(dialog.textContent).toContain('是否粘贴刚刚复制的地址信息？');
     expect(dialog.textContent).toContain('张三');
@@ -155,12 +161,12 @@ describe('AddAddressPage', () => {
     expect((screen.getByLabelText('详细地址') as HTMLTextAreaElement).value).toBe('文三路90号');
     expect(board.text).toBe('');
     fireEvent.click(screen.getByTestId('address-save'));
-    await waitFor(() => expect(page.close).toHaveBeenCalledWith(1));
+    await closedWith(1);
   });
 
   it('"暂不粘贴" changes nothing and sends nothing to the map; a phone alone is not offered', async () => {
     board.text = '李四 13712345678';
-    open();
+    await open();
     await screen.findByTestId('paste-dialog');
     fireEvent.click(screen.getByText('暂不粘贴'));
     await waitFor(() => expect(screen.queryByTestId('paste-dialog')).toBeNull());
@@ -171,7 +177,7 @@ describe('AddAddressPage', () => {
 
   it('a copied phone number alone (weight 1) is not offered', async () => {
     board.text = '13712345678';
-    open();
+    await open();
     await waitFor(() => expect(board.reads).toBe(1));
     await act(async () => {});
     expect(screen.queryByTestId('paste-dialog')).toBeNull();
@@ -181,7 +187,7 @@ describe('AddAddressPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       map.locationHangs = true;
-      open();
+      await open();
       await act(() => vi.advanceTimersByTimeAsync(11_000));
       expect(screen.getByTestId('located-region').textContent).toBe('');
     } finally {

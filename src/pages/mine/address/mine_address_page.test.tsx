@@ -1,37 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { eventBus, OrderAddressSwitched } from '../../../events/events';
 import { AddressEntity } from '../../../entity/user_info_entity';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { preferences } from '../../../platform/preferences';
-import { PageContext, type PageInfo } from '../../../router/page_context';
-import { NavigatorUtil } from '../../../router/navigator_util';
+import { mineAddressRoute } from '../../../router/links';
 import { serveTestBackend } from '../../../test/backend';
+import { renderOver, type OpenedOver } from '../../../test/screens';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { Toast } from '../../../widgets/toast';
 import { addressLine } from './mine_address_item';
-import { MineAddressPage } from './mine_address_page';
 
 const backend = serveTestBackend();
 let toasts: string[];
-let page: PageInfo & { close: ReturnType<typeof vi.fn<(result?: unknown) => void>> };
+let page: OpenedOver;
 
 beforeEach(async () => {
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(Toast, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
-  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
-  page = { key: 'p', path: '/mineAddress', isTop: true, close: vi.fn<(result?: unknown) => void>() };
   await preferences().set('token', backend.store.issueToken('10001'));
 });
 afterEach(() => act(() => unmountAllDetachedRoots()));
 
-const open = (type: string) =>
-  render(
-    <PageContext.Provider value={page}>
-      <MineAddressPage type={type} />
-    </PageContext.Provider>,
-  );
+/** The pages the address book is opened from. */
+const FROM = ['/settings', '/aboutUs'];
+const open = async (type: string) => (page = await renderOver(mineAddressRoute(type), FROM));
 const rows = () => screen.queryAllByTestId('address-item');
 const row = (id: number) => rows().find((r) => r.dataset.id === String(id))!;
 const sent = (path: string) => backend.store.calls.filter((c) => c.path === path).length;
@@ -48,7 +42,7 @@ describe('address row text', () => {
 
 describe('MineAddressPage', () => {
   it('spins until the first load, then lists the book in answer order with the default tagged', async () => {
-    open('persionDetail');
+    await open('persionDetail');
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows().map((r) => r.dataset.id)).toEqual(['6101', '6102']);
@@ -60,7 +54,7 @@ describe('MineAddressPage', () => {
 
   it('an empty book shows the empty state', async () => {
     backend.store.faults.push({ path: 'address/list', body: { code: '1', message: '', data: [] } });
-    open('order');
+    await open('order');
     await waitFor(() => expect(screen.getByTestId('empty-widget')).toBeTruthy());
     expect(screen.getByText('无收货地址')).toBeTruthy();
   });
@@ -68,14 +62,16 @@ describe('MineAddressPage', () => {
   it('pick mode: a tap fires OrderAddressSwitched with the id, then closes with the very entry; a second tap does nothing', async () => {
     const heard: number[] = [];
     const off = eventBus.on(OrderAddressSwitched, (e) => heard.push(e.id));
-    open('order');
+    await open('order');
     await waitFor(() => expect(rows()).toHaveLength(2));
     const content = row(6102).querySelector('.addr-item-content')!;
     fireEvent.click(content);
     fireEvent.click(content);
     await waitFor(() => expect(heard).toEqual([6102]));
-    expect(page.close).toHaveBeenCalledTimes(1);
-    const picked = page.close.mock.calls[0][0] as AddressEntity;
+    const picked = (await page.handedBack()) as AddressEntity;
+    // Closed once: the page it was opened from stays.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(page.paths()).toEqual(FROM);
     expect(picked).toBeInstanceOf(AddressEntity);
     expect(picked.toJson()).toEqual({
       id: 6102, isDefault: 0, contactName: '林满', contactPhone: '13800138001', provinceName: '浙江省', provinceCode: '330000',
@@ -87,17 +83,17 @@ describe('MineAddressPage', () => {
   it('plain mode: a tap on an entry does nothing', async () => {
     const heard: number[] = [];
     const off = eventBus.on(OrderAddressSwitched, (e) => heard.push(e.id));
-    open('persionDetail');
+    await open('persionDetail');
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(row(6102).querySelector('.addr-item-content')!);
-    await Promise.resolve();
-    expect([heard, page.close.mock.calls.length]).toEqual([[], 0]);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect([heard, page.paths()]).toEqual([[], [...FROM, mineAddressRoute('persionDetail')]]);
     off();
   });
 
   it('the last entry cannot be deleted: the toast shows and nothing is sent', async () => {
     await preferences().set('token', backend.store.issueToken('10002'));
-    open('persionDetail');
+    await open('persionDetail');
     await waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.click(within(rows()[0]).getByText('删除'));
     expect(toasts).toEqual(['最后一条无法删除']);
@@ -105,7 +101,7 @@ describe('MineAddressPage', () => {
   });
 
   it('delete shows "成功" only after the backend agrees, then the book reloads', async () => {
-    open('persionDetail');
+    await open('persionDetail');
     await waitFor(() => expect(rows()).toHaveLength(2));
     backend.store.faults.push({ path: 'address/delete', code: '0', message: '地址正被订单使用', times: 1 });
     fireEvent.click(within(row(6101)).getByText('删除'));
@@ -119,7 +115,7 @@ describe('MineAddressPage', () => {
   });
 
   it('set default shows "成功" after the backend agrees and moves the tag', async () => {
-    open('persionDetail');
+    await open('persionDetail');
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(within(row(6102)).getByText('设为默认'));
     await waitFor(() => expect(within(row(6102)).queryByText('默认')).toBeTruthy());
@@ -140,7 +136,7 @@ describe('MineAddressPage', () => {
       times: 1,
       body: { code: '1', message: '', data: [6102, 6104].map((id) => ({ id, isDefault: 0, contactName: `人${id}` })) },
     });
-    open('persionDetail');
+    await open('persionDetail');
     await waitFor(() => expect(rows()).toHaveLength(3));
     // Open the third row by a leftward drag.
     const track = row(6104).querySelector('.addr-item-track')!;
@@ -155,7 +151,7 @@ describe('MineAddressPage', () => {
   });
 
   it('a drag that ends on a rightward update closes the row; right then left opens it', async () => {
-    open('persionDetail');
+    await open('persionDetail');
     await waitFor(() => expect(rows()).toHaveLength(2));
     const track = row(6102).querySelector('.addr-item-track')!;
     const dragThrough = (...xs: number[]) => {

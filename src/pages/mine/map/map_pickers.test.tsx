@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { setMapService, StandInMapService } from '../../../platform/amap';
 import { setPermissionService, StandInPermissionService } from '../../../platform/permission_service';
-import { PageContext, type PageInfo } from '../../../router/page_context';
-import { NavigatorUtil } from '../../../router/navigator_util';
+import { renderOver, type OpenedOver } from '../../../test/screens';
 import { handleList, tagOf } from './city_list';
 import { CityInfo } from './city_model';
-import { CitySelect, HOT_CITIES } from './city_select';
-import { LocationView, type LocationResult } from './location_view';
+import { HOT_CITIES } from './city_select';
+import type { LocationResult } from './location_view';
 
 const CITY_FILE = resolve(process.cwd(), 'public/assets/data/china.json');
-let page: PageInfo & { close: ReturnType<typeof vi.fn<(result?: unknown) => void>> };
+let page: OpenedOver;
 let map: StandInMapService;
 let permissions: StandInPermissionService;
 
 beforeEach(() => {
-  page = { key: 'p', path: '/x', isTop: true, close: vi.fn<(result?: unknown) => void>() };
   map = new StandInMapService();
   setMapService(map);
   permissions = new StandInPermissionService();
@@ -27,7 +25,12 @@ beforeEach(() => {
 });
 afterEach(() => setPermissionService(null));
 
-const inPage = (node: React.ReactNode) => render(<PageContext.Provider value={page}>{node}</PageContext.Provider>);
+/** The pages the picker is opened from (they load nothing, so the fetch stand-in serves the city list alone). */
+const FROM = ['/settings', '/aboutUs'];
+/** Opens the picker at `path` from the page on top, as the address form does. */
+const pick = async (path: string) => (page = await renderOver(path, FROM));
+/** The picker closed, once, with this. */
+const handedBack = () => page.handedBack();
 
 describe('city grouping', () => {
   it('files each city under the first letter of its pinyin, "#" after Z for the rest', async () => {
@@ -50,31 +53,31 @@ describe('city grouping', () => {
 
 describe('CitySelect', () => {
   it('shows the located city and the twelve hot cities in order; a hot city hands back its name alone', async () => {
-    inPage(<CitySelect city="深圳" />);
+    await pick(`/citySelect?city=${encodeURIComponent('深圳')}`);
     expect(screen.getByText('当前定位城市 深圳')).toBeTruthy();
     const hot = within(screen.getByTestId('hot-cities')).getAllByRole('button').map((b) => b.textContent);
     expect(hot).toEqual([...HOT_CITIES]);
     fireEvent.click(screen.getByText('重庆'));
-    const picked = page.close.mock.calls[0][0] as CityInfo;
+    const picked = (await handedBack()) as CityInfo;
     expect([picked.name, picked.tagIndex, picked.namePinyin, picked.isShowSuspension]).toEqual(['重庆', undefined, undefined, undefined]);
   });
 
   it('lists the cities by letter; a row hands back its whole city', async () => {
-    inPage(<CitySelect city="杭州市" />);
+    await pick(`/citySelect?city=${encodeURIComponent('杭州市')}`);
     await waitFor(() => expect(screen.getAllByTestId('city-row').length).toBeGreaterThan(300));
     const hz = screen.getAllByTestId('city-row').find((r) => r.textContent === '杭州市')!;
     expect(hz.dataset.tag).toBe('H');
     fireEvent.click(hz);
-    expect(page.close.mock.calls[0][0]).toMatchObject({ name: '杭州市', tagIndex: 'H', namePinyin: 'hang zhou shi' });
+    expect(await handedBack()).toMatchObject({ name: '杭州市', tagIndex: 'H', namePinyin: 'hang zhou shi' });
   });
 });
 
 describe('LocationView', () => {
   it('"使用当前定位" hands back the located district with its own code', async () => {
-    inPage(<LocationView />);
+    await pick('/locationView');
     await waitFor(() => expect(screen.getByTestId('loc-current-address').textContent).toBe('文三路90号东部软件园'));
     fireEvent.click(screen.getByText('使用当前定位'));
-    expect(page.close.mock.calls[0][0]).toMatchObject({
+    expect(await handedBack()).toMatchObject({
       provinceName: '浙江省', cityName: '杭州市', cityCode: '330100', districtName: '西湖区', districtCode: '330106', address: '文三路90号东部软件园',
     });
   });
@@ -82,22 +85,22 @@ describe('LocationView', () => {
   it('a place row hands back its region with the district code (not a township code), once however often tapped', async () => {
     const reverse = map.reverseGeocode.bind(map);
     vi.spyOn(map, 'reverseGeocode').mockImplementation(async (q) => ({ ...(await reverse(q))!, townCode: '330106004000', township: '文新街道' }));
-    inPage(<LocationView />);
+    await pick('/locationView');
     await waitFor(() => expect(screen.getAllByTestId('poi-row').length).toBeGreaterThan(3));
     const row = screen.getAllByTestId('poi-row')[0];
     fireEvent.click(row);
     fireEvent.click(row);
-    await waitFor(() => expect(page.close).toHaveBeenCalled());
-    await act(async () => {});
-    expect(page.close).toHaveBeenCalledTimes(1);
-    const result = page.close.mock.calls[0][0] as LocationResult;
+    const result = (await handedBack()) as LocationResult;
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Closed once: the page it was opened from is still there.
+    expect(page.paths()).toEqual(FROM);
     expect(result).toMatchObject({ provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', districtCode: '330106' });
     expect(map.callsOf('searchAround')[0]).toMatchObject({ radius: 1000, page: 1, pageSize: 20 });
     expect(map.callsOf('reverseGeocode')[0]).toMatchObject({ radius: 200 });
   });
 
   it('typing lists tips in the header city; a tip leaves search mode with places around it, the text kept', async () => {
-    inPage(<LocationView />);
+    await pick('/locationView');
     await waitFor(() => expect(screen.getByTestId('loc-city').textContent).toBe('杭州市'));
     fireEvent.change(screen.getByLabelText('搜索地点'), { target: { value: '西溪' } });
     await waitFor(() => expect(screen.getAllByTestId('tip-row').length).toBeGreaterThan(0));
@@ -108,20 +111,21 @@ describe('LocationView', () => {
   });
 
   it('switching the city moves the map there and keeps the located position for "使用当前定位"', async () => {
-    vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(new CityInfo('上海'));
-    inPage(<LocationView />);
+    await pick('/locationView');
     await waitFor(() => expect(screen.getByTestId('loc-city').textContent).toBe('杭州市'));
     fireEvent.click(screen.getByTestId('loc-city'));
+    await page.showsPages([...FROM, '/locationView', `/citySelect?city=${encodeURIComponent('杭州市')}`]);
+    fireEvent.click(within(await waitFor(() => within(page.top()).getByTestId('hot-cities'))).getByText('上海'));
+    await page.showsPages([...FROM, '/locationView']);
     await waitFor(() => expect(screen.getByTestId('loc-city').textContent).toBe('上海'));
-    expect(NavigatorUtil.gotransitionCupertinoDemoPage).toHaveBeenCalledWith(`/citySelect?city=${encodeURIComponent('杭州市')}`);
     await waitFor(() => expect(screen.getAllByTestId('poi-row')[0].textContent).toContain('上海市'));
     fireEvent.click(screen.getByText('使用当前定位'));
-    expect(page.close.mock.calls[0][0]).toMatchObject({ cityName: '杭州市' });
+    expect(await handedBack()).toMatchObject({ cityName: '杭州市' });
   });
 
   it('a refused permission shows the picker empty at once; a location that never comes is given up', async () => {
     permissions.answers.location = 'denied';
-    const { unmount } = inPage(<LocationView />);
+    const { unmount } = await pick('/locationView');
     await waitFor(() => expect(screen.getByTestId('map-block')).toBeTruthy());
     expect(screen.getByTestId('loc-city').textContent).toBe('');
     unmount();
@@ -129,7 +133,7 @@ describe('LocationView', () => {
     map.locationHangs = true;
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      inPage(<LocationView />);
+      await pick('/locationView');
       expect(screen.getByTestId('loading-spinner')).toBeTruthy();
       await act(() => vi.advanceTimersByTimeAsync(10_500));
       expect(screen.getByTestId('map-block')).toBeTruthy();
