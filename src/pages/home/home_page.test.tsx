@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StandInPermissionService, setPermissionService } from '../../platform/permission_service';
-import { NavigatorUtil } from '../../router/navigator_util';
+import { loginRoute } from '../../router/links';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { setPositionSource } from '../../platform/current_position';
 import { answerWith, calledPaths, failNext, serveTestBackend } from '../../test/backend';
+import { renderOnPage, VIEW_PAGE, type OpenedScreen } from '../../test/screens';
 import { HomePage, HomePageWidget } from './home_page';
 import { HomeModel } from './states/home_model';
 
@@ -12,6 +13,9 @@ const backend = serveTestBackend();
 
 const banner = (id: number, jumpUrl: string | undefined) => ({ id, name: `横幅${id}`, pic: `/static/seed/pic-b${id}-750x320.svg`, ...(jumpUrl === undefined ? {} : { jumpUrl }) });
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `商品${id}`, picUrl: `/static/seed/pic-g${id}-400x400.svg`, retailPrice: 59.9, counterPrice: 99, ...extra });
+
+/** Lets the taps' navigations (the login gate waits for the stored login) run. */
+const aMoment = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 /** What the stand-in answers here: path, the query that picks the answer, its data. */
 const answers: Array<[string, Record<string, string> | undefined, unknown]> = [
@@ -24,8 +28,7 @@ const answers: Array<[string, Record<string, string> | undefined, unknown]> = [
 const paths = () => calledPaths(backend);
 
 let permissions: StandInPermissionService;
-let go: ReturnType<typeof vi.spyOn>;
-let gate: ReturnType<typeof vi.spyOn>;
+let page: OpenedScreen;
 
 beforeEach(() => {
   for (const [path, query, data] of answers) answerWith(backend, path, data, { query });
@@ -33,20 +36,15 @@ beforeEach(() => {
   permissions.answers.location = 'denied';
   setPermissionService(permissions);
   setPositionSource({ current: async () => ({ latitude: 30.27, longitude: 120.15 }) });
-  go = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
-  gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
 });
 afterEach(() => {
   setPermissionService(null);
   setPositionSource(null);
 });
 
+/** The home tab as the first page, logged out. */
 async function show() {
-  render(
-    <AppModelsProvider models={new AppModels()}>
-      <HomePage />
-    </AppModelsProvider>,
-  );
+  page = await renderOnPage(<HomePage />);
   expect(screen.getByTestId('loading-spinner')).toBeTruthy();
   await act(async () => {});
   // The list's code loads on first use (slow on a busy machine).
@@ -75,11 +73,7 @@ describe('HomePage', () => {
   it('a first load that brings nothing shows "网络请求出错"; "重新加载" runs it again', async () => {
     // Each of the four first loads fails; the stand-in answers again after that.
     for (const [path, query] of answers) failNext(backend, path, 1, query);
-    render(
-      <AppModelsProvider models={new AppModels()}>
-        <HomePage />
-      </AppModelsProvider>,
-    );
+    await renderOnPage(<HomePage />);
     await screen.findByText('网络请求出错', {}, { timeout: 15_000 });
     await act(async () => fireEvent.click(screen.getByText('重新加载')));
     await screen.findByTestId('home-recommend', {}, { timeout: 15_000 });
@@ -94,13 +88,15 @@ describe('HomePage', () => {
     await show();
     const pages = within(screen.getByTestId('home-banner')).getAllByTestId('banner-page');
     fireEvent.click(pages.find((p) => p.getAttribute('aria-label') === `横幅${index + 1}`)!);
-    expect(go.mock.calls).toEqual(route ? [[route]] : []);
+    await aMoment();
+    expect(page.opened).toEqual(route ? [route] : []);
   });
 
   it('the play-strategy banner with an empty address opens nothing', async () => {
     await show();
     fireEvent.click(screen.getByTestId('play-strategy'));
-    expect(go).not.toHaveBeenCalled();
+    await aMoment();
+    expect(page.paths()).toEqual([VIEW_PAGE]);
   });
 
   it('the menu goes through the login gate; the blocks open their fixed activity types directly', async () => {
@@ -110,20 +106,25 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByTestId('half-life'));
     fireEvent.click(screen.getByTestId('home-popular'));
     fireEvent.click(screen.getByRole('button', { name: '消息' }));
-    expect(gate.mock.calls).toEqual([['/community/promotion?activityType=3'], ['/community/chatList']]);
+    await aMoment();
+    // Logged out, the gated ones open the login, which goes on to them.
+    const gated = page.opened.filter((p) => p.startsWith('/login'));
+    expect(gated).toEqual(['/community/promotion?activityType=3', '/community/chatList'].map((r) => loginRoute(r)));
     // "限量秒杀" is the flash sale, type 5; "优选生活" type 4.
-    expect(go.mock.calls).toEqual([['/community/promotion?activityType=5'], ['/community/promotion?activityType=4'], ['/community/promotion?activityType=6']]);
+    expect(page.opened.filter((p) => !gated.includes(p))).toEqual(['/community/promotion?activityType=5', '/community/promotion?activityType=4', '/community/promotion?activityType=6']);
   });
 
   it('cards open the goods page with the promotion ids when the row has both; the switch sends nothing', async () => {
     await show();
     const before = paths().length;
     fireEvent.click(screen.getByTestId('display-switch'));
+    await aMoment();
+    expect(paths().length).toBe(before);
     const list = screen.getAllByTestId('good-list-item');
     fireEvent.click(list[0]);
     fireEvent.click(list[1]);
-    expect(go.mock.calls).toEqual([['/community/community_goods_detail?id=56&productId=34&activityId=12'], ['/community/community_goods_detail?id=57']]);
-    expect(paths().length).toBe(before);
+    await aMoment();
+    expect(page.opened).toEqual(['/community/community_goods_detail?id=56&productId=34&activityId=12', '/community/community_goods_detail?id=57']);
     expect(list[0].textContent).toContain('59.90');
     expect(list[0].textContent).toContain('￥99.00');
   });
