@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { RecordingUrlOpener, setUrlOpener } from '../../platform/open_url';
 import { setWeChatService, StandInWeChatService } from '../../platform/wechat';
 import type { ReactNode } from 'react';
-import { goodsDetailRoute } from '../../router/links';
-import { PageContext, type PageInfo } from '../../router/page_context';
-import { NavigatorUtil } from '../../router/navigator_util';
-import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { goodsDetailRoute, loginRoute } from '../../router/links';
+import { AppModels } from '../../states/app_models';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { calledPaths, failNext, serveTestBackend } from '../../test/backend';
 import { untilAnswered } from '../../test/real_time';
+import { renderOnPage, renderScreen, type OpenedScreen } from '../../test/screens';
 import { slowTransition, withReactScheduler } from '../../test/slow_transition';
 import { goodsData } from '../../../server/routes/goods';
 import { localDateTime } from '../../../server/seed/goods';
-import { GoodsDetailProviderWidget } from './goods_detail_provider_widget';
 
 const backend = serveTestBackend();
 const H = 3_600_000;
@@ -28,15 +26,16 @@ function activityEnds(now: number, end: Date) {
 }
 
 let cards: string[];
-let close: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 let wechat: StandInWeChatService;
+let page: OpenedScreen;
+/** The pages the goods page is opened from. */
+const FROM = ['/settings', '/aboutUs'];
 
 beforeEach(() => {
   cards = [];
   vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void cards.push(t));
   wechat = new StandInWeChatService();
   setWeChatService(wechat);
-  close = vi.fn<(result?: unknown) => void>();
 });
 
 afterEach(async () => {
@@ -47,19 +46,21 @@ afterEach(async () => {
   await act(async () => unmountAllDetachedRoots());
 });
 
-function open(route: { id: string; productId?: string | null; activityId?: string | null }, user: UserInfoEntity | null = null, below: ReactNode = null) {
-  const app = new AppModels();
-  app.profileModel.user = user;
-  const page: PageInfo = { key: 'k', path: goodsDetailRoute(route.id, route.productId, route.activityId), isTop: true, close };
-  return render(
-    <AppModelsProvider models={app}>
-      {below}
-      <PageContext.Provider value={page}>
-        <GoodsDetailProviderWidget id={route.id} productId={route.productId ?? null} activityId={route.activityId ?? null} />
-      </PageContext.Provider>
-    </AppModelsProvider>,
-  );
+/** The goods page of `route` over `FROM`, or opened from a page that draws `below`. */
+async function open(route: { id: string; productId?: string | null; activityId?: string | null }, user: UserInfoEntity | null = null, below: ReactNode = null) {
+  const models = new AppModels();
+  models.profileModel.user = user;
+  const path = goodsDetailRoute(route.id, route.productId, route.activityId);
+  if (below === null) {
+    page = await renderScreen(path, { below: FROM, models });
+  } else {
+    page = await renderOnPage(below, { models });
+    await page.opens(path);
+  }
+  return page;
 }
+/** The goods page is still open. */
+const stillOpen = (path: string) => expect(page.paths()).toEqual([...FROM, path]);
 
 /**
  * Fake clock; the first-frame callback runs on it too. `runningIntervals()` are the page's ticks
@@ -88,29 +89,30 @@ describe('a goods page the backend cannot serve', () => {
   it('shows the retry view, does not close, and loads the goods on "重新加载"', async () => {
     // the first answer does not come (the request routine yields null for a 5xx or no connection)
     failNext(backend, 'goods/detail');
-    open({ id: '9001' });
+    await open({ id: '9001' });
     expect(await screen.findByTestId('goods-failed')).toBeTruthy();
     expect(cards).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByTestId('goods-header')).toBeTruthy();
-    expect(close).not.toHaveBeenCalled();
+    stillOpen(goodsDetailRoute('9001'));
   });
 });
 
 describe('a goods that is gone', () => {
   it('shows one toast and closes the page once, 500 ms after the load', async () => {
     fakeClock(Date.parse('2026-12-21T10:00:00'));
-    open({ id: '9009' });
+    await open({ id: '9009' });
     await act(() => vi.advanceTimersByTimeAsync(20));
     await untilAnswered(() => expect(screen.getByTestId('goods-missing')).toBeTruthy());
     // the refusal's own message
     expect(cards).toEqual(['商品已下架']);
     await act(() => vi.advanceTimersByTimeAsync(480));
-    expect(close).not.toHaveBeenCalled();
+    stillOpen(goodsDetailRoute('9009'));
     await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(close).toHaveBeenCalledOnce();
+    expect(page.paths()).toEqual(FROM);
+    // Closed once: the page it was opened from stays.
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(close).toHaveBeenCalledOnce();
+    expect(page.paths()).toEqual(FROM);
     expect(calls()).not.toContain('goods/9009/comments/summary');
   });
 });
@@ -121,7 +123,7 @@ describe('the activity countdown', () => {
     const clock = fakeClock(now);
     const activityEnd = new Date(now + 26 * H + 5 * 60_000 + 10_000);
     activityEnds(now, activityEnd);
-    open({ id: '9004', productId: '900401', activityId: '701' });
+    await open({ id: '9004', productId: '900401', activityId: '701' });
     await act(() => vi.advanceTimersByTimeAsync(20));
     await untilAnswered(() => expect(screen.getByTestId('promotion-banner')).toBeTruthy());
     expect(boxes()).toEqual(['00', '00', '00']);
@@ -138,7 +140,7 @@ describe('the activity countdown', () => {
   });
 
   it.each([['null'], [''], ['0']])('activity id "%s": no activity request, no countdown, the price line shows', async (activityId) => {
-    open({ id: '9004', productId: '900401', activityId });
+    await open({ id: '9004', productId: '900401', activityId });
     await screen.findByTestId('goods-header');
     expect(calls()).not.toContain('goods/activity');
     expect(screen.queryByTestId('promotion-banner')).toBeNull();
@@ -147,7 +149,7 @@ describe('the activity countdown', () => {
 
   it('a failed activity request leaves the price line, without a band', async () => {
     goodsData(backend.store).activities.delete(701);
-    open({ id: '9004', productId: '900401', activityId: '701' });
+    await open({ id: '9004', productId: '900401', activityId: '701' });
     await screen.findByTestId('goods-header');
     await waitFor(() => expect(calls()).toContain('goods/activity'));
     expect(screen.queryByTestId('promotion-banner')).toBeNull();
@@ -158,7 +160,7 @@ describe('the activity countdown', () => {
 describe('opened while the page below is drawn in the background', () => {
   it('shows its goods as they come, without waiting for that drawing', async () => {
     const slow = slowTransition();
-    open({ id: '9003' }, null, <slow.Below />);
+    await open({ id: '9003' }, null, <slow.Below />);
     await withReactScheduler(async () => {
       slow.start();
       await screen.findByTestId('goods-header', undefined, { timeout: 5000 });
@@ -172,31 +174,30 @@ describe('page bodies', () => {
     ['9001', 'with attributes: tabs', true],
     ['9003', 'without attributes: the plain page', false],
   ])('goods %s %s', async (id, _, tabs) => {
-    open({ id });
+    await open({ id });
     await screen.findByTestId('goods-header');
     expect(!!screen.queryByTestId('goods-tabs')).toBe(tabs);
     expect(!!screen.queryByText('宝贝详情')).toBe(!tabs);
   });
 
   it('the preview shows the first 3 of 7 reviews and opens all of them', async () => {
-    const push = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
-    open({ id: '9001' });
+    await open({ id: '9001' });
     await waitFor(() => expect(screen.getAllByTestId('preview-review')).toHaveLength(3));
     expect(calls()).toContain('goods/9001/comments/summary');
     const pictures = within(screen.getAllByTestId('preview-review')[0]).getAllByTestId('network-image');
     expect(pictures).toHaveLength(2);
     fireEvent.click(screen.getByText('查看全部'));
-    expect(push).toHaveBeenCalledWith('/community/commentList?goodsId=9001');
+    await page.showsPages([...FROM, goodsDetailRoute('9001'), '/community/commentList?goodsId=9001']);
   });
 
   it('a goods without reviews in its detail shows no review panel', async () => {
-    open({ id: '9002' });
+    await open({ id: '9002' });
     await screen.findByTestId('goods-header');
     expect(screen.queryByTestId('comments-block')).toBeNull();
   });
 
   it('the attribute tab keeps the first place and the last value of a name', async () => {
-    open({ id: '9001' });
+    await open({ id: '9001' });
     fireEvent.click(await screen.findByText('规格参数'));
     const rows = within(screen.getByTestId('goods-attr-list')).getAllByRole('definition').map((d) => [d.previousElementSibling?.textContent, d.textContent]);
     expect(rows).toEqual([
@@ -211,7 +212,7 @@ describe('description', () => {
   it('opens web links outside the app and nothing for a script link', async () => {
     const opener = new RecordingUrlOpener();
     setUrlOpener(opener);
-    open({ id: '9006' });
+    await open({ id: '9006' });
     const description = await screen.findByTestId('goods-description');
     fireEvent.click(within(description).getByText('点我领券'));
     fireEvent.click(within(description).getByText('品牌官网'));
@@ -222,7 +223,7 @@ describe('description', () => {
 
 describe('title bar', () => {
   it('shows "商品详情" and the plain back icon from an offset of 247', async () => {
-    open({ id: '9003' });
+    await open({ id: '9003' });
     const scroll = await screen.findByTestId('goods-scroll');
     const icon = () => screen.getByTestId('goods-back-icon').getAttribute('data-shadowed');
     expect([screen.queryByText('商品详情'), icon()]).toEqual([null, 'true']);
@@ -239,15 +240,15 @@ describe('title bar', () => {
   });
 
   it('share without a user goes through the login with this page’s route', async () => {
-    const gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
-    open({ id: '9003' });
+    await open({ id: '9003' });
     fireEvent.click(await screen.findByTestId('goods-share'));
-    expect(gate).toHaveBeenCalledWith('/community/community_goods_detail?id=9003', { replace: false });
+    // The login over the goods page, which goes on to the goods page.
+    await page.showsPages([...FROM, '/community/community_goods_detail?id=9003', loginRoute('/community/community_goods_detail?id=9003')]);
   });
 
   it('registers with WeChat and shares to the moments, closing the sheet', async () => {
     const user = UserInfoEntity.fromJson({ uid: '10001', nickName: 'a&inviteCode=ME', inviteInfo: { inviteCode: 'LXM2025' } });
-    open({ id: '9003' }, user);
+    await open({ id: '9003' }, user);
     fireEvent.click(await screen.findByTestId('goods-share'));
     expect(wechat.registrations).toHaveLength(1);
     await screen.findByText('请选择分享方式');
@@ -264,7 +265,7 @@ describe('title bar', () => {
 
   it('a refused share shows "分享失败" and keeps the sheet', async () => {
     wechat.failShares = true;
-    open({ id: '9003' }, UserInfoEntity.fromJson({ uid: '10001', nickName: '林小满' }));
+    await open({ id: '9003' }, UserInfoEntity.fromJson({ uid: '10001', nickName: '林小满' }));
     fireEvent.click(await screen.findByTestId('goods-share'));
     fireEvent.click(await screen.findByTestId('wx-share-wx'));
     await waitFor(() => expect(cards).toEqual(['分享失败']));
