@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { installScreens } from '../application/screen_table';
 import { appRouter, pageStack, resetPageStack, routeOf } from '../router/app_navigator';
-import { RouteHandler, type PageExtras } from '../router/app_router';
+import { parseRoute, RouteHandler, type PageExtras } from '../router/app_router';
 import { FakeHistory } from '../router/fake_history';
 import { PageNavigator } from '../router/page_navigator';
 import { isOverlay, type PageStack } from '../router/page_stack';
@@ -177,16 +177,25 @@ function ViewOnPage() {
   return <div data-testid="view-on-page">{viewOnPage}</div>;
 }
 
+const viewHandler = new RouteHandler('ViewOnPage', () => Promise.resolve(ViewOnPage), () => ({}));
+
 /**
- * Draws `view` (a shared widget) as the page on top of the real stack at `VIEW_PAGE`, `below`
- * under it: its page context is that page's, so closing it or opening another page shows in the
- * stack's paths.
+ * Draws `view` (a widget) as the page on top of the real stack, `below` under it: its page context
+ * is that page's, so closing it or opening another page shows in the stack's paths. It stands at
+ * `VIEW_PAGE`, or at `at` (a route of the app, whose screen it takes the place of until the test ends)
+ * for a widget that reads its page's route.
  */
-export function renderOnPage(view: ReactNode, options: ScreenOptions = {}): Promise<OpenedScreen> {
+export function renderOnPage(view: ReactNode, options: ScreenOptions & { at?: string } = {}): Promise<OpenedScreen> {
   installScreens(appRouter);
-  if (!appRouter.match(VIEW_PAGE)) appRouter.define(VIEW_PAGE, new RouteHandler('ViewOnPage', () => Promise.resolve(ViewOnPage), () => ({})));
+  const at = options.at ?? VIEW_PAGE;
+  const { path } = parseRoute(at);
+  const screenThere = appRouter.match(at)?.handler;
+  if (screenThere !== viewHandler) {
+    appRouter.define(path, viewHandler);
+    if (screenThere) onTestFinished(() => appRouter.define(path, screenThere));
+  }
   viewOnPage = view;
-  return renderScreen(VIEW_PAGE, options);
+  return renderScreen(at, options);
 }
 
 /**

@@ -11,8 +11,8 @@ import { MyNetworkImage } from './network_image';
 import { QelRewardInstruction } from './qel_reward_instruction';
 import { UserHeaderWidget } from './user_header_widget';
 
-/** A bar as it stands on a page above the mine tab: its back button closes that page. */
-const onPage = (bar: ReactElement) => renderOnPage(bar, { below: ['/'] });
+/** A bar as it stands on a page opened from another: its back button closes that page. */
+const onPage = (bar: ReactElement) => renderOnPage(bar, { below: ['/aboutUs'] });
 
 describe('EmptyWidget', () => {
   it.each([
@@ -41,7 +41,7 @@ describe('app bars', () => {
     expect(within(page.top()).getByRole('heading').textContent).toBe('关于我们');
     expect(within(page.top()).getByText('分享')).toBeTruthy();
     await page.tap('返回');
-    await page.showsPages(['/']);
+    await page.showsPages(['/aboutUs']);
   });
 
   it('with onGoBack the back button runs it and does not close the page itself', async () => {
@@ -49,7 +49,7 @@ describe('app bars', () => {
     const page = await onPage(<MyAppBar title="权益凭证账户" onGoBack={onGoBack} />);
     await page.tap('返回');
     expect(onGoBack).toHaveBeenCalledTimes(1);
-    expect(page.paths()).toEqual(['/', VIEW_PAGE]);
+    expect(page.paths()).toEqual(['/aboutUs', VIEW_PAGE]);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('app bars', () => {
     expect(bars.getByRole('heading').style.color).toBe('rgb(255, 255, 255)');
     expect(bars.getByLabelText('返回').querySelector('img')?.getAttribute('src')).toContain('appbar_back_white.png');
     await page.tap('返回');
-    await page.showsPages(['/']);
+    await page.showsPages(['/aboutUs']);
   });
 });
 

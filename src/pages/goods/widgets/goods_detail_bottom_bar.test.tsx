@@ -1,28 +1,27 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { GoodsDetailEntity } from '../../../entity/goods_detail_entity';
 import { UserInfoEntity } from '../../../entity/user_info_entity';
 import { preferences } from '../../../platform/preferences';
-import { NavigatorUtil } from '../../../router/navigator_util';
-import { AppModels, AppModelsProvider } from '../../../states/app_models';
+import { goodsCheckoutRoute, loginRoute } from '../../../router/links';
+import { AppModels } from '../../../states/app_models';
+import { serveTestBackend } from '../../../test/backend';
+import { renderOnPage, type OpenedScreen } from '../../../test/screens';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { seedGoods } from '../../../../server/seed/goods';
-import * as checkout from '../checkout_entry';
 import { createGoodsPageModels, GoodsPageModelsProvider, type GoodsPageModels } from '../states/goods_page_models';
 import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
 
 const seed = seedGoods();
 const GOODS_ROUTE = '/community/community_goods_detail?id=9001';
 
-let navigate: ReturnType<typeof vi.spyOn>;
-let push: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  navigate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
-  push = vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockResolvedValue(undefined);
-});
+// The pages the bar opens load from the stand-in.
+const backend = serveTestBackend();
+let page: OpenedScreen;
+/** Waits until the bar has opened these pages (over its own), and no other. */
+const opened = (...paths: string[]) => waitFor(() => expect(page.opened).toEqual(paths));
 
 afterEach(async () => {
   await act(async () => {
@@ -36,20 +35,20 @@ function user(bound: boolean | null): UserInfoEntity {
 }
 
 async function bar({ token = true, bound = true as boolean | null, goodsId = 9001 } = {}): Promise<GoodsPageModels> {
-  if (token) await preferences().set('token', 't0ken');
+  if (token) await preferences().set('token', backend.store.issueToken('10001'));
   const app = new AppModels();
   app.profileModel.user = bound === null ? null : user(bound);
   const models = createGoodsPageModels();
   models.goodsDetailModel.goodsDetailModel = GoodsDetailEntity.fromJson(structuredClone(seed.details.get(goodsId)));
   models.goodsDetailModel._configGoodsDetailValues();
-  const { container } = render(
-    <AppModelsProvider models={app}>
-      <GoodsPageModelsProvider models={models}>
-        <GoodsDetailBottomBar activityId={null} id={String(goodsId)} productId={null} />
-      </GoodsPageModelsProvider>
-    </AppModelsProvider>,
+  page = await renderOnPage(
+    <GoodsPageModelsProvider models={models}>
+      <GoodsDetailBottomBar activityId={null} id={String(goodsId)} productId={null} />
+    </GoodsPageModelsProvider>,
+    // On its goods page, whose route a login comes back to.
+    { models: app, at: `/community/community_goods_detail?id=${goodsId}` },
   );
-  barView = container;
+  barView = page.top();
   return models;
 }
 
@@ -88,7 +87,7 @@ describe('without a login', () => {
     const models = await bar({ token: false });
     const favourite = vi.spyOn(models.goodsDetailModel, 'loadFavorite');
     tapBar(name);
-    await waitFor(() => expect(navigate).toHaveBeenCalledExactlyOnceWith(GOODS_ROUTE));
+    await opened(loginRoute(GOODS_ROUTE));
     expect(favourite).not.toHaveBeenCalled();
     expect(selector()).toBeNull();
   });
@@ -123,7 +122,7 @@ describe('the QEL binding check', () => {
     await bar({ bound: false });
     tapBar('加入购物车');
     fireEvent.click(await dialogButton('前往绑定'));
-    await waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith('/bindQEL'));
+    await opened('/bindQEL');
     // The purchase has its answer once the page is pushed: let what follows it run, then look.
     await act(async () => {});
     expect(selector()).toBeNull();
@@ -159,14 +158,15 @@ describe('add to cart and buy now', () => {
   });
 
   it('buy now hands checkout type 1, the goods, the product, the quantity and the activity', async () => {
-    const open = vi.spyOn(checkout, 'openGoodsCheckout').mockResolvedValue(undefined);
     await bar({ goodsId: 9004 });
     tapBar('立即购买');
     await screen.findByTestId('goods-product-selector');
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
     await confirmSelector();
-    expect(open).toHaveBeenCalledExactlyOnceWith({ type: 1, goodsId: 9004, productId: 900401, number: 3, activityId: 701 });
+    const args = { type: 1, goodsId: 9004, productId: 900401, number: 3, activityId: 701 } as const;
+    await opened(goodsCheckoutRoute(args));
+    expect(page.stack.top?.extras).toEqual(args);
   });
 });
 
@@ -185,10 +185,6 @@ describe('favourite and chat', () => {
   it('chat opens the shop with its name percent-encoded', async () => {
     await bar();
     tapBar('客服');
-    await waitFor(() =>
-      expect(navigate).toHaveBeenCalledExactlyOnceWith(
-        `/community/storeChat?targetUsername=${encodeURIComponent('Orvelle 官方 旗舰店')}&targetUid=shop_orvelle_01`,
-      ),
-    );
+    await opened(`/community/storeChat?targetUsername=${encodeURIComponent('Orvelle 官方 旗舰店')}&targetUid=shop_orvelle_01`);
   });
 });
