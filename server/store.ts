@@ -1,3 +1,5 @@
+import type { AnswerJson } from '../src/entity/entity_json';
+import type { UserInfoEntity } from '../src/entity/user_info_entity';
 import { randomBytes } from 'node:crypto';
 import { seedUsers, type SeedUser } from './seed/users';
 import { seedPasswordHashes } from './seed/accounts';
@@ -179,7 +181,7 @@ export class Store {
 }
 
 /** The profile answer of a user, in the keys the app reads. */
-export function profileOf(store: Store, user: SeedUser): Record<string, unknown> {
+export function profileOf(store: Store, user: SeedUser): AnswerJson<UserInfoEntity> {
   const referrer = user.referrerUid ? store.users.get(user.referrerUid) : undefined;
   return {
     uid: user.uid,

@@ -6,6 +6,9 @@ import { seedCartLines } from '../seed/cart';
 import type { Store } from '../store';
 import { goodsData, sellableGoods } from './goods';
 import type { RouteModule } from './index';
+import type { CartListEntity, CartListInvalidList, CartListMerchantGroupList, CartListMerchantGroupListItem } from '../../src/entity/cart_list_entity';
+import type { AnswerJson, EntityJson } from '../../src/entity/entity_json';
+import type { Merchant } from '../../src/entity/goods_detail_entity';
 
 /** One line of a user's cart. */
 export interface CartLine {
@@ -54,7 +57,7 @@ export type SellingTerms =
       priceFen: number;
       /** How many can still be bought. */
       stock: number;
-      merchant: { id: number; name: string; raw: Record<string, unknown> };
+      merchant: { id: number; name: string; raw: EntityJson<Merchant> };
     }
   | { ok: false; message: string };
 
@@ -76,7 +79,7 @@ export function sellingTerms(store: Store, goodsId: number, productId: number, a
     stock = Math.min(stock, terms.activityInventory);
   }
   if (priceFen === null) return { ok: false, message: '商品价格有误' };
-  const m = (detail.merchant ?? {}) as Record<string, unknown>;
+  const m = detail.merchant ?? {};
   const merchant = { id: typeof m.id === 'number' ? m.id : 0, name: typeof m.name === 'string' ? m.name : '', raw: m };
   return { ok: true, detail, product, priceFen, stock, merchant };
 }
@@ -122,7 +125,8 @@ export function idList(value: unknown): number[] | null {
   return ids;
 }
 
-function lineJson(store: Store, line: CartLine, terms: SellingTerms): Record<string, unknown> {
+/** One cart line as the cart list answers it (`CartListMerchantGroupListItem`, also an invalid line). */
+function lineJson(store: Store, line: CartLine, terms: SellingTerms): AnswerJson<CartListMerchantGroupListItem> {
   const detail = terms.ok ? terms.detail : sellableGoods(store, line.goodsId) ?? goodsData(store).details.get(line.goodsId) ?? null;
   const product = detail?.productList?.find((p) => p.id === line.productId) ?? null;
   const priceFen = terms.ok ? terms.priceFen : (fenOfYuan(product?.price) ?? 0);
@@ -147,8 +151,8 @@ function lineJson(store: Store, line: CartLine, terms: SellingTerms): Record<str
 export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
   api.get('/cart/list', requireUser, (c) => {
     const uid = c.get('user').uid;
-    const groups = new Map<number, { merchantId: number; merchantName: string; items: Record<string, unknown>[] }>();
-    const invalidList: Record<string, unknown>[] = [];
+    const groups = new Map<number, AnswerJson<CartListMerchantGroupList> & { items: AnswerJson<CartListMerchantGroupListItem>[] }>();
+    const invalidList: AnswerJson<CartListInvalidList>[] = [];
     // Newest lines first.
     for (const line of cartData(store).lines.filter((l) => l.uid === uid).reverse()) {
       const terms = lineTerms(store, line);
@@ -160,7 +164,8 @@ export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
       if (!group) groups.set(terms.merchant.id, (group = { merchantId: terms.merchant.id, merchantName: terms.merchant.name, items: [] }));
       group.items.push(lineJson(store, line, terms));
     }
-    return c.json(ok({ merchantGroupList: [...groups.values()], invalidList }));
+    const answer: AnswerJson<CartListEntity> = { merchantGroupList: [...groups.values()], invalidList };
+    return c.json(ok(answer));
   });
 
   // The whole set of ticked lines: every own buyable line not named is unticked.

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { seedCatalogue, type CatalogueData, type SeedBanner, type SeedGoods } from '../seed/catalogue';
-import type { EntityJson } from '../../src/entity/entity_json';
+import type { AnswerJson, EntityJson } from '../../src/entity/entity_json';
+import type { BannerItems, BannerModelItem } from '../../src/entity/home_entity';
 import type { HomeRecommendProductsItems } from '../../src/entity/home_rec_products_entity';
 import type { SearchResultItems } from '../../src/entity/search_entity';
 import type { Store } from '../store';
@@ -83,9 +84,15 @@ function featuredRow(g: SeedGoods): EntityJson<HomeRecommendProductsItems> & { b
   return row;
 }
 
-function bannerRow(b: SeedBanner, store: Store): Record<string, unknown> {
+/** One banner as the ad answer carries it (`BannerItems`). */
+function bannerRow(b: SeedBanner, store: Store): AnswerJson<BannerItems> {
   // The banners open pages of this host; a real backend answers whole addresses.
   return { ...b, jumpUrl: b.jumpUrl === '' ? '' : store.address(b.jumpUrl) };
+}
+
+/** The banners of one place on the home page (`BannerModelItem`). */
+function bannersAt(postion: number, banners: readonly SeedBanner[], store: Store): AnswerJson<BannerModelItem> {
+  return { postion, items: banners.map((b) => bannerRow(b, store)) };
 }
 
 /** The ids a category filter takes in: the category and, for a top category, its children. */
@@ -130,8 +137,8 @@ export const catalogueRoutes: RouteModule = (api, { store, optionalUser, require
 
   api.get('/ad', (c) => {
     const position = present(c.req.query('position'));
-    if (position === '1') return c.json(ok([{ postion: 1, items: data().bannersTop.map((b) => bannerRow(b, store)) }]));
-    if (position === '2') return c.json(ok([{ postion: 2, items: data().bannersStrategy.map((b) => bannerRow(b, store)) }]));
+    if (position === '1') return c.json(ok([bannersAt(1, data().bannersTop, store)]));
+    if (position === '2') return c.json(ok([bannersAt(2, data().bannersStrategy, store)]));
     if (position !== null && /^\d{1,4}$/.test(position)) return c.json(ok([]));
     return badParam(c);
   });

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
-import type { AnswerJson } from '../../src/entity/entity_json';
+import type { AnswerJson, EntityJson } from '../../src/entity/entity_json';
+import type { Merchant } from '../../src/entity/goods_detail_entity';
+import type { OrderPrepareDataEntity } from '../../src/entity/order_prepare_data_entity';
 import type { OrderDetailEntity, OrderDetailOrderGood } from '../../src/entity/order_detail_entity';
 import type { OrderItem } from '../../src/entity/order_entity';
 import { cleanText, jsonBody, wholeNumber } from '../body';
@@ -252,7 +254,7 @@ interface Priced {
   goodsSn: string;
   picUrl: string | null;
   specifications: string[];
-  merchant: { id: number; name: string; raw: Record<string, unknown> };
+  merchant: { id: number; name: string; raw: EntityJson<Merchant> };
 }
 
 interface Quote {
@@ -291,9 +293,22 @@ function quote(store: Store, wanted: readonly Wanted[], address: AddressRecord |
   return { lines, goodsFen, freightFen: freight, actualFen: goodsFen + freight, totalNumber: lines.reduce((n, l) => n + l.wanted.number, 0) };
 }
 
-function prepareJson(q: Quote): Record<string, unknown> {
+/** A priced checkout as the preparation answers it (`OrderPrepareDataEntity`). */
+function prepareJson(q: Quote): AnswerJson<OrderPrepareDataEntity> {
+  const shop = q.lines[0].merchant.raw;
   return {
-    merchant: structuredClone(q.lines[0].merchant.raw),
+    merchant: {
+      id: shop.id ?? null,
+      code: shop.code ?? null,
+      name: shop.name ?? null,
+      shortName: shop.shortName ?? null,
+      url: shop.url ?? null,
+      logo: shop.logo ?? null,
+      phoneNumber: null,
+      address: null,
+      longitude: null,
+      latitude: null,
+    },
     products: q.lines.map((l) => ({
       cartId: l.wanted.cartId,
       id: l.wanted.goodsId,

@@ -10,6 +10,8 @@ import type { Context } from 'hono';
 import type { ApiEnv, RouteModule } from './index';
 import { ownAddress } from './address';
 import { freightFen, handleOptionOf, orderData, orderDetailJson, orderLineJson, orderListItemJson, ordersOf, qelGranted, qelValueOf, type OrderGoodsLine, type OrderRecord } from './order';
+import type { AftersaleDetailEntity } from '../../src/entity/aftersale_detail_entity';
+import type { AnswerJson } from '../../src/entity/entity_json';
 import { isAfterPayment, isReceived, ORDER_TAB_STATUSES, OrderStatus } from '../../src/domain/order_status';
 
 const PAGE_SIZE_MAX = 50;
@@ -297,56 +299,71 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     const found = ownLine(store, uid, record.orderGoodsId);
     if (!found) return c.json(fail('0', '售后记录不存在'));
     const { order, line } = found;
-    return c.json(
-      ok({
-        orderGoods: orderLineJson(order, line),
-        aftersale: {
-          id: record.id,
-          aftersaleSn: record.aftersaleSn,
-          orderId: record.orderId,
-          orderGoodsId: record.orderGoodsId,
-          userId: record.uid,
-          merchantId: order.merchantId,
-          type: record.type,
-          reason: record.reason,
-          amount: yuanOf(record.amountFen),
-          actuallyAmount: record.status === 2 || record.status === 3 ? yuanOf(record.amountFen) : 0,
-          shipSn: record.shipSn,
-          pictures: [],
-          comment: record.comment,
-          status: record.status,
-          addTime: record.addTime,
-          updateTime: record.updateTime,
-          deleted: false,
-        },
-        order: {
-          id: order.id,
-          userId: order.uid,
-          orderSn: order.orderSn,
-          orderStatus: order.status,
-          merchantId: order.merchantId,
-          merchantName: order.merchantName,
-          consignee: order.consignee,
-          mobile: order.mobile,
-          address: order.address,
-          message: order.message,
-          goodsPrice: yuanOf(order.goodsFen),
-          freightPrice: yuanOf(order.freightFen),
-          actualPrice: yuanOf(order.actualFen),
-          shipSn: order.express?.mailNo ?? '',
-          shipTime: order.shipTime,
-          confirmTime: order.confirmTime,
-          qelGenStatus: qelGranted(order),
-          qelValue: qelValueOf(order),
-          addTime: order.addTime,
-          updateTime: order.updateTime,
-          deleted: false,
-        },
-      }),
-    );
+    return c.json(ok(aftersaleDetailJson(order, line, record)));
   });
 
 };
+
+/** A refund request with its goods line and order, as the after-sale detail answer (`AftersaleDetailEntity`). */
+export function aftersaleDetailJson(order: OrderRecord, line: OrderGoodsLine, record: AftersaleRecord): AnswerJson<AftersaleDetailEntity> {
+  const refunded = record.status === 2 || record.status === 3;
+  return {
+    orderGoods: orderLineJson(order, line),
+    aftersale: {
+      id: record.id,
+      aftersaleSn: record.aftersaleSn,
+      orderId: record.orderId,
+      orderGoodsId: record.orderGoodsId,
+      userId: record.uid,
+      merchantId: order.merchantId,
+      type: record.type,
+      reason: record.reason,
+      amount: yuanOf(record.amountFen),
+      actuallyAmount: refunded ? yuanOf(record.amountFen) : 0,
+      shipSn: record.shipSn,
+      pictures: [],
+      comment: record.comment,
+      status: record.status,
+      addTime: record.addTime,
+      updateTime: record.updateTime,
+      deleted: false,
+    },
+    order: {
+      id: order.id,
+      userId: order.uid,
+      orderSn: order.orderSn,
+      orderStatus: order.status,
+      merchantId: order.merchantId,
+      merchantName: order.merchantName,
+      consignee: order.consignee,
+      mobile: order.mobile,
+      address: order.address,
+      message: order.message,
+      goodsPrice: yuanOf(order.goodsFen),
+      freightPrice: yuanOf(order.freightFen),
+      couponPrice: 0,
+      integralPrice: 0,
+      grouponPrice: 0,
+      orderPrice: yuanOf(order.actualFen),
+      actualPrice: yuanOf(order.actualFen),
+      payType: null,
+      payId: null,
+      payTime: order.payTime,
+      shipSn: order.express?.mailNo ?? '',
+      shipChannel: null,
+      shipTime: order.shipTime,
+      shipStatus: null,
+      confirmTime: order.confirmTime,
+      comments: null,
+      qelGenStatus: qelGranted(order),
+      qelValue: qelValueOf(order),
+      addTime: order.addTime,
+      updateTime: order.updateTime,
+      deleted: false,
+      chainStatus: null,
+    },
+  };
+}
 
 const HOUR_MS = 3_600_000;
 
