@@ -119,3 +119,91 @@ export function timeTap(page: Page, scope: string, tap: string, drawn: string, t
     [scope, tap, drawn, text] as const,
   );
 }
+
+/** What one tap cost: from the touch to the answer drawn, the round trips in between, and the frames. */
+export interface TapFigures {
+  /** From the finger's lift (the tap's end, as the browser stamped it) to the frame that shows the answer (ms). */
+  drawn: number;
+  /** Time spent waiting on the requests the tap sent (their union, ms). */
+  trip: number;
+  /** `drawn` less `trip`: the app's own share of the wait. */
+  beyond: number;
+  /** The longest frame interval from just before the touch until 300 ms after the answer is drawn. */
+  frame: number;
+  /** The longest task over 50 ms in that time (0 for none). */
+  task: number;
+  /** The app's own stretches, in order: touch to the first request, between requests, the last answer to the frame. */
+  own: number[];
+}
+
+/**
+ * Touches the screen at `at` (through the browser's input, no script of the test runs in the page
+ * meanwhile) and waits, watching the page's changes, until `drawn(arg)` holds in the page. The
+ * round trip is the union of the requests started after the touch whose address contains `api`.
+ */
+export async function timedTouch<A>(page: Page, at: { x: number; y: number }, drawn: (arg: A) => boolean, arg: A, api: string): Promise<TapFigures> {
+  const install = (check: (a: A) => boolean, a: A) => {
+    const rec = { frames: [] as number[], tasks: [] as number[], tapAt: NaN, drawnAt: NaN, stop: false, done: null as Promise<void> | null, obs: null as PerformanceObserver | null };
+    (window as unknown as { __tap: typeof rec }).__tap = rec;
+    rec.obs = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) rec.tasks.push(e.duration);
+    });
+    rec.obs.observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (t: number) => {
+      rec.frames.push(t - last);
+      last = t;
+      if (!rec.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+    addEventListener('pointerup', (e) => (rec.tapAt = e.timeStamp), { capture: true, once: true });
+    rec.done = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (Number.isNaN(rec.tapAt) || !check(a)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          rec.drawnAt = performance.now();
+          resolve();
+        });
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+  };
+  await page.evaluate(`(${install.toString()})(${drawn.toString()}, ${JSON.stringify(arg)})`);
+  await page.waitForTimeout(100);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.evaluate('window.__tap.done');
+  await page.waitForTimeout(300);
+  return page.evaluate((api) => {
+    const rec = (window as unknown as { __tap: { frames: number[]; tasks: number[]; tapAt: number; drawnAt: number; stop: boolean; obs: PerformanceObserver } }).__tap;
+    rec.stop = true;
+    rec.obs.disconnect();
+    const spans = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.name.includes(api) && e.startTime >= rec.tapAt && e.startTime <= rec.drawnAt)
+      .map((e) => [e.startTime, Math.min(e.responseEnd, rec.drawnAt)] as const)
+      .sort((x, y) => x[0] - y[0]);
+    let trip = 0;
+    let end = rec.tapAt;
+    const own: number[] = [];
+    for (const [s, e] of spans) {
+      if (e <= end) continue;
+      if (s > end) own.push(s - end);
+      trip += e - Math.max(s, end);
+      end = e;
+    }
+    own.push(rec.drawnAt - end);
+    const drawn = rec.drawnAt - rec.tapAt;
+    return { drawn, trip, beyond: drawn - trip, frame: Math.max(0, ...rec.frames), task: Math.max(0, ...rec.tasks), own };
+  }, api);
+}
+
+/** The centre of what `target` shows, for a touch. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to touch');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

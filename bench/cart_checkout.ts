@@ -1,13 +1,15 @@
 // The cart with 50 lines in 8 shops, in headless Chromium at 390 × 844 with the CPU throttled 4×,
 // against the production build and the stand-in backend:
-//  1. select-all and a line's "+" each redraw with no frame over 50 ms (the longest frame and the
-//     longest task while the redraw runs are reported);
+//  1. select-all, a line's tick and its "+" and "-" (each with the reload after it) are drawn within
+//     the round trip + 100 ms of the touch, with no frame over 50 ms (the longest frame and the
+//     longest task from the touch until the answer is drawn are reported);
 //  2. a tap on "结算" shows the checkout's total within one round trip + 100 ms (the preparation's
 //     round trip is read from the page's resource timing and reported beside it).
 // Reports only; never fails.
-import { chromium, type Page, type Route } from 'playwright-core';
+import { chromium, type Route } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe, PHONE } from './_serve';
+import { centreOf, timedTouch, type TapFigures } from './_frames';
 import { tableRow } from './_table';
 
 const PORT = 4714;
@@ -64,40 +66,6 @@ async function json(route: Route, body: unknown): Promise<void> {
   await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 }
 
-/** The longest frame interval and the longest task (ms) while `run` and the redraw it starts take place. */
-async function measure(page: Page, run: () => Promise<void>, settled: () => Promise<void>): Promise<{ frame: number; task: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __tasks: number[]; __stop: boolean; __obs?: PerformanceObserver };
-    w.__frames = [];
-    w.__tasks = [];
-    w.__stop = false;
-    w.__obs = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__tasks.push(e.duration);
-    });
-    w.__obs.observe({ type: 'longtask' });
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(tick);
-    });
-  });
-  await page.waitForTimeout(100);
-  await run();
-  await settled();
-  await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __tasks: number[]; __stop: boolean; __obs?: PerformanceObserver };
-    w.__stop = true;
-    w.__obs?.disconnect();
-    return { frame: Math.max(0, ...w.__frames), task: Math.max(0, ...w.__tasks) };
-  });
-}
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms, max ${Math.max(...xs).toFixed(0)} ms`;
 
@@ -133,49 +101,53 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const idle = await measure(page, () => page.waitForTimeout(600), async () => {});
   const allBox = page.getByRole('checkbox', { name: '全选' });
-  const selectAll: Array<{ frame: number; task: number }> = [];
+  const allChecked = (want: string) =>
+    [...document.querySelectorAll('[data-testid="cart-line"] [role="checkbox"]')].every((b) => b.getAttribute('aria-checked') === want);
+  const lineChecked = ([at, want]: [number, string]) =>
+    document.querySelectorAll('[data-testid="cart-line"]')[at]?.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === want;
+  const lineNumber = ([at, want]: [number, string]) => document.querySelectorAll('[data-testid="cart-line"] [data-testid="cart-number"]')[at]?.textContent === want;
+  const selectAll: TapFigures[] = [];
   for (let i = 0; i < RUNS * 2; i++) {
-    const on = i % 2 === 0;
-    selectAll.push(
-      await measure(
-        page,
-        () => allBox.tap(),
-        async () => {
-          await page.waitForFunction(
-            (want) => [...document.querySelectorAll('[data-testid="cart-line"] [role="checkbox"]')].every((b) => b.getAttribute('aria-checked') === want),
-            String(on),
-            { timeout: 20_000 },
-          );
-        },
-      ),
-    );
+    selectAll.push(await timedTouch(page, await centreOf(allBox), allChecked, String(i % 2 === 0), '/cart/'));
   }
-  const stepper: Array<{ frame: number; task: number }> = [];
+  const tick: TapFigures[] = [];
+  for (let i = 0; i < RUNS * 2; i++) {
+    const at = 3 + Math.floor(i / 2) * 9;
+    tick.push(await timedTouch(page, await centreOf(lines.nth(at).getByRole('checkbox')), lineChecked, [at, String(i % 2 === 0)], '/cart/'));
+  }
+  const plus: TapFigures[] = [];
+  const minus: TapFigures[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const line = lines.nth(7 + i * 5);
+    const at = 7 + i * 8;
+    const line = lines.nth(at);
     const before = Number(await line.getByTestId('cart-number').textContent());
-    stepper.push(
-      await measure(
-        page,
-        () => line.getByRole('button', { name: '增加' }).tap(),
-        async () => {
-          await line.getByTestId('cart-number').filter({ hasText: String(before + 1) }).waitFor({ timeout: 20_000 });
-        },
-      ),
-    );
+    plus.push(await timedTouch(page, await centreOf(line.getByRole('button', { name: '增加' })), lineNumber, [at, String(before + 1)], '/cart/'));
+    minus.push(await timedTouch(page, await centreOf(line.getByRole('button', { name: '减少' })), lineNumber, [at, String(before)], '/cart/'));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.unrouteAll({ behavior: 'wait' });
 
   console.log(`cart of ${LINES} lines in ${SHOPS} shops, CPU 4× (Chromium from ${found.source}):`);
-  console.log(`  select-all on/off (${selectAll.length} taps): longest frame ${fmt(selectAll.map((r) => r.frame))}; longest task ${fmt(selectAll.map((r) => r.task))}`);
-  console.log(`  line "+" (${stepper.length} taps, through the reload): longest frame ${fmt(stepper.map((r) => r.frame))}; longest task ${fmt(stepper.map((r) => r.task))}`);
-  console.log(`  for comparison, 600 ms without a tap: longest frame ${idle.frame.toFixed(0)} ms, longest task ${idle.task.toFixed(0)} ms (frames and tasks grow with the machine's load)`);
-  console.log('  target: no frame over 50 ms');
-  tableRow('cart', 'select-all on 50 lines: longest frame', selectAll.map((r) => r.frame), 50);
-  tableRow('cart', 'line "+" through its reload: longest frame', stepper.map((r) => r.frame), 50);
+  const say = (label: string, runs: TapFigures[]) =>
+    console.log(
+      `  ${label} (${runs.length} taps): drawn beyond the round trip ${fmt(runs.map((r) => r.beyond))} (round trip ${fmt(runs.map((r) => r.trip))}); ` +
+        `longest frame ${fmt(runs.map((r) => r.frame))}; longest task ${fmt(runs.map((r) => r.task))}`,
+    );
+  say('select-all on/off', selectAll);
+  say('a line\'s tick on/off', tick);
+  say('a line\'s "+" through its reload', plus);
+  say('a line\'s "-" through its reload', minus);
+  console.log('  targets: drawn within the round trip + 100 ms, no frame over 50 ms');
+  for (const [label, runs] of [
+    ['select-all on 50 lines', selectAll],
+    ["a line's tick", tick],
+    ['line "+" through its reload', plus],
+    ['line "-" through its reload', minus],
+  ] as const) {
+    tableRow('cart', `${label}: drawn beyond the round trip`, runs.map((r) => r.beyond), 100);
+    tableRow('cart', `${label}: longest frame`, runs.map((r) => r.frame), 50);
+  }
 
   // ---- 2. "结算" to the checkout's total, against the stand-in's own cart ----
   for (let g = 1; g <= 50; g++) {

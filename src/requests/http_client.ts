@@ -12,9 +12,16 @@ import { REQUEST_TIMEOUT_MS } from './time_limits';
 
 /**
  * The full client's own code (its set-up, bodies, forms, downloads), which comes with axios: the
- * first screen's GETs go out through fetch without it.
+ * first screen's GETs go out through fetch without it. Its module is asked for once: a fresh
+ * `import()` of a loaded module still waits a task, and a tap's POST would wait behind a frame.
+ * A failed download is asked for again next time.
  */
-const fullClient = () => import('./full_client');
+let fullClientCode: Promise<typeof import('./full_client')> | null = null;
+const fullClient = () =>
+  (fullClientCode ??= import('./full_client').catch((e: unknown) => {
+    fullClientCode = null;
+    throw e;
+  }));
 
 export type RequestMethod = 'get' | 'post' | 'delete' | 'upload' | 'uploadOCR';
 

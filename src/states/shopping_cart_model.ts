@@ -32,6 +32,12 @@ function removeFirst<T>(list: T[], value: T): void {
   if (at >= 0) list.splice(at, 1);
 }
 
+/** Brings the marks of `marks` to `want`, setting only those that differ and dropping those not wanted. */
+function bringTo(marks: Map<number, boolean>, want: ReadonlyMap<number, boolean>): void {
+  for (const id of [...marks.keys()]) if (!want.has(id)) marks.delete(id);
+  for (const [id, on] of want) if (marks.get(id) !== on) marks.set(id, on);
+}
+
 function entityOf(reply: Reply): BaseEntity {
   const e = new BaseEntity();
   e.code = typeof reply.code === 'string' ? reply.code : null;
@@ -67,6 +73,8 @@ export class ShoppingCartModel implements SessionHeld {
    * or of all of them, redraws only the boxes that changed.
    */
   readonly lineChecks = observable.map<number, boolean>();
+  /** The check mark of each shop's box, watched per shop like the lines' marks. */
+  readonly shopChecks = observable.map<number, boolean>();
   /** Counts notifications; the cart's views redraw on each. */
   revision = 0;
 
@@ -80,6 +88,7 @@ export class ShoppingCartModel implements SessionHeld {
       cartListModel: observableRef,
       updatingIds: false,
       lineChecks: false,
+      shopChecks: false,
       confirmedIds: false,
       checkSeq: false,
     });
@@ -99,6 +108,7 @@ export class ShoppingCartModel implements SessionHeld {
     this.cartListModel = null;
     this._initForRequest();
     this.lineChecks.clear();
+    this.shopChecks.clear();
     this.updatingIds.clear();
     this.confirmedIds = [];
     this.checkSeq++;
@@ -141,15 +151,21 @@ export class ShoppingCartModel implements SessionHeld {
     this.showChecks(shown);
   }
 
-  /** Brings the per-line marks to `shown`, touching only the lines whose mark changed. */
+  /** Brings the per-line and per-shop marks to `shown` and `shopIds`, touching only the marks that changed. */
   private showChecks(shown: ReadonlyMap<number, boolean>): void {
-    for (const id of [...this.lineChecks.keys()]) if (!shown.has(id)) this.lineChecks.delete(id);
-    for (const [id, on] of shown) if (this.lineChecks.get(id) !== on) this.lineChecks.set(id, on);
+    bringTo(this.lineChecks, shown);
+    const shops = new Set(this.shopIds);
+    bringTo(this.shopChecks, new Map(this.allShopIds.map((id) => [id, shops.has(id)])));
   }
 
   /** The mark a line shows. */
   isLineChecked(id: number | null): boolean {
     return id !== null && this.lineChecks.get(id) === true;
+  }
+
+  /** The mark a shop's box shows: all its lines are checked. */
+  isShopChecked(merchantId: number | null): boolean {
+    return merchantId !== null && this.shopChecks.get(merchantId) === true;
   }
 
   private addToTotals(line: CartListMerchantGroupListItem): void {

@@ -35,3 +35,26 @@ describe('log redaction', () => {
     expect(spy.mock.calls[0][0]).not.toContain('bearer x');
   });
 });
+
+describe('log of plain data', () => {
+  const deep = (n: number): unknown => (n === 0 ? { end: 'bearer zz' } : { next: deep(n - 1) });
+  const withProto = Object.assign(Object.create({ inherited: 1 }) as object, { own: 'x' });
+  it.each([
+    ['a cart answer', { code: '1', message: '', data: { merchantGroupList: [{ merchantId: 1, items: [{ id: 7, goodsName: '围巾', specifications: ['红色', null], price: 9.9 }] }] } }],
+    ['a secret key deep inside', { data: { list: [{ user: { token: 'tk', name: 'a' } }] } }],
+    ['a secret key with no value', { password: null, pwd: undefined, page: 1 }],
+    ['a bearer token inside a text', { note: 'sent bearer abc.def' }],
+    ['a bearer token after a line break', { note: 'bearer\nabc.def' }],
+    ['a password inside a query text', { url: '/login?password=s3cr3t&x=1' }],
+    ['a mention of a token without a value', { message: 'token 已过期' }],
+    ['deeper than the log shows', deep(9)],
+    ['a date and an error', { at: new Date(0), error: new Error('bearer q') }],
+    ['an object with a prototype', { v: withProto }],
+    ['lists of lists and empty values', [[1, [2, [null, undefined, '']]], {}]],
+    ['texts with quotes and escapes', { name: 'a"b\\c\u0001' }],
+  ])('prints %s as its redacted copy', (_, value) => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    log('返回值：', value);
+    expect(spy.mock.calls[0][0]).toBe(`返回值：${JSON.stringify(redact(value))}`);
+  });
+});

@@ -38,8 +38,33 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/** Any word the text masks starts with one of these; a text without them has nothing to mask. */
+const MASKED_WORDS = /bearer|token|authorization|passw|pwd|authcode|captcha|smscode|idcardno|accountno/i;
+
+/**
+ * Whether `value` is plain data that `redact` would copy unchanged but for its texts: objects and
+ * lists only, no secret key, nothing deeper than the log shows. An answer of the backend is, and
+ * printing it then needs no copy (a long cart's answer is logged on every change of a line).
+ */
+function plainData(value: unknown, depth: number): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  if (depth > 6) return false;
+  if (Array.isArray(value)) return value.every((v) => plainData(v, depth + 1));
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return false;
+  for (const key of Object.keys(value)) {
+    if (SECRET_KEY.test(key) || !plainData((value as Record<string, unknown>)[key], depth + 1)) return false;
+  }
+  return true;
+}
+
 function stringify(part: unknown): string {
   if (typeof part === 'string') return redactText(part);
+  if (typeof part === 'object' && part !== null && plainData(part, 0)) {
+    // The same text as the copy below gives when no text inside holds a word that is masked.
+    const text = JSON.stringify(part);
+    if (!MASKED_WORDS.test(text)) return text;
+  }
   const clean = redact(part);
   if (typeof clean === 'string') return clean;
   try {

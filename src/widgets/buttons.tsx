@@ -1,5 +1,6 @@
 import { UtilTool } from '../util/util_tool';
 import { assetUrl, Images } from './assets';
+import './buttons.css';
 
 export interface MRadioButtonProps {
   /** Gets the new value on a tap; without it the button ignores taps. */
@@ -18,25 +19,16 @@ export function MRadioButton({ onChanged, size = 0, value, label }: MRadioButton
     <button
       type="button"
       role="checkbox"
+      className="orv-check"
       aria-checked={value}
       aria-label={label}
       aria-disabled={!onChanged}
       data-testid="m-radio-button"
       onClick={() => onChanged?.(!value)}
-      style={{
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: target,
-        height: target,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        cursor: onChanged ? 'pointer' : 'default',
-      }}
+      style={{ width: target, height: target }}
     >
-      <img src={assetUrl(value ? Images.cartChecked : Images.cartUnchecked)} alt="" width={picture} height={picture} style={{ display: 'block' }} />
+      <img src={assetUrl(Images.cartChecked)} alt="" width={picture} height={picture} hidden={!value} />
+      <img src={assetUrl(Images.cartUnchecked)} alt="" width={picture} height={picture} hidden={value} />
     </button>
   );
 }

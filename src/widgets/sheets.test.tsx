@@ -107,7 +107,8 @@ describe('MRadioButton', () => {
     render(<MRadioButton value={value} onChanged={changed} />);
     const button = screen.getByRole('checkbox');
     expect(button.getAttribute('aria-checked')).toBe(String(value));
-    expect(button.querySelector('img')?.getAttribute('src')).toContain(picture);
+    const shown = [...button.querySelectorAll('img')].filter((img) => !img.hidden);
+    expect(shown.map((img) => img.getAttribute('src'))).toEqual([expect.stringContaining(picture)]);
     fireEvent.click(button);
     expect(changed).toHaveBeenCalledWith(reported);
   });

@@ -56,6 +56,7 @@ async function open({ bound = false, user = true } = {}) {
 const line = (id: number) => screen.getAllByTestId('cart-line').find((l) => l.dataset.id === String(id))!;
 const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>);
 const total = () => screen.getByTestId('cart-total').textContent;
+const shopMarks = () => screen.getAllByRole('checkbox', { name: '选择店铺' }).map((b) => b.getAttribute('aria-checked'));
 
 describe('ShoppingCartPage', () => {
   it('shows the shops, the count and total of the checked lines, and the invalid group', async () => {
@@ -77,13 +78,18 @@ describe('ShoppingCartPage', () => {
 
   it('a line, a shop and select-all each send the whole set of checked ids', async () => {
     await open();
+    expect(shopMarks()).toEqual(['true', 'false']);
     fireEvent.click(within(line(7002)).getByRole('checkbox'));
     await waitFor(() => expect(screen.getByTestId('cart-count').textContent).toBe('共4件宝贝'));
+    // The second shop's lines are all checked now: its box follows.
+    expect(shopMarks()).toEqual(['true', 'true']);
     // The first shop (7003 alone, checked) off.
     fireEvent.click(within(screen.getAllByTestId('cart-group')[0]).getAllByRole('checkbox', { name: '选择店铺' })[0]);
     await waitFor(() => expect(total()).toBe('￥232.70元'));
+    expect(shopMarks()).toEqual(['false', 'true']);
     fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
     await waitFor(() => expect(total()).toBe('￥342.70元'));
+    expect(shopMarks()).toEqual(['true', 'true']);
     expect(sentTo('cart/check').map((b) => [...(b.ids as number[])].sort())).toEqual([
       [7001, 7002, 7003],
       [7001, 7002],

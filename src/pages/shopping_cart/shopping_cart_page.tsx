@@ -57,14 +57,10 @@ const ShoppingCartBody = observer(function ShoppingCartBody() {
   const model = useShoppingCartModel();
   const profile = useProfileModel();
   const [firstLoadDone, setFirstLoadDone] = useState(false);
-  const [, redraw] = useState(0);
 
   /** Loads the cart when someone is logged in; always true. */
   const _loadCartList = useCallback(async (): Promise<boolean> => {
-    if (profile.user) {
-      await model.getCartList();
-      redraw((n) => n + 1);
-    }
+    if (profile.user) await model.getCartList();
     return true;
   }, [model, profile]);
 

@@ -158,15 +158,18 @@ export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model
   );
 }, sameLine);
 
+/** A shop's check box: it alone redraws when the shop's mark changes. */
+const ShopCheck = observer(function ShopCheck({ model, group }: { model: ShoppingCartModel; group: CartListMerchantGroupList }) {
+  return <MRadioButton value={model.isShopChecked(group.merchantId)} label="选择店铺" onChanged={(v) => void model.toggleShopCheck(group, v)} />;
+});
+
 /** One shop: its check box and name over its lines. */
 export const ShoppingCartItem = observer(function ShoppingCartItem({ group }: { group: CartListMerchantGroupList }) {
   const model = useShoppingCartModel();
-  const checked = group.merchantId !== null && model.shopIds.includes(group.merchantId);
-  const toggleShopCheck = (v: boolean) => void model.toggleShopCheck(group, v);
   return (
     <section className={CARD} data-testid="cart-group">
       <div className="sc-card-head">
-        <MRadioButton value={checked} label="选择店铺" onChanged={toggleShopCheck} />
+        <ShopCheck model={model} group={group} />
         <span className="sc-shop-name">{group.merchantName ?? ''}</span>
       </div>
       {(group.items ?? []).map((line, i) => (
