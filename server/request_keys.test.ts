@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from './app';
 import { addressData } from './routes/address';
-import { orderData } from './routes/order';
-import { afterSaleData } from './routes/order_follow';
+import { orderData } from './order_records';
+import { afterSaleData } from './routes/aftersale';
 
 type Reply = { code: string; message: string; data: unknown };
 type Made = ReturnType<typeof createApp>;

@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { jsonBody } from './body';
 import { fail, ok } from './envelope';
-import { decideAftersale, moveOrderTo } from './routes/order_follow';
+import { decideAftersale } from './routes/aftersale';
+import { moveOrderTo } from './routes/tracking';
 import type { Fault, Store } from './store';
 
 type Body = Record<string, unknown>;

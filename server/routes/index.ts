@@ -24,9 +24,10 @@ import { catalogueRoutes } from './catalogue';
 import { collectRoutes } from './collect';
 import { goodsRoutes } from './goods';
 import { mineRoutes } from './mine';
-import { orderRoutes } from './order';
-import { orderFollowRoutes } from './order_follow';
+import { aftersaleRoutes } from './aftersale';
+import { orderRoutes } from './orders';
 import { paymentRoutes } from './payment';
+import { pricingRoutes } from './pricing';
 import { profileRoutes } from './profile';
 import { promotionRoutes } from './promotion';
 import { salesRoutes } from './sales';
@@ -42,8 +43,9 @@ export const routeModules: RouteModule[] = [
   addressRoutes,
   collectRoutes,
   mineRoutes,
+  pricingRoutes,
   orderRoutes,
-  orderFollowRoutes,
+  aftersaleRoutes,
   paymentRoutes,
   promotionRoutes,
   salesRoutes,

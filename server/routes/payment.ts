@@ -7,7 +7,7 @@ import { OrderStatus } from '../../src/domain/order_status';
 import { localDateTime } from '../seed/goods';
 import type { Store } from '../store';
 import type { RouteModule } from './index';
-import { markPaid, orderData, ownOrder, type OrderRecord } from './order';
+import { markPaid, orderData, ownOrder, type OrderRecord } from '../order_records';
 
 /**
  * Alipay payment on the stand-in: the backend signs a pay string for an unpaid order (as the

@@ -4,7 +4,7 @@
  */
 import { fenOfYuan } from '../money';
 import { isReceived, OrderStatus } from '../../src/domain/order_status';
-import type { OrderGoodsLine, OrderRecord } from '../routes/order';
+import type { OrderGoodsLine, OrderRecord } from '../order_records';
 import { catalogueGoods, catalogueMerchants, firstProductId } from './catalogue';
 import { deriveGoodsDetail } from './goods_catalogue';
 import { localDateTime } from './goods';

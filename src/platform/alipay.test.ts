@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { serveTestBackend } from '../test/backend';
-import { orderData } from '../../server/routes/order';
+import { orderData } from '../../server/order_records';
 import { issuePayInfo } from '../../server/routes/payment';
 import { readPayInfo, StandInAlipayService, tradeNoOfPayInfo } from './alipay';
 

@@ -12,7 +12,7 @@ import { recordSentRequests, type SentRequest } from '../../test/sent_bodies';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { addressData } from '../../../server/routes/address';
-import { orderData } from '../../../server/routes/order';
+import { orderData } from '../../../server/order_records';
 import { GoodsPrepareSubmitPage, type GoodsPrepareSubmitPageProps } from './goods_prepare_submit_page';
 
 const backend = serveTestBackend();

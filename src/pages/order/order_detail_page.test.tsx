@@ -7,7 +7,7 @@ import { callsTo, failNext, answerWith, holdAnswers, logInAs, serveTestBackend }
 import { recordSentRequests } from '../../test/sent_bodies';
 import { UtilTool } from '../../util/util_tool';
 import { addressesOf, addressJson } from '../../../server/routes/address';
-import { ownOrder } from '../../../server/routes/order';
+import { ownOrder } from '../../../server/order_records';
 
 const backend = serveTestBackend();
 const nav = vi.hoisted(() => ({ popRootPage: vi.fn(), goBack: vi.fn(), gotransitionCupertinoDemoPage: vi.fn() }));

@@ -7,7 +7,7 @@ import { answerAfterTimeOut, holdAnswers, logInAs, serveTestBackend } from '../.
 import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
 import { Toast } from '../../../widgets/toast';
 import { addressData } from '../../../../server/routes/address';
-import { orderData } from '../../../../server/routes/order';
+import { orderData } from '../../../../server/order_records';
 import { CheckoutModel, type CheckoutArgs, type CheckoutMoves } from './checkout_model';
 
 const backend = serveTestBackend();

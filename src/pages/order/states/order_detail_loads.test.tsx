@@ -8,7 +8,7 @@ import { session } from '../../../states/session';
 import { callsTo, holdAnswers, logInAs, queryOf, serveTestBackend } from '../../../test/backend';
 import { renderScreen } from '../../../test/screens';
 import { UtilTool } from '../../../util/util_tool';
-import { ownOrder } from '../../../../server/routes/order';
+import { ownOrder } from '../../../../server/order_records';
 import { orderDetailLoads } from './order_detail_loads';
 
 const backend = serveTestBackend();

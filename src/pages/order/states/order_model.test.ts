@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { logInAs, serveTestBackend } from '../../../test/backend';
 import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
-import { orderData } from '../../../../server/routes/order';
+import { orderData } from '../../../../server/order_records';
 import { OrderEntity } from '../../../entity/order_entity';
 import { OrderModel, isPayString } from './order_model';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterSaleData } from '../../../../server/routes/order_follow';
-import { orderData } from '../../../../server/routes/order';
+import { afterSaleData } from '../../../../server/routes/aftersale';
+import { orderData } from '../../../../server/order_records';
 import { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { answerAfterTimeOut, logInAs, serveTestBackend } from '../../../test/backend';

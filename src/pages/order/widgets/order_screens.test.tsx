@@ -15,7 +15,8 @@ import { answerWith, callsTo, failNext, holdAnswers, logInAs, serveTestBackend }
 import { withNodeBlobs } from '../../../test/node_blobs';
 import { PNG } from '../../../test/pictures';
 import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
-import { orderDetailJson, ownOrder } from '../../../../server/routes/order';
+import { orderDetailJson } from '../../../../server/routes/orders';
+import { ownOrder } from '../../../../server/order_records';
 import { aftersaleDetailRefused } from '../../../../server/seed/fixtures/aftersale_detail';
 import { orderDetailShipped } from '../../../../server/seed/fixtures/order_detail';
 

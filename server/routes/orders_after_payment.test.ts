@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { OrderDetailEntity } from '../../src/entity/order_detail_entity';
 import { OrderEntity } from '../../src/entity/order_entity';
 import { createApp } from '../app';
-import { afterSaleData } from './order_follow';
-import { orderData, type OrderRecord } from './order';
+import { afterSaleData } from './aftersale';
+import { orderData, type OrderRecord } from '../order_records';
 import { addressData } from './address';
 
 type Reply<T = unknown> = { code: string; message: string; data: T };

@@ -3,7 +3,7 @@ import { createApp } from '../app';
 import { addressData } from './address';
 import { cartData } from './cart';
 import { goodsData } from './goods';
-import { orderData, ownOrder } from './order';
+import { orderData, ownOrder } from '../order_records';
 
 type Reply<T = unknown> = { code: string; message: string; data: T };
 type App = ReturnType<typeof createApp>['app'];

@@ -1,20 +1,18 @@
 import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import type { AftersaleDetailEntity } from '../../src/entity/aftersale_detail_entity';
+import type { AnswerJson } from '../../src/entity/entity_json';
+import { isAfterPayment, isReceived, OrderStatus } from '../../src/domain/order_status';
 import { cleanText, jsonBody, wholeNumber } from '../body';
 import { fail, ok } from '../envelope';
 import { fenOfYuan, yuanOf } from '../money';
+import { handleOptionOf, orderData, orderLineJson, ownLine, qelGranted, qelValueOf, type OrderGoodsLine, type OrderRecord } from '../order_records';
 import { oncePerRequestKey } from '../request_keys';
 import { localDateTime } from '../seed/goods';
 import type { Store } from '../store';
 import { goodsData } from './goods';
-import type { Context } from 'hono';
 import type { ApiEnv, RouteModule } from './index';
-import { ownAddress } from './address';
-import { freightFen, handleOptionOf, orderData, orderDetailJson, orderLineJson, orderListItemJson, ordersOf, qelGranted, qelValueOf, type OrderGoodsLine, type OrderRecord } from './order';
-import type { AftersaleDetailEntity } from '../../src/entity/aftersale_detail_entity';
-import type { AnswerJson } from '../../src/entity/entity_json';
-import { isAfterPayment, isReceived, ORDER_TAB_STATUSES, OrderStatus } from '../../src/domain/order_status';
 
-const PAGE_SIZE_MAX = 50;
 const REVIEW_MAX = 300;
 const REVIEW_PICTURES_MAX = 9;
 const SHIP_SN_MAX = 40;
@@ -97,22 +95,6 @@ function seedAfterSales(store: Store): AfterSaleData {
   return data;
 }
 
-/** The user's own order with this id, or null (another buyer's order is as good as missing). */
-function ownOrder(store: Store, uid: string, id: number | null): OrderRecord | null {
-  if (id === null) return null;
-  return orderData(store).orders.find((o) => o.id === id && o.uid === uid) ?? null;
-}
-
-function ownLine(store: Store, uid: string, orderGoodsId: number | null): { order: OrderRecord; line: OrderGoodsLine } | null {
-  if (orderGoodsId === null) return null;
-  for (const order of orderData(store).orders) {
-    if (order.uid !== uid) continue;
-    const line = order.lines.find((l) => l.id === orderGoodsId);
-    if (line) return { order, line };
-  }
-  return null;
-}
-
 /** The user's own order line that the body's `orderGoodsId` names, with the body; or the answer that refuses the call. */
 async function ownLineOfBody(
   c: Context<ApiEnv>,
@@ -126,66 +108,15 @@ async function ownLineOfBody(
   return { body, uid, ...found };
 }
 
-/** A picture address the upload endpoint handed out, with its stored name; null for any other. */
+/** A new record number: the prefix, the time and three random digits. */
 function newSn(prefix: string): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}${randomBytes(3).readUIntBE(0, 3) % 1000}`;
 }
 
-/**
- * Following orders after payment: the list per tab, the detail with its tracking, receipt,
- * address change before payment, reviews and refunds.
- */
-export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
-  api.get('/order/list', requireUser, (c) => {
-    const showType = wholeNumber(c.req.query('showType') ?? '0');
-    const page = wholeNumber(c.req.query('page') ?? '1');
-    const pageSize = wholeNumber(c.req.query('pageSize') ?? '20');
-    if (showType === null || !Object.hasOwn(ORDER_TAB_STATUSES, showType) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
-      return c.json(fail('400', '参数错误'));
-    }
-    const mine = ordersOf(store, c.get('user').uid, showType);
-    const start = (page - 1) * pageSize;
-    const items = mine.slice(start, start + pageSize).map(orderListItemJson);
-    return c.json(ok({ page, pageSize, footer: start + pageSize >= mine.length, items }));
-  });
-
-  api.get('/order/detail', requireUser, (c) => {
-    const order = ownOrder(store, c.get('user').uid, wholeNumber(c.req.query('orderId')));
-    if (!order) return c.json(fail('0', '订单不存在'));
-    return c.json(ok(orderDetailJson(order)));
-  });
-
-  api.post('/order/confirm', requireUser, async (c) => {
-    const body = await jsonBody(c);
-    const order = ownOrder(store, c.get('user').uid, wholeNumber(body?.orderId));
-    if (!order) return c.json(fail('0', '订单不存在'));
-    if (order.status !== OrderStatus.shipped) return c.json(fail('0', '订单当前状态不能确认收货'));
-    receive(order, new Date());
-    return c.json(ok(1, '收货成功'));
-  });
-
-  api.post('/order/update/address', requireUser, async (c) => {
-    const body = await jsonBody(c);
-    const uid = c.get('user').uid;
-    const order = ownOrder(store, uid, wholeNumber(body?.orderId));
-    if (!order) return c.json(fail('0', '订单不存在'));
-    if (order.status !== OrderStatus.unpaid) return c.json(fail('0', '订单已支付，不能修改收货地址'));
-    const addressId = wholeNumber(body?.addressId);
-    const entry = addressId === null ? null : ownAddress(store, uid, addressId);
-    if (!entry) return c.json(fail('0', '收货地址不存在'));
-    order.consignee = entry.contactName;
-    order.mobile = entry.contactPhone;
-    order.address = [entry.provinceName, entry.cityName, entry.countyName, entry.detailAddress].join('');
-    order.addressId = entry.id;
-    // The freight follows the region: the order is priced again for the new address.
-    order.freightFen = freightFen(order.goodsFen, entry);
-    order.actualFen = order.goodsFen + order.freightFen;
-    order.updateTime = localDateTime(new Date());
-    return c.json(ok(1, '修改成功'));
-  });
-
+/** After the sale: reviews of the goods lines of received orders, refunds and their detail. */
+export const aftersaleRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/order/comment', requireUser, oncePerRequestKey(store), async (c) => {
     const found = await ownLineOfBody(c, store);
     if (found instanceof Response) return found;
@@ -301,7 +232,6 @@ export const orderFollowRoutes: RouteModule = (api, { store, requireUser }) => {
     const { order, line } = found;
     return c.json(ok(aftersaleDetailJson(order, line, record)));
   });
-
 };
 
 /** A refund request with its goods line and order, as the after-sale detail answer (`AftersaleDetailEntity`). */
@@ -363,96 +293,6 @@ export function aftersaleDetailJson(order: OrderRecord, line: OrderGoodsLine, re
       chainStatus: null,
     },
   };
-}
-
-const HOUR_MS = 3_600_000;
-
-/** A backend date-time ("YYYY-MM-DD HH:mm:ss", local time) as a moment; null when it is not one. */
-function momentOf(text: string | null): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');
-  if (!m) return null;
-  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
-  return new Date(y, mo - 1, d, h, mi, se);
-}
-
-/**
- * The city and district a joined address text ships to ("上海市上海市浦东新区花木路…" → 上海市,
- * 浦东新区); the province stands in for a city it does not name.
- */
-export function destinationOf(address: string): { city: string; district: string } {
-  const m = /^(.+?(?:省|自治区|特别行政区|市))(.+?(?:自治州|地区|盟|市))?(.+?(?:区|县|市|旗))?/.exec(address);
-  if (!m) return { city: '', district: '' };
-  return { city: m[2] ?? m[1], district: m[3] ?? '' };
-}
-
-/**
- * The parcel's tracking as a carrier answers it, newest first: picked up after the order was
- * paid (no earlier than a day back), its last step `now`, delivered in the order's city.
- */
-function expressFor(order: OrderRecord, now: Date): NonNullable<OrderRecord['express']> {
-  const placed = momentOf(order.payTime) ?? momentOf(order.addTime) ?? now;
-  const start = Math.min(now.getTime(), Math.max(placed.getTime(), now.getTime() - 26 * HOUR_MS));
-  const at = (share: number) => localDateTime(new Date(start + Math.round((now.getTime() - start) * share)));
-  const { city, district } = destinationOf(order.address);
-  const hub = `${city || '目的地'}转运中心`;
-  return {
-    status: 2,
-    expSpellName: 'SF',
-    expTextName: '顺丰速运',
-    tel: '95338',
-    logo: null,
-    mailNo: `SF${String(1_000_000_000_000 + (randomBytes(5).readUIntBE(0, 5) % 9_000_000_000_000))}`,
-    data: [
-      { time: at(1), context: `快件已到达【${city ? city + district : '目的地'}营业点】，快递员正在派送` },
-      { time: at(0.85), context: `快件已到达【${hub}】` },
-      { time: at(0.35), context: `快件已从【杭州西湖集散中心】发出，下一站【${hub}】` },
-      { time: at(0), context: `顺丰速运已收取快件，商家：${order.merchantName}` },
-    ],
-  };
-}
-
-/** Receipt: the order is received and its tracking ends with the signature. */
-function receive(order: OrderRecord, at: Date): void {
-  order.status = OrderStatus.received;
-  order.confirmTime = localDateTime(at);
-  order.updateTime = order.confirmTime;
-  if (order.express && order.express.status !== 3) {
-    order.express.status = 3;
-    order.express.data.unshift({ time: order.confirmTime, context: `快件已签收，签收人：${order.consignee}` });
-  }
-}
-
-/**
- * The test switch that moves an order on as the shop and the carrier would: 201 paid, 301 shipped
- * (with tracking), 401 received. Answers an error text, or null when it was done.
- */
-export function moveOrderTo(store: Store, orderId: unknown, status: unknown): string | null {
-  const id = wholeNumber(orderId);
-  const order = id === null ? undefined : orderData(store).orders.find((o) => o.id === id);
-  if (!order) return 'no such order';
-  if (status !== OrderStatus.paid && status !== OrderStatus.shipped && status !== OrderStatus.received) return 'status must be 201, 301 or 401';
-  const now = new Date();
-  if (status === OrderStatus.paid) {
-    order.status = OrderStatus.paid;
-    order.payTime ??= localDateTime(now);
-    order.updateTime = localDateTime(now);
-    return null;
-  }
-  order.payTime ??= localDateTime(now);
-  if (!order.express) {
-    order.express = expressFor(order, now);
-    order.shipTime = order.express.data.at(-1)!.time;
-  }
-  if (status === OrderStatus.shipped) {
-    order.status = OrderStatus.shipped;
-    order.updateTime = localDateTime(now);
-  } else {
-    receive(order, now);
-  }
-  order.refundName ??= `${order.merchantName}售后部`;
-  order.refundMobile ??= '400-820-8820';
-  order.refundAddress ??= '上海市嘉定区安亭镇墨玉南路888号售后仓';
-  return null;
 }
 
 /** The test switch that decides a refund as the shop would: 2 refunded, 4 refused (with a note). */
