@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
@@ -82,7 +82,9 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
 
   const failed = loaded && !model.goodsDetailModel && model.loadFailed;
   const missing = loaded && !model.goodsDetailModel && !model.loadFailed;
-  useEffect(() => {
+  // The wait starts with the frame that shows the missing goods, not when the passive effects get
+  // their turn (later on a busy phone).
+  useLayoutEffect(() => {
     if (!missing) return;
     const t = setTimeout(() => page.close(), MISSING_CLOSE_MS);
     return () => clearTimeout(t);
