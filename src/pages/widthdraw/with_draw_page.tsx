@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { BRAND_COLOR } from '../../widgets/brand';
 import { CenterPopup } from '../../widgets/toolkit';
 import { useBackLayer } from '../../widgets/back_layer';
 import { observer } from 'mobx-react-lite';
@@ -38,36 +37,30 @@ export function wholeAmount(availableFen: number): { refusal: string } | { text:
 const formatter = new MyNumberTextInputFormatter(2);
 
 function PasswordDialog({ amount, model, onClose, onSubmit }: { amount: string; model: WithDrawModel; onClose: () => void; onSubmit: () => void }) {
-  const { w, sp } = UtilTool;
   // While up, the dialog is a layer of the page stack: back closes it, keeping the amount.
   useBackLayer(true, onClose);
   return (
-    <CenterPopup visible onMaskClick={onClose} bodyStyle={{ borderRadius: 10, width: w(600) }}>
-      <div className="wd-dialog" role="dialog" aria-label="确认账户密码" data-testid="password-dialog" style={{ padding: `${w(30)}px ${w(36)}px ${w(40)}px` }}>
-        <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(32), fontWeight: 'bold', color: '#333333' }}>
+    <CenterPopup visible onMaskClick={onClose} bodyClassName="wd-dialog-body">
+      <div className="wd-dialog" role="dialog" aria-label="确认账户密码" data-testid="password-dialog">
+        <div className="wd-dialog-title">
           确认账户密码
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            style={{ position: 'absolute', right: -w(10), top: -w(6), border: 0, padding: 4, background: 'transparent' }}
-          >
-            <img src={WithdrawImages.sectionAppbarClose} alt="" style={{ width: 16, height: 16 }} />
+          <button type="button" className="wd-dialog-close" aria-label="关闭" onClick={onClose}>
+            <img src={WithdrawImages.sectionAppbarClose} alt="" />
           </button>
         </div>
-        <div style={{ textAlign: 'center', marginTop: w(30), color: '#666666', fontSize: sp(26) }}>提现</div>
-        <div style={{ textAlign: 'center', marginTop: w(8), color: '#333333', fontSize: sp(44), fontWeight: 'bold' }}>￥{amount}</div>
+        <div className="wd-dialog-what">提现</div>
+        <div className="wd-dialog-amount">￥{amount}</div>
         <form
+          className="wd-dialog-form"
           onSubmit={(e) => {
             e.preventDefault();
             onSubmit();
           }}
-          style={{ marginTop: w(40) }}
         >
-          <label style={{ display: 'block', fontSize: sp(26), color: '#333333' }} htmlFor="wd-password">
+          <label className="wd-dialog-label" htmlFor="wd-password">
             账户密码
           </label>
-          <div style={{ display: 'flex', borderBottom: '1px solid #EEEEEE', padding: `${w(16)}px 0` }}>
+          <div className="wd-dialog-field">
             <input
               id="wd-password"
               type="password"
@@ -79,7 +72,6 @@ function PasswordDialog({ amount, model, onClose, onSubmit }: { amount: string; 
               onChange={(e) => model.updatePsw(e.target.value)}
               onCopy={(e) => e.preventDefault()}
               onCut={(e) => e.preventDefault()}
-              style={{ fontSize: sp(28) }}
             />
           </div>
         </form>
@@ -90,7 +82,7 @@ function PasswordDialog({ amount, model, onClose, onSubmit }: { amount: string; 
 
 /** The withdrawal of cash income to the bound Alipay account. */
 export const WithDrawPage = observer(function WithDrawPage() {
-  const { w, h, sp } = UtilTool;
+  const { h } = UtilTool;
   const model = useMemo(() => new WithDrawModel(), []);
   const profile = useProfileModel();
   const user = profile.user;
@@ -146,19 +138,18 @@ export const WithDrawPage = observer(function WithDrawPage() {
       <div className="wd-scroll" onClick={(e) => e.target === e.currentTarget && input.current?.blur()}>
         <button
           type="button"
-          className="wd-row"
+          className="wd-row wd-account"
           data-testid="withdraw-account"
           onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(alipayDetailRoute(!!accountNo))}
-          style={{ height: w(100), padding: `0 ${w(30)}px`, marginTop: 10, fontSize: sp(28), color: '#333333' }}
         >
-          <img src={WithdrawImages.iconAlipayS} alt="" style={{ width: 20, height: 20, marginRight: 8 }} />
-          <span style={{ flex: 1 }}>到账支付宝：{accountNo}</span>
-          <img src={WithdrawImages.iconArrowRight} alt="" style={{ width: 8, height: 14 }} />
+          <img className="wd-account-icon" src={WithdrawImages.iconAlipayS} alt="" />
+          <span className="wd-account-no">到账支付宝：{accountNo}</span>
+          <img className="wd-arrow" src={WithdrawImages.iconArrowRight} alt="" />
         </button>
-        <div className="wd-card" style={{ marginTop: 10, padding: `${w(30)}px` }}>
-          <div style={{ fontSize: sp(28), color: '#333333' }}>提现金额</div>
-          <div className="wd-amount" style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #EEEEEE', padding: `${w(24)}px 0` }}>
-            <span style={{ fontSize: sp(48), fontWeight: 'bold', color: '#333333', marginRight: 6 }}>￥</span>
+        <div className="wd-card">
+          <div className="wd-label">提现金额</div>
+          <div className="wd-amount">
+            <span className="wd-yuan">￥</span>
             <input
               ref={input}
               type="text"
@@ -170,38 +161,37 @@ export const WithDrawPage = observer(function WithDrawPage() {
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               onChange={(e) => setText(formatter.filter(text, e.target.value))}
-              style={{ fontSize: sp(40) }}
             />
-            <button type="button" className="wd-link" onMouseDown={(e) => e.preventDefault()} onClick={takeAll} style={{ fontSize: sp(26) }}>
+            <button type="button" className="wd-link wd-take-all" onMouseDown={(e) => e.preventDefault()} onClick={takeAll}>
               全部提现
             </button>
           </div>
-          <div style={{ marginTop: w(20), fontSize: sp(24), color: '#666666' }}>
+          <div className="wd-available">
             可提现金额：
-            <span data-testid="withdraw-available" style={{ color: BRAND_COLOR, fontWeight: 'bold' }}>
+            <span className="wd-available-amount" data-testid="withdraw-available">
               ￥{fenText(availableFen)}
             </span>
           </div>
-          <div data-testid="withdraw-waiting" style={{ marginTop: w(10), fontSize: sp(24), color: '#999999' }}>
+          <div className="wd-waiting" data-testid="withdraw-waiting">
             提现中：￥{fenText(waitFen)}
           </div>
         </div>
+        {/* The gap above the button follows the screen's height, and shrinks while the keyboard is up. */}
         <div style={{ height: h(focused ? 10 : 447) }} />
-        <div style={{ padding: `0 ${w(30)}px` }}>
+        <div className="wd-actions">
           <button
             type="button"
-            className="wd-button"
+            className={text === '' || owing ? 'wd-button wd-button-off' : 'wd-button'}
             data-testid="withdraw-submit"
             // The field keeps its focus until the tap is done, so the button does not move under the finger.
             onMouseDown={(e) => e.preventDefault()}
             onClick={tapWithdraw}
             disabled={owing}
-            style={{ width: '100%', background: text === '' || owing ? '#999999' : BRAND_COLOR, fontSize: sp(30) }}
           >
             提现
           </button>
-          <div style={{ textAlign: 'center', marginTop: w(24) }}>
-            <button type="button" className="wd-link" onClick={() => setRulesOpen(true)} style={{ fontSize: sp(24) }}>
+          <div className="wd-rules">
+            <button type="button" className="wd-link" onClick={() => setRulesOpen(true)}>
               查看提现规则
             </button>
           </div>
