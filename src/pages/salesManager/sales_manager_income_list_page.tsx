@@ -1,12 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { SalesManagerIncomeListItems } from '../../entity/sales_manager_entity';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { alipayDetailRoute } from '../../router/links';
 import { AppRoutes } from '../../router/route';
 import { useGoToHomeTab, useProfileModel } from '../../states/app_models';
-import { UtilTool } from '../../util/util_tool';
 import { CustomeAppBar } from '../../widgets/custome_app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
@@ -15,6 +13,7 @@ import { UnsettledIntroductionAlert } from '../../widgets/unsettled_introduction
 import { SalesImages } from './images';
 import { SalesManagerModel } from './states/sales_manager_model';
 import { SCROLL_BODY } from '../../widgets/page_styles';
+import { BARE_BUTTON } from '../../widgets/text_styles';
 import './sales_manager.css';
 
 /** "+12.50" for income above zero; every other amount, also one that is no number, as "-" and its text. */
@@ -31,48 +30,30 @@ export function withdrawEntry(accountNo: string | null | undefined): { route: st
 }
 
 function RedHeader({ model, onRules }: { model: SalesManagerModel; onRules: () => void }) {
-  const { w, sp } = UtilTool;
   const cell = (label: string, amount: string, extra?: React.ReactNode) => (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', paddingLeft: w(40), minWidth: 0 }}>
-      <span className="smp-cell-label" style={{ fontSize: sp(26) }}>
-        {label}
-      </span>
-      <span className="smp-cell-amount" style={{ marginLeft: w(24), fontSize: sp(28), maxWidth: extra ? w(200) : undefined }} data-testid={`income-total-${label}`}>
+    <div className="smp-cell">
+      <span className="smp-cell-label">{label}</span>
+      <span className={extra ? 'smp-cell-amount smp-cell-amount-short' : 'smp-cell-amount'} data-testid={`income-total-${label}`}>
         ￥{amount}
       </span>
       {extra}
     </div>
   );
   return (
-    <div
-      data-testid="income-header"
-      style={{
-        position: 'relative',
-        height: w(184),
-        marginBottom: 10,
-        background: `url("${SalesImages.profitBgRed}") center / cover no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: w(95), height: 1, background: 'rgba(255,255,255,0.2)' }} />
-      <div style={{ position: 'absolute', top: w(20), bottom: w(20), left: '50%', width: 1, background: 'rgba(255,255,255,0.2)' }} />
-      <div style={{ height: w(95), display: 'flex' }}>
+    <div className="smp-inc-head" data-testid="income-header">
+      <div className="smp-inc-rule-h" />
+      <div className="smp-inc-rule-v" />
+      <div className="smp-inc-top">
         {cell('累计收益', model.allIncomePrice)}
         {cell('结算中', model.waitSettledPrice)}
       </div>
-      <div style={{ flex: 1, display: 'flex' }}>
+      <div className="smp-inc-bottom">
         {cell('已结算', model.settledPrice)}
         {cell(
           '未结算',
           model.unSettledPrice,
-          <button
-            type="button"
-            aria-label="结算规则"
-            onClick={onRules}
-            style={{ width: w(50), height: w(88), border: 0, padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <img src={SalesImages.profitWenIc} alt="" style={{ width: 14, height: 14 }} />
+          <button type="button" className={`smp-inc-rules ${BARE_BUTTON}`} aria-label="结算规则" onClick={onRules}>
+            <img src={SalesImages.profitWenIc} alt="" />
           </button>,
         )}
       </div>
@@ -81,48 +62,31 @@ function RedHeader({ model, onRules }: { model: SalesManagerModel; onRules: () =
 }
 
 function IncomeRow({ row }: { row: SalesManagerIncomeListItems }) {
-  const { w, sp } = UtilTool;
-  const line = { fontSize: sp(24), marginTop: w(8) };
   return (
-    <div data-testid="income-row" style={{ background: '#FFFFFF', position: 'relative', maxHeight: w(264), padding: `${w(24)}px ${w(30)}px`, display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(26), color: '#333333' }}>{row.sourceType ?? ''}</div>
-        <div className="smp-row-line" style={line}>
-          收益来源：{row.source ?? ''}
-        </div>
-        <div className="smp-row-line" style={line}>
-          消费角色：{row.consumerRole ?? ''}
-        </div>
-        <div className="smp-row-line" style={line}>
-          订单金额：￥{row.orderAmount ?? ''}
-        </div>
-        <div className="smp-row-line" style={line}>
-          到账时间：{row.time ?? ''}
-        </div>
+    <div className="smp-inc-row" data-testid="income-row">
+      <div className="smp-inc-row-main">
+        <div className="smp-inc-row-kind">{row.sourceType ?? ''}</div>
+        <div className="smp-row-line">收益来源：{row.source ?? ''}</div>
+        <div className="smp-row-line">消费角色：{row.consumerRole ?? ''}</div>
+        <div className="smp-row-line">订单金额：￥{row.orderAmount ?? ''}</div>
+        <div className="smp-row-line">到账时间：{row.time ?? ''}</div>
       </div>
-      <div data-testid="income-amount" style={{ color: '#EE7422', fontWeight: 'bold', fontSize: sp(32), marginLeft: w(20) }}>
+      <div className="smp-inc-row-amount" data-testid="income-amount">
         {incomeSign(row.incomeAmount)}
       </div>
-      <div style={{ position: 'absolute', left: w(30), right: w(30), bottom: 0, height: 1, background: '#F5F5F5' }} />
+      <div className="smp-inc-row-rule" />
     </div>
   );
 }
 
 function NoIncome() {
-  const { w, sp } = UtilTool;
   const goHome = useGoToHomeTab();
   return (
-    <div data-testid="income-empty" style={{ padding: `${w(80)}px ${w(40)}px 0` }}>
-      <div style={{ fontWeight: 'bold', fontSize: sp(30), color: '#333333' }}>您当前还没有收益</div>
-      <div style={{ marginTop: w(30), fontSize: sp(26), color: '#999999', whiteSpace: 'pre-line', lineHeight: 1.6 }}>
-        {'1、将商品分享至您的微信，推荐好友下单；\n2、推荐8个以上（含）用户下首单并确认收货；\n3、完成以上1和2，立即升级，赚取收益。'}
-      </div>
-      <div style={{ marginTop: w(210), display: 'flex', justifyContent: 'center' }}>
-        <button
-          type="button"
-          onClick={goHome}
-          style={{ width: w(260), height: w(66), borderRadius: w(33), border: 0, background: BRAND_COLOR, color: '#FFFFFF', fontSize: sp(28) }}
-        >
+    <div className="smp-none" data-testid="income-empty">
+      <div className="smp-none-title">您当前还没有收益</div>
+      <div className="smp-none-steps">{'1、将商品分享至您的微信，推荐好友下单；\n2、推荐8个以上（含）用户下首单并确认收货；\n3、完成以上1和2，立即升级，赚取收益。'}</div>
+      <div className="smp-none-actions">
+        <button type="button" className="smp-none-home" onClick={goHome}>
           去首页逛逛
         </button>
       </div>
@@ -167,10 +131,10 @@ export const SalesManagerIncomeListPage = observer(function SalesManagerIncomeLi
       type="button"
       aria-label="结算记录"
       data-testid="settle-records-entry"
+      className="smp-records"
       onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.salesManagerSettleList)}
-      style={{ border: 0, padding: '0 12px', background: 'transparent', height: '100%', display: 'flex', alignItems: 'center' }}
     >
-      <img src={SalesImages.appbarRightWallet} alt="" style={{ width: 22, height: 22 }} />
+      <img src={SalesImages.appbarRightWallet} alt="" />
     </button>
   ) : undefined;
 
@@ -196,7 +160,7 @@ export const SalesManagerIncomeListPage = observer(function SalesManagerIncomeLi
           </div>
         </>
       )}
-      <button type="button" className="smp-fab" aria-label="提现" data-testid="withdraw-fab" onClick={withdraw} style={{ right: 16 - 8, bottom: 16 + 60 }}>
+      <button type="button" className="smp-fab smp-inc-fab" aria-label="提现" data-testid="withdraw-fab" onClick={withdraw}>
         <img src={SalesImages.buttonWithdrawl} alt="" />
       </button>
       <UnsettledIntroductionAlert visible={rulesOpen} onClose={() => setRulesOpen(false)} />

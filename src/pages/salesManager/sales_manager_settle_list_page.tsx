@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SalesManagerSettleListItems } from '../../entity/sales_manager_entity';
 import { fenText, fenOf } from '../../domain/money';
-import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
@@ -18,15 +17,14 @@ export function settleAmountText(item: SalesManagerSettleListItems): string {
 }
 
 function SettleRecord({ item }: { item: SalesManagerSettleListItems }) {
-  const { w, sp } = UtilTool;
   const row = (label: string, value: string | null) => (
-    <div className="smp-settle-row" style={{ height: w(64), fontSize: sp(26) }}>
-      <span style={{ color: '#999999' }}>{label}</span>
-      <span style={{ color: '#333333' }}>{value ?? ''}</span>
+    <div className="smp-settle-row">
+      <span className="smp-settle-label">{label}</span>
+      <span className="smp-settle-value">{value ?? ''}</span>
     </div>
   );
   return (
-    <div data-testid="settle-record" style={{ background: '#FFFFFF', borderTop: '1px solid #EEEEEE', padding: `${w(12)}px ${w(30)}px` }}>
+    <div className="smp-set-record" data-testid="settle-record">
       {row('结算单号', item.sn)}
       {row('结算金额', settleAmountText(item))}
       {row('结算时间', item.settTime)}
@@ -64,7 +62,7 @@ export const SalesManagerSettleListPage = observer(function SalesManagerSettleLi
       ) : (
         <div className={`smp-scroll ${SCROLL_BODY}`} data-testid="settle-scroll">
           <WRefreshHeader onRefresh={() => model.fetchSettleList(1).then(() => true)}>
-            <div style={{ height: UtilTool.w(24) }} />
+            <div className="smp-set-gap" />
             <VirtualRows
               testId="settle-records"
               items={model.list}
