@@ -37,14 +37,13 @@ const Banner = observer(function Banner({ model }: { model: PromotionModel }) {
   const picture = model.promotionDetailModel?.picture;
   if (!picture) return null;
   return (
-    <div style={{ margin: 10, borderRadius: 10, overflow: 'hidden', background: '#FFFFFF' }} data-testid="promotion-banner">
+    <div className="pp-banner" data-testid="promotion-banner">
       <MyNetworkImage url={picture} fillWidth height={UtilTool.w(256)} fit="cover" />
     </div>
   );
 });
 
 const TitleBlock = observer(function TitleBlock({ model }: { model: PromotionModel }) {
-  const { w, sp } = UtilTool;
   const activity = model.promotionDetailModel;
   if (!activity) return null;
   const reload = () => {
@@ -52,16 +51,16 @@ const TitleBlock = observer(function TitleBlock({ model }: { model: PromotionMod
     void model.getList();
   };
   return (
-    <div className="pp-card" style={{ borderRadius: '10px 10px 0 0', padding: `${w(24)}px ${w(20)}px 0`, marginTop: activity.picture ? 0 : 10 }} data-testid="promotion-title-block">
-      <div style={{ fontWeight: 'bold', fontSize: sp(32), color: '#333333' }} data-testid="promotion-name">
+    <div className={activity.picture ? 'pp-card pp-title-block' : 'pp-card pp-title-block pp-title-block-first'} data-testid="promotion-title-block">
+      <div className="pp-name" data-testid="promotion-name">
         {activity.activityName ?? ''}
       </div>
       {activityKindOf(model.activityType)?.rule === 'chances' && (
-        <div data-testid="promotion-chances" style={{ color: '#999999', fontSize: sp(24), marginTop: 4 }}>
+        <div className="pp-chances" data-testid="promotion-chances">
           您还有{model.canBuyCount}次 购买优惠商品的机会哦~
         </div>
       )}
-      <div style={{ height: 34, display: 'flex', alignItems: 'center', background: '#FFFFFF' }} data-testid="promotion-sort-bar">
+      <div className="pp-sort-bar" data-testid="promotion-sort-bar">
         <SortButton sortTypeId={0} onSortChange={reload} />
         <SortButton sortTypeId={1} onSortChange={reload} />
         <SortButton sortTypeId={2} onSortChange={reload} />
@@ -72,13 +71,13 @@ const TitleBlock = observer(function TitleBlock({ model }: { model: PromotionMod
 
 const GoodsCard = observer(function GoodsCard({ model }: { model: PromotionModel }) {
   return (
-    <div className="pp-card" style={{ borderRadius: '0 0 10px 10px', marginBottom: 10, background: model.list.length > 0 ? '#F5F5F5' : '#FFFFFF' }} data-testid="promotion-goods">
+    <div className={model.list.length > 0 ? 'pp-card pp-goods pp-goods-some' : 'pp-card pp-goods'} data-testid="promotion-goods">
       {model.list.length > 0 ? (
         <VirtualRows testId="promotion-list" items={model.list} estimateHeight={122} rowKey={(item, i) => `${item.id ?? 'x'}-${i}`} renderRow={(item) => <PromotionListItem item={item} />} />
       ) : model.isLoading ? (
-        <CenteredSpinner style={{ padding: 40 }} />
+        <CenteredSpinner />
       ) : (
-        <div style={{ padding: 100 }}>
+        <div className="pp-empty">
           <EmptyView text="暂无相关商品" />
         </div>
       )}

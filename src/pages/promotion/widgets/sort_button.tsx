@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import type { SortTypeId } from '../../../states/promotion_model';
 import { SortArrows } from '../images';
@@ -42,28 +41,14 @@ export const SortButton = observer(function SortButton({ sortTypeId, onSortChang
       data-testid={`promotion-sort-${sortTypeId}`}
       aria-pressed={active}
       data-arrows={showArrows ? `${arrows.up}-${arrows.down}` : ''}
+      className="pp-sort"
       onClick={onBtnTapped}
-      style={{
-        width: 80,
-        height: 24,
-        borderRadius: 12,
-        marginRight: 10,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        boxSizing: 'border-box',
-        fontSize: 12,
-        background: active ? '#FFFFFF' : '#F5F5F5',
-        border: active ? `1px solid ${BRAND_COLOR}` : '1px solid transparent',
-        color: active ? BRAND_COLOR : '#333333',
-      }}
     >
       {LABELS[sortTypeId] ?? ''}
       {showArrows && (
-        <span style={{ display: 'inline-flex', flexDirection: 'column', marginLeft: 4.5, gap: 3 }}>
-          <img src={SortArrows.up[arrows.up]} alt="" style={{ width: 6, height: 4, display: 'block' }} />
-          <img src={SortArrows.down[arrows.down]} alt="" style={{ width: 6, height: 4, display: 'block' }} />
+        <span className="pp-sort-arrows">
+          <img src={SortArrows.up[arrows.up]} alt="" />
+          <img src={SortArrows.down[arrows.down]} alt="" />
         </span>
       )}
     </button>
