@@ -1,9 +1,9 @@
 import { sceneOfChannel, weChatService } from '../platform/wechat';
 import { describeError, log } from '../util/log';
 import { settings } from '../util/settings';
-import { UtilTool } from '../util/util_tool';
 import { usePopupClose } from './popup';
 import { Toast } from './toast';
+import './wx_share_widget.css';
 
 export type WXShareChannel = 'wx' | 'wx_moments';
 
@@ -24,29 +24,29 @@ export function defaultShareThumbnail(): string {
   return `${settings.webBase}/logo_orv.png`;
 }
 
-function FriendIcon({ size }: { size: number }) {
+function FriendIcon() {
   return (
-    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <circle cx="24" cy="24" r="24" fill="#2DC100" />
-      <ellipse cx="20" cy="21" rx="11" ry="9" fill="#fff" />
-      <ellipse cx="29" cy="28" rx="9" ry="7.5" fill="#fff" stroke="#2DC100" strokeWidth="1.5" />
-      <circle cx="16.5" cy="19" r="1.6" fill="#2DC100" />
-      <circle cx="23.5" cy="19" r="1.6" fill="#2DC100" />
-      <circle cx="26" cy="27" r="1.3" fill="#2DC100" />
-      <circle cx="32" cy="27" r="1.3" fill="#2DC100" />
+    <svg viewBox="0 0 48 48" aria-hidden>
+      <circle className="orv-wx-green" cx="24" cy="24" r="24" />
+      <ellipse className="orv-wx-white" cx="20" cy="21" rx="11" ry="9" />
+      <ellipse className="orv-wx-white orv-wx-ring" cx="29" cy="28" rx="9" ry="7.5" strokeWidth="1.5" />
+      <circle className="orv-wx-green" cx="16.5" cy="19" r="1.6" />
+      <circle className="orv-wx-green" cx="23.5" cy="19" r="1.6" />
+      <circle className="orv-wx-green" cx="26" cy="27" r="1.3" />
+      <circle className="orv-wx-green" cx="32" cy="27" r="1.3" />
     </svg>
   );
 }
 
-function MomentsIcon({ size }: { size: number }) {
-  const petals = ['#FF5E5E', '#FFB640', '#FFE14D', '#7ED957', '#4DC3FF', '#7A7AFF'];
+/** The moments' drawing: six petals round a centre, each its own colour (the sheet's `.orv-wx-petal`). */
+function MomentsIcon() {
   return (
-    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <circle cx="24" cy="24" r="24" fill="#F5F5F5" />
-      {petals.map((color, i) => (
-        <path key={color} d="M24 24 L24 10 A14 14 0 0 1 36.1 17 Z" fill={color} transform={`rotate(${i * 60} 24 24)`} />
+    <svg viewBox="0 0 48 48" aria-hidden>
+      <circle className="orv-wx-round" cx="24" cy="24" r="24" />
+      {[0, 1, 2, 3, 4, 5].map((i) => (
+        <path key={i} className="orv-wx-petal" d="M24 24 L24 10 A14 14 0 0 1 36.1 17 Z" transform={`rotate(${i * 60} 24 24)`} />
       ))}
-      <circle cx="24" cy="24" r="5" fill="#F5F5F5" />
+      <circle className="orv-wx-round" cx="24" cy="24" r="5" />
     </svg>
   );
 }
@@ -72,25 +72,10 @@ export function WXShareWidget({ channel, url, type, title, description, thumbnai
     if (shared) closeSheet();
     else void Toast.showToast('分享失败').catch(() => {});
   };
-  const size = UtilTool.w(96);
   return (
-    <button
-      type="button"
-      data-testid={`wx-share-${channel}`}
-      onClick={() => void share()}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        padding: '12px 8px',
-        border: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      {channel === 'wx' ? <FriendIcon size={size} /> : <MomentsIcon size={size} />}
-      <span style={{ color: '#666666', fontSize: UtilTool.sp(24) }}>{LABELS[channel]}</span>
+    <button type="button" className="orv-wx" data-testid={`wx-share-${channel}`} onClick={() => void share()}>
+      {channel === 'wx' ? <FriendIcon /> : <MomentsIcon />}
+      <span>{LABELS[channel]}</span>
     </button>
   );
 }
