@@ -13,7 +13,7 @@ export const ABOUT_PARAGRAPHS = [
 ] as const;
 
 export function logo() {
-  return <img src={logo40} alt="Orvelle" width={40} height={40} style={{ display: 'block', margin: '8px auto 24px' }} />;
+  return <img className="acct-logo" src={logo40} alt="Orvelle" width={40} height={40} />;
 }
 
 export function paragragh(text: string) {
@@ -44,7 +44,7 @@ function useInstalledVersion(): string {
 export function AboutUs() {
   const version = useInstalledVersion();
   return (
-    <div className="acct-page" data-testid="about-us" style={{ background: '#fff' }}>
+    <div className="acct-page acct-white" data-testid="about-us">
       <MyAppBar title="关于我们" />
       <div className="acct-about">
         {logo()}

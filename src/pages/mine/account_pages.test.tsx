@@ -10,7 +10,6 @@ import { MineModel } from '../../states/mine_model';
 import { serveTestBackend } from '../../test/backend';
 import { renderScreen, type OpenedScreen } from '../../test/screens';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
-import { BRAND_COLOR } from '../../widgets/brand';
 import { Toast } from '../../widgets/toast';
 import { AboutUs } from './about_us';
 import { maskPhone } from './phone_mask';
@@ -93,7 +92,8 @@ describe('ModifyPasswordPage', () => {
       fireEvent.click(button);
       await act(async () => {});
       const seen = [button.textContent];
-      expect(button.style.color).toBe('rgb(204, 204, 204)');
+      // Greyed while counting: the sheet greys the button that says it is unavailable.
+      expect(button.getAttribute('aria-disabled')).toBe('true');
       for (let i = 0; i < 58; i++) {
         act(() => void vi.advanceTimersByTime(1000));
         seen.push(button.textContent);
@@ -102,7 +102,7 @@ describe('ModifyPasswordPage', () => {
       expect(seen).toEqual(Array.from({ length: 59 }, (_, i) => `${59 - i}s后重新获取`));
       act(() => void vi.advanceTimersByTime(1000));
       expect(button.textContent).toBe('点击获取验证码');
-      expect(button.style.color).toBe(BRAND_COLOR);
+      expect(button.getAttribute('aria-disabled')).toBe('false');
       expect(getCode).toHaveBeenCalledTimes(1);
       fireEvent.click(button);
       await act(async () => {});

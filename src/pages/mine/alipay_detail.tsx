@@ -23,8 +23,8 @@ export function cutField(text: string): string {
 
 function EditIcon() {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-      <path d="M4 20h4l10-10-4-4L4 16v4zm12.5-14.5 2 2" fill="none" stroke="#333" strokeWidth="1.8" strokeLinejoin="round" />
+    <svg className="acct-edit-icon" viewBox="0 0 24 24" aria-hidden>
+      <path d="M4 20h4l10-10-4-4L4 16v4zm12.5-14.5 2 2" strokeWidth="1.8" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -34,7 +34,7 @@ function EditIcon() {
 function FieldRow({ label, placeholder, value, onChange, testId }: { label: string; placeholder: string; value: string; onChange: (text: string) => void; testId: string }) {
   return (
     <label className="acct-row" data-static="true">
-      <span className="acct-row-label" style={{ flex: 'none', width: 50, color: '#333', fontSize: 14 }}>
+      <span className="acct-row-label acct-row-label-strong acct-field-label">
         {label}
       </span>
       <input className="cm-field" placeholder={placeholder} value={value} onChange={(e) => onChange(cutField(e.target.value))} data-testid={testId} />
@@ -120,17 +120,17 @@ export const AlipayDetail = observer(function AlipayDetail({ isBind }: AlipayDet
   return (
     <div className="acct-page" data-testid="alipay-detail">
       <MyAppBar title={isBound ? '修改绑定支付宝' : '绑定支付宝'} actions={action} />
-      <div style={{ height: 12 }} />
+      <div className="acct-space" />
       {isEditing ? (
         <div className="acct-rows">
           <FieldRow label="姓名:" placeholder="请输入支付宝姓名" value={nameText} onChange={setName} testId="alipay-name" />
-          <div style={{ height: 0.5, background: '#eee' }} />
+          <div className="acct-hairline" />
           <FieldRow label="账号:" placeholder="请输入支付宝账号" value={accountText} onChange={setAccount} testId="alipay-account" />
         </div>
       ) : (
         <div className="acct-rows">
           {infoRow('姓名:', user?.realName ?? '', { testId: 'alipay-view-name' })}
-          <div style={{ height: 0.5, background: '#eee' }} />
+          <div className="acct-hairline" />
           {infoRow('账号:', user?.accountNo ?? '', { testId: 'alipay-view-account' })}
         </div>
       )}

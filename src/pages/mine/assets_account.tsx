@@ -20,7 +20,7 @@ export const AssetsAccount = observer(function AssetsAccount() {
   return (
     <div className="acct-page" data-testid="assets-account">
       <MyAppBar title="资产账户" />
-      <div style={{ height: 12 }} />
+      <div className="acct-space" />
       <div className="acct-rows">
         {listMenuItem({ title: 'QEL资产账户', isBind: qelBound, handler: () => go(qelBound ? AppRoutes.qelDetail : AppRoutes.bindQEL), testId: 'assets-qel' })}
         {listMenuItem({ title: '支付宝账户', isBind: alipayBound, handler: () => go(alipayDetailRoute(alipayBound)), testId: 'assets-alipay' })}

@@ -14,7 +14,7 @@ export const MineAsset = observer(function MineAsset() {
   return (
     <div className="acct-page" data-testid="mine-asset">
       <MyAppBar title="权益凭证账户" onGoBack={() => NavigatorUtil.goBack()} />
-      <div style={{ height: 8, background: '#f5f5f5' }} />
+      <div className="acct-gap acct-gap-8" />
       <div className="acct-rows">
         {listMenuItem({
           title: 'QEL权益账户',

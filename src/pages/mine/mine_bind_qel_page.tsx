@@ -8,7 +8,6 @@ import { MineModel } from '../../states/mine_model';
 import { OK_CODE } from '../../requests/answer';
 import { describeError, log } from '../../util/log';
 import { settings } from '../../util/settings';
-import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { Toast } from '../../widgets/toast';
 import './community.css';
@@ -73,14 +72,13 @@ export const MineBindQELPage = observer(function MineBindQELPage() {
     }, BIND_DOWNLOAD_DELAY_MS);
   };
 
-  const { w } = UtilTool;
   return (
-    <div className="cm-page" data-testid="bind-qel" style={{ background: '#fff' }}>
+    <div className="cm-page cm-white" data-testid="bind-qel">
       <MyAppBar title="第三方授权" />
       <div className="cm-body">
         <div className="cm-bind">
           <div className="cm-bind-strip" />
-          <div className="cm-varnik" style={{ width: w(200), height: w(194) }} aria-label="Varnik">
+          <div className="cm-varnik" aria-label="Varnik">
             V
           </div>
           <div className="cm-bind-rule" />

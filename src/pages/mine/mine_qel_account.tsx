@@ -14,15 +14,15 @@ export const MineQELAccount = observer(function MineQELAccount() {
   return (
     <div className="acct-page" data-testid="mine-qel-account">
       <MyAppBar title="QEL资产账户" />
-      <div style={{ height: 12 }} />
+      <div className="acct-space" />
       <div className="acct-rows">{infoRow('手机号:', user?.phoneNumber ?? '')}</div>
-      <div style={{ height: 0.5, background: '#eee' }} />
-      <button type="button" className="acct-row" style={{ display: 'block' }} onClick={() => void copyAddress(user?.qelAddress)} data-testid="qel-account-address">
-        <span style={{ fontSize: 14, color: '#333' }}>地址:</span>
+      <div className="acct-hairline" />
+      <button type="button" className="acct-row acct-block-row" onClick={() => void copyAddress(user?.qelAddress)} data-testid="qel-account-address">
+        <span>地址:</span>
         <div className="cm-address-box">{user?.qelAddress ?? ''}</div>
       </button>
-      <div style={{ padding: '30px 16px' }}>
-        <button type="button" className="cm-red-button" style={{ width: '100%', margin: 0 }} onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.bindQEL)}>
+      <div className="cm-actions">
+        <button type="button" className="cm-red-button cm-wide-button" onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.bindQEL)}>
           重新绑定
         </button>
       </div>

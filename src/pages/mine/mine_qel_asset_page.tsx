@@ -22,7 +22,7 @@ export const MineQelAssetHeader = observer(function MineQelAssetHeader() {
           ‹
         </button>
         <h1>QEL权益</h1>
-        <span style={{ width: 40 }} />
+        <span className="cm-qel-bar-end" />
       </div>
       <div className="cm-qel-value" data-testid="qel-value">
         {value === null || value === undefined ? '0' : String(value)}
@@ -51,14 +51,14 @@ const MineQELAssetList = observer(function MineQELAssetList({ model }: { model: 
   const { refresh, loadMore } = usePagedLoad((page) => model.loadQELList(page));
   if (model.qelRecordList.length === 0) {
     return (
-      <div className="cm-empty" style={{ flex: 1, background: '#f5f5f5' }} data-testid="qel-empty">
+      <div className="cm-empty cm-empty-page" data-testid="qel-empty">
         <span>购买并确认收货，即可赠送QEL</span>
         <GoHomeButton />
       </div>
     );
   }
   return (
-    <div className="cm-body" style={{ background: '#fff' }} data-testid="qel-list">
+    <div className="cm-body cm-white" data-testid="qel-list">
       <WRefreshHeader onRefresh={refresh}>
         {model.qelRecordList.map((record, i) => (
           <RecordRow key={i} record={record} />

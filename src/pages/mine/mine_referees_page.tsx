@@ -20,9 +20,9 @@ function loggedInView(info: MineRefereesEntity) {
   const level = refereeBadgeLevel(info.role);
   return (
     <div className="cm-grow">
-      <div className="cm-row" style={{ gap: 6 }}>
+      <div className="cm-row cm-row-close">
         <span className="cm-ref-nick">{info.nickName ?? ''}</span>
-        <img src={BADGES[level]} alt="" data-testid="referee-badge" data-level={level} style={{ height: 18 }} />
+        <img className="cm-badge" src={BADGES[level]} alt="" data-testid="referee-badge" data-level={level} />
       </div>
       <div className="cm-ref-code">{`邀请码: ${info.inviteCode ?? ''}`}</div>
       <div className="cm-ref-time">{`推荐时间：${info.inviteTime ?? ''}`}</div>
@@ -42,7 +42,7 @@ function telInfo() {
 function mineConsume(info: MineRefereesEntity) {
   return (
     <div className="cm-consume">
-      <div className="cm-sub" style={{ margin: 0 }}>
+      <div className="cm-sub cm-sub-flush">
         我的消费
       </div>
       <div className="cm-figures">
@@ -63,9 +63,9 @@ function mineConsume(info: MineRefereesEntity) {
 /** The whole content for a referrer. */
 export function HaveDataItem({ info }: { info: MineRefereesEntity }) {
   return (
-    <div style={{ background: '#fff', flex: 1 }}>
+    <div className="cm-ref-body">
       <div className="cm-ref-card">
-        <div className="cm-row" style={{ gap: 14 }}>
+        <div className="cm-row cm-row-wide">
           <RoundAvatar url={info.headPortrait} size={60} />
           {loggedInView(info)}
         </div>
@@ -101,7 +101,7 @@ const MineReferees = observer(function MineReferees({ model }: { model: MineMode
 export function MineRefereesPage() {
   const [model] = useState(() => new MineModel());
   return (
-    <div className="cm-page" data-testid="mine-referees" style={{ background: '#fff' }}>
+    <div className="cm-page cm-white" data-testid="mine-referees">
       <MyAppBar title="推荐人" />
       <MineReferees model={model} />
     </div>

@@ -38,7 +38,7 @@ export function ModifyNickName() {
           </button>
         }
       />
-      <div className="acct-input-row" style={{ marginTop: 10 }}>
+      <div className="acct-input-row acct-input-row-apart">
         <input
           type="text"
           placeholder="请输入新的昵称"

@@ -10,7 +10,6 @@ import { maskPhone } from './phone_mask';
 import { PasswordRow } from '../../widgets/password_row';
 import { useCountdown } from '../../widgets/countdown';
 import { useBusyGuard } from '../../widgets/busy_guard';
-import { BRAND_COLOR } from '../../widgets/brand';
 import './account_pages.css';
 
 export const GET_CODE_TEXT = '点击获取验证码';
@@ -20,7 +19,6 @@ export const MISMATCH_TEXT = '两次输入的密码不一致!';
 export const PASSWORD_RULE_TEXT = '密码必须由6-24位数字和大小写字母组成';
 export const NEW_PASSWORD_MAX_LENGTH = 30;
 
-const GREY = '#CCCCCC';
 
 /** The change of the login password: an SMS code to the bound phone first, then the new password twice. */
 export function ModifyPasswordPage() {
@@ -113,13 +111,12 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
           className="acct-code-button"
           data-testid="modify-code-button"
           aria-disabled={counting}
-          style={{ color: counting ? GREY : BRAND_COLOR }}
           onClick={() => void getSmsCode()}
         >
           {counting ? `${countdown.left}s后重新获取` : GET_CODE_TEXT}
         </button>
       </div>
-      <div className="acct-gap" style={{ height: 30 }} />
+      <div className="acct-gap acct-gap-30" />
       <button type="button" className="acct-wide-button" onClick={() => void nextStep()}>
         下一步
       </button>
@@ -142,7 +139,7 @@ const ModifyPasswordPageWidget = observer(function ModifyPasswordPageWidget({ mi
           if (password.length < 6) setError(lengthError(password));
         }}
       />
-      <div className="acct-divider" style={{ width: '100%' }} />
+      <div className="acct-divider acct-divider-full" />
       <PasswordRow
         {...rowLook}
         placeholder="请再次输入密码"

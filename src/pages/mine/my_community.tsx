@@ -25,10 +25,10 @@ export function dataBlock(label: string, amount: string) {
   );
 }
 
-/** A coloured month block of a row. */
-export function communityDataBlock(label: string, amount: string, color: string) {
+/** A month block of a row, coloured by its place (the sheet's `.cm-cblock`). */
+export function communityDataBlock(label: string, amount: string) {
   return (
-    <div className="cm-cblock" key={label} style={{ background: color }}>
+    <div className="cm-cblock" key={label}>
       <span>{label}</span>
       <b>{amount}</b>
     </div>
@@ -80,9 +80,9 @@ function Item({ item, months }: { item: MCItems; months: number[] }) {
         <span className="cm-tag">{`本月业绩：${amountText(item.thisMonth)}`}</span>
       </div>
       <div className="cm-cblocks">
-        {communityDataBlock(monthLabel(m3), amountText(item.threeMonthsAgo), '#FF9E07')}
-        {communityDataBlock(monthLabel(m2), amountText(item.twoMonthsAgo), '#FD687D')}
-        {communityDataBlock(monthLabel(m1), amountText(item.oneMonthsAgo), '#545DFF')}
+        {communityDataBlock(monthLabel(m3), amountText(item.threeMonthsAgo))}
+        {communityDataBlock(monthLabel(m2), amountText(item.twoMonthsAgo))}
+        {communityDataBlock(monthLabel(m1), amountText(item.oneMonthsAgo))}
       </div>
     </div>
   );

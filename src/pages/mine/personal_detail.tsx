@@ -8,7 +8,6 @@ import { AppRoutes } from '../../router/route';
 import { useProfileModel } from '../../states/app_models';
 import type { ProfileModel } from '../../states/profile_model';
 import { describeError, log } from '../../util/log';
-import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { BottomActionSheet } from '../../widgets/bottom_action_sheet';
 import { UserHeaderWidget } from '../../widgets/user_header_widget';
@@ -42,10 +41,10 @@ export async function getAndUpdateHeadImage(profile: ProfileModel, source: 1 | 2
   void profile.updateProfile({ headPortrait: url });
 }
 
-function listItem(onTap: () => void, content: ReactNode, label: string, padding = 15): ReactNode {
+function listItem(onTap: () => void, content: ReactNode, label: string, tall = false): ReactNode {
   return (
-    <button type="button" className="acct-row" style={{ paddingTop: padding, paddingBottom: padding }} onClick={onTap}>
-      <span className="acct-row-label" style={{ color: '#333' }}>
+    <button type="button" className={tall ? 'acct-row acct-row-tall' : 'acct-row'} onClick={onTap}>
+      <span className="acct-row-label acct-row-label-dark">
         {label}
       </span>
       {content}
@@ -55,7 +54,7 @@ function listItem(onTap: () => void, content: ReactNode, label: string, padding 
 }
 
 function borderBottom(): ReactNode {
-  return <div className="acct-divider" style={{ width: UtilTool.w(720) }} />;
+  return <div className="acct-divider acct-divider-720" />;
 }
 
 /** The profile: avatar, nickname and gender, the address book and the logout. */
@@ -73,7 +72,7 @@ export const PersonalDetail = observer(function PersonalDetail() {
     <div className="acct-page" data-testid="personal-detail">
       <MyAppBar title="账户设置" />
       <div className="acct-rows">
-        {listItem(showAvatarPicker, <UserHeaderWidget url={user?.headPortrait ?? ''} width={60} height={60} />, '头像', 5)}
+        {listItem(showAvatarPicker, <UserHeaderWidget url={user?.headPortrait ?? ''} width={60} height={60} />, '头像', true)}
         {borderBottom()}
         {listItem(
           () => void NavigatorUtil.gotransitionCupertinoDemoPage(`/${AppRoutes.modifyNickName}`),
@@ -91,11 +90,11 @@ export const PersonalDetail = observer(function PersonalDetail() {
           '性别',
         )}
       </div>
-      <div className="acct-gap" style={{ height: 8 }} />
+      <div className="acct-gap acct-gap-8" />
       <div className="acct-rows">
         {listItem(() => void NavigatorUtil.gotransitionCupertinoDemoPage(mineAddressRoute('persionDetail')), null, '我的常用地址')}
       </div>
-      <div className="acct-gap" style={{ height: 80 }} />
+      <div className="acct-gap acct-gap-80" />
       <LogoutButton />
     </div>
   );

@@ -5,7 +5,6 @@ import { NavigatorUtil } from '../../router/navigator_util';
 import { AppRoutes } from '../../router/route';
 import { useProfileModel } from '../../states/app_models';
 import { describeError, log } from '../../util/log';
-import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { Toast } from '../../widgets/toast';
 import { infoRow } from './account_rows';
@@ -40,7 +39,7 @@ export const QelDetail = observer(function QelDetail() {
   return (
     <div className="acct-page" data-testid="qel-detail">
       <MyAppBar title="QEL资产账户" actions={rebind} />
-      <div style={{ height: 12 }} />
+      <div className="acct-space" />
       <div className="acct-rows">
         {infoRow('账号:', user?.bindQelPhoneNumber ?? '')}
         <div
@@ -55,7 +54,7 @@ export const QelDetail = observer(function QelDetail() {
         >
           {infoRow(
             'QEL账号地址:',
-            <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all', width: UtilTool.w(450), maxWidth: '100%', textAlign: 'right' }}>
+            <span className="cm-qel-address">
               {user?.qelAddress ?? ''}
             </span>,
             { onContextMenu: (e) => e.preventDefault() },

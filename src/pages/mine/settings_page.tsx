@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { AppRoutes } from '../../router/route';
 import { useProfileModel } from '../../states/app_models';
-import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { maskPhone } from './phone_mask';
 import forwardArrow from './images/mine_forward.svg';
@@ -15,7 +14,7 @@ export function settingsItem(rightText: string | null, label: string, { handler,
     <button type="button" className="acct-row" data-static={!handler} aria-disabled={!handler} onClick={() => handler?.()}>
       <span className="acct-row-label">{label}</span>
       {rightText !== null && (
-        <span className="acct-row-value" style={{ fontSize: 12 }}>
+        <span className="acct-row-value acct-row-value-small">
           {rightText}
         </span>
       )}
@@ -25,7 +24,7 @@ export function settingsItem(rightText: string | null, label: string, { handler,
 }
 
 export function bottomDivider(): ReactNode {
-  return <div className="acct-divider" style={{ width: UtilTool.w(690) }} />;
+  return <div className="acct-divider acct-divider-690" />;
 }
 
 /** The account settings: the bound phone, masked, and the way to the password change. */
@@ -35,7 +34,7 @@ export const SettingsPage = observer(function SettingsPage() {
   return (
     <div className="acct-page" data-testid="settings-page">
       <MyAppBar title="账户设置" />
-      <div className="acct-rows" style={{ marginTop: 8 }}>
+      <div className="acct-rows acct-rows-apart">
         {settingsItem(masked, '绑定手机', { hideArrow: true })}
         {bottomDivider()}
         {settingsItem('修改', '登录密码', { handler: () => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.modifyPassword) })}

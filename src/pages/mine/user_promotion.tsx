@@ -5,7 +5,6 @@ import { invitationPageLink } from '../../router/links';
 import { useProfileModel } from '../../states/app_models';
 import { describeError, log } from '../../util/log';
 import { settings } from '../../util/settings';
-import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { showSharePopup } from '../../widgets/popup';
 import { WXShareWidget, type WXShareChannel } from '../../widgets/wx_share_widget';
@@ -25,11 +24,11 @@ export function openInvitationShare(uid: string): Promise<void> {
 
 function ShareIcon() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-      <circle cx="18" cy="5" r="2.6" fill="none" stroke="#333" strokeWidth="1.6" />
-      <circle cx="6" cy="12" r="2.6" fill="none" stroke="#333" strokeWidth="1.6" />
-      <circle cx="18" cy="19" r="2.6" fill="none" stroke="#333" strokeWidth="1.6" />
-      <path d="M8.3 10.8 15.7 6.2M8.3 13.2l7.4 4.6" stroke="#333" strokeWidth="1.6" />
+    <svg className="cm-share-icon" viewBox="0 0 24 24" aria-hidden>
+      <circle cx="18" cy="5" r="2.6" strokeWidth="1.6" />
+      <circle cx="6" cy="12" r="2.6" strokeWidth="1.6" />
+      <circle cx="18" cy="19" r="2.6" strokeWidth="1.6" />
+      <path d="M8.3 10.8 15.7 6.2M8.3 13.2l7.4 4.6" strokeWidth="1.6" />
     </svg>
   );
 }
@@ -52,7 +51,7 @@ export const UserPromotion = observer(function UserPromotion() {
     <div className="cm-page" data-testid="user-promotion">
       <MyAppBar title="Orvelle商城" actions={share} />
       <div className="cm-poster">
-        <div className="cm-poster-code" style={{ top: UtilTool.w(240) }} data-testid="poster-code">
+        <div className="cm-poster-code" data-testid="poster-code">
           {user?.inviteInfo?.inviteCode ?? ''}
         </div>
       </div>
