@@ -58,7 +58,7 @@ const ForgetPageWidget = observer(function ForgetPageWidget({ model }: { model: 
         ) : (
           <SmsCodeButton text="获取验证码" available={false} onTap={null} />
         )}
-        <span style={{ width: 8, flex: 'none' }} />
+        <span className="acc-code-gap" />
       </div>
       <ModelErrorLine model={model} />
       <MainButton label="下一步" armed={forgetRuleHolds(phone, code)} onPress={() => void next()} />

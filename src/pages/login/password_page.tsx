@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { JMessageContext } from '../../states/jmessage_context';
 import { preferences } from '../../platform/preferences';
@@ -134,8 +133,7 @@ const PasswordPageWidget = observer(function PasswordPageWidget({ type, authCode
           <>
             <button
               type="button"
-              className="acc-head-button"
-              style={{ color: '#CCCCCC', fontSize: 15 }}
+              className="acc-head-button acc-head-cancel"
               onClick={() => {
                 model.setLoginMsg('');
                 page.close();
@@ -145,8 +143,7 @@ const PasswordPageWidget = observer(function PasswordPageWidget({ type, authCode
             </button>
             <button
               type="button"
-              className="acc-head-button"
-              style={{ color: BRAND_COLOR, fontSize: 15 }}
+              className="acc-head-button acc-head-accent"
               onClick={() => void NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.login)}
             >
               登录

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { preferences } from '../../platform/preferences';
 import { NavigatorUtil } from '../../router/navigator_util';
@@ -83,7 +82,7 @@ const RegisterPageWidget = observer(function RegisterPageWidget({ countdown, mod
         >
           取消
         </button>
-        <button type="button" className="acc-head-button" style={{ color: BRAND_COLOR }} onClick={() => page.close()}>
+        <button type="button" className="acc-head-button acc-head-accent" onClick={() => page.close()}>
           登录
         </button>
       </div>

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
-import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import type { LoginModel } from '../states/login_model';
 import iconBack from '../images/icon_back.svg';
 import './account_form.css';
-
-export const ACCENT = BRAND_COLOR;
-export const ACCENT_PALE = '#FFCCD8';
-export const UNAVAILABLE = '#CCCCCC';
 
 /** The account screens' page: one scrolling list below the status bar; a tap on the background closes the keyboard. */
 export function AccountScreen({ children, testId }: { children: ReactNode; testId: string }) {
@@ -96,7 +91,7 @@ export function SmsCodeButton({ text, available, onTap }: { text: string; availa
       className="acc-code-button"
       data-testid="sms-code-button"
       aria-disabled={!onTap}
-      style={{ color: available ? ACCENT : UNAVAILABLE }}
+      data-available={available}
       onClick={() => onTap?.()}
     >
       {`  ${text}  `}
@@ -129,7 +124,6 @@ export function MainButton({ label, armed, onPress }: { label: string; armed: bo
       className="acc-main-button"
       data-testid="main-button"
       data-armed={armed}
-      style={{ background: armed ? ACCENT : ACCENT_PALE }}
       onClick={onPress}
     >
       {label}
