@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 /** The nearest box above `el` that scrolls vertically (the page's own body when none does). */
 export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
@@ -8,6 +8,17 @@ export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
     if (overflowY === 'auto' || overflowY === 'scroll') return p;
   }
   return document.scrollingElement as HTMLElement | null;
+}
+
+/**
+ * A row's height for the virtualizer. A row the resize observer reports comes with its size. A row
+ * just put in place keeps the height it is reckoned at until that report: reading it at once would
+ * lay the page out again for every new row (each one moves the rows after it), where the
+ * observer's report measures them all after one layout, before the frame is painted.
+ */
+export function rowHeight(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>): number {
+  if (entry) return measureRow(el, entry, v);
+  return v.measurementsCache[v.indexFromElement(el)]?.size ?? measureRow(el, entry, v);
 }
 
 /** An element's distance from the top of the document's layout, unmoved by transforms (a pull to refresh) and scrolling. */
@@ -87,6 +98,7 @@ export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overs
     getItemKey: (i) => rowKey(items[i], i),
     overscan,
     scrollMargin: margin,
+    measureElement: rowHeight,
     // While scrolling, rows move by their styles alone: React draws only when rows enter or leave,
     // and not inside the scroll event.
     directDomUpdates: true,
