@@ -5,10 +5,10 @@ import { UserInfoEntity } from '../../entity/user_info_entity';
 import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { setImService, StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
-import { NavigatorUtil } from '../../router/navigator_util';
 import { AppRequest } from '../../requests/app_request';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { mineModelOf } from '../../states/mine_model';
+import { startPages, type OpenedPages } from '../../test/screens';
 import { CommunityIndexPage, selectTab, updateMessageBadges } from './community_index_page';
 // The screen fetches this code on its own (the tabs after the first screen, the update check and
 // the unread counts when asked). Loaded with the test, the waits below cover what the screen does,
@@ -37,8 +37,7 @@ vi.mock('../../pages/shopping_cart/shopping_cart_page', async () => {
 let models: AppModels;
 let im: StandInImService;
 let toasts: string[];
-let gate: ReturnType<typeof vi.spyOn>;
-let toLogin: ReturnType<typeof vi.spyOn>;
+let pages: OpenedPages;
 
 const flush = () => act(async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -50,8 +49,8 @@ beforeEach(() => {
   setImService(im);
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
-  toLogin = vi.spyOn(NavigatorUtil, 'goToLoginRemovePage').mockImplementation(() => {});
+  // The index screen as the first page.
+  pages = startPages(['/']);
   vi.spyOn(mineModelOf(models), 'loadUserInfo').mockResolvedValue(undefined);
   vi.spyOn(AppRequest, 'checkVersion').mockResolvedValue(null);
 });
@@ -69,15 +68,18 @@ describe('tabs', () => {
   ])('tab %i with token %s opens the login: %s; the tab is selected either way', async (index, withToken, opensLogin) => {
     if (withToken) await preferences().set('token', 't');
     await selectTab(models, index);
-    expect(gate.mock.calls.length > 0).toBe(opensLogin);
-    if (opensLogin) expect(gate).toHaveBeenCalledWith('/login', { needReturn: false });
+    await flush();
+    // The login slides up over the index, to come back to it.
+    expect(pages.paths()).toEqual(opensLogin ? ['/', '/login'] : ['/']);
+    if (opensLogin) expect(pages.stack.top?.transition).toBe('bottom');
     expect(models.indexModel.index).toBe(index);
   });
 
   it('an empty token counts as logged out', async () => {
     await preferences().set('token', '');
     await selectTab(models, 2);
-    expect(gate).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(pages.opened).toEqual(['/login']);
   });
 
   it('mine reloads its data each tap; the same tab raises no event but notifies', async () => {
@@ -110,12 +112,13 @@ describe('the index screen', () => {
     for (let i = 0; i < 4; i++) eventBus.fire(new LoginTokenInvalid());
     await flush();
     expect(toasts).toEqual(['登录已过期，请重新登录']);
-    expect(toLogin).toHaveBeenCalledTimes(1);
+    // The login without a back arrow, alone on the stack, once.
+    expect([pages.paths(), pages.opened, pages.stack.top?.extras]).toEqual([['/login'], ['/login'], { isRoot: true }]);
     expect(models.profileModel.user).toBeNull();
     expect(await preferences().get('token')).toBeNull();
     eventBus.fire(new LoginTokenInvalid());
     await flush();
-    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(pages.opened).toEqual(['/login']);
   });
 
   it('an expiry while logged out does nothing', async () => {
@@ -123,7 +126,7 @@ describe('the index screen', () => {
     eventBus.fire(new LoginTokenInvalid());
     await flush();
     expect(toasts).toEqual([]);
-    expect(toLogin).not.toHaveBeenCalled();
+    expect(pages.paths()).toEqual(['/']);
   });
 
   it('shows the dot on "我的" for an incoming message and keeps other peers counting while a chat is open', async () => {
