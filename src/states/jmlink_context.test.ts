@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setDeepLinkService, StandInDeepLinkService } from '../platform/deep_link';
 import { preferences } from '../platform/preferences';
-import { pageStack, resetPageStack } from '../router/app_navigator';
-import { FakeHistory, settle } from '../router/fake_history';
-import { NavigatorUtil } from '../router/navigator_util';
+import { settle } from '../router/fake_history';
+import { startPages, type OpenedPages } from '../test/screens';
 import { JMLinkContext, SALES_MANAGER_SHARE } from './jmlink_context';
 
 let sdk: StandInDeepLinkService;
-let opened: string[];
+let pages: OpenedPages;
 
 const stored = async () => {
   const out: Record<string, string | null> = {};
@@ -19,11 +18,8 @@ beforeEach(() => {
   sdk = new StandInDeepLinkService('');
   setDeepLinkService(sdk);
   JMLinkContext.resetForTests();
-  opened = [];
-  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockImplementation(async (path: string) => {
-    opened.push(path);
-    return undefined;
-  });
+  // The index screen as the first page.
+  pages = startPages(['/']);
 });
 
 const none = { inviteCode: null, type: null, channel: null, refererValue: null, isFirstOpen: null };
@@ -51,13 +47,12 @@ describe('first start', () => {
     sdk.installParams = params;
     await JMLinkContext.getInstance().takeOver();
     expect(await stored()).toEqual(prefs);
-    expect(opened).toEqual(routes);
+    await settle();
+    expect(pages.opened).toEqual(routes);
   });
 });
 
 describe('first start under a page the user has opened', () => {
-  afterEach(() => resetPageStack(null));
-
   it.each([
     ['an invitation', { u_id: 'ABC123', type: '2', channel: 'wx' }, { ...none, inviteCode: 'ABC123', type: '2', channel: 'wx', isFirstOpen: 'false' }],
     [
@@ -66,14 +61,13 @@ describe('first start under a page the user has opened', () => {
       { inviteCode: 'ABC123', type: '1', channel: 'wx', refererValue: '12', isFirstOpen: 'false' },
     ],
   ])('%s is stored, and the page stays on top', async (_name, params, prefs) => {
-    resetPageStack(new FakeHistory('/'));
-    void pageStack().push('/community/commentList?goodsId=1');
-    await settle();
+    pages = startPages(['/', '/community/commentList?goodsId=1']);
     sdk.installParams = params;
     await JMLinkContext.getInstance().takeOver();
     expect(await stored()).toEqual(prefs);
-    expect(opened).toEqual([]);
-    expect(pageStack().top?.path).toBe('/community/commentList?goodsId=1');
+    await settle();
+    expect(pages.opened).toEqual([]);
+    expect(pages.paths()).toEqual(['/', '/community/commentList?goodsId=1']);
   });
 });
 
@@ -109,7 +103,8 @@ describe('later starts', () => {
     const ctx = JMLinkContext.getInstance();
     await ctx.takeOver();
     await ctx.onLink(key, params);
-    expect(opened).toEqual(routes);
+    await settle();
+    expect(pages.opened).toEqual(routes);
     expect(await preferences().get('inviteCode')).toBe(code);
   });
 });
