@@ -2,16 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderDataChangeEvent, OrderTabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
-import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { AppModels } from '../../states/app_models';
 import { answerWith, callsTo, failNext, logInAs, queryOf, serveTestBackend } from '../../test/backend';
+import { renderOnPage, VIEW_PAGE, type OpenedScreen } from '../../test/screens';
 import { recordSentRequests } from '../../test/sent_bodies';
+import { OrderPage } from './order_page';
 import { UtilTool } from '../../util/util_tool';
 
 const backend = serveTestBackend();
-const links = vi.hoisted(() => ({ openOrderDetailFromList: vi.fn() }));
-vi.mock('./order_links', () => links);
-
-import { OrderPage } from './order_page';
+let centre: OpenedScreen;
 
 type ListCall = { showType: number; page: number };
 /** The list loads the stand-in received, from the `from`-th on. */
@@ -38,14 +37,12 @@ const answerOrders = (items: unknown[]) => {
   answerWith(backend, 'order/list', page(items));
 };
 
-function renderCentre() {
+/** The orders tab, as the first page. */
+async function renderCentre() {
   const models = new AppModels();
   models.profileModel.user = Object.assign(new UserInfoEntity(), { uid: '10001' });
-  return render(
-    <AppModelsProvider models={models}>
-      <OrderPage />
-    </AppModelsProvider>,
-  );
+  centre = await renderOnPage(<OrderPage />, { models });
+  return centre;
 }
 
 const panel = (i: number) => document.querySelector(`.op-panel[data-show-type="${i}"]`) as HTMLElement | null;
@@ -81,7 +78,7 @@ async function openTab(label: string, showType: number) {
 
 describe('order centre', () => {
   it('opens on "全部" and loads only that list; one card per order, single or multiple', async () => {
-    renderCentre();
+    await renderCentre();
     await waitFor(() => expect(cardsOf(0)).toHaveLength(2));
     expect(screen.getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true');
     expect(calls()).toEqual([{ showType: 0, page: 1 }]);
@@ -89,14 +86,19 @@ describe('order centre', () => {
     const cards = cardsOf(0);
     expect(within(cards[1]).getByTestId('order-card-pics')).toBeTruthy();
     fireEvent.click(within(cards[0]).getAllByRole('button')[0]);
-    expect(links.openOrderDetailFromList).toHaveBeenCalledWith(1);
+    // The detail fades in over the list, sharing its model.
+    await centre.showsPages([VIEW_PAGE, '/community/order/detail?orderId=1']);
+    expect([centre.stack.top?.transition, centre.stack.top?.extras]).toEqual(['fade', { shared: true }]);
+    // Its load, begun with the tap, has its answer before the next test.
+    await waitFor(() => expect(within(centre.top()).queryByTestId('loading-spinner')).toBeNull());
+    await waitFor(() => expect(callsTo(backend, 'order/detail')).toHaveLength(1));
   });
 
   it('a tab change fires one event and reloads that list once; the selected tab fires nothing', async () => {
     const sent = recordSentRequests();
     const fired: number[] = [];
     const off = eventBus.on(OrderTabIndexChangeEvent, (e) => fired.push(e.index));
-    renderCentre();
+    await renderCentre();
     await waitFor(() => expect(cardsOf(0)).toHaveLength(2));
     await openTab('待收货', 3);
     fireEvent.click(screen.getByRole('tab', { name: '待收货' }));
@@ -124,7 +126,7 @@ describe('order centre', () => {
     [202, []],
   ])('an order change with status %i reloads lists %j, 3000 ms later', async (status, lists) => {
     const sent = recordSentRequests();
-    renderCentre();
+    await renderCentre();
     await waitFor(() => expect(cardsOf(0)).toHaveLength(2));
     for (const [label, showType] of TABS) await openTab(label, showType);
     await allArrived(sent);
@@ -143,7 +145,7 @@ describe('order centre', () => {
   });
 
   it('a refresh that fails keeps the orders and says so, never "无订单"', async () => {
-    renderCentre();
+    await renderCentre();
     await waitFor(() => expect(cardsOf(0)).toHaveLength(2));
     failNext(backend, 'order/list');
     eventBus.fire(new OrderTabIndexChangeEvent(0));
@@ -155,7 +157,7 @@ describe('order centre', () => {
   it('a first load that fails offers a retry; an empty answer shows "无订单"', async () => {
     answerOrders([]);
     failNext(backend, 'order/list');
-    renderCentre();
+    await renderCentre();
     await waitFor(() => expect(within(panel(0)!).getByTestId('load-error')).toBeTruthy());
     fireEvent.click(within(panel(0)!).getByText('重新加载'));
     expect(await within(panel(0)!).findByText('无订单')).toBeTruthy();
