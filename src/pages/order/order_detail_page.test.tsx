@@ -1,25 +1,33 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus, OrderDataChangeEvent } from '../../events/events';
+import { setAlipayService, type AlipayResultMap, type AlipayService } from '../../platform/alipay';
 import { handleBackButton } from '../../router/app_navigator';
-import type { PageStack } from '../../router/page_stack';
+import { orderDetailRoute } from '../../router/links';
 import { callsTo, failNext, answerWith, holdAnswers, logInAs, serveTestBackend } from '../../test/backend';
+import { renderScreen, watchToasts, type OpenedScreen } from '../../test/screens';
+import { unmountAllDetachedRoots } from '../../widgets/detached_root';
+import { Toast } from '../../widgets/toast';
 import { recordSentRequests } from '../../test/sent_bodies';
 import { UtilTool } from '../../util/util_tool';
-import { addressesOf, addressJson } from '../../../server/routes/address';
+import { addressesOf } from '../../../server/routes/address';
 import { ownOrder } from '../../../server/order_records';
 
 const backend = serveTestBackend();
-const nav = vi.hoisted(() => ({ popRootPage: vi.fn(), goBack: vi.fn(), gotransitionCupertinoDemoPage: vi.fn() }));
-vi.mock('../../router/navigator_util', () => ({ NavigatorUtil: nav }));
-const links = vi.hoisted(() => ({ openOrderConfirm: vi.fn(), openAftersaleDetail: vi.fn(), openRefundChooser: vi.fn(), openOrderComment: vi.fn() }));
-vi.mock('./order_links', () => links);
-const pay = vi.hoisted(() => ({ payOrder: vi.fn() }));
-vi.mock('./widgets/order_detail_pay', () => pay);
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('./widgets/order_toast', () => ({ showToast: (t: string | null) => t && toasts.push(t) }));
 
-import { OrderDetailPage } from './order_detail_page';
+/** Alipay as a test holds it: each payment waits until `finish` is called. */
+class HeldAlipay implements AlipayService {
+  readonly pays: string[] = [];
+  private finishes: Array<(result: AlipayResultMap) => void> = [];
+  pay(payInfo: string): Promise<AlipayResultMap> {
+    this.pays.push(payInfo);
+    return new Promise((resolve) => this.finishes.push(resolve));
+  }
+  /** The buyer leaves the cashier without paying. */
+  finish(): void {
+    this.finishes.shift()?.({ resultStatus: '6001' });
+  }
+}
 
 // 林小满's orders: 3201 unpaid, 3202 paid and waiting, 3203 shipped.
 const UNPAID = 3201;
@@ -30,25 +38,43 @@ const confirms = () => callsTo(backend, 'order/confirm');
 
 let events: OrderDataChangeEvent[];
 let off: () => void;
+let toasts: ReturnType<typeof watchToasts>;
+let alipay: HeldAlipay;
+let page: OpenedScreen;
+/** The pages the detail is opened from: the first page first. */
+const FROM = ['/aboutUs', '/settings'];
 
 beforeEach(async () => {
   await logInAs(backend, '10001');
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
-  toasts.length = 0;
+  toasts = watchToasts();
+  alipay = new HeldAlipay();
+  setAlipayService(alipay);
   events = [];
   off = eventBus.on(OrderDataChangeEvent, (e) => events.push(e));
-  [nav, links, pay].forEach((m) => Object.values(m).forEach((f) => f.mockReset()));
 });
 
 afterEach(() => {
   off();
+  setAlipayService(null);
   UtilTool.setMetricsSource(null);
+  act(() => {
+    unmountAllDetachedRoots();
+    Toast.reset();
+  });
 });
 
+const DETAIL = (orderId: number) => orderDetailRoute(orderId);
 const open = async (orderId = SHIPPED) => {
-  render(<OrderDetailPage orderId={orderId} />);
+  page = await renderScreen(DETAIL(orderId), { below: FROM });
   await screen.findByTestId('order-info');
 };
+/** "确认收货", then the buyer's answer in the receipt dialog that opens over the detail. */
+async function receipt(answer: '确认签收' | '取消') {
+  fireEvent.click(within(page.top()).getByText('确认收货'));
+  await waitFor(() => expect(page.paths()).toEqual([...FROM, DETAIL(SHIPPED), expect.stringMatching(/^\/community\/order\/confirm\?/)]));
+  await page.tap(answer);
+}
 
 describe('order detail', () => {
   it('asks for the address book and the order at once, then shows the blocks; no tracking before shipping', async () => {
@@ -62,15 +88,15 @@ describe('order detail', () => {
 
   it('a shipped order: "确认收货" opens the dialog; "确认签收" confirms, toasts, fires kind 4 with 301 and closes', async () => {
     await open();
-    fireEvent.click(screen.getByText('确认收货'));
-    expect(links.openOrderConfirm).toHaveBeenCalledOnce();
     const confirm = holdAnswers(backend, 'order/confirm');
-    await act(async () => links.openOrderConfirm.mock.calls[0][0](1));
-    expect(screen.getByTestId('order-action-busy')).toBeTruthy();
+    await receipt('确认签收');
+    await waitFor(() => expect(screen.getByTestId('order-action-busy')).toBeTruthy());
     await waitFor(() => expect(confirm.waiting()).toBe(true));
     confirm.release();
-    await waitFor(() => expect(toasts).toEqual(['收货成功']));
-    expect(nav.goBack).toHaveBeenCalledOnce();
+    await waitFor(() => expect(toasts.shown).toEqual(['收货成功']));
+    // The dialog and then the detail closed, once each.
+    await page.showsPages(FROM);
+    expect(page.opened).toHaveLength(1);
     expect(order(SHIPPED).status).toBe(401);
     await act(async () => {});
     expect(events.map((e) => [e.type, e.orderStatus])).toEqual([[4, 301]]);
@@ -78,22 +104,23 @@ describe('order detail', () => {
 
   it('"取消" in the dialog changes nothing; a refused receipt shows its message and the button comes back', async () => {
     await open();
-    fireEvent.click(screen.getByText('确认收货'));
-    await act(async () => links.openOrderConfirm.mock.calls[0][0](0));
+    await receipt('取消');
+    await page.showsPages([...FROM, DETAIL(SHIPPED)]);
     expect(confirms()).toHaveLength(0);
     // Received meanwhile on another phone: the stand-in refuses the receipt.
     order(SHIPPED).status = 401;
-    fireEvent.click(screen.getByText('确认收货'));
-    await act(async () => links.openOrderConfirm.mock.calls[1][0](1));
-    await waitFor(() => expect(toasts).toEqual(['订单当前状态不能确认收货']));
-    expect(await screen.findByText('确认收货')).toBeTruthy();
+    await receipt('确认签收');
+    await waitFor(() => expect(toasts.shown).toEqual(['订单当前状态不能确认收货']));
+    expect(await within(page.top()).findByText('确认收货')).toBeTruthy();
     // No answer at all: the bar leaves its busy state too.
     failNext(backend, 'order/confirm');
-    fireEvent.click(screen.getByText('确认收货'));
-    await act(async () => links.openOrderConfirm.mock.calls[2][0](1));
+    await receipt('确认签收');
     await waitFor(() => expect(confirms()).toHaveLength(2));
-    expect(await screen.findByText('确认收货')).toBeTruthy();
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(await within(page.top()).findByText('确认收货')).toBeTruthy();
+    // Each failure said once.
+    await waitFor(() => expect(toasts.shown).toEqual(['订单当前状态不能确认收货', '接口异常']));
+    // The detail stayed open throughout.
+    expect(page.paths()).toEqual([...FROM, DETAIL(SHIPPED)]);
   });
 
   it('an unpaid order without an address asks for one and sends nothing; a second tap while paying does nothing', async () => {
@@ -101,20 +128,24 @@ describe('order detail', () => {
     await open(UNPAID);
     expect(screen.getByTestId('order-address-empty')).toBeTruthy();
     fireEvent.click(screen.getByText('立即付款'));
-    expect(toasts).toEqual(['请选择收货地址']);
-    expect(pay.payOrder).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual(['请选择收货地址']);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect([alipay.pays, callsTo(backend, 'order/prepay/alipay')]).toEqual([[], []]);
   });
 
   it('paying runs once at a time', async () => {
     await open(UNPAID);
-    let done!: () => void;
-    pay.payOrder.mockReturnValueOnce(new Promise<void>((r) => (done = r)));
     fireEvent.click(screen.getByText('立即付款'));
     fireEvent.click(screen.getByText('立即付款'));
-    expect(pay.payOrder).toHaveBeenCalledTimes(1);
-    await act(async () => done());
+    await waitFor(() => expect(alipay.pays).toHaveLength(1));
     fireEvent.click(screen.getByText('立即付款'));
-    expect(pay.payOrder).toHaveBeenCalledTimes(2);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(alipay.pays).toHaveLength(1);
+    await act(async () => alipay.finish());
+    await waitFor(() => expect(toasts.shown).toContain('取消支付'));
+    fireEvent.click(screen.getByText('立即付款'));
+    await waitFor(() => expect(alipay.pays).toHaveLength(2));
+    await act(async () => alipay.finish());
   });
 
   it('an accepted address change redraws the address; a refused one says "修改订单地址失败"', async () => {
@@ -122,30 +153,37 @@ describe('order detail', () => {
     const [home, office] = addressesOf(backend.store, '10001');
     [home.isDefault, office.isDefault] = [0, 1];
     await open(UNPAID);
-    nav.gotransitionCupertinoDemoPage.mockResolvedValue(addressJson(office));
-    fireEvent.click(screen.getByTestId('order-address-select'));
+    /** Picks the office address in the address book that opens over the detail. */
+    const pickOffice = async () => {
+      fireEvent.click(screen.getByTestId('order-address-select'));
+      await page.showsPages([...FROM, DETAIL(UNPAID), '/mineAddress?type=order']);
+      const row = await waitFor(() => within(page.top()).getAllByTestId('address-item').find((r) => r.dataset.id === String(office.id))!);
+      fireEvent.click(row.querySelector('.addr-item-content')!);
+      await page.showsPages([...FROM, DETAIL(UNPAID)]);
+    };
+    await pickOffice();
     await waitFor(() => expect(screen.getByTestId('order-address-text').textContent).toBe('浙江省杭州市西湖区文三路90号东部软件园3号楼'));
-    expect(screen.getByText('默认')).toBeTruthy();
+    expect(within(page.top()).getByText('默认')).toBeTruthy();
     expect(order(UNPAID).addressId).toBe(office.id);
     // An accepted answer that changed nothing.
     answerWith(backend, 'order/update/address', 0, { times: 1 });
-    fireEvent.click(screen.getByTestId('order-address-select'));
-    await waitFor(() => expect(toasts).toEqual(['修改订单地址失败']));
+    await pickOffice();
+    await waitFor(() => expect(toasts.shown).toContain('修改订单地址失败'));
   });
 
   it('back, from the bar or the system, goes to the main screen', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(nav.popRootPage).toHaveBeenCalledTimes(1);
-    const stack = { canPop: true, pop: vi.fn() } as unknown as PageStack;
-    handleBackButton(stack, () => {});
-    expect(nav.popRootPage).toHaveBeenCalledTimes(2);
-    expect((stack.pop as ReturnType<typeof vi.fn>).mock.calls).toHaveLength(0);
+    fireEvent.click(within(page.top()).getByRole('button', { name: '返回' }));
+    await page.showsPages(FROM.slice(0, 1));
+    page.unmount();
+    await open();
+    act(() => handleBackButton(page.stack, () => {}));
+    await page.showsPages(FROM.slice(0, 1));
   });
 
   it('an order that cannot be loaded offers a retry', async () => {
     failNext(backend, 'order/detail');
-    render(<OrderDetailPage orderId={SHIPPED} />);
+    page = await renderScreen(DETAIL(SHIPPED), { below: FROM });
     await screen.findByTestId('load-error');
     fireEvent.click(screen.getByText('重新加载'));
     await screen.findByTestId('order-info');

@@ -100,8 +100,9 @@ const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId,
       showToast('收货成功');
       eventBus.fire(new OrderDataChangeEvent(4, model.orderDetailEntity?.orderInfo?.orderStatus ?? null));
       NavigatorUtil.goBack();
-    } else if (model.receiptMessage) {
-      showToast(model.receiptMessage);
+    } else {
+      // The one message of a refused or failed receipt (the request shows none of its own).
+      showToast(model.receiptMessage || '接口异常');
     }
   };
 

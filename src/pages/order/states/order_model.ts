@@ -354,7 +354,7 @@ export class OrderModel implements SessionHeld {
       this.receiptResult = null;
       this.receiptMessage = null;
     });
-    const reply = asJsonObject(await networkPost(apiUrl('order/confirm'), { orderId }), 'reply');
+    const reply = asJsonObject(await networkPost(apiUrl('order/confirm'), { orderId }, { showError: false }), 'reply');
     const data = readInt(reply, 'data');
     const message = readString(reply, 'message');
     runInAction(() => {
