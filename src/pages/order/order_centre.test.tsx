@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderDataChangeEvent, OrderTabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
