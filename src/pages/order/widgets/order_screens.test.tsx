@@ -7,33 +7,24 @@ import { OrderDetailEntity, OrderDetailExpressInfo, OrderDetailOrderGood, OrderD
 import { OrderItem } from '../../../entity/order_entity';
 import { MemoryClipboard, setClipboard } from '../../../platform/clipboard';
 import { StandInImagePicker } from '../../../platform/image_picker';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
-import { PageContext } from '../../../router/page_context';
+import { orderAftersaleDetailRoute, orderRefundApplyRoute, orderRefundRoute } from '../../../router/links';
 import { UtilTool } from '../../../util/util_tool';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
+import { Toast } from '../../../widgets/toast';
+import type { ReactNode } from 'react';
 import { answerWith, callsTo, failNext, holdAnswers, logInAs, serveTestBackend } from '../../../test/backend';
 import { withNodeBlobs } from '../../../test/node_blobs';
 import { PNG } from '../../../test/pictures';
+import { renderOnPage, renderScreen, VIEW_PAGE, watchToasts, type OpenedScreen } from '../../../test/screens';
 import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
+import { openOrderConfirm } from '../order_links';
 import { orderDetailJson } from '../../../../server/routes/orders';
 import { ownOrder } from '../../../../server/order_records';
 import { aftersaleDetailRefused } from '../../../../server/seed/fixtures/aftersale_detail';
 import { orderDetailShipped } from '../../../../server/seed/fixtures/order_detail';
 
 const backend = serveTestBackend();
-const nav = vi.hoisted(() => ({ popRootPage: vi.fn(), goBack: vi.fn(), gotransitionCupertinoDemoPage: vi.fn() }));
-vi.mock('../../../router/navigator_util', () => ({ NavigatorUtil: nav }));
-const links = vi.hoisted(() => ({ openRefundApply: vi.fn(), openRefundChooser: vi.fn(), openOrderComment: vi.fn(), openAftersaleDetail: vi.fn(), confirmCallbackOf: vi.fn() }));
-vi.mock('../order_links', () => links);
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('./order_toast', () => ({ showToast: (t: string | null) => t && toasts.push(t) }));
-const sheet = vi.hoisted(() => ({ choose: 1 }));
-vi.mock('../../../widgets/bottom_action_sheet', () => ({
-  BottomActionSheet: { show: (_items: string[], onChoose: (i: number) => void) => (onChoose(sheet.choose), Promise.resolve()) },
-}));
-
 import { GoodsDetailRefundReasonSelPage, OrderDetailRefundApplyPage } from './goods_detail_aftersale';
-import { OrderConfirmWidget } from './order_confirm';
 import { OrderAftersaleDetailPage } from './order_detail_aftersale_detail';
 import { expressLineKind, OrderDetailActionBarWidget, OrderDetailAddressWidget, OrderDetailExpressWidget, OrderDetailOrderInfoWidget } from './order_detail_blocks';
 import { OrderDetailGoodsWidget, refundItemOf } from './order_detail_goods';
@@ -43,22 +34,39 @@ import { OrderGoodsListMultipleItem, OrderGoodsListSingleItem } from './order_li
 let events: OrderDataChangeEvent[];
 let off: () => void;
 let sent: SentRequest[];
+let toasts: ReturnType<typeof watchToasts>;
+let page: OpenedScreen;
+
+/** The pages an order screen is opened from: the first page first. */
+const FROM = ['/aboutUs', '/settings'];
+/** An order screen (drawn with its values) as the page on top of `FROM`. */
+const onPage = async (view: ReactNode) => (page = await renderOnPage(view, { below: FROM }));
+/** The screen sent the buyer back to the first page. */
+const backToFirst = () => page.showsPages(FROM.slice(0, 1));
+/** The screen is still open. */
+const stillOpen = () => expect(page.paths()).toEqual([...FROM, VIEW_PAGE]);
+/** The choice of the sheet that came up last. */
+async function chooseInSheet(text: string) {
+  const items = await waitFor(() => screen.getAllByRole('button', { name: text }));
+  fireEvent.click(items[items.length - 1]);
+}
 
 beforeEach(async () => {
   await logInAs(backend, '10001');
   sent = recordSentRequests();
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
-  toasts.length = 0;
+  toasts = watchToasts();
   events = [];
   off = eventBus.on(OrderDataChangeEvent, (e) => events.push(e));
-  Object.values(nav).forEach((f) => f.mockReset());
-  Object.values(links).forEach((f) => f.mockReset());
 });
 
 afterEach(() => {
   off();
   UtilTool.setMetricsSource(null);
-  unmountAllDetachedRoots();
+  act(() => {
+    unmountAllDetachedRoots();
+    Toast.reset();
+  });
 });
 
 const info = (over: Partial<OrderDetailOrderInfo> = {}) =>
@@ -84,18 +92,18 @@ const bodiesTo = (path: string) => sent.filter((r) => r.path === path).map((r) =
 
 describe('review form', () => {
   let line: ReturnType<typeof fromStandIn>['line'];
-  const open = (picker = new StandInImagePicker()) => {
+  const open = async (picker = new StandInImagePicker()) => {
     const order = fromStandIn(RECEIVED);
     line = order.line;
-    render(<OrderGoodsCommentPage orderInfo={order.orderInfo} orderGood={order.orderGood} picker={picker} />);
+    await onPage(<OrderGoodsCommentPage orderInfo={order.orderInfo} orderGood={order.orderGood} picker={picker} />);
     return picker;
   };
   const posts = () => callsTo(backend, 'order/comment');
   const submitBusy = () => screen.getByTestId('comment-submit').getAttribute('aria-busy');
   const type = (text: string) => fireEvent.change(screen.getByTestId('comment-content'), { target: { value: text } });
 
-  it('opens with five stars, 0/300 and the notice; white space alone does not submit', () => {
-    open();
+  it('opens with five stars, 0/300 and the notice; white space alone does not submit', async () => {
+    await open();
     expect(screen.getByTestId('comment-stars').dataset.value).toBe('5');
     expect(screen.getByTestId('comment-counter').textContent).toBe('0/300');
     expect(screen.getByTestId('comment-notice').textContent).toBe('您还未填写评价内容，无法发布哦！');
@@ -110,21 +118,21 @@ describe('review form', () => {
   });
 
   it('unticking 公开 posts anonymously; success toasts, fires kind 2 with the status and returns to the main screen', async () => {
-    open();
+    await open();
     type('很好喝');
     fireEvent.click(screen.getByRole('checkbox', { name: '公开' }));
     fireEvent.click(screen.getByRole('button', { name: '3星' }));
     fireEvent.click(screen.getByTestId('comment-submit'));
-    await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
+    await backToFirst();
     expect(bodiesTo('order/comment')).toEqual([{ orderGoodsId: line.id, content: '很好喝', star: 3, anonymous: true }]);
     expect(line.comment).toBe(1);
-    expect(toasts).toEqual(['您已成功发布评价']);
+    expect(toasts.shown).toEqual(['您已成功发布评价']);
     await act(async () => {});
     expect(events.map((e) => [e.type, e.orderStatus])).toEqual([[2, 401]]);
   });
 
   it('ignores taps while a post runs, and takes taps again after a refusal or no answer', async () => {
-    open();
+    await open();
     type('好');
     // Reviewed meanwhile on another phone: the first post is refused.
     line.comment = 1;
@@ -135,14 +143,14 @@ describe('review form', () => {
     expect(bodiesTo('order/comment')).toHaveLength(1);
     first.release();
     await waitFor(() => expect(submitBusy()).toBe('false'));
-    expect(nav.popRootPage).not.toHaveBeenCalled();
+    stillOpen();
     line.comment = 0;
     failNext(backend, 'order/comment');
     fireEvent.click(screen.getByTestId('comment-submit'));
     await waitFor(() => expect(posts()).toHaveLength(2));
     await waitFor(() => expect(submitBusy()).toBe('false'));
     fireEvent.click(screen.getByTestId('comment-submit'));
-    await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
+    await backToFirst();
     expect(posts()).toHaveLength(3);
   });
 
@@ -150,11 +158,12 @@ describe('review form', () => {
     withNodeBlobs();
 
   it('takes nine pictures at most, uploads still on their way counted', async () => {
-    const picker = open();
+    const picker = await open();
     const uploads = holdAnswers(backend, 'storage/upload', 9);
     for (let i = 0; i < 9; i++) {
       picker.queue.push(new Blob([PNG]));
       fireEvent.click(screen.getByTestId('comment-photo-add'));
+      await chooseInSheet('我的相册');
       await waitFor(() => expect(callsTo(backend, 'storage/upload')).toHaveLength(i + 1));
     }
     expect(screen.getAllByTestId('comment-photo-pending')).toHaveLength(9);
@@ -179,19 +188,21 @@ describe('refund screens', () => {
     [201, ['我要退款(无需退货)']],
     [301, ['我要退款(无需退货)', '我要退货退款']],
     [401, ['我要退款(无需退货)', '我要退货退款']],
-  ])('status %i offers %j', (status, titles) => {
-    render(<GoodsDetailRefundReasonSelPage orderInfo={info({ orderStatus: status })} orderGood={good()} />);
+  ])('status %i offers %j', async (status, titles) => {
+    await onPage(<GoodsDetailRefundReasonSelPage orderInfo={info({ orderStatus: status })} orderGood={good()} />);
     expect(screen.getAllByTestId('refund-option').map((o) => o.querySelector('.rf-option-title')?.textContent)).toEqual(titles);
     fireEvent.click(screen.getAllByTestId('refund-option')[titles.length - 1]);
-    expect(links.openRefundApply).toHaveBeenCalledWith(titles.length, expect.anything(), expect.anything());
+    // The apply form of the last kind, with the order and the line beside its path.
+    await page.showsPages([...FROM, VIEW_PAGE, orderRefundApplyRoute(good().id, titles.length)]);
+    expect(JSON.parse(String(page.stack.top?.extras?.orderGood))).toMatchObject({ id: good().id });
   });
 
   const apply = (type: number, over: Partial<OrderDetailOrderInfo> = {}) =>
-    render(<OrderDetailRefundApplyPage type={type} orderInfo={info(over)} orderGood={good()} />);
+    onPage(<OrderDetailRefundApplyPage type={type} orderInfo={info(over)} orderGood={good()} />);
   /** The apply page for 林小满's shipped order, as the stand-in holds it. */
-  const applyOnStandIn = (type: number) => {
+  const applyOnStandIn = async (type: number) => {
     const order = fromStandIn(SHIPPED);
-    render(<OrderDetailRefundApplyPage type={type} orderInfo={order.orderInfo} orderGood={order.orderGood} />);
+    await onPage(<OrderDetailRefundApplyPage type={type} orderInfo={order.orderInfo} orderGood={order.orderGood} />);
     return order.line;
   };
   const chooseReason = (i: number) => {
@@ -199,40 +210,40 @@ describe('refund screens', () => {
     fireEvent.click(screen.getAllByTestId('refund-reason-item')[i]);
   };
 
-  it('refund only shows the amount in fen-exact yuan and no return rows', () => {
-    apply(1);
+  it('refund only shows the amount in fen-exact yuan and no return rows', async () => {
+    await apply(1);
     expect(screen.getByTestId('refund-amount').textContent).toBe('￥59.70');
     expect(screen.queryByTestId('refund-address')).toBeNull();
     expect(screen.queryByTestId('refund-ship-sn')).toBeNull();
   });
 
-  it('a return without a return contact asks the buyer to contact the shop', () => {
-    apply(2, { refundName: null, refundMobile: null, refundAddress: null });
+  it('a return without a return contact asks the buyer to contact the shop', async () => {
+    await apply(2, { refundName: null, refundMobile: null, refundAddress: null });
     expect(screen.getByTestId('refund-address').textContent).toContain('请联系卖家询问收货地址');
   });
 
   it('checks the reason first, then the tracking number of a return', async () => {
-    apply(2);
+    await apply(2);
     fireEvent.click(screen.getByTestId('refund-submit'));
-    expect(toasts).toEqual(['请选择退款原因']);
+    expect(toasts.shown).toEqual(['请选择退款原因']);
     chooseReason(1);
     expect(screen.getByTestId('refund-reason').textContent).toBe('协商一致退款');
     fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: 'SF1' } });
     fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: '' } });
     fireEvent.click(screen.getByTestId('refund-submit'));
-    expect(toasts).toEqual(['请选择退款原因', '请输入退货物流单号']);
+    expect(toasts.shown).toEqual(['请选择退款原因', '请输入退货物流单号']);
     expect(sent).toEqual([]);
   });
 
   it('tapping the chosen reason again clears it', async () => {
-    apply(1);
+    await apply(1);
     chooseReason(1);
     fireEvent.click(screen.getAllByTestId('refund-reason-item')[1]);
     expect(screen.getByTestId('refund-reason').textContent).toBe('请选择');
   });
 
   it('sends the shown amount and the mapped type; success toasts, fires kind 3 and returns to the main screen', async () => {
-    const line = applyOnStandIn(1);
+    const line = await applyOnStandIn(1);
     chooseReason(0);
     const pending = holdAnswers(backend, 'aftersale/submit');
     fireEvent.click(screen.getByTestId('refund-submit'));
@@ -240,42 +251,51 @@ describe('refund screens', () => {
     await waitFor(() => expect(pending.waiting()).toBe(true));
     expect(bodiesTo('aftersale/submit')).toEqual([{ type: 0, orderGoodsId: line.id, reason: '拍多/拍错/不想要', amount: 59.7 }]);
     pending.release();
-    await waitFor(() => expect(toasts).toEqual(['提交成功']));
+    await waitFor(() => expect(toasts.shown).toEqual(['提交成功']));
     expect(line.aftersaleStatus).toBe(1);
-    expect(nav.popRootPage).toHaveBeenCalledOnce();
+    await backToFirst();
     expect(events.map((e) => [e.type, e.orderStatus])).toEqual([[3, 301]]);
   });
 
   it('a refusal shows its message once and the form can be sent again', async () => {
-    const said: string[] = [];
-    vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void said.push(t));
-    const line = applyOnStandIn(1);
+    const line = await applyOnStandIn(1);
     chooseReason(2);
     // Asked for meanwhile on another phone: the stand-in refuses a second one.
     Object.assign(line, { aftersaleStatus: 1, aftersaleId: 1 });
     fireEvent.click(screen.getByTestId('refund-submit'));
-    await waitFor(() => expect([...toasts, ...said]).toEqual(['该商品已申请过售后']));
+    await waitFor(() => expect(toasts.shown).toEqual(['该商品已申请过售后']));
     Object.assign(line, { aftersaleStatus: 0, aftersaleId: null });
     fireEvent.click(screen.getByTestId('refund-submit'));
-    await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
+    await backToFirst();
   });
 
   it('a second apply page from the same chooser starts with empty tracking number and description', async () => {
     const { line, orderInfo, orderGood } = fromStandIn(SHIPPED);
-    const chooser = render(<GoodsDetailRefundReasonSelPage orderInfo={orderInfo} orderGood={orderGood} />);
-    const first = render(<OrderDetailRefundApplyPage type={2} orderInfo={orderInfo} orderGood={orderGood} />);
-    chooseReason(1);
-    fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: 'SF9' } });
-    fireEvent.change(screen.getByTestId('refund-desc'), { target: { value: '破损' } });
-    first.unmount();
-    render(<OrderDetailRefundApplyPage type={2} orderInfo={orderInfo} orderGood={orderGood} />);
-    expect(screen.getByTestId('refund-reason').textContent).toBe('协商一致退款');
-    expect((screen.getByTestId('refund-ship-sn') as HTMLInputElement).value).toBe('');
-    fireEvent.change(screen.getByTestId('refund-ship-sn'), { target: { value: 'SF10' } });
-    fireEvent.click(screen.getByTestId('refund-submit'));
-    await waitFor(() => expect(nav.popRootPage).toHaveBeenCalledOnce());
+    await onPage(<GoodsDetailRefundReasonSelPage orderInfo={orderInfo} orderGood={orderGood} />);
+    const returnForm = orderRefundApplyRoute(orderGood.id, 2);
+    /** "我要退货退款" on the chooser, and its form on top. */
+    const openReturn = async () => {
+      fireEvent.click(within(screen.getAllByTestId('page-layer')[FROM.length]).getAllByTestId('refund-option')[1]);
+      await page.showsPages([...FROM, VIEW_PAGE, returnForm]);
+      return within(page.top());
+    };
+    let form = await openReturn();
+    fireEvent.click(await form.findByTestId('refund-reason-row'));
+    // The reasons come up in a sheet over the page.
+    fireEvent.click((await screen.findAllByTestId('refund-reason-item'))[1]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.change(form.getByTestId('refund-ship-sn'), { target: { value: 'SF9' } });
+    fireEvent.change(form.getByTestId('refund-desc'), { target: { value: '破损' } });
+    // Back to the chooser, and its return form again.
+    act(() => page.stack.pop());
+    await page.showsPages([...FROM, VIEW_PAGE]);
+    form = await openReturn();
+    expect((await form.findByTestId('refund-reason')).textContent).toBe('协商一致退款');
+    expect((form.getByTestId('refund-ship-sn') as HTMLInputElement).value).toBe('');
+    fireEvent.change(form.getByTestId('refund-ship-sn'), { target: { value: 'SF10' } });
+    fireEvent.click(form.getByTestId('refund-submit'));
+    await backToFirst();
     expect(bodiesTo('aftersale/submit')).toEqual([{ type: 2, orderGoodsId: line.id, reason: '协商一致退款', amount: 59.7, shipSn: 'SF10' }]);
-    chooser.unmount();
   });
 });
 
@@ -359,16 +379,21 @@ describe('order detail blocks', () => {
 
   it('picking an address calls the change once; coming back without one changes nothing', async () => {
     const onChange = vi.fn();
-    render(<OrderDetailAddressWidget orderStatus={101} address={address()} onChange={onChange} />);
+    await onPage(<OrderDetailAddressWidget orderStatus={101} address={address()} onChange={onChange} />);
     expect(screen.getByText('默认')).toBeTruthy();
-    nav.gotransitionCupertinoDemoPage.mockResolvedValueOnce(undefined);
-    fireEvent.click(screen.getByTestId('order-address-select'));
+    /** The address book over the order, closed by the buyer with `picked`. */
+    const pickWith = async (picked?: unknown) => {
+      fireEvent.click(within(screen.getAllByTestId('page-layer')[FROM.length]).getByTestId('order-address-select'));
+      await page.showsPages([...FROM, VIEW_PAGE, '/mineAddress?type=order']);
+      act(() => page.stack.pop(picked));
+      await page.showsPages([...FROM, VIEW_PAGE]);
+    };
+    await pickWith();
     await act(async () => {});
     expect(onChange).not.toHaveBeenCalled();
-    nav.gotransitionCupertinoDemoPage.mockResolvedValueOnce({ id: 7 });
-    fireEvent.click(screen.getByTestId('order-address-select'));
+    await pickWith({ id: 7 });
     await waitFor(() => expect(onChange).toHaveBeenCalledWith({ id: 7 }));
-    expect(nav.gotransitionCupertinoDemoPage).toHaveBeenCalledWith('/mineAddress?type=order');
+    expect(onChange).toHaveBeenCalledOnce();
   });
 
   it('copies exactly the order number and says so; the reward row shows only once generated', async () => {
@@ -376,7 +401,7 @@ describe('order detail blocks', () => {
     setClipboard(clip);
     const view = render(<OrderDetailOrderInfoWidget orderInfo={info({ qelGenStatus: true, qelValue: 12 })} />);
     fireEvent.click(screen.getByTestId('order-sn'));
-    await waitFor(() => expect(toasts).toEqual(['已复制']));
+    await waitFor(() => expect(toasts.shown).toEqual(['已复制']));
     expect(clip.text).toBe('20261201102348531207');
     expect(screen.getAllByTestId('order-info-row').at(-1)?.textContent).toBe('权益TOKEN：12.0 QEL');
     view.unmount();
@@ -441,54 +466,56 @@ describe('order detail goods lines', () => {
       orderGoods: goods.map((g, i) => ({ ...orderDetailShipped.orderGoods![0], id: i + 1, ...g })),
     });
 
-  it('shows the review button while the order may be reviewed and the line is not, beside a state text', () => {
-    render(<OrderDetailGoodsWidget detail={detail(401, [{ comment: 0, aftersaleStatus: 1, aftersaleId: 3 }, { comment: 1 }], true)} />);
+  it('shows the review button while the order may be reviewed and the line is not, beside a state text', async () => {
+    await onPage(<OrderDetailGoodsWidget detail={detail(401, [{ comment: 0, aftersaleStatus: 1, aftersaleId: 3 }, { comment: 1 }], true)} />);
     const lines = screen.getAllByTestId('order-goods-line');
     expect(within(lines[0]).getByTestId('line-aftersale-state').textContent).toBe('退款中');
     expect(within(lines[0]).getByTestId('comment-button')).toBeTruthy();
     expect(within(lines[1]).queryByTestId('order-line-actions')).toBeNull();
     expect(screen.getByTestId('order-goods-total').textContent).toBe('¥1.00');
     fireEvent.click(within(lines[0]).getAllByRole('button')[0]);
-    expect(links.openAftersaleDetail).toHaveBeenCalledWith(3);
+    await page.showsPages([...FROM, VIEW_PAGE, orderAftersaleDetailRoute(3)]);
     fireEvent.click(within(lines[1]).getAllByRole('button')[0]);
-    expect(links.openAftersaleDetail).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(page.opened).toEqual([orderAftersaleDetailRoute(3)]);
   });
 
-  it('19.9 × 3 reads ¥19.90, 共3件 and 实付：¥59.70; the refund button opens the chooser', () => {
-    render(<OrderDetailGoodsWidget detail={detail(301, [{ price: 19.9, number: 3, specifications: ['颜色:红', '尺码:L'] }])} />);
+  it('19.9 × 3 reads ¥19.90, 共3件 and 实付：¥59.70; the refund button opens the chooser', async () => {
+    await onPage(<OrderDetailGoodsWidget detail={detail(301, [{ price: 19.9, number: 3, specifications: ['颜色:红', '尺码:L'] }])} />);
     const text = screen.getByTestId('order-goods-line').textContent ?? '';
     for (const part of ['¥19.90', '共3件', '实付：¥59.70', '颜色:红, 尺码:L']) expect(text).toContain(part);
     fireEvent.click(screen.getByTestId('refund-button'));
-    expect(links.openRefundChooser).toHaveBeenCalledOnce();
+    await page.showsPages([...FROM, VIEW_PAGE, orderRefundRoute(1)]);
+    expect(page.opened).toHaveLength(1);
   });
 });
 
 describe('receipt dialog', () => {
+  /** The dialog as the detail opens it, over `FROM`; `said` has its answers and its closing in order. */
+  async function openDialog() {
+    const said: string[] = [];
+    page = await renderScreen(FROM[FROM.length - 1], { below: FROM.slice(0, -1) });
+    await act(async () => {
+      void openOrderConfirm((v) => said.push(`cb${v}`)).then(() => said.push('closed'));
+    });
+    await waitFor(() => expect(within(page.top()).getByText('确认已收到货，并要执行签收操作吗？')).toBeTruthy());
+    return said;
+  }
+
   it.each([
     ['确认签收', 1],
     ['取消', 0],
-  ])('%s calls back once with %i, then closes', (text, value) => {
-    const order: string[] = [];
-    const close = () => order.push('pop');
-    render(
-      <PageContext.Provider value={{ key: 'k', path: '/community/order/confirm', isTop: true, close }}>
-        <OrderConfirmWidget onResult={(v) => order.push(`cb${v}`)} />
-      </PageContext.Provider>,
-    );
-    expect(screen.getByText('确认已收到货，并要执行签收操作吗？')).toBeTruthy();
-    fireEvent.click(screen.getByText(text));
-    expect(order).toEqual([`cb${value}`, 'pop']);
+  ])('%s calls back once with %i, then closes', async (text, value) => {
+    const said = await openDialog();
+    await page.tap(text);
+    await page.showsPages(FROM);
+    await waitFor(() => expect(said).toEqual([`cb${value}`, 'closed']));
   });
 
-  it('a tap on the dimmed area does nothing', () => {
-    const cb = vi.fn();
-    const close = vi.fn();
-    render(
-      <PageContext.Provider value={{ key: 'k', path: '/community/order/confirm', isTop: true, close }}>
-        <OrderConfirmWidget onResult={cb} />
-      </PageContext.Provider>,
-    );
-    fireEvent.click(screen.getByTestId('order-confirm'));
-    expect([cb.mock.calls.length, close.mock.calls.length]).toEqual([0, 0]);
+  it('a tap on the dimmed area does nothing', async () => {
+    const said = await openDialog();
+    fireEvent.click(within(page.top()).getByTestId('order-confirm'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect([said, page.paths().length]).toEqual([[], FROM.length + 1]);
   });
 });
