@@ -109,6 +109,8 @@ describe('a goods that is gone', () => {
     await act(() => vi.advanceTimersByTimeAsync(480));
     stillOpen(goodsDetailRoute('9009'));
     await act(() => vi.advanceTimersByTimeAsync(20));
+    // Closed at 500 ms; the history's step back lands on the next tick.
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(page.paths()).toEqual(FROM);
     // Closed once: the page it was opened from stays.
     await act(() => vi.advanceTimersByTimeAsync(2000));
