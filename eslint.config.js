@@ -33,8 +33,11 @@ const LAYERS = {
 const SERVER_MAY_IMPORT = ['domain'];
 /** The router modules a page may import: its paths and its navigator, never the stack or the matching. */
 const PAGE_ROUTER = ['route', 'links', 'navigator_util', 'app_navigator', 'page_context'];
-/** The toolkit's components come through its set-up module; its global sheet may be imported alone. */
-const TOOLKIT_MODULE = 'src/widgets/toolkit.ts';
+/**
+ * The toolkit's components come through its set-up module, or (those that need no set-up) its
+ * plain module; its global sheet may be imported alone.
+ */
+const TOOLKIT_MODULES = ['src/widgets/toolkit.ts', 'src/widgets/toolkit_plain.ts'];
 const TOOLKIT = /^antd-mobile(?!\/es\/global$)(?:\/|$)/;
 const CAPACITOR = /^@capacitor\//;
 
@@ -53,7 +56,7 @@ const isTestFile = (file) => /\.test\.tsx?$/.test(file) || path.relative(ROOT, f
 function refusal(from, spec) {
   const file = path.relative(ROOT, from).split(path.sep).join('/');
   if (CAPACITOR.test(spec)) return from.includes(`${path.sep}src${path.sep}platform${path.sep}`) ? null : 'Capacitor is called only from src/platform/.';
-  if (TOOLKIT.test(spec)) return file === TOOLKIT_MODULE ? null : 'Take the toolkit from src/widgets/toolkit.ts, which sets it up first.';
+  if (TOOLKIT.test(spec)) return TOOLKIT_MODULES.includes(file) ? null : 'Take the toolkit from src/widgets/toolkit.ts, which sets it up first.';
   if (!spec.startsWith('.')) return null;
   const source = placeOf(from);
   const target = placeOf(path.resolve(path.dirname(from), spec.replace(/\?.*$/, '')));

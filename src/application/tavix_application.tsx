@@ -8,7 +8,7 @@ import { AppModelsProvider, type AppModels } from '../states/app_models';
 import { ApplicationContext } from '../states/application_context';
 import { session } from '../states/session';
 import { communityGoodsDetailHandler, installScreens, preloadScreens } from './screen_table';
-import { afterFirstScreen, markFirstScreenDrawn } from '../util/idle';
+import { afterFirstScreen, markFirstScreenDrawn, whenUserActs } from '../util/idle';
 import { describeError, log } from '../util/log';
 import './tavix_application.css';
 
@@ -30,24 +30,26 @@ export function wireServices(models: AppModels): void {
   void context.getPackageInfo().catch((e: unknown) => log('读取版本信息失败: ', String(e)));
   const user = context.user;
   models.profileModel.initProfile(user);
-  // The goods page is the home tab's most common next page: its code comes right after the
-  // first picture. The chat and the deep links are not part of that picture either.
-  afterFirstScreen(() => communityGoodsDetailHandler.preload(), 1);
-  afterFirstScreen(() => preloadScreens().catch((e: unknown) => log('页面模块加载失败: ', describeError(e))), 1);
+  // The goods page is the home tab's most common next page: its code comes with the user's first
+  // touch (ahead of the tap that opens it), not while the first screen's pictures still load.
+  // The chat and the deep links are not part of that picture either.
+  whenUserActs(() => communityGoodsDetailHandler.preload());
+  // The table of the other screens' code, likewise: every page opened from here needs it.
+  whenUserActs(() => void preloadScreens().catch((e: unknown) => log('页面模块加载失败: ', describeError(e))));
   const startChat = () => wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e)));
   // A start on a chat needs the chat's sign-in at once; on the home tab it comes after the picture.
   if (startsOnHome) afterFirstScreen(startChat, 2);
   else void startChat();
 }
 
-/** Starts the chat service (logging in the restored user) and the deep-link service. */
+/**
+ * Starts the deep-link service and, for a restored user, the chat service with that user's login.
+ * Without a user the chat's code waits for the first login, which starts the service itself.
+ */
 export async function wireChatAndLinks(uid: string | null): Promise<void> {
-  const [{ JMessageContext }, { JMLinkContext }] = await Promise.all([import('../states/jmessage_context'), import('../states/jmlink_context')]);
-  const chat = JMessageContext.getInstance();
-  chat.initConfig();
-  void chat.addMessageListener();
+  const [chat, { JMLinkContext }] = await Promise.all([uid ? import('../states/jmessage_context') : null, import('../states/jmlink_context')]);
   JMLinkContext.getInstance().initConfig();
-  if (uid) void chat.loginUser(uid);
+  if (uid && chat) void chat.JMessageContext.getInstance().loginUser(uid);
 }
 
 /** Re-syncs the profile on every return to the foreground. */

@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device';
 import { preferences } from './preferences';
 import { platformName, type PlatformName } from './runtime';
 
@@ -14,6 +13,8 @@ export interface DeviceFacts {
 export async function readDeviceFacts(): Promise<DeviceFacts> {
   const platform = platformName();
   if (platform === 'web') return { platform, osVersion: '', deviceId: '' };
+  // The device plugin's code (and the native bridge's) is a phone's only.
+  const { Device } = await import('@capacitor/device');
   const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
   return { platform, osVersion: info.osVersion ?? '', deviceId: id.identifier ?? '' };
 }

@@ -106,6 +106,16 @@ export class JMessageContext {
     return this.jmessage ?? imService();
   }
 
+  private started = false;
+
+  /** Sets the service up and listens to it, once: before the first login of the app's life. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initConfig();
+    void this.addMessageListener();
+  }
+
   initConfig(): void {
     this.jmessage = imService();
     // The service's own debug logging stays off: it would print message contents.
@@ -228,6 +238,7 @@ export class JMessageContext {
    * sign-in asked for by a session that has ended since never happens.
    */
   loginUser(uid: string): Promise<void> {
+    this.start();
     const { username, password } = chatCredential(uid);
     return this.queued(async () => {
       if (session.uid !== uid) return;

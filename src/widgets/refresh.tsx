@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh, SpinLoading, type PullStatus } from './toolkit';
+import { InfiniteScroll, PullToRefresh, SpinLoading, type PullStatus } from './toolkit_plain';
 import { describeError, log } from '../util/log';
 import { ArrowDownIcon, ArrowUpIcon, DoneIcon, ErrorIcon, RefreshIcon, SyncIcon } from './refresh_icons';
 import { BRAND_COLOR } from './brand';

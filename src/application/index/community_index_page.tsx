@@ -5,14 +5,14 @@ import { onAppLifecycle } from '../../platform/app_lifecycle';
 import { LazyScreen } from '../../router/lazy_screen';
 import { useAppModels, type AppModels } from '../../states/app_models';
 import { askLoginForTab, session } from '../../states/session';
-import { afterFirstScreen } from '../../util/idle';
+import { afterFirstScreen, whenUserActs } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import { KEPT_PANEL } from '../../widgets/page_styles';
 import { takeBootTap } from '../boot_frame';
 import HomePage from '../../pages/home/home_page';
 import './community_index_page.css';
 
-// Each tab's code loads the first time it is needed (or once the first screen is idle), and a
+// Each tab's code loads the first time it is needed (or at the user's first touch), and a
 // tab whose code is there draws without suspending.
 const TAB_SCREENS = [
   new LazyScreen(() => import('../../pages/category/category_page').then((m) => m.default)),
@@ -116,11 +116,13 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
     if (tapped !== null && tapped < TABS.length && tapped !== models.indexModel.index) void selectTab(models, tapped);
   }, [models]);
 
-  useEffect(() => {
-    // The other tabs' code is fetched once the first screen is up, so a first tap draws at once.
-    const cancels = TAB_SCREENS.map((screen) => afterFirstScreen(() => screen.load().catch(() => {}), 3));
-    return () => cancels.forEach((cancel) => cancel());
-  }, []);
+  useEffect(
+    // The other tabs' code is fetched at the user's first touch (the finger that will tap a tab
+    // is on its way), so a tab tapped later draws at once; a first touch that is itself the tap
+    // draws its tab as soon as the code has come.
+    () => whenUserActs(() => TAB_SCREENS.forEach((screen) => void screen.load().catch(() => {}))),
+    [],
+  );
 
   useEffect(() => {
     disposed.current = false;
@@ -157,7 +159,8 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
           .then(({ JMLinkContext }) => JMLinkContext.getInstance().takeOver())
           .catch((e: unknown) => log('链接处理失败: ', describeError(e))),
         checkForUpdate(),
-        updateMessageBadges(models, null),
+        // Nobody logged in has no chat, nor unread counts.
+        session.uid === null ? null : updateMessageBadges(models, null),
       ]);
     }, 2);
     return () => {

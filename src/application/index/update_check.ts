@@ -1,7 +1,5 @@
 import { ApplicationContext } from '../../states/application_context';
 import type { AppCheckVersionEntity } from '../../entity/app_check_version_entity';
-import { packageInstaller } from '../../platform/installer';
-import { urlOpener } from '../../platform/open_url';
 import { preferences } from '../../platform/preferences';
 import { platformName } from '../../platform/runtime';
 import { AppRequest } from '../../requests/app_request';
@@ -69,7 +67,10 @@ export function onDownloadEvent(progress: { set(n: number): void }, status: stri
   if (Number.isInteger(n) && n !== 0) progress.set(n);
 }
 
-/** Downloads the package with a progress dialog and hands it to the installer. */
+/**
+ * Downloads the package with a progress dialog and hands it to the installer. The installer's and
+ * the link opener's code load only with an accepted offer.
+ */
 async function installOnAndroid(ui: UpdateUi, offer: AppCheckVersionEntity, version: string): Promise<void> {
   const dialog = ui.showProgress();
   let shown = true;
@@ -87,7 +88,7 @@ async function installOnAndroid(ui: UpdateUi, offer: AppCheckVersionEntity, vers
     });
     log('EVENT: ', 'INSTALLING', ' : ', path);
     progress.hide();
-    await packageInstaller().install(path);
+    await (await import('../../platform/installer')).packageInstaller().install(path);
   } catch (e) {
     log('EVENT: ', 'ERROR', ' : ', describeError(e));
     progress.hide();
@@ -96,7 +97,7 @@ async function installOnAndroid(ui: UpdateUi, offer: AppCheckVersionEntity, vers
 }
 
 async function openOutside(ui: UpdateUi, url: string | null): Promise<void> {
-  const opener = urlOpener();
+  const opener = (await import('../../platform/open_url')).urlOpener();
   if (url && (await opener.canOpen(url))) await opener.open(url);
   else ui.toast('链接错误，更新失败！');
 }

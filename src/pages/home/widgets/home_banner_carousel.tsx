@@ -1,4 +1,4 @@
-import { Swiper } from '../../../widgets/toolkit';
+import { Swiper } from '../../../widgets/toolkit_plain';
 import { BRAND_COLOR } from '../../../widgets/brand';
 import { networkImageUrl } from '../../../widgets/assets';
 import type { BannerEntry } from './home_banner';
