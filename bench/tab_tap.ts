@@ -24,8 +24,14 @@ try {
         const label = page.getByText('订单', { exact: true }).first();
         await label.waitFor({ state: 'visible', timeout: LIMIT_MS });
         if (delay) await page.waitForTimeout(delay);
-        const box = await page.getByText('订单', { exact: true }).first().boundingBox();
-        if (!box) continue;
+        // The app's own tab bar may replace the first frame's label between finding and measuring it:
+        // then the label is found and measured again (the finger taps what is there).
+        let box = null;
+        for (let k = 0; k < 10 && !box; k++) box = await page.getByText('订单', { exact: true }).first().boundingBox();
+        if (!box) {
+          console.log(`    no tap at ${delay} ms: the label went before it was measured`);
+          continue;
+        }
         const tapAt = Date.now();
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         const opened = await page
@@ -40,6 +46,15 @@ try {
         if (opened) {
           done++;
           times.push(Date.now() - tapAt);
+        } else {
+          // What the page made of the tap: kept by the first frame, the tab chosen, the top page.
+          const state = await page.evaluate(() => ({
+            kept: (window as { __orvelleBootTap?: unknown }).__orvelleBootTap ?? null,
+            selected: document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? null,
+            top: document.querySelector('[data-testid="page-layer"][data-top="true"]')?.getAttribute('data-path') ?? null,
+            boot: document.querySelector('.boot') !== null,
+          }));
+          console.log(`    lost at ${delay} ms: ${JSON.stringify(state)}`);
         }
       } finally {
         await context.close();
