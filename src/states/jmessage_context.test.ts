@@ -81,6 +81,24 @@ describe('events', () => {
     expect(lines.join('\n')).not.toContain('123456');
   });
 
+  it('the service is set up and heard once, with the first sign-in or registration, and not before', async () => {
+    const before = record();
+    im.emit({ kind: 'message', message: im.incoming('shopA', { type: 'text', text: '你好' }) });
+    await flush();
+    expect(before).toEqual([]);
+    expect(im.calls).toEqual([]);
+    await session.restored('10001');
+    await chat.loginUser('10001');
+    await chat.registerUser('10002', null);
+    await chat.loginUser('10001');
+    expect(im.calls.filter((c) => c === 'init')).toHaveLength(1);
+    expect(im.calls[0]).toBe('init');
+    const seen = record();
+    im.emit({ kind: 'message', message: im.incoming('shopA', { type: 'text', text: '你好' }) });
+    await flush();
+    expect(seen).toEqual(['message', 'flush:shopA']);
+  });
+
   it('offline and roaming syncs of a single chat refresh its badge; other kinds raise nothing', async () => {
     await chat.addMessageListener();
     const seen = record();

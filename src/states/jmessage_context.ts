@@ -108,11 +108,14 @@ export class JMessageContext {
 
   private started = false;
 
-  /** Sets the service up and listens to it, once: before the first login of the app's life. */
+  /**
+   * Sets the service up and listens to it, once, before the app's first sign-in or registration
+   * (a start with a restored user signs in at once; without one the chat waits for the first).
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.initConfig();
+    if (!this.jmessage) this.initConfig();
     void this.addMessageListener();
   }
 
@@ -131,7 +134,7 @@ export class JMessageContext {
   /** Turns the service's events into the app's chat events (once per process). */
   async addMessageListener(): Promise<void> {
     if (this.removeListener) return;
-    this.removeListener = this.client.addListener((event: ImEvent) => {
+    this.removeListener = (this.jmessage ?? imService()).addListener((event: ImEvent) => {
       switch (event.kind) {
         case 'message':
           log('listener receive event - message ： ', describeMessage(event.message));
@@ -216,6 +219,7 @@ export class JMessageContext {
 
   /** Opens the chat account of a new user with the credential of their uid. */
   registerUser(uid: string, nickname: string | null): Promise<void> {
+    this.start();
     const { username, password } = chatCredential(uid);
     return this.register(username, password, nickname, () => {});
   }

@@ -212,7 +212,7 @@ describe('PasswordPage', () => {
     expect(await prefs.get('phone')).toBe('13612345678');
     expect(JSON.parse((await prefs.get('userInfo')) ?? '{}')).toMatchObject({ uid: user.uid });
     expect(await prefs.get('inviteCode')).toBeNull();
-    await waitFor(() => expect(im.calls).toEqual([`register:${user.uid}`, `login:${user.uid}`]));
+    await waitFor(() => expect(im.calls).toEqual(['init', `register:${user.uid}`, `login:${user.uid}`]));
   });
 
   it('a refused chat registration does not hold up the result screen', async () => {
