@@ -134,7 +134,7 @@ const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId,
         <OrderDetailGoodsWidget detail={detail} />
         <OrderDetailOrderInfoWidget orderInfo={info} />
         {detail.expressInfo && <OrderDetailExpressWidget expressInfo={detail.expressInfo} />}
-        <div style={{ height: 12 }} />
+        <div className="od-gap" />
       </div>
       <OrderDetailActionBarWidget orderInfo={info} busy={receiptGuard.busy} onAction={(c) => void onCustomerAction(c, info)} />
     </>

@@ -7,7 +7,6 @@ import orderCommentPhoto from './order_comment_photo.svg';
 import orderListBtnComment from './order_list_btn_comment.svg';
 import orderListBtnConfirm from './order_list_btn_confirm.svg';
 import orderListBtnPay from './order_list_btn_pay.svg';
-import orderListItemBg from './order_list_item_bg.svg';
 import radioSelPink from './radio_sel_pink.svg';
 import radioUnsel from './radio_unsel.svg';
 import refundBtn from './refund_btn.svg';
@@ -25,7 +24,6 @@ export const OrderImages = {
   orderListBtnComment,
   orderListBtnConfirm,
   orderListBtnPay,
-  orderListItemBg,
   radioSelPink,
   radioUnsel,
   refundBtn,

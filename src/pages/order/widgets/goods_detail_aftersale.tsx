@@ -54,14 +54,13 @@ export function GoodsDetailRefundReasonSelPage({ orderInfo, orderGood }: RefundP
     <div className="od-page" data-testid="refund-chooser">
       <MyAppBar title="请选择服务类型" />
       <OrderDetailGoodsSingleItem orderGood={orderGood} />
-      <div style={{ marginTop: 10, background: '#ffffff' }}>
-        {options.map((o, i) => (
+      <div className="rf-options">
+        {options.map((o) => (
           <button
             key={o.type}
             type="button"
             className="od-plain-button rf-option"
             data-testid="refund-option"
-            style={{ borderTop: i > 0 ? '0.5px solid #eeeeee' : undefined }}
             onClick={() => void openRefundApply(o.type, orderInfo, orderGood)}
           >
             <span className="rf-option-text">
@@ -114,7 +113,7 @@ const RefundApplyForm = observer(function RefundApplyForm({ model, type }: { mod
   const info = model.orderInfo;
   const noReturnContact = !info.refundName && !info.refundMobile && !info.refundAddress;
   return (
-    <div style={{ marginTop: 10 }}>
+    <div className="rf-form">
       <button type="button" className="od-plain-button od-form-row rf-row-button" data-testid="refund-reason-row" onClick={() => setSheetOpen(true)}>
         <span className="od-form-row-label">退款原因</span>
         <span className="od-form-row-right od-grey">
@@ -129,12 +128,12 @@ const RefundApplyForm = observer(function RefundApplyForm({ model, type }: { mod
         </span>
       </div>
       {type !== RefundType.refundOnly && (
-        <div className="od-form-row" style={{ alignItems: 'flex-start', padding: '12px' }} data-testid="refund-address">
+        <div className="od-form-row rf-return-row" data-testid="refund-address">
           <span className="od-form-row-label">退货地址</span>
           {noReturnContact ? (
             <span className="od-form-row-right od-grey">请联系卖家询问收货地址</span>
           ) : (
-            <span className="od-form-row-right od-grey" style={{ flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
+            <span className="od-form-row-right od-grey rf-return-contact">
               <span>{info.refundName ?? ''}</span>
               <span>{info.refundMobile ?? ''}</span>
               <span className="rf-address">{info.refundAddress ?? ''}</span>

@@ -65,11 +65,11 @@ const OrderAftersaleDetailWidget = observer(function OrderAftersaleDetailWidget(
 function AftersaleAddressWidget({ consignee, mobile, address }: { consignee?: string | null; mobile?: string | null; address?: string | null }) {
   return (
     <div className="od-card" data-testid="aftersale-address">
-      <div style={{ display: 'flex', gap: 12, fontSize: 15, color: '#333333' }}>
+      <div className="od-as-name">
         <span>{consignee ?? ''}</span>
         <span className="od-grey">{mobile ?? ''}</span>
       </div>
-      <div style={{ marginTop: 6, fontSize: 13, color: '#666666', wordBreak: 'break-all' }}>{address ?? ''}</div>
+      <div className="od-as-address">{address ?? ''}</div>
     </div>
   );
 }
@@ -84,7 +84,7 @@ function AftersaleGoodsWidget({ order, goods }: { order: AftersaleDetailOrder | 
       </div>
       {goods && <AftersaleGoodsItem goods={goods} />}
       {state && (
-        <div className="od-state-text" style={{ textAlign: 'right' }} data-testid="aftersale-state">
+        <div className="od-state-text od-state-end" data-testid="aftersale-state">
           {state}
         </div>
       )}
@@ -113,11 +113,11 @@ function AftersaleInfoWidget({ order, aftersale }: { order: AftersaleDetailOrder
   ];
   if (aftersale?.comment) rows.push(['商家拒绝退款：', aftersale.comment]);
   return (
-    <div className="od-card" style={{ marginBottom: 16 }} data-testid="aftersale-info">
+    <div className="od-card od-card-last" data-testid="aftersale-info">
       <div className="od-title">退单信息</div>
       {rows.map(([label, value]) => (
         <div key={label} className="od-row" data-testid="aftersale-info-row">
-          <span className="od-row-label" style={{ width: 110 }}>
+          <span className="od-row-label od-row-label-wide">
             {label}
           </span>
           <span className="od-row-value">{value}</span>

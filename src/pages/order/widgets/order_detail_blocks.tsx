@@ -37,7 +37,7 @@ function OrderDetailAddressSelectWidget({ address, onChange }: { address: OrderA
   return (
     <button type="button" className="od-plain-button od-card od-address" data-testid="order-address-select" onClick={() => void pick()}>
       <AddressLines address={address} badge />
-      <img src={OrderImages.mineForward} alt="" width={12} height={12} style={{ flex: 'none' }} />
+      <img className="od-arrow" src={OrderImages.mineForward} alt="" width={12} height={12} />
     </button>
   );
 }
@@ -131,11 +131,11 @@ export function OrderDetailExpressWidget({ expressInfo }: { expressInfo: OrderDe
   const steps = expressInfo.data ?? [];
   return (
     <div className="od-card" data-testid="order-express">
-      <div className="od-head" style={{ marginBottom: 8 }}>
-        <span className="od-title" style={{ margin: 0 }}>
+      <div className="od-head od-head-apart">
+        <span className="od-title od-title-flush">
           物流信息
         </span>
-        <span className="od-grey" style={{ fontSize: 13 }} data-testid="order-express-carrier">
+        <span className="od-grey od-carrier" data-testid="order-express-carrier">
           【{expressInfo.expTextName ?? ''}】{expressInfo.mailNo ?? ''}
         </span>
       </div>
@@ -167,9 +167,9 @@ function ExpressLine({ kind }: { kind: ExpressLineKind }) {
   const below = kind === 'first' || kind === 'middle';
   return (
     <svg className="od-express-line" width="7.5" height="100%" aria-hidden>
-      {above && <line x1="3.75" y1="0" x2="3.75" y2="18.25" stroke="#CBCBCB" strokeWidth="0.5" strokeLinecap="round" data-part="above" />}
-      <circle cx="3.75" cy="24" r="3.75" fill="#999999" data-part="dot" />
-      {below && <line x1="3.75" y1={kind === 'first' ? 28.75 : 29.5} x2="3.75" y2="100%" stroke="#CBCBCB" strokeWidth="0.5" strokeLinecap="round" data-part="below" />}
+      {above && <line x1="3.75" y1="0" x2="3.75" y2="18.25" strokeWidth="0.5" strokeLinecap="round" data-part="above" />}
+      <circle cx="3.75" cy="24" r="3.75" data-part="dot" />
+      {below && <line x1="3.75" y1={kind === 'first' ? 28.75 : 29.5} x2="3.75" y2="100%" strokeWidth="0.5" strokeLinecap="round" data-part="below" />}
     </svg>
   );
 }
@@ -186,7 +186,7 @@ export interface OrderDetailActionBarWidgetProps {
 export function OrderDetailActionBarWidget({ orderInfo, onAction, busy }: OrderDetailActionBarWidgetProps) {
   const button =
     orderInfo.orderStatus === OrderStatus.unpaid ? { text: '立即付款', code: 1 } : orderInfo.orderStatus === OrderStatus.shipped ? { text: '确认收货', code: 2 } : null;
-  if (!button) return <div style={{ height: 0 }} data-testid="order-action-bar-empty" />;
+  if (!button) return <div className="od-bar-empty" data-testid="order-action-bar-empty" />;
   return (
     <div className="od-action-bar" data-testid="order-action-bar">
       {busy ? (

@@ -41,8 +41,8 @@ export function OrderDetailGoodsWidget({ detail }: { detail: OrderDetailEntity }
           }}
         />
       ))}
-      <div className="od-head" style={{ paddingTop: 8, borderTop: '0.5px solid #f0f0f0' }}>
-        <span className="od-head-name" style={{ fontWeight: 400 }}>
+      <div className="od-head od-goods-total">
+        <span className="od-head-name od-head-name-plain">
           商品总价
         </span>
         <span className="od-accent" data-testid="order-goods-total">
@@ -56,11 +56,11 @@ export function OrderDetailGoodsWidget({ detail }: { detail: OrderDetailEntity }
 export function OrderDetailGoodsItem({ good, orderInfo, onTap }: { good: OrderDetailOrderGood; orderInfo: OrderDetailOrderInfo; onTap: () => void }) {
   return (
     <div data-testid="order-goods-line" data-line-id={good.id ?? ''}>
-      <button type="button" className="od-plain-button od-goods" style={{ width: '100%' }} onClick={onTap}>
-        <MyNetworkImage url={good.picUrl} width={140} height={140} style={{ borderRadius: 4, flex: 'none' }} />
+      <button type="button" className="od-plain-button od-goods od-goods-full" onClick={onTap}>
+        <MyNetworkImage url={good.picUrl} width={140} height={140} className="od-goods-picture" />
         <span className="od-goods-main">
           <span className={`od-goods-name ${TWO_LINES}`}>{good.goodsName ?? ''}</span>
-          <span className="od-goods-specs" style={{ display: 'block' }}>
+          <span className="od-goods-specs od-block">
             {specsText(good.specifications)}
           </span>
         </span>
@@ -83,7 +83,7 @@ function OrderDetailGoodsItemActionButton({ good, orderInfo }: { good: OrderDeta
     <div className="od-line-actions" data-testid="order-line-actions">
       {left === 'refund' ? (
         <button type="button" className="od-plain-button" data-testid="refund-button" onClick={() => void openRefundChooser(orderInfo, good)}>
-          <img src={OrderImages.refundBtn} alt="申请退款" width={88} height={30} style={{ display: 'block' }} />
+          <img src={OrderImages.refundBtn} alt="申请退款" width={88} height={30} />
         </button>
       ) : (
         left && (
@@ -94,7 +94,7 @@ function OrderDetailGoodsItemActionButton({ good, orderInfo }: { good: OrderDeta
       )}
       {review && (
         <button type="button" className="od-plain-button" data-testid="comment-button" onClick={() => void openOrderComment(orderInfo, good)}>
-          <img src={OrderImages.commentBtn} alt="评价" width={88} height={30} style={{ display: 'block' }} />
+          <img src={OrderImages.commentBtn} alt="评价" width={88} height={30} />
         </button>
       )}
     </div>

@@ -143,7 +143,7 @@ const GoodsCommentPhotoWidget = observer(function GoodsCommentPhotoWidget({ mode
     <div className="oc-photos" data-testid="comment-photos">
       {model.images.map((url, index) => (
         <div key={`${index}-${url}`} className="oc-photo" data-testid="comment-photo">
-          <MyNetworkImage url={url} fillWidth aspectRatio={1} style={{ borderRadius: 6 }} />
+          <MyNetworkImage url={url} fillWidth aspectRatio={1} className="oc-photo-picture" />
           <button type="button" className="od-plain-button oc-photo-delete" aria-label="删除图片" onClick={() => void model.removeImage(index)}>
             <img src={OrderImages.imageDelete} alt="" width={20} height={20} />
           </button>
@@ -155,8 +155,8 @@ const GoodsCommentPhotoWidget = observer(function GoodsCommentPhotoWidget({ mode
         </div>
       ))}
       {taken < MAX_COMMENT_PICTURES && (
-        <button type="button" className="od-plain-button oc-photo" data-testid="comment-photo-add" aria-label="添加图片" onClick={showImagePicker}>
-          <img src={OrderImages.orderCommentPhoto} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+        <button type="button" className="od-plain-button oc-photo oc-photo-add" data-testid="comment-photo-add" aria-label="添加图片" onClick={showImagePicker}>
+          <img src={OrderImages.orderCommentPhoto} alt="" />
         </button>
       )}
     </div>

@@ -37,7 +37,8 @@ function OrderGoodsItem({ order, onTap, goods }: CardProps & { goods: React.Reac
       data-testid="order-card"
       data-order-id={order.id ?? ''}
       data-tall={hasActionHint(order)}
-      style={{ minHeight: UtilTool.h(hasActionHint(order) ? 186 : 160) * 1.6, borderImageSource: `url("${OrderImages.orderListItemBg}")` }}
+      // Its height follows the screen's height.
+      style={{ minHeight: UtilTool.h(hasActionHint(order) ? 186 : 160) * 1.6 }}
     >
       <button type="button" className="od-plain-button od-head ol-card-head" onClick={onTap}>
         <span className="od-head-name">{order.merchantName ?? ''}</span>
@@ -57,7 +58,7 @@ function OrderSingleGoodsItem({ order }: { order: OrderItem }) {
   const line = order.goodsList?.[0];
   return (
     <>
-      <div className="od-goods" style={{ padding: 0 }}>
+      <div className="od-goods od-goods-flush">
         <OrderPicture url={line?.picUrl} size={130} />
         <div className="od-goods-main">
           <div className={`od-goods-name ${TWO_LINES}`}>{line?.goodsName ?? ''}</div>
@@ -77,7 +78,7 @@ function OrderMultipleGoodsItem({ order }: { order: OrderItem }) {
   const pics = (order.goodsList ?? []).slice(0, 3);
   return (
     <>
-      <div className="od-goods" style={{ padding: 0 }}>
+      <div className="od-goods od-goods-flush">
         <div className="ol-card-pics" data-testid="order-card-pics">
           {pics.map((g, i) => (
             <OrderPicture key={i} url={g.picUrl} size={130} />
@@ -103,7 +104,7 @@ function OrderItemActionButton({ order, onTap }: CardProps) {
   return (
     <div className="ol-card-actions">
       <button type="button" className="od-plain-button" data-testid="order-card-action" onClick={onTap}>
-        <img src={picture} alt="" width={88} height={30} style={{ display: 'block' }} />
+        <img src={picture} alt="" width={88} height={30} />
       </button>
     </div>
   );

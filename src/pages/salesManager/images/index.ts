@@ -3,7 +3,6 @@ import buttonWithdrawl from './button_withdrawl.svg';
 import idcardBack from './idcard_back.svg';
 import idcardFront from './idcard_front.svg';
 import modalHeader from './modal_header.svg';
-import profitBgRed from './profit_bg_red.svg';
 import profitWenIc from './profit_wen_ic.svg';
 import salesManagerApplyBg from './sales_manager_apply_bg.svg';
 
@@ -13,7 +12,6 @@ export const SalesImages = {
   modalHeader,
   idcardFront,
   idcardBack,
-  profitBgRed,
   profitWenIc,
   appbarRightWallet,
   buttonWithdrawl,
