@@ -18,7 +18,7 @@ export function PlainTitleBar({ title, showBack = true, onBack, right }: PlainTi
       {showBack ? (
         <button type="button" className="ptb-back" aria-label="返回" data-testid="back" onClick={() => (onBack ? onBack() : page.close())}>
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#333" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M15.5 4.5 8 12l7.5 7.5" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
       ) : (

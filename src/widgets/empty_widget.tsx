@@ -1,4 +1,5 @@
 import { assetUrl, Images } from './assets';
+import './empty_states.css';
 
 export enum EmptyWidgetType {
   address = 'address',
@@ -21,9 +22,9 @@ export const EMPTY_PICTURE_SIZE = 120;
 export function EmptyWidget({ type }: { type: EmptyWidgetType }) {
   const { picture, text } = CONTENT[type];
   return (
-    <div data-testid="empty-widget" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img src={assetUrl(picture)} alt="" width={EMPTY_PICTURE_SIZE} height={EMPTY_PICTURE_SIZE} style={{ display: 'block' }} />
-      <div style={{ marginTop: 10, color: '#000000', fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>{text}</div>
+    <div className="orv-empty" data-testid="empty-widget">
+      <img src={assetUrl(picture)} alt="" width={EMPTY_PICTURE_SIZE} height={EMPTY_PICTURE_SIZE} />
+      <div className="orv-empty-text">{text}</div>
     </div>
   );
 }

@@ -71,7 +71,7 @@ export function showPopup(title: ReactNode, content: ReactNode): Promise<void> {
 
 /** The share chooser: "请选择分享方式" over a row of share buttons spaced evenly. */
 export function showSharePopup(buttons: ReactNode): Promise<void> {
-  const title = <div style={{ color: '#333333', fontSize: UtilTool.sp(30), textAlign: 'center' }}>请选择分享方式</div>;
-  const content = <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>{buttons}</div>;
+  const title = <div className="orv-share-title">请选择分享方式</div>;
+  const content = <div className="orv-share-row">{buttons}</div>;
   return showPopup(title, content);
 }

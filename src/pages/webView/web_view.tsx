@@ -155,7 +155,7 @@ export function WebViewPage({ url, title, fromOutside = false }: WebViewPageProp
         ) : null}
         {src && !loaded ? (
           <div className="wvp-placeholder" data-testid="web-view-loading">
-            <DotLoading color="#999" />
+            <DotLoading color="var(--orv-text-3)" />
           </div>
         ) : null}
       </div>

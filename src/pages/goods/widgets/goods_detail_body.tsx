@@ -97,7 +97,7 @@ export const GoodsDetailInfoTabsWidget = observer(function GoodsDetailInfoTabsWi
           style={{ '--active-line-color': BRAND_COLOR, '--active-title-color': BRAND_COLOR, '--title-font-size': '15px', '--content-padding': '0' }}
         >
           {props.tabTitles.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={<span style={{ color: tab === String(i) ? BRAND_COLOR : '#333333' }}>{title}</span>} />
+            <Tabs.Tab key={String(i)} title={<span className={tab === String(i) ? 'gd-tab-title gd-tab-title-on' : 'gd-tab-title'}>{title}</span>} />
           ))}
         </Tabs>
       </div>

@@ -1,6 +1,3 @@
-/** For the SVG fill attribute, which takes no CSS variable. */
-const FILLED = '#FF416C';
-const EMPTY = '#F0F0F0';
 const STAR = 'M12 1.8l3.1 6.6 7.2.9-5.3 5 1.4 7.1L12 17.9l-6.4 3.5 1.4-7.1-5.3-5 7.2-.9z';
 
 /** A read-only rating of five stars, whole stars only, 15 px each with 2 px between them. */
@@ -9,8 +6,8 @@ export function StarRating({ value }: { value: number | null | undefined }) {
   return (
     <span className="gd-stars" role="img" aria-label={`${filled}星`} data-testid="star-rating" data-value={filled}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <svg key={i} width={15} height={15} viewBox="0 0 24 24" aria-hidden>
-          <path d={STAR} fill={i < filled ? FILLED : EMPTY} />
+        <svg key={i} viewBox="0 0 24 24" aria-hidden data-on={i < filled}>
+          <path d={STAR} />
         </svg>
       ))}
     </span>
