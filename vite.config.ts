@@ -65,25 +65,14 @@ function modulesReached(graph: ModuleGraph, roots: string[], withLibraries: bool
 function firstScreenChunk() {
   let early: Set<string> | null = null;
   let first: Set<string> | null = null;
+  let list: Set<string> | null = null;
   return (id: string, ctx: ModuleGraph): string | null => {
     early ??= modulesReached(ctx, [process.cwd() + EARLY_ENTRY], true);
     first ??= modulesReached(ctx, [process.cwd() + ENTRY, process.cwd() + FIRST_SCREEN], true);
+    list ??= modulesReached(ctx, [process.cwd() + HOME_LIST], false);
     // The helper that loads a chunk with its styles runs first, in the entry's way.
     if (id.includes('vite/preload-helper')) return 'early';
-    return early.has(id) ? 'early' : first.has(id) ? 'home' : null;
-  };
-}
-
-/**
- * The home list's own modules. Its group takes no libraries along: the toolkit module re-exports
- * every toolkit component the app uses, and taking its imports with it would put all of them
- * (dialogs, tabs, pickers) into the home list's chunk, for every screen that uses one of them.
- */
-function homeListChunk() {
-  let list: Set<string> | null = null;
-  return (id: string, ctx: ModuleGraph): string | null => {
-    list ??= modulesReached(ctx, [process.cwd() + HOME_LIST], false);
-    return list.has(id) ? 'home-list' : null;
+    return early.has(id) ? 'early' : first.has(id) ? 'home' : list.has(id) ? 'home-list' : null;
   };
 }
 
@@ -188,10 +177,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: {
-        output: { codeSplitting: { groups: [
-            { name: firstScreenChunk(), debugName: 'first screen' },
-            { name: homeListChunk(), debugName: 'home list', includeDependenciesRecursively: false },
-          ] } },
+        output: { codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first screen' }] } },
       },
     },
   };

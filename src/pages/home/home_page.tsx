@@ -1,8 +1,7 @@
 import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { requestPermission } from '../../plugins/permission/permission';
 import { useProfileModel } from '../../states/app_models';
-import { markFirstScreenDrawn } from '../../util/idle';
+import { markFirstScreenDrawn, whenFirstScreenDrawn } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import { HomeModel, type HomeLoadResult } from './states/home_model';
 import { HomeModelContext } from './states/home_model_context';
@@ -45,9 +44,14 @@ function shownAfter(result: HomeLoadResult, model: HomeModel): FirstLoad {
   return result === 'failed' && !model.hasContent ? 'failed' : 'loaded';
 }
 
-/** Asks for the location; with a position, stores it and loads the home data again. */
+/**
+ * Asks for the location; with a position, stores it and loads the home data again. The question's
+ * code comes once the first screen is drawn (it is no part of the first picture).
+ */
 async function locationStep(model: HomeModel, alive: () => boolean): Promise<void> {
   try {
+    const { requestPermission } = await import('../../plugins/permission/permission');
+    if (!alive()) return;
     if (!(await requestPermission())) {
       model.latitude = 0.0;
       model.longitude = 0.0;
@@ -102,10 +106,11 @@ export const HomePageWidget = observer(function HomePageWidget({
   // Started as the screen is put in place, before its first paint, so the data comes sooner.
   useLayoutEffect(() => {
     alive.current = true;
-    void locationStep(model, () => alive.current);
+    const cancelLocation = whenFirstScreenDrawn(() => void locationStep(model, () => alive.current));
     runFirstLoad();
     return () => {
       alive.current = false;
+      cancelLocation();
     };
   }, [model, runFirstLoad]);
 

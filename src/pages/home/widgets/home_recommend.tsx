@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
-import { requestPermission } from '../../../plugins/permission/permission';
+import { whenFirstScreenDrawn } from '../../../util/idle';
 import { describeError, log } from '../../../util/log';
 import type { HomeModel } from '../states/home_model';
 import { DisplaySwitch } from '../../../widgets/display_switch';
@@ -39,9 +39,16 @@ export const HomeRecommend = observer(function HomeRecommend({
   items: readonly HomeRecommendProductsItems[];
   shown: readonly HomeRecommendProductsItems[];
 }) {
-  useEffect(() => {
-    requestPermission().catch((e: unknown) => log('定位权限请求失败: ', describeError(e)));
-  }, []);
+  useEffect(
+    // The question's code comes once the first screen is drawn (no part of the first picture).
+    () =>
+      whenFirstScreenDrawn(() =>
+        void import('../../../plugins/permission/permission')
+          .then(({ requestPermission }) => requestPermission())
+          .catch((e: unknown) => log('定位权限请求失败: ', describeError(e))),
+      ),
+    [],
+  );
   const list = model.showListView;
   return (
     <section className="hs-recommend" data-testid="home-recommend">
