@@ -36,17 +36,19 @@ export function reportFrames(label: string, frames: number[]): void {
   );
 }
 
+/** One quick swipe of a finger from `fromY` to `toY` in 12 moves, let go at speed (a fling follows). */
+export async function swipe(cdp: CDPSession, fromY: number, toY: number, x = 195): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 12 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Frames while the list is dragged up by touch, one swipe after another, to its end. */
 export async function framesOfTouchDrags(page: Page, cdp: CDPSession, list: Locator, maxSwipes: number): Promise<number[]> {
   const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
   const position = () => list.evaluate((el) => el.scrollTop);
-  const drag = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
   return framesDuring(page, async () => {
-    for (let i = 0; i < maxSwipes && (await position()) < height - 1; i++) await drag();
+    for (let i = 0; i < maxSwipes && (await position()) < height - 1; i++) await swipe(cdp, 700, 220);
     await page.waitForTimeout(500);
   });
 }

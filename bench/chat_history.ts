@@ -1,14 +1,16 @@
 // A chat with 500 messages of history, in headless Chromium at 390 × 844 with the CPU throttled 4×,
 // against the production build and the stand-in's chat service: the time from opening the chat
 // page to its newest page on screen, set against the history request's own round trip; then the
-// frames while the user scrolls up through every page (long animation frames over 50 ms).
+// frames while the user swipes up through every page by touch (long animation frames over 50 ms).
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe, PHONE } from './_serve';
 import { tableRow } from './_table';
-import { timeTap } from './_frames';
+import { rowsHeld, swipe, timeTap } from './_frames';
 
 const RUNS = 5;
+/** Openings timed after the first (which also loads the screen's code). */
+const OPENS = 7;
 const SHOP = 'shop_orvelle_01';
 const CHAT = `/community/storeChat?targetUsername=x&targetUid=${SHOP}`;
 
@@ -80,9 +82,9 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   const opens: Array<{ shown: number; roundTrip: number; sent: number; afterAnswer: number }> = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i <= OPENS; i++) {
     opens.push(await openChat(page));
-    if (i < RUNS - 1) {
+    if (i < OPENS) {
       await page.evaluate(() => (window as unknown as BenchWindow).__orvelleNavigator.goBack());
       await page.locator('[data-testid="page-layer"][data-top="true"][data-path="/"]').waitFor();
       await page.waitForTimeout(400);
@@ -123,16 +125,15 @@ try {
       }
     }).observe({ type: 'long-animation-frame', buffered: false });
   });
-  const list = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="chat-message-list"]');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const items = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="chat-message-item"]');
+  const top = page.locator(TOP);
+  const held = () => rowsHeld(top, 'chat-messages', 'chat-message-item');
   const started = Date.now();
-  while ((await items.count()) < 500 && Date.now() - started < 60_000) {
-    await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(50);
+  // Quick swipes down the screen, each let go at speed; at the top each waits for its older page.
+  while ((await held()) < 500 && Date.now() - started < 60_000) {
+    await swipe(cdp, 250, 650);
+    await page.waitForTimeout(100);
   }
-  const loaded = await items.count();
+  const loaded = await held();
   await page.waitForTimeout(300);
   const frames = await page.evaluate(() => (window as unknown as BenchWindow).__frames ?? []);
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { findChromium } from './find_chromium';
-import { Backend, expect, loginStaff, settled, storeToken, test, topLayer } from './support';
+import { Backend, drag, expect, loginStaff, readThrough, settled, storeToken, test, topLayer } from './support';
 
 // Chromium's fake media devices give the recorder a microphone that always answers; only this file needs them.
 const found = await findChromium();
@@ -19,6 +19,10 @@ const USER = '10001';
 
 const chatPage = (page: Page) => topLayer(page).getByTestId('chat-page');
 const messages = (page: Page) => chatPage(page).getByTestId('chat-message-item');
+/** The newest message, at the bottom of the conversation. */
+const newest = (page: Page) => messages(page).last();
+/** The conversation's list: its `data-count` is how many messages it holds, drawn or not. */
+const held = (page: Page) => chatPage(page).getByTestId('chat-messages');
 
 /** A real picture to send: a piece of the goods page, as a PNG. */
 async function pictureOf(page: Page): Promise<Buffer> {
@@ -122,8 +126,8 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await page.screenshot({ path: `${SHOTS}/chat_emoji_panel.png` });
   await bar.getByTestId('send-button').click();
   await expect(bar.getByTestId('chat-text-field')).toHaveValue('');
-  await expect(messages(page).first()).toHaveAttribute('data-state', 'send_succeed');
-  await expect(messages(page).first()).toContainText('你好，这件有黑色吗😀');
+  await expect(newest(page)).toHaveAttribute('data-state', 'send_succeed');
+  await expect(newest(page)).toContainText('你好，这件有黑色吗😀');
 
   // The staff sees it and answers.
   const staff = await openStaff(page);
@@ -132,8 +136,8 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await expect(staff.locator('#messages .msg').last()).toContainText('你好，这件有黑色吗😀');
   await staff.getByLabel('回复内容').fill('有的，黑色 M 码有货');
   await staff.getByRole('button', { name: '发送', exact: true }).click();
-  await expect(messages(page).first()).toContainText('有的，黑色 M 码有货');
-  await expect(messages(page).first()).toHaveAttribute('data-send', 'false');
+  await expect(newest(page)).toContainText('有的，黑色 M 码有货');
+  await expect(newest(page)).toHaveAttribute('data-send', 'false');
   await page.screenshot({ path: `${SHOTS}/chat_text.png` });
 
   // A picture from the gallery.
@@ -143,14 +147,14 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   const chooser = page.waitForEvent('filechooser');
   await bar.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'shirt.png', mimeType: 'image/png', buffer: PNG });
-  const sentPicture = messages(page).first();
+  const sentPicture = newest(page);
   await expect(sentPicture).toHaveAttribute('data-type', 'image');
   await expect(sentPicture).toHaveAttribute('data-state', 'send_succeed');
   await expect(staff.locator('#messages .msg[data-type="image"] img')).toBeVisible();
 
   // A picture from the staff, opened full size.
   await staff.getByLabel('发送图片').setInputFiles({ name: 'size.png', mimeType: 'image/png', buffer: PNG });
-  const received = messages(page).first();
+  const received = newest(page);
   await expect(received).toHaveAttribute('data-type', 'image');
   await expect(received).toHaveAttribute('data-send', 'false');
   await expect(received.locator('[data-testid="message-picture"] img')).toBeVisible();
@@ -174,14 +178,14 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await page.waitForFunction((start) => performance.now() - start > 1500, t0);
   await page.mouse.up();
   await expect(page.getByTestId('record-overlay')).toHaveCount(0);
-  const voice = messages(page).first();
+  const voice = newest(page);
   await expect(voice).toHaveAttribute('data-type', 'voice');
   await expect(voice).toHaveAttribute('data-state', 'send_succeed');
   await expect(staff.locator('#messages .msg[data-type="voice"] audio')).toHaveCount(1);
 
   // A voice message from the staff, played in the app.
   await staff.getByLabel('发送语音').setInputFiles({ name: 'answer.wav', mimeType: 'audio/wav', buffer: wavSecond() });
-  const answer = messages(page).first();
+  const answer = newest(page);
   await expect(answer).toHaveAttribute('data-type', 'voice');
   await expect(answer).toHaveAttribute('data-send', 'false');
   await page.screenshot({ path: `${SHOTS}/chat_voice.png` });
@@ -229,7 +233,7 @@ test('unread counts: the tab dot, the chat list badge per peer and its time labe
   await expect.poll(async () => (await backend.state(USER)).unread[SHOP]).toBe(0);
   // While the page is open, its own peer stays read; another shop still counts.
   await backend.incoming(SHOP, USER, '还有什么可以帮您');
-  await expect(messages(page).first()).toContainText('还有什么可以帮您');
+  await expect(newest(page)).toContainText('还有什么可以帮您');
   await page.goBack();
   await settled(page, '/community/chatList');
   await expect(official.getByTestId('unread-badge')).toHaveCount(0);
@@ -250,7 +254,7 @@ test('a message that fails to send shows its failed state and is sent again on a
   const bar = chatPage(page).getByTestId('chat-input-bar');
   await bar.getByTestId('chat-text-field').fill('在吗？');
   await bar.getByTestId('send-button').click();
-  const item = messages(page).first();
+  const item = newest(page);
   await expect(item).toHaveAttribute('data-state', 'send_failed');
   await expect(item.getByTestId('message-resend')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/chat_failed.png` });
@@ -266,24 +270,66 @@ test('a message that fails to send shows its failed state and is sent again on a
 test('a long history pages back at the top without gaps or doubles, counting what arrived meanwhile', async ({ page }) => {
   await backend.history(USER, SHOP, 120);
   await openApp(page, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
-  await expect(messages(page)).toHaveCount(50);
-  await expect(messages(page).first()).toContainText('消息 120');
+  await expect(held(page)).toHaveAttribute('data-count', '50');
+  await expect(newest(page)).toContainText('消息 120');
   // Two arrive while the page is open: the next page must still start right after the oldest held.
   await backend.incoming(SHOP, USER, '新消息一');
   await backend.incoming(SHOP, USER, '新消息二');
-  await expect(messages(page)).toHaveCount(52);
+  await expect(held(page)).toHaveAttribute('data-count', '52');
+  await expect(newest(page)).toContainText('新消息二');
   const list = chatPage(page).getByTestId('chat-message-list');
   for (const expected of [102, 122]) {
-    await list.evaluate((el) => el.scrollTo({ top: -(el.scrollHeight - el.clientHeight) }));
-    await expect(messages(page)).toHaveCount(expected);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(held(page)).toHaveAttribute('data-count', String(expected));
   }
-  const texts = await messages(page).locator('.cmi-text').allTextContents();
-  expect(new Set(texts).size).toBe(122);
-  expect(texts.at(-1)).toBe('消息 1');
+  const texts = await readThrough(list, messages(page).locator('.cmi-text'));
+  expect(texts).toHaveLength(122);
+  expect(texts[0]).toBe('消息 1');
+  expect(texts.at(-1)).toBe('新消息二');
   // At the end of the history another trip to the top changes nothing.
-  await list.evaluate((el) => el.scrollTo({ top: -(el.scrollHeight - el.clientHeight) }));
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(chatPage(page).getByTestId('chat-history-loading')).toHaveCount(0);
-  await expect(messages(page)).toHaveCount(122);
+  await expect(held(page)).toHaveAttribute('data-count', '122');
+});
+
+test('an older page put above keeps the message under the finger where it is', async ({ page }) => {
+  await backend.history(USER, SHOP, 120);
+  await openApp(page, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
+  await expect(held(page)).toHaveAttribute('data-count', '50');
+  // The second page waits until the finger rests on a message at the top.
+  let release = () => {};
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/im/v1/conversations/**', async (route) => {
+    if (!route.request().url().includes('from=0')) await answered;
+    await route.continue();
+  });
+  const list = chatPage(page).getByTestId('chat-message-list');
+  const box = (await list.boundingBox())!;
+  const finger = { x: box.x + box.width / 2, y: box.y + 160 };
+  for (let i = 0; i < 30 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) {
+    await drag(page, finger, { x: finger.x, y: finger.y + 500 }, 10, 16);
+  }
+  await expect(chatPage(page).getByTestId('chat-history-loading')).toBeVisible();
+  const under = () =>
+    page.evaluate(({ x, y }) => {
+      const row = document.elementFromPoint(x, y)?.closest('[data-testid="chat-message-item"]');
+      return row ? { text: row.querySelector('.cmi-text')?.textContent, top: row.getBoundingClientRect().top } : null;
+    }, finger);
+  const before = await under();
+  expect(before?.text).toMatch(/^消息 7[0-9]$/);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  release();
+  await expect(held(page)).toHaveAttribute('data-count', '100');
+  await expect(chatPage(page).getByTestId('chat-history-loading')).toHaveCount(0);
+  expect(await under()).toEqual(before);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // Right above the page's oldest message stands the next page's newest.
+  await drag(page, finger, { x: finger.x, y: finger.y + 300 }, 10, 16);
+  const texts = await messages(page).locator('.cmi-text').allTextContents();
+  expect(texts.indexOf('消息 71') - texts.indexOf('消息 70')).toBe(1);
 });
 
 test('offline and roaming syncs refresh the badges; a failed list load offers a retry', async ({ page }) => {
@@ -322,6 +368,6 @@ test('the text stops at the chat service’s 2000 characters and says so; a text
   expect((await field.inputValue()).length).toBe(2000);
   await page.screenshot({ path: `${SHOTS}/chat_text_limit.png` });
   await bar.getByTestId('send-button').click();
-  const item = messages(page).first();
+  const item = newest(page);
   await expect(item).toHaveAttribute('data-state', 'send_succeed');
 });

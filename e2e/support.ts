@@ -189,3 +189,23 @@ export async function scrollTo(scroller: Locator, target: Locator): Promise<void
   }
   await target.first().scrollIntoViewIfNeeded();
 }
+
+/**
+ * The texts of every `rows` match in `scroller`, top to bottom, each once: read while scrolling from
+ * the top to the end most of a view at a time (long lists draw only the rows near the view).
+ */
+export async function readThrough(scroller: Locator, rows: Locator): Promise<string[]> {
+  const seen: string[] = [];
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  for (let i = 0; i < 1000; i++) {
+    await scroller.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    for (const text of await rows.allTextContents()) if (!seen.includes(text)) seen.push(text);
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight * 0.8;
+      return el.scrollTop !== before;
+    });
+    if (!moved) break;
+  }
+  return seen;
+}

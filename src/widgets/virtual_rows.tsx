@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
 import { measureElement as measureRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 /** The nearest box above `el` that scrolls vertically (the page's own body when none does). */
@@ -28,6 +28,12 @@ function offsetOf(el: HTMLElement): number {
   return top;
 }
 
+/** What a screen may ask of its list once drawn. */
+export interface VirtualRowsHandle {
+  /** Brings the last row into view, its end at the bottom of the box. */
+  scrollToEnd(): void;
+}
+
 export interface VirtualRowsProps<T> {
   items: readonly T[];
   /** A row's height before it is drawn (a typical row's, margins included), or a row's own for a column this wide. */
@@ -46,14 +52,43 @@ export interface VirtualRowsProps<T> {
   style?: CSSProperties;
   /** Also the list's `data-count`: how many rows it holds, drawn or not. */
   testId?: string;
+  /**
+   * Which end the list holds on to. `'end'` is a conversation's: it opens at its last row, keeps the
+   * row in view where it stands when rows are put before the first one (an older page), and
+   * follows rows added after the last one while the view is at the end.
+   */
+  anchor?: 'start' | 'end';
+  /** Room above the first row, laid out with the rows (a change of it keeps the row in view in place). */
+  headHeight?: number;
+  /** What stands in that room (a spinner while an older page loads). */
+  head?: ReactNode;
+  ref?: Ref<VirtualRowsHandle>;
 }
+
+/** How near its end, in pixels, a list anchored at its end still counts as being there. */
+const AT_END = 40;
 
 /**
  * A long list inside a scrolling page that draws only the rows in and near the view. It scrolls
  * with the box it sits in (whatever stands above it in that box scrolls along), and each row is
  * measured once drawn, so rows may differ in height. A row's vertical margins belong inside it.
  */
-export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overscan = 4, columns = 1, gap = 0, className, style, testId }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({
+  items,
+  estimateHeight,
+  rowKey,
+  renderRow,
+  overscan = 4,
+  columns = 1,
+  gap = 0,
+  className,
+  style,
+  testId,
+  anchor = 'start',
+  headHeight = 0,
+  head,
+  ref,
+}: VirtualRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -87,6 +122,11 @@ export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overs
   }, []);
 
   const columnWidth = (width - gap * (columns - 1)) / columns;
+  // One key function while the rows stay the same, so the layout of every row is worked out again
+  // only when they change (a row's key depends on the row alone; the callers' functions are new on
+  // each drawing but never differ).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keyAt = useCallback((i: number) => rowKey(items[i], i), [items]);
   // The build memoises nothing by itself, so the virtualizer's fresh functions on each render are what it wants.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -95,15 +135,22 @@ export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overs
     estimateSize: (i) => (typeof estimateHeight === 'number' ? estimateHeight : estimateHeight(items[i], columnWidth)),
     lanes: columns,
     gap: columns > 1 ? gap : 0,
-    getItemKey: (i) => rowKey(items[i], i),
+    getItemKey: keyAt,
     overscan,
     scrollMargin: margin,
     measureElement: rowHeight,
+    paddingStart: headHeight,
+    anchorTo: anchor,
+    followOnAppend: anchor === 'end',
+    scrollEndThreshold: anchor === 'end' ? AT_END : undefined,
+    // Opened at the end: the first rows drawn are the last ones (the offset is held to the end).
+    initialOffset: anchor === 'end' ? Number.MAX_SAFE_INTEGER : undefined,
     // While scrolling, rows move by their styles alone: React draws only when rows enter or leave,
     // and not inside the scroll event.
     directDomUpdates: true,
     useFlushSync: false,
   });
+  useImperativeHandle(ref, () => ({ scrollToEnd: () => virtualizer.scrollToEnd() }), [virtualizer]);
   const holdBox = useCallback(
     (el: HTMLDivElement | null) => {
       box.current = el;
@@ -113,12 +160,13 @@ export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overs
   );
   // The room of every row even then, so what stands below (a load-more footer) is not brought into view.
   if (laidOut === null) {
-    const room = typeof estimateHeight === 'number' ? (items.length * estimateHeight) / columns : 0;
+    const room = headHeight + (typeof estimateHeight === 'number' ? (items.length * estimateHeight) / columns : 0);
     return <div ref={box} className={className} data-testid={testId} data-count={items.length} style={{ ...style, height: room }} />;
   }
   if (!laidOut) {
     return (
       <div ref={box} className={className} data-testid={testId} data-count={items.length} style={style}>
+        {head}
         {items.map((item, i) => (
           <div key={rowKey(item, i)}>{renderRow(item, i)}</div>
         ))}
@@ -135,6 +183,7 @@ export function VirtualRows<T>({ items, estimateHeight, rowKey, renderRow, overs
       data-count={items.length}
       style={{ ...style, position: 'relative' }}
     >
+      {head !== undefined ? <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: headHeight }}>{head}</div> : null}
       {rows.map((row) => (
         <div
           key={row.key}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ChatMessageEvent, ChatPageVisitEvent, eventBus } from '../../events/events';
 import { JMessageContext } from '../../states/jmessage_context';
@@ -8,9 +8,10 @@ import { createVoicePlayer } from '../../platform/voice_player';
 import { describeError, log } from '../../util/log';
 import { MyAppBar } from '../../widgets/app_bar';
 import { EmptyView } from '../../widgets/empty_view';
+import { VirtualRows, type VirtualRowsHandle } from '../../widgets/virtual_rows';
 import { ChatModel } from './states/chat_model';
 import { ChatBottomInputWidget, PanelClosingChannel } from './widgets/chat_bottom_input_widget';
-import { ChatMessageItem, useSelfAvatar, type ChatMessageItemHandle } from './widgets/chat_message_item';
+import { ChatMessageItem, estimateMessageHeight, useSelfAvatar, type ChatMessageItemHandle } from './widgets/chat_message_item';
 import { distanceFromTop, ExpandedViewport, SliverExpanded } from './widgets/expanded_viewport';
 import './chat_page.css';
 import { SPINNER } from '../../widgets/load_states';
@@ -23,10 +24,8 @@ export interface ChatPageProps {
 }
 
 export const HISTORY_PAGE = 50;
-/** How many messages of an older page are added to the screen each frame. */
-const DRAW_PER_FRAME = 5;
-/** How many of the newest messages the first frame draws: more than a screen holds. */
-const FIRST_DRAW = 16;
+/** The height of the loading row above the oldest message. */
+const LOADING_ROW = 50;
 
 /** Whether an arriving message belongs to the conversation with `peer`. */
 export function isOfConversation(message: ImMessage, peer: string): boolean {
@@ -50,6 +49,7 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
   const [channel] = useState(() => new PanelClosingChannel());
   const player = useRef(createVoicePlayer());
   const playing = useRef({ flag: false, uuid: '' });
+  const rows = useRef<VirtualRowsHandle>(null);
   const offset = useRef(0);
   const historyBusy = useRef(false);
   const items = useRef(new Map<string, ChatMessageItemHandle>());
@@ -104,10 +104,12 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
     if (el && distanceFromTop(el) <= 1) void _getHistroryMessage(false);
   };
 
-  const toNewest = () => {
-    const el = scroller.current;
-    if (el) el.scrollTo({ top: 0, behavior: 'auto' });
-  };
+  // A message sent is brought into view once it is in the list, wherever the user had scrolled to.
+  const [sent, setSent] = useState(0);
+  const toNewest = () => setSent((n) => n + 1);
+  useLayoutEffect(() => {
+    if (sent > 0) rows.current?.scrollToEnd();
+  }, [sent]);
 
   const onVoiceTap = useCallback((message: TivMessageEntity, path: string) => {
     const voice = player.current;
@@ -128,20 +130,15 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
         if (playing.current.uuid === uuid) stopPlayback();
       });
   }, [stopPlayback]);
+  const playingUuid = useCallback(() => playing.current.uuid, []);
   const onResend = useCallback((entity: TivMessageEntity) => void model.resend(targetUid, entity), [model, targetUid]);
 
-  const { messages, timeTextMap, isLoading } = model;
+  const { oldestFirst, timeTextMap, isLoading, historyEnded } = model;
   void model.revision;
-  // The newest messages that fill the screen come first; the rest of the page and every older page
-  // join the list a few messages a frame, so neither the opening nor scrolling waits for a whole page.
-  const [drawn, setDrawn] = useState(FIRST_DRAW);
-  const total = messages.length;
-  useEffect(() => {
-    if (drawn >= total) return;
-    const frame = requestAnimationFrame(() => setDrawn((n) => Math.min(total, n + DRAW_PER_FRAME)));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, total]);
-  const shown = drawn >= total ? messages : messages.slice(0, drawn);
+  const showsTime = (m: TivMessageEntity) => m.timeText !== null && timeTextMap.get(m.timeText) === (m.uuid ?? undefined);
+  // The loading row's room above the oldest message stays while older pages may follow, so putting
+  // a page above moves nothing on the screen; the spinner turns in it while a page loads.
+  const room = historyEnded ? 0 : LOADING_ROW;
 
   return (
     <div className="chat-body">
@@ -154,25 +151,38 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
           channel.emit();
         }}
       >
+        <VirtualRows
+          ref={rows}
+          testId="chat-messages"
+          className="chat-rows"
+          anchor="end"
+          items={oldestFirst}
+          rowKey={keyOf}
+          estimateHeight={(m, width) => estimateMessageHeight(m, width, showsTime(m))}
+          overscan={6}
+          headHeight={room}
+          head={
+            isLoading && room > 0 ? (
+              <div className="chat-loading" data-testid="chat-history-loading">
+                <span className={`chat-spinner ${SPINNER}`} role="progressbar" aria-label="加载中" />
+              </div>
+            ) : null
+          }
+          renderRow={(m) => (
+            <ChatMessageItem
+              registry={items.current}
+              selfAvatar={selfAvatar}
+              version={`${m.uuid ?? ''}|${m.state ?? ''}`}
+              mMessage={m}
+              model={model}
+              timeVisible={showsTime(m)}
+              onVoiceTap={onVoiceTap}
+              onResend={onResend}
+              playingUuid={playingUuid}
+            />
+          )}
+        />
         <SliverExpanded />
-        {shown.map((m) => (
-          <ChatMessageItem
-            key={keyOf(m)}
-            registry={items.current}
-            selfAvatar={selfAvatar}
-            version={`${m.uuid ?? ''}|${m.state ?? ''}`}
-            mMessage={m}
-            model={model}
-            timeVisible={m.timeText !== null && timeTextMap.get(m.timeText) === (m.uuid ?? undefined)}
-            onVoiceTap={onVoiceTap}
-            onResend={onResend}
-          />
-        ))}
-        {isLoading || drawn < total ? (
-          <div className="chat-loading" data-testid="chat-history-loading">
-            <span className={`chat-spinner ${SPINNER}`} role="progressbar" aria-label="加载中" />
-          </div>
-        ) : null}
       </ExpandedViewport>
       <ChatBottomInputWidget
         shouldTriggerChange={channel}

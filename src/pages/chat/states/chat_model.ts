@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { ChatContext, JMessageContext } from '../../../states/jmessage_context';
 import {
@@ -16,10 +15,20 @@ import { log } from '../../../util/log';
 
 export { ChatContext };
 
-/** "09:05" for a time of today, "2020年03月07日 14:05" otherwise, in local time. */
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * "09:05" for a time of today, "2020年03月07日 14:05" otherwise, in local time. Read from the date's
+ * own fields: a page of history takes one per message.
+ */
 export function chatTimeText(ms: number, now: Date = new Date()): string {
-  const d = dayjs(ms);
-  return d.isSame(now, 'day') ? d.format('HH:mm') : d.format('YYYY年MM月DD日 HH:mm');
+  const d = new Date(ms);
+  const clock = `${two(d.getHours())}:${two(d.getMinutes())}`;
+  const y = d.getFullYear();
+  const mo = d.getMonth();
+  const day = d.getDate();
+  if (y === now.getFullYear() && mo === now.getMonth() && day === now.getDate()) return clock;
+  return `${y}年${two(mo + 1)}月${two(day)}日 ${clock}`;
 }
 
 function userInfoOf(user: ImUser | null | undefined): TivUserInfo {
@@ -40,6 +49,8 @@ export class ChatModel {
   /** Time text → uuid of the message that shows it. */
   timeTextMap = new Map<string, string>();
   isLoading = true;
+  /** The last page of history came back shorter than asked for: nothing older is known. */
+  historyEnded = false;
   /** Grows at every change of a message in place (delivery state), so the list redraws. */
   revision = 0;
   private loadingPage = false;
@@ -53,6 +64,11 @@ export class ChatModel {
       content: false,
       chat: false,
     });
+  }
+
+  /** The messages in the order they stand on the screen, the oldest at the top. */
+  get oldestFirst(): TivMessageEntity[] {
+    return this.messages.slice().reverse();
   }
 
   _getCreateTime(ms: number): string {
@@ -139,6 +155,7 @@ export class ChatModel {
           const held = new Set(this.messages.map((m) => m.uuid));
           this.messages.push(...entities.filter((e) => e.uuid === null || !held.has(e.uuid)));
         }
+        this.historyEnded = list.length < limit;
         this.isLoading = false;
       });
       return list.length;

@@ -37,6 +37,8 @@ export interface ChatMessageItemProps {
   version?: string;
   /** The user's avatar address (none for the default picture). */
   selfAvatar?: string | null;
+  /** The uuid of the voice message playing now (""), read when the item is drawn again after scrolling out of view. */
+  playingUuid?: () => string;
 }
 
 const SENT_FRAMES = ['audio_animation_list_right_1.png', 'audio_animation_list_right_2.png', 'audio_animation_list_right_3.png'].map((n) => `assets/images/${n}`);
@@ -55,6 +57,36 @@ export function getItemBundleStyle(message: TivMessageEntity): BubbleStyle {
   return message.isSend
     ? { ...nip, nip: BubbleNip.rightText, color: '#FFDBBD', padding: BubbleEdges.only({ left: 15, top: 8, right: 10, bottom: 10 }) }
     : { ...nip, nip: BubbleNip.leftText, color: '#FFFFFF', padding: BubbleEdges.only({ left: 10, top: 8, right: 15, bottom: 10 }) };
+}
+
+/** A text line's height, and the room around a message's bubble (its padding, nip and gap). */
+const LINE = 20.3;
+const ROW = 20;
+const BUBBLE_ROOM = 23;
+const TIME_LABEL = 62;
+const PICTURE = 155;
+
+/**
+ * A message's height before it is drawn, for a list this wide: its text's lines as a bubble of at
+ * most 80 % of the screen holds them (two Latin letters in the room of one Chinese character).
+ */
+export function estimateMessageHeight(m: TivMessageEntity, width: number, timeVisible: boolean): number {
+  let body = 32;
+  if (m instanceof TivTextMessage) {
+    const perLine = Math.max(8, Math.floor((width * 0.8 - 25) / 14));
+    let lines = 0;
+    for (const part of (m.text ?? '').split('\n')) {
+      let units = 0;
+      for (let i = 0; i < part.length; i++) units += part.charCodeAt(i) < 0x2e80 ? 0.5 : 1;
+      lines += Math.max(1, Math.ceil(units / perLine));
+    }
+    body = Math.max(body, lines * LINE + BUBBLE_ROOM);
+  } else if (m instanceof TivImageMessage) {
+    body = PICTURE;
+  } else {
+    body = Math.max(body, LINE + BUBBLE_ROOM);
+  }
+  return ROW + body + (timeVisible ? TIME_LABEL : 0);
 }
 
 /** The peer of a message: its target when the user sent it, else its sender. */
@@ -116,8 +148,11 @@ function ReceivedAvatar({ headurl }: { headurl: string | null }) {
 }
 
 /** One message of the chat page: its time label, then the bubble beside the sender's avatar. */
-export const ChatMessageItem = memo(function ChatMessageItem({ mMessage, timeVisible, onVoiceTap, onResend, model, registry, selfAvatar }: ChatMessageItemProps) {
-  const [playing, setPlaying] = useState({ flag: false, uuid: '' });
+export const ChatMessageItem = memo(function ChatMessageItem({ mMessage, timeVisible, onVoiceTap, onResend, model, registry, selfAvatar, playingUuid }: ChatMessageItemProps) {
+  const [playing, setPlaying] = useState(() => {
+    const now = playingUuid?.() ?? '';
+    return { flag: now !== '' && now === mMessage.uuid, uuid: now };
+  });
   const [preview, setPreview] = useState<string | null>(null);
   const uuid = mMessage.uuid;
   useEffect(() => {

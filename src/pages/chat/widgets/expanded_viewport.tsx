@@ -1,8 +1,8 @@
 import { forwardRef, type ReactNode, type UIEventHandler } from 'react';
 
 /**
- * The marker that takes the room a short conversation leaves over, so the messages stand at the
- * top; it takes no room once they fill the viewport.
+ * The filler below the messages: it takes the room a short conversation leaves over, so the
+ * messages stand at the top; it takes no room once they fill the viewport.
  */
 export function SliverExpanded({ children }: { children?: ReactNode }) {
   return (
@@ -13,10 +13,9 @@ export function SliverExpanded({ children }: { children?: ReactNode }) {
 }
 
 /**
- * A list whose axis runs upwards: offset 0 is the bottom edge and the first child sits lowest.
- * Laid out as a reversed column, so the newest message stays at the bottom while older pages are
- * added above without moving what is on screen; with `SliverExpanded` first, a short list stands
- * at the top.
+ * The box a conversation scrolls in: the oldest message at the top, the newest at the bottom. The
+ * list inside holds the view at its newest end and keeps the message in view in place when older
+ * ones are put above (the browser's own scroll anchoring is off, so the two never both correct).
  */
 export const ExpandedViewport = forwardRef<HTMLDivElement, { children: ReactNode; onScroll?: UIEventHandler<HTMLDivElement>; onClick?: () => void; testId?: string }>(
   function ExpandedViewport({ children, onScroll, onClick, testId }, ref) {
@@ -32,7 +31,8 @@ export const ExpandedViewport = forwardRef<HTMLDivElement, { children: ReactNode
           overflowY: 'auto',
           overflowX: 'hidden',
           display: 'flex',
-          flexDirection: 'column-reverse',
+          flexDirection: 'column',
+          overflowAnchor: 'none',
           overscrollBehaviorY: 'contain',
           WebkitOverflowScrolling: 'touch',
         }}
@@ -43,8 +43,7 @@ export const ExpandedViewport = forwardRef<HTMLDivElement, { children: ReactNode
   },
 );
 
-/** Distance of an upward list from its top end (where the oldest messages are), in pixels. */
+/** Distance of the list from its top end (where the oldest messages are), in pixels. */
 export function distanceFromTop(el: HTMLElement): number {
-  // A reversed column scrolls with negative offsets: 0 at the bottom, −(content − view) at the top.
-  return el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
+  return el.scrollTop;
 }
