@@ -157,9 +157,14 @@ test('我的 → sales manager → apply → approved → income → withdraw �
   page.on('request', (r) => {
     if (/check_password|withdrawals_record\/apply/.test(r.url())) checks.push(r.url().replace(/^.*\/api\/mobile\//, ''));
   });
-  // Two submits in a row from the keyboard: one check, one application.
+  // Two submits in a row from the keyboard, the second while the check is on its way (its answer
+  // kept back until then, as on a slow link): one check, one application.
+  await backend.fault({ path: 'account_security/check_password', hold: 'password-check', times: 1 });
+  const checking = page.waitForRequest((r) => r.url().includes('/api/mobile/account_security/check_password'));
   await password.press('Enter');
-  await password.press('Enter').catch(() => {});
+  await checking;
+  await password.press('Enter');
+  await backend.release('password-check');
   await settled(page, '/withdrawSuccess?amount=150.5');
   await expect(topLayer(page).getByTestId('withdraw-success-amount')).toHaveText('￥150.5');
   expect(checks).toEqual(['account_security/check_password', 'withdrawals_record/apply']);
