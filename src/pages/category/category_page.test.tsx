@@ -59,7 +59,8 @@ describe('CategoryPage', () => {
     await loaded();
     fireEvent.click(rows()[2]);
     fireEvent.click(rows()[2]);
-    expect(cells()).toEqual(['面膜', '口红']);
+    // The lists may have been drawn before they listen to the model (their effects run after the draw).
+    await waitFor(() => expect(cells()).toEqual(['面膜', '口红']));
     expect(treeLoads()).toBe(1);
     serveTree(tree(['香水']));
     await resume();

@@ -67,7 +67,8 @@ describe('CommentList', () => {
     const text = () => reply.querySelector('.cl-reply-text')!.getAttribute('data-lines');
     expect(text()).toBe('2');
     fireEvent.click(within(reply).getByText('展开'));
-    expect([text(), within(reply).getByRole('button').textContent]).toEqual(['100', '收起']);
+    // The reply may have been drawn before it listens to the model (its effects run after the draw).
+    await waitFor(() => expect([text(), within(reply).getByRole('button').textContent]).toEqual(['100', '收起']));
     fireEvent.click(within(reply).getByText('收起'));
     expect([text(), within(reply).getByRole('button').textContent]).toEqual(['2', '展开']);
   });

@@ -95,7 +95,8 @@ describe('RegisterPage', () => {
     // Nor in the history's stored state.
     expect(JSON.stringify(page.history.entries)).not.toContain(code);
     expect(takeOver((extras as { handOff: string }).handOff)).toEqual({ phone: '13612345678', authCode: code });
-    expect(within(screen.getAllByTestId('page-layer')[1]).getByTestId('sms-code-button').textContent).toBe('  重新发送  ');
+    // The stopped countdown shows in the frame after the page was opened.
+    await waitFor(() => expect(within(screen.getAllByTestId('page-layer')[1]).getByTestId('sms-code-button').textContent).toBe('  重新发送  '));
   });
 
   it.each([[null], ['null']])('an invitation preference of %s leaves the field empty and the bar pale', async (stored) => {

@@ -126,7 +126,8 @@ describe('MinePage logged in', () => {
     await show();
     await waitFor(() => expect(screen.getByTestId('mine-menu')).toBeTruthy());
     await act(() => mineModelOf(models).loadCache());
-    expect(text('mine-cache-size')).toBe('1.50K');
+    // The menu may have been drawn before its size listens (its effects run after the draw): wait for it.
+    await waitFor(() => expect(text('mine-cache-size')).toBe('1.50K'));
     fireEvent.click(screen.getByTestId('mine-menu-清除缓存'));
     await waitFor(() => expect(text('mine-cache-size')).toBe('0.00B'));
     expect(toasts.shown).toEqual(['正在清除缓存', '清除缓存成功']);

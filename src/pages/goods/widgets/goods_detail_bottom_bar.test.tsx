@@ -74,7 +74,12 @@ const selector = () => screen.queryByTestId('goods-product-selector');
 
 async function choose(...values: string[]) {
   await screen.findByTestId('goods-product-selector');
-  for (const v of values) fireEvent.click(screen.getByRole('button', { name: v }));
+  for (const v of values) {
+    fireEvent.click(screen.getByRole('button', { name: v }));
+    // The selector may have been drawn before it listens to its model (its effects run after the
+    // draw): the choice shows, and "确定" is enabled by it, a frame later.
+    await waitFor(() => expect(screen.getByRole('button', { name: v }).getAttribute('aria-pressed')).toBe('true'));
+  }
 }
 
 async function confirmSelector() {

@@ -107,6 +107,8 @@ describe('MineAddressPage', () => {
     fireEvent.click(within(row(6101)).getByText('删除'));
     await waitFor(() => expect(toasts).toEqual(['地址正被订单使用']));
     expect(rows()).toHaveLength(2);
+    // The refusal's toast comes before the frame that gives "删除" back.
+    await waitFor(() => expect((within(row(6101)).getByText('删除') as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(within(row(6101)).getByText('删除'));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(toasts).toEqual(['地址正被订单使用', '成功']);
