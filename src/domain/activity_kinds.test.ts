@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { activityKindOf, HOME_MENU_KINDS } from './activity_kinds';
+import { ActivityKinds, activityKindOf, HOME_MENU_KINDS } from './activity_kinds';
 
-describe('activity kinds', () => {
-  it.each<[string | number, string, string, string, boolean]>([
-    // type, title, row, rule, banner
+/** Every kind's record: type, title, row, rule, banner. */
+const KINDS: Array<[string | number, string, string, string, boolean]> = [
     [1, '大牌特卖', 'plain', 'open', true],
     ['2', '爆款区', 'hot', 'open', true],
     [3, '清仓区', 'stock', 'open', true],
@@ -12,7 +11,14 @@ describe('activity kinds', () => {
     [6, '每日爆款特卖', 'buyNow', 'open', true],
     ['7', '首单礼', 'firstOrder', 'firstOrder', true],
     [8, '新人特惠', 'inviteNew', 'chances', true],
-  ])('type %s: %s', (type, title, row, rule, banner) => {
+];
+
+describe('activity kinds', () => {
+  it('the table holds every kind, once', () => {
+    expect(KINDS.map(([type]) => Number(type))).toEqual(Object.values(ActivityKinds).map((k) => k.type));
+  });
+
+  it.each(KINDS)('type %s: %s', (type, title, row, rule, banner) => {
     const kind = activityKindOf(type);
     expect(kind && [kind.type, kind.title, kind.row, kind.rule, kind.banner]).toEqual([Number(type), title, row, rule, banner]);
   });

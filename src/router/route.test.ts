@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isInternalRoute, isRouteFromOutsideAllowed } from './route';
+import { AppRoutes, isInternalRoute, isRouteFromOutsideAllowed } from './route';
 
 describe('isInternalRoute', () => {
   it.each<[unknown, boolean]>([
@@ -34,5 +34,14 @@ describe('isRouteFromOutsideAllowed', () => {
     [null, false],
   ])('%j → %s', (path, expected) => {
     expect(isRouteFromOutsideAllowed(path)).toBe(expected);
+  });
+});
+
+describe('AppRoutes', () => {
+  it('lists every path once, as named or as pushed directly (the area prefix is no page)', () => {
+    const paths = Object.entries(AppRoutes).filter(([name, value]) => typeof value === 'string' && name !== 'community').map(([, path]) => path as string);
+    const listed = [...AppRoutes.named, ...AppRoutes.direct];
+    expect([...listed].sort()).toEqual([...paths].sort());
+    expect(new Set(listed).size).toBe(listed.length);
   });
 });

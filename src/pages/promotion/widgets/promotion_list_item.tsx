@@ -32,10 +32,17 @@ export function mayBuyFirstOrder(model: PromotionModel): boolean {
 /** Whether tapping the row itself opens the goods page. */
 export function rowOpens(model: PromotionModel, item: PromotionListItems): boolean {
   if (item.inventory === 0) return false;
-  const rule = activityKindOf(model.activityType)?.rule;
-  if (rule === 'firstOrder') return mayBuyFirstOrder(model);
-  if (rule === 'chances') return remainingChances(model.promotionDetailModel?.rule) > 0;
-  return true;
+  const rule = activityKindOf(model.activityType)?.rule ?? 'open';
+  switch (rule) {
+    case 'firstOrder':
+      return mayBuyFirstOrder(model);
+    case 'chances':
+      return remainingChances(model.promotionDetailModel?.rule) > 0;
+    case 'open':
+      return true;
+    default:
+      return unknownKind(rule);
+  }
 }
 
 function openGoods(model: PromotionModel, item: PromotionListItems): void {
@@ -118,7 +125,8 @@ const ItemInfo = observer(function ItemInfo({ item }: { item: PromotionListItems
   );
   const smallSoldOut = <SoldOut small />;
   const soldOut = <SoldOut small={false} />;
-  switch (activityKindOf(model.activityType)?.row ?? 'buyNow') {
+  const kind = activityKindOf(model.activityType)?.row ?? 'buyNow';
+  switch (kind) {
     case 'firstOrder': {
       const mayBuy = mayBuyFirstOrder(model);
       const offer = (
@@ -167,8 +175,15 @@ const ItemInfo = observer(function ItemInfo({ item }: { item: PromotionListItems
       );
       return row(salesPrice, true, buyNow, soldOut);
     }
+    default:
+      return unknownKind(kind);
   }
 });
+
+/** A row or rule of an activity kind that this view does not draw yet: the type check refuses it. */
+function unknownKind(kind: never): never {
+  throw new Error(`no row for the activity kind ${String(kind)}`);
+}
 
 /** One goods row of an activity. */
 export const PromotionListItem = observer(function PromotionListItem({ item }: { item: PromotionListItems }) {
