@@ -83,7 +83,13 @@ async function choose(...values: string[]) {
 }
 
 async function confirmSelector() {
-  fireEvent.click(screen.getByTestId('selector-confirm'));
+  // The button takes a tap once the choice has made it live, as the buyer sees it.
+  const confirm = await waitFor(() => {
+    const button = screen.getByTestId('selector-confirm') as HTMLButtonElement;
+    expect(button.disabled).toBe(false);
+    return button;
+  });
+  fireEvent.click(confirm);
   await waitFor(() => expect(selector()).toBeNull(), { timeout: 10_000 });
 }
 
