@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { JMessageContext } from '../../states/jmessage_context';
-import { setImService, StandInImService } from '../../platform/im';
+import type { StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
 import type { PageExtras } from '../../router/app_router';
 import { passwordRoute } from '../../router/links';
 import { AppModels } from '../../states/app_models';
 import { serveTestBackend } from '../../test/backend';
+import { freshChat } from '../../test/chat';
 import { renderScreen, type OpenedScreen } from '../../test/screens';
 import { LoginPage } from './login_page';
 import { passwordErrorText, passwordRuleHolds } from './password_page';
@@ -19,10 +19,8 @@ let im: StandInImService;
 let page: OpenedScreen;
 
 
-beforeEach(() => {
-  JMessageContext.resetForTests();
-  im = new StandInImService();
-  setImService(im);
+beforeEach(async () => {
+  im = await freshChat();
   models = new AppModels();
 });
 

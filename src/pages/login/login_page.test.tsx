@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { JMessageContext } from '../../states/jmessage_context';
 import { UserInfoEntity } from '../../entity/user_info_entity';
-import { setImService, StandInImService } from '../../platform/im';
+import type { StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
 import { loginRoute } from '../../router/links';
 import { AppModels } from '../../states/app_models';
 import { serveTestBackend } from '../../test/backend';
+import { freshChat } from '../../test/chat';
 import { renderScreen, type OpenedScreen } from '../../test/screens';
 import { loginRuleHolds, type LoginPageProps } from './login_page';
 
@@ -14,11 +14,8 @@ const backend = serveTestBackend();
 let models: AppModels;
 let im: StandInImService;
 
-
-beforeEach(() => {
-  JMessageContext.resetForTests();
-  im = new StandInImService();
-  setImService(im);
+beforeEach(async () => {
+  im = await freshChat();
   models = new AppModels();
 });
 

@@ -49,6 +49,14 @@ async function closedWith(value: unknown) {
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const saves = () => backend.store.calls.filter((c) => c.path === 'address/save').length;
 const located = () => waitFor(() => expect(screen.getByTestId('located-region').textContent).toBe('浙江省杭州市西湖区'));
+/** The form with the located place, 王小二 and `phone` in it. */
+async function filledIn(phone: string) {
+  await open();
+  await located();
+  fireEvent.click(screen.getByText('使用当前定位'));
+  type('收件人', '王小二');
+  type('手机号码', phone);
+}
 
 describe('region helpers', () => {
   it.each([
@@ -100,11 +108,7 @@ describe('AddAddressPage', () => {
   });
 
   it('saves the district codes with the derived province code, once however often it is tapped, and closes with 1', async () => {
-    await open();
-    await located();
-    fireEvent.click(screen.getByText('使用当前定位'));
-    type('收件人', '王小二');
-    type('手机号码', '+86 137 1234 5678');
+    await filledIn('+86 137 1234 5678');
     fireEvent.click(screen.getByTestId('address-save'));
     fireEvent.click(screen.getByTestId('address-save'));
     fireEvent.click(screen.getByTestId('address-save'));
@@ -120,11 +124,7 @@ describe('AddAddressPage', () => {
 
   it('a refused save keeps everything entered', async () => {
     backend.store.faults.push({ path: 'address/save', code: '0', message: '地址太多了', times: 1 });
-    await open();
-    await located();
-    fireEvent.click(screen.getByText('使用当前定位'));
-    type('收件人', '王小二');
-    type('手机号码', '13712345678');
+    await filledIn('13712345678');
     fireEvent.click(screen.getByTestId('address-save'));
     await waitFor(() => expect(toasts).toEqual(['地址太多了']));
     expect(page.paths()).toEqual([...FROM, '/addAddress']);
