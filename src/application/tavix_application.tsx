@@ -31,13 +31,17 @@ export function wireServices(models: AppModels): void {
   const user = context.user;
   models.profileModel.initProfile(user);
   // The goods page is the home tab's most common next page: its code comes with the user's first
-  // touch (ahead of the tap that opens it), not while the first screen's pictures still load.
-  // The chat and the deep links are not part of that picture either.
-  whenUserActs(() => communityGoodsDetailHandler.preload());
+  // touch (ahead of the tap that opens it), not while the first screen's pictures still load. A
+  // start from a shared link (the home path with the link's query) heads for the goods page the
+  // link names: then its code comes right after the first picture.
+  const fromLink = startsOnHome && typeof location !== 'undefined' && location.search.length > 1;
+  if (fromLink) afterFirstScreen(() => communityGoodsDetailHandler.preload(), 1);
+  else whenUserActs(() => communityGoodsDetailHandler.preload());
   // The table of the other screens' code, likewise: every page opened from here needs it.
   whenUserActs(() => void preloadScreens().catch((e: unknown) => log('页面模块加载失败: ', describeError(e))));
   const startChat = () => wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e)));
-  // A start on a chat needs the chat's sign-in at once; on the home tab it comes after the picture.
+  // The chat and the deep links are not part of the first picture either. A start on a chat needs
+  // the chat's sign-in at once; on the home tab it comes after the picture.
   if (startsOnHome) afterFirstScreen(startChat, 2);
   else void startChat();
 }
