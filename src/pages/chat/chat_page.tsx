@@ -99,10 +99,19 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
     };
   }, [targetUid, model, channel, _getHistroryMessage]);
 
-  const onScroll = () => {
+  // Paging at the top. Heard on the way down to the list (capture, on the box around it), before
+  // the list's own handler moves its rows: the position is read while the layout is still clean.
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const around = body.current;
     const el = scroller.current;
-    if (el && distanceFromTop(el) <= 1) void _getHistroryMessage(false);
-  };
+    if (!around || !el) return;
+    const onScroll = (e: Event) => {
+      if (e.target === el && distanceFromTop(el) <= 1) void _getHistroryMessage(false);
+    };
+    around.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => around.removeEventListener('scroll', onScroll, { capture: true });
+  }, [_getHistroryMessage]);
 
   // A message sent is brought into view once it is in the list, wherever the user had scrolled to.
   const [sent, setSent] = useState(0);
@@ -141,11 +150,10 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
   const room = historyEnded ? 0 : LOADING_ROW;
 
   return (
-    <div className="chat-body">
+    <div className="chat-body" ref={body}>
       <ExpandedViewport
         ref={scroller}
         testId="chat-message-list"
-        onScroll={onScroll}
         onClick={() => {
           (document.activeElement as HTMLElement | null)?.blur?.();
           channel.emit();

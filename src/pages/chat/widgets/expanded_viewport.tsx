@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode, type UIEventHandler } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 
 /**
  * The filler below the messages: it takes the room a short conversation leaves over, so the
@@ -17,13 +17,12 @@ export function SliverExpanded({ children }: { children?: ReactNode }) {
  * list inside holds the view at its newest end and keeps the message in view in place when older
  * ones are put above (the browser's own scroll anchoring is off, so the two never both correct).
  */
-export const ExpandedViewport = forwardRef<HTMLDivElement, { children: ReactNode; onScroll?: UIEventHandler<HTMLDivElement>; onClick?: () => void; testId?: string }>(
-  function ExpandedViewport({ children, onScroll, onClick, testId }, ref) {
+export const ExpandedViewport = forwardRef<HTMLDivElement, { children: ReactNode; onClick?: () => void; testId?: string }>(
+  function ExpandedViewport({ children, onClick, testId }, ref) {
     return (
       <div
         ref={ref}
         data-testid={testId ?? 'expanded-viewport'}
-        onScroll={onScroll}
         onClick={onClick}
         style={{
           flex: 1,
