@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PromotionDetailEntity, PromotionListItems, Rule } from '../../entity/promotion_entity';
-import { NavigatorUtil } from '../../router/navigator_util';
 import { PromotionModel } from '../../states/promotion_model';
 import { serveTestBackend } from '../../test/backend';
+import { renderOnPage, watchToasts, type OpenedScreen } from '../../test/screens';
 import { UtilTool } from '../../util/util_tool';
 import { Toast } from '../../widgets/toast';
 import { PromotionModelContext } from './promotion_context';
@@ -13,15 +13,17 @@ import { SortButton } from './widgets/sort_button';
 
 const backend = serveTestBackend();
 
-let gate: ReturnType<typeof vi.spyOn>;
-let toast: ReturnType<typeof vi.spyOn>;
+let toasts: ReturnType<typeof watchToasts>;
+let page: OpenedScreen;
 
-afterEach(() => expect(backend.store.calls).toEqual([]));
+afterEach(() => {
+  expect(backend.store.calls).toEqual([]);
+  act(() => Toast.reset());
+});
 
 beforeEach(() => {
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
-  gate = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue(undefined);
-  toast = vi.spyOn(Toast, 'showToast').mockResolvedValue(undefined);
+  toasts = watchToasts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -37,8 +39,9 @@ function model(type: string, rule: { user_buy_count: number | null; user_buy_lim
 const goods = (extra: Partial<PromotionListItems> = {}) =>
   Object.assign(new PromotionListItems(), { id: 77, productId: 771, name: '龙井', picUrl: null, price: 9.9, activityPrice: 19.9, retailPrice: 29.9, counterPrice: 39, salesVolume: 12, inventory: 5, tags: ['包邮'], ...extra });
 
-function row(m: PromotionModel, item: PromotionListItems) {
-  render(
+/** The row on the activity's page, logged out. */
+async function row(m: PromotionModel, item: PromotionListItems) {
+  page = await renderOnPage(
     <PromotionModelContext.Provider value={m}>
       <PromotionListItem item={item} />
     </PromotionModelContext.Provider>,
@@ -47,47 +50,55 @@ function row(m: PromotionModel, item: PromotionListItems) {
 }
 
 const GOODS_ROUTE = '/community/community_goods_detail?id=77&productId=771&activityId=20';
+/** The goods pages the taps opened (logged out: the login first, which goes on to them). */
+async function goodsOpened(): Promise<string[]> {
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  return page.opened.map((p) => {
+    expect(p.startsWith('/login?routeAfterLogin=')).toBe(true);
+    return new URLSearchParams(p.slice(p.indexOf('?'))).get('routeAfterLogin')!;
+  });
+}
 
 describe('goods rows by activity type', () => {
-  it('a sold-out row shows its text, no button, and ignores taps', () => {
-    fireEvent.click(row(model('4', null), goods({ inventory: 0 })));
+  it('a sold-out row shows its text, no button, and ignores taps', async () => {
+    fireEvent.click(await row(model('4', null), goods({ inventory: 0 })));
     expect(screen.getByText('已售罄')).toBeTruthy();
     expect(screen.queryByTestId('promotion-buy-now')).toBeNull();
-    expect(gate).not.toHaveBeenCalled();
+    expect(await goodsOpened()).toEqual([]);
   });
 
-  it('first-order gift already bought: grey button with the toast, the row does nothing', () => {
-    const el = row(model('7', { user_buy_count: 1, user_buy_limit: 1 }), goods());
+  it('first-order gift already bought: grey button with the toast, the row does nothing', async () => {
+    const el = await row(model('7', { user_buy_count: 1, user_buy_limit: 1 }), goods());
     const button = screen.getByTestId('promotion-first-order');
     expect(button.dataset.enabled).toBe('false');
     fireEvent.click(button);
-    expect(toast).toHaveBeenCalledWith('您已购买过该活动商品，更多优惠请前往首页查看哦！');
+    expect(toasts.shown).toEqual(['您已购买过该活动商品，更多优惠请前往首页查看哦！']);
     fireEvent.click(el);
-    expect(gate).not.toHaveBeenCalled();
+    expect(await goodsOpened()).toEqual([]);
   });
 
-  it('first-order gift without a rule: both the button and the row open the goods page, at `price`', () => {
-    const el = row(model('7', null), goods());
+  it('first-order gift without a rule: both the button and the row open the goods page, at `price`', async () => {
+    const el = await row(model('7', null), goods());
     expect(screen.getByTestId('promotion-item-price').textContent).toBe('￥9.90');
     fireEvent.click(screen.getByTestId('promotion-first-order'));
     fireEvent.click(el);
-    expect(gate.mock.calls).toEqual([[`${GOODS_ROUTE}7`], [`${GOODS_ROUTE}7`]]);
+    expect(await goodsOpened()).toEqual([`${GOODS_ROUTE}7`, `${GOODS_ROUTE}7`]);
   });
 
   it.each([
     [{ user_buy_count: 2, user_buy_limit: 2 }, 0, false],
     [{ user_buy_count: 1, user_buy_limit: 3 }, 2, true],
-  ])('invite-new with %j: the button and the row follow the chances', (rule, chances, opens) => {
-    const el = row(model('8', rule, chances), goods());
+  ])('invite-new with %j: the button and the row follow the chances', async (rule, chances, opens) => {
+    const el = await row(model('8', rule, chances), goods());
     const button = screen.getByTestId('promotion-invite-buy');
     expect(button.dataset.enabled).toBe(String(opens));
     fireEvent.click(button);
     fireEvent.click(el);
-    expect(gate).toHaveBeenCalledTimes(opens ? 2 : 0);
+    expect(await goodsOpened()).toHaveLength(opens ? 2 : 0);
   });
 
-  it('clearance shows the stock left; hot sale shows the sales badge', () => {
-    row(model('3', null), goods({ inventory: 5 }));
+  it('clearance shows the stock left; hot sale shows the sales badge', async () => {
+    await row(model('3', null), goods({ inventory: 5 }));
     expect(screen.getByTestId('promotion-stock').textContent).toBe('剩余5件');
   });
 
@@ -97,15 +108,15 @@ describe('goods rows by activity type', () => {
     [null, '0'],
   ])('hot sale with %s sold shows %s', (n, text) => expect(salesCountText(n)).toBe(text));
 
-  it.each(['4', '5', '6', '99'])('type %s buys with "立即购买" at the activity price, falling back to the retail price', (type) => {
-    row(model(type, null), goods({ activityPrice: null }));
+  it.each(['4', '5', '6', '99'])('type %s buys with "立即购买" at the activity price, falling back to the retail price', async (type) => {
+    await row(model(type, null), goods({ activityPrice: null }));
     expect(screen.getByTestId('promotion-item-price').textContent).toBe('￥29.90');
     fireEvent.click(screen.getByTestId('promotion-buy-now'));
-    expect(gate).toHaveBeenCalledWith(`/community/community_goods_detail?id=77&productId=771&activityId=20${type}`);
+    expect(await goodsOpened()).toEqual([`/community/community_goods_detail?id=77&productId=771&activityId=20${type}`]);
   });
 
-  it('a row without any price shows 0.00', () => {
-    row(model('1', null), goods({ activityPrice: null, retailPrice: null }));
+  it('a row without any price shows 0.00', async () => {
+    await row(model('1', null), goods({ activityPrice: null, retailPrice: null }));
     expect(screen.getByTestId('promotion-item-price').textContent).toBe('￥0.00');
   });
 });
