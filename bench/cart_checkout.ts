@@ -4,7 +4,9 @@
 //     the round trip + 100 ms of the touch, with no frame over 50 ms (the longest frame and the
 //     longest task from the touch until the answer is drawn are reported);
 //  2. a tap on "结算" shows the checkout's total within one round trip + 100 ms (the preparation's
-//     round trip is read from the page's resource timing and reported beside it).
+//     round trip is read from the page's resource timing and reported beside it);
+//  3. a tap on another entry of the address book, opened from the checkout, shows that entry and
+//     its freight on the checkout within the round trips + 100 ms.
 // Reports only; never fails.
 import { chromium, type Route } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
@@ -208,6 +210,67 @@ try {
   console.log(`  from the tap (median of later taps): screen drawn ${median(later.map((p) => p[0])).toFixed(0)} ms, preparation sent ${median(later.map((p) => p[1])).toFixed(0)} ms, answered ${median(later.map((p) => p[2])).toFixed(0)} ms`);
   console.log('  target: within one round trip + 100 ms');
   tableRow('checkout', '"结算" to the total, beyond the round trip', over.slice(1), 100);
+
+  // ---- 3. a change of the delivery address: a tap in the address book to the checkout's new freight ----
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const api = async (path: string, body?: unknown) =>
+    (await (
+      await fetch(`${site.url}/api/mobile/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json', authorization: `bearer ${token}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    ).json()) as { code: string; data: unknown };
+  // One cheap line, so the freight depends on where it goes; a second address in a remote region.
+  const shops = ((await api('cart/list')) as { data: { merchantGroupList: Array<{ items: Array<{ id: number; price: number }> }> } }).data.merchantGroupList;
+  const cheapest = shops.flatMap((g) => g.items).sort((a, b) => a.price - b.price)[0];
+  await api('cart/check', { ids: [cheapest.id] });
+  const saved = await api('address/save', {
+    contactName: '古丽米拉',
+    countryCode: '86',
+    contactPhone: '13712345678',
+    provinceName: '新疆维吾尔自治区',
+    provinceCode: '',
+    cityName: '乌鲁木齐市',
+    cityCode: '650100',
+    countyName: '天山区',
+    countyCode: '650102',
+    detailAddress: '解放北路88号',
+  });
+  if (saved.code !== '1') console.log('  (the second address was not saved: the change below is not measured)');
+  await page.goto(`${site.url}/`);
+  await page.locator('nav.cip-bar [role="tab"]').nth(2).tap();
+  await page.getByRole('button', { name: '结算' }).and(page.locator(':enabled')).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: '结算' }).tap();
+  const checkout = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="checkout-page"]');
+  await checkout.getByTestId('checkout-address').waitFor({ timeout: 20_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const changes: TapFigures[] = [];
+  for (let i = 0; i < RUNS + 1 && saved.code === '1'; i++) {
+    const shown = (await checkout.getByTestId('checkout-address').textContent()) ?? '';
+    const freight = (await checkout.getByTestId('checkout-freight').textContent()) ?? '';
+    await checkout.getByTestId('checkout-address').tap();
+    const book = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="mine-address-page"]');
+    await book.getByTestId('address-item').nth(1).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    const other = book.getByTestId('address-item').filter({ hasNotText: shown.slice(0, 4) }).first();
+    const name = (await other.locator('.addr-item-name').textContent()) ?? '';
+    const changed = ([want, before]: [string, string]) => {
+      const co = [...document.querySelectorAll('[data-testid="checkout-page"]')].at(-1);
+      return !!co && (co.querySelector('[data-testid="checkout-address"]')?.textContent ?? '').includes(want) && co.querySelector('[data-testid="checkout-freight"]')?.textContent !== before;
+    };
+    changes.push(await timedTouch(page, await centreOf(other.locator('.addr-item-content')), changed, [name, freight], '/api/mobile/'));
+    await page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="checkout-page"]').waitFor();
+    await page.waitForTimeout(500);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (changes.length > 1) {
+    const later = changes.slice(1);
+    console.log(`a change of the delivery address (${later.length} later changes, the first left out), CPU 4×:`);
+    console.log(`  drawn beyond the round trips ${fmt(later.map((r) => r.beyond))} (round trips ${fmt(later.map((r) => r.trip))}); longest frame ${fmt(later.map((r) => r.frame))}`);
+    console.log('  target: within the round trips + 100 ms');
+    tableRow('checkout', 'address change: new freight drawn beyond the round trip', later.map((r) => r.beyond), 100);
+  }
 } finally {
   await browser.close();
   site.stop();

@@ -41,6 +41,22 @@ test('pulling down shows "下拉刷新", then "释放更新"; a release refreshe
   await expect(page.getByText('新商品 1', { exact: true })).toBeVisible();
 });
 
+test('away from the top a drag down scrolls the list; back at its top a pull refreshes again', async ({ page }) => {
+  await page.goto(`${base}/e2e/harness/refresh.html`);
+  await expect(page.getByText('商品 1', { exact: true })).toBeVisible();
+  const scroller = page.locator('#scroller');
+  await scroller.evaluate((el) => el.scrollTo(0, 300));
+  await page.waitForTimeout(300);
+  // A drag down from there brings the list back up, with no pull header.
+  await touch(page, pull(150));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(300);
+  await expect(page.getByText('释放更新')).toHaveCount(0);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  await touch(page, pull(300));
+  await expect(page.getByText('新商品 1', { exact: true })).toBeVisible();
+});
+
 test('a failed refresh shows "加载失败"', async ({ page }) => {
   await page.goto(`${base}/e2e/harness/refresh.html?refresh=fail`);
   await expect(page.getByText('商品 1', { exact: true })).toBeVisible();

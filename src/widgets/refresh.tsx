@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading, type PullStatus } from './toolkit_plain';
 import { describeError, log } from '../util/log';
 import { ArrowDownIcon, ArrowUpIcon, DoneIcon, ErrorIcon, RefreshIcon, SyncIcon } from './refresh_icons';
 import { BRAND_COLOR } from './brand';
+import { scrollParentOf } from './scroll_parent';
 import './refresh.css';
 
 export type RefreshHeaderState = 'idle' | 'armed' | 'refreshing' | 'done' | 'failed';
@@ -159,9 +160,35 @@ export interface WRefreshHeaderProps {
   disabled?: boolean;
 }
 
+/**
+ * Whether the box that scrolls `probe` (an empty line at the top of its list) stands at its top.
+ * Only there can a pull begin; away from it the pull's touch handlers are taken off, so a touch
+ * scroll of a long list neither waits for the page's script nor runs it on every move. The
+ * browser reports the line's crossing of the box's top edge as it draws: nothing is read in a
+ * scroll event.
+ */
+function useAtTop(probe: RefObject<HTMLElement | null>): boolean {
+  const [atTop, setAtTop] = useState(true);
+  useEffect(() => {
+    const line = probe.current;
+    if (!line || typeof IntersectionObserver === 'undefined') return;
+    const scroller = scrollParentOf(line);
+    const root = scroller === document.scrollingElement ? null : scroller;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries.at(-1);
+      if (last) setAtTop(last.isIntersecting);
+    }, { root });
+    observer.observe(line);
+    return () => observer.disconnect();
+  }, [probe]);
+  return atTop;
+}
+
 /** A list that reloads when pulled down past its header's height. */
 export function WRefreshHeader({ onRefresh, children, material = false, disabled }: WRefreshHeaderProps) {
   const [failed, setFailed] = useState(false);
+  const probe = useRef<HTMLDivElement>(null);
+  const atTop = useAtTop(probe);
   const metrics = material ? materialHeader : wHeader;
   const refresh = async (): Promise<void> => {
     let ok: boolean;
@@ -179,9 +206,10 @@ export function WRefreshHeader({ onRefresh, children, material = false, disabled
       headHeight={metrics.height}
       threshold={metrics.height}
       completeDelay={metrics.completeDuration}
-      disabled={disabled}
+      disabled={disabled || !atTop}
       renderText={(status) => (material ? <MaterialDisc status={status} /> : <RefreshHeaderContent state={headerStateOf(status, failed)} />)}
     >
+      <div ref={probe} className="orv-refresh-probe" />
       {children}
     </PullToRefresh>
   );

@@ -1,14 +1,6 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
 import { measureElement as measureRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-
-/** The nearest box above `el` that scrolls vertically (the page's own body when none does). */
-export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return document.scrollingElement as HTMLElement | null;
-}
+import { scrollParentOf } from './scroll_parent';
 
 /**
  * A row's height for the virtualizer. A row the resize observer reports comes with its size. A row
@@ -33,6 +25,15 @@ export interface VirtualRowsHandle {
   /** Brings the last row into view, its end at the bottom of the box. */
   scrollToEnd(): void;
 }
+
+/**
+ * One drawn row's content. It is drawn again only when its item, its place or the row drawing
+ * changes, so rows entering the view do not redraw the rows already there (a screen that hands a
+ * row drawing of its own making on each render, rather than one made once, gives up that saving).
+ */
+const RowContent = memo(function RowContent<T>({ item, index, render }: { item: T; index: number; render: (item: T, index: number) => ReactNode }) {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -122,20 +123,28 @@ export function VirtualRows<T>({
   }, []);
 
   const columnWidth = (width - gap * (columns - 1)) / columns;
-  // One key function while the rows stay the same, so the layout of every row is worked out again
-  // only when they change (a row's key depends on the row alone; the callers' functions are new on
-  // each drawing but never differ).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const keyAt = useCallback((i: number) => rowKey(items[i], i), [items]);
-  // The build memoises nothing by itself, so the virtualizer's fresh functions on each render are what it wants.
+  // The virtualizer works out every row's place again whenever its key function changes: it
+  // changes only with the rows (and the estimate with the column width), not on every draw, so
+  // a draw for rows entering the view costs those rows, not all of them.
+  const latest = useRef({ rowKey, estimateHeight });
+  latest.current = { rowKey, estimateHeight };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the column width changes every estimate
+  const getItemKey = useCallback((i: number) => latest.current.rowKey(items[i], i), [items, columnWidth]);
+  const estimateSize = useCallback(
+    (i: number) => {
+      const estimate = latest.current.estimateHeight;
+      return typeof estimate === 'number' ? estimate : estimate(items[i], columnWidth);
+    },
+    [items, columnWidth],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: (i) => (typeof estimateHeight === 'number' ? estimateHeight : estimateHeight(items[i], columnWidth)),
+    estimateSize,
     lanes: columns,
     gap: columns > 1 ? gap : 0,
-    getItemKey: keyAt,
+    getItemKey,
     overscan,
     scrollMargin: margin,
     measureElement: rowHeight,
@@ -192,7 +201,7 @@ export function VirtualRows<T>({
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', top: 0, left: columns > 1 ? `calc(${row.lane} * (${column} + ${gap}px))` : 0, width: columns > 1 ? `calc(${column})` : '100%' }}
         >
-          {renderRow(items[row.index], row.index)}
+          <RowContent item={items[row.index]} index={row.index} render={renderRow} />
         </div>
       ))}
     </div>

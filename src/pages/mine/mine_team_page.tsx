@@ -56,6 +56,8 @@ export function TeamRow({ item }: { item: MyTeamListItems }) {
   );
 }
 
+const teamRow = (item: MyTeamListItems) => <TeamRow item={item} />;
+
 type LoadState = 'loading' | 'shown' | 'failed';
 
 const MineTeamList = observer(function MineTeamList({ model, title }: { model: MineModel; title: string }) {
@@ -90,7 +92,7 @@ const MineTeamList = observer(function MineTeamList({ model, title }: { model: M
   return (
     <div className="cm-body" data-testid="team-list">
       <WRefreshHeader onRefresh={refresh}>
-        <VirtualRows testId="team-rows" items={model.teamList} estimateHeight={126} rowKey={(_, i) => i} renderRow={(item) => <TeamRow item={item} />} />
+        <VirtualRows testId="team-rows" items={model.teamList} estimateHeight={126} rowKey={(_, i) => i} renderRow={teamRow} />
         <WRefreshFooter loadMore={loadMore} hasMore={model.teamPage?.footer !== true} />
       </WRefreshHeader>
     </div>

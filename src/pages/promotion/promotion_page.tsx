@@ -19,6 +19,7 @@ import { SearchBar } from '../../widgets/search_bar';
 import { VirtualRows } from '../../widgets/virtual_rows';
 import { PromotionModelContext } from './promotion_context';
 import { PromotionListItem } from './widgets/promotion_list_item';
+import type { PromotionListItems } from '../../entity/promotion_entity';
 import { SortButton } from './widgets/sort_button';
 import { SEARCH_BAR_ROW, SCROLL_BODY } from '../../widgets/page_styles';
 import './promotion_page.css';
@@ -69,11 +70,13 @@ const TitleBlock = observer(function TitleBlock({ model }: { model: PromotionMod
   );
 });
 
+const promotionRow = (item: PromotionListItems) => <PromotionListItem item={item} />;
+
 const GoodsCard = observer(function GoodsCard({ model }: { model: PromotionModel }) {
   return (
     <div className={model.list.length > 0 ? 'pp-card pp-goods pp-goods-some' : 'pp-card pp-goods'} data-testid="promotion-goods">
       {model.list.length > 0 ? (
-        <VirtualRows testId="promotion-list" items={model.list} estimateHeight={122} rowKey={(item, i) => `${item.id ?? 'x'}-${i}`} renderRow={(item) => <PromotionListItem item={item} />} />
+        <VirtualRows testId="promotion-list" items={model.list} estimateHeight={122} rowKey={(item, i) => `${item.id ?? 'x'}-${i}`} renderRow={promotionRow} />
       ) : model.isLoading ? (
         <CenteredSpinner />
       ) : (

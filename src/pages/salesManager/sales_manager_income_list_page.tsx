@@ -61,6 +61,8 @@ function RedHeader({ model, onRules }: { model: SalesManagerModel; onRules: () =
   );
 }
 
+const incomeRow = (row: SalesManagerIncomeListItems) => <IncomeRow row={row} />;
+
 function IncomeRow({ row }: { row: SalesManagerIncomeListItems }) {
   return (
     <div className="smp-inc-row" data-testid="income-row">
@@ -154,7 +156,7 @@ export const SalesManagerIncomeListPage = observer(function SalesManagerIncomeLi
           <RedHeader model={model} onRules={() => setRulesOpen(true)} />
           <div className={`smp-scroll ${SCROLL_BODY}`} data-testid="income-scroll">
             <WRefreshHeader onRefresh={() => model.fetchIncomeList(SETTLE_ALL, 1).then(() => true)}>
-              <VirtualRows testId="income-rows" items={model.list} estimateHeight={90} rowKey={(_, i) => i} renderRow={(row) => <IncomeRow row={row} />} />
+              <VirtualRows testId="income-rows" items={model.list} estimateHeight={90} rowKey={(_, i) => i} renderRow={incomeRow} />
               <WRefreshFooter loadMore={() => model.fetchIncomeList(SETTLE_ALL, model.page + 1).then(() => true)} hasMore={!model.footer} />
             </WRefreshHeader>
           </div>

@@ -16,6 +16,8 @@ export function settleAmountText(item: SalesManagerSettleListItems): string {
   return `￥${fenText(fen)}`;
 }
 
+const settleRecord = (item: SalesManagerSettleListItems) => <SettleRecord item={item} />;
+
 function SettleRecord({ item }: { item: SalesManagerSettleListItems }) {
   const row = (label: string, value: string | null) => (
     <div className="smp-settle-row">
@@ -68,7 +70,7 @@ export const SalesManagerSettleListPage = observer(function SalesManagerSettleLi
               items={model.list}
               estimateHeight={120}
               rowKey={(item, i) => `${item.id ?? 'x'}-${i}`}
-              renderRow={(item) => <SettleRecord item={item} />}
+              renderRow={settleRecord}
             />
             <WRefreshFooter loadMore={() => model.fetchSettleList(model.page + 1).then(() => true)} hasMore={!model.footer} />
           </WRefreshHeader>

@@ -108,7 +108,7 @@ export const OrderListWidget = observer(function OrderListWidget({ showType }: O
         )}
         {items.length > 0 ? (
           <>
-            <VirtualRows testId="order-rows" items={items} estimateHeight={190} rowKey={(order, i) => order.id ?? `i${i}`} renderRow={(order) => <OrderCard order={order} />} />
+            <VirtualRows testId="order-rows" items={items} estimateHeight={190} rowKey={(order, i) => order.id ?? `i${i}`} renderRow={orderCard} />
             <WRefreshFooter loadMore={loadMore} hasMore={hasMore} />
           </>
         ) : (
@@ -120,6 +120,8 @@ export const OrderListWidget = observer(function OrderListWidget({ showType }: O
     </WRefreshHeader>
   );
 });
+
+const orderCard = (order: OrderItem) => <OrderCard order={order} />;
 
 function OrderCard({ order }: { order: OrderItem }) {
   const open = () => {
