@@ -1,4 +1,4 @@
-// Scroll smoothness of the home tab with 200 recommended goods loaded, in headless Chromium with
+// Scroll smoothness of the home tab with 500 recommended goods loaded, in headless Chromium with
 // 4× CPU throttling, against the production build. Reports frames over 50 ms; never fails.
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
@@ -6,7 +6,7 @@ import { buildAndServe, PHONE } from './_serve';
 import { framesDuring, reportFrames } from './_frames';
 import { tableRow } from './_table';
 
-const GOODS = 200;
+const GOODS = 500;
 const PAGE_SIZE = 20;
 const HEIGHTS = [400, 480, 533, 600, 300, 360, 440];
 
@@ -32,7 +32,7 @@ function featuredPage(page: number) {
 async function loadAll(page: Page): Promise<number> {
   const cards = page.getByTestId('home-recommend').getByTestId('good-grid-item');
   await cards.first().waitFor();
-  for (let i = 0; i < 30 && (await cards.count()) < GOODS; i++) {
+  for (let i = 0; i < 60 && (await cards.count()) < GOODS; i++) {
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(250);
   }
@@ -72,7 +72,7 @@ try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   const touch = await framesDuring(page, async () => {
-    for (let i = 0; i < 200 && (await position()) < height - 1; i++) await drag();
+    for (let i = 0; i < 500 && (await position()) < height - 1; i++) await drag();
     await page.waitForTimeout(500);
   });
   const touched = await position();
