@@ -160,6 +160,12 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await expect(received.locator('[data-testid="message-picture"] img')).toBeVisible();
   await received.getByTestId('message-picture').click();
   await expect(page.getByTestId('photo-preview').locator('img')).toBeVisible();
+  // Messages keep coming while the buyer looks: the list follows them and lets the picture's row
+  // go, and the picture stays open.
+  for (let i = 1; i <= 20; i++) await backend.incoming(SHOP, USER, `看图时的消息 ${i}`);
+  await expect(newest(page)).toContainText('看图时的消息 20');
+  await expect(chatPage(page).locator('[data-testid="chat-message-item"][data-type="image"][data-send="false"]')).toHaveCount(0);
+  await expect(page.getByTestId('photo-preview').locator('img')).toBeVisible();
   await page.getByTestId('photo-preview').click();
   await expect(page.getByTestId('photo-preview')).toHaveCount(0);
 

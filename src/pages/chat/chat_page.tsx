@@ -11,7 +11,7 @@ import { EmptyView } from '../../widgets/empty_view';
 import { VirtualRows, type VirtualRowsHandle } from '../../widgets/virtual_rows';
 import { ChatModel } from './states/chat_model';
 import { ChatBottomInputWidget, PanelClosingChannel } from './widgets/chat_bottom_input_widget';
-import { ChatMessageItem, estimateMessageHeight, useSelfAvatar, type ChatMessageItemHandle } from './widgets/chat_message_item';
+import { ChatMessageItem, estimateMessageHeight, PhotoPreview, useSelfAvatar, type ChatMessageItemHandle } from './widgets/chat_message_item';
 import { distanceFromTop, ExpandedViewport, SliverExpanded } from './widgets/expanded_viewport';
 import './chat_page.css';
 import { SPINNER } from '../../widgets/load_states';
@@ -54,6 +54,7 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
   const historyBusy = useRef(false);
   const items = useRef(new Map<string, ChatMessageItemHandle>());
   const selfAvatar = useSelfAvatar();
+  const [preview, setPreview] = useState<string | null>(null);
 
   const _getHistroryMessage = useCallback(
     async (isFirst: boolean) => {
@@ -187,6 +188,7 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
               onVoiceTap={onVoiceTap}
               onResend={onResend}
               playingUuid={playingUuid}
+              onOpenPicture={setPreview}
             />
           )}
         />
@@ -209,6 +211,7 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
           toNewest();
         }}
       />
+      {preview ? <PhotoPreview path={preview} onClose={() => setPreview(null)} /> : null}
     </div>
   );
 });

@@ -39,6 +39,11 @@ export interface ChatMessageItemProps {
   selfAvatar?: string | null;
   /** The uuid of the voice message playing now (""), read when the item is drawn again after scrolling out of view. */
   playingUuid?: () => string;
+  /**
+   * Shows a picture whole. The page holds the preview, not the row: a row scrolled out of the drawn
+   * range (new messages coming in while the user looks) is let go, and the preview must stay.
+   */
+  onOpenPicture?: (path: string) => void;
 }
 
 const SENT_FRAMES = ['audio_animation_list_right_1.png', 'audio_animation_list_right_2.png', 'audio_animation_list_right_3.png'].map((n) => `assets/images/${n}`);
@@ -148,12 +153,11 @@ function ReceivedAvatar({ headurl }: { headurl: string | null }) {
 }
 
 /** One message of the chat page: its time label, then the bubble beside the sender's avatar. */
-export const ChatMessageItem = memo(function ChatMessageItem({ mMessage, timeVisible, onVoiceTap, onResend, model, registry, selfAvatar, playingUuid }: ChatMessageItemProps) {
+export const ChatMessageItem = memo(function ChatMessageItem({ mMessage, timeVisible, onVoiceTap, onResend, model, registry, selfAvatar, playingUuid, onOpenPicture }: ChatMessageItemProps) {
   const [playing, setPlaying] = useState(() => {
     const now = playingUuid?.() ?? '';
     return { flag: now !== '' && now === mMessage.uuid, uuid: now };
   });
-  const [preview, setPreview] = useState<string | null>(null);
   const uuid = mMessage.uuid;
   useEffect(() => {
     if (!registry || !uuid) return;
@@ -177,7 +181,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({ mMessage, timeVis
         return;
       }
     }
-    if (path) setPreview(path);
+    if (path) onOpenPicture?.(path);
   };
 
   const getItemContent = (m: TivMessageEntity) => {
@@ -241,7 +245,6 @@ export const ChatMessageItem = memo(function ChatMessageItem({ mMessage, timeVis
           {bubble}
         </div>
       )}
-      {preview ? <PhotoPreview path={preview} onClose={() => setPreview(null)} /> : null}
     </div>
   );
 });
