@@ -1,5 +1,6 @@
 import { UtilTool } from '../util/util_tool';
 import { assetUrl, Images } from './assets';
+import { BARE_BUTTON } from './text_styles';
 import './buttons.css';
 
 export interface MRadioButtonProps {
@@ -19,7 +20,7 @@ export function MRadioButton({ onChanged, size = 0, value, label }: MRadioButton
     <button
       type="button"
       role="checkbox"
-      className="orv-check"
+      className={`orv-check ${BARE_BUTTON}`}
       aria-checked={value}
       aria-label={label}
       aria-disabled={!onChanged}
