@@ -121,7 +121,47 @@ const closeThroughPage = {
   },
 };
 
-const orvelle = { rules: { layers, 'close-through-page': closeThroughPage } };
+/** A colour written as `#` and 3, 4, 6 or 8 hex digits, standing alone in a text. */
+const HEX_COLOUR = /(?:^|[^&\w])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])/i;
+/**
+ * The files that still give colours in code; each leaves this list when its colours move to its
+ * sheet. The platform's modules are left out: they hand colours to device facilities (the status
+ * bar) and draw the browser stand-ins outside the app's sheets.
+ */
+const HEX_COLOURS_LEFT = [
+  'src/plugins/loading/theme.ts',
+  'src/widgets/toast.tsx',
+  'src/widgets/refresh.tsx',
+  'src/widgets/app_bar.tsx',
+  'src/widgets/custome_app_bar.tsx',
+  'src/widgets/my_community_app_bar.tsx',
+  'src/pages/shopping_cart/widgets/shopping_cart_item.tsx',
+  'src/pages/chat/widgets/bubble.tsx',
+  'src/pages/chat/widgets/chat_message_item.tsx',
+  'src/pages/chat/widgets/default_extra_widget.tsx',
+  'src/pages/chat/widgets/emoji_widget.tsx',
+  'src/pages/chat/widgets/record_button.tsx',
+];
+
+/** A view's colours stand in its sheet, as a token or a value of its own, never in the code. */
+const noHexColour = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const parts = path.relative(ROOT, context.filename).split(path.sep);
+    if (parts[0] !== 'src' || parts[1] === 'platform' || isTestFile(context.filename) || HEX_COLOURS_LEFT.includes(parts.join('/'))) return {};
+    const check = (node, text) => {
+      if (typeof text === 'string' && HEX_COLOUR.test(text)) {
+        context.report({ node, message: "A colour belongs in the view's sheet: a token of src/styles/tokens.css or a value of the sheet (docs/architecture.md)." });
+      }
+    };
+    return {
+      Literal: (node) => check(node, node.value),
+      TemplateElement: (node) => check(node, node.value.cooked ?? node.value.raw),
+    };
+  },
+};
+
+const orvelle = { rules: { layers, 'close-through-page': closeThroughPage, 'no-hex-colour': noHexColour } };
 
 export default tseslint.config(
   { ignores: ['dist', '.e2e', 'node_modules', 'test-results', 'playwright-report', '.bench', 'android', 'ios'] },
@@ -140,7 +180,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     plugins: { orvelle },
-    rules: { 'orvelle/layers': 'error', 'orvelle/close-through-page': 'error' },
+    rules: { 'orvelle/layers': 'error', 'orvelle/close-through-page': 'error', 'orvelle/no-hex-colour': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -16,6 +16,7 @@ const TOOLKIT = 'Take the toolkit from src/widgets/toolkit.ts, which sets it up 
 const ROUTER = "Pages import only the router's paths and navigator (router/route, router/links, router/navigator_util, router/app_navigator, router/page_context).";
 const STAND_IN = 'The stand-in takes from src/ only domain/ (and types) (docs/architecture.md).';
 const CLOSE = 'A widget closes its page through the page context: usePage().close().';
+const COLOUR = "A colour belongs in the view's sheet: a token of src/styles/tokens.css or a value of the sheet (docs/architecture.md).";
 const deep = 'src/pages/mine/a/b/c/d/e/f/deep.ts';
 
 describe('the layer rules on resolved paths', () => {
@@ -55,5 +56,18 @@ describe('the layer rules on resolved paths', () => {
     ['a screen', 'src/pages/goods/x.tsx', []],
   ])('%s popping the top page', async (_what, file, expected) => {
     expect(await refusals(file, 'NavigatorUtil.goBack();')).toEqual(expected);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['a screen a colour in a style', 'src/pages/goods/x.tsx', "const s = { color: '#333333' };", [COLOUR]],
+    ['a screen a colour in a border', 'src/pages/goods/x.tsx', "const s = { border: '1px solid #EEE' };", [COLOUR]],
+    ['a widget a colour in a template', 'src/widgets/x.tsx', 'const c = (w: number) => `${w}px solid #ff416c80`;', [COLOUR]],
+    ['a widget a drawing\'s colour', 'src/widgets/x.tsx', 'export const I = () => <svg><circle fill="#fff" /></svg>;', [COLOUR]],
+    ['a screen a token', 'src/pages/goods/x.tsx', "const s = { color: 'var(--orv-text)' };", []],
+    ['a screen a link to a part of a page', 'src/pages/goods/x.tsx', "const a = '#top'; const b = 'a.html#add-1'; const c = '&#123;';", []],
+    ['the platform a colour for the status bar', 'src/platform/x.ts', "const c = '#00000000';", []],
+    ['a test a colour', 'src/pages/goods/x.test.tsx', "const c = 'rgb(0, 0, 0)' || '#000';", []],
+  ])('%s', async (_what, file, code, expected) => {
+    expect(await refusals(file, code)).toEqual(expected);
   });
 });
