@@ -3,8 +3,6 @@ import { usePage } from '../router/page_context';
 import { Images } from './assets';
 import { TitleBarFrame } from './title_bar_frame';
 
-export { APP_BAR_HEIGHT } from './title_bar_frame';
-
 export interface MyAppBarProps {
   /** The title; null shows no bar at all (not even a back button). */
   title: string | null;
@@ -20,11 +18,10 @@ export function BaseTitleBar({ title, actions, onGoBack }: { title: string; acti
     <TitleBarFrame
       testId="my-app-bar"
       title={title}
-      titleColor="#333333"
+      look="plain"
       backIcon={Images.appbarBack}
       onBack={() => (onGoBack ? onGoBack() : page.close())}
       actions={actions}
-      background={{ background: '#FFFFFF' }}
     />
   );
 }

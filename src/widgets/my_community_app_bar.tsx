@@ -3,5 +3,5 @@ import { PictureAppBar } from './custome_app_bar';
 
 /** The gold title bar of the community page: white title and back arrow over the gold picture. */
 export function MyCommunityAppBar({ title }: { title: string }) {
-  return <PictureAppBar testId="my-community-app-bar" title={title} colour="#D6A862" picture={Images.headerGoldTop} />;
+  return <PictureAppBar testId="my-community-app-bar" title={title} look="gold" picture={Images.headerGoldTop} />;
 }

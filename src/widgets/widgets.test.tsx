@@ -53,13 +53,14 @@ describe('app bars', () => {
   });
 
   it.each([
-    ['CustomeAppBar', <CustomeAppBar key="c" title="收益结算" />, 'appbar_red_background.png'],
-    ['MyCommunityAppBar', <MyCommunityAppBar key="m" title="社区" />, 'header_gold_top.png'],
-  ])('%s: white title over its picture, white back arrow that goes back', async (_name, bar, background) => {
+    ['CustomeAppBar', <CustomeAppBar key="c" title="收益结算" />, 'appbar_red_background.png', 'red'],
+    ['MyCommunityAppBar', <MyCommunityAppBar key="m" title="社区" />, 'header_gold_top.png', 'gold'],
+  ])('%s: white title over its picture, white back arrow that goes back', async (_name, bar, background, look) => {
     const page = await onPage(bar);
     const bars = within(page.top());
-    expect(bars.getByRole('banner').style.background).toContain(background);
-    expect(bars.getByRole('heading').style.color).toBe('rgb(255, 255, 255)');
+    // The sheet draws the look: its colour under the picture, a white title.
+    expect(bars.getByRole('banner').style.getPropertyValue('--orv-title-bar-picture')).toContain(background);
+    expect(bars.getByRole('banner').classList).toContain(`orv-title-bar-${look}`);
     expect(bars.getByLabelText('返回').querySelector('img')?.getAttribute('src')).toContain('appbar_back_white.png');
     await page.tap('返回');
     await page.showsPages(['/aboutUs']);
