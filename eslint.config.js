@@ -130,7 +130,6 @@ const HEX_COLOUR = /(?:^|[^&\w])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w
  */
 const HEX_COLOURS_LEFT = [
   'src/plugins/loading/theme.ts',
-  'src/widgets/toast.tsx',
   'src/widgets/refresh.tsx',
   'src/pages/shopping_cart/widgets/shopping_cart_item.tsx',
   'src/pages/chat/widgets/bubble.tsx',

@@ -21,18 +21,11 @@ export interface ToastEntry {
   showing: boolean;
 }
 
+/** The toast's timing; its look (colours, padding, the icon's size) is in its sheet. */
 export const ToastStyle = {
   showTime: 2000,
   fadeInMs: 100,
   fadeOutMs: 400,
-  bgColor: '#E6E6E6',
-  textColor: '#999999',
-  textSize: 14,
-  pdHorizontal: 20,
-  pdVertical: 10,
-  iconSize: 30,
-  iconGap: 10,
-  sideSpace: 40,
 } as const;
 
 const TOP_FRACTION: Record<ToastPosition, number> = { top: 1 / 4, center: 2 / 5, bottom: 3 / 4 };
@@ -114,36 +107,21 @@ export function ToastOverlay() {
   if (!entry) return null;
   const s = ToastStyle;
   return (
+    // Taps go through the layer to the screen beneath, also before its sheet has come.
     <div className="orv-toast-layer" style={{ pointerEvents: 'none' }}>
-      <div
-        className="orv-toast-strip"
-        style={{ top: `${TOP_FRACTION[entry.position] * 100}%`, paddingLeft: s.sideSpace, paddingRight: s.sideSpace }}
-      >
+      <div className="orv-toast-strip" style={{ top: `${TOP_FRACTION[entry.position] * 100}%` }}>
         <div
           className="orv-toast-card"
           role="status"
           aria-live="polite"
           data-testid="toast"
           data-showing={entry.showing}
-          style={{
-            pointerEvents: 'auto',
-            opacity: entry.showing ? 1 : 0,
-            transitionDuration: `${entry.showing ? s.fadeInMs : s.fadeOutMs}ms`,
-            background: s.bgColor,
-            padding: `${s.pdVertical}px ${s.pdHorizontal}px`,
-          }}
+          style={{ opacity: entry.showing ? 1 : 0, transitionDuration: `${entry.showing ? s.fadeInMs : s.fadeOutMs}ms` }}
         >
           {entry.iconUrl !== '' && (
-            <img
-              className="orv-toast-icon"
-              src={assetUrl(entry.iconUrl)}
-              alt=""
-              width={s.iconSize}
-              height={s.iconSize}
-              style={{ marginBottom: s.iconGap }}
-            />
+            <img className="orv-toast-icon" src={assetUrl(entry.iconUrl)} alt="" width={30} height={30} />
           )}
-          <span style={{ color: s.textColor, fontSize: s.textSize }}>{entry.msg}</span>
+          <span className="orv-toast-text">{entry.msg}</span>
         </div>
       </div>
     </div>
