@@ -1,6 +1,5 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { Popup as AntdPopup } from './toolkit';
-import { UtilTool } from '../util/util_tool';
 import { useBackLayer } from './back_layer';
 import { showDetached } from './detached_root';
 import './sheets.css';
@@ -26,7 +25,6 @@ export interface PopupProps {
  * title, the content and the bar "取消".
  */
 export function Popup({ title, content, visible = true, onClose, afterClose }: PopupProps) {
-  const { w, sp } = UtilTool;
   // While up, the chooser is a layer of the page stack: back closes it first.
   useBackLayer(visible, onClose);
   return (
@@ -40,9 +38,9 @@ export function Popup({ title, content, visible = true, onClose, afterClose }: P
       <PopupCloseContext.Provider value={onClose}>
         <div className="orv-chooser" data-testid="popup" role="dialog">
           <div className="orv-chooser-panel">
-            <div style={{ padding: `${w(30)}px ${w(30)}px 0 ${w(30)}px` }}>{title}</div>
+            <div className="orv-chooser-title">{title}</div>
             <div>{content}</div>
-            <button type="button" className="orv-chooser-cancel" style={{ height: w(98), fontSize: sp(32) }} onClick={onClose}>
+            <button type="button" className="orv-chooser-cancel" onClick={onClose}>
               取消
             </button>
           </div>

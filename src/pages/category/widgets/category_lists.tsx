@@ -18,7 +18,7 @@ export function categoryResultRoute(item: Pick<CategoryLeftItem, 'id' | 'name'>)
 export const CategotyLeftList = observer(function CategotyLeftList({ model }: { model: CategoryModel }) {
   const items = model.leftItems;
   return (
-    <nav className="cp-left" style={{ width: UtilTool.w(170) }} data-testid="category-left">
+    <nav className="cp-left" data-testid="category-left">
       {items.map((item, i) => {
         const selected = i === model.bigIndex;
         return (
@@ -28,17 +28,13 @@ export const CategotyLeftList = observer(function CategotyLeftList({ model }: { 
             role="tab"
             className="cp-left-row"
             aria-selected={selected}
+            // Rows follow the screen's height.
             style={{ height: UtilTool.h(80) }}
             onClick={() => model.changeBigIndex(i)}
           >
-            <span className="cp-left-bar" style={{ width: UtilTool.w(8), height: UtilTool.h(40) }} />
+            <span className="cp-left-bar" style={{ height: UtilTool.h(40) }} />
             <span className="cp-left-name-box">
-              <span
-                className="cp-left-name"
-                style={{ width: selected ? 80 : 70, fontWeight: selected ? 700 : 500, fontSize: UtilTool.sp(selected ? 26 : 24) }}
-              >
-                {item.name ?? ''}
-              </span>
+              <span className="cp-left-name">{item.name ?? ''}</span>
             </span>
           </button>
         );
@@ -61,7 +57,7 @@ export const CategoryItemList = observer(function CategoryItemList({ model }: { 
         {items.map((item, i) => (
           <button key={`${i}-${item.id ?? ''}`} type="button" className={`cp-cell ${BARE_BUTTON}`} onClick={() => openCategory(item)} data-testid="category-cell">
             <MyNetworkImage url={item.picUrl} width={110} height={110} fit="contain" />
-            <span className="cp-cell-name" style={{ width: UtilTool.w(160), fontSize: UtilTool.sp(24) }}>
+            <span className="cp-cell-name">
               {item.name ?? ''}
             </span>
           </button>

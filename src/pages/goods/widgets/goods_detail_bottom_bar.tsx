@@ -4,7 +4,6 @@ import { hasToken } from '../../../platform/token_store';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { useProfileModel } from '../../../states/app_models';
 import { describeError, log } from '../../../util/log';
-import { UtilTool } from '../../../util/util_tool';
 import { Toast } from '../../../widgets/toast';
 import { useBusyGuard } from '../../../widgets/busy_guard';
 import { askToBindQel } from '../../../widgets/bind_qel_dialog';
@@ -120,22 +119,21 @@ export const GoodsDetailBottomBar = observer(function GoodsDetailBottomBar({ act
     void buyNowGuard.run(() => openGoodsCheckout(chosen));
   };
 
-  const { w } = UtilTool;
   return (
     <footer className="gd-bottom" data-testid="goods-bottom-bar">
       <div className="gd-bottom-row">
-        <button type="button" className={`gd-bottom-action ${BARE_BUTTON}`} style={{ width: w(110) }} data-testid="bar-favourite" onClick={() => void favourite()}>
+        <button type="button" className={`gd-bottom-action gd-bottom-favourite ${BARE_BUTTON}`} data-testid="bar-favourite" onClick={() => void favourite()}>
           <img src={model.isCollection ? iconCollectionSelect : iconCollection} alt="" data-selected={model.isCollection} />
           <span>收藏</span>
         </button>
-        <button type="button" className={`gd-bottom-action ${BARE_BUTTON}`} style={{ width: w(100) }} data-testid="bar-chat" onClick={() => void chat()}>
+        <button type="button" className={`gd-bottom-action ${BARE_BUTTON}`} data-testid="bar-chat" onClick={() => void chat()}>
           <img src={iconCustomerService} alt="" />
           <span>客服</span>
         </button>
-        <button type="button" className="gd-bottom-buy" data-kind="cart" style={{ width: w(230) }} onClick={() => void checkBindQELAndBuy(true, addToCart)}>
+        <button type="button" className="gd-bottom-buy" data-kind="cart" onClick={() => void checkBindQELAndBuy(true, addToCart)}>
           加入购物车
         </button>
-        <button type="button" className="gd-bottom-buy" data-kind="buy" style={{ width: w(230) }} onClick={() => void checkBindQELAndBuy(false, buyNow)}>
+        <button type="button" className="gd-bottom-buy" data-kind="buy" onClick={() => void checkBindQELAndBuy(false, buyNow)}>
           立即购买
         </button>
       </div>

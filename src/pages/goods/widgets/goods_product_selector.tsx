@@ -3,7 +3,6 @@ import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from '../../../widgets/toolkit';
 import type { ProductList } from '../../../entity/goods_detail_entity';
-import { UtilTool } from '../../../util/util_tool';
 import { showDetached } from '../../../widgets/detached_root';
 import { MyNetworkImage } from '../../../widgets/network_image';
 import { GOODS_MISSING_TEXT, GoodsDetailModel } from '../states/goods_detail_model';
@@ -32,8 +31,6 @@ export interface GoodsProductSelectorProps {
   onSubmit?: ProductSubmit | null;
 }
 
-/** Panel height in logical pixels. */
-export const SELECTOR_HEIGHT = 523;
 const FADE_MS = 200;
 
 /** Whether the confirm button may be pressed: a product, a quantity within its stock, a callback. */
@@ -49,7 +46,7 @@ const Header = observer(function Header({ model, type, onClose }: { model: Goods
   const stock = product ? (product.number ?? 0) : model.totalStock;
   return (
     <div className="gps-header">
-      <div className="gps-picture" style={{ width: UtilTool.w(180), height: UtilTool.w(180) }}>
+      <div className="gps-picture">
         <MyNetworkImage url={picture} fit="cover" aspectRatio={1} />
       </div>
       <div className="gps-summary">
@@ -63,7 +60,7 @@ const Header = observer(function Header({ model, type, onClose }: { model: Goods
         {type !== 2 && <div className="gps-hint">请选择 商品规格 购买数量</div>}
       </div>
       <button type="button" className="gps-close" aria-label="关闭" onClick={onClose}>
-        <img src={iconClose} alt="" style={{ width: UtilTool.w(40), height: UtilTool.w(40) }} />
+        <img src={iconClose} alt="" />
       </button>
     </div>
   );
@@ -76,7 +73,7 @@ const Specifications = observer(function Specifications({ model }: { model: Good
       {groups.map((group, g) => (
         <div className="gps-group" key={`${g}-${group.name}`} data-testid="spec-group">
           <div className="gps-group-name">{group.name ?? ''}</div>
-          <div className="gps-chips" style={{ columnGap: UtilTool.w(40) }}>
+          <div className="gps-chips">
             {(group.valueList ?? []).map((value, i) => {
               const selected = value.id !== null && model.selectedSpecIds.get(g) === value.id;
               return (
@@ -129,7 +126,6 @@ const Quantity = observer(function Quantity({ model }: { model: GoodsDetailModel
           inputMode="numeric"
           readOnly
           value={String(model.cartBuyCount)}
-          style={{ width: UtilTool.w(100), height: UtilTool.w(60) }}
         />
         <button type="button" className="gps-step" aria-label="增加" onClick={add}>
           +
@@ -200,7 +196,7 @@ export const GoodsProductSelector = observer(function GoodsProductSelector(props
       <>
         <div className="gps-header gps-header-empty">
           <button type="button" className="gps-close" aria-label="关闭" onClick={close}>
-            <img src={iconClose} alt="" style={{ width: UtilTool.w(40), height: UtilTool.w(40) }} />
+            <img src={iconClose} alt="" />
           </button>
         </div>
         <div className="gps-center gps-missing">{GOODS_MISSING_TEXT}</div>
@@ -220,7 +216,7 @@ export const GoodsProductSelector = observer(function GoodsProductSelector(props
   }
 
   return (
-    <div className="gps-panel" role="dialog" aria-label={title} data-testid="goods-product-selector" style={{ height: SELECTOR_HEIGHT }}>
+    <div className="gps-panel" role="dialog" aria-label={title} data-testid="goods-product-selector">
       {body}
     </div>
   );
