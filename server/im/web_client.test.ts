@@ -65,14 +65,19 @@ describe('the browser chat service', () => {
 
   it('a stalled call fails at its time limit; an upload has its own', async () => {
     const limits: string[] = [];
+    // The short limit holds for the stalled call only: the calls around it are real round trips,
+    // which a loaded machine may take longer over.
+    let short = false;
     service = new WebImService({
       baseUrl: () => backend.url,
       authToken: async () => token,
-      timeLimitMs: (kind) => (limits.push(kind), kind === 'upload' ? 60_000 : 300),
+      timeLimitMs: (kind) => (limits.push(kind), kind === 'upload' ? 60_000 : short ? 300 : 10_000),
     });
     await service.login('10001', '10001');
     backend.store.faults.push({ path: 'im/v1/conversations', hold: 'stalled', times: 1 });
+    short = true;
     await expect(service.getConversations()).rejects.toMatchObject({ code: 871000, message: expect.stringContaining('timeout of 300ms') });
+    short = false;
     backend.store.release('stalled');
     await expect(service.getConversations()).resolves.toEqual(expect.any(Array));
     await localFiles.write('documents/2.m4a', new Blob([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x4d, 0x34, 0x41])]));
