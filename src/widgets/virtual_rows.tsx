@@ -1,4 +1,4 @@
-import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
 import { measureElement as measureRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { scrollParentOf } from './scroll_parent';
 
@@ -41,7 +41,10 @@ export interface VirtualRowsProps<T> {
   estimateHeight: number | ((item: T, columnWidth: number) => number);
   rowKey: (item: T, index: number) => Key;
   renderRow: (item: T, index: number) => ReactNode;
-  /** Rows drawn beyond each edge of the view. */
+  /**
+   * Rows drawn beyond each edge of the view. A list held at its start draws them from its second
+   * frame on: its first frame lays out and paints only the rows it shows.
+   */
   overscan?: number;
   /**
    * Columns side by side (a staggered grid): each row goes, in order, to the column that ends
@@ -122,6 +125,18 @@ export function VirtualRows<T>({
     return () => observer.disconnect();
   }, []);
 
+  // The rows beyond the view come once the first frame with the rows in it is painted.
+  const [beyond, setBeyond] = useState(anchor === 'end');
+  useEffect(() => {
+    if (beyond || laidOut !== true) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setBeyond(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [beyond, laidOut]);
+
   const columnWidth = (width - gap * (columns - 1)) / columns;
   // The virtualizer works out every row's place again whenever its key function changes: it
   // changes only with the rows (and the estimate with the column width), not on every draw, so
@@ -145,7 +160,7 @@ export function VirtualRows<T>({
     lanes: columns,
     gap: columns > 1 ? gap : 0,
     getItemKey,
-    overscan,
+    overscan: beyond ? overscan : 0,
     scrollMargin: margin,
     measureElement: rowHeight,
     paddingStart: headHeight,

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useIsTopPage } from '../../../router/page_context';
 import { NavigatorUtil } from '../../../router/navigator_util';
@@ -50,6 +50,8 @@ export const HomeBanner = observer(function HomeBanner({ model, Carousel = null 
   const isTop = useIsTopPage();
   const index = useIndexModel();
   const [turning, setTurning] = useState(false);
+  // One callback for the page's life: a page opened above flips `isTop`, and the carousel is not drawn again for it.
+  const firstShown = useCallback(() => setTurning(true), []);
   const entries = model.bannerModel?.bannerModelItems?.[0]?.items ?? [];
   if (entries.length === 0) return null;
   // It turns only while the home tab is what the user sees.
@@ -58,7 +60,7 @@ export const HomeBanner = observer(function HomeBanner({ model, Carousel = null 
   return (
     <div className="hs-block hs-banner" data-testid="home-banner" style={{ height }}>
       {!turning && <FirstPage entries={entries} />}
-      {Carousel && <Carousel entries={entries} height={height} running={running} onFirstShown={() => setTurning(true)} />}
+      {Carousel && <Carousel entries={entries} height={height} running={running} onFirstShown={firstShown} />}
     </div>
   );
 });

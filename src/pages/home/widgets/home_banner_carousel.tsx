@@ -1,11 +1,22 @@
+import { memo } from 'react';
 import { Swiper } from '../../../widgets/toolkit_plain';
 import { BRAND_COLOR } from '../../../widgets/brand';
 import { networkImageUrl } from '../../../widgets/assets';
 import type { BannerEntry } from './home_banner';
 import { openBanner } from './home_banner';
 
-/** The carousel itself: one page per entry, advancing every 3 s while `running`. */
-export function HomeBannerCarousel({ entries, height, running, onFirstShown }: { entries: readonly BannerEntry[]; height: number; running: boolean; onFirstShown?: () => void }) {
+/** The carousel itself: one page per entry, advancing every 3 s while `running`; drawn again only when one of these changes. */
+export const HomeBannerCarousel = memo(function HomeBannerCarousel({
+  entries,
+  height,
+  running,
+  onFirstShown,
+}: {
+  entries: readonly BannerEntry[];
+  height: number;
+  running: boolean;
+  onFirstShown?: () => void;
+}) {
   return (
     <Swiper
       autoplay={running && entries.length > 1}
@@ -36,4 +47,4 @@ export function HomeBannerCarousel({ entries, height, running, onFirstShown }: {
       })}
     </Swiper>
   );
-}
+});
