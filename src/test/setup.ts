@@ -35,7 +35,7 @@ if (typeof document !== 'undefined') {
 installScreens(appRouter);
 
 // A MobX warning of state changed outside an action fails the test that caused it (and is still
-// printed). Registered first, this check runs after the clean-up below.
+// printed). Registered first, this check runs after the clean-up and the wait below.
 const mobxWarnings: string[] = [];
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
@@ -45,6 +45,21 @@ console.warn = (...args: unknown[]) => {
 afterEach(() => {
   const found = mobxWarnings.splice(0);
   if (found.length > 0) throw new Error(`state changed outside an action:\n${found.join('\n')}`);
+});
+
+// A request a test's screen sent is answered before the next test starts: an answer still on its way
+// would land in the next test's record of calls (a screen drawn at its end, like the home tab, loads
+// at once). Real time, since a test may leave the clock fake.
+const realSetTimeout = globalThis.setTimeout;
+let inFlight = 0;
+const platformFetch = globalThis.fetch;
+globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+  inFlight++;
+  return platformFetch(...args).finally(() => inFlight--);
+}) as typeof fetch;
+afterEach(async () => {
+  // A held answer that its test never released is not waited for past the limit.
+  for (let waited = 0; inFlight > 0 && waited < 3000; waited += 10) await new Promise((r) => realSetTimeout(r, 10));
 });
 
 beforeEach(() => {
