@@ -77,11 +77,16 @@ test('a first start from an invitation link leaves a goods page the user opened 
   const card = page.getByTestId('home-recommend').getByTestId('good-grid-item').first();
   await card.click();
   await expect(topLayer(page)).toHaveAttribute('data-path', /^\/community\/community_goods_detail\?/);
-  // The take-over has run: the link's code is stored, and no registration covers the goods page.
+  // The take-over has run: the link's code is stored, and no registration covers the goods page. On
+  // a quick phone the registration may have begun to slide in before the card was tapped; then it
+  // stays below the goods page, never above it.
   await expect.poll(() => storedPreference(page, 'inviteCode'), { timeout: 15_000 }).toBe('ABC123');
   await page.waitForTimeout(500);
   await expect(topLayer(page)).toHaveAttribute('data-path', /^\/community\/community_goods_detail\?/);
-  expect(await paths(page)).not.toContain('/register');
+  const stack = await paths(page);
+  const goods = stack.findIndex((p) => p.startsWith('/community/community_goods_detail?'));
+  expect(goods).toBe(stack.length - 1);
+  expect(stack.lastIndexOf('/register')).toBeLessThan(goods);
 });
 
 test('a share link opened later opens the goods page', async ({ page }) => {
