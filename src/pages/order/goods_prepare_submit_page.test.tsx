@@ -1,69 +1,55 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { eventBus, OrderAddressSwitched, OrderDataChangeEvent } from '../../events/events';
-import { AddressEntity } from '../../entity/user_info_entity';
-import { EasyLoading } from '../../plugins/loading/easy_loading';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { eventBus, OrderDataChangeEvent } from '../../events/events';
 import { setAlipayService, StandInAlipayService, type ScriptedOutcome } from '../../platform/alipay';
-import { preferences } from '../../platform/preferences';
-import { NavigatorUtil } from '../../router/navigator_util';
-import { PageContext, type PageInfo } from '../../router/page_context';
-import { serveTestBackend } from '../../test/backend';
+import { cartCheckoutRoute, goodsCheckoutRoute, mineAddressRoute, orderDetailRoute, orderPayResultRoute } from '../../router/links';
+import { logInAs, serveTestBackend } from '../../test/backend';
+import { renderScreen, watchToasts, type OpenedScreen } from '../../test/screens';
 import { recordSentRequests, type SentRequest } from '../../test/sent_bodies';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { addressData } from '../../../server/routes/address';
 import { orderData } from '../../../server/order_records';
-import { GoodsPrepareSubmitPage, type GoodsPrepareSubmitPageProps } from './goods_prepare_submit_page';
 
 const backend = serveTestBackend();
-let toasts: string[];
-let routes: string[];
+let toasts: ReturnType<typeof watchToasts>;
 let events: Array<[number, number | null]>;
 let sent: SentRequest[];
 let alipay: StandInAlipayService;
-let page: PageInfo & { close: ReturnType<typeof vi.fn<(result?: unknown) => void>> };
+let page: OpenedScreen;
 let offEvents: () => void;
-/** What the address book answers when it is opened in pick mode. */
-let picked: AddressEntity | undefined;
 
 beforeEach(async () => {
-  toasts = [];
-  routes = [];
   events = [];
-  picked = undefined;
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
-  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockImplementation(async (path: string) => {
-    routes.push(path);
-    if (path === '/mineAddress?type=order' && picked) {
-      eventBus.fire(new OrderAddressSwitched(picked.id!));
-      return picked as never;
-    }
-    return undefined;
-  });
-  page = { key: 'p', path: '/community/goods_prepare_submit', isTop: true, close: vi.fn<(result?: unknown) => void>() };
+  toasts = watchToasts();
   offEvents = eventBus.on(OrderDataChangeEvent, (e) => events.push([e.type, e.orderStatus]));
   alipay = new StandInAlipayService(`${backend.url}/api/gateway/alipay/pay`);
   setAlipayService(alipay);
   sent = recordSentRequests();
-  await preferences().set('token', backend.store.issueToken('10001'));
+  await logInAs(backend, '10001');
 });
 
 afterEach(() => {
   offEvents();
   setAlipayService(null);
-  act(() => unmountAllDetachedRoots());
+  act(() => {
+    unmountAllDetachedRoots();
+    Toast.reset();
+  });
 });
 
-const fromCart: GoodsPrepareSubmitPageProps = { type: 2, cartIds: '7001,7003', goodsId: null, productId: null, number: null, activityId: null };
-const buyNow: GoodsPrepareSubmitPageProps = { type: 1, cartIds: null, goodsId: 9001, productId: 900101, number: 1, activityId: null };
+/** The pages the checkout is opened from (the cart's or a goods page's), the first page first. */
+const FROM = ['/aboutUs', '/settings'];
+const FROM_CART = cartCheckoutRoute([7001, 7003]);
+const BUY_NOW = goodsCheckoutRoute({ type: 1, goodsId: 9001, productId: 900101, number: 1, activityId: null });
 
-async function open(props: GoodsPrepareSubmitPageProps = fromCart) {
-  render(
-    <PageContext.Provider value={page}>
-      <GoodsPrepareSubmitPage {...props} />
-    </PageContext.Provider>,
-  );
+/** Opens the checkout over `FROM`, as a tap on "结算" or "立即购买" does. */
+async function start(path: string) {
+  page = await renderScreen(path, { below: FROM });
+}
+
+async function open(path = FROM_CART) {
+  await start(path);
   await waitFor(() => expect(screen.getByTestId('checkout-bottom-bar')).toBeTruthy());
 }
 
@@ -84,7 +70,7 @@ describe('address and preparation', () => {
   });
 
   it('"免邮" for freight 0, "¥6" for a freight of 6', async () => {
-    await open({ ...fromCart, cartIds: '7001' });
+    await open(cartCheckoutRoute([7001]));
     expect(screen.getByTestId('checkout-freight').textContent).toBe('¥6');
     expect(screen.getByTestId('checkout-total').textContent).toBe('￥72.90');
   });
@@ -101,29 +87,32 @@ describe('address and preparation', () => {
     await open();
     expect(bodies('order/prepare/cart')).toEqual([{ cartIds: [7001, 7003], addressId: null }]);
     submit();
-    expect(toasts).toEqual(['请添加收货地址']);
+    expect(toasts.shown).toEqual(['请添加收货地址']);
     expect(bodies('order/submit')).toEqual([]);
   });
 
   it('picking an address in the book shows it and prepares again for it', async () => {
-    await open({ ...fromCart, cartIds: '7001' });
-    picked = AddressEntity.fromJson({ ...addressData(backend.store).entries.find((e) => e.id === 6102)!, uid: undefined });
+    const path = cartCheckoutRoute([7001]);
+    await open(path);
     fireEvent.click(screen.getByTestId('checkout-address'));
+    await page.showsPages([...FROM, path, mineAddressRoute('order')]);
+    const row = await waitFor(() => within(page.top()).getAllByTestId('address-item').find((r) => r.dataset.id === '6102')!);
+    fireEvent.click(row.querySelector('.addr-item-content')!);
+    await page.showsPages([...FROM, path]);
     await waitFor(() => expect(bodies('order/prepare/cart')).toHaveLength(2));
-    expect(routes).toEqual(['/mineAddress?type=order']);
+    expect(page.opened).toEqual([mineAddressRoute('order')]);
     expect(bodies('order/prepare/cart')[1]).toEqual({ cartIds: [7001], addressId: 6102 });
     await waitFor(() => expect(screen.getByTestId('checkout-address').textContent).toContain('浙江省杭州市西湖区'));
   });
 
   it('a refused preparation closes the screen', async () => {
     backend.store.faults.push({ path: 'order/prepare/cart', code: '0', message: '库存不足' });
-    render(
-      <PageContext.Provider value={page}>
-        <GoodsPrepareSubmitPage {...fromCart} />
-      </PageContext.Provider>,
-    );
-    await waitFor(() => expect(page.close).toHaveBeenCalledTimes(1));
-    expect(toasts).toEqual(['库存不足']);
+    await start(FROM_CART);
+    await page.showsPages(FROM);
+    // Closed once: the page it was opened from stays.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(page.paths()).toEqual(FROM);
+    expect(toasts.shown).toEqual(['库存不足']);
   });
 });
 
@@ -142,8 +131,11 @@ describe('payment outcomes from checkout', () => {
     await waitFor(() => expect(events).toHaveLength(1));
     const [order] = orderData(backend.store).orders.filter((o) => o.uid === '10001' && o.id > 3300);
     expect(events).toEqual([[1, status]]);
-    expect(toasts).toEqual(text ? [text] : []);
-    expect(routes).toEqual([where === 'result' ? `/community/order/pay_pesult?orderId=${order.id}` : `/community/order/detail?orderId=${order.id}`]);
+    expect(toasts.shown).toEqual(text ? [text] : []);
+    const next = where === 'result' ? orderPayResultRoute(order.id) : orderDetailRoute(order.id);
+    expect(next).toBe(where === 'result' ? `/community/order/pay_pesult?orderId=${order.id}` : `/community/order/detail?orderId=${order.id}`);
+    await page.showsPages([...FROM, FROM_CART, next]);
+    expect(page.opened).toEqual([next]);
     expect(order.status).toBe(status);
     await idle();
   });
@@ -153,17 +145,18 @@ describe('payment outcomes from checkout', () => {
     await open();
     submit();
     await waitFor(() => expect(events).toEqual([[1, 101]]));
-    expect(toasts).toEqual(['正在处理中']);
-    expect(routes).toEqual([`/community/order/detail?orderId=${ordersOf10001()[0].id}`]);
+    expect(toasts.shown).toEqual(['正在处理中']);
+    await page.showsPages([...FROM, FROM_CART, orderDetailRoute(ordersOf10001()[0].id)]);
+    expect(page.opened).toEqual([orderDetailRoute(ordersOf10001()[0].id)]);
   });
 
   it('9000 that the backend does not confirm leaves the buyer on the checkout with the button back', async () => {
     setAlipayService({ pay: async () => ({ resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: 'forged' }, sign: 'x' }) }) });
     await open();
     submit();
-    await waitFor(() => expect(toasts).toEqual(['支付未完成']));
+    await waitFor(() => expect(toasts.shown).toEqual(['支付未完成']));
     await idle();
-    expect([routes, events]).toEqual([[], []]);
+    expect([page.paths(), page.opened, events]).toEqual([[...FROM, FROM_CART], [], []]);
     expect(ordersOf10001()).toHaveLength(1);
   });
 });
@@ -183,7 +176,7 @@ describe('one order per checkout', () => {
     backend.store.faults.push({ path: 'order/prepay/alipay', code: '0', message: '支付服务繁忙', times: 1 });
     await open();
     submit();
-    await waitFor(() => expect(toasts).toEqual(['支付服务繁忙']));
+    await waitFor(() => expect(toasts.shown).toEqual(['支付服务繁忙']));
     await idle();
     alipay.scriptNext('9000');
     submit();
@@ -209,15 +202,15 @@ describe('one order per checkout', () => {
       path: 'order/prepare/goods',
       body: { code: '1', message: '', data: { merchant: { name: '店' }, products: [{ id: 1, productId: 11, number: 1 }, { id: 2, productId: 21, number: 1 }], cost: { actualAmount: 2, totalNumber: 2, freight: 0 } } },
     });
-    await open(buyNow);
+    await open(BUY_NOW);
     submit();
-    expect(toasts).toEqual(['商品信息有误，请返回重新选择']);
+    expect(toasts.shown).toEqual(['商品信息有误，请返回重新选择']);
     expect(bodies('order/buy')).toEqual([]);
   });
 
   it('buy-now pays with the pay string of the new order', async () => {
     alipay.scriptNext('9000');
-    await open(buyNow);
+    await open(BUY_NOW);
     submit();
     await waitFor(() => expect(events).toEqual([[1, 201]]));
     expect(bodies('order/buy')).toHaveLength(1);
