@@ -1,57 +1,50 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { eventBus, TabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
-import { EasyLoading } from '../../plugins/loading/easy_loading';
-import { preferences } from '../../platform/preferences';
-import { NavigatorUtil } from '../../router/navigator_util';
-import { AppModels, AppModelsProvider } from '../../states/app_models';
-import { serveTestBackend } from '../../test/backend';
+import { cartCheckoutRoute, goodsSpecChangeRoute } from '../../router/links';
+import { AppModels } from '../../states/app_models';
+import { logInAs, serveTestBackend } from '../../test/backend';
+import { renderOnPage, VIEW_PAGE, watchToasts, type OpenedScreen } from '../../test/screens';
 import { recordSentRequests, type SentRequest } from '../../test/sent_bodies';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { cartData } from '../../../server/routes/cart';
-import * as links from './cart_links';
 import { ShoppingCartPage } from './shopping_cart_page';
 
 const backend = serveTestBackend();
 let sent: SentRequest[];
-let toasts: string[];
-let checkout: ReturnType<typeof vi.spyOn>;
-let specChange: ReturnType<typeof vi.spyOn>;
-let pushed: string[];
+let toasts: ReturnType<typeof watchToasts>;
+let page: OpenedScreen;
 
 beforeEach(async () => {
-  toasts = [];
-  pushed = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
-  vi.spyOn(NavigatorUtil, 'gotransitionCupertinoDemoPage').mockImplementation(async (p: string) => void pushed.push(p));
-  checkout = vi.spyOn(links, 'openCartCheckout').mockResolvedValue(undefined);
-  specChange = vi.spyOn(links, 'openSpecChange').mockResolvedValue(undefined);
+  toasts = watchToasts();
   sent = recordSentRequests();
-  await preferences().set('token', backend.store.issueToken('10001'));
+  await logInAs(backend, '10001');
 });
 
 afterEach(async () => {
   await act(async () => {
     unmountAllDetachedRoots();
     Dialog.clear();
+    Toast.reset();
   });
 });
 
+/** The cart tab, drawn as the page on top of the real stack. */
 async function open({ bound = false, user = true } = {}) {
   const app = new AppModels();
   app.profileModel.user = user ? UserInfoEntity.fromJson({ uid: '10001', nickName: '林小满', bindQelStatus: bound, qelAddress: bound ? '0xabc' : '' }) : null;
-  render(
-    <AppModelsProvider models={app}>
-      <ShoppingCartPage />
-    </AppModelsProvider>,
-  );
+  page = await renderOnPage(<ShoppingCartPage />, { models: app });
   if (user) await waitFor(() => expect(screen.getAllByTestId('cart-line').length).toBeGreaterThan(0));
   return app;
 }
+
+/** The checkout of the lines checked at the start, 7003 and 7001, in the cart's order. */
+const CHECKOUT = cartCheckoutRoute([7003, 7001]);
+/** A moment for a tap to have opened a page, when the test checks that none opened. */
+const aMoment = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 const line = (id: number) => screen.getAllByTestId('cart-line').find((l) => l.dataset.id === String(id))!;
 const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>);
@@ -101,7 +94,7 @@ describe('ShoppingCartPage', () => {
     await open();
     backend.store.faults.push({ path: 'cart/check', code: '0', message: '失效商品不能选择', times: 1 });
     fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
-    await waitFor(() => expect(toasts).toEqual(['失效商品不能选择']));
+    await waitFor(() => expect(toasts.shown).toEqual(['失效商品不能选择']));
     fireEvent.click(within(line(7001)).getByRole('checkbox'));
     fireEvent.click(within(line(7003)).getByRole('checkbox'));
     await waitFor(() => expect(total()).toBe('￥0.00元'));
@@ -129,10 +122,15 @@ describe('ShoppingCartPage', () => {
     cartData(backend.store).lines.find((l) => l.id === 7003)!.number = 3;
     await act(async () => void eventBus.fire(new TabIndexChangeEvent(2)));
     await waitFor(() => expect(within(line(7003)).getByTestId('cart-number').textContent).toBe('3'));
-    specChange.mockResolvedValueOnce({ productId: 42, specs: ['加量装'] });
     fireEvent.click(within(line(7003)).getByTestId('cart-spec'));
+    // The goods' sheet over the cart, the line's product chosen; the buyer takes the other one.
+    await page.showsPages([VIEW_PAGE, goodsSpecChangeRoute(4, 41, null)]);
+    const sheet = await screen.findByTestId('goods-product-selector');
+    fireEvent.click(await within(sheet).findByText('加量装'));
+    await waitFor(() => expect(within(sheet).getByTestId('selector-confirm')).toHaveProperty('disabled', false));
+    fireEvent.click(within(sheet).getByTestId('selector-confirm'));
     await waitFor(() => expect(sentTo('cart/update')).toEqual([{ id: 7003, productId: 42, number: 3 }]));
-    expect(specChange).toHaveBeenCalledWith(4, 41, null);
+    await page.showsPages([VIEW_PAGE]);
     await waitFor(() => expect(within(line(7003)).getByTestId('cart-spec').textContent).toBe('加量装'));
     expect(within(line(7003)).getByTestId('cart-number').textContent).toBe('3');
   });
@@ -142,7 +140,8 @@ describe('ShoppingCartPage', () => {
     const spec = within(line(7002)).getByTestId('cart-spec');
     expect(spec.tagName).toBe('SPAN');
     fireEvent.click(spec);
-    expect(specChange).not.toHaveBeenCalled();
+    await aMoment();
+    expect([page.paths(), page.opened]).toEqual([[VIEW_PAGE], []]);
   });
 
   it('"清空失效宝贝" deletes every invalid line in one request, and the group goes', async () => {
@@ -156,18 +155,21 @@ describe('ShoppingCartPage', () => {
   it('a bound user goes straight to checkout with the checked ids', async () => {
     await open({ bound: true });
     fireEvent.click(screen.getByRole('button', { name: '结算' }));
-    expect(checkout).toHaveBeenCalledWith([7003, 7001]);
+    await page.showsPages([VIEW_PAGE, CHECKOUT]);
   });
 
   it('an unbound user is asked; "暂不绑定" opens the same checkout, "前往绑定" the binding', async () => {
     await open({ bound: false });
     fireEvent.click(screen.getByRole('button', { name: '结算' }));
     fireEvent.click(await screen.findByText('暂不绑定'));
-    await waitFor(() => expect(checkout).toHaveBeenCalledWith([7003, 7001]));
+    await page.showsPages([VIEW_PAGE, CHECKOUT]);
+    // Back on the cart.
+    act(() => page.stack.pop());
+    await page.showsPages([VIEW_PAGE]);
     fireEvent.click(screen.getByRole('button', { name: '结算' }));
     fireEvent.click((await screen.findAllByText('前往绑定')).at(-1)!);
-    await waitFor(() => expect(pushed).toEqual(['/bindQEL']));
-    expect(checkout).toHaveBeenCalledTimes(1);
+    await page.showsPages([VIEW_PAGE, '/bindQEL']);
+    expect(page.opened).toEqual([CHECKOUT, '/bindQEL']);
   });
 
   it('choosing the cart tab twice while a load runs asks once now and once after it, not once a tap', async () => {
