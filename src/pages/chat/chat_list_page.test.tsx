@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandInImService } from '../../platform/im';
+import { preferences } from '../../platform/preferences';
 import { freshChat } from '../../test/chat';
-import { NavigatorUtil } from '../../router/navigator_util';
-import { AppModels, AppModelsProvider } from '../../states/app_models';
-import { storeChatRoute } from '../../router/links';
-import { ChatListPage, chatListTimeText, previewOf } from './chat_list_page';
+import { AppModels } from '../../states/app_models';
+import { loginRoute, storeChatRoute } from '../../router/links';
+import { AppRoutes } from '../../router/route';
+import { renderScreen } from '../../test/screens';
+import { chatListTimeText, previewOf } from './chat_list_page';
 
 let im: StandInImService;
 let models: AppModels;
@@ -15,12 +17,9 @@ beforeEach(async () => {
   models = new AppModels();
 });
 
-const mount = () =>
-  render(
-    <AppModelsProvider models={models}>
-      <ChatListPage />
-    </AppModelsProvider>,
-  );
+/** The pages the chat list is opened from, the first page first. */
+const FROM = ['/aboutUs'];
+const mount = () => renderScreen(AppRoutes.chatList, { below: FROM, models });
 
 describe('row texts', () => {
   const now = new Date(2026, 2, 7, 12, 0);
@@ -50,7 +49,7 @@ describe('row texts', () => {
 
 describe('the conversation list', () => {
   it('shows "无消息" when there is no conversation, and clears the icon badge', async () => {
-    mount();
+    await mount();
     expect(await screen.findByTestId('chat-list-empty')).toBeTruthy();
     expect(screen.getByText('无消息')).toBeTruthy();
     expect(im.badge).toBe(0);
@@ -63,7 +62,7 @@ describe('the conversation list', () => {
     im.emit({ kind: 'message', message: im.incoming('shopA', { type: 'text', text: '请查收' }) });
     im.emit({ kind: 'message', message: im.incoming('shopB', { type: 'image', thumbPath: '' }) });
     im.conversations.set('quiet', { messages: [], nickname: '空店' });
-    mount();
+    await mount();
     const rows = await screen.findAllByTestId('conversation-row');
     expect(rows.map((r) => r.getAttribute('data-peer'))).toEqual(['shopA', 'shopB']);
     expect(rows[0].querySelector('[data-testid="unread-badge"]')?.textContent).toBe('2');
@@ -75,18 +74,23 @@ describe('the conversation list', () => {
     await waitFor(() => expect(rows[0].querySelector('[data-testid="unread-badge"]')).toBeNull());
   });
 
-  it('a tap opens the chat with the peer through the login gate', async () => {
-    const open = vi.spyOn(NavigatorUtil, 'goToLoggedInView').mockResolvedValue();
+  const chat = `/community/storeChat?targetUsername=${encodeURIComponent('甲店')}&targetUid=shopA`;
+  it.each([
+    ['with a login the chat', true, chat],
+    ['without one the login, which opens the chat after it', false, loginRoute(chat)],
+  ])('a tap opens the chat with the peer through the login gate: %s', async (_, loggedIn, opened) => {
+    if (loggedIn) await preferences().set('token', 't');
     im.nicknames.set('shopA', '甲店');
     im.emit({ kind: 'message', message: im.incoming('shopA', { type: 'text', text: 'x' }) });
-    mount();
+    const page = await mount();
     fireEvent.click(await screen.findByTestId('conversation-row'));
-    expect(open).toHaveBeenCalledWith(`/community/storeChat?targetUsername=${encodeURIComponent('甲店')}&targetUid=shopA`);
+    await page.showsPages([...FROM, AppRoutes.chatList, opened]);
+    expect(page.opened).toEqual([opened]);
   });
 
   it('a failed load shows the error with a retry instead of a spinner', async () => {
     im.failConversations = true;
-    mount();
+    await mount();
     expect(await screen.findByTestId('load-error')).toBeTruthy();
     im.failConversations = false;
     fireEvent.click(screen.getByText('重新加载'));
