@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, expect, openRoute, overlay, paths, settled, storeToken, test, toast, topLayer } from './support';
+import { Backend, backWhenShown, expect, openRoute, overlay, paths, settled, storeToken, test, toast, topLayer } from './support';
 
 let backend: Backend;
 
@@ -293,6 +293,23 @@ test.describe('back with a sheet or dialog open closes it first', () => {
       await c.after(page);
     });
   }
+});
+
+test('a back in the frame that draws the QEL binding question takes it away and leaves the goods page scrolling', async ({ page }) => {
+  await storeToken(page, await backend.tokenFor('10001'));
+  await page.goto('/');
+  await settled(page, '/');
+  await openRoute(page, '/community/community_goods_detail?id=9001&productId=null&activityId=null');
+  const question = page.getByRole('dialog').filter({ hasText: '尚未绑定QEL权益账户' });
+  await backWhenShown(page, '[role="dialog"]');
+  await topLayer(page).getByRole('button', { name: '立即购买' }).click();
+  await expect(question).toHaveCount(0);
+  // The dialog's scroll lock went with it.
+  await expect(page.locator('body')).not.toHaveClass(/adm-overflow-hidden/);
+  await settled(page, /^\/community\/community_goods_detail\?id=9001/);
+  // The page asks again on the next tap.
+  await topLayer(page).getByRole('button', { name: '立即购买' }).click();
+  await expect(question).toBeVisible();
 });
 
 test('the chat list: a failed load of the chat service shows the retry view, and its retry loads the list', async ({ page, request }) => {

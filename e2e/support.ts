@@ -147,6 +147,18 @@ export async function goBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as NavigatorWindow).__orvelleNavigator.goBack());
 }
 
+/** From now on, the browser's back is pressed in the very frame in which `selector` first appears. */
+export async function backWhenShown(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(sel)) return;
+      watch.disconnect();
+      history.back();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  }, selector);
+}
+
 /** Holds the app's scripts back (the page's first frame stays) until the function it gives is called. */
 export async function holdAppCode(page: Page): Promise<() => void> {
   let release = () => {};

@@ -1,4 +1,4 @@
-import { Dialog } from './toolkit';
+import { showDialog } from './dialogs';
 import { NavigatorUtil } from '../router/navigator_util';
 import { AppRoutes } from '../router/route';
 import { openBackLayer } from './back_layer';
@@ -22,7 +22,7 @@ export function askToBindQel(opened?: (close: () => void) => void): Promise<bool
       resolve(goOn);
       return true;
     };
-    const handler = Dialog.show({
+    const handler = showDialog({
       title: '提示',
       content: BIND_QEL_NOTICE,
       closeOnMaskClick: false,

@@ -1,4 +1,5 @@
-import { Dialog, ProgressBar } from '../../widgets/toolkit';
+import { ProgressBar } from '../../widgets/toolkit';
+import { showDialog } from '../../widgets/dialogs';
 import { BRAND_COLOR } from '../../widgets/brand';
 import { useSyncExternalStore } from 'react';
 import { openOverlay, takeBackButton } from '../../router/app_navigator';
@@ -55,7 +56,7 @@ export const updateDialogs: UpdateUi = {
         handler.close();
         resolve(choice);
       };
-      const handler = Dialog.show({
+      const handler = showDialog({
         title,
         content: <div className="upd-message">{message}</div>,
         closeOnMaskClick: false,
@@ -73,7 +74,7 @@ export const updateDialogs: UpdateUi = {
   },
   showProgress() {
     const store = progressStore();
-    const handler = Dialog.show({ content: <ProgressBody store={store} />, closeOnMaskClick: false, actions: [] });
+    const handler = showDialog({ content: <ProgressBody store={store} />, closeOnMaskClick: false, actions: [] });
     // The download cannot be dismissed; back does nothing while it runs.
     const releaseBack = takeBackButton(() => {});
     return {
