@@ -132,11 +132,6 @@ const HEX_COLOURS_LEFT = [
   'src/plugins/loading/theme.ts',
   'src/widgets/refresh.tsx',
   'src/pages/shopping_cart/widgets/shopping_cart_item.tsx',
-  'src/pages/chat/widgets/bubble.tsx',
-  'src/pages/chat/widgets/chat_message_item.tsx',
-  'src/pages/chat/widgets/default_extra_widget.tsx',
-  'src/pages/chat/widgets/emoji_widget.tsx',
-  'src/pages/chat/widgets/record_button.tsx',
 ];
 
 /** A view's colours stand in its sheet, as a token or a value of its own, never in the code. */

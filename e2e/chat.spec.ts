@@ -121,6 +121,9 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   const bar = chatPage(page).getByTestId('chat-input-bar');
   await bar.getByTestId('chat-text-field').fill('你好，这件有黑色吗');
   await bar.getByTestId('emoji-button').click();
+  // Seven cells a row: the eighth starts the second.
+  const tops = await bar.getByTestId('emoji-page').first().locator('button').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().top));
+  expect(tops.slice(0, 7).every((t) => t === tops[0]) && tops[7] > tops[0]).toBe(true);
   await bar.getByTestId('emoji-cell').first().click();
   await expect(bar.getByTestId('chat-text-field')).toHaveValue('你好，这件有黑色吗😀');
   await page.screenshot({ path: `${SHOTS}/chat_emoji_panel.png` });
@@ -179,6 +182,7 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 20, { steps: 4 });
   await expect(page.getByTestId('record-overlay')).toHaveAttribute('data-tip', '手指上滑,取消发送');
+  await page.screenshot({ path: `${SHOTS}/chat_recording.png` });
   const t0 = await page.evaluate(() => performance.now());
   // The recording has to last longer than the shortest one that is sent.
   await page.waitForFunction((start) => performance.now() - start > 1500, t0);

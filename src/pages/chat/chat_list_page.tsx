@@ -115,7 +115,7 @@ const ChatListWidget = observer(function ChatListWidget({ model }: { model: Chat
           <_ChatMessageItem conversation={c} />
         </div>
       ))}
-      <div style={{ height: 0.5 }} />
+      <div className="cl-end" />
     </div>
   );
 });

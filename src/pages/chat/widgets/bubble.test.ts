@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BubbleEdges, BubbleNip, clipperOf } from './bubble';
 import { getItemBundleStyle, _formatDurationSecond } from './chat_message_item';
@@ -28,13 +29,28 @@ describe('the bubble outline', () => {
   });
 });
 
+/** The bubble's sheet, read as text: the test environment loads no styles. */
+const sheet = readFileSync('src/pages/chat/widgets/bubble.css', 'utf8');
+
 describe('message styles', () => {
   it('a sent text is peach with the nip on the right, a received one white on the left, pictures transparent', () => {
     const sent = Object.assign(new TivTextMessage(), { isSend: true });
     const received = Object.assign(new TivTextMessage(), { isSend: false });
-    expect(getItemBundleStyle(sent)).toMatchObject({ nip: BubbleNip.rightText, color: '#FFDBBD' });
-    expect(getItemBundleStyle(received)).toMatchObject({ nip: BubbleNip.leftText, color: '#FFFFFF' });
-    expect(getItemBundleStyle(Object.assign(new TivImageMessage(), { isSend: true }))).toMatchObject({ nip: BubbleNip.noRight, color: 'transparent' });
+    expect(getItemBundleStyle(sent)).toMatchObject({ nip: BubbleNip.rightText, tone: 'sent' });
+    expect(getItemBundleStyle(received)).toMatchObject({ nip: BubbleNip.leftText, tone: 'received' });
+    expect(getItemBundleStyle(Object.assign(new TivImageMessage(), { isSend: true }))).toMatchObject({ nip: BubbleNip.noRight, tone: 'clear' });
+    const fill = (tone: string) => new RegExp(`\\.bbl-${tone} \\{ --bbl-fill: ([^;]+);`).exec(sheet)?.[1];
+    expect([fill('sent'), fill('clear'), /\.bbl \{[^}]*--bbl-fill: ([^;]+);/.exec(sheet)?.[1]]).toEqual(['#ffdbbd', 'transparent', 'var(--orv-white)']);
+  });
+
+  it.each([
+    ['a sent text', true],
+    ['a received text', false],
+  ])('the sheet pads %s by the insets its style gives the clipper', (_, isSend) => {
+    const style = getItemBundleStyle(Object.assign(new TivTextMessage(), { isSend }));
+    const padding = new RegExp(`\\.bbl-${style.nip} \\{ padding: (\\d+)px (\\d+)px (\\d+)px (\\d+)px; \\}`).exec(sheet)?.slice(1).map(Number);
+    const { top, right, bottom, left } = clipperOf(style).edgeInsets;
+    expect(padding).toEqual([top, right, bottom, left]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './bubble.css';
 
 /** Where the bubble's nip is, and whether the bubble paints itself. */
 export enum BubbleNip {
@@ -28,13 +29,16 @@ export class BubbleEdges {
   }
 }
 
+/** The bubble's fill, a class of its sheet: the user's own messages, the peer's, or none (a picture). */
+export type BubbleTone = 'sent' | 'received' | 'clear';
+
 export interface BubbleStyle {
   nip?: BubbleNip;
   nipWidth?: number;
   nipHeight?: number;
   nipOffset?: number;
-  /** A CSS colour. */
-  color?: string;
+  /** White ('received') when not given. */
+  tone?: BubbleTone;
   padding?: BubbleEdges | null;
 }
 
@@ -166,54 +170,28 @@ export function clipperOf(style?: BubbleStyle | null): BubbleClipper {
 
 /**
  * A speech bubble: fills its outline, pads its child inside it and cuts the child to the outline.
- * Text and voice bubbles are drawn from boxes placed against their edges, so nothing is measured;
- * a bubble whose content is cut by the outline (a picture) measures itself and clips to its path.
+ * Text and voice bubbles are drawn from boxes placed against their edges by the sheet
+ * (`bubble.css`, with the chat's nip of 10 × 10 set 5 from the top, and the paddings the clipper's
+ * `edgeInsets` give for it), so nothing is measured; a bubble whose content is cut by the outline
+ * (a picture) measures itself and clips to its path.
  */
 export function Bubble({ child, style, testId }: { child?: ReactNode; style?: BubbleStyle | null; testId?: string }) {
   const clipper = clipperOf(style);
   const kind = clipper.nip;
+  const className = `bbl bbl-${kind} bbl-${style?.tone ?? 'received'}`;
   if (kind === BubbleNip.leftText || kind === BubbleNip.rightText || kind === BubbleNip.no) {
-    return <DrawnBubble clipper={clipper} color={style?.color ?? '#FFFFFF'} testId={testId} child={child} />;
+    return (
+      <div data-testid={testId ?? 'bubble'} data-nip={kind} className={`${className} bbl-drawn`}>
+        <span aria-hidden className="bbl-fill" />
+        {kind === BubbleNip.no ? null : <span aria-hidden className="bbl-nip" />}
+        <div className="bbl-content">{child}</div>
+      </div>
+    );
   }
-  return <ClippedBubble clipper={clipper} color={style?.color ?? '#FFFFFF'} testId={testId} child={child} />;
+  return <ClippedBubble clipper={clipper} className={className} testId={testId} child={child} />;
 }
 
-/** The box of either bubble: as wide as its content allows, its child padded inside the outline. */
-function bubbleBox(clipper: BubbleClipper): CSSProperties {
-  const pad = clipper.edgeInsets;
-  return {
-    display: 'inline-block',
-    maxWidth: '100%',
-    boxSizing: 'border-box',
-    padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
-    verticalAlign: 'top',
-  };
-}
-
-function DrawnBubble({ clipper, color, child, testId }: { clipper: BubbleClipper; color: string; child?: ReactNode; testId?: string }) {
-  const rx = clipper.radius;
-  const S = clipper.startOffset;
-  const E = clipper.endOffset;
-  const left = clipper.nip === BubbleNip.leftText;
-  const right = clipper.nip === BubbleNip.rightText;
-  const rect = left ? { left: rx, right: E } : right ? { left: E, right: S } : { left: E, right: E };
-  // The nip is a triangle drawn with borders: 20 high, rx + 5 wide, its tip at mid-height.
-  const nipBox = { position: 'absolute' as const, top: clipper.nipOffset, width: 0, height: 0, borderTop: '10px solid transparent', borderBottom: '10px solid transparent' };
-  return (
-    <div
-      data-testid={testId ?? 'bubble'}
-      data-nip={clipper.nip}
-      style={{ ...bubbleBox(clipper), position: 'relative' }}
-    >
-      <span aria-hidden style={{ position: 'absolute', top: 0, bottom: 0, ...rect, borderRadius: rx, background: color }} />
-      {left ? <span aria-hidden style={{ ...nipBox, left: 0, borderRight: `${rx + 5}px solid ${color}` }} /> : null}
-      {right ? <span aria-hidden style={{ ...nipBox, right: S - 5, borderLeft: `${rx + 5}px solid ${color}` }} /> : null}
-      <div style={{ position: 'relative' }}>{child}</div>
-    </div>
-  );
-}
-
-function ClippedBubble({ clipper, color, child, testId }: { clipper: BubbleClipper; color: string; child?: ReactNode; testId?: string }) {
+function ClippedBubble({ clipper, className, child, testId }: { clipper: BubbleClipper; className: string; child?: ReactNode; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
 
@@ -237,7 +215,8 @@ function ClippedBubble({ clipper, color, child, testId }: { clipper: BubbleClipp
       ref={box}
       data-testid={testId ?? 'bubble'}
       data-nip={clipper.nip}
-      style={{ ...bubbleBox(clipper), background: color, clipPath: size ? `path('${clipper.getClip(size.w, size.h)}')` : undefined }}
+      className={`${className} bbl-clipped`}
+      style={size ? { clipPath: `path('${clipper.getClip(size.w, size.h)}')` } : undefined}
     >
       {child}
     </div>

@@ -291,10 +291,9 @@ export function ChatBottomInputWidget({ onTextSendBack, onImageSendBack, onAudio
             rows={1}
             value={text}
             enterKeyHint="enter"
-            style={{ display: mode === 'voice' ? 'none' : undefined }}
             onChange={(e) => changeText(e.target.value)}
           />
-          <div style={{ display: mode === 'voice' ? undefined : 'none' }}>
+          <div className="cbi-record">
             <RecordButton onRecordBack={(path, seconds) => onAudioSendBack?.(path, seconds)} />
           </div>
         </div>

@@ -54,14 +54,18 @@ export function _formatDurationSecond(duration: number): string {
   return Math.round(duration).toFixed(1);
 }
 
+/**
+ * A message's bubble: the user's own on the right in peach, the peer's on the left in white, a
+ * picture without fill. The text paddings are the sheet's (`bubble.css`), worked out from these.
+ */
 export function getItemBundleStyle(message: TivMessageEntity): BubbleStyle {
   const nip = { nipWidth: 10, nipHeight: 10, nipOffset: 5 };
   if (message.msgType === TivMessageType.image) {
-    return { ...nip, nip: message.isSend ? BubbleNip.noRight : BubbleNip.noLeft, color: 'transparent' };
+    return { ...nip, nip: message.isSend ? BubbleNip.noRight : BubbleNip.noLeft, tone: 'clear' };
   }
   return message.isSend
-    ? { ...nip, nip: BubbleNip.rightText, color: '#FFDBBD', padding: BubbleEdges.only({ left: 15, top: 8, right: 10, bottom: 10 }) }
-    : { ...nip, nip: BubbleNip.leftText, color: '#FFFFFF', padding: BubbleEdges.only({ left: 10, top: 8, right: 15, bottom: 10 }) };
+    ? { ...nip, nip: BubbleNip.rightText, tone: 'sent', padding: BubbleEdges.only({ left: 15, top: 8, right: 10, bottom: 10 }) }
+    : { ...nip, nip: BubbleNip.leftText, tone: 'received', padding: BubbleEdges.only({ left: 10, top: 8, right: 15, bottom: 10 }) };
 }
 
 /** A text line's height, and the room around a message's bubble (its padding, nip and gap). */
@@ -134,7 +138,7 @@ function SentAvatar({ head }: { head: string | null | undefined }) {
       alt=""
       width={32}
       height={32}
-      style={{ display: 'block', borderRadius: src ? 16 : undefined, objectFit: 'cover' }}
+      className={src ? 'cmi-head cmi-head-own' : 'cmi-head'}
       onError={(e) => {
         const img = e.currentTarget;
         if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = assetUrl(DEFAULT_AVATAR);
@@ -148,7 +152,7 @@ export const useSelfAvatar = () => useProfileModel().user?.headPortrait ?? null;
 
 function ReceivedAvatar({ headurl }: { headurl: string | null }) {
   const url = useLocalFileUrl(headurl || null);
-  if (headurl && url) return <img src={url} alt="" width={32} height={32} style={{ borderRadius: 16 }} />;
+  if (headurl && url) return <img src={url} alt="" width={32} height={32} className="cmi-head-round" />;
   return <img src={assetUrl('assets/images/ic_default_c_head.png')} alt="" width={32} height={32} />;
 }
 

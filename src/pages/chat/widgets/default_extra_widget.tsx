@@ -3,6 +3,7 @@ import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { imagePicker, type PictureSource } from '../../../platform/image_picker';
 import { assetUrl } from '../../../widgets/assets';
 import { describeError, log } from '../../../util/log';
+import './default_extra_widget.css';
 
 /** A picture button of the input bar: 34 × 44 with the picture centred. */
 export function ImageButton({ image, onTap, label, testId }: { image: string; onTap: () => void; label: string; testId?: string }) {
@@ -12,7 +13,7 @@ export function ImageButton({ image, onTap, label, testId }: { image: string; on
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{ width: 34, height: 44, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer' }}
+      className="dex-icon-button"
     >
       <img src={assetUrl(image)} alt="" width={28} height={28} />
     </button>
@@ -46,7 +47,7 @@ export function ExtraItemContainer({ onTab, text, normalImage, pressedImage }: E
     onTab();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="extra-item">
+    <div className="dex-item" data-testid="extra-item">
       <button
         type="button"
         aria-label={text}
@@ -55,11 +56,11 @@ export function ExtraItemContainer({ onTab, text, normalImage, pressedImage }: E
         onPointerLeave={() => pressed && _handleTapCancel()}
         onPointerCancel={_handleTapCancel}
         onClick={_handleTap}
-        style={{ padding: 0, border: 0, background: 'none', width: 55, height: 55, cursor: 'pointer' }}
+        className="dex-tile"
       >
-        <img src={assetUrl(pressed ? pressedImage : normalImage)} alt="" width={55} height={55} style={{ display: 'block' }} />
+        <img src={assetUrl(pressed ? pressedImage : normalImage)} alt="" width={55} height={55} />
       </button>
-      <span style={{ color: '#000000', fontSize: 12, marginTop: 4 }}>{text}</span>
+      <span className="dex-label">{text}</span>
     </div>
   );
 }
@@ -87,8 +88,8 @@ export function DefaultExtraWidget({ onImageSelectBack }: { onImageSelectBack?: 
     <ExtraItemContainer onTab={() => void pick('camera')} text="拍照" normalImage="assets/images/ic_ctype_photo.png" pressedImage="assets/images/ic_ctype_photo.png" />
   );
   return (
-    <div data-testid="extra-widget" style={{ paddingTop: 20, display: 'flex' }}>
-      <div style={{ width: '50%', display: 'flex', justifyContent: 'space-evenly' }}>
+    <div data-testid="extra-widget" className="dex">
+      <div className="dex-half">
         {createPicItem()}
         {createTakePicItem()}
       </div>

@@ -23,56 +23,28 @@ export const EmojiUtil = {
   emojiPage3: table(41, range(0x1f631, 0x1f642)),
 } as const;
 
-/** Cells per row of a page. */
-export const COLUMNS = 7;
-
 const PAGES = [EmojiUtil.emojiPage1, EmojiUtil.emojiPage2, EmojiUtil.emojiPage3];
 
 export interface CirclePageIndicatorProps {
   currentPage: number;
   itemCount: number;
-  size?: number;
-  selectedSize?: number;
-  dotSpacing?: number;
-  dotColor?: string;
-  selectedDotColor?: string;
   onPageSelected?: (index: number) => void;
 }
 
-/** A row of dots; the current page's dot is filled darker. */
-export function CirclePageIndicator({
-  currentPage,
-  itemCount,
-  size = 8,
-  selectedSize = 8,
-  dotSpacing = 8,
-  dotColor = 'rgba(158, 158, 158, 0.314)',
-  selectedDotColor = '#9E9E9E',
-  onPageSelected,
-}: CirclePageIndicatorProps) {
+/** A row of dots; the current page's dot is filled darker (the sheet reads its `aria-selected`). */
+export function CirclePageIndicator({ currentPage, itemCount, onPageSelected }: CirclePageIndicatorProps) {
   return (
     <div className="emoji-indicator" data-testid="page-indicator" role="tablist">
-      {Array.from({ length: itemCount }, (_, i) => {
-        const selected = i === currentPage;
-        const d = selected ? selectedSize : size;
-        return (
-          <span
-            key={i}
-            role="tab"
-            aria-selected={selected}
-            data-testid="page-dot"
-            style={{ width: size + dotSpacing, height: Math.max(size, selectedSize) }}
-            onClick={() => onPageSelected?.(i)}
-          >
-            <i style={{ width: d, height: d, background: selected ? selectedDotColor : dotColor }} />
-          </span>
-        );
-      })}
+      {Array.from({ length: itemCount }, (_, i) => (
+        <span key={i} role="tab" aria-selected={i === currentPage} data-testid="page-dot" onClick={() => onPageSelected?.(i)}>
+          <i />
+        </span>
+      ))}
     </div>
   );
 }
 
-/** The emoji keyboard: three pages of seven columns, each ending with the delete key, and the page dots. */
+/** The emoji keyboard: three pages of seven columns (the sheet's), each ending with the delete key, and the page dots. */
 export function EmojiWidget({ onEmojiClockBack }: { onEmojiClockBack?: (codePoint: number) => void }) {
   const [page, setPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -92,7 +64,7 @@ export function EmojiWidget({ onEmojiClockBack }: { onEmojiClockBack?: (codePoin
     <div className="emoji-widget" data-testid="emoji-widget">
       <div className="emoji-pager" ref={pager} data-testid="emoji-pager">
         {PAGES.map((t, i) => (
-          <div className="emoji-page" key={i} data-testid="emoji-page" data-page={i} style={{ gridTemplateColumns: `repeat(${COLUMNS}, 1fr)` }}>
+          <div className="emoji-page" key={i} data-testid="emoji-page" data-page={i}>
             {[...t.entries()].map(([key, cp]) => (
               <button
                 type="button"

@@ -1,4 +1,5 @@
 import { forwardRef, type ReactNode } from 'react';
+import './expanded_viewport.css';
 
 /**
  * The filler below the messages: it takes the room a short conversation leaves over, so the
@@ -6,7 +7,7 @@ import { forwardRef, type ReactNode } from 'react';
  */
 export function SliverExpanded({ children }: { children?: ReactNode }) {
   return (
-    <div data-testid="sliver-expanded" style={{ flex: '1 0 auto' }}>
+    <div data-testid="sliver-expanded" className="chat-sliver">
       {children}
     </div>
   );
@@ -24,17 +25,7 @@ export const ExpandedViewport = forwardRef<HTMLDivElement, { children: ReactNode
         ref={ref}
         data-testid={testId ?? 'expanded-viewport'}
         onClick={onClick}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          overflowAnchor: 'none',
-          overscrollBehaviorY: 'contain',
-          WebkitOverflowScrolling: 'touch',
-        }}
+        className="chat-viewport"
       >
         {children}
       </div>

@@ -5,6 +5,7 @@ import { assetUrl } from '../../../widgets/assets';
 import { createDetachedRoot, type DetachedRoot } from '../../../widgets/detached_root';
 import { describeError, log } from '../../../util/log';
 import { VoiceAnimationImage } from './images_animation';
+import './record_button.css';
 
 /** The shortest recording that is sent, in milliseconds. */
 export const MIN_INTERVAL_TIME = 1000;
@@ -44,29 +45,16 @@ function OverlayPanel() {
     <div
       data-testid="record-overlay"
       data-tip={mCenterTipText}
-      style={{
-        position: 'fixed',
-        left: 'calc(50vw - 80px)',
-        top: 'calc(50vh - 80px)',
-        width: 160,
-        height: 160,
-        borderRadius: 20,
-        background: 'rgba(158, 158, 158, 0.8)',
-        zIndex: 2000,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        pointerEvents: 'none',
-      }}
+      className="rec-overlay"
     >
-      <div style={{ marginTop: 10, width: 100, height: 100 }}>
+      <div className="rec-overlay-picture">
         {showAnim ? (
           <VoiceAnimationImage assetList={_assetList} width={100} height={100} isPlaying />
         ) : (
           <img src={assetUrl(voiceIco)} alt="" width={100} height={100} data-testid="record-overlay-icon" data-icon={voiceIco} />
         )}
       </div>
-      <span style={{ color: '#FFFFFF', fontSize: 14 }}>{mCenterTipText}</span>
+      <span className="rec-overlay-tip">{mCenterTipText}</span>
     </div>
   );
 }
@@ -309,20 +297,7 @@ export function RecordButton({ onRecordBack }: { onRecordBack?: (path: string, s
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onContextMenu={(e) => e.preventDefault()}
-      style={{
-        height: 40,
-        borderRadius: 20,
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 16,
-        color: '#333333',
-        touchAction: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        cursor: 'pointer',
-      }}
+      className="rec-button"
     >
       {mButtonText}
     </div>

@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../widgets/assets';
 import { useFrameIndex } from './frame_animation';
+import './voice_animation.css';
 
 export interface VoiceAnimationImageProps {
   assetList: string[];
@@ -13,14 +14,14 @@ export function VoiceAnimationImage({ assetList, isStop, interval = 300 }: Voice
   const running = useFrameIndex(assetList.length, interval, !isStop);
   const shown = isStop ? 2 : running;
   return (
-    <div data-testid="voice-animation" data-frame={shown} data-playing={String(!isStop)} style={{ width: 80, height: 20, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-      <div style={{ position: 'relative', width: 30, height: 20 }}>
+    <div data-testid="voice-animation" data-frame={shown} data-playing={String(!isStop)} className="vam">
+      <div className="vam-frames">
         {assetList.map((src, i) => (
           <img
             key={`${i}-${src}`}
             src={assetUrl(src)}
             alt=""
-            style={i === shown ? { width: 30, height: 20, position: 'absolute', left: 0, top: 0 } : { width: 0, height: 0, position: 'absolute' }}
+            className={i === shown ? 'vam-frame vam-frame-shown' : 'vam-frame'}
           />
         ))}
       </div>
