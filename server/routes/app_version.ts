@@ -1,14 +1,9 @@
-import { readFileSync } from 'node:fs';
+import pkg from '../../package.json' with { type: 'json' };
 import { ok } from '../envelope';
 import type { RouteModule } from './index';
 
-let latestVersion: string | null = null;
-
-/** The version this build carries, read once on the first check. */
-function latest(): string {
-  latestVersion ??= (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
-  return latestVersion;
-}
+/** The version this build carries (imported, so that the stand-in answers the same in the browser tests' server and in a unit test's page). */
+const latest = (): string => pkg.version;
 
 function newer(a: string, b: string): boolean {
   const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0);
