@@ -1,11 +1,10 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, LoginTokenInvalid } from '../events/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { setImService, StandInImService } from '../platform/im';
 import { preferences } from '../platform/preferences';
-import { NavigatorUtil } from '../router/navigator_util';
 import { callsTo, holdAnswers, logInAs, serveTestBackend } from '../test/backend';
+import { startPages, type OpenedPages } from '../test/screens';
 import { OrderModel } from '../pages/order/states/order_model';
 import { orderDetailLoads } from '../pages/order/states/order_detail_loads';
 import { AppModels } from './app_models';
@@ -19,7 +18,9 @@ import { ShoppingCartModel } from './shopping_cart_model';
 const backend = serveTestBackend();
 let im: StandInImService;
 let toasts: string[];
-let toLogin: ReturnType<typeof vi.spyOn>;
+let pages: OpenedPages;
+/** The pages open when the session ends, the first page first. */
+const OPEN = ['/', '/settings'];
 
 beforeEach(() => {
   im = new StandInImService();
@@ -28,8 +29,14 @@ beforeEach(() => {
   ApplicationContext.resetForTests();
   toasts = [];
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  toLogin = vi.spyOn(NavigatorUtil, 'goToLoginRemovePage').mockImplementation(() => {});
+  pages = startPages(OPEN);
 });
+
+/** The login's restart has walked the history back to its first entry, and a moment more for a second one. */
+async function walkedBack(): Promise<void> {
+  await vi.waitFor(() => expect(pages.history.index).toBe(0));
+  await new Promise((r) => setTimeout(r, 20));
+}
 
 /** Logs `uid` in the way the login screen does: a new session, then its token. */
 async function logIn(uid: string): Promise<void> {
@@ -111,7 +118,10 @@ describe('the end of a session', () => {
     expect(await held(models, parts)).toEqual(NOTHING);
     expect(session.uid).toBeNull();
     expect(toasts).toEqual(expected.toast);
-    expect(toLogin).toHaveBeenCalledTimes(expected.login);
+    // The login without a back arrow, alone on the stack; or the pages as they were.
+    if (expected.login) await walkedBack();
+    expect([pages.paths(), pages.opened]).toEqual(expected.login ? [['/login'], ['/login']] : [OPEN, []]);
+    if (expected.login) expect(pages.stack.top?.extras).toEqual({ isRoot: true });
     expect(invitation.code).toBe(expected.inviteKept ? 'LINK1' : null);
   });
 
@@ -159,7 +169,8 @@ describe('the end of a session', () => {
     await Promise.all([session.tokenRefused(), session.tokenRefused(), session.tokenRefused()]);
     await session.tokenRefused();
     expect(toasts).toEqual(['登录已过期，请重新登录']);
-    expect(toLogin).toHaveBeenCalledTimes(1);
+    await walkedBack();
+    expect([pages.paths(), pages.opened]).toEqual([['/login'], ['/login']]);
   });
 });
 
