@@ -21,19 +21,6 @@ import './update_check';
 import '../../states/jmessage_context';
 import '../../states/jmlink_context';
 
-// The cart screen as a tab that reloads on its own TabIndexChangeEvent, as the real one does.
-const cartHeard = vi.hoisted(() => [] as number[]);
-vi.mock('../../pages/shopping_cart/shopping_cart_page', async () => {
-  const { useEffect } = await import('react');
-  const events = await import('../../events/events');
-  return {
-    default: function CartTab() {
-      useEffect(() => events.eventBus.on(events.TabIndexChangeEvent, (e) => void cartHeard.push(e.index)), []);
-      return null;
-    },
-  };
-});
-
 let models: AppModels;
 let im: StandInImService;
 let toasts: string[];
@@ -165,14 +152,21 @@ describe('the index screen', () => {
   });
 
   it('a tab created by the tap that chose it still hears that tap\'s event, once', async () => {
-    cartHeard.length = 0;
     await preferences().set('token', 't');
+    // "我的" loads the profile when it is first drawn and again on each of its tab events.
+    const loads = vi.spyOn(models.profileModel, 'loadUserInfo').mockResolvedValue(undefined);
     mount();
-    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
-    await vi.waitFor(() => expect(cartHeard).toEqual([2]), { timeout: 10_000 });
+    const loadsNow = async (times: number) => {
+      await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(times), { timeout: 10_000 });
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(loads).toHaveBeenCalledTimes(times);
+    };
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    // Its first draw's and the tap's.
+    await loadsNow(2);
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
-    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
-    await vi.waitFor(() => expect(cartHeard).toEqual([2, 0, 2]), { timeout: 10_000 });
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await loadsNow(3);
   });
 
   it('a tab tap switches the visible tab while all stay in the page', async () => {
