@@ -1,5 +1,5 @@
 // Lighthouse mobile on the home tab with the seeded catalogue, against the production build
-// served compressed beside the stand-in backend. Three runs; the median run is reported.
+// served compressed beside the stand-in backend. Five runs (ORVELLE_LH_RUNS for another number); the median run is reported.
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { findChromium } from '../e2e/find_chromium';
@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const RUNS = 3;
+const RUNS = Number(process.env.ORVELLE_LH_RUNS ?? 5);
 
 interface Run {
   score: number;

@@ -17,6 +17,21 @@ export function whenIdle(task: () => void, timeoutMs?: number): () => void {
   return () => window.clearTimeout(handle);
 }
 
+/**
+ * Runs `task` in a task of its own once the next frame has been painted, so what it reads of the
+ * page's styles and layout the frame has already worked out. Returns a function that cancels it.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** How long start-up work waits for the first screen at most (a start on another screen never says it is drawn). */
 export const FIRST_SCREEN_LIMIT_MS = 4000;
 /** How long background work stands aside after the user opens a page. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   footerStateOf,
@@ -47,6 +47,40 @@ describe('refresh header', () => {
     );
     expect(screen.getByText('下拉刷新')).toBeTruthy();
     expect(screen.getByText('商品列表')).toBeTruthy();
+  });
+
+  it('looks for the box it scrolls in only once its first frame is painted, not in the commit that puts it in', async () => {
+    // A style read from the commit would make the browser work out the styles of a whole list
+    // just moved in there, inside React's work, in one long task.
+    const watched: Element[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(el: Element) {
+          watched.push(el);
+        }
+        disconnect() {}
+      },
+    );
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    try {
+      const { container } = render(
+        <div style={{ overflowY: 'auto' }}>
+          <WRefreshHeader onRefresh={async () => true}>
+            <p>商品列表</p>
+          </WRefreshHeader>
+        </div>,
+      );
+      const probe = container.querySelector('.orv-refresh-probe') as HTMLElement;
+      const aboveProbe = () => styles.mock.calls.filter(([el]) => el.contains(probe) && el !== probe);
+      expect(aboveProbe()).toHaveLength(0);
+      expect(watched).toHaveLength(0);
+      await waitFor(() => expect(watched).toEqual([probe]));
+      expect(aboveProbe().length).toBeGreaterThan(0);
+    } finally {
+      styles.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });
 

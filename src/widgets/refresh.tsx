@@ -4,6 +4,7 @@ import { describeError, log } from '../util/log';
 import { ArrowDownIcon, ArrowUpIcon, DoneIcon, ErrorIcon, RefreshIcon, SyncIcon } from './refresh_icons';
 import { BRAND_COLOR } from './brand';
 import { scrollParentOf } from './scroll_parent';
+import { afterNextPaint } from '../util/idle';
 import './refresh.css';
 
 export type RefreshHeaderState = 'idle' | 'armed' | 'refreshing' | 'done' | 'failed';
@@ -172,14 +173,23 @@ function useAtTop(probe: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const line = probe.current;
     if (!line || typeof IntersectionObserver === 'undefined') return;
-    const scroller = scrollParentOf(line);
-    const root = scroller === document.scrollingElement ? null : scroller;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries.at(-1);
-      if (last) setAtTop(last.isIntersecting);
-    }, { root });
-    observer.observe(line);
-    return () => observer.disconnect();
+    let observer: IntersectionObserver | null = null;
+    // The scroll box is looked up once the list's first frame is painted: read from here, inside
+    // the commit that puts the list in, its styles would be worked out in the middle of React's
+    // work (a whole list moved in at once), not by the browser's own frame.
+    const cancel = afterNextPaint(() => {
+      const scroller = scrollParentOf(line);
+      const root = scroller === document.scrollingElement ? null : scroller;
+      observer = new IntersectionObserver((entries) => {
+        const last = entries.at(-1);
+        if (last) setAtTop(last.isIntersecting);
+      }, { root });
+      observer.observe(line);
+    });
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
   }, [probe]);
   return atTop;
 }
