@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EstimatingTextMeasurer, setTextMeasurer } from '../../platform/text_measure';
+import { commentListRoute } from '../../router/links';
 import { callsTo, failNext, serveTestBackend } from '../../test/backend';
+import { renderScreen } from '../../test/screens';
 import { UtilTool } from '../../util/util_tool';
 import { goodsData } from '../../../server/routes/goods';
-import { CommentList } from './comment_list';
 
 const backend = serveTestBackend();
 const loads = () => callsTo(backend, 'goods/9001/comments');
@@ -19,18 +20,20 @@ afterEach(() => {
   setTextMeasurer(null);
 });
 
+/** The goods' reviews, opened as the goods page's "查看全部" does. */
+const open = () => renderScreen(commentListRoute(9001));
 const item = (i: number) => screen.getAllByTestId('comment-item')[i];
 
 describe('CommentList', () => {
   it('loads the whole list once and shows every review', async () => {
-    render(<CommentList goodsId={9001} />);
+    await open();
     expect(screen.getByText('商品评价')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(7));
     expect(backend.store.calls.map((c) => [c.method, c.path])).toEqual([['GET', 'goods/9001/comments']]);
   });
 
   it('writes the time, the separator and the values', async () => {
-    render(<CommentList goodsId={9001} />);
+    await open();
     await screen.findAllByTestId('comment-item');
     expect(within(item(0)).getByTestId('comment-meta').textContent).toBe('2021-03-01 10:00:00  |  红, XL');
     expect(within(item(2)).getByTestId('comment-meta').textContent).toBe('2021-02-20 09:15:00  |  ');
@@ -40,7 +43,7 @@ describe('CommentList', () => {
     [0, 5],
     [1, 4],
   ])('review %i shows its %i pictures in a grid of three columns', async (i, n) => {
-    render(<CommentList goodsId={9001} />);
+    await open();
     await screen.findAllByTestId('comment-item');
     expect(within(within(item(i)).getByTestId('comment-pictures')).getAllByTestId('network-image')).toHaveLength(n);
   });
@@ -52,7 +55,7 @@ describe('CommentList', () => {
     ['a short reply has no control', 3, 'panel', null],
     ['three short lines fold', 4, 'panel', '展开'],
   ])('%s', async (_, i, panel, control) => {
-    render(<CommentList goodsId={9001} />);
+    await open();
     await screen.findAllByTestId('comment-item');
     const reply = within(item(i)).queryByTestId('shop-reply');
     expect(reply ? 'panel' : null).toBe(panel);
@@ -61,7 +64,7 @@ describe('CommentList', () => {
   });
 
   it('"展开" shows the whole reply and "收起" folds it again', async () => {
-    render(<CommentList goodsId={9001} />);
+    await open();
     await screen.findAllByTestId('comment-item');
     const reply = within(item(0)).getByTestId('shop-reply');
     const text = () => reply.querySelector('.cl-reply-text')!.getAttribute('data-lines');
@@ -75,7 +78,7 @@ describe('CommentList', () => {
 
   it('an answer without reviews says there are none', async () => {
     goodsData(backend.store).reviews.set(9001, []);
-    render(<CommentList goodsId={9001} />);
+    await open();
     await screen.findByText('暂无评价');
     expect(screen.queryAllByTestId('comment-item')).toHaveLength(0);
     expect(screen.queryByTestId('comment-loading')).toBeNull();
@@ -83,7 +86,7 @@ describe('CommentList', () => {
 
   it('no answer shows the failure with a retry that loads again', async () => {
     failNext(backend, 'goods/9001/comments');
-    render(<CommentList goodsId={9001} />);
+    await open();
     await screen.findByText('评价加载失败');
     expect(screen.queryByTestId('comment-loading')).toBeNull();
     const calls = loads().length;

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchResultItems } from '../../entity/search_entity';
-import { AppModels, AppModelsProvider } from '../../states/app_models';
+import { searchResultRoute } from '../../router/links';
+import { AppModels } from '../../states/app_models';
 import { searchModelOf } from '../../states/search_model';
+import { renderScreen } from '../../test/screens';
 import { Toast } from '../../widgets/toast';
-import { resultTitle, SearchResultPage, type SearchResultKey, type SearchResultPageProps } from './search_result_page';
+import { resultTitle, type SearchResultKey, type SearchResultPageProps } from './search_result_page';
 
 type Params = SearchResultPageProps['params'];
 const params = (given: Partial<Record<SearchResultKey, string>>): Params => ({
@@ -40,12 +42,18 @@ beforeEach(() => {
   models = new AppModels();
 });
 
+/** Opens the results as a search does, with the route's values. */
 function show(given: Partial<Record<SearchResultKey, string>>) {
-  return render(
-    <AppModelsProvider models={models}>
-      <SearchResultPage params={params(given)} />
-    </AppModelsProvider>,
-  );
+  const path = searchResultRoute({
+    keyword: given.keyword,
+    categoryId: given.categories,
+    categoryName: given.categoryName,
+    brandId: given.brands,
+    brandName: given.brandName,
+    customerId: given.customers,
+    customerName: given.customerName,
+  });
+  return renderScreen(path, { models });
 }
 
 describe('SearchResultPage', () => {
@@ -54,7 +62,7 @@ describe('SearchResultPage', () => {
     runInAction(() => (search.sortType = 2));
     search.setParams({ keyword: 'old', brands: '9' });
     const load = vi.spyOn(search, 'loadSearch').mockResolvedValue(true);
-    show({ categories: '101', categoryName: '女装 T恤' });
+    await show({ categories: '101', categoryName: '女装 T恤' });
     await act(async () => {});
     expect([search.sortType, search.keyword, search.brands, search.categories, load.mock.calls.length]).toEqual([0, null, null, '101', 1]);
     expect(screen.getByTestId('search-field').textContent).toContain('女装 T恤');
@@ -66,7 +74,7 @@ describe('SearchResultPage', () => {
       runInAction(() => (search.goodsList = [row(1), row(2)]));
       return true;
     });
-    show({ keyword: 'x' });
+    await show({ keyword: 'x' });
     await act(async () => {});
     expect(screen.getByText('数据加载失败')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('重新加载')));
@@ -77,7 +85,7 @@ describe('SearchResultPage', () => {
   it('an empty result says "暂无相关商品"; the switch shows the rows as a list', async () => {
     const search = searchModelOf(models);
     vi.spyOn(search, 'loadSearch').mockResolvedValue(true);
-    show({ keyword: 'none' });
+    await show({ keyword: 'none' });
     await act(async () => {});
     expect(screen.getByText('暂无相关商品')).toBeTruthy();
     act(() => runInAction(() => (search.goodsList = [row(1)])));
@@ -91,7 +99,7 @@ describe('SearchResultPage', () => {
     const search = searchModelOf(models);
     vi.spyOn(search, 'loadSearch').mockResolvedValue(true);
     const sort = vi.spyOn(search, 'switchSortType');
-    show({ keyword: 'x' });
+    await show({ keyword: 'x' });
     await act(async () => {});
     act(() => runInAction(() => (search.isLoading = true)));
     fireEvent.click(screen.getByTestId('sort-1'));
@@ -112,7 +120,7 @@ describe('SearchResultPage', () => {
       return true;
     });
     const toast = vi.spyOn(Toast, 'showToast').mockResolvedValue(undefined);
-    show({ keyword: 'x' });
+    await show({ keyword: 'x' });
     await act(async () => {});
     const scroller = screen.getByTestId('search-result-scroll');
     Object.defineProperties(scroller, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 500, configurable: true } });
