@@ -23,17 +23,11 @@ async function open(page: Page, path: string): Promise<void> {
   await settled(page, path);
 }
 
-async function smsCode(api: APIRequestContext, phone: string, type: string): Promise<string> {
-  await expect.poll(async () => (await api.get(`/__test/sms?phone=${phone}&type=${type}`)).status()).toBe(200);
-  const body = (await (await api.get(`/__test/sms?phone=${phone}&type=${type}`)).json()) as { data: { code: string } };
-  return body.data.code;
-}
-
 async function requestCode(page: Page, api: APIRequestContext, phone: string, type: string): Promise<string> {
   const top = topLayer(page);
   await top.getByTestId('sms-code-button').click();
   await expect(top.getByTestId('sms-code-button')).toHaveText(/已发送\d+s/);
-  return smsCode(api, phone, type);
+  return new Backend(api).smsCode(phone, type);
 }
 
 async function logout(page: Page): Promise<void> {
@@ -77,7 +71,7 @@ function png(width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
-test('register with an invitation code, log out, log in by password and by SMS code, change nickname and avatar', async ({ page, request }) => {
+test('register with an invitation code: the code sent, the passwords compared, the account made and logged in', async ({ page, request }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('__account_seeded')) return;
     sessionStorage.setItem('__account_seeded', '1');
@@ -121,7 +115,12 @@ test('register with an invitation code, log out, log in by password and by SMS c
   await topLayer(page).getByRole('button', { name: '暂时不要权益，直接购买' }).click();
   await settled(page, '/');
   expect(await paths(page)).toEqual(['/']);
+});
 
+test('a new user logs out, and logs in again by the password chosen at registration', async ({ page, backend }) => {
+  const uid = await backend.register(NEW_PHONE, 'Abc_1234', 'LXM25');
+  await storeToken(page, await backend.tokenFor(uid));
+  await ready(page);
   await logout(page);
 
   await open(page, '/login');
@@ -130,22 +129,29 @@ test('register with an invitation code, log out, log in by password and by SMS c
   expect((await loginCall).postDataJSON()).toMatchObject({ type: 'password', platform: 'web', clientIp: '127.0.0.1', appVersion: expect.any(String) });
   await expect.poll(() => paths(page)).toEqual(['/']);
   expect(await storedPreference(page, 'phone')).toBe(NEW_PHONE);
+});
 
-  await logout(page);
-
+test('a new user logs in by SMS code', async ({ page, request, backend }) => {
+  await backend.register(NEW_PHONE, 'Abc_1234', 'LXM25');
+  await ready(page);
   await open(page, '/login');
-  top = topLayer(page);
+  const top = topLayer(page);
   await top.getByLabel('请输入您的手机号码').fill(NEW_PHONE);
   const login = await requestCode(page, request, NEW_PHONE, 'login');
   await top.getByLabel('请输入短信验证码').fill(login);
   await page.screenshot({ path: `${SHOTS}/login_sms.png` });
   await top.getByTestId('main-button').click();
   await expect.poll(() => paths(page)).toEqual(['/']);
-  const token = (await storedPreference(page, 'token'))!;
-  expect(token).toBeTruthy();
+  expect(await storedPreference(page, 'token')).toBeTruthy();
+});
 
+test('a new user changes the nickname, and the avatar, scaled down to 800 × 800 before the upload', async ({ page, request, backend }) => {
+  const uid = await backend.register(NEW_PHONE, 'Abc_1234', 'LXM25');
+  const token = await backend.tokenFor(uid);
+  await storeToken(page, token);
+  await ready(page);
   await open(page, '/personalDetail');
-  top = topLayer(page);
+  const top = topLayer(page);
   await expect(top.getByTestId('nickname')).toHaveText('用户5678');
   await top.getByText('昵称').click();
   await settled(page, '/modifyNickName');
@@ -241,7 +247,7 @@ test('a wrong SMS code is refused without a login request; the settings mask the
   // a wrong code (answered "1" with false) says so and stays on the code step
   await topLayer(other).getByTestId('modify-code-button').click();
   await expect(topLayer(other).getByTestId('modify-code-button')).toHaveText(/^\d+s后重新获取$/);
-  const repwd = await smsCode(request, '13800138000', 'repwd');
+  const repwd = await new Backend(request).smsCode('13800138000', 'repwd');
   await topLayer(other).getByLabel('请输入短信验证码').fill(repwd === '11111' ? '22222' : '11111');
   await topLayer(other).getByText('下一步').click();
   await expect(other.getByText('验证码错误')).toBeVisible();

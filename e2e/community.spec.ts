@@ -1,5 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { Backend, expect, storeToken, test } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { Backend, expect, settled, storeToken, test, topLayer } from './support';
 
 interface WeChatShare {
   url: string;
@@ -11,13 +11,6 @@ interface WeChatShare {
 type TestWindow = Window & { __orvelleNavigator?: unknown; __orvelleWeChat?: { shares: WeChatShare[]; registrations: unknown[] } };
 
 const SHOTS = process.env.ORVELLE_SHOTS;
-const topLayer = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
-
-async function settled(page: Page, path: string | RegExp): Promise<void> {
-  await expect(topLayer(page)).toHaveAttribute('data-path', path);
-  await expect(topLayer(page)).toHaveAttribute('data-phase', 'idle');
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
@@ -25,6 +18,13 @@ async function shot(page: Page, name: string): Promise<void> {
 async function back(page: Page, path: string | RegExp): Promise<void> {
   await topLayer(page).getByTestId('my-app-bar').getByRole('button').first().click();
   await settled(page, path);
+}
+
+/** Binds the user's QEL account to its own phone, as "确认授权" does. */
+async function bindQel(request: APIRequestContext, uid: string): Promise<void> {
+  const backend = new Backend(request);
+  const { phoneNumber } = await backend.asUser<{ phoneNumber: string }>(uid, 'auth/profile/info');
+  await backend.asUser(uid, 'user/assets/bind/qel', { data: { phoneNumber: `86${phoneNumber}` } });
 }
 
 async function openMine(page: Page, request: APIRequestContext, uid: string): Promise<void> {
@@ -36,12 +36,8 @@ async function openMine(page: Page, request: APIRequestContext, uid: string): Pr
   await expect(page.getByTestId('mine-header')).toBeVisible();
 }
 
-test('mine → community → team → referrer → bind QEL → records → asset accounts → Alipay → poster', async ({ page, request }) => {
-  // One long road through nine screens.
-  test.setTimeout(120_000);
+test('the community shows its statistics and pages its cultivated communities in by twenty', async ({ page, request }) => {
   await openMine(page, request, '10001');
-
-  // Community: the statistics, then the cultivated communities page by page.
   await page.getByTestId('mine-community').click();
   await settled(page, '/myCommunity');
   const community = topLayer(page);
@@ -54,8 +50,10 @@ test('mine → community → team → referrer → bind QEL → records → asse
   await expect(community.getByText('加载完成')).toBeVisible();
   await page.goBack();
   await settled(page, '/');
+});
 
-  // Team, level by level.
+test('the team opens level by level: the users with their masked phones, an empty level says so', async ({ page, request }) => {
+  await openMine(page, request, '10001');
   await page.getByTestId('mine-team-用户').click();
   await settled(page, /^\/mineTeam\?title=/);
   await expect(topLayer(page).getByTestId('team-item').first()).toBeVisible();
@@ -68,8 +66,10 @@ test('mine → community → team → referrer → bind QEL → records → asse
   await expect(topLayer(page).getByText('您当前还没有团队')).toBeVisible();
   await shot(page, 'team-empty');
   await back(page, '/');
+});
 
-  // Referrer.
+test('the referrer shows its name, invitation code and level', async ({ page, request }) => {
+  await openMine(page, request, '10001');
   await page.getByTestId('mine-referrer').click();
   await settled(page, '/mineReferees');
   await expect(topLayer(page).getByText('周大福气')).toBeVisible();
@@ -77,8 +77,10 @@ test('mine → community → team → referrer → bind QEL → records → asse
   await expect(topLayer(page).getByTestId('referee-badge')).toHaveAttribute('data-level', '3');
   await shot(page, 'referrer');
   await back(page, '/');
+});
 
-  // No QEL account yet: the figure opens the binding; one tap binds and the app goes back to its first screen.
+test('without a QEL account the figure opens the binding; a double tap binds once and goes back to the first screen', async ({ page, request }) => {
+  await openMine(page, request, '10001');
   await page.getByTestId('mine-qel').click();
   await settled(page, '/bindQEL');
   await shot(page, 'bind-qel');
@@ -90,8 +92,14 @@ test('mine → community → team → referrer → bind QEL → records → asse
   await expect(page.getByText('恭喜，绑定成功')).toBeVisible();
   await settled(page, '/');
   expect(bindRequests).toEqual([JSON.stringify({ phoneNumber: '8613800138000' })]);
+  // Bound now, the figure opens the records.
+  await page.getByTestId('mine-qel').click();
+  await settled(page, '/mineQELAsset');
+});
 
-  // Now the figure opens the records, 20 a page.
+test('with a QEL account the figure opens its records, twenty a page', async ({ page, request }) => {
+  await bindQel(request, '10001');
+  await openMine(page, request, '10001');
   await page.getByTestId('mine-qel').click();
   await settled(page, '/mineQELAsset');
   const qel = topLayer(page);
@@ -105,8 +113,11 @@ test('mine → community → team → referrer → bind QEL → records → asse
   await expect(qel.getByTestId('qel-record')).toHaveCount(50);
   await qel.getByRole('button', { name: '返回' }).click();
   await settled(page, '/');
+});
 
-  // Asset accounts: QEL bound, Alipay not.
+test('the asset accounts show the QEL account bound and Alipay not; the QEL one opens its detail', async ({ page, request }) => {
+  await bindQel(request, '10001');
+  await openMine(page, request, '10001');
   await page.getByRole('button', { name: '资产账户' }).click();
   await settled(page, '/assetsAccount');
   await expect(topLayer(page).getByTestId('assets-qel')).toContainText('已绑定');
@@ -117,8 +128,12 @@ test('mine → community → team → referrer → bind QEL → records → asse
   await expect(topLayer(page).getByText('13800138000')).toBeVisible();
   await shot(page, 'qel-detail');
   await back(page, '/assetsAccount');
+});
 
-  // Bind the payout account.
+test('a payout account is bound once both its fields are filled', async ({ page, request }) => {
+  await openMine(page, request, '10001');
+  await page.getByRole('button', { name: '资产账户' }).click();
+  await settled(page, '/assetsAccount');
   await topLayer(page).getByTestId('assets-alipay').click();
   await settled(page, '/alipayDetail?isBind=false');
   const form = topLayer(page);
@@ -129,8 +144,13 @@ test('mine → community → team → referrer → bind QEL → records → asse
   await form.getByTestId('alipay-save').click();
   await settled(page, '/assetsAccount');
   await expect(topLayer(page).getByTestId('assets-alipay')).toContainText('已绑定');
+});
 
-  // Change it: the password is asked for first; a wrong one leaves the account as it was.
+test('changing the payout account asks for the password first; a wrong one leaves the account as it was', async ({ page, request }) => {
+  await new Backend(request).asUser('10001', 'user/binding/alipay', { data: { accountUsername: '林满', accountNo: 'linman@example.com' } });
+  await openMine(page, request, '10001');
+  await page.getByRole('button', { name: '资产账户' }).click();
+  await settled(page, '/assetsAccount');
   await topLayer(page).getByTestId('assets-alipay').click();
   await settled(page, '/alipayDetail?isBind=true');
   const view = topLayer(page);
@@ -153,8 +173,10 @@ test('mine → community → team → referrer → bind QEL → records → asse
   await shot(page, 'alipay-view');
   await back(page, '/assetsAccount');
   await back(page, '/');
+});
 
-  // The invitation poster, shared to the moments through the WeChat stand-in.
+test('the invitation poster shows the code and shares to the moments through WeChat', async ({ page, request }) => {
+  await openMine(page, request, '10001');
   await page.getByRole('button', { name: '我的邀请码' }).click();
   await settled(page, '/community/userPromotion');
   await expect(topLayer(page).getByTestId('poster-code')).toHaveText('LXM2025');

@@ -5,12 +5,16 @@ const SHOTS = process.env.ORVELLE_SHOTS ?? '/tmp/orvelle-shots/orders';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGP4HxREEmIY1TCqYfhqAABtrqMQ/JTyVQAAAABJRU5ErkJggg==', 'base64');
 
+/** The order list's tabs, by their `showType`. */
+const TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;
+type TabLabel = (typeof TABS)[number];
+
 /** The orders tab of the main screen, on one status tab. */
-async function orderTab(page: Page, label: string) {
+async function orderTab(page: Page, label: TabLabel) {
   await page.getByRole('tab', { name: '订单' }).click();
   const orders = page.getByTestId('order-page');
   await orders.getByRole('tab', { name: label }).click();
-  const index = ['全部', '待付款', '待发货', '待收货', '已完成'].indexOf(label);
+  const index = TABS.indexOf(label);
   const list = orders.locator(`.op-panel[data-show-type="${index}"]`);
   await expect(list).toHaveAttribute('data-active', 'true');
   return list;
@@ -34,12 +38,18 @@ async function backOnMain(page: Page) {
 
 let backend: Backend;
 
+/** The first order a user's list shows on a tab, as the backend answers it. */
+async function firstOrderOn(uid: string, label: TabLabel): Promise<number> {
+  const list = await backend.asUser<{ items: { id: number }[] }>(uid, 'order/list', { params: { showType: TABS.indexOf(label), page: 1, pageSize: 20 } });
+  expect(list.items.length).toBeGreaterThan(0);
+  return list.items[0].id;
+}
+
 test.beforeEach(({ backend: fresh }) => {
   backend = fresh;
 });
 
-test('pay → 待发货 → shipped → confirm receipt → review with two photos → refund on another order → after-sale detail', async ({ page }) => {
-  test.setTimeout(120_000);
+test('an unpaid order paid through the stand-in cashier leaves "待付款" and waits under "待发货" with no action left', async ({ page }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
 
@@ -49,7 +59,6 @@ test('pay → 待发货 → shipped → confirm receipt → review with two phot
   await expect(page.getByTestId('order-page').getByTestId('order-card').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/list_all.png` });
 
-  // An unpaid order: pay it through the stand-in cashier.
   const unpaid = await orderTab(page, '待付款');
   const unpaidCard = unpaid.getByTestId('order-card').first();
   const payId = Number(await unpaidCard.getAttribute('data-order-id'));
@@ -64,7 +73,6 @@ test('pay → 待发货 → shipped → confirm receipt → review with two phot
   await page.evaluate(() => (window as unknown as { __orvelleNavigator: { popRootPage(): void } }).__orvelleNavigator.popRootPage());
   await backOnMain(page);
 
-  // Paid: the order leaves "待付款" and shows under "待发货".
   const toShip = await orderTab(page, '待发货');
   await expect(toShip.locator(`[data-order-id="${payId}"]`)).toBeVisible({ timeout: 15_000 });
   await expect(unpaid.locator(`[data-order-id="${payId}"]`)).toHaveCount(0, { timeout: 15_000 });
@@ -73,11 +81,16 @@ test('pay → 待发货 → shipped → confirm receipt → review with two phot
   await page.screenshot({ path: `${SHOTS}/detail_201.png` });
   await detail.getByRole('button', { name: '返回' }).click();
   await backOnMain(page);
+});
 
-  // The shop ships it.
-  await backend.orderStatus(payId, 301);
-  const toReceive = await orderTab(page, '待收货');
-  detail = await openOrder(page, toReceive, payId);
+test('a shipped order shows its parcel and copies its number; its receipt confirmed, it moves to "已完成"', async ({ page }) => {
+  const id = await firstOrderOn('10001', '待付款');
+  await backend.orderStatus(id, 201);
+  await backend.orderStatus(id, 301);
+  await storeToken(page, await backend.tokenFor('10001'));
+  await page.goto('/');
+
+  const detail = await openOrder(page, await orderTab(page, '待收货'), id);
   await expect(detail.getByTestId('order-express').getByTestId('express-row').first()).toBeVisible();
   await expect(detail.getByTestId('express-row').first()).toHaveAttribute('data-kind', 'first');
   await expect(detail.getByTestId('express-row').last()).toHaveAttribute('data-kind', 'last');
@@ -88,7 +101,6 @@ test('pay → 待发货 → shipped → confirm receipt → review with two phot
   expect(pickedUp >= paidAt.slice(0, 16)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/detail_301.png`, fullPage: true });
 
-  // Copying the order number.
   await detail.getByTestId('order-sn').click();
   await expect(toast(page)).toHaveText('已复制');
 
@@ -100,11 +112,17 @@ test('pay → 待发货 → shipped → confirm receipt → review with two phot
   await dialog.getByText('确认签收').click();
   await expect(toast(page)).toHaveText('收货成功');
   await backOnMain(page);
+  await expect((await orderTab(page, '已完成')).locator(`[data-order-id="${id}"]`)).toBeVisible({ timeout: 15_000 });
+});
 
-  // Completed: review the first line with two photos, not public.
-  const done = await orderTab(page, '已完成');
-  await expect(done.locator(`[data-order-id="${payId}"]`)).toBeVisible({ timeout: 15_000 });
-  detail = await openOrder(page, done, payId);
+test('a received order’s line is reviewed with two photos, not public', async ({ page }) => {
+  const id = await firstOrderOn('10001', '待付款');
+  await backend.orderStatus(id, 201);
+  await backend.orderStatus(id, 401);
+  await storeToken(page, await backend.tokenFor('10001'));
+  await page.goto('/');
+
+  const detail = await openOrder(page, await orderTab(page, '已完成'), id);
   await page.screenshot({ path: `${SHOTS}/detail_401.png` });
   await detail.getByTestId('comment-button').first().click();
   const form = topLayer(page).getByTestId('order-goods-comment');
@@ -128,13 +146,14 @@ test('pay → 待发货 → shipped → confirm receipt → review with two phot
   expect(body.picUrls).toHaveLength(2);
   await expect(toast(page)).toHaveText('您已成功发布评价');
   await backOnMain(page);
+});
 
-  // A refund on another order, one that waits to be shipped.
-  const shipList = await orderTab(page, '待发货');
-  const other = shipList.locator('[data-testid="order-card"]').filter({ hasNot: page.locator(`[data-order-id="${payId}"]`) });
-  const otherId = Number(await shipList.locator(`[data-testid="order-card"]:not([data-order-id="${payId}"])`).first().getAttribute('data-order-id'));
-  expect(await other.count()).toBeGreaterThan(0);
-  detail = await openOrder(page, shipList, otherId);
+test('a refund of an order waiting to be shipped asks for its reason; the line then shows "退款中" and opens its detail', async ({ page }) => {
+  const id = await firstOrderOn('10001', '待发货');
+  await storeToken(page, await backend.tokenFor('10001'));
+  await page.goto('/');
+
+  let detail = await openOrder(page, await orderTab(page, '待发货'), id);
   await detail.getByTestId('refund-button').first().click();
   const chooser = topLayer(page).getByTestId('refund-chooser');
   await expect(chooser.getByTestId('refund-option')).toHaveCount(1);
@@ -153,8 +172,7 @@ test('pay → 待发货 → shipped → confirm receipt → review with two phot
   await expect(toast(page)).toHaveText('提交成功');
   await backOnMain(page);
 
-  // The line now shows "退款中" and opens "退款详情".
-  detail = await openOrder(page, await orderTab(page, '待发货'), otherId);
+  detail = await openOrder(page, await orderTab(page, '待发货'), id);
   const state = detail.getByTestId('line-aftersale-state').first();
   await expect(state).toHaveText('退款中');
   await detail.getByTestId('order-goods-line').first().getByRole('button').first().click();

@@ -50,9 +50,41 @@ export class Backend {
     const body = (await res.json()) as { data: { token: string } };
     return body.data.token;
   }
+
+  /**
+   * Calls the app's backend as the user would through the app (`data` posted; without it a GET of
+   * `params`), for the state a test starts from; answers the reply's `data` and fails on a refusal.
+   */
+  async asUser<T = unknown>(uid: string, path: string, call: { data?: Record<string, unknown>; params?: Record<string, string | number> } = {}): Promise<T> {
+    const headers = { authorization: `bearer ${await this.tokenFor(uid)}` };
+    const url = `/api/mobile/${path}`;
+    const res = call.data ? await this.api.post(url, { headers, data: call.data }) : await this.api.get(url, { headers, params: call.params });
+    const body = (await res.json()) as { code: string; message: string; data: T };
+    expect(body.code, `${path}: ${body.message}`).toBe('1');
+    return body.data;
+  }
+
+  /** The SMS code last sent to a phone for one purpose (signup, login, repwd), once it has been sent. */
+  async smsCode(phone: string, type: string): Promise<string> {
+    await expect.poll(async () => (await this.api.get('/__test/sms', { params: { phone, type } })).status()).toBe(200);
+    const body = (await (await this.api.get('/__test/sms', { params: { phone, type } })).json()) as { data: { code: string } };
+    return body.data.code;
+  }
+
+  /** Registers a new user as the registration screens do (code sent, then the account made); answers its uid. */
+  async register(phone: string, password: string, invitationCode: string): Promise<string> {
+    const post = async (path: string, data: Record<string, unknown>) => {
+      const body = (await (await this.api.post(`/api/mobile/${path}`, { data: { countryCode: '86', phoneNumber: phone, ...data } })).json()) as { code: string; message: string; data: unknown };
+      expect(body.code, `${path}: ${body.message}`).toBe('1');
+      return body.data;
+    };
+    await post('auth/captcha', { type: 'signup' });
+    await post('auth/register', { password, invitationCode, authCode: await this.smsCode(phone, 'signup') });
+    const login = (await post('auth/login', { type: 'password', password })) as { userInfo: { uid: string } };
+    return login.userInfo.uid;
+  }
 }
 
-/** Stores a login token the way the web build keeps preferences, before the app starts. */
 /**
  * The browser tests' `test`: each one starts on a fresh stand-in (the seed restored, no fault left
  * switched on), and gets the stand-in's switches as `backend`.
@@ -69,6 +101,7 @@ export const test = base.extend<{ backend: Backend }>({
   ],
 });
 
+/** Stores a login token the way the web build keeps preferences, before the app starts. */
 export async function storeToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
     if (!sessionStorage.getItem('__orvelle_token_seeded')) {
