@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
+  // The version the build carries: the stand-in's version check then offers no update, as to an
+  // app that is up to date, and no update dialog comes up over a screen under test.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   test: {
     // Screen tests wait on the toolkit's animations; a loaded machine slows them down.
     testTimeout: 20_000,

@@ -93,6 +93,12 @@ describe('update check', () => {
     expect(asked).toEqual([]);
   });
 
+  it('the stand-in offers this build nothing, so no update dialog comes up over a screen under test', async () => {
+    await checkVersion(march5);
+    expect(checks()).toHaveLength(1);
+    expect(asked).toEqual([]);
+  });
+
   it('a missing title or message shows a default text, never "null"', async () => {
     offer({ updateTitle: null, updateMessage: null });
     await checkVersion(march5);
