@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, setDocumentsStore } from '../../../platform/files';
 import { setVoiceRecorder, StandInVoiceRecorder } from '../../../platform/voice_recorder';
@@ -19,12 +19,23 @@ beforeEach(() => {
   render(<RecordButton onRecordBack={(path, seconds) => sent.push([path, seconds])} />);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The button goes while the test's recorder and files are still in place: a recording it leaves
+  // under way is thrown away there, not into the browser's documents directory after the test.
+  await unmountButton();
   resetRecordButtonStateForTests();
   vi.useRealTimers();
   setVoiceRecorder(null);
   setDocumentsStore(null);
 });
+
+/** Takes the button away, as leaving the chat page does, and lets what its going sets off finish. */
+async function unmountButton(): Promise<void> {
+  await act(async () => {
+    cleanup();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
 
 const button = () => screen.getByTestId('record-button');
 const overlay = () => document.querySelector('[data-testid="record-overlay"]');
@@ -68,6 +79,15 @@ describe('the hold-to-talk button', () => {
     expect(overlay()?.getAttribute('data-tip')).toBe('手指上滑,取消发送');
     expect(button().textContent).toBe('松开发送');
     expect(recorder.calls).toEqual([expect.stringMatching(/^create:documents\/\d+$/), 'start']);
+  });
+
+  it('a recording under way when the button goes is stopped and its file thrown away', async () => {
+    await press();
+    await wait(1200);
+    await unmountButton();
+    expect(recorder.calls.at(-1)).toBe('stop');
+    expect(files.files.size).toBe(0);
+    expect(sent).toEqual([]);
   });
 
   it('a press without vertical movement records nothing', async () => {
