@@ -129,9 +129,6 @@ const HEX_COLOUR = /(?:^|[^&\w])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w
  * bar) and draw the browser stand-ins outside the app's sheets.
  */
 const HEX_COLOURS_LEFT = [
-  'src/plugins/loading/theme.ts',
-  'src/widgets/refresh.tsx',
-  'src/pages/shopping_cart/widgets/shopping_cart_item.tsx',
 ];
 
 /** A view's colours stand in its sheet, as a token or a value of its own, never in the code. */

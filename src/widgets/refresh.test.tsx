@@ -11,6 +11,19 @@ import {
   type RefreshFooterState,
   type RefreshHeaderState,
 } from './refresh';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const sheet = readFileSync(resolve(process.cwd(), 'src/widgets/refresh.css'), 'utf8');
+
+/** The height the sheet gives an element by one of its classes, in CSS pixels (jsdom applies no sheet). */
+function sheetHeight(element: HTMLElement): number | null {
+  for (const name of element.classList) {
+    const rule = new RegExp(`\\.${name}\\s*\\{[^}]*?\\bheight:\\s*(\\d+)px`).exec(sheet);
+    if (rule) return Number(rule[1]);
+  }
+  return null;
+}
 
 const iconOf = (row: HTMLElement) => row.querySelector('[data-icon]')?.getAttribute('data-icon') ?? (row.querySelector('[data-testid="refresh-spinner"]') ? 'spinner' : null);
 
@@ -26,7 +39,7 @@ describe('refresh header', () => {
     const row = container.firstElementChild as HTMLElement;
     expect(row.textContent).toBe(text);
     expect(iconOf(row)).toBe(icon);
-    expect(row.style.height).toBe('60px');
+    expect(sheetHeight(row)).toBe(60);
   });
 
   it.each([

@@ -10,11 +10,7 @@ import './refresh.css';
 export type RefreshHeaderState = 'idle' | 'armed' | 'refreshing' | 'done' | 'failed';
 export type RefreshFooterState = 'idle' | 'armed' | 'loading' | 'noMore' | 'failed';
 
-const GREY = '#9E9E9E';
-/** For SVG attributes, which take no CSS variable. */
-const ACCENT = '#FF416C';
-
-/** The pull-to-refresh header: 60 high; a finished or failed refresh stays 600 ms. */
+/** The pull-to-refresh header: 60 high (its rows' height in refresh.css); a finished or failed refresh stays 600 ms. */
 export const wHeader = {
   height: 60,
   completeDuration: 600,
@@ -27,7 +23,7 @@ export const wHeader = {
   } satisfies Record<RefreshHeaderState, string>,
 } as const;
 
-/** The load-more footer: 60 high, at the end of the list; a finished load stays 300 ms. */
+/** The load-more footer: 60 high (its rows' height in refresh.css), at the end of the list; a finished load stays 300 ms. */
 export const wFooter = {
   height: 60,
   completeDuration: 300,
@@ -40,7 +36,7 @@ export const wFooter = {
   } satisfies Record<RefreshFooterState, string>,
 } as const;
 
-/** The material look: a spinning disc instead of texts, 70 high (header) and 52 high (footer); a finished refresh stays 1300 ms. */
+/** The material look: a spinning disc instead of texts, 70 high (header) and 52 high (footer), as in refresh.css; a finished refresh stays 1300 ms. */
 export const materialHeader = { height: 70, completeDuration: 1300 } as const;
 
 /** Circumference of the disc's ring (radius 9). */
@@ -54,7 +50,8 @@ export function ringFill(pulled: number, trigger: number = materialHeader.height
 export const materialFooter = { height: 52 } as const;
 
 function Spinner() {
-  return <SpinLoading data-testid="refresh-spinner" style={{ '--size': '25px', '--color': GREY }} />;
+  // In the row's colour.
+  return <SpinLoading data-testid="refresh-spinner" className="orv-refresh-spinner" color="currentColor" />;
 }
 
 const HEADER_ICONS: Record<RefreshHeaderState, ReactNode> = {
@@ -73,9 +70,9 @@ const FOOTER_ICONS: Record<RefreshFooterState, ReactNode> = {
   failed: <ErrorIcon />,
 };
 
-function IndicatorRow({ icon, text, height, state, children }: { icon: ReactNode; text: string; height: number; state: string; children?: ReactNode }) {
+function IndicatorRow({ icon, text, state, children }: { icon: ReactNode; text: string; state: string; children?: ReactNode }) {
   return (
-    <div className="orv-refresh-row" style={{ height, color: GREY }} data-state={state}>
+    <div className="orv-refresh-row orv-refresh-texts" data-state={state}>
       {icon && <span className="orv-refresh-icon">{icon}</span>}
       <span className="orv-refresh-text">{text}</span>
       {children}
@@ -85,16 +82,16 @@ function IndicatorRow({ icon, text, height, state, children }: { icon: ReactNode
 
 /** What the header shows in each state: an icon 15 to the left of the text. */
 export function RefreshHeaderContent({ state }: { state: RefreshHeaderState }) {
-  return <IndicatorRow state={state} icon={HEADER_ICONS[state]} text={wHeader.texts[state]} height={wHeader.height} />;
+  return <IndicatorRow state={state} icon={HEADER_ICONS[state]} text={wHeader.texts[state]} />;
 }
 
 /** What the footer shows in each state; "加载完成" (no more data) has no icon. A failed load can be tapped to retry. */
 export function RefreshFooterContent({ state, onRetry }: { state: RefreshFooterState; onRetry?: () => void }) {
-  const row = <IndicatorRow state={state} icon={FOOTER_ICONS[state]} text={wFooter.texts[state]} height={wFooter.height} />;
+  const row = <IndicatorRow state={state} icon={FOOTER_ICONS[state]} text={wFooter.texts[state]} />;
   if (state !== 'failed' || !onRetry) return row;
   return (
     <button type="button" className="orv-refresh-retry" onClick={onRetry}>
-      <IndicatorRow state={state} icon={FOOTER_ICONS[state]} text={wFooter.texts[state]} height={wFooter.height}>
+      <IndicatorRow state={state} icon={FOOTER_ICONS[state]} text={wFooter.texts[state]}>
         <span className="orv-refresh-hint">点击重试</span>
       </IndicatorRow>
     </button>
@@ -115,18 +112,18 @@ function MaterialDisc({ status }: { status: PullStatus }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={box} className="orv-refresh-material" style={{ height: materialHeader.height }} data-state={status} data-fill={fill.toFixed(2)}>
-      <div className="orv-refresh-disc" style={{ opacity: status === 'complete' ? 0 : 1 }}>
+    <div ref={box} className="orv-refresh-material" data-state={status} data-fill={fill.toFixed(2)}>
+      <div className="orv-refresh-disc">
         {spinning ? (
-          <SpinLoading data-testid="refresh-spinner" style={{ '--size': '22px', '--color': BRAND_COLOR }} />
+          <SpinLoading data-testid="refresh-spinner" className="orv-refresh-spinner-material" color={BRAND_COLOR} />
         ) : (
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
             <circle
               cx="12"
               cy="12"
               r="9"
+              className="orv-refresh-ring"
               fill="none"
-              stroke={ACCENT}
               strokeWidth="2.5"
               strokeLinecap="round"
               strokeDasharray={`${(status === 'canRelease' ? 1 : fill) * RING} ${RING}`}
@@ -267,10 +264,10 @@ export function WRefreshFooter({ loadMore, hasMore, material = false, threshold 
         const state = footerStateOf(more, failed, loading);
         if (!material) return <RefreshFooterContent state={state} onRetry={retry} />;
         return (
-          <div className="orv-refresh-row" style={{ height: materialFooter.height }} data-state={state}>
-            {state === 'loading' && <SpinLoading data-testid="refresh-spinner" style={{ '--size': '22px', '--color': BRAND_COLOR }} />}
+          <div className="orv-refresh-row orv-refresh-material-footer" data-state={state}>
+            {state === 'loading' && <SpinLoading data-testid="refresh-spinner" className="orv-refresh-spinner-material" color={BRAND_COLOR} />}
             {state === 'failed' && (
-              <button type="button" className="orv-refresh-retry" onClick={retry} style={{ color: GREY }}>
+              <button type="button" className="orv-refresh-retry" onClick={retry}>
                 <ErrorIcon />
               </button>
             )}

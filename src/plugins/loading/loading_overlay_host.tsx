@@ -62,7 +62,7 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
     };
   }, []);
   return (
-    <div dir="ltr" style={{ height: '100%' }}>
+    <div dir="ltr" className="ez-host">
       {children}
       {entry && View && <View entry={entry} />}
     </div>

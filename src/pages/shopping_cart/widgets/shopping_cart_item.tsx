@@ -117,7 +117,8 @@ export const ShoppingCartGoodsItem = memo(function ShoppingCartGoodsItem({ model
         {
           key: 'fav',
           text: <span className="sc-action">{'移入\n收藏夹'}</span>,
-          color: '#FFA940',
+          // The action's colour is the cart sheet's.
+          color: 'var(--sc-fav-colour)',
           onClick: async () => {
             if (id === null) return;
             const result = await model.favById(id);

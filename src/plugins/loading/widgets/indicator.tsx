@@ -4,13 +4,13 @@ import { EasyLoadingTheme } from '../theme';
 
 type Shape = 'dots' | 'bounce' | 'bars' | 'ring' | 'pulse';
 
-/** Period in ms, drawing and width factor of each spinner kind. */
-const KINDS: Record<K, { period: number; shape: Shape; width?: number }> = {
+/** Period in ms and drawing of each spinner kind; the sheet sizes each drawing (`data-shape`). */
+const KINDS: Record<K, { period: number; shape: Shape }> = {
   [K.fadingCircle]: { period: 1200, shape: 'dots' },
   [K.circle]: { period: 1200, shape: 'dots' },
-  [K.threeBounce]: { period: 1400, shape: 'bounce', width: 2 },
+  [K.threeBounce]: { period: 1400, shape: 'bounce' },
   [K.chasingDots]: { period: 2000, shape: 'ring' },
-  [K.wave]: { period: 1200, shape: 'bars', width: 1.25 },
+  [K.wave]: { period: 1200, shape: 'bars' },
   [K.wanderingCubes]: { period: 1800, shape: 'pulse' },
   [K.rotatingCircle]: { period: 1200, shape: 'ring' },
   [K.rotatingPlain]: { period: 1200, shape: 'ring' },
@@ -35,20 +35,15 @@ export function indicatorKind(kind: K) {
   return KINDS[kind];
 }
 
-function body(shape: Shape, period: number): ReactElement[] | ReactElement {
+/** The drawing's parts; the sheet turns and staggers each by its place (`nth-child`). */
+function body(shape: Shape): ReactElement[] | ReactElement {
   switch (shape) {
     case 'dots':
-      return Array.from({ length: 12 }, (_, i) => (
-        <div
-          key={i}
-          className="ez-dot"
-          style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${-period + (i * period) / 12}ms` }}
-        />
-      ));
+      return Array.from({ length: 12 }, (_, i) => <div key={i} className="ez-dot" />);
     case 'bounce':
-      return [0, 1, 2].map((i) => <span key={i} className="ez-bounce" style={{ animationDelay: `${(i - 2) * 160}ms` }} />);
+      return [0, 1, 2].map((i) => <span key={i} className="ez-bounce" />);
     case 'bars':
-      return Array.from({ length: 6 }, (_, i) => <span key={i} className="ez-bar" style={{ animationDelay: `${-period + i * 100}ms` }} />);
+      return Array.from({ length: 6 }, (_, i) => <span key={i} className="ez-bar" />);
     case 'ring':
       return <div className="ez-ring" />;
     default:
@@ -56,22 +51,13 @@ function body(shape: Shape, period: number): ReactElement[] | ReactElement {
   }
 }
 
-/** The overlay's spinner, in the theme's colour and size. */
+/** The overlay's spinner, in the look's colour: 40 across (a row of bounces twice as wide, a wave 1.25 times). */
 export function LoadingIndicator() {
-  const size = 40;
   const kind = KINDS[EasyLoadingTheme.indicatorType];
-  const style = {
-    width: size * (kind.width ?? 1),
-    height: size,
-    color: EasyLoadingTheme.indicatorColor,
-    '--ez-period': `${kind.period}ms`,
-    display: kind.shape === 'bounce' || kind.shape === 'bars' ? 'flex' : 'block',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as CSSProperties;
   return (
-    <div className="ez-ind" data-testid="loading-indicator" style={style}>
-      {body(kind.shape, kind.period)}
+    // The period is the kind's own: the sheet's animations run by it.
+    <div className="ez-ind" data-testid="loading-indicator" data-shape={kind.shape} style={{ '--ez-period': `${kind.period}ms` } as CSSProperties}>
+      {body(kind.shape)}
     </div>
   );
 }
