@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
-import { BRAND_COLOR } from './brand';
 import { Popup as AntdPopup } from './toolkit';
 import { useBackLayer } from './back_layer';
 import { showDetached } from './detached_root';
 import './sheets.css';
-
-const ACCENT = BRAND_COLOR;
 
 interface SheetProps {
   items: readonly string[];
@@ -37,17 +34,16 @@ export function BottomActionSheetView({ items, note, onChoose, onClosed }: Sheet
       onMaskClick={() => close(null)}
       afterClose={onClosed}
       bodyClassName="orv-sheet-body"
-      bodyStyle={{ background: 'rgb(114, 114, 114)' }}
     >
       <div className="orv-sheet" data-testid="bottom-action-sheet" role="dialog">
         <div className="orv-sheet-panel">
-          <div className="orv-sheet-note" style={{ height: note ? 59 : 0 }}>
+          <div className="orv-sheet-note" data-shown={note !== ''}>
             {note && <span>{note}</span>}
           </div>
           <div className="orv-sheet-items" role="list">
             {items.map((text, index) => (
               <div key={index} role="listitem">
-                <button type="button" className="orv-sheet-item" style={{ color: ACCENT }} onClick={() => close(index)}>
+                <button type="button" className="orv-sheet-item" onClick={() => close(index)}>
                   {text}
                 </button>
                 {index < items.length - 1 && <div className="orv-sheet-divider" data-testid="sheet-divider" />}

@@ -19,7 +19,7 @@ export function TagChips({ tags, oneRow = false }: { tags: unknown[] | null | un
   return (
     <div className="gc-tags" data-one-row={oneRow} data-testid="goods-tags">
       {texts.map((t, i) => (
-        <span key={`${i}-${t}`} className="gc-tag" style={{ fontSize: UtilTool.sp(18) }}>
+        <span key={`${i}-${t}`} className="gc-tag">
           {t}
         </span>
       ))}
@@ -27,17 +27,17 @@ export function TagChips({ tags, oneRow = false }: { tags: unknown[] | null | un
   );
 }
 
-/** "￥59.90" and, struck through, the former price (￥0.00 when there is none). */
-export function PriceRow({ row, priceSize, yuanSize, counterSize }: { row: GoodsCardRow; priceSize: number; yuanSize: number; counterSize: number }) {
+/** "￥59.90" and, struck through, the former price (￥0.00 when there is none); the card's sheet sizes them. */
+export function PriceRow({ row }: { row: GoodsCardRow }) {
   return (
     <div className="gc-price-row">
       <span className="gc-price">
-        <span style={{ fontSize: yuanSize }}>￥</span>
-        <span style={{ fontSize: priceSize, fontWeight: 600 }} data-testid="goods-price">
+        <span className="gc-yuan">￥</span>
+        <span className="gc-amount" data-testid="goods-price">
           {StringUtil.formatPrice(row.retailPrice)}
         </span>
       </span>
-      <span className="gc-counter" style={{ fontSize: counterSize }} data-testid="goods-counter-price">
+      <span className="gc-counter" data-testid="goods-counter-price">
         ￥{StringUtil.formatPrice(row.counterPrice)}
       </span>
     </div>
@@ -52,11 +52,11 @@ export function GoodGridItem({ row }: { row: GoodsCardRow }) {
     <button type="button" className="gc-grid" onClick={() => openGoods(row)} data-testid="good-grid-item" data-goods-id={row.id ?? ''}>
       <MyNetworkImage url={row.picUrl} aspectRatio={aspect} fit="cover" />
       <div className="gc-grid-body">
-        <div className={`gc-name ${TWO_LINES}`} style={{ fontSize: UtilTool.sp(26) }}>
+        <div className={`gc-name ${TWO_LINES}`}>
           {row.name ?? ''}
         </div>
         <TagChips tags={row.tags} />
-        <PriceRow row={row} yuanSize={UtilTool.sp(22)} priceSize={UtilTool.sp(32)} counterSize={UtilTool.sp(22)} />
+        <PriceRow row={row} />
       </div>
     </button>
   );

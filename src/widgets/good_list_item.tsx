@@ -1,4 +1,3 @@
-import { UtilTool } from '../util/util_tool';
 import { networkImageUrl } from './assets';
 import { openGoods, PriceRow, TagChips } from './good_grid_item';
 import type { GoodsCardRow } from './goods_route';
@@ -12,11 +11,11 @@ export function GoodListItem({ row }: { row: GoodsCardRow }) {
     <button type="button" className="gc-list" onClick={() => openGoods(row)} data-testid="good-list-item" data-goods-id={row.id ?? ''}>
       <span className="gc-list-pic">{src && <img src={src} alt="" loading="lazy" decoding="async" />}</span>
       <span className="gc-list-body">
-        <span className={`gc-name ${TWO_LINES}`} style={{ fontSize: UtilTool.sp(26) }}>
+        <span className={`gc-name ${TWO_LINES}`}>
           {row.name ?? ''}
         </span>
         <TagChips tags={row.tags} oneRow />
-        <PriceRow row={row} yuanSize={UtilTool.sp(24)} priceSize={UtilTool.sp(34)} counterSize={UtilTool.sp(24)} />
+        <PriceRow row={row} />
       </span>
     </button>
   );

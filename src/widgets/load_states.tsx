@@ -4,19 +4,27 @@ import './load_states.css';
 /** The class of a turning ring: its view's own class sets the size, the line and the colours. */
 export const SPINNER = 'orv-spinner';
 
+/** The class of the view's own sheet that places the state (its room, its height); `style` only for a size known at run time. */
+interface PlacedProps {
+  className?: string;
+  style?: CSSProperties;
+}
+
+const placed = (className: string | undefined) => (className ? `ls-center ${className}` : 'ls-center');
+
 /** A centred circular spinner filling the space it is given. */
-export function CenteredSpinner({ style }: { style?: CSSProperties }) {
+export function CenteredSpinner({ className, style }: PlacedProps) {
   return (
-    <div className="ls-center" style={style} data-testid="loading-spinner">
+    <div className={placed(className)} style={style} data-testid="loading-spinner">
       <div className={`ls-spinner ${SPINNER}`} role="progressbar" aria-label="加载中" />
     </div>
   );
 }
 
 /** A load that failed: its text and a button that runs it again. */
-export function LoadErrorView({ text, onRetry, style }: { text: string; onRetry: () => void; style?: CSSProperties }) {
+export function LoadErrorView({ text, onRetry, className, style }: { text: string; onRetry: () => void } & PlacedProps) {
   return (
-    <div className="ls-center" style={style} data-testid="load-error">
+    <div className={placed(className)} style={style} data-testid="load-error">
       <div className="ls-error">
         <span>{text}</span>
         <button type="button" className="ls-retry" onClick={onRetry}>

@@ -58,7 +58,7 @@ export function MyNetworkImage({ url, width, height, fillWidth = false, fit = 'c
           loading="lazy"
           decoding="async"
           fetchPriority={fetchPriority}
-          style={{ objectFit: fit, opacity: load === 'loaded' ? 1 : 0 }}
+          data-fit={fit}
           onLoad={() => setState({ src, load: 'loaded' })}
           onError={() => setState({ src, load: 'failed' })}
         />

@@ -11,19 +11,7 @@ import {
   type RefreshFooterState,
   type RefreshHeaderState,
 } from './refresh';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-const sheet = readFileSync(resolve(process.cwd(), 'src/widgets/refresh.css'), 'utf8');
-
-/** The height the sheet gives an element by one of its classes, in CSS pixels (jsdom applies no sheet). */
-function sheetHeight(element: HTMLElement): number | null {
-  for (const name of element.classList) {
-    const rule = new RegExp(`\\.${name}\\s*\\{[^}]*?\\bheight:\\s*(\\d+)px`).exec(sheet);
-    if (rule) return Number(rule[1]);
-  }
-  return null;
-}
+import { useSheets } from '../test/sheets';
 
 const iconOf = (row: HTMLElement) => row.querySelector('[data-icon]')?.getAttribute('data-icon') ?? (row.querySelector('[data-testid="refresh-spinner"]') ? 'spinner' : null);
 
@@ -35,11 +23,12 @@ describe('refresh header', () => {
     ['done', '加载完成', 'done'],
     ['failed', '加载失败', 'error'],
   ])('%s: "%s" with the %s icon', (state, text, icon) => {
+    useSheets('src/widgets/refresh.css');
     const { container } = render(<RefreshHeaderContent state={state} />);
     const row = container.firstElementChild as HTMLElement;
     expect(row.textContent).toBe(text);
     expect(iconOf(row)).toBe(icon);
-    expect(sheetHeight(row)).toBe(60);
+    expect(getComputedStyle(row).height).toBe('60px');
   });
 
   it.each([

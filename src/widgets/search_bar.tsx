@@ -4,7 +4,6 @@ import { keywordResultRoute } from '../router/links';
 import { AppRoutes } from '../router/route';
 import { NavigatorUtil } from '../router/navigator_util';
 import { usePage } from '../router/page_context';
-import { UtilTool } from '../util/util_tool';
 import * as WidgetImages from './images';
 import './search_bar.css';
 import { BARE_BUTTON } from './text_styles';
@@ -44,7 +43,6 @@ function SearchButton({ onClick }: { onClick?: () => void }) {
     <span
       className="sb-button"
       role={onClick ? 'button' : undefined}
-      style={{ width: UtilTool.w(98), fontSize: UtilTool.sp(24) }}
       onClick={onClick}
       data-testid="search-button"
     >
@@ -65,7 +63,7 @@ export const SearchInput = observer(function SearchInput({ model }: { model: Sea
   };
   return (
     <form className="sb-strip" role="search" onSubmit={submit} action="">
-      <label className="sb-field" style={{ cursor: 'text' }}>
+      <label className="sb-field sb-field-editable">
         <img className="sb-icon" src={WidgetImages.iconSearch} alt="" />
         <input
           className="sb-input"

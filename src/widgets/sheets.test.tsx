@@ -4,6 +4,7 @@ import { BottomActionSheet } from './bottom_action_sheet';
 import { MRadioButton } from './buttons';
 import { unmountAllDetachedRoots } from './detached_root';
 import { showPopup, showSharePopup, usePopupClose } from './popup';
+import { useSheets } from '../test/sheets';
 
 afterEach(() => act(() => unmountAllDetachedRoots()));
 
@@ -53,16 +54,18 @@ describe('BottomActionSheet', () => {
   });
 
   it('shows no note area without a note, and one item without a divider', async () => {
+    useSheets('src/widgets/sheets.css');
     await openSheet(['退出登录']);
-    expect(screen.getByTestId('bottom-action-sheet').querySelector('.orv-sheet-note')?.getAttribute('style')).toContain('height: 0px');
+    expect(getComputedStyle(screen.getByTestId('bottom-action-sheet').querySelector('.orv-sheet-note')!).height).toBe('0px');
     expect(screen.queryAllByTestId('sheet-divider')).toHaveLength(0);
   });
 
   it('shows the note above the items', async () => {
+    useSheets('src/widgets/sheets.css');
     const note = '退出后不会删除任何历史数据，下次登录任然可以使用本账号。';
     await openSheet(['退出登录'], note);
     const noteArea = screen.getByText(note).closest('.orv-sheet-note') as HTMLElement;
-    expect(noteArea.style.height).toBe('59px');
+    expect(getComputedStyle(noteArea).height).toBe('59px');
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from './toast';
+import { useSheets } from '../test/sheets';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -91,6 +92,7 @@ describe('Toast look', () => {
   });
 
   it('leaves the screen beneath usable', () => {
+    useSheets('src/widgets/toast.css');
     const tapped = vi.fn();
     render(<button onClick={tapped}>下单</button>);
     void show('收货成功');

@@ -108,7 +108,7 @@ export function ToastOverlay() {
   const s = ToastStyle;
   return (
     // Taps go through the layer to the screen beneath, also before its sheet has come.
-    <div className="orv-toast-layer" style={{ pointerEvents: 'none' }}>
+    <div className="orv-toast-layer">
       <div className="orv-toast-strip" style={{ top: `${TOP_FRACTION[entry.position] * 100}%` }}>
         <div
           className="orv-toast-card"

@@ -22,7 +22,6 @@ export function UserHeaderWidget({ url, width = 32, height = 32 }: UserHeaderWid
           src={src}
           alt=""
           decoding="async"
-          style={{ opacity: current.loaded ? 1 : 0 }}
           onLoad={() => setState({ src, loaded: true, failed: false })}
           onError={() => setState({ src, loaded: false, failed: true })}
         />

@@ -10,6 +10,7 @@ import { MyCommunityAppBar } from './my_community_app_bar';
 import { MyNetworkImage } from './network_image';
 import { QelRewardInstruction } from './qel_reward_instruction';
 import { UserHeaderWidget } from './user_header_widget';
+import { useSheets } from '../test/sheets';
 
 /** A bar as it stands on a page opened from another: its back button closes that page. */
 const onPage = (bar: ReactElement) => renderOnPage(bar, { below: ['/aboutUs'] });
@@ -72,12 +73,14 @@ describe('MyNetworkImage', () => {
   const picture = () => screen.getByTestId('network-image').querySelector('img:not([aria-hidden])');
 
   it('shows the placeholder while loading, and the picture once loaded', () => {
+    useSheets('src/widgets/network_image.css');
     render(<MyNetworkImage url="https://img.example.com/a.jpg" width={200} height={200} />);
     expect(placeholder()?.getAttribute('src')).toBe('/assets/images/default_goods.png');
     expect(picture()?.getAttribute('loading')).toBe('lazy');
+    expect(getComputedStyle(picture()!).opacity).toBe('0');
     fireEvent.load(picture()!);
     expect(placeholder()).toBeNull();
-    expect((picture() as HTMLElement).style.opacity).toBe('1');
+    expect(getComputedStyle(picture()!).opacity).toBe('1');
   });
 
   it('keeps the placeholder after a failure and never leaves an empty box', () => {

@@ -38,7 +38,7 @@ export const MinePage = observer(function MinePage() {
           <ListMenuView />
         </div>
       ) : (
-        <CenteredSpinner style={{ minHeight: '70vh' }} />
+        <CenteredSpinner className="mine-state" />
       )}
     </div>
   );

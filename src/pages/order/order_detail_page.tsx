@@ -74,11 +74,11 @@ const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId,
     };
   }, [model, orderId, attempt]);
 
-  if (!loaded) return <CenteredSpinner style={{ flex: 1 }} />;
+  if (!loaded) return <CenteredSpinner className="od-load-state" />;
   const detail = model.orderDetailEntity;
   const info = detail?.orderInfo ?? null;
   if (!detail || !info || detail.orderInfo?.id !== orderId) {
-    return <LoadErrorView text="订单加载失败" onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
+    return <LoadErrorView text="订单加载失败" onRetry={() => setAttempt((n) => n + 1)} className="od-load-state" />;
   }
 
   const updateOrderAddress = (picked: AddressEntity) =>

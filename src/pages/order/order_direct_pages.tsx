@@ -35,7 +35,7 @@ function Missing({ title }: { title: string }) {
   return (
     <div className="od-page">
       <MyAppBar title={title} />
-      <LoadErrorView text="页面已失效，请返回订单重新进入" onRetry={() => NavigatorUtil.popRootPage()} style={{ flex: 1 }} />
+      <LoadErrorView text="页面已失效，请返回订单重新进入" onRetry={() => NavigatorUtil.popRootPage()} className="od-load-state" />
     </div>
   );
 }

@@ -49,10 +49,10 @@ const MineAddressPageWidget = observer(function MineAddressPageWidget({ type, mo
 
   let body;
   if (!loaded) {
-    body = <CenteredSpinner style={{ minHeight: '60vh' }} />;
+    body = <CenteredSpinner className="addr-state" />;
   } else if (model.addressList.length === 0 && model.loadFailed) {
     // A book that could not be read is not an empty one.
-    body = <LoadErrorView text="加载失败" onRetry={() => void model.getAddressList()} style={{ minHeight: '60vh' }} />;
+    body = <LoadErrorView text="加载失败" onRetry={() => void model.getAddressList()} className="addr-state" />;
   } else if (model.addressList.length === 0) {
     body = (
       <div className="addr-empty">

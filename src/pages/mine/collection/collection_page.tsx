@@ -47,14 +47,14 @@ const CollectionPageWidget = observer(function CollectionPageWidget({ model }: {
     return () => io.disconnect();
   }, [loaded, model, model.validItems.length, model.invalidItems.length, model.isLoading]);
 
-  if (!loaded) return <CenteredSpinner style={{ minHeight: '60vh' }} />;
+  if (!loaded) return <CenteredSpinner className="col-state" />;
   if (model.loadFailed) {
     const retry = () => {
       pages.current = { validPage: 1, invalidPage: 1 };
       setLoaded(false);
       void model.loadValidData().then(() => setLoaded(true));
     };
-    return <LoadErrorView text="数据加载失败" onRetry={retry} style={{ minHeight: '60vh' }} />;
+    return <LoadErrorView text="数据加载失败" onRetry={retry} className="col-state" />;
   }
   if (model.validItems.length === 0 && model.invalidItems.length === 0) {
     return (

@@ -279,7 +279,7 @@ export function LocationView() {
     <div className="loc-page" data-testid="location-view">
       <MyAppBar title="定位地址" />
       {!ready ? (
-        <CenteredSpinner style={{ minHeight: '60vh' }} />
+        <CenteredSpinner className="loc-state" />
       ) : (
         <>
           {header}

@@ -49,9 +49,9 @@ const OrderAftersaleDetailWidget = observer(function OrderAftersaleDetailWidget(
     };
   }, [model, id, attempt]);
 
-  if (!loaded) return <CenteredSpinner style={{ flex: 1 }} />;
+  if (!loaded) return <CenteredSpinner className="od-load-state" />;
   const detail = model.detail;
-  if (!detail) return <LoadErrorView text="退款详情加载失败" onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1 }} />;
+  if (!detail) return <LoadErrorView text="退款详情加载失败" onRetry={() => setAttempt((n) => n + 1)} className="od-load-state" />;
   const order = detail.order;
   return (
     <div className="od-scroll">

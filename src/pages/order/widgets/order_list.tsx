@@ -89,13 +89,13 @@ export const OrderListWidget = observer(function OrderListWidget({ showType }: O
     return ok;
   };
 
-  if (!firstLoaded) return <CenteredSpinner style={{ height: '100%' }} />;
+  if (!firstLoaded) return <CenteredSpinner />;
   const entry = model.orderEntityMap.get(orderListKey(showType));
   const items = entry?.items ?? [];
   const hasMore = !!entry && entry.footer === false;
 
   if (!entry && failed) {
-    return <LoadErrorView text="订单加载失败" onRetry={() => void loadOrderListData()} style={{ height: '100%' }} />;
+    return <LoadErrorView text="订单加载失败" onRetry={() => void loadOrderListData()} />;
   }
 
   return (
