@@ -124,19 +124,15 @@ const closeThroughPage = {
 /** A colour written as `#` and 3, 4, 6 or 8 hex digits, standing alone in a text. */
 const HEX_COLOUR = /(?:^|[^&\w])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])/i;
 /**
- * The files that still give colours in code; each leaves this list when its colours move to its
- * sheet. The platform's modules are left out: they hand colours to device facilities (the status
- * bar) and draw the browser stand-ins outside the app's sheets.
+ * A view's colours stand in its sheet, as a token or a value of its own, never in the code. The
+ * platform's modules are left out: they hand colours to device facilities (the status bar) and
+ * draw the browser stand-ins outside the app's sheets.
  */
-const HEX_COLOURS_LEFT = [
-];
-
-/** A view's colours stand in its sheet, as a token or a value of its own, never in the code. */
 const noHexColour = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     const parts = path.relative(ROOT, context.filename).split(path.sep);
-    if (parts[0] !== 'src' || parts[1] === 'platform' || isTestFile(context.filename) || HEX_COLOURS_LEFT.includes(parts.join('/'))) return {};
+    if (parts[0] !== 'src' || parts[1] === 'platform' || isTestFile(context.filename)) return {};
     const check = (node, text) => {
       if (typeof text === 'string' && HEX_COLOUR.test(text)) {
         context.report({ node, message: "A colour belongs in the view's sheet: a token of src/styles/tokens.css or a value of the sheet (docs/architecture.md)." });
