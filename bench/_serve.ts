@@ -4,12 +4,16 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
  * Builds the app into `outDir` and serves it with the stand-in backend on `port`, moved by
  * `ORVELLE_BENCH_PORT_OFFSET` when set, so two checkouts can run the same bench at once.
  */
-export async function buildAndServe(outDir: string, basePort: number): Promise<{ url: string; stop(): void }> {
+export async function buildAndServe(builtDir: string, basePort: number): Promise<{ url: string; stop(): void }> {
   const port = basePort + Number(process.env.ORVELLE_BENCH_PORT_OFFSET ?? 0);
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir], {
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('build failed');
+  // `ORVELLE_BENCH_DIST` serves a build made before (another commit's, to hold figures side by side).
+  const outDir = process.env.ORVELLE_BENCH_DIST ?? builtDir;
+  if (!process.env.ORVELLE_BENCH_DIST) {
+    const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir], {
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) throw new Error('build failed');
+  }
   const server: ChildProcess = spawn(
     process.execPath,
     ['node_modules/tsx/dist/cli.mjs', 'server/main.ts', '--port', String(port), '--test-mode', '--dist', outDir],
