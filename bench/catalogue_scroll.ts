@@ -29,14 +29,16 @@ function featuredPage(page: number) {
   return { code: '1', message: '成功', data: { page, pageSize: PAGE_SIZE, footer: page * PAGE_SIZE >= GOODS, items } };
 }
 
+/** How many goods the home list holds, drawn or not. */
+const held = (page: Page) => page.getByTestId('home-recommend').evaluate((el) => Number(el.getAttribute('data-count')));
+
 async function loadAll(page: Page): Promise<number> {
-  const cards = page.getByTestId('home-recommend').getByTestId('good-grid-item');
-  await cards.first().waitFor();
-  for (let i = 0; i < 60 && (await cards.count()) < GOODS; i++) {
+  await page.getByTestId('home-recommend').getByTestId('good-grid-item').first().waitFor();
+  for (let i = 0; i < 60 && (await held(page)) < GOODS; i++) {
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(250);
   }
-  return cards.count();
+  return held(page);
 }
 
 const site = await buildAndServe('.bench/catalogue-dist', 4612);

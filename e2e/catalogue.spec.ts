@@ -21,18 +21,21 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
+/** The recommended goods the home list holds, drawn or not. */
+const homeGoods = (page: Page) => page.getByTestId('home-recommend');
+
 test('home tab: scrolling loads the recommended goods page by page up to the last', async ({ page }) => {
   const featured = record(page, 'goods/featured');
   await page.goto('/');
-  const cards = page.getByTestId('home-recommend').getByTestId('good-grid-item');
-  await expect(cards).toHaveCount(20);
+  const cards = homeGoods(page).getByTestId('good-grid-item');
+  await expect(homeGoods(page)).toHaveAttribute('data-count', '20');
   await expect(page.getByTestId('main-menu')).toContainText('新人特惠');
   // Nothing more loads until the user scrolls.
   await page.waitForTimeout(800);
   expect(featured.map((q) => q.get('page'))).toEqual(['1']);
   for (const count of [40, 44]) {
     await scrollToEnd(page, 'home-scroll');
-    await expect(cards).toHaveCount(count);
+    await expect(homeGoods(page)).toHaveAttribute('data-count', String(count));
   }
   await scrollToEnd(page, 'home-scroll');
   await page.waitForTimeout(500);
@@ -42,11 +45,65 @@ test('home tab: scrolling loads the recommended goods page by page up to the las
   expect(new Set(columns)).toEqual(new Set(['0', '1']));
 });
 
+for (const view of ['grid', 'list'] as const) {
+  test(`the home list in its ${view} form draws only the goods near the view, each one as it comes into view`, async ({ page }) => {
+    await page.goto('/');
+    await expect(homeGoods(page)).toHaveAttribute('data-count', '20');
+    if (view === 'list') await homeGoods(page).getByTestId('display-switch').click();
+    const row = homeGoods(page).getByTestId(view === 'grid' ? 'good-grid-item' : 'good-list-item');
+    const first = await row.first().getAttribute('data-goods-id');
+    for (const count of [40, 44]) {
+      await scrollToEnd(page, 'home-scroll');
+      await expect(homeGoods(page)).toHaveAttribute('data-count', String(count));
+    }
+    const firstRow = homeGoods(page).locator(`[data-goods-id="${first}"]`);
+    // At the end of the list its last goods are drawn, and not the first ones.
+    await scrollToEnd(page, 'home-scroll');
+    await expect(row.last()).toBeInViewport();
+    expect(await row.count()).toBeLessThan(30);
+    await expect(firstRow).toHaveCount(0);
+    // Back at the top, the first goods are drawn again.
+    await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await expect(firstRow).toHaveCount(1);
+    await firstRow.scrollIntoViewIfNeeded();
+    await expect(firstRow).toBeInViewport();
+    expect(await row.count()).toBeLessThan(30);
+  });
+}
+
+test('the home grid keeps its place and its cards where they stand when the user first acts and it starts drawing only the cards near the view', async ({ page }) => {
+  await page.goto('/');
+  await expect(homeGoods(page)).toHaveAttribute('data-count', '20');
+  const scroller = page.getByTestId('home-scroll');
+  const cards = homeGoods(page).getByTestId('good-grid-item');
+  // Scrolled by the wheel into the middle of the first page, short of its end (no next page).
+  await cards.nth(4).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  const where = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('[data-testid="home-scroll"]') as HTMLElement;
+      const placed = [...document.querySelectorAll('[data-testid="home-recommend"] [data-testid="good-grid-item"]')].map((c) => {
+        const r = c.getBoundingClientRect();
+        return `${c.getAttribute('data-goods-id')}@${Math.round(r.left)},${Math.round(r.top)}`;
+      });
+      return { top: el.scrollTop, placed, virtual: document.querySelector('[data-testid="home-recommend"] [data-index]') !== null };
+    });
+  const before = await where();
+  expect([before.virtual, await homeGoods(page).getAttribute('data-count')]).toEqual([false, '20']);
+  await page.keyboard.press('Shift');
+  await expect.poll(async () => (await where()).virtual).toBe(true);
+  const after = await where();
+  expect(after.top).toBe(before.top);
+  // Every card drawn now stands where it stood.
+  expect(after.placed.length).toBeGreaterThan(0);
+  for (const card of after.placed) expect(before.placed).toContain(card);
+  await expect(scroller).toBeVisible();
+});
+
 test('the home list asks for no further page while the cards of the page it has just loaded wait for their pictures', async ({ page }) => {
   const featured = record(page, 'goods/featured');
   await page.goto('/');
-  const cards = page.getByTestId('home-recommend').getByTestId('good-grid-item');
-  await expect(cards).toHaveCount(20);
+  await expect(homeGoods(page)).toHaveAttribute('data-count', '20');
   await expect(page.getByTestId('home-scroll').locator('.orv-refresh-footer')).toBeAttached();
   // The next pictures come slowly, as on a slow link: the new cards join the grid late.
   let release = () => {};
@@ -60,7 +117,7 @@ test('the home list asks for no further page while the cards of the page it has 
   await page.waitForTimeout(1500);
   expect(featured.map((q) => q.get('page'))).toEqual(['1', '2']);
   release();
-  await expect(cards).toHaveCount(40);
+  await expect(homeGoods(page)).toHaveAttribute('data-count', '40');
   await page.waitForTimeout(500);
   expect(featured.map((q) => q.get('page'))).toEqual(['1', '2']);
 });
@@ -167,7 +224,7 @@ test('a home first load that fails shows the error view, and its retry loads the
   await expect(page.getByText('网络请求出错')).toBeVisible();
   await backend.clearFaults();
   await page.getByText('重新加载').click();
-  await expect(page.getByTestId('home-recommend').getByTestId('good-grid-item')).toHaveCount(20);
+  await expect(homeGoods(page)).toHaveAttribute('data-count', '20');
 });
 
 for (const [what, fault, shown] of [

@@ -57,6 +57,25 @@ test('away from the top a drag down scrolls the list; back at its top a pull ref
   await expect(page.getByText('新商品 1', { exact: true })).toBeVisible();
 });
 
+/** The touch listeners on the list's refreshing box that block scrolling (not passive). */
+async function blockingTouchListeners(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', { expression: "document.querySelector('.adm-pull-to-refresh')" });
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId ?? '' });
+  await cdp.detach();
+  return listeners.filter((l) => l.type.startsWith('touch') && !l.passive).map((l) => l.type);
+}
+
+test('away from its top the list has no blocking touch listener; at its top the pull has its own', async ({ page }) => {
+  await page.goto(`${base}/e2e/harness/refresh.html`);
+  await expect(page.getByText('商品 1', { exact: true })).toBeVisible();
+  await expect.poll(() => blockingTouchListeners(page)).toEqual(['touchstart']);
+  // The second page makes the list taller than the screen.
+  await expect(page.getByText('商品 24', { exact: true })).toBeAttached();
+  await page.locator('#scroller').evaluate((el) => el.scrollTo(0, 300));
+  await expect.poll(() => blockingTouchListeners(page)).toEqual([]);
+});
+
 test('a failed refresh shows "加载失败"', async ({ page }) => {
   await page.goto(`${base}/e2e/harness/refresh.html?refresh=fail`);
   await expect(page.getByText('商品 1', { exact: true })).toBeVisible();

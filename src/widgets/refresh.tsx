@@ -191,6 +191,29 @@ function useAtTop(probe: RefObject<HTMLElement | null>): boolean {
   return atTop;
 }
 
+/**
+ * The toolkit's pull to refresh puts an empty touch-move listener on its box once drawn, without
+ * options, which makes it a blocking one: every touch move over the list would wait for the page's
+ * script before the list may scroll, away from its top too. Drawn first inside that box, this has
+ * the listener put on as a passive one (this effect runs before the box's own). The pull's drag
+ * listeners, blocking as a pull needs, are on only while the list stands at its top.
+ */
+function PassiveTouchMoves({ probe }: { probe: RefObject<HTMLElement | null> }) {
+  useEffect(() => {
+    const box = probe.current?.closest<HTMLElement>('.adm-pull-to-refresh');
+    if (!box) return;
+    const add = EventTarget.prototype.addEventListener;
+    const passiveMoves: typeof box.addEventListener = function (this: HTMLElement, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+      add.call(this, type, listener, type === 'touchmove' && options === undefined ? { passive: true } : options);
+    };
+    box.addEventListener = passiveMoves;
+    return () => {
+      if (box.addEventListener === passiveMoves) Reflect.deleteProperty(box, 'addEventListener');
+    };
+  }, [probe]);
+  return null;
+}
+
 /** A list that reloads when pulled down past its header's height. */
 export function WRefreshHeader({ onRefresh, children, material = false, disabled }: WRefreshHeaderProps) {
   const [failed, setFailed] = useState(false);
@@ -217,6 +240,7 @@ export function WRefreshHeader({ onRefresh, children, material = false, disabled
       renderText={(status) => (material ? <MaterialDisc status={status} /> : <RefreshHeaderContent state={headerStateOf(status, failed)} />)}
     >
       <div ref={probe} className="orv-refresh-probe" />
+      <PassiveTouchMoves probe={probe} />
       {children}
     </PullToRefresh>
   );

@@ -41,8 +41,8 @@ describe('rowHeight', () => {
     expect(rowHeight(row(index, false), undefined, virtualizer())).toBe(height);
   });
 
-  it("takes the resize observer's size when it reports one", () => {
+  it.each([133, 133.41])("takes the resize observer's size when it reports one, unrounded (%s)", (size) => {
     const el = row(2, false);
-    expect(rowHeight(el, entry(el, 133), virtualizer())).toBe(133);
+    expect(rowHeight(el, entry(el, size), virtualizer())).toBe(size);
   });
 });

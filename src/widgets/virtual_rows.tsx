@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
-import { measureElement as measureRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { scrollParentOf } from './scroll_parent';
 
 /**
@@ -9,9 +9,24 @@ import { scrollParentOf } from './scroll_parent';
  * observer's report measures them all after one layout, before the frame is painted.
  */
 export function rowHeight(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>): number {
+  // As laid out, to the fraction of a pixel: rounded heights would add up to rows placed a few
+  // pixels off their content's flow down a long list (and off the cards of a grid drawn before).
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return box.blockSize;
   if (entry) return measureRow(el, entry, v);
   return v.measurementsCache[v.indexFromElement(el)]?.size ?? measureRow(el, entry, v);
 }
+
+/**
+ * The scrolling box's offset as it moves, and at once as it stands: a list put into a box that is
+ * scrolled already (the home's goods, drawn by this list from the user's first touch on) starts
+ * from where the box stands, where it would otherwise scroll the box back to its top.
+ */
+const observeOffsetNow: typeof observeElementOffset = (instance, report) => {
+  const stop = observeElementOffset(instance, report);
+  if (instance.scrollElement) report(instance.scrollElement.scrollTop, false);
+  return stop;
+};
 
 /** An element's distance from the top of the document's layout, unmoved by transforms (a pull to refresh) and scrolling. */
 function offsetOf(el: HTMLElement): number {
@@ -169,6 +184,7 @@ export function VirtualRows<T>({
     scrollEndThreshold: anchor === 'end' ? AT_END : undefined,
     // Opened at the end: the first rows drawn are the last ones (the offset is held to the end).
     initialOffset: anchor === 'end' ? Number.MAX_SAFE_INTEGER : undefined,
+    observeElementOffset: anchor === 'end' ? observeElementOffset : observeOffsetNow,
     // While scrolling, rows move by their styles alone: React draws only when rows enter or leave,
     // and not inside the scroll event.
     directDomUpdates: true,

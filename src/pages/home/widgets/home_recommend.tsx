@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
-import { whenFirstScreenDrawn } from '../../../util/idle';
+import { whenFirstScreenDrawn, whenUserActs } from '../../../util/idle';
 import { describeError, log } from '../../../util/log';
 import type { HomeModel } from '../states/home_model';
 import { DisplaySwitch } from '../../../widgets/display_switch';
@@ -13,10 +14,60 @@ import { useStepwise } from '../../../widgets/stepwise';
 
 /** How many recommended cards join the grid per frame. */
 const GRID_STEP = 6;
+/** One page of recommended goods. */
+const FIRST_PAGE = 20;
 
 const keyOf = (row: HomeRecommendProductsItems, i: number) => `${i}-${row.id ?? ''}`;
 const renderGrid = (row: HomeRecommendProductsItems) => <GoodGridItem row={row} />;
 const pictureOf = (row: HomeRecommendProductsItems) => row.picUrl;
+
+type Rows = typeof import('./home_goods_rows');
+
+let rowsCode: Rows | null = null;
+let rowsLoad: Promise<Rows> | null = null;
+function loadRows(): Promise<Rows> {
+  rowsLoad ??= import('./home_goods_rows').then(
+    (m) => (rowsCode = m),
+    (e: unknown) => {
+      rowsLoad = null;
+      throw e;
+    },
+  );
+  return rowsLoad;
+}
+
+/**
+ * The code that draws the goods only near the view, once it is there (null before). It is no part
+ * of the first screen: it loads at the user's first touch or key (a scroll is on its way), or once
+ * the list has grown past its first page. It takes over from a plain task.
+ */
+function useRowsCode(section: RefObject<HTMLElement | null>, shown: RefObject<readonly HomeRecommendProductsItems[]>, long: boolean): Rows | null {
+  const [taken, setTaken] = useState(rowsCode);
+  useEffect(() => {
+    if (taken) return;
+    let alive = true;
+    const take = () =>
+      void loadRows().then(
+        (m) => {
+          if (!alive) return;
+          const release = m.handOver(section.current, shown.current, keyOf);
+          flushSync(() => setTaken(m));
+          requestAnimationFrame(release);
+        },
+        (e: unknown) => log('首页商品列表加载失败: ', describeError(e)),
+      );
+    if (long) {
+      take();
+      return () => void (alive = false);
+    }
+    const cancel = whenUserActs(take);
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [taken, long, section, shown]);
+  return taken;
+}
 
 /**
  * The recommended cards the grid shows of `items`: each joins once its picture's proportions are
@@ -28,7 +79,7 @@ export function useGridCards(items: readonly HomeRecommendProductsItems[]): read
 
 /**
  * "精选商品": the recommended goods as a staggered grid (the cards of `useGridCards`, `shown`) or a
- * list, with the switch between them.
+ * list, with the switch between them. Its `data-count` says how many goods it holds, drawn or not.
  */
 export const HomeRecommend = observer(function HomeRecommend({
   model,
@@ -49,21 +100,28 @@ export const HomeRecommend = observer(function HomeRecommend({
       ),
     [],
   );
+  const section = useRef<HTMLElement>(null);
+  const latest = useRef(shown);
+  latest.current = shown;
+  const code = useRowsCode(section, latest, items.length > FIRST_PAGE);
   const list = model.showListView;
+  const rows = list ? items : shown;
+  let goods = null;
+  if (rows.length > 0 && code) goods = <code.HomeGoodsRows rows={rows} list={list} keyOf={keyOf} />;
+  else if (rows.length > 0 && list) goods = rows.map((row, i) => <GoodListItem key={keyOf(row, i)} row={row} />);
+  else if (rows.length > 0) goods = <StaggeredGrid items={rows} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={8} />;
   return (
-    <section className="hs-recommend" data-testid="home-recommend">
+    <section ref={section} className="hs-recommend" data-testid="home-recommend" data-count={rows.length}>
       <div className="hs-recommend-title">
         <span>精选商品</span>
         <DisplaySwitch list={list} onSwitch={() => model.switchListView()} className="hs-switch" />
       </div>
-      {items.length === 0 ? null : list ? (
+      {list && rows.length > 0 ? (
         <div className="hs-list-card" data-testid="goods-list">
-          {items.map((row, i) => (
-            <GoodListItem key={keyOf(row, i)} row={row} />
-          ))}
+          {goods}
         </div>
       ) : (
-        <StaggeredGrid items={shown} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={8} />
+        goods
       )}
     </section>
   );
