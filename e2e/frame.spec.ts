@@ -26,6 +26,24 @@ test('five tabs; a gated tab opens the login over the index, and back keeps the 
   await page.screenshot({ path: 'test-results/frame/tab-kept.png' });
 });
 
+test('a tab left is neither laid out nor painted while another shows, and comes back where it was scrolled', async ({ page }) => {
+  await page.goto('/');
+  const goods = page.getByTestId('home-recommend');
+  await expect(goods).toHaveAttribute('data-count', '20');
+  const scroller = page.getByTestId('home-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  await tab(page, '分类').click();
+  await expect(page.getByTestId('category-page').getByTestId('category-cell').first()).toBeVisible();
+  // The home tab's content is skipped by the browser's rendering, not only unseen.
+  expect(await goods.evaluate((el) => el.checkVisibility())).toBe(false);
+  await tab(page, '首页').click();
+  await expect(goods.getByTestId('good-grid-item').first()).toBeVisible();
+  expect(await goods.evaluate((el) => el.checkVisibility())).toBe(true);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(900);
+  await tab(page, '分类').click();
+  expect(await page.getByTestId('category-page').evaluate((el) => el.checkVisibility())).toBe(true);
+});
+
 test("a tab tapped on the page's first frame, before the app's code has run, is carried out once it has", async ({ page }) => {
   // The app's code is held back until the tap, as on a slow phone on a slow link.
   const release = await holdAppCode(page);
