@@ -1,7 +1,7 @@
 import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useProfileModel } from '../../states/app_models';
-import { markFirstScreenDrawn, whenFirstScreenDrawn } from '../../util/idle';
+import { afterNextPaint, markFirstScreenDrawn, whenFirstScreenDrawn } from '../../util/idle';
 import { describeError, log } from '../../util/log';
 import { HomeModel, type HomeLoadResult } from './states/home_model';
 import { HomeModelContext } from './states/home_model_context';
@@ -120,14 +120,10 @@ export const HomePageWidget = observer(function HomePageWidget({
   useEffect(() => {
     if (firstLoad === 'loading') return;
     let alive = true;
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        void mainPicturesIn(root.current).then(() => alive && markFirstScreenDrawn());
-      }, 0),
-    );
+    const cancel = afterNextPaint(() => void mainPicturesIn(root.current).then(() => alive && markFirstScreenDrawn()));
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [firstLoad]);
 
