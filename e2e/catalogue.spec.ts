@@ -100,6 +100,59 @@ test('the home grid keeps its place and its cards where they stand when the user
   await expect(scroller).toBeVisible();
 });
 
+test('the home grid puts each card under the column that ends higher up, measured before it is shown, and no card moves once shown', async ({ page }) => {
+  // Tall enough to see the whole first page of cards as it is drawn: a card that moved once shown
+  // would be a layout shift.
+  await page.setViewportSize({ width: 390, height: 3200 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __moved: string[] };
+    w.__moved = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as Array<{ sources?: Array<{ node?: Node | null }> }>) {
+        for (const { node } of entry.sources ?? []) {
+          const el = node instanceof Element ? node : (node?.parentElement ?? null);
+          const cell = el?.closest('.sg-cell');
+          if (cell) w.__moved.push(cell.getAttribute('data-key') ?? '?');
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // Names of one line and of two, pictures of many heights: the cards' heights differ from what
+  // the grid expects before it has measured them, so a grid placing by its guesses would differ.
+  const heights = [420, 400, 530, 380, 610, 300, 450];
+  const items = Array.from({ length: 20 }, (_, i) => ({
+    id: 9100 + i,
+    goodsSn: `G${9100 + i}`,
+    name: i % 3 === 1 ? `测试商品 ${i} 加长的名称用来占满两行文字看看省略号的效果` : `测试商品 ${i}`,
+    picUrl: `/static/seed/pic-g${9100 + i}-400x${heights[i % heights.length]}.svg`,
+    counterPrice: 199,
+    retailPrice: 99.9,
+    ...(i % 4 === 2 ? { tags: ['包邮'] } : {}),
+  }));
+  await page.route(/\/api\/mobile\/goods\/featured/, (route) =>
+    route.fulfill({ json: { code: '1', message: '成功', data: { page: 1, pageSize: 20, footer: true, items } } }),
+  );
+  await page.goto('/');
+  const cards = page.getByTestId('home-recommend').getByTestId('good-grid-item');
+  await expect(cards).toHaveCount(20);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __moved: string[] }).__moved)).toEqual([]);
+  const cells = await page.getByTestId('staggered-grid').evaluate((grid) => ({
+    top: grid.getBoundingClientRect().top,
+    cells: [...grid.querySelectorAll('.sg-cell')]
+      .map((el) => ({ at: Number(el.getAttribute('data-key')?.split('-')[0]), column: el.getAttribute('data-column'), top: el.getBoundingClientRect().top, bottom: el.getBoundingClientRect().bottom }))
+      .sort((a, b) => a.at - b.at),
+  }));
+  const ends = [cells.top, cells.top];
+  for (const cell of cells.cells) {
+    const shorter = ends[0] <= ends[1] + 0.5 ? '0' : '1';
+    expect(cell.column, `card ${cell.at}`).toBe(shorter);
+    expect(cell.top).toBeGreaterThanOrEqual(ends[Number(shorter)] - 0.5);
+    ends[Number(shorter)] = cell.bottom;
+  }
+  expect(new Set(cells.cells.map((c) => c.column))).toEqual(new Set(['0', '1']));
+});
+
 test('the home list asks for no further page while the cards of the page it has just loaded wait for their pictures', async ({ page }) => {
   const featured = record(page, 'goods/featured');
   await page.goto('/');

@@ -30,7 +30,7 @@ function remeasure(cells: Iterable<[string, HTMLElement]>, known: Heights): Map<
 
 /**
  * Two columns of cards as tall as their content: each card goes, in order, to the column that
- * ends higher up (the left one on a tie). Cards are measured as they are drawn, before the
+ * ends higher up (the left one on a tie). Cards are measured as they are laid out, before the
  * screen shows them, so a new page never moves the cards above it.
  */
 export function StaggeredGrid<T>({ items, keyOf, renderItem, estimateHeight, gap, className }: StaggeredGridProps<T>) {
@@ -47,36 +47,46 @@ export function StaggeredGrid<T>({ items, keyOf, renderItem, estimateHeight, gap
     [items, keys, heights, estimateHeight, columnWidth, gap],
   );
 
-  // New cards are measured before the screen shows them, in the frame's own callback (not inside
-  // the commit, where the layout that measuring needs would be forced in the middle of React's
-  // work); a difference places them again before that frame is painted.
-  useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const el = root.current;
-      const live = keys.map((k) => [k, cells.current.get(k)] as const).filter((e): e is [string, HTMLDivElement] => !!e[1]);
-      const widthNow = el ? el.clientWidth : width;
-      const next = remeasure(live, heights);
-      if (widthNow === width && !next) return;
-      flushSync(() => {
-        if (widthNow !== width) setWidth(widthNow);
-        if (next) setHeights(next);
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [keys, width, heights]);
-
-  // Later changes of a card's height (a picture of unknown size arriving, fonts) place them again.
+  // Cards are measured as the browser lays them out, before it paints them: the observer hears of
+  // each card put in place (and of every later change of a card's height: a picture of unknown
+  // size arriving, fonts) right after the frame's layout, when reading sizes costs nothing, and a
+  // difference places them again before that frame is painted. Only the cards are watched, not the
+  // grid, whose own height their new places change.
+  const observer = useRef<ResizeObserver | null>(null);
+  const watched = useRef(new Set<Element>());
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    const el = root.current;
-    const observer = new ResizeObserver(() => {
-      if (el && el.clientWidth !== width) setWidth(el.clientWidth);
-      setHeights((known) => remeasure(cells.current.entries(), known) ?? known);
+    const seen = new ResizeObserver(() => {
+      const el = root.current;
+      if (!el) return;
+      flushSync(() => {
+        setWidth(el.clientWidth);
+        setHeights((known) => remeasure(cells.current.entries(), known) ?? known);
+      });
     });
-    if (el) observer.observe(el);
-    for (const cell of cells.current.values()) observer.observe(cell);
-    return () => observer.disconnect();
-  }, [keys, width]);
+    observer.current = seen;
+    const all = watched.current;
+    return () => {
+      seen.disconnect();
+      all.clear();
+      observer.current = null;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    const seen = observer.current;
+    if (!seen) return;
+    const now = new Set<Element>(cells.current.values());
+    for (const cell of watched.current) {
+      if (now.has(cell)) continue;
+      seen.unobserve(cell);
+      watched.current.delete(cell);
+    }
+    for (const cell of now) {
+      if (watched.current.has(cell)) continue;
+      seen.observe(cell);
+      watched.current.add(cell);
+    }
+  });
 
   const columns: ReactNode[][] = [[], []];
   items.forEach((item, i) => {
