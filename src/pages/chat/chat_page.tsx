@@ -64,7 +64,7 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
       log('获取历史消息');
       try {
         if (!isFirst) offset.current += HISTORY_PAGE;
-        const count = await model.loadMessages(targetUid, offset.current, HISTORY_PAGE);
+        const count = isFirst ? await model.openConversation(targetUid, HISTORY_PAGE) : await model.loadMessages(targetUid, offset.current, HISTORY_PAGE);
         if (count === 0 && !isFirst) offset.current -= HISTORY_PAGE;
       } finally {
         historyBusy.current = false;
@@ -218,7 +218,12 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
 
 /** The chat with one shop's staff. */
 export function ChatPage({ targetUid, targetUsername }: ChatPageProps) {
-  const [model] = useState(() => new ChatModel());
+  const [model] = useState(() => {
+    const m = new ChatModel();
+    // The newest messages are asked for before the page is drawn, not once it is on screen.
+    if (targetUid) void m.openConversation(targetUid, HISTORY_PAGE).catch(() => {});
+    return m;
+  });
   const [title, setTitle] = useState(targetUsername);
 
   useEffect(() => {

@@ -64,6 +64,16 @@ describe('history', () => {
     expect(model.messages).toHaveLength(10);
   });
 
+  it('asks for the newest page once for the page and its first load, which share the answer', async () => {
+    im.seedHistory('shop', 60);
+    const drawn = model.openConversation('shop', 50);
+    const loaded = model.openConversation('shop', 50);
+    expect(await Promise.all([drawn, loaded])).toEqual([50, 50]);
+    expect(await model.loadMessages('shop', 50, 50)).toBe(10);
+    expect(model.messages).toHaveLength(60);
+    expect(im.calls.filter((c) => c.startsWith('history:'))).toEqual(['history:shop:0:50', 'history:shop:50:50']);
+  });
+
   it('a failed page is an empty one', async () => {
     im.failHistory = true;
     expect(await model.loadMessages('shop', 0, 50)).toBe(0);

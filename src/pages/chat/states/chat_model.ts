@@ -54,13 +54,15 @@ export class ChatModel {
   /** Grows at every change of a message in place (delivery state), so the list redraws. */
   revision = 0;
   private loadingPage = false;
+  private firstPage: Promise<number> | null = null;
   private readonly content = new WeakMap<TivMessageEntity, { kind: SendKind; value: string }>();
 
   constructor(private readonly chat: JMessageContext = JMessageContext.getInstance()) {
-    makeAutoObservable<ChatModel, 'loadingPage' | 'content' | 'chat'>(this, {
+    makeAutoObservable<ChatModel, 'loadingPage' | 'firstPage' | 'content' | 'chat'>(this, {
       messages: observableShallow,
       timeTextMap: observableShallow,
       loadingPage: false,
+      firstPage: false,
       content: false,
       chat: false,
     });
@@ -165,6 +167,16 @@ export class ChatModel {
         this.isLoading = false;
       });
     }
+  }
+
+  /**
+   * The conversation's newest page, asked for once for the model's life: the page starts it as it
+   * is first drawn, so the request is on its way while the rest of the page is put together, and
+   * its first load takes the same promise.
+   */
+  openConversation(username: string, limit = 50): Promise<number> {
+    this.firstPage ??= this.loadMessages(username, 0, limit);
+    return this.firstPage;
   }
 
   /** An arriving message, inserted at the bottom unless it is held already. */

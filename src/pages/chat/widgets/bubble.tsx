@@ -170,9 +170,9 @@ export function clipperOf(style?: BubbleStyle | null): BubbleClipper {
 
 /**
  * A speech bubble: fills its outline, pads its child inside it and cuts the child to the outline.
- * Text and voice bubbles are drawn from boxes placed against their edges by the sheet
- * (`bubble.css`, with the chat's nip of 10 × 10 set 5 from the top, and the paddings the clipper's
- * `edgeInsets` give for it), so nothing is measured; a bubble whose content is cut by the outline
+ * Text and voice bubbles are drawn by the sheet (`bubble.css`: the rectangle and the nip placed
+ * against the box's edges, with the chat's nip of 10 × 10 set 5 from the top, and the paddings the
+ * clipper's `edgeInsets` give for it), so nothing is measured and a row has no extra elements; a bubble whose content is cut by the outline
  * (a picture) measures itself and clips to its path.
  */
 export function Bubble({ child, style, testId }: { child?: ReactNode; style?: BubbleStyle | null; testId?: string }) {
@@ -182,9 +182,7 @@ export function Bubble({ child, style, testId }: { child?: ReactNode; style?: Bu
   if (kind === BubbleNip.leftText || kind === BubbleNip.rightText || kind === BubbleNip.no) {
     return (
       <div data-testid={testId ?? 'bubble'} data-nip={kind} className={`${className} bbl-drawn`}>
-        <span aria-hidden className="bbl-fill" />
-        {kind === BubbleNip.no ? null : <span aria-hidden className="bbl-nip" />}
-        <div className="bbl-content">{child}</div>
+        {child}
       </div>
     );
   }
