@@ -4,7 +4,8 @@
 // cash income to its records, the settlement records and the settlement rules from the income
 // page, and the favourites: their opening, a tap on one to its goods page, and "删除" after a
 // slide. Each figure is from the tap to the frame that shows the answer, less the time its
-// requests were on the network. Reports; never fails.
+// requests were on the network. Reports; never fails. MINE_TAPS_ONLY=word limits it to the
+// screens whose name holds the word.
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe, PHONE } from './_serve';
@@ -13,6 +14,8 @@ import { appReady, back, countRequests, layerCount, tap, timeStep, tokenOf, type
 
 const RUNS = Number(process.env.MINE_TAPS_RUNS ?? 5);
 const LIMIT_MS = 100;
+const ONLY = process.env.MINE_TAPS_ONLY ?? '';
+const wanted = (...screens: string[]) => !ONLY || screens.some((s) => s.includes(ONLY));
 
 const site = await buildAndServe('.bench/mine-taps-dist', 4625);
 const found = await findChromium();
@@ -40,6 +43,7 @@ async function onMineTab(uid: string): Promise<{ context: BrowserContext; page: 
  * after each (nothing with `inPlace`); prints the runs and puts the median in the table.
  */
 async function timed(page: Page, screen: string, measure: string, step: Step, options: TimeOptions, between?: () => Promise<void>): Promise<void> {
+  if (!wanted(screen)) return;
   const depth = await layerCount(page);
   const values: number[] = [];
   try {
@@ -76,7 +80,7 @@ const TOP = '[data-testid="page-layer"][data-top="true"]';
 
 try {
   console.log(`personal centre taps, ${RUNS} runs each after one for the code, 4× CPU (Chromium from ${found.source})`);
-  {
+  if (wanted('team', 'favourites')) {
     // A member of every rank but the top one.
     const { context, page } = await onMineTab('10001');
     for (const rank of ['用户', '客户经理', '高级客户经理']) {
@@ -95,7 +99,7 @@ try {
     for (let n = await layerCount(page); n > depth; n--) await back(page, n - 1);
     await context.close();
   }
-  {
+  if (wanted('income records', 'settlement records')) {
     // Two pages of income and of settlements.
     const { context, page } = await onMineTab('10000');
     await timed(page, 'income records', 'cash income tap: the records drawn, less the round trip', tap('[data-testid="mine-cny"]'), { ready: '[data-testid="income-row"], [data-testid="income-empty"]' });
