@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { BRAND_COLOR } from '../../widgets/brand';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from '../../widgets/toolkit';
 import { weChatService } from '../../platform/wechat';
 import { usePage } from '../../router/page_context';
 import { describeError, log } from '../../util/log';
+import { nextTask } from '../../util/next_task';
 import { settings } from '../../util/settings';
 import { COUNTDOWN_END_MS, countDownTexts as figures, remainingMillis } from './count_down';
 import { routeInt } from './goods_routes';
@@ -13,7 +12,7 @@ import { useGoodsPageModels } from './states/goods_page_models';
 import { GoodsDetailInfoBasicWidget, GoodsDetailInfoTabsWidget } from './widgets/goods_detail_body';
 import type { CountDownTexts } from './widgets/goods_promotion_banner';
 import iconBack from './images/icon_back.svg';
-import { LoadErrorView } from '../../widgets/load_states';
+import { LoadErrorView, SPINNER } from '../../widgets/load_states';
 import { useCountdown } from '../../widgets/countdown';
 import './goods_detail.css';
 
@@ -58,7 +57,12 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
           }, COUNTDOWN_END_MS);
         }
         // The page shows as soon as its goods are there; the review preview fills in when it comes.
-        if (model.goodsDetailModel) void goodsCommentModel.loadCommentData(goodsId, PREVIEW_REQUEST_COUNT);
+        if (model.goodsDetailModel) {
+          void goodsCommentModel.loadCommentData(goodsId, PREVIEW_REQUEST_COUNT);
+          // Its request leaves before the page is drawn, so its round trip runs under that drawing.
+          await nextTask();
+          if (!live) return;
+        }
       } else {
         // A route without a usable goods id: the model shows the missing-goods toast.
         await model.loadDetailData(Number.NaN);
@@ -117,7 +121,7 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
   if (!loaded || missing) {
     return (
       <div className="gd-page" data-testid={missing ? 'goods-missing' : 'goods-loading'}>
-        <div className="gd-loading">{!missing && <SpinLoading color={BRAND_COLOR} />}</div>
+        <div className="gd-loading">{!missing && <div className={`gd-spinner ${SPINNER}`} role="progressbar" aria-label="加载中" />}</div>
         <button type="button" className="gd-float-back" aria-label="返回" onClick={() => page.close()}>
           <img src={iconBack} alt="" />
         </button>
