@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CenterPopup } from './toolkit';
 import { assetUrl, Images } from './assets';
 import { useBackLayer } from './back_layer';
+import { useIdleReady } from './idle_ready';
 import './qel_reward_instruction.css';
 
 function Gap({ wide = false }: { wide?: boolean }) {
@@ -34,13 +35,15 @@ export function QelRewardDialog({ visible, onClose }: { visible: boolean; onClos
 /** The small "QEL奖励" label beside a goods page's sales-profit line; a tap explains the reward. */
 export function QelRewardInstruction() {
   const [open, setOpen] = useState(false);
+  // The dialog comes once the page is open (or with the first tap on the label).
+  const ready = useIdleReady();
   return (
     <>
       <button type="button" className="orv-qel-label" data-testid="qel-reward-instruction" onClick={() => setOpen(true)}>
         <span>QEL奖励</span>
         <img src={assetUrl(Images.iconQuestionGold)} alt="" width={12} height={12} />
       </button>
-      <QelRewardDialog visible={open} onClose={() => setOpen(false)} />
+      {(ready || open) && <QelRewardDialog visible={open} onClose={() => setOpen(false)} />}
     </>
   );
 }

@@ -10,6 +10,7 @@ import { CenteredSpinner, LoadErrorView } from '../../widgets/load_states';
 import { WRefreshFooter, WRefreshHeader } from '../../widgets/refresh';
 import { VirtualRows } from '../../widgets/virtual_rows';
 import { UnsettledIntroductionAlert } from '../../widgets/unsettled_introduction_alert';
+import { useIdleReady } from '../../widgets/idle_ready';
 import { SalesImages } from './images';
 import { SalesManagerModel } from './states/sales_manager_model';
 import { SCROLL_BODY } from '../../widgets/page_styles';
@@ -106,6 +107,8 @@ export const SalesManagerIncomeListPage = observer(function SalesManagerIncomeLi
   const [attempt, setAttempt] = useState(0);
   const [hasRecords, setHasRecords] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
+  // The rules' dialog comes once the page is open (or with the first tap on them).
+  const rulesReady = useIdleReady();
 
   // A first load that brings no answer is a failure, never "no income": it offers a retry.
   useEffect(() => {
@@ -165,7 +168,7 @@ export const SalesManagerIncomeListPage = observer(function SalesManagerIncomeLi
       <button type="button" className="smp-fab smp-inc-fab" aria-label="提现" data-testid="withdraw-fab" onClick={withdraw}>
         <img src={SalesImages.buttonWithdrawl} alt="" />
       </button>
-      <UnsettledIntroductionAlert visible={rulesOpen} onClose={() => setRulesOpen(false)} />
+      {(rulesReady || rulesOpen) && <UnsettledIntroductionAlert visible={rulesOpen} onClose={() => setRulesOpen(false)} />}
     </div>
   );
 });
