@@ -115,6 +115,9 @@ export function VirtualRows<T>({
   // A box that is not laid out (hidden, or in a test's document) has no view to fill: it holds every
   // row. Until its place is known (the commit's layout effect, before the first paint) it holds none.
   const [laidOut, setLaidOut] = useState<boolean | null>(null);
+  // The scrolling box's size as the list was placed: the rows of the first draw fill the view at
+  // once, rather than after the virtualizer has measured the box and drawn again.
+  const [view, setView] = useState({ width: 0, height: 0 });
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -127,6 +130,7 @@ export function VirtualRows<T>({
     // Where the list starts in the scrolling content: it moves as what stands above it changes.
     const place = () => {
       setLaidOut(parent.clientHeight > 0);
+      setView((v) => (v.width === parent.clientWidth && v.height === parent.clientHeight ? v : { width: parent.clientWidth, height: parent.clientHeight }));
       setWidth(el.clientWidth);
       setMargin(offsetOf(el) - offsetOf(parent) - parent.clientTop);
     };
@@ -170,6 +174,9 @@ export function VirtualRows<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
+    // Off until the list is placed: the size it starts from is the box's, not none.
+    enabled: laidOut === true,
+    initialRect: view,
     getScrollElement: () => scroller,
     estimateSize,
     lanes: columns,
