@@ -3,11 +3,11 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, LoginTokenInvalid } from '../events/events';
-import { EasyLoading } from '../plugins/loading/easy_loading';
 import { fileStore } from '../platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { setTokenStore, type TokenStore } from '../platform/token_store';
 import { serveTestBackend } from '../test/backend';
+import { watchToasts } from '../test/toasts';
 import type { Fault } from '../../server/store';
 import { startEarlyGet, takeEarlyAnswer } from './early_answers';
 import { HttpShareInstance, networkGet, networkPost, request } from './http_client';
@@ -16,12 +16,10 @@ const backend = serveTestBackend();
 let prefs: MemoryPreferenceStore;
 let toasts: string[];
 
-
 beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
 });
 
 /** Calls answer alike before and after the full client (bodies, forms) has loaded. */
@@ -78,7 +76,7 @@ describe.each(TRANSPORTS)('reply table, %s', (_, full) => {
   it.each(cases)('$name', async (c) => {
     const run = async (fn: () => Promise<unknown>) => {
       await pickTransport(full);
-      toasts = [];
+      toasts.length = 0;
       answer({ ...c.fault, times: 1 });
       const result = await fn();
       return { result, toasts: [...toasts] };
@@ -102,7 +100,7 @@ describe.each(TRANSPORTS)('reply table, %s', (_, full) => {
     expect(await request(url('probe'), method, { params })).toBeNull();
     expect(toasts).toEqual(['接口异常']);
     expect(backend.store.calls).toHaveLength(0);
-    toasts = [];
+    toasts.length = 0;
     expect(await request(url('probe'), method, { params, showError: false })).toBeNull();
     expect(toasts).toEqual([]);
   });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';
 import { answerAfterTimeOut, serveTestBackend } from '../test/backend';
+import { watchToasts } from '../test/toasts';
 import { SubmissionKey } from '../requests/request_key';
 import { addressData } from '../../server/routes/address';
 import { AddressModel, type AddressSaveParams } from './address_model';
@@ -11,8 +11,7 @@ const backend = serveTestBackend();
 let toasts: string[];
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   await preferences().set('token', backend.store.issueToken('10001'));
 });
 

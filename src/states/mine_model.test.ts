@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../plugins/loading/easy_loading';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { preferences } from '../platform/preferences';
 import { MemoryTempDirectory, setTempDirectory } from '../platform/temp_directory';
 import { serveTestBackend } from '../test/backend';
@@ -10,11 +9,8 @@ import { CLEARING_ICON, MineModel, mineModelOf, renderSize, SUCCESS_ICON } from 
 
 const backend = serveTestBackend();
 let dir: MemoryTempDirectory;
-let toasts: string[];
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   dir = new MemoryTempDirectory();
   setTempDirectory(dir);
   await preferences().remove('userInfo');

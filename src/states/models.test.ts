@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, TabIndexChangeEvent } from '../events/events';
 import { JMLinkContext } from './jmlink_context';
-import { EasyLoading } from '../plugins/loading/easy_loading';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { serveTestBackend } from '../test/backend';
+import { watchToasts } from '../test/toasts';
 import { UserInfoEntity } from '../entity/user_info_entity';
 import { IndexModel } from './index_model';
 import { MessageNoticeModel } from './message_notice_model';
@@ -68,13 +68,12 @@ describe('MessageNoticeModel', () => {
 describe('ProfileModel against the stand-in backend', () => {
   const backend = serveTestBackend();
   let prefs: MemoryPreferenceStore;
-  const toasts: string[] = [];
+  let toasts: string[];
 
   beforeEach(async () => {
     prefs = new MemoryPreferenceStore();
     setPreferenceStore(prefs);
-    toasts.length = 0;
-    vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+    toasts = watchToasts().shown;
     await prefs.set('token', backend.store.issueToken('10001'));
   });
 

@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../plugins/loading/easy_loading';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { logInAs, serveTestBackend } from '../test/backend';
+import { watchToasts } from '../test/toasts';
 import { PromotionModel, remainingChances, sortQuery } from './promotion_model';
 
 const backend = serveTestBackend();
 
+let toasts: string[];
+
 beforeEach(async () => {
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation(() => {});
+  toasts = watchToasts().shown;
   await logInAs(backend, '10001');
 });
 
@@ -62,7 +64,7 @@ describe('loading an activity', () => {
     backend.store.faults.push({ path: 'activity/3', code: '0', message: '活动已结束', times: 1 });
     m.page = 1;
     await m.getPromotionDetail();
-    expect([m.activityId, m.list.length]).toEqual(['203', 20]);
+    expect([m.activityId, m.list.length, toasts]).toEqual(['203', 20, ['活动已结束']]);
   });
 });
 
@@ -182,6 +184,6 @@ describe('invitation settings', () => {
     const m = new PromotionModel();
     backend.store.faults.push({ path: 'activity/recommender/config', code: '0', message: '未开通', times: 1 });
     const answer = await m.getInviteInfo();
-    expect([answer.code, answer.message, m.recommenderConfig]).toEqual(['0', '未开通', null]);
+    expect([answer.code, answer.message, m.recommenderConfig, toasts]).toEqual(['0', '未开通', null, ['未开通']]);
   });
 });

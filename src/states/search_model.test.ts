@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../plugins/loading/easy_loading';
 import { preferences } from '../platform/preferences';
 import { serveTestBackend } from '../test/backend';
+import { watchToasts } from '../test/toasts';
 import { SearchModel, SortType } from './search_model';
 
 const backend = serveTestBackend();
 
+let toasts: string[];
+
 beforeEach(() => {
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation(() => {});
+  toasts = watchToasts().shown;
 });
 
 /** The query strings the backend received for one endpoint, in order. */
@@ -109,7 +111,7 @@ describe('SearchModel paging', () => {
     const model = new SearchModel();
     backend.store.faults.push({ path: 'goods/list', code: '500', message: '系统繁忙', times: 1 });
     expect(await model.loadSearch()).toBe(false);
-    expect([model.goodsList, model.loadFailed, model.hasMore, model.isLoading]).toEqual([[], true, true, false]);
+    expect([model.goodsList, model.loadFailed, model.hasMore, model.isLoading, toasts]).toEqual([[], true, true, false, ['系统繁忙']]);
     expect(await model.loadSearch()).toBe(true);
     expect(model.loadFailed).toBe(false);
   });

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, LoginTokenInvalid } from '../events/events';
-import { EasyLoading } from '../plugins/loading/easy_loading';
 import { setImService, StandInImService } from '../platform/im';
 import { preferences } from '../platform/preferences';
 import { callsTo, holdAnswers, logInAs, serveTestBackend } from '../test/backend';
 import { startPages, type OpenedPages } from '../test/screens';
+import { watchToasts } from '../test/toasts';
 import { OrderModel } from '../pages/order/states/order_model';
 import { orderDetailLoads } from '../pages/order/states/order_detail_loads';
 import { AppModels } from './app_models';
@@ -27,8 +27,7 @@ beforeEach(() => {
   setImService(im);
   JMessageContext.resetForTests();
   ApplicationContext.resetForTests();
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   pages = startPages(OPEN);
 });
 

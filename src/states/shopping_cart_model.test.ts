@@ -1,9 +1,7 @@
-// @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../plugins/loading/easy_loading';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { logInAs, serveTestBackend } from '../test/backend';
 import { recordSentRequests, type SentRequest } from '../test/sent_bodies';
-import { Toast } from '../widgets/toast';
+import { watchToasts } from '../test/toasts';
 import { cartData } from '../../server/routes/cart';
 import { ShoppingCartModel } from './shopping_cart_model';
 
@@ -14,10 +12,7 @@ let sent: SentRequest[];
 
 beforeEach(async () => {
   await logInAs(backend, '10001');
-  toasts = [];
-  cards = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void cards.push(t));
+  ({ overlay: toasts, cards } = watchToasts());
   sent = recordSentRequests();
 });
 

@@ -9,8 +9,6 @@ import { FakeHistory } from '../router/fake_history';
 import { PageNavigator } from '../router/page_navigator';
 import { isOverlay, type PageStack } from '../router/page_stack';
 import { AppModels, AppModelsProvider } from '../states/app_models';
-import { EasyLoading } from '../plugins/loading/easy_loading';
-import { Toast } from '../widgets/toast';
 import { logInAs, type TestBackend } from './backend';
 
 export interface ScreenOptions {
@@ -196,31 +194,4 @@ export function renderOnPage(view: ReactNode, options: ScreenOptions & { at?: st
   }
   viewOnPage = view;
   return renderScreen(at, options);
-}
-
-/**
- * Records every toast the user is shown from now on, the overlay's text toasts and the card
- * toasts, in the order they came, until the test ends (call it in the test or its `beforeEach`).
- */
-export function watchToasts(): { readonly shown: string[]; last(): string | undefined } {
-  const shown: string[] = [];
-  let overlayKey: number | null = null;
-  const offOverlay = EasyLoading.instance.subscribe(() => {
-    const entry = EasyLoading.instance.entry;
-    if (!entry || entry.key === overlayKey) return;
-    overlayKey = entry.key;
-    if (!entry.indicator && entry.status) shown.push(entry.status);
-  });
-  let card = Toast.current;
-  const offCard = Toast.subscribe(() => {
-    const entry = Toast.current;
-    // Each toast is a new entry; its fading out is a copy that no longer shows.
-    if (entry && entry !== card && entry.showing) shown.push(entry.msg);
-    card = entry;
-  });
-  onTestFinished(() => {
-    offOverlay();
-    offCard();
-  });
-  return { shown, last: () => shown[shown.length - 1] };
 }

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setWeChatService, StandInWeChatService } from '../platform/wechat';
 import { settings } from '../util/settings';
-import { Toast } from './toast';
 import { WXShareWidget } from './wx_share_widget';
+import { watchToasts } from '../test/toasts';
 
 let wechat: StandInWeChatService;
 let cards: string[];
@@ -11,8 +11,7 @@ let cards: string[];
 beforeEach(() => {
   wechat = new StandInWeChatService();
   setWeChatService(wechat);
-  cards = [];
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void cards.push(t));
+  cards = watchToasts().cards;
 });
 
 describe('WXShareWidget', () => {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessageBadgeFlushEvent, ChatPageVisitEvent, eventBus, LoginTokenInvalid, TabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
-import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { setImService, StandInImService } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
 import { AppRequest } from '../../requests/app_request';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { mineModelOf } from '../../states/mine_model';
 import { startPages, type OpenedPages } from '../../test/screens';
+import { watchToasts } from '../../test/toasts';
 import { CommunityIndexPage, selectTab, updateMessageBadges } from './community_index_page';
 // The screen fetches this code on its own (the tabs after the first screen, the update check and
 // the unread counts when asked). Loaded with the test, the waits below cover what the screen does,
@@ -34,8 +34,7 @@ beforeEach(() => {
   models = new AppModels();
   im = new StandInImService();
   setImService(im);
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   // The index screen as the first page.
   pages = startPages(['/']);
   vi.spyOn(mineModelOf(models), 'loadUserInfo').mockResolvedValue(undefined);

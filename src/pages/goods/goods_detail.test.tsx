@@ -7,11 +7,11 @@ import type { ReactNode } from 'react';
 import { goodsDetailRoute, loginRoute } from '../../router/links';
 import { AppModels } from '../../states/app_models';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
-import { Toast } from '../../widgets/toast';
 import { calledPaths, failNext, serveTestBackend } from '../../test/backend';
 import { untilAnswered } from '../../test/real_time';
 import { renderOnPage, renderScreen, type OpenedScreen } from '../../test/screens';
 import { slowTransition, withReactScheduler } from '../../test/slow_transition';
+import { watchToasts } from '../../test/toasts';
 import { goodsData } from '../../../server/routes/goods';
 import { localDateTime } from '../../../server/seed/goods';
 
@@ -32,8 +32,7 @@ let page: OpenedScreen;
 const FROM = ['/settings', '/aboutUs'];
 
 beforeEach(() => {
-  cards = [];
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void cards.push(t));
+  cards = watchToasts().cards;
   wechat = new StandInWeChatService();
   setWeChatService(wechat);
 });

@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApplicationContext } from '../../states/application_context';
 import { UserInfoEntity } from '../../entity/user_info_entity';
-import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { setImagePicker, StandInImagePicker } from '../../platform/image_picker';
 import { preferences } from '../../platform/preferences';
 import { AppModels } from '../../states/app_models';
 import { MineModel } from '../../states/mine_model';
 import { serveTestBackend } from '../../test/backend';
 import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { watchToasts } from '../../test/toasts';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
-import { Toast } from '../../widgets/toast';
 import { AboutUs } from './about_us';
 import { maskPhone } from './phone_mask';
 
@@ -21,9 +20,7 @@ let toasts: string[];
 
 beforeEach(() => {
   models = new AppModels();
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
+  toasts = watchToasts().shown;
 });
 afterEach(() => act(() => unmountAllDetachedRoots()));
 

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { RecordingUrlOpener, setUrlOpener } from '../../platform/open_url';
 import { preferences } from '../../platform/preferences';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { serveTestBackend } from '../../test/backend';
 import { renderScreen } from '../../test/screens';
+import { watchToasts } from '../../test/toasts';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { settings } from '../../util/settings';
-import { Toast } from '../../widgets/toast';
 import { AlipayDetail } from './alipay_detail';
 import { MineBindQELPage } from './mine_bind_qel_page';
 import { MineRefereesPage } from './mine_referees_page';
@@ -22,11 +21,9 @@ let opener: RecordingUrlOpener;
 
 beforeEach(() => {
   models = new AppModels();
-  toasts = [];
   opener = new RecordingUrlOpener();
   setUrlOpener(opener);
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
+  toasts = watchToasts().shown;
 });
 afterEach(() => act(() => unmountAllDetachedRoots()));
 

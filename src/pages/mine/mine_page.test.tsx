@@ -7,7 +7,8 @@ import { MemoryTempDirectory, setTempDirectory } from '../../platform/temp_direc
 import { AppModels } from '../../states/app_models';
 import { mineModelOf } from '../../states/mine_model';
 import { serveTestBackend } from '../../test/backend';
-import { renderOnPage, VIEW_PAGE, watchToasts, type OpenedScreen } from '../../test/screens';
+import { renderOnPage, VIEW_PAGE, type OpenedScreen } from '../../test/screens';
+import { watchToasts } from '../../test/toasts';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { MinePage } from './mine_page';

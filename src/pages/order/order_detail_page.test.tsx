@@ -5,10 +5,11 @@ import { setAlipayService, type AlipayResultMap, type AlipayService } from '../.
 import { handleBackButton } from '../../router/app_navigator';
 import { orderDetailRoute } from '../../router/links';
 import { callsTo, failNext, answerWith, holdAnswers, logInAs, serveTestBackend } from '../../test/backend';
-import { renderScreen, watchToasts, type OpenedScreen } from '../../test/screens';
+import { renderScreen, type OpenedScreen } from '../../test/screens';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { recordSentRequests } from '../../test/sent_bodies';
+import { watchToasts } from '../../test/toasts';
 import { UtilTool } from '../../util/util_tool';
 import { addressesOf } from '../../../server/routes/address';
 import { ownOrder } from '../../../server/order_records';

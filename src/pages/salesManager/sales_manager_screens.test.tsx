@@ -8,7 +8,8 @@ import { settleAmountText } from './sales_manager_settle_list_page';
 import { SalesManagerSettleListItems } from '../../entity/sales_manager_entity';
 import { answerWith, callsTo, failNext, logInAs, serveTestBackend } from '../../test/backend';
 import { catalogueGoods } from '../../../server/seed/catalogue';
-import { renderScreen, watchToasts, type OpenedScreen } from '../../test/screens';
+import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { watchToasts } from '../../test/toasts';
 
 const backend = serveTestBackend();
 const answer = (path: string, data: unknown) => answerWith(backend, path, data);

@@ -6,7 +6,7 @@ import { searchResultRoute } from '../../router/links';
 import { AppModels } from '../../states/app_models';
 import { searchModelOf } from '../../states/search_model';
 import { renderScreen } from '../../test/screens';
-import { Toast } from '../../widgets/toast';
+import { watchToasts } from '../../test/toasts';
 import { resultTitle, type SearchResultKey, type SearchResultPageProps } from './search_result_page';
 
 type Params = SearchResultPageProps['params'];
@@ -119,7 +119,7 @@ describe('SearchResultPage', () => {
       runInAction(() => (search.hasMore = false));
       return true;
     });
-    const toast = vi.spyOn(Toast, 'showToast').mockResolvedValue(undefined);
+    const toasts = watchToasts();
     await show({ keyword: 'x' });
     await act(async () => {});
     const scroller = screen.getByTestId('search-result-scroll');
@@ -129,10 +129,10 @@ describe('SearchResultPage', () => {
       await act(async () => fireEvent.scroll(scroller));
     };
     await scrollTo(500);
-    expect([next.mock.calls.length, toast.mock.calls]).toEqual([1, [['没有更多数据了']]]);
+    expect([next.mock.calls.length, toasts.cards]).toEqual([1, ['没有更多数据了']]);
     await scrollTo(500);
     await scrollTo(200);
     await scrollTo(500);
-    expect([next.mock.calls.length, toast.mock.calls.length]).toEqual([1, 2]);
+    expect([next.mock.calls.length, toasts.cards]).toEqual([1, ['没有更多数据了', '没有更多数据了']]);
   });
 });

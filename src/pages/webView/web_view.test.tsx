@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { webViewRoute } from '../../router/links';
-import { renderScreen, watchToasts, type OpenedScreen } from '../../test/screens';
+import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { watchToasts } from '../../test/toasts';
 import { cleanTitle, reportedTitle, safeWebUrl } from './web_view';
 
 describe('web view addresses', () => {

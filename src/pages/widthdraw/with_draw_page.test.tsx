@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModels } from '../../states/app_models';
 import { UserInfoEntity } from '../../entity/user_info_entity';
-import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { UtilTool } from '../../util/util_tool';
 import { setKeyboardSource, type KeyboardListener } from '../../platform/keyboard';
 import { amountRefusal, wholeAmount } from './with_draw_page';
 import { calledPaths, holdAnswers, logInAs, serveTestBackend } from '../../test/backend';
 import { recordSentRequests } from '../../test/sent_bodies';
 import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { watchToasts } from '../../test/toasts';
 
 const backend = serveTestBackend();
 
@@ -19,8 +19,7 @@ beforeEach(async () => {
   // 陈晓芸, with 2680.00 to withdraw and a bound payout account.
   await logInAs(backend, '10000');
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
+import { describe, expect, it } from 'vitest';
 import { serveTestBackend } from '../../../test/backend';
 import { CategoryModel } from './category_model';
 
 const backend = serveTestBackend();
-
-beforeEach(() => {
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation(() => {});
-});
 
 const treeAnswer = (tree: unknown) => ({ path: 'catalog/tree', body: { code: '1', message: '', data: tree }, times: 1 });
 const node = (id: number, name: string, children?: unknown[]) => ({ id, name, level: 1, pid: 0, ...(children ? { children } : {}) });

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EstimatingTextMeasurer, type TextLayout, type TextMeasurer } from '../../../platform/text_measure';
 import { serveTestBackend } from '../../../test/backend';
+import { watchToasts } from '../../../test/toasts';
 import { GoodsCommentModel, ReplyFold } from './goods_comment_model';
 
 const backend = serveTestBackend();
@@ -10,8 +10,7 @@ let toasts: string[];
 
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
 });
 
 /** A phone 390 wide, measured by character widths. */

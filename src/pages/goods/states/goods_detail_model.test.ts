@@ -1,10 +1,8 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsDetailEntity } from '../../../entity/goods_detail_entity';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
 import { serveTestBackend } from '../../../test/backend';
-import { Toast } from '../../../widgets/toast';
+import { watchToasts } from '../../../test/toasts';
 import { goodsData } from '../../../../server/routes/goods';
 import { StringUtil } from '../../../util/string_util';
 import { formatNum, GoodsDetailModel, parseDateTime } from './goods_detail_model';
@@ -18,10 +16,7 @@ let prefs: MemoryPreferenceStore;
 beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);
-  toasts = [];
-  cards = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void cards.push(t));
+  ({ overlay: toasts, cards } = watchToasts());
 });
 
 const callsTo = (path: string) => backend.store.calls.filter((c) => c.path === path);

@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { serveTestBackend } from '../../../test/backend';
+import { watchToasts } from '../../../test/toasts';
 import { HomeModel } from './home_model';
 
 const backend = serveTestBackend();
-const toasts: string[] = [];
+let toasts: string[];
 
 beforeEach(() => {
-  toasts.length = 0;
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
 });
 
 const calls = () => backend.store.calls.map((c) => (c.query ? `${c.path}?${c.query}` : c.path));

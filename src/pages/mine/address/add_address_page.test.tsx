@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { setMapService, StandInMapService } from '../../../platform/amap';
 import { MemoryClipboard, setClipboard } from '../../../platform/clipboard';
 import { preferences } from '../../../platform/preferences';
@@ -8,8 +7,8 @@ import { setPermissionService, StandInPermissionService } from '../../../platfor
 import { mineAddressRoute } from '../../../router/links';
 import { serveTestBackend } from '../../../test/backend';
 import { renderOver, type OpenedOver } from '../../../test/screens';
+import { watchToasts } from '../../../test/toasts';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
-import { Toast } from '../../../widgets/toast';
 import { districtCodeOf, normalisePhone, provinceCodeOf } from './located_region';
 
 const backend = serveTestBackend();
@@ -20,9 +19,7 @@ let board: MemoryClipboard;
 let permissions: StandInPermissionService;
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   map = new StandInMapService();
   setMapService(map);
   board = new MemoryClipboard();

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { eventBus, OrderAddressSwitched } from '../../../events/events';
 import { AddressEntity } from '../../../entity/user_info_entity';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { preferences } from '../../../platform/preferences';
 import { mineAddressRoute } from '../../../router/links';
 import { serveTestBackend } from '../../../test/backend';
 import { renderOver, type OpenedOver } from '../../../test/screens';
+import { watchToasts } from '../../../test/toasts';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
-import { Toast } from '../../../widgets/toast';
 import { addressLine } from './mine_address_item';
 
 const backend = serveTestBackend();
@@ -16,9 +15,7 @@ let toasts: string[];
 let page: OpenedOver;
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
+  toasts = watchToasts().shown;
   await preferences().set('token', backend.store.issueToken('10001'));
 });
 afterEach(() => act(() => unmountAllDetachedRoots()));

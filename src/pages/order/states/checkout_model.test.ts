@@ -1,11 +1,9 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderAddressSwitched } from '../../../events/events';
 import { AddressEntity } from '../../../entity/user_info_entity';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { answerAfterTimeOut, holdAnswers, logInAs, serveTestBackend } from '../../../test/backend';
 import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
-import { Toast } from '../../../widgets/toast';
+import { watchToasts } from '../../../test/toasts';
 import { addressData } from '../../../../server/routes/address';
 import { orderData } from '../../../../server/order_records';
 import { CheckoutModel, type CheckoutArgs, type CheckoutMoves } from './checkout_model';
@@ -16,9 +14,7 @@ let sent: SentRequest[];
 
 beforeEach(async () => {
   await logInAs(backend, '10001');
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   sent = recordSentRequests();
 });
 

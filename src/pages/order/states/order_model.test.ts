@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { reaction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { logInAs, serveTestBackend } from '../../../test/backend';
 import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
+import { watchToasts } from '../../../test/toasts';
 import { orderData } from '../../../../server/order_records';
 import { OrderEntity } from '../../../entity/order_entity';
 import { OrderModel, isPayString } from './order_model';
@@ -14,8 +14,7 @@ let bodies: SentRequest[];
 
 beforeEach(async () => {
   await logInAs(backend, '10001');
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   bodies = recordSentRequests();
 });
 

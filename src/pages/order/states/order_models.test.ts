@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterSaleData } from '../../../../server/routes/aftersale';
 import { orderData } from '../../../../server/order_records';
 import { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { answerAfterTimeOut, logInAs, serveTestBackend } from '../../../test/backend';
 import { keptPicture } from '../../../test/pictures';
+import { watchToasts } from '../../../test/toasts';
 import { AftersaleDetailModel } from './aftersale_detail_model';
 import { AftersaleModel, refundTypeSent } from './aftersale_model';
 import { NoAnswerError, OrderCommentModel } from './order_comment_model';
@@ -14,8 +14,7 @@ const backend = serveTestBackend();
 let toasts: string[];
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   await logInAs(backend, '10001');
 });
 

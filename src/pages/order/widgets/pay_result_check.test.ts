@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus, OrderDataChangeEvent } from '../../../events/events';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { orderDetailRoute, orderPayResultRoute } from '../../../router/links';
 import { logInAs, serveTestBackend } from '../../../test/backend';
 import { startPages, type OpenedPages } from '../../../test/screens';
-import { Toast } from '../../../widgets/toast';
+import { watchToasts } from '../../../test/toasts';
 import { PayResultCheck } from './pay_result_check';
 
 const backend = serveTestBackend();
@@ -20,10 +19,8 @@ let off: () => void;
 
 beforeEach(async () => {
   await logInAs(backend, '10001');
-  toasts = [];
   events = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   pages = startPages(FROM);
   off = eventBus.on(OrderDataChangeEvent, (e) => events.push([e.type, e.orderStatus]));
 });

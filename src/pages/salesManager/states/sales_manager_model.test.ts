@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { logInAs, serveTestBackend } from '../../../test/backend';
+import { watchToasts } from '../../../test/toasts';
 import { salesData } from '../../../../server/routes/sales';
 import { NO_GIFT_PACK_TEXT, SalesManagerModel, UNKNOWN_STATUS_BUTTON, UNKNOWN_STATUS_TEXT } from './sales_manager_model';
 import { SalesManagerSettleModel } from './sales_manager_settle_model';
@@ -14,8 +14,7 @@ async function login(uid: string) {
 }
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await login('10000');
 });

@@ -5,7 +5,7 @@ import { setImagePicker, StandInImagePicker } from '../../../platform/image_pick
 import { holdAnswers, logInAs, serveTestBackend } from '../../../test/backend';
 import { withNodeBlobs } from '../../../test/node_blobs';
 import { keptPicture } from '../../../test/pictures';
-import { Toast } from '../../../widgets/toast';
+import { watchToasts } from '../../../test/toasts';
 import { SalesManagerModel } from '../states/sales_manager_model';
 import { checkFile, CombinedImagePicker, MAX_PICTURE_BYTES } from './combined_image_picker';
 import { uploadIdCard } from './sales_manager_apply';
@@ -16,8 +16,7 @@ let toasts: string[];
 let picker: StandInImagePicker;
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
+  toasts = watchToasts().cards;
   picker = new StandInImagePicker();
   setImagePicker(picker);
   globalThis.URL.createObjectURL ??= () => 'blob:picked';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { logInAs, serveTestBackend } from '../../../test/backend';
+import { watchToasts } from '../../../test/toasts';
 import { seedPasswords } from '../../../../server/seed/accounts';
 import { salesData } from '../../../../server/routes/sales';
 import { WithDrawModel } from './with_draw_model';
@@ -10,8 +10,7 @@ const backend = serveTestBackend();
 let toasts: string[];
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(EasyLoading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = watchToasts().shown;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await logInAs(backend, '10000');
 });
