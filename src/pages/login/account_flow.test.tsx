@@ -140,7 +140,8 @@ describe('ForgetPage', () => {
     expect(calls('auth/captcha')).toBe(0);
     type('请输入您的手机号码', '13800138000');
     fireEvent.click(onTop().getByTestId('sms-code-button'));
-    await waitFor(() => expect(onTop().getByTestId('sms-code-button').textContent).toBe('  已发送60s  '));
+    // The countdown runs on the real clock from the tap (its steps are the countdown's own tests).
+    await waitFor(() => expect(onTop().getByTestId('sms-code-button').textContent).toMatch(/^ {2}已发送\d+s {2}$/));
     const code = (await (await fetch(`${backend.url}/__test/sms?phone=13800138000&type=repwd`)).json()) as { data: { code: string } };
     type('请输入短信验证码', code.data.code);
     fireEvent.click(onTop().getByTestId('main-button'));

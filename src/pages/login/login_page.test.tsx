@@ -116,7 +116,8 @@ describe('LoginPage', () => {
     await renderLogin();
     type('请输入您的手机号码', '13900139000');
     fireEvent.click(screen.getByTestId('sms-code-button'));
-    await waitFor(() => expect(screen.getByTestId('sms-code-button').textContent).toBe('  已发送60s  '));
+    // Sent: the countdown runs on the real clock from the tap.
+    await waitFor(() => expect(screen.getByTestId('sms-code-button').textContent).toMatch(/^ {2}已发送\d+s {2}$/));
     const code = await sentCode('13900139000', 'login');
     type('请输入短信验证码', code === '11111' ? '22222' : '11111');
     fireEvent.click(screen.getByTestId('main-button'));
