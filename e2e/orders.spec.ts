@@ -38,6 +38,16 @@ async function backOnMain(page: Page) {
 
 let backend: Backend;
 
+/** The buyer's unpaid order, paid and moved on by the shop and the carrier; then the app opened as that buyer. */
+async function openWithOrderMovedTo(page: Page, status: 301 | 401): Promise<number> {
+  const id = await firstOrderOn('10001', '待付款');
+  await backend.orderStatus(id, 201);
+  await backend.orderStatus(id, status);
+  await storeToken(page, await backend.tokenFor('10001'));
+  await page.goto('/');
+  return id;
+}
+
 /** The first order a user's list shows on a tab, as the backend answers it. */
 async function firstOrderOn(uid: string, label: TabLabel): Promise<number> {
   const list = await backend.asUser<{ items: { id: number }[] }>(uid, 'order/list', { params: { showType: TABS.indexOf(label), page: 1, pageSize: 20 } });
@@ -84,11 +94,7 @@ test('an unpaid order paid through the stand-in cashier leaves "待付款" and w
 });
 
 test('a shipped order shows its parcel and copies its number; its receipt confirmed, it moves to "已完成"', async ({ page }) => {
-  const id = await firstOrderOn('10001', '待付款');
-  await backend.orderStatus(id, 201);
-  await backend.orderStatus(id, 301);
-  await storeToken(page, await backend.tokenFor('10001'));
-  await page.goto('/');
+  const id = await openWithOrderMovedTo(page, 301);
 
   const detail = await openOrder(page, await orderTab(page, '待收货'), id);
   await expect(detail.getByTestId('order-express').getByTestId('express-row').first()).toBeVisible();
@@ -116,11 +122,7 @@ test('a shipped order shows its parcel and copies its number; its receipt confir
 });
 
 test('a received order’s line is reviewed with two photos, not public', async ({ page }) => {
-  const id = await firstOrderOn('10001', '待付款');
-  await backend.orderStatus(id, 201);
-  await backend.orderStatus(id, 401);
-  await storeToken(page, await backend.tokenFor('10001'));
-  await page.goto('/');
+  const id = await openWithOrderMovedTo(page, 401);
 
   const detail = await openOrder(page, await orderTab(page, '已完成'), id);
   await page.screenshot({ path: `${SHOTS}/detail_401.png` });
