@@ -2,6 +2,18 @@
  * Reading what a request carries: its JSON body, its whole numbers, and the texts in it that get stored. Shared by the
  * mall's routes, the chat service and the staff side.
  */
+import type { Context } from 'hono';
+import { badRequest } from './envelope';
+
+/** A route handler that takes the JSON object of the request: without one, "参数错误" is answered before it runs. */
+export function withBody<C extends Context>(
+  handle: (c: C, body: Record<string, unknown>) => Response | Promise<Response>,
+): (c: C) => Promise<Response> {
+  return async (c) => {
+    const body = await jsonBody(c);
+    return body ? handle(c, body) : c.json(badRequest());
+  };
+}
 
 /** The JSON object a request carries, or null for no body, bad JSON, `null`, an array or a scalar. */
 export async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown> | null> {

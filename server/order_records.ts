@@ -2,7 +2,7 @@ import type { AnswerJson } from '../src/entity/entity_json';
 import type { OrderDetailOrderGood } from '../src/entity/order_detail_entity';
 import { orderActions, OrderStatus, type OrderActions } from '../src/domain/order_status';
 import { yuanOf } from './money';
-import { localDateTime } from './seed/goods';
+import { localDateTime } from './times';
 import { seedOrders } from './seed/orders';
 import type { Store } from './store';
 

@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import { fail } from './envelope';
+import { badRequest } from './envelope';
 import type { ApiEnv } from './routes';
 import type { Store } from './store';
 
@@ -27,7 +27,7 @@ export function oncePerRequestKey(store: Store): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {
     const key = c.req.header(REQUEST_KEY_HEADER)?.trim() ?? '';
     if (key === '') return next();
-    if (!KEY.test(key)) return c.json(fail('400', '参数错误'));
+    if (!KEY.test(key)) return c.json(badRequest());
     const kept = keptAnswers(store);
     const slot = `${c.get('user').uid} ${c.req.path} ${key}`;
     for (let earlier = kept.get(slot); earlier; earlier = kept.get(slot)) {

@@ -4,11 +4,11 @@ import type { AftersaleDetailEntity } from '../../src/entity/aftersale_detail_en
 import type { AnswerJson } from '../../src/entity/entity_json';
 import { isAfterPayment, isReceived, OrderStatus } from '../../src/domain/order_status';
 import { cleanText, jsonBody, wholeNumber } from '../body';
-import { fail, ok } from '../envelope';
+import { badRequest, fail, ok } from '../envelope';
 import { fenOfYuan, yuanOf } from '../money';
 import { handleOptionOf, orderData, orderLineJson, ownLine, qelGranted, qelValueOf, type OrderGoodsLine, type OrderRecord } from '../order_records';
 import { oncePerRequestKey } from '../request_keys';
-import { localDateTime } from '../seed/goods';
+import { compactDateTime, localDateTime } from '../times';
 import type { Store } from '../store';
 import { goodsData } from './goods';
 import type { ApiEnv, RouteModule } from './index';
@@ -101,7 +101,7 @@ async function ownLineOfBody(
   store: Store,
 ): Promise<{ body: Record<string, unknown>; uid: string; order: OrderRecord; line: OrderGoodsLine } | Response> {
   const body = await jsonBody(c);
-  if (!body) return c.json(fail('400', '参数错误'));
+  if (!body) return c.json(badRequest());
   const uid = c.get('user').uid;
   const found = ownLine(store, uid, wholeNumber(body.orderGoodsId));
   if (!found) return c.json(fail('0', '订单商品不存在'));
@@ -110,9 +110,7 @@ async function ownLineOfBody(
 
 /** A new record number: the prefix, the time and three random digits. */
 function newSn(prefix: string): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}${randomBytes(3).readUIntBE(0, 3) % 1000}`;
+  return `${prefix}${compactDateTime(new Date())}${randomBytes(3).readUIntBE(0, 3) % 1000}`;
 }
 
 /** After the sale: reviews of the goods lines of received orders, refunds and their detail. */
@@ -128,7 +126,7 @@ export const aftersaleRoutes: RouteModule = (api, { store, requireUser }) => {
     if (content.length > REVIEW_MAX) return c.json(fail('0', `评价内容不能超过${REVIEW_MAX}字`));
     const star = wholeNumber(body.star);
     if (star === null || star < 1 || star > 5) return c.json(fail('0', '请选择评分'));
-    if (typeof body.anonymous !== 'boolean') return c.json(fail('400', '参数错误'));
+    if (typeof body.anonymous !== 'boolean') return c.json(badRequest());
     const raw = body.picUrls === undefined ? [] : body.picUrls;
     if (!Array.isArray(raw) || raw.length > REVIEW_PICTURES_MAX) return c.json(fail('0', `最多上传${REVIEW_PICTURES_MAX}张图片`));
     const pictures = raw.map((u) => store.ownUpload(u, uid));

@@ -1,14 +1,22 @@
 import { randomInt } from 'node:crypto';
-import { jsonBody } from '../body';
+import { withBody } from '../body';
 import { fail, ok } from '../envelope';
 import { clientAddress, JobPool, LockOut, SlowDown, WindowCounter } from '../limits';
 import { hashPassword, seedInvitations, unmatchableHash, verifyPassword } from '../seed/accounts';
 import type { SeedUser } from '../seed/users';
 import { profileOf, type Store } from '../store';
+import { localDateTime } from '../times';
 import type { RouteModule } from './index';
 
 /** Mainland mobile numbers, as the app's phone rule has them. */
 const CHINA_PHONE = /^(?:13[0-9]|15[0-35-9]|166|17[0-8]|18[0-9]|19[0-9]|147|145)[0-9]{8}$/;
+/** Only mainland numbers (country code 86) get codes, log in and register. */
+const OTHER_COUNTRY_TEXT = '暂不支持该国家或地区的手机号';
+
+function isMainland(body: Record<string, unknown>): boolean {
+  return text(body, 'countryCode') === '86';
+}
+
 /** 6 to 24 letters, digits and "_", with a digit, an upper-case and a lower-case letter. */
 const PASSWORD = /^(?=.*[0-9])(?=.*[A-Z])(?=.*[a-z])[0-9A-Za-z_]{6,24}$/;
 
@@ -203,8 +211,6 @@ function newInviteCode(store: Store): string {
 
 function newUser(store: Store, phone: string, inviter: SeedUser): SeedUser {
   const uid = String(Math.max(10000, ...[...store.users.keys()].map(Number).filter(Number.isSafeInteger)) + 1);
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
   return {
     uid,
     userName: `u${phone}`,
@@ -215,7 +221,7 @@ function newUser(store: Store, phone: string, inviter: SeedUser): SeedUser {
     gender: 1,
     birthday: null,
     email: null,
-    registrationTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    registrationTime: localDateTime(new Date()),
     role: 'general',
     inviteCode: newInviteCode(store),
     referrerUid: inviter.uid,
@@ -235,12 +241,10 @@ function newUser(store: Store, phone: string, inviter: SeedUser): SeedUser {
 
 /** SMS codes, code checks, login, registration and password reset: the calls made without a login. */
 export const authRoutes: RouteModule = (api, { store }) => {
-  api.post('/auth/captcha', async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
+  api.post('/auth/captcha', withBody(async (c, body) => {
     const phone = text(body, 'phoneNumber');
     const type = text(body, 'type');
-    if (text(body, 'countryCode') !== '86') return c.json(fail('400', '暂不支持该国家或地区的手机号'));
+    if (!isMainland(body)) return c.json(fail('400', OTHER_COUNTRY_TEXT));
     if (!CHINA_PHONE.test(phone)) return c.json(fail('400', '您输入的手机号码有误'));
     if (!isSmsType(type)) return c.json(fail('400', '验证码类型无效'));
     const registered = userByPhone(store, phone) !== null;
@@ -260,22 +264,18 @@ export const authRoutes: RouteModule = (api, { store }) => {
     await guards.pause(guards.smsPerAddress.add(address, now));
     store.smsCodes.set(key, { code: String(randomInt(10000, 100000)), sentAt: now, expiresAt: now + SMS_CODE_TTL_MS, failures: 0 });
     return c.json(ok(null, '验证码已发送'));
-  });
+  }));
 
-  api.post('/auth/captcha/check', async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
+  api.post('/auth/captcha/check', withBody(async (c, body) => {
     const type = text(body, 'type');
     if (!isSmsType(type)) return c.json(fail('400', '验证码类型无效'));
     const result = checkCode(store, type, text(body, 'phoneNumber'), text(body, 'authCode'));
     if (result === 'expired' || result === 'locked') return c.json(fail('0', CODE_TEXT[result]));
     return c.json(ok(result === 'ok', result === 'ok' ? '成功' : CODE_TEXT.wrong));
-  });
+  }));
 
-  api.post('/auth/login', async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
-    if (text(body, 'countryCode') !== '86') return c.json(fail('400', '暂不支持该国家或地区的手机号'));
+  api.post('/auth/login', withBody(async (c, body) => {
+    if (!isMainland(body)) return c.json(fail('400', OTHER_COUNTRY_TEXT));
     const phone = text(body, 'phoneNumber');
     const secret = text(body, 'password');
     const user = userByPhone(store, phone);
@@ -299,15 +299,13 @@ export const authRoutes: RouteModule = (api, { store }) => {
         return c.json(fail('400', '登录方式无效'));
     }
     return c.json(ok({ token: store.issueToken(user.uid), userInfo: profileOf(store, user) }, '登录成功'));
-  });
+  }));
 
-  api.post('/auth/register', async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
+  api.post('/auth/register', withBody(async (c, body) => {
     const refuse = (message: string) => c.json(fail('0', '注册失败', [{ message }]));
     const phone = text(body, 'phoneNumber');
     const password = text(body, 'password');
-    if (text(body, 'countryCode') !== '86') return refuse('暂不支持该国家或地区的手机号');
+    if (!isMainland(body)) return refuse(OTHER_COUNTRY_TEXT);
     if (!CHINA_PHONE.test(phone)) return refuse('您输入的手机号码有误');
     if (userByPhone(store, phone)) return refuse('该手机号已注册，请直接登录');
     const inviter = inviterOf(store, text(body, 'invitationCode'));
@@ -320,14 +318,12 @@ export const authRoutes: RouteModule = (api, { store }) => {
     store.users.set(user.uid, user);
     store.passwordHashes.set(user.uid, await hashPassword(password));
     return c.json(ok(null, '注册成功'));
-  });
+  }));
 
-  api.post('/auth/reset', async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
+  api.post('/auth/reset', withBody(async (c, body) => {
     const phone = text(body, 'phoneNumber');
     const password = text(body, 'password');
-    if (text(body, 'countryCode') !== '86') return c.json(fail('400', '暂不支持该国家或地区的手机号'));
+    if (!isMainland(body)) return c.json(fail('400', OTHER_COUNTRY_TEXT));
     const user = userByPhone(store, phone);
     if (!user) return c.json(fail('0', '该手机号未注册'));
     if (!PASSWORD.test(password)) return c.json(fail('0', PASSWORD_RULE_TEXT));
@@ -340,5 +336,5 @@ export const authRoutes: RouteModule = (api, { store }) => {
     const caller = /^bearer (.+)$/i.exec((c.req.header('authorization') ?? '').trim())?.[1] ?? null;
     store.revokeTokensOf(user.uid, caller && store.tokens.get(caller) === user.uid ? caller : null);
     return c.json(ok(null, '设置成功'));
-  });
+  }));
 };

@@ -1,7 +1,8 @@
-import { jsonBody, wholeNumber } from '../body';
-import { fail, ok } from '../envelope';
+import { jsonBody, wholeNumber, withBody } from '../body';
+import { badRequest, fail, ok } from '../envelope';
 import { fenOfYuan, yuanOf } from '../money';
-import { localDateTime, type GoodsDetailJson } from '../seed/goods';
+import { type GoodsDetailJson } from '../seed/goods';
+import { localDateTime } from '../times';
 import { seedCartLines } from '../seed/cart';
 import type { Store } from '../store';
 import { goodsData, sellableGoods } from './goods';
@@ -36,7 +37,17 @@ export function cartData(store: Store): CartData {
 }
 
 /** The most of one product a line or an order may hold. */
-export const MAX_NUMBER = 999;
+const MAX_NUMBER = 999;
+
+/** Whether a line or an order may ask for this many of one product. */
+export function isAllowedNumber(n: number): boolean {
+  return n >= 1 && n <= MAX_NUMBER;
+}
+
+/** Whether a line may hold this many: within the stock and within what a line holds. */
+function fitsLine(wanted: number, stock: number): boolean {
+  return wanted <= stock && wanted <= MAX_NUMBER;
+}
 /** The most lines a request may name. */
 const MAX_IDS = 200;
 
@@ -172,7 +183,7 @@ export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/cart/check', requireUser, async (c) => {
     const body = await jsonBody(c);
     const ids = idList(body?.ids);
-    if (ids === null) return c.json(fail('400', '参数错误'));
+    if (ids === null) return c.json(badRequest());
     const uid = c.get('user').uid;
     const own = ownLines(store, uid, ids);
     if ('message' in own) return c.json(fail('0', own.message));
@@ -183,15 +194,13 @@ export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
     return c.json(ok(null));
   });
 
-  api.post('/cart/add', requireUser, async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
+  api.post('/cart/add', requireUser, withBody(async (c, body) => {
     const goodsId = wholeNumber(body.goodsId);
     const productId = wholeNumber(body.productId);
     const number = wholeNumber(body.number);
     const activityRaw = body.activityId === undefined || body.activityId === null ? 0 : wholeNumber(body.activityId);
-    if (goodsId === null || productId === null || number === null || activityRaw === null) return c.json(fail('400', '参数错误'));
-    if (number < 1 || number > MAX_NUMBER) return c.json(fail('400', '购买数量无效'));
+    if (goodsId === null || productId === null || number === null || activityRaw === null) return c.json(badRequest());
+    if (!isAllowedNumber(number)) return c.json(fail('400', '购买数量无效'));
     const activityId = activityRaw > 0 ? activityRaw : null;
     const terms = sellingTerms(store, goodsId, productId, activityId);
     if (!terms.ok) return c.json(fail('0', terms.message));
@@ -199,7 +208,7 @@ export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
     const cart = cartData(store);
     const line = cart.lines.find((l) => l.uid === uid && l.productId === productId && l.activityId === activityId);
     const wanted = (line?.number ?? 0) + number;
-    if (wanted > terms.stock || wanted > MAX_NUMBER) return c.json(fail('0', '库存不足'));
+    if (!fitsLine(wanted, terms.stock)) return c.json(fail('0', '库存不足'));
     if (line) {
       line.number = wanted;
     } else {
@@ -207,16 +216,14 @@ export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
     }
     const count = cart.lines.filter((l) => l.uid === uid).reduce((n, l) => n + l.number, 0);
     return c.json(ok(count, '添加成功'));
-  });
+  }));
 
-  api.post('/cart/update', requireUser, async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
+  api.post('/cart/update', requireUser, withBody(async (c, body) => {
     const id = wholeNumber(body.id);
     const productId = wholeNumber(body.productId);
     const number = wholeNumber(body.number);
-    if (id === null || productId === null || number === null) return c.json(fail('400', '参数错误'));
-    if (number < 1 || number > MAX_NUMBER) return c.json(fail('400', '购买数量无效'));
+    if (id === null || productId === null || number === null) return c.json(badRequest());
+    if (!isAllowedNumber(number)) return c.json(fail('400', '购买数量无效'));
     const uid = c.get('user').uid;
     const cart = cartData(store);
     const line = cart.lines.find((l) => l.id === id && l.uid === uid);
@@ -227,19 +234,19 @@ export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
     if (!terms.ok) return c.json(fail('0', line.activityId !== null ? '该规格未参加活动' : terms.message));
     const twin = cart.lines.find((l) => l !== line && l.uid === uid && l.productId === productId && l.activityId === line.activityId);
     const wanted = number + (twin?.number ?? 0);
-    if (wanted > terms.stock || wanted > MAX_NUMBER) return c.json(fail('0', '库存不足'));
+    if (!fitsLine(wanted, terms.stock)) return c.json(fail('0', '库存不足'));
     line.productId = productId;
     line.number = wanted;
     // Two lines of the same product become one.
     if (twin) cart.lines.splice(cart.lines.indexOf(twin), 1);
     return c.json(ok(null, '修改成功'));
-  });
+  }));
 
   // Moves a line to the favourites: the goods is kept as a favourite and the line leaves the cart.
   api.post('/cart/goods/fav', requireUser, async (c) => {
     const body = await jsonBody(c);
     const id = wholeNumber(body?.id);
-    if (id === null) return c.json(fail('400', '参数错误'));
+    if (id === null) return c.json(badRequest());
     const uid = c.get('user').uid;
     const cart = cartData(store);
     const line = cart.lines.find((l) => l.id === id && l.uid === uid);
@@ -256,7 +263,7 @@ export const cartRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/cart/delete', requireUser, async (c) => {
     const body = await jsonBody(c);
     const ids = idList(body?.ids);
-    if (ids === null || ids.length === 0) return c.json(fail('400', '参数错误'));
+    if (ids === null || ids.length === 0) return c.json(badRequest());
     const own = ownLines(store, c.get('user').uid, ids);
     if ('message' in own) return c.json(fail('0', own.message));
     const cart = cartData(store);

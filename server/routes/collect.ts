@@ -1,5 +1,5 @@
 import { jsonBody, wholeNumber } from '../body';
-import { fail, ok } from '../envelope';
+import { badRequest, ok } from '../envelope';
 import { catalogueGoods } from '../seed/catalogue';
 import { offSaleGoods } from '../seed/favourites';
 import type { Store } from '../store';
@@ -69,7 +69,7 @@ export const collectRoutes: RouteModule = (api, { store, requireUser }) => {
     const page = wholeNumber(c.req.query('page') ?? '1');
     const pageSize = wholeNumber(c.req.query('pageSize') ?? '10');
     if (type !== 0 || (invalid !== 0 && invalid !== 1) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
-      return c.json(fail('400', '参数错误'));
+      return c.json(badRequest());
     }
     const all = favouritesOf(store, c.get('user').uid)[invalid === 1 ? 'invalid' : 'valid'];
     const items = all.slice((page - 1) * pageSize, page * pageSize);
@@ -78,7 +78,7 @@ export const collectRoutes: RouteModule = (api, { store, requireUser }) => {
 
   api.post('/collect/clear', requireUser, async (c) => {
     const body = await jsonBody(c);
-    if (!body || wholeNumber(body.type ?? 0) !== 0 || wholeNumber(body.invalid) !== 1) return c.json(fail('400', '参数错误'));
+    if (!body || wholeNumber(body.type ?? 0) !== 0 || wholeNumber(body.invalid) !== 1) return c.json(badRequest());
     const uid = c.get('user').uid;
     const mine = goodsData(store).favourites.get(uid);
     if (mine) for (const row of favouritesOf(store, uid).invalid) mine.delete(row.valueId);

@@ -1,5 +1,5 @@
-import { jsonBody, wholeNumber } from '../body';
-import { fail, ok } from '../envelope';
+import { wholeNumber, withBody } from '../body';
+import { badRequest, fail, ok } from '../envelope';
 import { catalogueGoodsDetails } from '../seed/goods_catalogue';
 import { seedFavourites } from '../seed/favourites';
 import { seedGoods, type GoodsDetailJson, type GoodsSeed } from '../seed/goods';
@@ -30,7 +30,7 @@ export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser
   api.get('/goods/detail', optionalUser, (c) => {
     const id = wholeNumber(c.req.query('id'));
     const data = goodsData(store);
-    if (id === null) return c.json(fail('400', '参数错误'));
+    if (id === null) return c.json(badRequest());
     const failing = data.failing.get(id);
     if (failing) return c.json(fail(failing.code, failing.message));
     const detail = data.details.get(id);
@@ -45,7 +45,7 @@ export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser
     const activityId = wholeNumber(c.req.query('activityId'));
     const productText = c.req.query('productId') ?? '';
     const productId = productText === '' ? null : wholeNumber(productText);
-    if (goodsId === null || activityId === null || (productText !== '' && productId === null)) return c.json(fail('400', '参数错误'));
+    if (goodsId === null || activityId === null || (productText !== '' && productId === null)) return c.json(badRequest());
     const activity = goodsData(store).activities.get(activityId);
     const terms = activity?.goods.find((g) => g.goodsId === goodsId);
     if (!activity || !terms) return c.json(fail('0', '活动不存在或已结束'));
@@ -86,12 +86,10 @@ export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser
     return c.json(ok({ page, pageSize, footer: page * pageSize >= all.length, items: structuredClone(items) }));
   });
 
-  api.post('/collect/aod', requireUser, async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
+  api.post('/collect/aod', requireUser, withBody(async (c, body) => {
     const goodsId = wholeNumber(body.valueId);
     const type = body.type === undefined ? 0 : wholeNumber(body.type);
-    if (goodsId === null || type !== 0) return c.json(fail('400', '参数错误'));
+    if (goodsId === null || type !== 0) return c.json(badRequest());
     const data = goodsData(store);
     const uid = c.get('user').uid;
     let mine = data.favourites.get(uid);
@@ -104,5 +102,5 @@ export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser
     if (!sellableGoods(store, goodsId)) return c.json(fail('0', '商品不存在或已下架'));
     mine.add(goodsId);
     return c.json(ok(1, '收藏成功'));
-  });
+  }));
 };

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { jsonBody, wholeNumber } from '../body';
-import { fail, ok } from '../envelope';
+import { badRequest, fail, ok } from '../envelope';
 import { communityDetails, communityListPage, qelRecordPage } from '../seed/fixtures/team_community';
 import type { SeedUser } from '../seed/users';
 import type { Store } from '../store';
@@ -107,7 +107,7 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
   api.get('/user/team/info', requireUser, (c) => {
     const p = paging(c);
     const role = c.req.query('role');
-    if (!p || !ROLES.includes(role as never)) return c.json(fail('400', '参数错误'));
+    if (!p || !ROLES.includes(role as never)) return c.json(badRequest());
     return c.json(ok(pageOf(teamOf(c.get('user'), role as (typeof ROLES)[number]), p.page, p.pageSize)));
   });
 
@@ -137,7 +137,7 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
 
   api.get('/user/assets/qel/list', requireUser, (c) => {
     const p = paging(c);
-    if (!p) return c.json(fail('400', '参数错误'));
+    if (!p) return c.json(badRequest());
     return c.json(ok(pageOf(qelRecordsOf(store, c.get('user')), p.page, p.pageSize)));
   });
 
@@ -165,7 +165,7 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
   api.get('/community/details_cultivateList', requireUser, (c) => {
     const user = c.get('user');
     const p = paging(c);
-    if (!p) return c.json(fail('400', '参数错误'));
+    if (!p) return c.json(badRequest());
     const community = ownCommunity(user, wholeNumber(c.req.query('customizeCommunityId')));
     if (!community || c.req.query('ownerUserId') !== user.uid) return c.json(fail('0', '社区不存在'));
     return c.json(ok(pageOf(cultivatedOf(), p.page, p.pageSize)));

@@ -3,11 +3,11 @@ import type { AnswerJson } from '../../src/entity/entity_json';
 import type { OrderDetailEntity } from '../../src/entity/order_detail_entity';
 import type { OrderItem } from '../../src/entity/order_entity';
 import { cleanText, jsonBody, wholeNumber } from '../body';
-import { fail, ok } from '../envelope';
+import { badRequest, fail, ok } from '../envelope';
 import { yuanOf } from '../money';
 import { ORDER_TAB_STATUSES, orderStatusText, OrderStatus } from '../../src/domain/order_status';
 import { handleOptionOf, orderData, orderLineJson, ownOrder, qelGranted, qelValueOf, type OrderRecord } from '../order_records';
-import { localDateTime } from '../seed/goods';
+import { localDateTime, orderSnOf } from '../times';
 import type { AddressRecord } from '../seed/addresses';
 import type { Store } from '../store';
 import { ownAddress } from './address';
@@ -105,12 +105,6 @@ function sameSet(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((x) => b.includes(x));
 }
 
-/** An order number: the time it was made and its id. */
-function orderSnOf(at: Date, id: number): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}${p(at.getHours())}${p(at.getMinutes())}${p(at.getSeconds())}${p(id, 6)}`;
-}
-
 function addressText(a: AddressRecord): string {
   return `${a.provinceName}${a.cityName}${a.countyName}${a.detailAddress}`;
 }
@@ -185,7 +179,7 @@ export const orderRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/order/buy', requireUser, async (c) => {
     const body = await jsonBody(c);
     const wanted = body ? goodsWanted(body) : null;
-    if (!body || !wanted) return c.json(fail('400', '参数错误'));
+    if (!body || !wanted) return c.json(badRequest());
     const args = orderArgs(c, body);
     if ('code' in args) return c.json(fail(args.code, args.message));
     const uid = c.get('user').uid;
@@ -203,7 +197,7 @@ export const orderRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/order/submit', requireUser, async (c) => {
     const body = await jsonBody(c);
     const ids = idList(body?.cartIds);
-    if (!body || ids === null || ids.length === 0) return c.json(fail('400', '参数错误'));
+    if (!body || ids === null || ids.length === 0) return c.json(badRequest());
     const args = orderArgs(c, body);
     if ('code' in args) return c.json(fail(args.code, args.message));
     const uid = c.get('user').uid;
@@ -232,7 +226,7 @@ export const orderRoutes: RouteModule = (api, { store, requireUser }) => {
     const page = wholeNumber(c.req.query('page') ?? '1');
     const pageSize = wholeNumber(c.req.query('pageSize') ?? '20');
     if (showType === null || !Object.hasOwn(ORDER_TAB_STATUSES, showType) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
-      return c.json(fail('400', '参数错误'));
+      return c.json(badRequest());
     }
     const mine = ordersOf(store, c.get('user').uid, showType);
     const start = (page - 1) * pageSize;

@@ -1,10 +1,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
-import { jsonBody, wholeNumber } from '../body';
-import { fail, ok } from '../envelope';
+import { jsonBody, wholeNumber, withBody } from '../body';
+import { badRequest, fail, ok } from '../envelope';
 import { fenText } from '../money';
 import { OrderStatus } from '../../src/domain/order_status';
-import { localDateTime } from '../seed/goods';
+import { compactDateTime, localDateTime } from '../times';
 import type { Store } from '../store';
 import type { RouteModule } from './index';
 import { markPaid, orderData, ownOrder, type OrderRecord } from '../order_records';
@@ -128,7 +128,7 @@ export const paymentRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/order/prepay/alipay', requireUser, async (c) => {
     const body = await jsonBody(c);
     const id = wholeNumber(body?.orderId);
-    if (id === null) return c.json(fail('400', '参数错误'));
+    if (id === null) return c.json(badRequest());
     const order = ownOrder(store, c.get('user').uid, id);
     if (!order) return c.json(fail('0', '订单不存在'));
     if (order.status !== OrderStatus.unpaid) return c.json(fail('0', '订单不是待付款状态'));
@@ -140,9 +140,7 @@ export const paymentRoutes: RouteModule = (api, { store, requireUser }) => {
     return c.text(issuePayInfo(store, order));
   });
 
-  api.post('/order/pay/alipay/tradeQuery', requireUser, async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
+  api.post('/order/pay/alipay/tradeQuery', requireUser, withBody(async (c, body) => {
     const outTradeNo = typeof body.outTradeNo === 'string' ? body.outTradeNo : '';
     const uid = c.get('user').uid;
     const trade = store.trades.get(outTradeNo);
@@ -155,7 +153,7 @@ export const paymentRoutes: RouteModule = (api, { store, requireUser }) => {
       markPaid(order);
     }
     return c.json(ok(null, '支付成功'));
-  });
+  }));
 };
 
 /**
@@ -204,7 +202,7 @@ export function paymentGateway(store: Store): Hono {
       timestamp: localDateTime(new Date()),
       out_trade_no: outTradeNo,
       total_amount: fenText(trade.amount),
-      trade_no: `${localDateTime(new Date()).replace(/\D/g, '')}2200${String(data.nextTradeNo++).padStart(10, '0')}`,
+      trade_no: `${compactDateTime(new Date())}2200${String(data.nextTradeNo++).padStart(10, '0')}`,
       seller_id: SELLER_ID,
     };
     return c.json({ alipay_trade_app_pay_response: response, sign: sign(store, JSON.stringify(response)), sign_type: SIGN_TYPE });

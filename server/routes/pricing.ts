@@ -2,12 +2,12 @@ import type { AnswerJson, EntityJson } from '../../src/entity/entity_json';
 import type { Merchant } from '../../src/entity/goods_detail_entity';
 import type { OrderPrepareDataEntity } from '../../src/entity/order_prepare_data_entity';
 import { jsonBody, wholeNumber } from '../body';
-import { fail, ok } from '../envelope';
+import { badRequest, fail, ok } from '../envelope';
 import { yuanOf } from '../money';
 import type { AddressRecord } from '../seed/addresses';
 import type { Store } from '../store';
 import { addressesOf, ownAddress } from './address';
-import { idList, MAX_NUMBER, ownLines, sellingTerms, type CartLine } from './cart';
+import { idList, isAllowedNumber, ownLines, sellingTerms, type CartLine } from './cart';
 import type { RouteModule } from './index';
 
 /** Orders of at least this much ship free. */
@@ -59,7 +59,7 @@ export function quote(store: Store, wanted: readonly Wanted[], address: AddressR
   // The same product twice (two lines of one activity and none) counts against one stock.
   const taken = new Map<number, number>();
   for (const w of wanted) {
-    if (w.number < 1 || w.number > MAX_NUMBER) return { message: '购买数量无效' };
+    if (!isAllowedNumber(w.number)) return { message: '购买数量无效' };
     const terms = sellingTerms(store, w.goodsId, w.productId, w.activityId);
     if (!terms.ok) return { message: terms.message };
     const already = taken.get(w.productId) ?? 0;
@@ -159,7 +159,7 @@ export const pricingRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/order/prepare/goods', requireUser, async (c) => {
     const body = await jsonBody(c);
     const wanted = body ? goodsWanted(body) : null;
-    if (!body || !wanted) return c.json(fail('400', '参数错误'));
+    if (!body || !wanted) return c.json(badRequest());
     const uid = c.get('user').uid;
     const addr = addressArg(store, uid, body.addressId);
     if ('message' in addr) return c.json(fail(addr.code, addr.message));
@@ -172,7 +172,7 @@ export const pricingRoutes: RouteModule = (api, { store, requireUser }) => {
   api.post('/order/prepare/cart', requireUser, async (c) => {
     const body = await jsonBody(c);
     const ids = idList(body?.cartIds);
-    if (!body || ids === null) return c.json(fail('400', '参数错误'));
+    if (!body || ids === null) return c.json(badRequest());
     const uid = c.get('user').uid;
     const addr = addressArg(store, uid, body.addressId);
     if ('message' in addr) return c.json(fail(addr.code, addr.message));

@@ -1,4 +1,4 @@
-import { hasHiddenCharacters, jsonBody } from '../body';
+import { hasHiddenCharacters, jsonBody, withBody } from '../body';
 import { fail, ok } from '../envelope';
 import { clientAddress } from '../limits';
 import { BUSY_TEXT, checkPasswordOf, spendMatchingCode } from './auth';
@@ -13,9 +13,7 @@ const length = (text: string) => [...text].length;
 
 /** Profile changes, the Alipay payout account and logout. */
 export const profileRoutes: RouteModule = (api, { store, requireUser }) => {
-  api.post('/auth/profile', requireUser, async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json(fail('400', '参数错误'));
+  api.post('/auth/profile', requireUser, withBody(async (c, body) => {
     const user = c.get('user');
     // Every field is checked before any is changed: a refused request changes nothing.
     const change: { nickName?: string; headPortrait?: string; gender?: number } = {};
@@ -39,7 +37,7 @@ export const profileRoutes: RouteModule = (api, { store, requireUser }) => {
     }
     Object.assign(user, change);
     return c.json(ok(1));
-  });
+  }));
 
   api.post('/user/binding/alipay', requireUser, async (c) => {
     const body = (await jsonBody(c)) ?? {};

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { badRequest, fail, ok } from '../envelope';
 import { yuanOf } from '../money';
-import { localDateTime } from '../seed/goods';
+import { localDateTime } from '../times';
 import { seedPromotionPurchases, seedPromotions, type SeedPromotion, type SeedPromotionGoods } from '../seed/promotion';
 import type { SeedUser } from '../seed/users';
 import type { Store } from '../store';
@@ -131,14 +131,14 @@ export const promotionRoutes: RouteModule = (api, { store, requireUser, optional
 
   api.get('/activity/:activityId/goods', optionalUser, (c: Context<ApiEnv>) => {
     const idText = c.req.param('activityId') ?? '';
-    if (!/^\d{1,9}$/.test(idText)) return c.json(fail('400', '参数错误'));
+    if (!/^\d{1,9}$/.test(idText)) return c.json(badRequest());
     const activity = [...promotionData(store).byType.values()].find((a) => a.id === Number(idText));
     if (!activity) return c.json(fail('0', '活动不存在或已结束'));
     const page = boundedInt(c.req.query('page'), 1, 1, 100_000);
     const pageSize = boundedInt(c.req.query('pageSize'), DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE);
     const sortText = (c.req.query('sort') ?? '').trim();
     const orderText = (c.req.query('order') ?? '').trim();
-    if (page === null || pageSize === null) return c.json(fail('400', '参数错误'));
+    if (page === null || pageSize === null) return c.json(badRequest());
     if (sortText !== '' && sortText !== 'salesVolume' && sortText !== 'price') return c.json(fail('400', '排序方式无效'));
     if (orderText !== '' && orderText !== 'asc' && orderText !== 'desc') return c.json(fail('400', '排序方式无效'));
     const sort = sortText === '' ? null : sortText;
@@ -151,7 +151,7 @@ export const promotionRoutes: RouteModule = (api, { store, requireUser, optional
 
   api.get('/activity/:activityType', optionalUser, (c: Context<ApiEnv>) => {
     const typeText = c.req.param('activityType') ?? '';
-    if (!/^\d{1,9}$/.test(typeText)) return c.json(fail('400', '参数错误'));
+    if (!/^\d{1,9}$/.test(typeText)) return c.json(badRequest());
     const data = promotionData(store);
     const activity = data.byType.get(Number(typeText));
     if (!activity) return c.json(fail('0', '活动不存在或已结束'));

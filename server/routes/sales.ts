@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { cleanText, jsonBody } from '../body';
-import { fail, ok } from '../envelope';
+import { badRequest, fail, ok } from '../envelope';
 import { fenText, yuanOf } from '../money';
 import { seedSalesUsers, type SeedSalesUser, type SeedWithdrawal } from '../seed/sales';
 import { catalogueGoods } from '../seed/catalogue';
 import type { SeedUser } from '../seed/users';
 import type { StoredFile, Store } from '../store';
+import { localDateTime } from '../times';
 import { clientAddress } from '../limits';
 import { authGuards, BUSY_TEXT, checkPasswordOf } from './auth';
 import type { ApiEnv, RouteModule } from './index';
@@ -71,12 +72,6 @@ function boundedInt(value: unknown, fallback: number, min: number, max: number):
   return n >= min && n <= max ? n : null;
 }
 
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** The request's JSON object; {} when it carries none. */
 const bodyOf = async (c: Context<ApiEnv>): Promise<Record<string, unknown>> => (await jsonBody(c)) ?? {};
 
@@ -118,7 +113,7 @@ async function applyWithdrawal(store: Store, user: SeedUser, body: Record<string
   if (amountFen > MAX_WITHDRAW_FEN) return fail('0', '提现金额不得大于5万');
   const data = salesData(store);
   const id = data.nextWithdrawalId++;
-  s.withdrawals.unshift({ id, sn: `WD${Date.now()}${String(id).padStart(5, '0')}`, amountFen, actualFen: 0, status: 0, settTime: nowText() });
+  s.withdrawals.unshift({ id, sn: `WD${Date.now()}${String(id).padStart(5, '0')}`, amountFen, actualFen: 0, status: 0, settTime: localDateTime(new Date()) });
   s.ledger.unsettledFen -= amountFen;
   s.ledger.waitFen += amountFen;
   syncProfile(user, s);
@@ -177,7 +172,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     s.application = {
       ...s.application,
       status: 1,
-      auditTime: nowText(),
+      auditTime: localDateTime(new Date()),
       auditRemark: '',
       realName,
       alipayAccount,
@@ -199,7 +194,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     const settle = (c.req.query('settle') ?? '').trim();
     const page = boundedInt(c.req.query('page'), 1, 1, 100_000);
     const pageSize = boundedInt(c.req.query('pageSize'), DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE);
-    if (page === null || pageSize === null || !['', '0', '1'].includes(settle)) return c.json(fail('400', '参数错误'));
+    if (page === null || pageSize === null || !['', '0', '1'].includes(settle)) return c.json(badRequest());
     const rows = settle === '' ? s.incomes : s.incomes.filter((r) => r.settle === (settle === '1'));
     const start = (page - 1) * pageSize;
     const { unsettledFen, waitFen, settledFen } = s.ledger;
@@ -232,7 +227,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     const pageSize = boundedInt(body.pageSize, DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE);
     const status = body.status === undefined || body.status === null || body.status === '' ? null : boundedInt(body.status, 0, 0, 9);
     if (page === null || pageSize === null || (body.status !== undefined && body.status !== null && body.status !== '' && status === null)) {
-      return c.json(fail('400', '参数错误'));
+      return c.json(badRequest());
     }
     const rows = status === null ? s.withdrawals : s.withdrawals.filter((w) => w.status === status);
     const start = (page - 1) * pageSize;

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { wholeNumber } from '../body';
 import { OrderStatus } from '../../src/domain/order_status';
 import { orderData, type OrderRecord } from '../order_records';
-import { localDateTime } from '../seed/goods';
+import { localDateTime } from '../times';
 import type { Store } from '../store';
 
 /*

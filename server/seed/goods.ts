@@ -7,6 +7,7 @@
 import type { EntityJson } from '../../src/entity/entity_json';
 import type { GoodsDetailEntity } from '../../src/entity/goods_detail_entity';
 import type { GoodsCommantItems } from '../../src/entity/goods_comment_entity';
+import { localDateTime } from '../times';
 
 export type GoodsDetailJson = EntityJson<GoodsDetailEntity>;
 export type ReviewJson = EntityJson<GoodsCommantItems>;
@@ -44,12 +45,6 @@ export interface GoodsSeed {
 }
 
 const pic = (label: string, w = 750, h = 750) => `/static/seed/pic-${label}-${w}x${h}.png`;
-
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the backend writes its date-times. */
-export function localDateTime(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
 
 const HOUR = 3600_000;
 

@@ -7,7 +7,7 @@ import { isReceived, OrderStatus } from '../../src/domain/order_status';
 import type { OrderGoodsLine, OrderRecord } from '../order_records';
 import { catalogueGoods, catalogueMerchants, firstProductId } from './catalogue';
 import { deriveGoodsDetail } from './goods_catalogue';
-import { localDateTime } from './goods';
+import { localDateTime, orderSnOf } from '../times';
 
 const DAY = 86_400_000;
 
@@ -80,8 +80,7 @@ export function seedOrders(now: Date): OrderRecord[] {
     const receiver = RECEIVERS[plan.uid];
     const paid = plan.status >= OrderStatus.paid;
     const shipAt = new Date(at.getTime() + 6 * 3600_000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    const sn = `${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}${p(at.getHours())}${p(at.getMinutes())}${p(at.getSeconds())}${String(plan.id).padStart(6, '0')}`;
+    const sn = orderSnOf(at, plan.id);
     return {
       id: plan.id,
       uid: plan.uid,

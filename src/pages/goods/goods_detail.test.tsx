@@ -13,7 +13,7 @@ import { renderOnPage, renderScreen, type OpenedScreen } from '../../test/screen
 import { slowTransition, withReactScheduler } from '../../test/slow_transition';
 import { watchToasts } from '../../test/toasts';
 import { goodsData } from '../../../server/routes/goods';
-import { localDateTime } from '../../../server/seed/goods';
+import { localDateTime } from '../../../server/times';
 
 const backend = serveTestBackend();
 const H = 3_600_000;
