@@ -16,6 +16,19 @@ export class BaseEntity<D = unknown> {
     return e;
   }
 
+  /** A reply the app gives itself (busy, no answer, work already done): a code and a message, no data. */
+  static of(code: string | null, message: string | null): BaseEntity {
+    const e = new BaseEntity();
+    e.code = code;
+    e.message = message;
+    return e;
+  }
+
+  /** The code and message of a raw reply, each null where it is no text. */
+  static headOf(reply: { code?: unknown; message?: unknown }): BaseEntity {
+    return BaseEntity.of(typeof reply.code === 'string' ? reply.code : null, typeof reply.message === 'string' ? reply.message : null);
+  }
+
   get isSuccess(): boolean {
     return this.code === '1';
   }

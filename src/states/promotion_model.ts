@@ -173,23 +173,15 @@ export class PromotionModel {
   /** The user's invitation settings; "990" while a goods request runs, "-1" when nothing answered. */
   async getInviteInfo(): Promise<BaseEntity> {
     if (this.isLoading) {
-      const busy = new BaseEntity();
-      busy.code = '990';
-      busy.message = '加载中...';
-      return busy;
+      return BaseEntity.of('990', '加载中...');
     }
     const reply = await request<unknown>(apiUrl('activity/recommender/config'), 'get', { fullReturn: true });
-    const answer = new BaseEntity();
+    const answer = isJsonObject(reply) ? BaseEntity.headOf(reply) : BaseEntity.of('-1', '网络异常');
     if (isJsonObject(reply)) {
-      answer.code = typeof reply.code === 'string' ? reply.code : null;
-      answer.message = typeof reply.message === 'string' ? reply.message : null;
       if (isAccepted(reply) && isJsonObject(reply.data)) {
         const config = new RecommenderConfigEntity().fromJson(reply.data);
         runInAction(() => (this.recommenderConfig = config));
       }
-    } else {
-      answer.code = '-1';
-      answer.message = '网络异常';
     }
     runInAction(() => this.notify());
     return answer;

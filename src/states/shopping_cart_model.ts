@@ -38,13 +38,6 @@ function bringTo(marks: Map<number, boolean>, want: ReadonlyMap<number, boolean>
   for (const [id, on] of want) if (marks.get(id) !== on) marks.set(id, on);
 }
 
-function entityOf(reply: Reply): BaseEntity {
-  const e = new BaseEntity();
-  e.code = typeof reply.code === 'string' ? reply.code : null;
-  e.message = typeof reply.message === 'string' ? reply.message : null;
-  return e;
-}
-
 /**
  * The cart tab's model: the backend's last cart answer, the checked lines (held by the backend:
  * every change sends the whole set of checked ids), the fully checked shops, and the quantity and
@@ -359,7 +352,7 @@ export class ShoppingCartModel implements SessionHeld {
     const reply = await request<Reply>(apiUrl('cart/goods/fav'), 'post', { params: { id }, fullReturn: true });
     if (!isJsonObject(reply)) return null;
     if (isAccepted(reply)) await this.getCartList();
-    return entityOf(reply);
+    return BaseEntity.headOf(reply);
   }
 
   /** Deletes lines; the answer's code and message, null when no answer came. */
@@ -367,7 +360,7 @@ export class ShoppingCartModel implements SessionHeld {
     const reply = await request<Reply>(apiUrl('cart/delete'), 'post', { params: { ids: [...ids] }, fullReturn: true });
     if (!isJsonObject(reply)) return null;
     if (isAccepted(reply)) await this.getCartList();
-    return entityOf(reply);
+    return BaseEntity.headOf(reply);
   }
 
   /** Adds `number` of one product; "添加购物车成功" on success, the request routine's toasts otherwise. */

@@ -15,28 +15,28 @@ import './community.css';
 
 type Args = { customizeCommunityId: number; ownerUserId: string };
 
-/** A plain month block of the header: grey label over the bold amount. */
-export function dataBlock(label: string, amount: string) {
-  return (
-    <div className="cm-block" key={label}>
-      <span>{label}</span>
-      <b>{amount}</b>
-    </div>
-  );
-}
+type ThreeMonths = Pick<MCItems, 'threeMonthsAgo' | 'twoMonthsAgo' | 'oneMonthsAgo'>;
 
-/** A month block of a row, coloured by its place (the sheet's `.cm-cblock`). */
-export function communityDataBlock(label: string, amount: string) {
-  return (
-    <div className="cm-cblock" key={label}>
-      <span>{label}</span>
-      <b>{amount}</b>
+/**
+ * The last three months' figures, oldest first, each a block of its month over its amount: plain
+ * in the header (`cm-block`: grey label over the bold amount), coloured by place in a row (`cm-cblock`).
+ */
+function MonthBlocks({ figures, months, block }: { figures: ThreeMonths | null; months: number[]; block: 'cm-block' | 'cm-cblock' }) {
+  const [, m1, m2, m3] = months;
+  const shown: Array<[number, number | null | undefined]> = [
+    [m3, figures?.threeMonthsAgo],
+    [m2, figures?.twoMonthsAgo],
+    [m1, figures?.oneMonthsAgo],
+  ];
+  return shown.map(([month, amount]) => (
+    <div className={block} key={month}>
+      <span>{monthLabel(month)}</span>
+      <b>{amountText(amount)}</b>
     </div>
-  );
+  ));
 }
 
 function Header({ detail, months }: { detail: MyCommunityDetailEntity | null; months: number[] }) {
-  const [, m1, m2, m3] = months;
   return (
     <div className="cm-gold">
       <div className="cm-head-card" data-testid="community-header">
@@ -58,9 +58,7 @@ function Header({ detail, months }: { detail: MyCommunityDetailEntity | null; mo
         <div className="cm-rule" />
         <div className="cm-sub">近三个月业绩</div>
         <div className="cm-blocks">
-          {dataBlock(monthLabel(m3), amountText(detail?.threeMonthsAgo))}
-          {dataBlock(monthLabel(m2), amountText(detail?.twoMonthsAgo))}
-          {dataBlock(monthLabel(m1), amountText(detail?.oneMonthsAgo))}
+          <MonthBlocks figures={detail} months={months} block="cm-block" />
         </div>
       </div>
     </div>
@@ -68,7 +66,6 @@ function Header({ detail, months }: { detail: MyCommunityDetailEntity | null; mo
 }
 
 function Item({ item, months }: { item: MCItems; months: number[] }) {
-  const [, m1, m2, m3] = months;
   return (
     <div className="cm-card" data-testid="community-item">
       <div className="cm-row">
@@ -80,9 +77,7 @@ function Item({ item, months }: { item: MCItems; months: number[] }) {
         <span className="cm-tag">{`本月业绩：${amountText(item.thisMonth)}`}</span>
       </div>
       <div className="cm-cblocks">
-        {communityDataBlock(monthLabel(m3), amountText(item.threeMonthsAgo))}
-        {communityDataBlock(monthLabel(m2), amountText(item.twoMonthsAgo))}
-        {communityDataBlock(monthLabel(m1), amountText(item.oneMonthsAgo))}
+        <MonthBlocks figures={item} months={months} block="cm-cblock" />
       </div>
     </div>
   );

@@ -36,6 +36,16 @@ export function descriptionBase(): string {
   return `${settings.apiBase}/`;
 }
 
+/**
+ * The tags that carry an address, by the attribute that holds it: a usable address is written
+ * whole and gets the tag's `usable` attributes, an unusable one is taken out (with `unusable`).
+ */
+const ADDRESSED: Record<string, { attribute: string; usable: Record<string, string>; unusable?: Record<string, string> }> = {
+  A: { attribute: 'href', usable: { target: '_blank', rel: 'noopener noreferrer' } },
+  // Pictures of the description are far below the fold; one without an address is dropped whole.
+  IMG: { attribute: 'src', usable: { loading: 'lazy', decoding: 'async' }, unusable: { 'data-dropped': 'true' } },
+};
+
 let purifier: DOMPurify | null = null;
 
 /** A sanitiser of its own, so its hooks touch no other use of DOMPurify. */
@@ -44,27 +54,12 @@ function descriptionPurifier(): DOMPurify {
   const p = createDOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
-    if (el.tagName === 'A') {
-      const href = webAddress(el.getAttribute('href'), descriptionBase());
-      if (href) {
-        el.setAttribute('href', href);
-        el.setAttribute('target', '_blank');
-        el.setAttribute('rel', 'noopener noreferrer');
-      } else {
-        el.removeAttribute('href');
-      }
-    } else if (el.tagName === 'IMG') {
-      const src = webAddress(el.getAttribute('src'), descriptionBase());
-      if (src) {
-        el.setAttribute('src', src);
-        // Pictures of the description are far below the fold.
-        el.setAttribute('loading', 'lazy');
-        el.setAttribute('decoding', 'async');
-      } else {
-        el.removeAttribute('src');
-        el.setAttribute('data-dropped', 'true');
-      }
-    }
+    const rule = ADDRESSED[el.tagName];
+    if (!rule) return;
+    const address = webAddress(el.getAttribute(rule.attribute), descriptionBase());
+    if (address) el.setAttribute(rule.attribute, address);
+    else el.removeAttribute(rule.attribute);
+    for (const [name, value] of Object.entries((address ? rule.usable : rule.unusable) ?? {})) el.setAttribute(name, value);
   });
   purifier = p;
   return p;

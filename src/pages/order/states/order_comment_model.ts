@@ -11,12 +11,7 @@ import { apiUrl } from '../../../util/settings';
 
 export { NoAnswerError } from './order_form_send';
 
-function uploadFailed(): BaseEntity {
-  const e = new BaseEntity();
-  e.code = '999';
-  e.message = '请求失败';
-  return e;
-}
+const uploadFailed = () => BaseEntity.of('999', '请求失败');
 
 /** The review being written for one goods line of a received order. */
 export class OrderCommentModel {
@@ -59,9 +54,7 @@ export class OrderCommentModel {
     try {
       const reply = await request<unknown>(apiUrl('storage/upload'), 'upload', { params: { file: path }, fullReturn: true });
       if (!isJsonObject(reply) || typeof reply.code !== 'string' || typeof reply.message !== 'string') return uploadFailed();
-      const result = new BaseEntity();
-      result.code = reply.code;
-      result.message = reply.message;
+      const result = BaseEntity.of(reply.code, reply.message);
       if (isAccepted(reply)) {
         const url = isJsonObject(reply.data) ? reply.data.url : undefined;
         if (typeof url !== 'string') return uploadFailed();

@@ -4,6 +4,7 @@ import { asJsonObject } from '../../../entity/strict_json';
 import { orderDetailEntityFromJson } from '../../../generated/json/order_detail_entity_helper';
 import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { networkGet, networkPost } from '../../../requests/http_client';
+import { OK_CODE } from '../../../requests/answer';
 import type { SubmissionKey } from '../../../requests/request_key';
 import { describeError, log } from '../../../util/log';
 import { apiUrl } from '../../../util/settings';
@@ -26,13 +27,6 @@ async function currentLine(orderId: number | null, lineId: number | null): Promi
     log('订单商品状态读取失败: ', describeError(e));
     return null;
   }
-}
-
-function accepted(): BaseEntity {
-  const e = new BaseEntity();
-  e.code = '1';
-  e.message = '';
-  return e;
 }
 
 /** The order and goods line a form is about, and whether the line shows the form's work done. */
@@ -59,7 +53,7 @@ export async function sendOrderForm(path: string, body: Record<string, unknown>,
   if (result.isSuccess) return result;
   if (key.lostOne) {
     const now = await currentLine(line.orderId, line.lineId);
-    if (now && line.done(now)) return accepted();
+    if (now && line.done(now)) return BaseEntity.of(OK_CODE, '');
   }
   if (result.message) EasyLoading.showToast(result.message);
   return result;

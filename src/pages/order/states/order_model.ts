@@ -242,9 +242,7 @@ export class OrderModel implements SessionHeld {
     });
     try {
       const reply = asJsonObject(await networkPost(url, body), 'reply');
-      const result = new BaseEntity();
-      result.code = readString(reply, 'code');
-      result.message = readString(reply, 'message');
+      const result = BaseEntity.of(readString(reply, 'code'), readString(reply, 'message'));
       const data = isAccepted(reply) ? orderPrepareDataEntityFromJson(new OrderPrepareDataEntity(), reply.data) : null;
       runInAction(() => {
         if (seq !== this.prepareSeq) return;
@@ -254,10 +252,7 @@ export class OrderModel implements SessionHeld {
       return result;
     } catch (e) {
       log('订单预处理失败: ', describeError(e));
-      const failed = new BaseEntity();
-      failed.code = PREPARE_FAILED.code;
-      failed.message = PREPARE_FAILED.message;
-      return failed;
+      return BaseEntity.of(PREPARE_FAILED.code, PREPARE_FAILED.message);
     }
   }
 
