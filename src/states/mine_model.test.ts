@@ -63,9 +63,12 @@ describe('MineModel cache', () => {
 });
 
 describe('MineModel user', () => {
+  /** The user record a login keeps on the phone ("userInfo"). */
+  const storeUserRecord = (nickName: string) => preferences().set('userInfo', JSON.stringify({ uid: '10001', nickName }));
+
   it('shows the stored record until the backend\'s profile comes, then the profile', async () => {
     const m = new MineModel();
-    await preferences().set('userInfo', JSON.stringify({ uid: '10001', nickName: '改名之前' }));
+    await storeUserRecord('改名之前');
     const shown: Array<string | null | undefined> = [];
     const stop = reaction(() => m.mineUser?.nickName, (n) => void shown.push(n));
     await m.loadUserInfo();
@@ -78,7 +81,7 @@ describe('MineModel user', () => {
 
   it('keeps the stored record when the profile does not come', async () => {
     const m = new MineModel();
-    await preferences().set('userInfo', JSON.stringify({ uid: '10001', nickName: '存着的' }));
+    await storeUserRecord('存着的');
     backend.store.faults.push({ path: 'auth/profile/info', status: 502 });
     await m.loadUserInfo();
     expect(m.mineUser?.nickName).toBe('存着的');
@@ -94,7 +97,7 @@ describe('MineModel user', () => {
 
   it('logout leaves neither the model nor "userInfo" with a user', async () => {
     const models = new AppModels();
-    await preferences().set('userInfo', JSON.stringify({ uid: '10001', nickName: '林小满' }));
+    await storeUserRecord('林小满');
     await mineModelOf(models).loadUserInfo();
     expect(mineModelOf(models).mineUser).not.toBeNull();
     await models.profileModel.logout(() => {});

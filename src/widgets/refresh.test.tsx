@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   footerStateOf,
@@ -13,6 +14,8 @@ import {
 } from './refresh';
 import { useSheets } from '../test/sheets';
 
+/** The row a header's or a footer's content draws. */
+const rowOf = (content: ReactElement) => render(content).container.firstElementChild as HTMLElement;
 const iconOf = (row: HTMLElement) => row.querySelector('[data-icon]')?.getAttribute('data-icon') ?? (row.querySelector('[data-testid="refresh-spinner"]') ? 'spinner' : null);
 
 describe('refresh header', () => {
@@ -24,10 +27,8 @@ describe('refresh header', () => {
     ['failed', '加载失败', 'error'],
   ])('%s: "%s" with the %s icon', (state, text, icon) => {
     useSheets('src/widgets/refresh.css');
-    const { container } = render(<RefreshHeaderContent state={state} />);
-    const row = container.firstElementChild as HTMLElement;
-    expect(row.textContent).toBe(text);
-    expect(iconOf(row)).toBe(icon);
+    const row = rowOf(<RefreshHeaderContent state={state} />);
+    expect([row.textContent, iconOf(row)]).toEqual([text, icon]);
     expect(getComputedStyle(row).height).toBe('60px');
   });
 
@@ -94,10 +95,8 @@ describe('refresh footer', () => {
     ['noMore', '加载完成', null],
     ['failed', '加载失败', 'error'],
   ])('%s: "%s" with the %s icon', (state, text, icon) => {
-    const { container } = render(<RefreshFooterContent state={state} />);
-    const row = container.firstElementChild as HTMLElement;
-    expect(row.textContent).toBe(text);
-    expect(iconOf(row)).toBe(icon);
+    const row = rowOf(<RefreshFooterContent state={state} />);
+    expect([row.textContent, iconOf(row)]).toEqual([text, icon]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading, type PullStatus } from './toolkit_plain';
 import { describeError, log } from '../util/log';
-import { ArrowDownIcon, ArrowUpIcon, DoneIcon, ErrorIcon, RefreshIcon, SyncIcon } from './refresh_icons';
+import { LineIcon } from './refresh_icons';
 import { BRAND_COLOR } from './brand';
 import { scrollParentOf } from './scroll_parent';
 import { afterNextPaint } from '../util/idle';
@@ -55,19 +55,19 @@ function Spinner() {
 }
 
 const HEADER_ICONS: Record<RefreshHeaderState, ReactNode> = {
-  idle: <ArrowDownIcon />,
-  armed: <RefreshIcon />,
+  idle: <LineIcon name="arrow-down" />,
+  armed: <LineIcon name="refresh" />,
   refreshing: <Spinner />,
-  done: <DoneIcon />,
-  failed: <ErrorIcon />,
+  done: <LineIcon name="done" />,
+  failed: <LineIcon name="error" />,
 };
 
 const FOOTER_ICONS: Record<RefreshFooterState, ReactNode> = {
-  idle: <ArrowUpIcon />,
-  armed: <SyncIcon />,
+  idle: <LineIcon name="arrow-up" />,
+  armed: <LineIcon name="sync" />,
   loading: <Spinner />,
   noMore: null,
-  failed: <ErrorIcon />,
+  failed: <LineIcon name="error" />,
 };
 
 function IndicatorRow({ icon, text, state, children }: { icon: ReactNode; text: string; state: string; children?: ReactNode }) {
@@ -292,7 +292,7 @@ export function WRefreshFooter({ loadMore, hasMore, material = false, threshold 
             {state === 'loading' && <SpinLoading data-testid="refresh-spinner" className="orv-refresh-spinner-material" color={BRAND_COLOR} />}
             {state === 'failed' && (
               <button type="button" className="orv-refresh-retry" onClick={retry}>
-                <ErrorIcon />
+                <LineIcon name="error" />
               </button>
             )}
           </div>

@@ -11,6 +11,16 @@ afterEach(() => {
 
 const card = () => screen.queryByTestId('toast');
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+/** The card shown now stays so for `ms` more, then fades out over 400 ms and is gone. */
+function expectShownFor(ms: number): void {
+  advance(ms - 1);
+  expect(card()?.dataset.showing).toBe('true');
+  advance(1);
+  expect(card()?.dataset.showing).toBe('false');
+  advance(400);
+  expect(card()).toBeNull();
+}
 const show = (msg: string, iconUrl?: string) => {
   let done!: Promise<void>;
   act(() => {
@@ -47,12 +57,7 @@ describe('Toast timings', () => {
     void show('二');
     expect(card()).toBe(first);
     expect(card()?.textContent).toBe('二');
-    advance(1999);
-    expect(card()?.dataset.showing).toBe('true');
-    advance(1);
-    expect(card()?.dataset.showing).toBe('false');
-    advance(400);
-    expect(card()).toBeNull();
+    expectShownFor(2000);
   });
 
   it('a toast 200 ms into the fade-out comes back at once and the earlier removal does not take it away', () => {
@@ -66,12 +71,7 @@ describe('Toast timings', () => {
     // The first call's removal falls due here.
     advance(200);
     expect(card()?.dataset.showing).toBe('true');
-    advance(1799);
-    expect(card()?.dataset.showing).toBe('true');
-    advance(1);
-    expect(card()?.dataset.showing).toBe('false');
-    advance(400);
-    expect(card()).toBeNull();
+    expectShownFor(1800);
   });
 
   it('every call starts from the default look: a picture is not carried over', () => {

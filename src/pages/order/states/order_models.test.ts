@@ -166,6 +166,7 @@ describe('AftersaleDetailModel', () => {
 });
 
 describe('an order form whose answer was lost', () => {
+  type Form = { send: () => Promise<{ code: string | null }>; edit: () => void };
   /** A review and a refund of the seeded line, with what each stores. */
   const forms = [
     [
@@ -191,23 +192,25 @@ describe('an order form whose answer was lost', () => {
     ],
   ] as const;
 
-  it.each(forms)('%s: sent again as it was, it is answered as the first send and stored once', async (_, path, make, stored) => {
+  /** A form sent once whose work was done and stored while its answer never came. */
+  async function doneUnanswered(path: string, make: (line: number) => Form, stored: () => number): Promise<Form> {
     const form = make(seededLine(401));
     const late = answerAfterTimeOut(backend, path);
     await expect(form.send()).rejects.toBeInstanceOf(NoAnswerError);
     late.finish();
     await vi.waitFor(() => expect(stored()).toBe(1));
+    return form;
+  }
+
+  it.each(forms)('%s: sent again as it was, it is answered as the first send and stored once', async (_, path, make, stored) => {
+    const form = await doneUnanswered(path, make, stored);
     expect((await form.send()).code).toBe('1');
     expect(stored()).toBe(1);
     expect(toasts).toEqual(['网络异常，请稍后再试']);
   });
 
   it.each(forms)('%s: changed and sent again, the refusal of the done work counts as done, unsaid', async (_, path, make, stored) => {
-    const form = make(seededLine(401));
-    const late = answerAfterTimeOut(backend, path);
-    await expect(form.send()).rejects.toBeInstanceOf(NoAnswerError);
-    late.finish();
-    await vi.waitFor(() => expect(stored()).toBe(1));
+    const form = await doneUnanswered(path, make, stored);
     form.edit();
     expect((await form.send()).code).toBe('1');
     expect(stored()).toBe(1);
