@@ -1,4 +1,4 @@
-import { putObject, readBool, readInt, readNum, readObject, readString, type JsonObject } from './strict_json';
+import type { JsonObject } from './strict_json';
 import {
   inviteInfoFromJson,
   inviteInfoToJson,
@@ -14,8 +14,12 @@ import {
   customizeCommunityToJson,
   addressEntityFromJson,
   addressEntityToJson,
+  userInfoEntityFromJson,
+  userInfoEntityToJson,
+  mineRefereesEntityFromJson,
+  mineRefereesEntityToJson,
 } from '../generated/json/user_info_entity_helper';
-import type { Filled, Int, Num, Text } from './entity_fields';
+import type { Bool, Filled, Int, Num, One, Text } from './entity_fields';
 
 export class InviteInfo {
   inviteCode: Text = null;
@@ -87,126 +91,60 @@ export class CustomizeCommunity {
   }
 }
 
-/** The logged-in user's profile. */
+/** The logged-in user's profile; its writer keeps the keys in this order in the stored "userInfo". */
 export class UserInfoEntity {
-  uid: string | null = null;
-  userName: string | null = null;
-  phoneNumber: string | null = null;
-  countryCode: string | null = null;
-  nickName: string | null = null;
-  realName: string | null = null;
-  headPortrait: string | null = null;
-  gender: number | null = null;
-  birthday: string | null = null;
-  email: string | null = null;
-  registrationTime: string | null = null;
-  bindQelStatus: boolean | null = null;
-  bindQelPhoneNumber: string | null = null;
-  qelAddress: string | null = null;
-  qelValue: number | null = null;
-  inviteInfo: InviteInfo | null = null;
-  referrerUserInfo: ReferrerUserInfo | null = null;
-  role: string | null = null;
-  income: Income | null = null;
-  team: Team | null = null;
-  community: Community | null = null;
-  accountNo: string | null = null;
-  unsettledAmount: number | null = null;
-  customizeCommunity: CustomizeCommunity | null = null;
-  waitSettledAmount: number | null = null;
+  uid: Text = null;
+  userName: Text = null;
+  phoneNumber: Text = null;
+  countryCode: Text = null;
+  nickName: Text = null;
+  realName: Text = null;
+  headPortrait: Text = null;
+  gender: Int = null;
+  birthday: Text = null;
+  email: Text = null;
+  registrationTime: Text = null;
+  bindQelStatus: Bool = null;
+  bindQelPhoneNumber: Text = null;
+  qelAddress: Text = null;
+  qelValue: Num = null;
+  accountNo: Text = null;
+  inviteInfo: One<InviteInfo> = null;
+  referrerUserInfo: One<ReferrerUserInfo> = null;
+  role: Text = null;
+  income: One<Income> = null;
+  team: One<Team> = null;
+  community: One<Community> = null;
+  unsettledAmount: Num = null;
+  customizeCommunity: One<CustomizeCommunity> = null;
+  waitSettledAmount: Num = null;
 
-  static fromJson(json: JsonObject): UserInfoEntity {
-    const e = new UserInfoEntity();
-    e.uid = readString(json, 'uid');
-    e.userName = readString(json, 'userName');
-    e.phoneNumber = readString(json, 'phoneNumber');
-    e.countryCode = readString(json, 'countryCode');
-    e.nickName = readString(json, 'nickName');
-    e.realName = readString(json, 'realName');
-    e.headPortrait = readString(json, 'headPortrait');
-    e.gender = readInt(json, 'gender');
-    e.birthday = readString(json, 'birthday');
-    e.email = readString(json, 'email');
-    e.registrationTime = readString(json, 'registrationTime');
-    e.bindQelStatus = readBool(json, 'bindQelStatus');
-    e.bindQelPhoneNumber = readString(json, 'bindQelPhoneNumber');
-    e.qelAddress = readString(json, 'qelAddress');
-    e.qelValue = readNum(json, 'qelValue');
-    e.inviteInfo = readObject(json, 'inviteInfo', InviteInfo.fromJson);
-    e.referrerUserInfo = readObject(json, 'referrerUserInfo', ReferrerUserInfo.fromJson);
-    e.role = readString(json, 'role');
-    e.income = readObject(json, 'income', Income.fromJson);
-    e.team = readObject(json, 'team', Team.fromJson);
-    e.community = readObject(json, 'community', Community.fromJson);
-    e.accountNo = readString(json, 'accountNo');
-    e.unsettledAmount = readNum(json, 'unsettledAmount');
-    e.customizeCommunity = readObject(json, 'customizeCommunity', CustomizeCommunity.fromJson);
-    e.waitSettledAmount = readNum(json, 'waitSettledAmount');
-    return e;
-  }
+  static readonly fromJson = userInfoEntityFromJson;
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      uid: this.uid,
-      userName: this.userName,
-      phoneNumber: this.phoneNumber,
-      countryCode: this.countryCode,
-      nickName: this.nickName,
-      realName: this.realName,
-      headPortrait: this.headPortrait,
-      gender: this.gender,
-      birthday: this.birthday,
-      email: this.email,
-      registrationTime: this.registrationTime,
-      bindQelStatus: this.bindQelStatus,
-      bindQelPhoneNumber: this.bindQelPhoneNumber,
-      qelAddress: this.qelAddress,
-      qelValue: this.qelValue,
-      accountNo: this.accountNo,
-    };
-    putObject(out, 'inviteInfo', this.inviteInfo);
-    putObject(out, 'referrerUserInfo', this.referrerUserInfo);
-    out.role = this.role;
-    putObject(out, 'income', this.income);
-    putObject(out, 'team', this.team);
-    putObject(out, 'community', this.community);
-    out.unsettledAmount = this.unsettledAmount;
-    putObject(out, 'customizeCommunity', this.customizeCommunity);
-    out.waitSettledAmount = this.waitSettledAmount;
-    return out;
+    return userInfoEntityToJson(this);
   }
 }
 
 /** The user's own referrer; every key is text, counts and amounts included. */
 export class MineRefereesEntity {
-  uid: string | null = null;
-  nickName: string | null = null;
-  headPortrait: string | null = null;
-  role: string | null = null;
-  inviteTime: string | null = null;
-  inviteCode: string | null = null;
-  phoneNumber: string | null = null;
-  teamNumber: string | null = null;
-  selfOrderAmount: string | null = null;
-  teamOrderAmount: string | null = null;
-  selfOrderNumber: string | null = null;
-  teamOrderNumber: string | null = null;
+  uid: Text = null;
+  nickName: Text = null;
+  headPortrait: Text = null;
+  role: Text = null;
+  inviteTime: Text = null;
+  inviteCode: Text = null;
+  phoneNumber: Text = null;
+  teamNumber: Text = null;
+  selfOrderAmount: Text = null;
+  teamOrderAmount: Text = null;
+  selfOrderNumber: Text = null;
+  teamOrderNumber: Text = null;
 
-  static readonly keys = [
-    'uid', 'nickName', 'headPortrait', 'role', 'inviteTime', 'inviteCode', 'phoneNumber',
-    'teamNumber', 'selfOrderAmount', 'teamOrderAmount', 'selfOrderNumber', 'teamOrderNumber',
-  ] as const;
-
-  static fromJson(json: JsonObject): MineRefereesEntity {
-    const e = new MineRefereesEntity();
-    for (const key of MineRefereesEntity.keys) e[key] = readString(json, key);
-    return e;
-  }
+  static readonly fromJson = mineRefereesEntityFromJson;
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of MineRefereesEntity.keys) out[key] = this[key];
-    return out;
+    return mineRefereesEntityToJson(this);
   }
 }
 
