@@ -11,6 +11,7 @@ import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { addressData } from '../../../server/routes/address';
 import { orderData } from '../../../server/order_records';
+import { cartData } from '../../../server/routes/cart';
 
 const backend = serveTestBackend();
 let toasts: ReturnType<typeof watchToasts>;
@@ -68,6 +69,27 @@ describe('address and preparation', () => {
     // 66.90 + 110.00 ships free.
     expect(screen.getByTestId('checkout-total').textContent).toBe('￥176.90');
     expect(screen.getByTestId('checkout-freight').textContent).toBe('免邮');
+  });
+
+  it('shows its total with the first screenful of a long cart, and the other lines right after', async () => {
+    const cart = cartData(backend.store);
+    const ids = Array.from({ length: 40 }, (_, i) => 8000 + i);
+    ids.forEach((id, i) =>
+      cart.lines.push({ id, uid: '10001', goodsId: i + 1, productId: (i + 1) * 10 + 1, number: 1, activityId: null, checked: true, addTime: '2026-12-20 09:12:30' }),
+    );
+    // The lines drawn in the very commit that shows the total.
+    const drawnWithTotal = new Promise<number>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="checkout-total"]')) return;
+        watch.disconnect();
+        resolve(document.querySelectorAll('[data-testid="checkout-product"]').length);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    await start(cartCheckoutRoute(ids));
+    expect(await drawnWithTotal).toBeLessThanOrEqual(8);
+    await waitFor(() => expect(screen.getAllByTestId('checkout-product')).toHaveLength(40));
+    expect(screen.getByTestId('checkout-total').textContent).not.toBe('￥0.00');
   });
 
   it('"免邮" for freight 0, "¥6" for a freight of 6', async () => {

@@ -15,6 +15,7 @@ import { StringUtil } from '../../util/string_util';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner } from '../../widgets/load_states';
 import { MyNetworkImage } from '../../widgets/network_image';
+import { useStepwise } from '../../widgets/stepwise';
 import { CheckoutModel, type CheckoutArgs } from './states/checkout_model';
 import { payConfirmed, PayResultCheck } from './widgets/pay_result_check';
 import iconAlipay from './images/icon_alipay.svg';
@@ -59,13 +60,18 @@ const ProductLine = function ProductLine({ product }: { product: OrderPrepareDat
   );
 };
 
+/** The goods lines drawn with the total: a screenful. The rest of a long cart follows, a few a frame. */
+const FIRST_LINES = 8;
+const NO_PRODUCTS: OrderPrepareDataProduct[] = [];
+
 const GoodsBlock = observer(function GoodsBlock({ model }: { model: CheckoutModel }) {
   const prepared = model.preparation;
+  const products = useStepwise(prepared?.products ?? NO_PRODUCTS, FIRST_LINES);
   if (!prepared) return null;
   return (
     <section className={CARD} data-testid="checkout-goods">
       <div className="co-shop">{prepared.merchant?.name ?? ''}</div>
-      {(prepared.products ?? []).map((p, i) => (
+      {products.map((p, i) => (
         <ProductLine key={`${p.cartId ?? ''}-${p.productId ?? ''}-${i}`} product={p} />
       ))}
       <div className={`co-row ${CARD_ROW}`}>
