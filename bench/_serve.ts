@@ -14,12 +14,17 @@ export async function buildAndServe(builtDir: string, basePort: number): Promise
     });
     if (build.status !== 0) throw new Error('build failed');
   }
+  const url = `http://127.0.0.1:${port}`;
+  // A server left by an earlier run that died (its browser failed to start, say) would be measured
+  // in this one's place, with that run's build and data.
+  if (await fetch(`${url}/`).then(() => true, () => false)) throw new Error(`something answers on port ${port} already`);
   const server: ChildProcess = spawn(
     process.execPath,
     ['node_modules/tsx/dist/cli.mjs', 'server/main.ts', '--port', String(port), '--test-mode', '--dist', outDir],
     { stdio: 'ignore' },
   );
-  const url = `http://127.0.0.1:${port}`;
+  // Goes with this run however it ends.
+  process.on('exit', () => server.kill());
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`${url}/`)).ok) break;
