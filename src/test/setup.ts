@@ -6,6 +6,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferenc
 import { setTokenStore } from '../platform/token_store';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { session } from '../states/session';
+import { backgroundTaskDone } from '../util/idle';
 
 type ToolkitContainer = Element & { _reactRoot?: import('react-dom/client').Root };
 /** The toolkit's dialogs, toasts and popups still on the page (closing ones fade out on animation frames). */
@@ -58,6 +59,9 @@ globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
   return platformFetch(...args).finally(() => inFlight--);
 }) as typeof fetch;
 afterEach(async () => {
+  // The background work a screen began (the index screen's link, update and unread checks) ends with
+  // its test too, not after the test environment is gone.
+  await Promise.race([backgroundTaskDone(), new Promise((r) => realSetTimeout(r, 3000))]);
   // A held answer that its test never released is not waited for past the limit.
   for (let waited = 0; inFlight > 0 && waited < 3000; waited += 10) await new Promise((r) => realSetTimeout(r, 10));
 });

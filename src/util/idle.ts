@@ -56,6 +56,8 @@ let limit: ReturnType<typeof setTimeout> | null = null;
 const queue: Queued[] = [];
 let enqueued = 0;
 let running = false;
+/** The background task now under way (its promise), if any. */
+let underWay: Promise<unknown> | null = null;
 let asideUntil = 0;
 let lastInputAt = -Infinity;
 let drawnAt = 0;
@@ -160,12 +162,13 @@ function runNext(): void {
     } catch {
       // A task that fails at once does not hold up the rest.
     }
-    void done
-      .catch(() => {})
-      .then(() => {
-        running = false;
-        runNext();
-      });
+    const settled = done.catch(() => {});
+    underWay = settled;
+    void settled.then(() => {
+      if (underWay === settled) underWay = null;
+      running = false;
+      runNext();
+    });
   });
 }
 
@@ -187,6 +190,11 @@ export function afterFirstScreen(task: BackgroundTask, priority = 0): () => void
     const at = queue.indexOf(queued);
     if (at >= 0) queue.splice(at, 1);
   };
+}
+
+/** Settles once the background task under way, if any, has finished (a test's screen can end before its task does). */
+export function backgroundTaskDone(): Promise<void> {
+  return (underWay ?? Promise.resolve()).then(() => {});
 }
 
 /** Tests start from an empty queue, with the first screen not yet drawn. */
