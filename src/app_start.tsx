@@ -19,6 +19,8 @@ async function main(): Promise<void> {
   // needs it, or with the user's first touch, ahead of the tap that will.
   communityIndexHandler.preload();
   whenUserActs(() => void HttpShareInstance.shareInstance.client().catch((e: unknown) => log('网络模块加载失败: ', describeError(e))));
+  // The map service likewise, ahead of the address pages that use it.
+  whenUserActs(() => void ApplicationContext.getInstance().startMap());
   try {
     await ApplicationContext.getInstance().init();
   } catch (e) {

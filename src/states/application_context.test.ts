@@ -26,9 +26,22 @@ describe('start-up', () => {
   it('without a token makes no profile request and holds no user', async () => {
     const ctx = ApplicationContext.getInstance();
     await ctx.init();
-    expect(map.initialised).not.toBeNull();
+    expect(map.initialised).toBeNull();
     expect(ctx.user).toBeNull();
     expect(profileCalls()).toBe(0);
+  });
+
+  it('starts the map service once, when asked, with its keys; a failing one is not thrown', async () => {
+    const ctx = ApplicationContext.getInstance();
+    await Promise.all([ctx.startMap(), ctx.startMap()]);
+    expect(map.callsOf('init')).toHaveLength(1);
+    expect(map.initialised).not.toBeNull();
+    ApplicationContext.resetForTests();
+    const failing = new StandInMapService();
+    failing.failWith = new Error('地图服务不可用');
+    setMapService(failing);
+    await expect(ApplicationContext.getInstance().startMap()).resolves.toBeUndefined();
+    expect(failing.initialised).toBeNull();
   });
 
   it('with a token holds the profile once init is done', async () => {

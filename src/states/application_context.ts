@@ -1,6 +1,5 @@
 import { UserInfoEntity } from '../entity/user_info_entity';
 import { setAlipayGateway } from '../platform/alipay_gateway';
-import { mapService } from '../platform/amap';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { readToken } from '../platform/token_store';
 import { UserRequest } from '../requests/user_request';
@@ -30,12 +29,21 @@ export class ApplicationContext implements SessionHeld {
 
   async init(): Promise<void> {
     setAlipayGateway(`${settings.apiBase}/api/gateway/alipay/pay`);
-    await this._initAmap();
     await this.syncProfile();
   }
 
-  async _initAmap(): Promise<void> {
-    await mapService().init({ androidKey: settings.amapAndroidKey, iosKey: settings.amapIosKey });
+  private mapStart: Promise<void> | null = null;
+
+  /**
+   * Starts the map service once; its code loads then. No screen a link opens uses it: the app
+   * starts it at the user's first touch or key, ahead of the pages that do (the address pages),
+   * and a failure of it is logged, not thrown.
+   */
+  startMap(): Promise<void> {
+    this.mapStart ??= import('../platform/amap')
+      .then(({ mapService }) => mapService().init({ androidKey: settings.amapAndroidKey, iosKey: settings.amapIosKey }))
+      .catch((e: unknown) => log('地图服务初始化失败: ', describeError(e)));
+    return this.mapStart;
   }
 
   clearSession(): void {
