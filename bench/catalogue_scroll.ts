@@ -64,6 +64,8 @@ try {
 
   const scroller = page.getByTestId('home-scroll');
   const position = () => scroller.evaluate((el) => el.scrollTop);
+  // Read as the list is scrolled: a list drawn near the view learns its rows' heights on the way.
+  const end = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
 
   // A finger dragging the list up, again and again, as touch events.
   const drag = async () => {
@@ -73,8 +75,9 @@ try {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
+  let drags = 0;
   const touch = await framesDuring(page, async () => {
-    for (let i = 0; i < 500 && (await position()) < height - 1; i++) await drag();
+    for (; drags < 500 && (await position()) < (await end()) - 1; drags++) await drag();
     await page.waitForTimeout(500);
   });
   const touched = await position();
@@ -104,7 +107,7 @@ try {
   );
 
   console.log(`home tab, ${loaded} recommended goods, list ${height} px tall, 4× CPU throttling (Chromium from ${found.source})`);
-  reportFrames(`touch drags (${Math.round(touched)} px)`, touch);
+  reportFrames(`touch drags (${drags} drags, ${Math.round(touched)} px)`, touch);
   reportFrames(`wheel scroll (${Math.round(wheeled)} px)`, wheel);
   reportFrames('scripted scroll (60 px per frame)', scripted);
   console.log('target: no frames over 50 ms');
