@@ -21,6 +21,13 @@ const chatPage = (page: Page) => topLayer(page).getByTestId('chat-page');
 const messages = (page: Page) => chatPage(page).getByTestId('chat-message-item');
 /** The newest message, at the bottom of the conversation. */
 const newest = (page: Page) => messages(page).last();
+/** The message drawn at a point of the screen: its text and where its top stands. */
+function messageAt(page: Page, point: { x: number; y: number }): Promise<{ text: string | null | undefined; top: number } | null> {
+  return page.evaluate(({ x, y }) => {
+    const row = document.elementFromPoint(x, y)?.closest('[data-testid="chat-message-item"]');
+    return row ? { text: row.querySelector('.cmi-text')?.textContent, top: row.getBoundingClientRect().top } : null;
+  }, point);
+}
 /** The conversation's list: its `data-count` is how many messages it holds, drawn or not. */
 const held = (page: Page) => chatPage(page).getByTestId('chat-messages');
 
@@ -320,11 +327,7 @@ test('an older page put above keeps the message under the finger where it is', a
     await drag(page, finger, { x: finger.x, y: finger.y + 500 }, 10, 16);
   }
   await expect(chatPage(page).getByTestId('chat-history-loading')).toBeVisible();
-  const under = () =>
-    page.evaluate(({ x, y }) => {
-      const row = document.elementFromPoint(x, y)?.closest('[data-testid="chat-message-item"]');
-      return row ? { text: row.querySelector('.cmi-text')?.textContent, top: row.getBoundingClientRect().top } : null;
-    }, finger);
+  const under = () => messageAt(page, finger);
   const before = await under();
   expect(before?.text).toMatch(/^消息 7[0-9]$/);
 
@@ -339,6 +342,58 @@ test('an older page put above keeps the message under the finger where it is', a
   // Right above the page's oldest message stands the next page's newest.
   await drag(page, finger, { x: finger.x, y: finger.y + 300 }, 10, 16);
   const texts = await messages(page).locator('.cmi-text').allTextContents();
+  expect(texts.indexOf('消息 71') - texts.indexOf('消息 70')).toBe(1);
+});
+
+test('an older page that arrives while a finger drags at the top can be scrolled to once the finger lifts', async ({ page }) => {
+  await backend.history(USER, SHOP, 120);
+  await openApp(page, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
+  await expect(held(page)).toHaveAttribute('data-count', '50');
+  let release = () => {};
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/im/v1/conversations/**', async (route) => {
+    if (!route.request().url().includes('from=0')) await answered;
+    await route.continue();
+  });
+  const list = chatPage(page).getByTestId('chat-message-list');
+  const box = (await list.boundingBox())!;
+  const finger = { x: box.x + box.width / 2, y: box.y + 160 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: finger.x, y: at }] });
+  // The finger drags the history down to its top and goes on pulling there; the older page comes
+  // while it is still down.
+  let y = finger.y;
+  await touch('touchStart', y);
+  for (let i = 0; i < 400 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) {
+    y += 40;
+    if (y > box.y + box.height - 20) {
+      await touch('touchEnd');
+      y = finger.y;
+      await touch('touchStart', y);
+    }
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await expect(chatPage(page).getByTestId('chat-history-loading')).toBeVisible();
+  const under = () => messageAt(page, finger);
+  const before = await under();
+  expect(before?.text).toMatch(/^消息 7[0-9]$/);
+  release();
+  await expect(held(page)).toHaveAttribute('data-count', '100');
+  await touch('touchMove', y + 10);
+  await touch('touchEnd');
+  await cdp.detach();
+  // Once the finger is off, the list stands where the older page put it: the message that was
+  // under the finger is still there, and the page above it can be scrolled to.
+  // (The list's position is written in whole device pixels: the message may stand a fraction of a pixel off.)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const after = await under();
+  expect(after?.text).toBe(before?.text);
+  expect(after?.top).toBeCloseTo(before!.top, 0);
+  await drag(page, finger, { x: finger.x, y: finger.y + 300 }, 10, 16);
+  const texts = await messages(page).locator('.cmi-text').allTextContents();
+  expect(texts).toContain('消息 65');
   expect(texts.indexOf('消息 71') - texts.indexOf('消息 70')).toBe(1);
 });
 
