@@ -1,6 +1,5 @@
 import { ProgressBar } from '../../widgets/toolkit';
 import { showDialog } from '../../widgets/dialogs';
-import { BRAND_COLOR } from '../../widgets/brand';
 import { useSyncExternalStore } from 'react';
 import { openOverlay, takeBackButton } from '../../router/app_navigator';
 import { Toast } from '../../widgets/toast';
@@ -28,7 +27,7 @@ function ProgressBody({ store }: { store: ReturnType<typeof progressStore> }) {
   return (
     <div className="upd-progress" data-testid="update-progress">
       <div className="upd-progress-msg">正在下载升级包...</div>
-      <ProgressBar percent={value} style={{ '--fill-color': BRAND_COLOR, '--track-width': '6px' }} />
+      <ProgressBar percent={value} className="upd-progress-bar" />
       <div className="upd-progress-num">
         {value}/100
       </div>

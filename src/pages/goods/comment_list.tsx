@@ -6,7 +6,6 @@ import { SpinLoading } from '../../widgets/toolkit';
 import { EmptyView } from '../../widgets/empty_view';
 import { LoadErrorView } from '../../widgets/load_states';
 import type { GoodsCommantItems } from '../../entity/goods_comment_entity';
-import { UtilTool } from '../../util/util_tool';
 import { MyAppBar } from '../../widgets/app_bar';
 import { WRefreshFooter } from '../../widgets/refresh';
 import { MyNetworkImage } from '../../widgets/network_image';
@@ -32,11 +31,10 @@ const ShopReply = observer(function ShopReply({ model, review }: { model: GoodsC
   if (reply.trim() === '') return null;
   const state = review.id === null ? undefined : model.dataShowTypeMap.get(review.id);
   const expanded = state === ReplyFold.expanded;
-  const side = UtilTool.w(21);
   return (
     <div className="cl-reply" data-testid="shop-reply" data-fold={state ?? ''}>
       <strong>商家回复</strong>
-      <p className="cl-reply-text" data-lines={expanded ? 100 : 2} style={{ fontSize: UtilTool.sp(26), margin: `6px ${side}px 0` }}>
+      <p className="cl-reply-text" data-lines={expanded ? 100 : 2}>
         {reply}
       </p>
       {(state === ReplyFold.folded || state === ReplyFold.expanded) && (

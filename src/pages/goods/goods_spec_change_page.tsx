@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { usePage } from '../../router/page_context';
 import { showGoodsProductSelector } from './widgets/goods_product_selector';
+import './goods_spec_change.css';
 
 export interface GoodsSpecChangePageProps {
   goodsId: number | null;
@@ -47,7 +48,7 @@ export function GoodsSpecChangePage({ goodsId, productId, activityId }: GoodsSpe
     // The sheet is opened once for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <div data-testid="goods-spec-change" style={{ position: 'absolute', inset: 0 }} />;
+  return <div className="gsc-page" data-testid="goods-spec-change" />;
 }
 
 export default GoodsSpecChangePage;

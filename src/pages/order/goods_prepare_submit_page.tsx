@@ -104,7 +104,7 @@ const BottomBar = observer(function BottomBar({ model }: { model: CheckoutModel 
         ￥{yuanText(cost?.actualAmount ?? 0)}
       </span>
       <button type="button" className="co-submit" data-testid="checkout-submit" aria-busy={submitting} onClick={() => void model.submit()}>
-        {submitting ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '提交订单'}
+        {submitting ? <SpinLoading color="white" className="co-submit-spinner" /> : '提交订单'}
       </button>
     </footer>
   );
@@ -134,7 +134,7 @@ const CheckoutBody = observer(function CheckoutBody({ model }: { model: Checkout
                   <span className="co-address-phone">{address.phone}</span>
                   {address.isDefault === 1 && <span className="co-default">默认</span>}
                 </span>
-                <span className="co-address-text" style={{ display: 'block' }}>
+                <span className="co-address-text">
                   {address.text}
                 </span>
               </span>

@@ -1,5 +1,4 @@
 import { useState, type ReactNode, type RefObject } from 'react';
-import { BRAND_COLOR } from '../../../widgets/brand';
 import { observer } from 'mobx-react-lite';
 import { Tabs } from '../../../widgets/toolkit';
 import { useProfileModel } from '../../../states/app_models';
@@ -94,7 +93,7 @@ export const GoodsDetailInfoTabsWidget = observer(function GoodsDetailInfoTabsWi
         <Tabs
           activeKey={tab}
           onChange={setTab}
-          style={{ '--active-line-color': BRAND_COLOR, '--active-title-color': BRAND_COLOR, '--title-font-size': '15px', '--content-padding': '0' }}
+          className="gd-tabs-bar"
         >
           {props.tabTitles.map((title, i) => (
             <Tabs.Tab key={String(i)} title={<span className={tab === String(i) ? 'gd-tab-title gd-tab-title-on' : 'gd-tab-title'}>{title}</span>} />

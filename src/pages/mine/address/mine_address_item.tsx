@@ -8,9 +8,6 @@ import { useBusyGuard } from '../../../widgets/busy_guard';
 import { useSlideOpen, SLIDE_DELETE } from '../../../widgets/slide_open';
 import { TWO_LINES } from '../../../widgets/text_styles';
 
-/** How far an open row slides left, uncovering its delete button. */
-export const SLIDE_WIDTH = 80;
-
 /** The address line of a row: province, city and detail, blank-separated (the county is not shown). */
 export function addressLine(entry: AddressEntity): string {
   return `${entry.provinceName ?? ''} ${entry.cityName ?? ''} ${entry.detailAddress ?? ''}`;
@@ -65,11 +62,7 @@ export function MineAddressItem({ model, entry, pickMode, isLast }: Props) {
 
   return (
     <div className="addr-item" data-testid="address-item" data-id={entry.id ?? ''} data-open={open}>
-      <div
-        className="addr-item-track"
-        style={{ transform: `translateX(${open ? -SLIDE_WIDTH : 0}px)` }}
-        {...handlers}
-      >
+      <div className="addr-item-track" {...handlers}>
         <div className="addr-item-content" onClick={pick}>
           <div className="addr-item-line1">
             <span className={`addr-item-name ${TWO_LINES}`}>{entry.contactName}</span>

@@ -38,11 +38,7 @@ export function CollectionItem({ model, item, index, isValid }: { model: Collect
 
   return (
     <div className="col-item" data-testid="collection-item" data-id={item.valueId ?? ''} data-open={open}>
-      <div
-        className="col-item-track"
-        style={{ transform: open ? 'translateX(-20%)' : 'none' }}
-        {...handlers}
-      >
+      <div className="col-item-track" {...handlers}>
         <div className="col-item-content" onClick={tap}>
           <MyNetworkImage url={item.picUrl} width={180} height={180} className="col-item-pic" />
           <div className={BESIDE_PICTURE}>
