@@ -4,7 +4,6 @@ import iconGift from './icon_gift.svg';
 import iconMessage from './icon_message.svg';
 import iconRecommend from './icon_recommend.svg';
 import iconSale from './icon_sale.svg';
-import orderListItemBg from './order_list_item_bg.svg';
 
 /** The home tab's own pictures (small drawings, inlined into the code by the build). */
 export const HomeImages = {
@@ -14,5 +13,4 @@ export const HomeImages = {
   iconBrand,
   iconSale,
   iconFire,
-  orderListItemBg,
 } as const;

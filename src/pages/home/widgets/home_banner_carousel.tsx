@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Swiper } from '../../../widgets/toolkit_plain';
-import { BRAND_COLOR } from '../../../widgets/brand';
 import { networkImageUrl } from '../../../widgets/assets';
 import type { BannerEntry } from './home_banner';
 import { openBanner } from './home_banner';
@@ -22,8 +21,7 @@ export const HomeBannerCarousel = memo(function HomeBannerCarousel({
       autoplay={running && entries.length > 1}
       autoplayInterval={3000}
       loop={entries.length > 1}
-      style={{ '--height': `${height}px`, '--border-radius': '8px' }}
-      indicatorProps={{ style: { '--active-dot-color': BRAND_COLOR, '--dot-size': '6px', '--active-dot-size': '14px', '--dot-border-radius': '3px' } as never }}
+      style={{ '--height': `${height}px` }}
     >
       {entries.map((entry, i) => {
         const src = networkImageUrl(entry.pic);

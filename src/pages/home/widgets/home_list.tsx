@@ -116,7 +116,7 @@ export const HomeList = observer(function HomeList({ model }: { model: HomeModel
       <MainMenu />
       <HomePlayStrategy model={model} />
       <MainProducts model={model} />
-      <div style={{ height: 8 }} />
+      <div className="hs-gap" />
       <HomeRecommend model={model} items={items} shown={shown} />
     </>
   );

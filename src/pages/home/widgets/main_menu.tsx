@@ -1,5 +1,4 @@
 import { NavigatorUtil } from '../../../router/navigator_util';
-import { UtilTool } from '../../../util/util_tool';
 import { HomeImages } from '../images';
 import { promotionRoute } from '../../../router/links';
 import { HOME_MENU_KINDS } from '../../../domain/activity_kinds';
@@ -34,7 +33,7 @@ export function MainMenu() {
           data-icon={entry.name}
         >
           <img src={entry.icon} alt="" />
-          <span className="hs-menu-title" style={{ fontSize: UtilTool.sp(26) }}>
+          <span className="hs-menu-title">
             {entry.title}
           </span>
         </button>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { MyNetworkImage } from '../../../widgets/network_image';
-import { HomeImages } from '../images';
 import type { HomeModel } from '../states/home_model';
 import { promotionRoute } from '../../../router/links';
 import { ActivityKinds, type ActivityKind } from '../../../domain/activity_kinds';
@@ -19,7 +18,7 @@ function FramedPictures({ list }: { list: string[] }) {
   return (
     <div className="hs-pictures">
       {list.map((url, i) => (
-        <div key={`${i}-${url}`} className="hs-frame" style={{ borderImageSource: `url("${HomeImages.orderListItemBg}")` }}>
+        <div key={`${i}-${url}`} className="hs-frame">
           <MyNetworkImage url={url} width={140} height={140} fit="fill" fetchPriority="low" />
         </div>
       ))}
