@@ -16,7 +16,7 @@ function PasteDialog({ info, onAccept, onDone }: { info: AddressParsedInfoEntity
     </div>
   );
   return (
-    <CenterPopup visible={visible} closeOnMaskClick={false} afterClose={onDone} role="dialog" bodyStyle={{ borderRadius: 12, overflow: 'hidden', width: 300 }}>
+    <CenterPopup visible={visible} closeOnMaskClick={false} afterClose={onDone} role="dialog" bodyClassName="paste-body">
       <div className="paste-dialog" data-testid="paste-dialog">
         <img className="paste-top" src={redTop} alt="" />
         <div className="paste-title">是否粘贴刚刚复制的地址信息？</div>

@@ -160,7 +160,7 @@ function RefundReasonSheet({ open, current, onClose, onSelect }: { open: boolean
   // While up, the sheet is a layer of the page stack: back closes it, keeping the form.
   useBackLayer(open, onClose);
   return (
-    <Popup visible={open} onMaskClick={onClose} onClose={onClose} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }} destroyOnClose>
+    <Popup visible={open} onMaskClick={onClose} onClose={onClose} bodyClassName="rf-reason-body" destroyOnClose>
       <RefundReasonSheetWidget current={current} onSelect={onSelect} onClose={onClose} />
     </Popup>
   );
