@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { MapPoint } from './amap';
+import './amap_view.css';
 
 /** What a screen can do with a shown map. */
 export interface MapController {
@@ -91,28 +92,14 @@ export function MapView({ initialCenter, zoom, onCreated, onMoveEnd, pin, height
         drag.current = null;
         setOffset({ x: 0, y: 0 });
       }}
-      style={{
-        position: 'relative',
-        height,
-        overflow: 'hidden',
-        touchAction: 'none',
-        cursor: 'grab',
-        background: '#eef3f7',
-        backgroundImage:
-          'linear-gradient(#dde6ee 1px, transparent 1px), linear-gradient(90deg, #dde6ee 1px, transparent 1px), linear-gradient(#cfdbe6 2px, transparent 2px), linear-gradient(90deg, #cfdbe6 2px, transparent 2px)',
-        backgroundSize: '24px 24px, 24px 24px, 120px 120px, 120px 120px',
-        backgroundPosition: `${offset.x}px ${offset.y}px, ${offset.x}px ${offset.y}px, ${offset.x}px ${offset.y}px, ${offset.x}px ${offset.y}px`,
-        userSelect: 'none',
-      }}
+      className="amv-map"
+      // The grid follows the finger while the map is dragged.
+      style={{ height, backgroundPosition: Array(4).fill(`${offset.x}px ${offset.y}px`).join(', ') }}
     >
       {pin && (
-        <img
-          src={pin}
-          alt=""
-          style={{ position: 'absolute', left: '50%', top: '50%', width: 32, height: 32, transform: 'translate(-50%, -100%)', pointerEvents: 'none' }}
-        />
+        <img className="amv-pin" src={pin} alt="" />
       )}
-      <span style={{ position: 'absolute', right: 6, bottom: 4, fontSize: 10, color: '#8aa0b3' }}>
+      <span className="amv-coords">
         {centre.latitude.toFixed(5)}, {centre.longitude.toFixed(5)}
       </span>
     </div>
