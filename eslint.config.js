@@ -125,8 +125,7 @@ const closeThroughPage = {
 const HEX_COLOUR = /(?:^|[^&\w])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])/i;
 /**
  * A view's colours stand in its sheet, as a token or a value of its own, never in the code. The
- * platform's modules are left out: they hand colours to device facilities (the status bar) and
- * draw the browser stand-ins outside the app's sheets.
+ * platform's modules are left out: they hand colours to device facilities (the status bar).
  */
 const noHexColour = {
   meta: { type: 'problem', schema: [] },

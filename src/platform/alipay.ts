@@ -13,6 +13,7 @@
  * Nothing here logs the pay string or the result.
  */
 import { alipayGateway } from './alipay_gateway';
+import './alipay_cashier.css';
 
 export type AlipayResultMap = Record<string, string>;
 
@@ -141,9 +142,10 @@ const SCRIPTED: Array<[ScriptedOutcome, string]> = [
   ['throw', '异常'],
 ];
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
+/** An element of the cashier, by its class of the cashier's sheet. */
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
-  Object.assign(node.style, style);
+  if (className) node.className = className;
   if (text !== undefined) node.textContent = text;
   return node;
 }
@@ -164,37 +166,26 @@ export function setCashierLayer(open: (() => CashierLayer) | null): void {
 /** The stand-in's cashier: the amount and what is paid for, "确认付款" and "取消"; back cancels. */
 function showCashierSheet(summary: PayInfoSummary, testMode: boolean): Promise<SheetChoice> {
   return new Promise((resolve) => {
-    const backdrop = el('div', {
-      position: 'fixed', inset: '0', zIndex: '2000', background: 'rgba(0,0,0,0.45)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end',
-    });
+    const backdrop = el('div', 'apc-backdrop');
     backdrop.setAttribute('data-testid', 'alipay-cashier');
     backdrop.setAttribute('role', 'dialog');
     backdrop.setAttribute('aria-label', '支付宝收银台');
-    const sheet = el('div', {
-      background: '#fff', borderRadius: '12px 12px 0 0', padding: '16px 20px calc(20px + env(safe-area-inset-bottom))', fontFamily: 'inherit', color: '#333',
-    });
-    const head = el('div', { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', fontSize: '16px', fontWeight: '600', color: '#1677ff' });
-    const logo = el('span', {
-      display: 'inline-flex', width: '22px', height: '22px', borderRadius: '5px', background: '#1677ff', color: '#fff', fontSize: '14px', alignItems: 'center', justifyContent: 'center',
-    }, '支');
-    head.append(logo, el('span', {}, '支付宝收银台'));
-    const amount = el('div', { textAlign: 'center', fontSize: '30px', fontWeight: '600', margin: '22px 0 6px' }, `￥${summary.totalAmount ?? '--'}`);
-    const subject = el('div', { textAlign: 'center', fontSize: '13px', color: '#666', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, summary.subject ?? '');
-    const trade = el('div', { textAlign: 'center', fontSize: '12px', color: '#999', margin: '6px 0 20px' }, summary.outTradeNo ? `订单号 ${summary.outTradeNo}` : '');
-    const payButton = el('button', {
-      width: '100%', height: '44px', border: 'none', borderRadius: '22px', background: '#1677ff', color: '#fff', fontSize: '16px', cursor: 'pointer',
-    }, '确认付款');
+    const sheet = el('div', 'apc-sheet');
+    const head = el('div', 'apc-head');
+    head.append(el('span', 'apc-logo', '支'), el('span', '', '支付宝收银台'));
+    const amount = el('div', 'apc-amount', `￥${summary.totalAmount ?? '--'}`);
+    const subject = el('div', 'apc-subject', summary.subject ?? '');
+    const trade = el('div', 'apc-trade', summary.outTradeNo ? `订单号 ${summary.outTradeNo}` : '');
+    const payButton = el('button', 'apc-pay', '确认付款');
     payButton.type = 'button';
-    const cancelButton = el('button', {
-      width: '100%', height: '40px', marginTop: '8px', border: 'none', background: 'transparent', color: '#666', fontSize: '14px', cursor: 'pointer',
-    }, '取消');
+    const cancelButton = el('button', 'apc-cancel', '取消');
     cancelButton.type = 'button';
     sheet.append(head, amount, subject, trade, payButton, cancelButton);
     if (testMode) {
-      const row = el('div', { display: 'flex', gap: '6px', marginTop: '10px', flexWrap: 'wrap', justifyContent: 'center' });
+      const row = el('div', 'apc-scripted');
       row.setAttribute('data-testid', 'alipay-scripted');
       for (const [outcome, label] of SCRIPTED) {
-        const b = el('button', { padding: '4px 10px', border: '1px solid #ccc', borderRadius: '4px', background: '#fafafa', fontSize: '12px' }, label);
+        const b = el('button', 'apc-outcome', label);
         b.type = 'button';
         b.setAttribute('data-outcome', outcome);
         b.addEventListener('click', () => done(outcome));
