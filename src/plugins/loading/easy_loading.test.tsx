@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from './easy_loading';
 import { loadLoadingContainer, LoadingOverlayHost } from './loading_overlay_host';
+import { useSheets } from '../../test/sheets';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -109,6 +110,18 @@ describe('LoadingOverlayHost', () => {
     expect(screen.queryByTestId('easy-loading')).toBeNull();
     fireEvent.click(screen.getByText('下单'));
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the light look: a grey box with round corners, the spinner black and 40 across, 10 above the text', () => {
+    useSheets('src/plugins/loading/loading.css');
+    render(<LoadingOverlayHost>{null}</LoadingOverlayHost>);
+    act(() => EasyLoading.show('正在生成图片...'));
+    const box = getComputedStyle(screen.getByRole('status'));
+    expect([box.backgroundColor, box.borderRadius, box.padding]).toEqual(['rgb(230, 230, 230)', '5px', '15px 20px']);
+    const spinner = screen.getByTestId('loading-indicator');
+    expect([getComputedStyle(spinner).color, getComputedStyle(spinner).width]).toEqual(['rgb(0, 0, 0)', '40px']);
+    expect(getComputedStyle(spinner.parentElement!).marginBottom).toBe('10px');
+    expect(getComputedStyle(screen.getByText('正在生成图片...')).fontSize).toBe('14px');
   });
 
   it('an empty status shows the spinner alone', () => {
