@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, drag, expect, goBack, openRoute, paths, settled, storeToken, test, toast, topLayer } from './support';
+import { drag, expect, goBack, openRoute, paths, settled, storeToken, test, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? 'test-results/cart';
 const GOODS = '/community/community_goods_detail';
@@ -20,16 +20,9 @@ async function checkoutFromCart(page: Page) {
   return topLayer(page).getByTestId('checkout-page');
 }
 
-let backend: Backend;
+test.use({ alipayTestMode: true });
 
-test.beforeEach(async ({ backend: fresh, page }) => {
-  backend = fresh;
-  await page.addInitScript(() => {
-    (window as unknown as { __orvelleAlipayTestMode: boolean }).__orvelleAlipayTestMode = true;
-  });
-});
-
-test('goods → add to cart → cart → check → 结算 → checkout → 提交订单 → cashier → 支付成功 → 查看订单', async ({ page }) => {
+test('goods → add to cart → cart → check → 结算 → checkout → 提交订单 → cashier → 支付成功 → 查看订单', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10002'));
   const calls: string[] = [];
   page.on('request', (r) => {
@@ -98,7 +91,7 @@ test('goods → add to cart → cart → check → 结算 → checkout → 提�
   expect(['order/prepare/cart', 'order/submit', 'order/prepay/alipay', 'order/pay/alipay/tradeQuery'].map(count)).toEqual([1, 1, 1, 1]);
 });
 
-test('a cancelled payment opens the order; back on the checkout the same order is paid; a specification change keeps the quantity', async ({ page }) => {
+test('a cancelled payment opens the order; back on the checkout the same order is paid; a specification change keeps the quantity', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   const made: string[] = [];
   page.on('request', (r) => {
@@ -159,7 +152,7 @@ test('a cancelled payment opens the order; back on the checkout the same order i
   await expect(cart.locator('[data-testid="cart-line"][data-id="7002"]')).toBeVisible();
 });
 
-test('an empty address book: the add tile, and "提交订单" asks for an address', async ({ page, request }) => {
+test('an empty address book: the add tile, and "提交订单" asks for an address', async ({ page, request, backend }) => {
   const token = await backend.tokenFor('10001');
   for (const id of [6101, 6102]) {
     await request.post('/api/mobile/address/delete', { data: { id }, headers: { authorization: `bearer ${token}` } });
@@ -174,7 +167,7 @@ test('an empty address book: the add tile, and "提交订单" asks for an addres
   await expect(toast(page)).toHaveText('请添加收货地址');
 });
 
-test('an address deleted in the book is replaced on return; once the order exists a pick for its detail is the detail’s, which prices it again; back from 支付结果 goes to the first page', async ({ page, request }) => {
+test('an address deleted in the book is replaced on return; once the order exists a pick for its detail is the detail’s, which prices it again; back from 支付结果 goes to the first page', async ({ page, request, backend }) => {
   test.setTimeout(60_000);
   const token = await backend.tokenFor('10001');
   const saved = await request.post('/api/mobile/address/save', {
@@ -245,7 +238,7 @@ test('an address deleted in the book is replaced on return; once the order exist
   expect(await paths(page)).toEqual(['/']);
 });
 
-test('a line’s swipe actions are a fifth of the row each, their labels whole on one or two lines', async ({ page }) => {
+test('a line’s swipe actions are a fifth of the row each, their labels whole on one or two lines', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10002'));
   await page.goto('/');
   await openCartTab(page);

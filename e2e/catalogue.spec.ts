@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { Backend, backgroundAndResume, expect, test } from './support';
+import { backgroundAndResume, expect, test } from './support';
 
 /** The app's page stack, as the navigator holds it. */
 const paths = (page: Page) => page.evaluate(() => (window as unknown as { __orvelleNavigator: { paths(): string[] } }).__orvelleNavigator.paths());
@@ -270,8 +270,7 @@ test('category tab: a sub-category opens its results; the selection survives a r
   expect([list.at(-1)?.get('categoryId'), list.at(-1)?.get('keyword')]).toEqual(['101', '']);
 });
 
-test('a home first load that fails shows the error view, and its retry loads the tab', async ({ page, request }) => {
-  const backend = new Backend(request);
+test('a home first load that fails shows the error view, and its retry loads the tab', async ({ page, backend }) => {
   for (const path of ['home/index', 'ad', 'goods/featured']) await backend.fault({ path, status: 500 });
   await page.goto('/');
   await expect(page.getByText('网络请求出错')).toBeVisible();
@@ -284,8 +283,8 @@ for (const [what, fault, shown] of [
   ['a 502 on the home data', { path: 'home/index', status: 502 }, '服务暂时不可用'],
   ['a refusal of the recommended goods', { path: 'goods/featured', code: '500', message: '推荐商品暂不可用' }, '推荐商品暂不可用'],
 ] as const) {
-  test(`the home tab's first load shows the toast of ${what}, although it ends before the app's first draw`, async ({ page, request }) => {
-    await new Backend(request).fault({ ...fault, times: 1 });
+  test(`the home tab's first load shows the toast of ${what}, although it ends before the app's first draw`, async ({ page, backend }) => {
+    await backend.fault({ ...fault, times: 1 });
     await page.goto('/');
     await expect(page.getByTestId('easy-loading')).toHaveText(shown);
   });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { findChromium } from './find_chromium';
-import { Backend, drag, expect, loginStaff, readThrough, settled, storeToken, test, topLayer } from './support';
+import { type Backend, drag, expect, loginStaff, readThrough, settled, storeToken, test, topLayer } from './support';
 
 // Chromium's fake media devices give the recorder a microphone that always answers; only this file needs them.
 const found = await findChromium();
@@ -57,45 +57,13 @@ function wavSecond(): Buffer {
   return Buffer.concat([head, data]);
 }
 
-class ChatBackend extends Backend {
-  constructor(private readonly req: APIRequestContext) {
-    super(req);
-  }
-
-  async state(username: string): Promise<{ unread: Record<string, number>; badge: number | null; connected: boolean }> {
-    return (await this.req.get(`/__test/im/state/${username}`)).json();
-  }
-
-  async incoming(from: string, to: string, text: string): Promise<void> {
-    expect((await this.req.post('/__test/im/message', { data: { from, to, text } })).ok()).toBeTruthy();
-  }
-
-  async history(a: string, b: string, count: number): Promise<void> {
-    expect((await this.req.post('/__test/im/history', { data: { a, b, count } })).ok()).toBeTruthy();
-  }
-
-  async offline(from: string, to: string, texts: string[]): Promise<void> {
-    expect((await this.req.post('/__test/im/offline', { data: { from, to, texts } })).ok()).toBeTruthy();
-  }
-
-  async roaming(username: string, peer: string, texts: string[]): Promise<void> {
-    expect((await this.req.post('/__test/im/roaming', { data: { username, peer, texts } })).ok()).toBeTruthy();
-  }
-}
-
-let backend: ChatBackend;
-
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-test.beforeEach(({ request }) => {
-  backend = new ChatBackend(request);
-});
-
 /** Starts the app logged in and waits until its chat socket is signed in. */
-async function openApp(page: Page, path = '/'): Promise<void> {
+async function openApp(page: Page, backend: Backend, path = '/'): Promise<void> {
   await storeToken(page, await backend.tokenFor(USER));
   await page.goto(path);
-  await expect.poll(async () => (await backend.state(USER)).connected).toBe(true);
+  await expect.poll(async () => (await backend.imState(USER)).connected).toBe(true);
 }
 
 /** The staff page in a desktop window of its own, as a person beside the phone would have it. */
@@ -112,10 +80,10 @@ async function staffOpens(staff: Page, peer: string): Promise<void> {
   await expect(staff.locator(`#conversations li[data-peer="${peer}"]`)).toHaveAttribute('aria-selected', 'true');
 }
 
-test('"客服" on a goods page opens the shop chat; text, emoji, pictures and voice go both ways with the staff page', async ({ page }) => {
+test('"客服" on a goods page opens the shop chat; text, emoji, pictures and voice go both ways with the staff page', async ({ page, backend }) => {
   // One conversation through every kind of message, on two pages.
   test.setTimeout(90_000);
-  await openApp(page, '/community/community_goods_detail?id=9001&productId=null&activityId=null');
+  await openApp(page, backend, '/community/community_goods_detail?id=9001&productId=null&activityId=null');
   await expect(topLayer(page).getByTestId('goods-page')).toBeVisible();
   const PNG = await pictureOf(page);
   await topLayer(page).getByTestId('bar-chat').click();
@@ -172,7 +140,7 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await expect(page.getByTestId('photo-preview').locator('img')).toBeVisible();
   // Messages keep coming while the buyer looks: the list follows them and lets the picture's row
   // go, and the picture stays open.
-  for (let i = 1; i <= 20; i++) await backend.incoming(SHOP, USER, `看图时的消息 ${i}`);
+  for (let i = 1; i <= 20; i++) await backend.imMessage(SHOP, USER, `看图时的消息 ${i}`);
   await expect(newest(page)).toContainText('看图时的消息 20');
   await expect(chatPage(page).locator('[data-testid="chat-message-item"][data-type="image"][data-send="false"]')).toHaveCount(0);
   await expect(page.getByTestId('photo-preview').locator('img')).toBeVisible();
@@ -213,8 +181,8 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await staff.context().close();
 });
 
-test('unread counts: the tab dot, the chat list badge per peer and its time label; opening the chat reads them', async ({ page }) => {
-  await openApp(page);
+test('unread counts: the tab dot, the chat list badge per peer and its time label; opening the chat reads them', async ({ page, backend }) => {
+  await openApp(page, backend);
   await topLayer(page).getByRole('button', { name: '消息' }).click();
   await settled(page, '/community/chatList');
   await expect(topLayer(page).getByTestId('chat-list-empty')).toContainText('无消息');
@@ -222,9 +190,9 @@ test('unread counts: the tab dot, the chat list badge per peer and its time labe
   await topLayer(page).getByRole('button', { name: '返回' }).click();
   await settled(page, '/');
 
-  await backend.incoming(SHOP, USER, '您好，您的订单已发货');
-  await backend.incoming(SHOP, USER, '请注意查收');
-  await backend.incoming('shop_nuts_02', USER, '新品坚果上市');
+  await backend.imMessage(SHOP, USER, '您好，您的订单已发货');
+  await backend.imMessage(SHOP, USER, '请注意查收');
+  await backend.imMessage('shop_nuts_02', USER, '新品坚果上市');
   await expect(page.getByTestId('mine-dot')).toBeVisible();
 
   await topLayer(page).getByRole('button', { name: '消息' }).click();
@@ -237,29 +205,29 @@ test('unread counts: the tab dot, the chat list badge per peer and its time labe
   await expect(official).toContainText('请注意查收');
   await expect(official.locator('.cl-time')).toHaveText(/^\d\d:\d\d$/);
   await expect(topLayer(page).locator('[data-testid="conversation-row"][data-peer="shop_nuts_02"]').getByTestId('unread-badge')).toHaveText('1');
-  expect((await backend.state(USER)).badge).toBe(0);
+  expect((await backend.imState(USER)).badge).toBe(0);
   await page.screenshot({ path: `${SHOTS}/chat_list_unread.png` });
 
   // A new message while the list is open changes only that row's badge.
-  await backend.incoming('shop_nuts_02', USER, '限时八折');
+  await backend.imMessage('shop_nuts_02', USER, '限时八折');
   await expect(topLayer(page).locator('[data-testid="conversation-row"][data-peer="shop_nuts_02"]').getByTestId('unread-badge')).toHaveText('2');
 
   await official.click();
   await settled(page, /storeChat/);
   await expect(messages(page)).toHaveCount(2);
-  await expect.poll(async () => (await backend.state(USER)).unread[SHOP]).toBe(0);
+  await expect.poll(async () => (await backend.imState(USER)).unread[SHOP]).toBe(0);
   // While the page is open, its own peer stays read; another shop still counts.
-  await backend.incoming(SHOP, USER, '还有什么可以帮您');
+  await backend.imMessage(SHOP, USER, '还有什么可以帮您');
   await expect(newest(page)).toContainText('还有什么可以帮您');
   await page.goBack();
   await settled(page, '/community/chatList');
   await expect(official.getByTestId('unread-badge')).toHaveCount(0);
-  await expect.poll(async () => (await backend.state(USER)).unread[SHOP]).toBe(0);
+  await expect.poll(async () => (await backend.imState(USER)).unread[SHOP]).toBe(0);
   await expect(topLayer(page).locator('[data-testid="conversation-row"][data-peer="shop_nuts_02"]').getByTestId('unread-badge')).toHaveText('2');
 });
 
-test('a message that fails to send shows its failed state and is sent again on a tap', async ({ page }) => {
-  await openApp(page, `/community/storeChat?targetUsername=${encodeURIComponent(SHOP_NAME)}&targetUid=${SHOP}`);
+test('a message that fails to send shows its failed state and is sent again on a tap', async ({ page, backend }) => {
+  await openApp(page, backend, `/community/storeChat?targetUsername=${encodeURIComponent(SHOP_NAME)}&targetUid=${SHOP}`);
   await expect(chatPage(page).getByTestId('chat-history-loading')).toHaveCount(0);
   let failed = false;
   await page.route('**/im/v1/messages', async (route) => {
@@ -284,14 +252,14 @@ test('a message that fails to send shows its failed state and is sent again on a
   await staff.context().close();
 });
 
-test('a long history pages back at the top without gaps or doubles, counting what arrived meanwhile', async ({ page }) => {
-  await backend.history(USER, SHOP, 120);
-  await openApp(page, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
+test('a long history pages back at the top without gaps or doubles, counting what arrived meanwhile', async ({ page, backend }) => {
+  await backend.imHistory(USER, SHOP, 120);
+  await openApp(page, backend, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
   await expect(held(page)).toHaveAttribute('data-count', '50');
   await expect(newest(page)).toContainText('消息 120');
   // Two arrive while the page is open: the next page must still start right after the oldest held.
-  await backend.incoming(SHOP, USER, '新消息一');
-  await backend.incoming(SHOP, USER, '新消息二');
+  await backend.imMessage(SHOP, USER, '新消息一');
+  await backend.imMessage(SHOP, USER, '新消息二');
   await expect(held(page)).toHaveAttribute('data-count', '52');
   await expect(newest(page)).toContainText('新消息二');
   const list = chatPage(page).getByTestId('chat-message-list');
@@ -309,9 +277,9 @@ test('a long history pages back at the top without gaps or doubles, counting wha
   await expect(held(page)).toHaveAttribute('data-count', '122');
 });
 
-test('an older page put above keeps the message under the finger where it is', async ({ page }) => {
-  await backend.history(USER, SHOP, 120);
-  await openApp(page, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
+test('an older page put above keeps the message under the finger where it is', async ({ page, backend }) => {
+  await backend.imHistory(USER, SHOP, 120);
+  await openApp(page, backend, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
   await expect(held(page)).toHaveAttribute('data-count', '50');
   // The second page waits until the finger rests on a message at the top.
   let release = () => {};
@@ -345,9 +313,9 @@ test('an older page put above keeps the message under the finger where it is', a
   expect(texts.indexOf('消息 71') - texts.indexOf('消息 70')).toBe(1);
 });
 
-test('an older page that arrives while a finger drags at the top can be scrolled to once the finger lifts', async ({ page }) => {
-  await backend.history(USER, SHOP, 120);
-  await openApp(page, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
+test('an older page that arrives while a finger drags at the top can be scrolled to once the finger lifts', async ({ page, backend }) => {
+  await backend.imHistory(USER, SHOP, 120);
+  await openApp(page, backend, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
   await expect(held(page)).toHaveAttribute('data-count', '50');
   let release = () => {};
   const answered = new Promise<void>((resolve) => (release = resolve));
@@ -397,11 +365,11 @@ test('an older page that arrives while a finger drags at the top can be scrolled
   expect(texts.indexOf('消息 71') - texts.indexOf('消息 70')).toBe(1);
 });
 
-test('offline and roaming syncs refresh the badges; a failed list load offers a retry', async ({ page }) => {
-  await openApp(page);
-  await backend.offline(SHOP, USER, ['离线消息一', '离线消息二', '离线消息三']);
+test('offline and roaming syncs refresh the badges; a failed list load offers a retry', async ({ page, backend }) => {
+  await openApp(page, backend);
+  await backend.imOffline(SHOP, USER, ['离线消息一', '离线消息二', '离线消息三']);
   await expect(page.getByTestId('mine-dot')).toBeVisible();
-  await backend.roaming(USER, 'shop_nuts_02', ['我在另一台手机上问的']);
+  await backend.imRoaming(USER, 'shop_nuts_02', ['我在另一台手机上问的']);
 
   let failNext = true;
   await page.route('**/im/v1/conversations', async (route) => {
@@ -419,8 +387,8 @@ test('offline and roaming syncs refresh the badges; a failed list load offers a 
   await expect(topLayer(page).locator('[data-testid="conversation-row"][data-peer="shop_nuts_02"]')).toContainText('我在另一台手机上问的');
 });
 
-test('the text stops at the chat service’s 2000 characters and says so; a text of 2000 is sent', async ({ page }) => {
-  await openApp(page, `/community/storeChat?targetUsername=${encodeURIComponent(SHOP_NAME)}&targetUid=${SHOP}`);
+test('the text stops at the chat service’s 2000 characters and says so; a text of 2000 is sent', async ({ page, backend }) => {
+  await openApp(page, backend, `/community/storeChat?targetUsername=${encodeURIComponent(SHOP_NAME)}&targetUid=${SHOP}`);
   await expect(chatPage(page).getByTestId('chat-history-loading')).toHaveCount(0);
   const bar = chatPage(page).getByTestId('chat-input-bar');
   const field = bar.getByTestId('chat-text-field');

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import { Backend, backWhenShown, expect, openRoute, overlay, paths, settled, storeToken, test, toast, topLayer } from './support';
-
-let backend: Backend;
-
-test.beforeEach(({ backend: fresh }) => {
-  backend = fresh;
-});
+import { type Backend, backWhenShown, expect, openRoute, overlay, paths, settled, storeToken, test, toast, topLayer } from './support';
 
 /** The app on the main screen, logged in as user 10001. */
-async function loggedIn(page: Page): Promise<void> {
+async function loggedIn(page: Page, backend: Backend): Promise<void> {
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
   await settled(page, '/');
@@ -32,8 +26,8 @@ async function orderDetail(page: Page, orderId: number) {
 test.describe('a submission whose work was done but whose answer was lost', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('a new address saved again is stored once', async ({ page }) => {
-    await loggedIn(page);
+  test('a new address saved again is stored once', async ({ page, backend }) => {
+    await loggedIn(page, backend);
     await openRoute(page, '/mineAddress?type=persionDetail');
     const book = topLayer(page);
     await expect(book.getByTestId('address-item')).toHaveCount(2);
@@ -51,8 +45,8 @@ test.describe('a submission whose work was done but whose answer was lost', () =
     await expect(book.getByTestId('address-item')).toHaveCount(3);
   });
 
-  test('a refund sent again is taken once and closes its form', async ({ page }) => {
-    await loggedIn(page);
+  test('a refund sent again is taken once and closes its form', async ({ page, backend }) => {
+    await loggedIn(page, backend);
     const detail = await orderDetail(page, 3203);
     await detail.getByTestId('refund-button').first().click();
     await topLayer(page).getByTestId('refund-chooser').getByText('我要退款(无需退货)').click();
@@ -72,8 +66,8 @@ test.describe('a submission whose work was done but whose answer was lost', () =
     await expect(again.getByTestId('line-aftersale-state').first()).toHaveText('退款中');
   });
 
-  test('a review sent again is taken once and closes its form', async ({ page }) => {
-    await loggedIn(page);
+  test('a review sent again is taken once and closes its form', async ({ page, backend }) => {
+    await loggedIn(page, backend);
     const detail = await orderDetail(page, 3204);
     await detail.getByTestId('comment-button').first().click();
     const form = topLayer(page).getByTestId('order-goods-comment');
@@ -88,11 +82,7 @@ test.describe('a submission whose work was done but whose answer was lost', () =
 });
 
 test.describe('a payment whose confirmation failed', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { __orvelleAlipayTestMode: boolean }).__orvelleAlipayTestMode = true;
-    });
-  });
+  test.use({ alipayTestMode: true });
 
   /** Where a payment starts: the checkout of the cart's checked lines, or an unpaid order's detail. */
   const roads = [
@@ -112,7 +102,7 @@ test.describe('a payment whose confirmation failed', () => {
   ];
 
   for (const road of roads) {
-    test(`paid again from ${road.name}, it goes to the result page`, async ({ page }) => {
+    test(`paid again from ${road.name}, it goes to the result page`, async ({ page, backend }) => {
       await storeToken(page, await backend.tokenFor(road.uid));
       await page.goto('/');
       await settled(page, '/');
@@ -134,8 +124,8 @@ test.describe('a payment whose confirmation failed', () => {
 });
 
 test.describe('a first load that fails shows the error view with its retry', () => {
-  test('the cart: one load on its first show, the error view, its retry; a failed reload keeps the totals', async ({ page }) => {
-    await loggedIn(page);
+  test('the cart: one load on its first show, the error view, its retry; a failed reload keeps the totals', async ({ page, backend }) => {
+    await loggedIn(page, backend);
     const loads: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/mobile/cart/list')) loads.push(r.url());
@@ -159,8 +149,8 @@ test.describe('a first load that fails shows the error view with its retry', () 
     await expect(cart.getByRole('button', { name: '结算' })).toBeEnabled();
   });
 
-  test('the favourites: the error view, not "暂无收藏商品", and its retry', async ({ page }) => {
-    await loggedIn(page);
+  test('the favourites: the error view, not "暂无收藏商品", and its retry', async ({ page, backend }) => {
+    await loggedIn(page, backend);
     await backend.fault({ path: 'collect/list', status: 500, times: 1 });
     await openRoute(page, '/community/collection');
     const favourites = topLayer(page);
@@ -187,7 +177,7 @@ async function pressOn(page: Page, point: { x: number; y: number }): Promise<() 
   };
 }
 
-test('a double tap on "提交订单": the second tap, begun before the cashier showed, does not cancel it', async ({ page }) => {
+test('a double tap on "提交订单": the second tap, begun before the cashier showed, does not cancel it', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10002'));
   await page.goto('/');
   await settled(page, '/');
@@ -282,7 +272,7 @@ test.describe('back with a sheet or dialog open closes it first', () => {
   ];
 
   for (const c of cases) {
-    test(`${c.name}`, async ({ page }) => {
+    test(`${c.name}`, async ({ page, backend }) => {
       await storeToken(page, await backend.tokenFor(c.uid));
       await page.goto('/');
       await settled(page, '/');
@@ -295,7 +285,7 @@ test.describe('back with a sheet or dialog open closes it first', () => {
   }
 });
 
-test('a back in the frame that draws the QEL binding question takes it away and leaves the goods page scrolling', async ({ page }) => {
+test('a back in the frame that draws the QEL binding question takes it away and leaves the goods page scrolling', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
   await settled(page, '/');
@@ -312,10 +302,10 @@ test('a back in the frame that draws the QEL binding question takes it away and 
   await expect(question).toBeVisible();
 });
 
-test('the chat list: a failed load of the chat service shows the retry view, and its retry loads the list', async ({ page, request }) => {
-  await loggedIn(page);
+test('the chat list: a failed load of the chat service shows the retry view, and its retry loads the list', async ({ page, backend }) => {
+  await loggedIn(page, backend);
   // Signed in to the chat service, so the list's first call is the one that fails.
-  await expect.poll(async () => ((await (await request.get('/__test/im/state/10001')).json()) as { connected: boolean }).connected).toBe(true);
+  await expect.poll(async () => (await backend.imState('10001')).connected).toBe(true);
   await backend.fault({ path: 'im/v1/conversations', status: 503, times: 1 });
   await openRoute(page, '/community/chatList');
   const list = topLayer(page);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { Backend, backgroundAndResume, expect, holdAppCode, paths, storedPreference, storeToken, test, topLayer } from './support';
+import { backgroundAndResume, expect, holdAppCode, paths, storedPreference, storeToken, test, topLayer } from './support';
 
 const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -68,8 +68,7 @@ test('a link to another page starts on a frame without tabs, and a tap there ope
   await expect(page.getByRole('tab', { name: '首页', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('an expired login: one toast, the login as the only page, no token left', async ({ page, request }) => {
-  const backend = new Backend(request);
+test('an expired login: one toast, the login as the only page, no token left', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
   await tab(page, '我的').click();
@@ -125,8 +124,7 @@ test('a share link opened later opens the goods page', async ({ page }) => {
   expect(await storedPreference(page, 'inviteCode')).toBe('XY9');
 });
 
-test('an offered update can be put off for the day', async ({ page, request }) => {
-  const backend = new Backend(request);
+test('an offered update can be put off for the day', async ({ page, backend }) => {
   await backend.fault({
     path: 'app/pkg',
     body: {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, expect, loginByPassword, openRoute, paths, settled, storeToken, test, toast, topLayer } from './support';
+import { expect, loginByPassword, openRoute, paths, settled, storeToken, test, toast, topLayer } from './support';
 
 const SHOTS = 'test-results/goods';
 const ROUTE = '/community/community_goods_detail';
@@ -17,13 +17,7 @@ type TestWindow = Window & {
 
 const goodsPage = (page: Page) => topLayer(page).getByTestId('goods-page');
 
-let backend: Backend;
-
-test.beforeEach(({ backend: fresh }) => {
-  backend = fresh;
-});
-
-test('home → goods page → specification → add to cart → favourite → share sheet', async ({ page }) => {
+test('home → goods page → specification → add to cart → favourite → share sheet', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   const added: unknown[] = [];
   page.on('request', (r) => {
@@ -106,7 +100,7 @@ test('without a login every action opens the login with this goods route, and th
   await expect(page.getByTestId('goods-product-selector')).toBeVisible();
 });
 
-test('the selector on goods 9001: a missing combination and a sold-out product cannot be confirmed', async ({ page }) => {
+test('the selector on goods 9001: a missing combination and a sold-out product cannot be confirmed', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10002'));
   await page.goto('/');
   await openRoute(page, TSHIRT);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, expect, settled, storeToken, test, topLayer } from './support';
+import { expect, settled, storeToken, test, topLayer } from './support';
 
 interface NavigatorHandle {
   gotransitionCupertinoDemoPage(path: string): Promise<unknown>;
@@ -31,8 +31,7 @@ test('logged out, the mine tab shows the login prompt and zeros', async ({ page 
   await expect(page.getByText('立即提现')).toHaveCount(0);
 });
 
-test('pastes of other layouts offer the right name: labels run together, a name glued to the address, remarks, a Latin name', async ({ page, request }) => {
-  const backend = new Backend(request);
+test('pastes of other layouts offer the right name: labels run together, a name glued to the address, remarks, a Latin name', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await ready(page);
   const dialog = page.getByTestId('paste-dialog');
@@ -60,8 +59,7 @@ test('pastes of other layouts offer the right name: labels run together, a name 
   }
 });
 
-test('mine → address book → add by pasting → set default → favourites → city picker', async ({ page, request }) => {
-  const backend = new Backend(request);
+test('mine → address book → add by pasting → set default → favourites → city picker', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await ready(page);
   await mineTab(page);
@@ -135,8 +133,7 @@ test('mine → address book → add by pasting → set default → favourites �
   await expect(topLayer(page).getByTestId('region-text')).toContainText('上海市');
 });
 
-test('pick mode hands the tapped entry back to the opener', async ({ page, request }) => {
-  const backend = new Backend(request);
+test('pick mode hands the tapped entry back to the opener', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await ready(page);
   await page.evaluate(() => {
@@ -150,8 +147,7 @@ test('pick mode hands the tapped entry back to the opener', async ({ page, reque
   expect(picked).toMatchObject({ id: 6102, contactName: '林满', countyCode: '330106' });
 });
 
-test('an address list that cannot be read is said with a retry, not shown as an empty book', async ({ page, request }) => {
-  const backend = new Backend(request);
+test('an address list that cannot be read is said with a retry, not shown as an empty book', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await ready(page);
   for (const fault of [{ body: { code: '1', message: '', data: { rows: 'x' } } }, { status: 500 }]) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, drag, expect, storeToken, test, topLayer } from './support';
+import { drag, expect, storeToken, test, topLayer } from './support';
 
 /** The navigator's browser-test handle (the operations the app's screens use). */
 interface NavigatorHandle {
@@ -150,7 +150,7 @@ test('a page closes with a value that the page which opened it receives', async 
   await expect(layers(page)).toHaveCount(1);
 });
 
-test('the login gate: the login slides up without a token, the route opens with one', async ({ page, request }) => {
+test('the login gate: the login slides up without a token, the route opens with one', async ({ page, backend }) => {
   await ready(page);
   await page.evaluate((r) => (window as unknown as TestWindow).__orvelleNavigator.goToLoggedInView(r), CHAT);
   const login = '/login?routeAfterLogin=%2Fcommunity%2FstoreChat%3FtargetUsername%3Dshop%26targetUid%3D42';
@@ -166,7 +166,7 @@ test('the login gate: the login slides up without a token, the route opens with 
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(topLayer(page)).toHaveAttribute('data-path', '/login');
 
-  const token = await new Backend(request).tokenFor('10001');
+  const token = await backend.tokenFor('10001');
   await storeToken(page, token);
   await ready(page);
   await page.evaluate((r) => (window as unknown as TestWindow).__orvelleNavigator.goToLoggedInView(r), CHAT);

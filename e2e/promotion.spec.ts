@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, backgroundAndResume, expect, openRoute, paths, settled, storeToken, test, topLayer } from './support';
+import { backgroundAndResume, expect, openRoute, paths, settled, storeToken, test, topLayer } from './support';
 
 /** Set to a folder (outside the repository) to keep a screenshot of every screen on the way. */
 const SHOTS = process.env.PROMOTION_SHOTS ?? '';
@@ -21,13 +21,7 @@ async function pickPicture(page: Page, field: string): Promise<void> {
   await expect(top.getByTestId(field)).toHaveAttribute('data-picked', 'true');
 }
 
-let backend: Backend;
-
-test.beforeEach(({ backend: fresh }) => {
-  backend = fresh;
-});
-
-test('home menu → activity page → sort → goods page', async ({ page }) => {
+test('home menu → activity page → sort → goods page', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
   await page.getByTestId('main-menu').getByText('清仓区').click();
@@ -78,7 +72,7 @@ test('the home’s activity halves open the activity they name', async ({ page }
   }
 });
 
-test('each activity type shows its own rows', async ({ page }) => {
+test('each activity type shows its own rows', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
   for (const [type, check] of [
@@ -104,7 +98,7 @@ test('each activity type shows its own rows', async ({ page }) => {
   }
 });
 
-test('我的 → sales manager → apply → approved → income → withdraw → result → records', async ({ page }) => {
+test('我的 → sales manager → apply → approved → income → withdraw → result → records', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10000'));
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
@@ -181,7 +175,7 @@ test('我的 → sales manager → apply → approved → income → withdraw �
   await shot(page, 'settle-records');
 });
 
-test('the status guide of a buyer without the gift pack and of a rejected one; income without rows', async ({ page }) => {
+test('the status guide of a buyer without the gift pack and of a rejected one; income without rows', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10002'));
   await page.goto('/');
   await openRoute(page, '/community/salesManager');
@@ -206,7 +200,7 @@ test('the status guide of a buyer without the gift pack and of a rejected one; i
   await shot(page, 'income-empty');
 });
 
-test('the settlement rules from the income list, and a wrong password keeps the dialog', async ({ page }) => {
+test('the settlement rules from the income list, and a wrong password keeps the dialog', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10000'));
   await page.goto('/');
   await openRoute(page, '/community/salesManagerIncomeList');
@@ -230,7 +224,7 @@ test('the settlement rules from the income list, and a wrong password keeps the 
   await shot(page, 'withdraw-wrong-password');
 });
 
-test('a failed first income load is said and retried, never shown as no income', async ({ page }) => {
+test('a failed first income load is said and retried, never shown as no income', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10000'));
   await page.goto('/');
   await backend.fault({ path: 'user/incomes/cny', status: 500, times: 1 });
@@ -244,7 +238,7 @@ test('a failed first income load is said and retried, never shown as no income',
   await expect(top.getByTestId('income-row').first()).toBeVisible();
 });
 
-test('what the backend sends out of range still reads soundly: an unknown status, a negative balance, an unknown team title', async ({ page, request }) => {
+test('what the backend sends out of range still reads soundly: an unknown status, a negative balance, an unknown team title', async ({ page, request, backend }) => {
   const token = await backend.tokenFor('10000');
   await storeToken(page, token);
   // The balance the backend holds is below zero (money owed back).
@@ -274,7 +268,7 @@ test('what the backend sends out of range still reads soundly: an unknown status
   await expect(topLayer(page).getByTestId('load-error')).toHaveCount(0);
 });
 
-test('an identity-card picture the browser cannot read is said, and the field keeps its sample', async ({ page }) => {
+test('an identity-card picture the browser cannot read is said, and the field keeps its sample', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10000'));
   await page.goto('/');
   await openRoute(page, '/community/salesManager');
@@ -290,7 +284,7 @@ test('an identity-card picture the browser cannot read is said, and the field ke
   await shot(page, 'apply-unreadable-picture');
 });
 
-test('"《销售经理注册协议》" opens the agreement page, which the host serves', async ({ page }) => {
+test('"《销售经理注册协议》" opens the agreement page, which the host serves', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10000'));
   await page.goto('/');
   await openRoute(page, '/community/salesManager');

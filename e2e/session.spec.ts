@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, goBack, loginByPassword, openRoute, settled, storedPreference, test, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? '/tmp/orvelle-shots/session';
@@ -11,11 +11,6 @@ const panel = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`)
 const cartLines = (page: Page) => panel(page, 'cart').getByTestId('cart-line');
 const orderCards = (page: Page) => panel(page, 'order').locator('.op-panel[data-show-type="0"]').getByTestId('order-card');
 const ids = async (rows: ReturnType<Page['locator']>, attribute: string) => (await rows.evaluateAll((els, a) => els.map((e) => e.getAttribute(a) ?? ''), attribute)).sort();
-
-/** A message from the shop, as its staff would send it. */
-async function shopWrites(api: APIRequestContext, to: string, text: string): Promise<void> {
-  expect((await api.post('/__test/im/message', { data: { from: SHOP, to, text } })).ok()).toBeTruthy();
-}
 
 /** A tab that needs a login, tapped while logged out: the login opens over it; closing it shows the tab. */
 async function tabAsksLogin(page: Page, name: string): Promise<void> {
@@ -52,7 +47,7 @@ async function showsOnly(page: Page, user: typeof A, other: typeof A): Promise<v
   await settled(page, '/');
 }
 
-test('one user at a time: after A logs out and B logs in, every tab, the order detail, the chat list and the addresses show only B\'s', async ({ page, request }) => {
+test('one user at a time: after A logs out and B logs in, every tab, the order detail, the chat list and the addresses show only B\'s', async ({ page, backend }) => {
   test.setTimeout(120_000);
   await page.goto('/');
 
@@ -62,7 +57,8 @@ test('one user at a time: after A logs out and B logs in, every tab, the order d
   await loginByPassword(page, A.phone, A.password);
   await settled(page, '/');
   await showsOnly(page, A, B);
-  await shopWrites(request, A.uid, '您好，您的订单已发货');
+  // A message from the shop, as its staff would send it.
+  await backend.imMessage(SHOP, A.uid, '您好，您的订单已发货');
   await expect(page.getByTestId('mine-dot')).toBeVisible();
   await openRoute(page, '/community/chatList');
   await expect(topLayer(page).locator(`[data-testid="conversation-row"][data-peer="${SHOP}"]`)).toBeVisible();

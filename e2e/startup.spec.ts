@@ -1,4 +1,4 @@
-import { Backend, backgroundAndResume, expect, storedPreference, storeToken, test } from './support';
+import { backgroundAndResume, expect, storedPreference, storeToken, test } from './support';
 
 test('starts logged out without a stored token', async ({ page }) => {
   const profileCalls: string[] = [];
@@ -13,8 +13,7 @@ test('starts logged out without a stored token', async ({ page }) => {
   expect(profileCalls).toHaveLength(0);
 });
 
-test('restores the profile from a stored token, and keeps it through a 502 on resume', async ({ page, request }) => {
-  const backend = new Backend(request);
+test('restores the profile from a stored token, and keeps it through a 502 on resume', async ({ page, backend }) => {
   const token = await backend.tokenFor('10001');
   await storeToken(page, token);
   const authHeaders: Array<string | undefined> = [];

@@ -45,6 +45,31 @@ export class Backend {
     expect((await this.api.post('/__test/aftersale/status', { data: { id, status, comment } })).ok()).toBeTruthy();
   }
 
+  /** What the chat service holds for a user: unread counts by peer, the badge, whether its socket is signed in. */
+  async imState(username: string): Promise<{ unread: Record<string, number>; badge: number | null; connected: boolean }> {
+    return (await this.api.get(`/__test/im/state/${username}`)).json();
+  }
+
+  /** A chat message from `from` to `to`, pushed to `to` at once. */
+  async imMessage(from: string, to: string, text: string): Promise<void> {
+    expect((await this.api.post('/__test/im/message', { data: { from, to, text } })).ok()).toBeTruthy();
+  }
+
+  /** A conversation of `count` earlier messages between `a` and `b`. */
+  async imHistory(a: string, b: string, count: number): Promise<void> {
+    expect((await this.api.post('/__test/im/history', { data: { a, b, count } })).ok()).toBeTruthy();
+  }
+
+  /** Messages from `from` kept for `to` while away, synced at its next sign-in. */
+  async imOffline(from: string, to: string, texts: string[]): Promise<void> {
+    expect((await this.api.post('/__test/im/offline', { data: { from, to, texts } })).ok()).toBeTruthy();
+  }
+
+  /** Messages of a conversation kept on the server for a user's other devices (a roaming sync). */
+  async imRoaming(username: string, peer: string, texts: string[]): Promise<void> {
+    expect((await this.api.post('/__test/im/roaming', { data: { username, peer, texts } })).ok()).toBeTruthy();
+  }
+
   async tokenFor(uid: string): Promise<string> {
     const res = await this.api.post('/__test/token', { data: { uid } });
     const body = (await res.json()) as { data: { token: string } };
@@ -89,7 +114,17 @@ export class Backend {
  * The browser tests' `test`: each one starts on a fresh stand-in (the seed restored, no fault left
  * switched on), and gets the stand-in's switches as `backend`.
  */
-export const test = base.extend<{ backend: Backend }>({
+export const test = base.extend<{ backend: Backend; alipayTestMode: boolean }>({
+  /** `test.use({ alipayTestMode: true })`: the cashier sheet also offers the scripted outcomes (paid, being processed, failed, …). */
+  alipayTestMode: [false, { option: true }],
+  page: async ({ page, alipayTestMode }, provide) => {
+    if (alipayTestMode) {
+      await page.addInitScript(() => {
+        (window as unknown as { __orvelleAlipayTestMode: boolean }).__orvelleAlipayTestMode = true;
+      });
+    }
+    await provide(page);
+  },
   backend: [
     async ({ request }, use) => {
       const backend = new Backend(request);
