@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { Backend, expect, loginByPassword, paths, settled, storedPreference, storeToken, test, topLayer } from './support';
+import type { Page } from '@playwright/test';
+import { type Backend, expect, loginByPassword, paths, settled, storedPreference, storeToken, test, topLayer } from './support';
 
 interface NavigatorHandle {
   gotransitionCupertinoDemoPage(path: string): Promise<unknown>;
@@ -23,11 +23,11 @@ async function open(page: Page, path: string): Promise<void> {
   await settled(page, path);
 }
 
-async function requestCode(page: Page, api: APIRequestContext, phone: string, type: string): Promise<string> {
+async function requestCode(page: Page, backend: Backend, phone: string, type: string): Promise<string> {
   const top = topLayer(page);
   await top.getByTestId('sms-code-button').click();
   await expect(top.getByTestId('sms-code-button')).toHaveText(/已发送\d+s/);
-  return new Backend(api).smsCode(phone, type);
+  return backend.smsCode(phone, type);
 }
 
 async function logout(page: Page): Promise<void> {
@@ -71,7 +71,7 @@ function png(width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
-test('register with an invitation code: the code sent, the passwords compared, the account made and logged in', async ({ page, request }) => {
+test('register with an invitation code: the code sent, the passwords compared, the account made and logged in', async ({ page, backend }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('__account_seeded')) return;
     sessionStorage.setItem('__account_seeded', '1');
@@ -85,7 +85,7 @@ test('register with an invitation code: the code sent, the passwords compared, t
   let top = topLayer(page);
   await expect(top.getByLabel('请输入您的客户经理邀请码')).toHaveValue('LXM25');
   await top.getByLabel('请输入您的手机号码').fill(NEW_PHONE);
-  const signup = await requestCode(page, request, NEW_PHONE, 'signup');
+  const signup = await requestCode(page, backend, NEW_PHONE, 'signup');
   await top.getByLabel('请输入短信验证码').fill(signup);
   await page.screenshot({ path: `${SHOTS}/register.png` });
   await top.getByRole('checkbox', { name: '同意协议' }).click();
@@ -131,13 +131,13 @@ test('a new user logs out, and logs in again by the password chosen at registrat
   expect(await storedPreference(page, 'phone')).toBe(NEW_PHONE);
 });
 
-test('a new user logs in by SMS code', async ({ page, request, backend }) => {
+test('a new user logs in by SMS code', async ({ page, backend }) => {
   await backend.register(NEW_PHONE, 'Abc_1234', 'LXM25');
   await ready(page);
   await open(page, '/login');
   const top = topLayer(page);
   await top.getByLabel('请输入您的手机号码').fill(NEW_PHONE);
-  const login = await requestCode(page, request, NEW_PHONE, 'login');
+  const login = await requestCode(page, backend, NEW_PHONE, 'login');
   await top.getByLabel('请输入短信验证码').fill(login);
   await page.screenshot({ path: `${SHOTS}/login_sms.png` });
   await top.getByTestId('main-button').click();
@@ -179,7 +179,7 @@ test('a new user changes the nickname, and the avatar, scaled down to 800 × 800
   expect([uploaded.readUInt32BE(16), uploaded.readUInt32BE(20)]).toEqual([800, 600]);
 });
 
-test('a reset ends on the login screen alone, and the new password logs in', async ({ page, request }) => {
+test('a reset ends on the login screen alone, and the new password logs in', async ({ page, backend }) => {
   await ready(page, '/login');
   await settled(page, '/login');
   await topLayer(page).getByRole('button', { name: '忘记密码？' }).click();
@@ -187,7 +187,7 @@ test('a reset ends on the login screen alone, and the new password logs in', asy
   await page.screenshot({ path: `${SHOTS}/forget.png` });
   let top = topLayer(page);
   await top.getByLabel('请输入您的手机号码').fill('13800138000');
-  const code = await requestCode(page, request, '13800138000', 'repwd');
+  const code = await requestCode(page, backend, '13800138000', 'repwd');
   await top.getByLabel('请输入短信验证码').fill(code);
   await top.getByTestId('main-button').click();
   await settled(page, '/password?type=forget');
@@ -217,7 +217,7 @@ test('a goods page action without a login comes back to the goods page after the
   await settled(page, GOODS);
 });
 
-test('a wrong SMS code is refused without a login request; the settings mask the bound phone', async ({ page, request }) => {
+test('a wrong SMS code is refused without a login request; the settings mask the bound phone', async ({ page, backend }) => {
   const logins: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/api/mobile/auth/login')) logins.push(r.url());
@@ -226,14 +226,14 @@ test('a wrong SMS code is refused without a login request; the settings mask the
   await settled(page, '/login');
   const top = topLayer(page);
   await top.getByLabel('请输入您的手机号码').fill('13900139000');
-  const code = await requestCode(page, request, '13900139000', 'login');
+  const code = await requestCode(page, backend, '13900139000', 'login');
   await top.getByLabel('请输入短信验证码').fill(code === '11111' ? '22222' : '11111');
   await top.getByTestId('main-button').click();
   await expect(top.getByTestId('error-line')).toHaveText('验证码错误');
   await page.screenshot({ path: `${SHOTS}/login_error.png` });
   expect(logins).toHaveLength(0);
 
-  const token = await new Backend(request).tokenFor('10001');
+  const token = await backend.tokenFor('10001');
   const other = await page.context().newPage();
   await storeToken(other, token);
   await ready(other, '/settings');
@@ -247,7 +247,7 @@ test('a wrong SMS code is refused without a login request; the settings mask the
   // a wrong code (answered "1" with false) says so and stays on the code step
   await topLayer(other).getByTestId('modify-code-button').click();
   await expect(topLayer(other).getByTestId('modify-code-button')).toHaveText(/^\d+s后重新获取$/);
-  const repwd = await new Backend(request).smsCode('13800138000', 'repwd');
+  const repwd = await backend.smsCode('13800138000', 'repwd');
   await topLayer(other).getByLabel('请输入短信验证码').fill(repwd === '11111' ? '22222' : '11111');
   await topLayer(other).getByText('下一步').click();
   await expect(other.getByText('验证码错误')).toBeVisible();
@@ -258,8 +258,7 @@ test('a wrong SMS code is refused without a login request; the settings mask the
   await other.screenshot({ path: `${SHOTS}/about_us.png` });
 });
 
-test('back closes an open sheet first, calling nothing, and the page under it stays', async ({ page, request }) => {
-  const backend = new Backend(request);
+test('back closes an open sheet first, calling nothing, and the page under it stays', async ({ page, backend }) => {
   await backend.reset();
   await storeToken(page, await backend.tokenFor('10001'));
   await ready(page);

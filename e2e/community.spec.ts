@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { Backend, expect, settled, storeToken, test, topLayer } from './support';
+import type { Page } from '@playwright/test';
+import { type Backend, expect, settled, storeToken, test, topLayer } from './support';
 
 interface WeChatShare {
   url: string;
@@ -21,14 +21,12 @@ async function back(page: Page, path: string | RegExp): Promise<void> {
 }
 
 /** Binds the user's QEL account to its own phone, as "确认授权" does. */
-async function bindQel(request: APIRequestContext, uid: string): Promise<void> {
-  const backend = new Backend(request);
+async function bindQel(backend: Backend, uid: string): Promise<void> {
   const { phoneNumber } = await backend.asUser<{ phoneNumber: string }>(uid, 'auth/profile/info');
   await backend.asUser(uid, 'user/assets/bind/qel', { data: { phoneNumber: `86${phoneNumber}` } });
 }
 
-async function openMine(page: Page, request: APIRequestContext, uid: string): Promise<void> {
-  const backend = new Backend(request);
+async function openMine(page: Page, backend: Backend, uid: string): Promise<void> {
   await storeToken(page, await backend.tokenFor(uid));
   await page.goto('/');
   await page.waitForFunction(() => !!(window as unknown as TestWindow).__orvelleNavigator);
@@ -36,8 +34,8 @@ async function openMine(page: Page, request: APIRequestContext, uid: string): Pr
   await expect(page.getByTestId('mine-header')).toBeVisible();
 }
 
-test('the community shows its statistics and pages its cultivated communities in by twenty', async ({ page, request }) => {
-  await openMine(page, request, '10001');
+test('the community shows its statistics and pages its cultivated communities in by twenty', async ({ page, backend }) => {
+  await openMine(page, backend, '10001');
   await page.getByTestId('mine-community').click();
   await settled(page, '/myCommunity');
   const community = topLayer(page);
@@ -52,8 +50,8 @@ test('the community shows its statistics and pages its cultivated communities in
   await settled(page, '/');
 });
 
-test('the team opens level by level: the users with their masked phones, an empty level says so', async ({ page, request }) => {
-  await openMine(page, request, '10001');
+test('the team opens level by level: the users with their masked phones, an empty level says so', async ({ page, backend }) => {
+  await openMine(page, backend, '10001');
   await page.getByTestId('mine-team-用户').click();
   await settled(page, /^\/mineTeam\?title=/);
   await expect(topLayer(page).getByTestId('team-item').first()).toBeVisible();
@@ -68,8 +66,8 @@ test('the team opens level by level: the users with their masked phones, an empt
   await back(page, '/');
 });
 
-test('the referrer shows its name, invitation code and level', async ({ page, request }) => {
-  await openMine(page, request, '10001');
+test('the referrer shows its name, invitation code and level', async ({ page, backend }) => {
+  await openMine(page, backend, '10001');
   await page.getByTestId('mine-referrer').click();
   await settled(page, '/mineReferees');
   await expect(topLayer(page).getByText('周大福气')).toBeVisible();
@@ -79,8 +77,8 @@ test('the referrer shows its name, invitation code and level', async ({ page, re
   await back(page, '/');
 });
 
-test('without a QEL account the figure opens the binding; a double tap binds once and goes back to the first screen', async ({ page, request }) => {
-  await openMine(page, request, '10001');
+test('without a QEL account the figure opens the binding; a double tap binds once and goes back to the first screen', async ({ page, backend }) => {
+  await openMine(page, backend, '10001');
   await page.getByTestId('mine-qel').click();
   await settled(page, '/bindQEL');
   await shot(page, 'bind-qel');
@@ -97,9 +95,9 @@ test('without a QEL account the figure opens the binding; a double tap binds onc
   await settled(page, '/mineQELAsset');
 });
 
-test('with a QEL account the figure opens its records, twenty a page', async ({ page, request }) => {
-  await bindQel(request, '10001');
-  await openMine(page, request, '10001');
+test('with a QEL account the figure opens its records, twenty a page', async ({ page, backend }) => {
+  await bindQel(backend, '10001');
+  await openMine(page, backend, '10001');
   await page.getByTestId('mine-qel').click();
   await settled(page, '/mineQELAsset');
   const qel = topLayer(page);
@@ -115,9 +113,9 @@ test('with a QEL account the figure opens its records, twenty a page', async ({ 
   await settled(page, '/');
 });
 
-test('the asset accounts show the QEL account bound and Alipay not; the QEL one opens its detail', async ({ page, request }) => {
-  await bindQel(request, '10001');
-  await openMine(page, request, '10001');
+test('the asset accounts show the QEL account bound and Alipay not; the QEL one opens its detail', async ({ page, backend }) => {
+  await bindQel(backend, '10001');
+  await openMine(page, backend, '10001');
   await page.getByRole('button', { name: '资产账户' }).click();
   await settled(page, '/assetsAccount');
   await expect(topLayer(page).getByTestId('assets-qel')).toContainText('已绑定');
@@ -130,8 +128,8 @@ test('the asset accounts show the QEL account bound and Alipay not; the QEL one 
   await back(page, '/assetsAccount');
 });
 
-test('a payout account is bound once both its fields are filled', async ({ page, request }) => {
-  await openMine(page, request, '10001');
+test('a payout account is bound once both its fields are filled', async ({ page, backend }) => {
+  await openMine(page, backend, '10001');
   await page.getByRole('button', { name: '资产账户' }).click();
   await settled(page, '/assetsAccount');
   await topLayer(page).getByTestId('assets-alipay').click();
@@ -146,9 +144,9 @@ test('a payout account is bound once both its fields are filled', async ({ page,
   await expect(topLayer(page).getByTestId('assets-alipay')).toContainText('已绑定');
 });
 
-test('changing the payout account asks for the password first; a wrong one leaves the account as it was', async ({ page, request }) => {
-  await new Backend(request).asUser('10001', 'user/binding/alipay', { data: { accountUsername: '林满', accountNo: 'linman@example.com' } });
-  await openMine(page, request, '10001');
+test('changing the payout account asks for the password first; a wrong one leaves the account as it was', async ({ page, backend }) => {
+  await backend.asUser('10001', 'user/binding/alipay', { data: { accountUsername: '林满', accountNo: 'linman@example.com' } });
+  await openMine(page, backend, '10001');
   await page.getByRole('button', { name: '资产账户' }).click();
   await settled(page, '/assetsAccount');
   await topLayer(page).getByTestId('assets-alipay').click();
@@ -175,8 +173,8 @@ test('changing the payout account asks for the password first; a wrong one leave
   await back(page, '/');
 });
 
-test('the invitation poster shows the code and shares to the moments through WeChat', async ({ page, request }) => {
-  await openMine(page, request, '10001');
+test('the invitation poster shows the code and shares to the moments through WeChat', async ({ page, backend }) => {
+  await openMine(page, backend, '10001');
   await page.getByRole('button', { name: '我的邀请码' }).click();
   await settled(page, '/community/userPromotion');
   await expect(topLayer(page).getByTestId('poster-code')).toHaveText('LXM2025');
@@ -198,8 +196,8 @@ test('the invitation poster shows the code and shares to the moments through WeC
   ]);
 });
 
-test('a team of 200 pages in by twenty as the list scrolls', async ({ page, request }) => {
-  await openMine(page, request, '10002');
+test('a team of 200 pages in by twenty as the list scrolls', async ({ page, backend }) => {
+  await openMine(page, backend, '10002');
   await page.getByTestId('mine-team-用户').click();
   await settled(page, /^\/mineTeam\?title=/);
   // The list draws the rows in view; it says how many it holds.
@@ -214,9 +212,8 @@ test('a team of 200 pages in by twenty as the list scrolls', async ({ page, requ
   await expect(topLayer(page).getByTestId('team-item').last()).toBeVisible();
 });
 
-test('a refused binding and a failed one each leave "确认授权" ready for another try, one request per tap', async ({ page, request }) => {
-  const backend = new Backend(request);
-  await openMine(page, request, '10001');
+test('a refused binding and a failed one each leave "确认授权" ready for another try, one request per tap', async ({ page, backend }) => {
+  await openMine(page, backend, '10001');
   await page.getByTestId('mine-qel').click();
   await settled(page, '/bindQEL');
   const sent: string[] = [];

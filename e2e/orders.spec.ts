@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, expect, scrollTo, settled, storeToken, test, toast, topLayer } from './support';
+import { type Backend, expect, scrollTo, settled, storeToken, test, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? '/tmp/orvelle-shots/orders';
 
@@ -36,11 +36,9 @@ async function backOnMain(page: Page) {
   await settled(page, '/');
 }
 
-let backend: Backend;
-
 /** The buyer's unpaid order, paid and moved on by the shop and the carrier; then the app opened as that buyer. */
-async function openWithOrderMovedTo(page: Page, status: 301 | 401): Promise<number> {
-  const id = await firstOrderOn('10001', '待付款');
+async function openWithOrderMovedTo(page: Page, backend: Backend, status: 301 | 401): Promise<number> {
+  const id = await firstOrderOn(backend, '10001', '待付款');
   await backend.orderStatus(id, 201);
   await backend.orderStatus(id, status);
   await storeToken(page, await backend.tokenFor('10001'));
@@ -49,17 +47,13 @@ async function openWithOrderMovedTo(page: Page, status: 301 | 401): Promise<numb
 }
 
 /** The first order a user's list shows on a tab, as the backend answers it. */
-async function firstOrderOn(uid: string, label: TabLabel): Promise<number> {
+async function firstOrderOn(backend: Backend, uid: string, label: TabLabel): Promise<number> {
   const list = await backend.asUser<{ items: { id: number }[] }>(uid, 'order/list', { params: { showType: TABS.indexOf(label), page: 1, pageSize: 20 } });
   expect(list.items.length).toBeGreaterThan(0);
   return list.items[0].id;
 }
 
-test.beforeEach(({ backend: fresh }) => {
-  backend = fresh;
-});
-
-test('an unpaid order paid through the stand-in cashier leaves "待付款" and waits under "待发货" with no action left', async ({ page }) => {
+test('an unpaid order paid through the stand-in cashier leaves "待付款" and waits under "待发货" with no action left', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
 
@@ -93,8 +87,8 @@ test('an unpaid order paid through the stand-in cashier leaves "待付款" and w
   await backOnMain(page);
 });
 
-test('a shipped order shows its parcel and copies its number; its receipt confirmed, it moves to "已完成"', async ({ page }) => {
-  const id = await openWithOrderMovedTo(page, 301);
+test('a shipped order shows its parcel and copies its number; its receipt confirmed, it moves to "已完成"', async ({ page, backend }) => {
+  const id = await openWithOrderMovedTo(page, backend, 301);
 
   const detail = await openOrder(page, await orderTab(page, '待收货'), id);
   await expect(detail.getByTestId('order-express').getByTestId('express-row').first()).toBeVisible();
@@ -121,8 +115,8 @@ test('a shipped order shows its parcel and copies its number; its receipt confir
   await expect((await orderTab(page, '已完成')).locator(`[data-order-id="${id}"]`)).toBeVisible({ timeout: 15_000 });
 });
 
-test('a received order’s line is reviewed with two photos, not public', async ({ page }) => {
-  const id = await openWithOrderMovedTo(page, 401);
+test('a received order’s line is reviewed with two photos, not public', async ({ page, backend }) => {
+  const id = await openWithOrderMovedTo(page, backend, 401);
 
   const detail = await openOrder(page, await orderTab(page, '已完成'), id);
   await page.screenshot({ path: `${SHOTS}/detail_401.png` });
@@ -150,8 +144,8 @@ test('a received order’s line is reviewed with two photos, not public', async 
   await backOnMain(page);
 });
 
-test('a refund of an order waiting to be shipped asks for its reason; the line then shows "退款中" and opens its detail', async ({ page }) => {
-  const id = await firstOrderOn('10001', '待发货');
+test('a refund of an order waiting to be shipped asks for its reason; the line then shows "退款中" and opens its detail', async ({ page, backend }) => {
+  const id = await firstOrderOn(backend, '10001', '待发货');
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
 
@@ -184,7 +178,7 @@ test('a refund of an order waiting to be shipped asks for its reason; the line t
   await page.screenshot({ path: `${SHOTS}/aftersale_detail.png` });
 });
 
-test('a return needs a tracking number; the second form starts empty', async ({ page }) => {
+test('a return needs a tracking number; the second form starts empty', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
   const list = await orderTab(page, '待收货');
@@ -210,7 +204,7 @@ test('a return needs a tracking number; the second form starts empty', async ({ 
   await expect(apply.getByTestId('refund-reason')).toHaveText('其他');
 });
 
-test('a failed refresh keeps the orders on screen and says so', async ({ page }) => {
+test('a failed refresh keeps the orders on screen and says so', async ({ page, backend }) => {
   await storeToken(page, await backend.tokenFor('10001'));
   await page.goto('/');
   const list = await orderTab(page, '全部');
@@ -229,7 +223,7 @@ test('a failed refresh keeps the orders on screen and says so', async ({ page })
   await page.screenshot({ path: `${SHOTS}/list_refresh_failed.png` });
 });
 
-test('a refused refund shows the shop’s note; an empty tab shows "无订单"', async ({ page, request }) => {
+test('a refused refund shows the shop’s note; an empty tab shows "无订单"', async ({ page, request, backend }) => {
   await storeToken(page, await backend.tokenFor('10002'));
   await page.goto('/');
   const empty = await orderTab(page, '待发货');
