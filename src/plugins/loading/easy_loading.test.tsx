@@ -116,12 +116,23 @@ describe('LoadingOverlayHost', () => {
     useSheets('src/plugins/loading/loading.css');
     render(<LoadingOverlayHost>{null}</LoadingOverlayHost>);
     act(() => EasyLoading.show('正在生成图片...'));
-    const box = getComputedStyle(screen.getByRole('status'));
-    expect([box.backgroundColor, box.borderRadius, box.padding]).toEqual(['rgb(230, 230, 230)', '5px', '15px 20px']);
+    // The theme hands the sheet its sizes and colours (the test page resolves no var(), so the
+    // values are read where the sheet takes them from; the browser tests draw them).
+    const theme = (el: HTMLElement, ...names: string[]) => names.map((n) => el.style.getPropertyValue(`--ez-${n}`));
+    expect(theme(screen.getByTestId('easy-loading'), 'box-color', 'radius', 'pad', 'ind-color', 'text-room', 'font', 'text-color', 'mask-color')).toEqual([
+      'rgb(230, 230, 230)',
+      '5px',
+      '15px 20px 15px 20px',
+      'rgb(0, 0, 0)',
+      '0px 0px 10px 0px',
+      '14px',
+      'rgb(153, 153, 153)',
+      'transparent',
+    ]);
     const spinner = screen.getByTestId('loading-indicator');
-    expect([getComputedStyle(spinner).color, getComputedStyle(spinner).width]).toEqual(['rgb(0, 0, 0)', '40px']);
-    expect(getComputedStyle(spinner.parentElement!).marginBottom).toBe('10px');
-    expect(getComputedStyle(screen.getByText('正在生成图片...')).fontSize).toBe('14px');
+    expect(theme(spinner, 'ind-size')).toEqual(['40px']);
+    expect(spinner.parentElement!.className).toBe('ez-ind-room');
+    expect(getComputedStyle(screen.getByRole('status')).display).toBe('flex');
   });
 
   it('an empty status shows the spinner alone', () => {

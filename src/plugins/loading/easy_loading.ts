@@ -38,6 +38,13 @@ export enum EasyLoadingIndicatorType {
   squareCircle = 'squareCircle',
 }
 
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /** What the overlay shows right now; replaced (never mutated) on every change. */
 export interface LoadingEntry {
   key: number;
@@ -78,10 +85,14 @@ export class EasyLoading {
   readonly loadingStyle = EasyLoadingStyle.light;
   readonly indicatorType = EasyLoadingIndicatorType.fadingCircle;
   readonly maskType = EasyLoadingMaskType.none;
+  readonly textAlign = 'center' as const;
+  readonly contentPadding: Insets = { left: 20, right: 20, top: 15, bottom: 15 };
+  readonly textPadding: Insets = { left: 0, right: 0, top: 0, bottom: 10 };
+  readonly indicatorSize = 40;
+  readonly radius = 5;
+  readonly fontSize = 14;
+  readonly lineWidth = 0;
   readonly displayDuration = 2000;
-  // The overlay's sizes are fixed and stand in its sheet (loading.css): the box 20 inside left and
-  // right, 15 top and bottom, corners of 5; the text 14, centred; the spinner 40 across, 10 above
-  // a text.
 
   private _context: object | null = null;
   /** What was asked for before the host was there: shown once the host is in place. */

@@ -1,15 +1,29 @@
+import type { CSSProperties } from 'react';
 import type { LoadingEntry } from '../easy_loading';
-import { EasyLoadingTheme as T } from '../theme';
+import { cssInsets, EasyLoadingTheme as T } from '../theme';
 import { LoadingIndicator } from './indicator';
 
 /** The overlay body: a touch-taking surface, the mask and the centred box. */
 export function LoadingContainer({ entry }: { entry: LoadingEntry }) {
   const hasText = entry.status !== null && entry.status !== '';
+  // The theme's sizes and colours, for the sheet; a colour of none is left out.
+  const theme = {
+    '--ez-pad': cssInsets(T.contentPadding),
+    '--ez-text-room': cssInsets(T.textPadding),
+    '--ez-radius': `${T.radius}px`,
+    '--ez-font': `${T.fontSize}px`,
+    '--ez-align': T.textAlign,
+    '--ez-text-color': T.textColor,
+    '--ez-box-color': T.backgroundColor,
+    '--ez-ind-color': T.indicatorColor,
+    '--ez-mask-color': T.maskColor,
+  } as CSSProperties;
   return (
     <div
       className="ez-surface"
       data-testid="easy-loading"
       data-look={T.look}
+      style={theme}
       onClickCapture={(e) => e.stopPropagation()}
       onPointerDownCapture={(e) => e.stopPropagation()}
     >

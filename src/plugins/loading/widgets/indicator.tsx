@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { EasyLoadingIndicatorType as K } from '../easy_loading';
+import { EasyLoading, EasyLoadingIndicatorType as K } from '../easy_loading';
 import { EasyLoadingTheme } from '../theme';
 
 type Shape = 'dots' | 'bounce' | 'bars' | 'ring' | 'pulse';
@@ -51,12 +51,12 @@ function body(shape: Shape): ReactElement[] | ReactElement {
   }
 }
 
-/** The overlay's spinner, in the look's colour: 40 across (a row of bounces twice as wide, a wave 1.25 times). */
+/** The overlay's spinner, in the theme's colour, `indicatorSize` across (a row of bounces twice as wide, a wave 1.25 times). */
 export function LoadingIndicator() {
   const kind = KINDS[EasyLoadingTheme.indicatorType];
   return (
     // The period is the kind's own: the sheet's animations run by it.
-    <div className="ez-ind" data-testid="loading-indicator" data-shape={kind.shape} style={{ '--ez-period': `${kind.period}ms` } as CSSProperties}>
+    <div className="ez-ind" data-testid="loading-indicator" data-shape={kind.shape} style={{ '--ez-period': `${kind.period}ms`, '--ez-ind-size': `${EasyLoading.instance.indicatorSize}px` } as CSSProperties}>
       {body(kind.shape)}
     </div>
   );
