@@ -277,11 +277,14 @@ test('a long history pages back at the top without gaps or doubles, counting wha
   await expect(held(page)).toHaveAttribute('data-count', '122');
 });
 
-test('an older page put above keeps the message under the finger where it is', async ({ page, backend }) => {
+/**
+ * A chat of 120 messages opened on its newest 50, its older pages held until `release`; `finger` is a
+ * point near the top of its list.
+ */
+async function openWithOlderPagesHeld(page: Page, backend: Backend) {
   await backend.imHistory(USER, SHOP, 120);
   await openApp(page, backend, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
   await expect(held(page)).toHaveAttribute('data-count', '50');
-  // The second page waits until the finger rests on a message at the top.
   let release = () => {};
   const answered = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/im/v1/conversations/**', async (route) => {
@@ -290,7 +293,12 @@ test('an older page put above keeps the message under the finger where it is', a
   });
   const list = chatPage(page).getByTestId('chat-message-list');
   const box = (await list.boundingBox())!;
-  const finger = { x: box.x + box.width / 2, y: box.y + 160 };
+  return { list, box, finger: { x: box.x + box.width / 2, y: box.y + 160 }, release };
+}
+
+test('an older page put above keeps the message under the finger where it is', async ({ page, backend }) => {
+  // The second page waits until the finger rests on a message at the top.
+  const { list, finger, release } = await openWithOlderPagesHeld(page, backend);
   for (let i = 0; i < 30 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) {
     await drag(page, finger, { x: finger.x, y: finger.y + 500 }, 10, 16);
   }
@@ -314,18 +322,7 @@ test('an older page put above keeps the message under the finger where it is', a
 });
 
 test('an older page that arrives while a finger drags at the top can be scrolled to once the finger lifts', async ({ page, backend }) => {
-  await backend.imHistory(USER, SHOP, 120);
-  await openApp(page, backend, `/community/storeChat?targetUsername=x&targetUid=${SHOP}`);
-  await expect(held(page)).toHaveAttribute('data-count', '50');
-  let release = () => {};
-  const answered = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/im/v1/conversations/**', async (route) => {
-    if (!route.request().url().includes('from=0')) await answered;
-    await route.continue();
-  });
-  const list = chatPage(page).getByTestId('chat-message-list');
-  const box = (await list.boundingBox())!;
-  const finger = { x: box.x + box.width / 2, y: box.y + 160 };
+  const { list, box, finger, release } = await openWithOlderPagesHeld(page, backend);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: finger.x, y: at }] });
