@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { installScreens } from '../application/screen_table';
 import { appRouter } from '../router/app_navigator';
 import { MemoryFileStore, setDocumentsStore } from '../platform/files';
@@ -64,6 +64,14 @@ afterEach(async () => {
   await Promise.race([backgroundTaskDone(), new Promise((r) => realSetTimeout(r, 3000))]);
   // A held answer that its test never released is not waited for past the limit.
   for (let waited = 0; inFlight > 0 && waited < 3000; waited += 10) await new Promise((r) => realSetTimeout(r, 10));
+});
+
+// What a file's screens still log once its last test is over (a chat socket closed with the test
+// server, an answer arriving as it stops) belongs to no test; the test worker may already be
+// closing, and a line sent to it then fails the whole run. The lines sent before are let through.
+afterAll(async () => {
+  console.log = () => {};
+  await new Promise((r) => realSetTimeout(r, 50));
 });
 
 beforeEach(() => {
