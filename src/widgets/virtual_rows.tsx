@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
 import { measureElement as measureRow, observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { afterNextPaint } from '../util/idle';
 import { scrollParentOf } from './scroll_parent';
 
 /**
@@ -148,12 +149,7 @@ export function VirtualRows<T>({
   const [beyond, setBeyond] = useState(anchor === 'end');
   useEffect(() => {
     if (beyond || laidOut !== true) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setBeyond(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setBeyond(true));
   }, [beyond, laidOut]);
 
   const columnWidth = (width - gap * (columns - 1)) / columns;

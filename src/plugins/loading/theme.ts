@@ -47,14 +47,6 @@ export const EasyLoadingTheme = {
   get maskColor(): string | undefined {
     return { [EasyLoadingMaskType.none]: 'transparent', [EasyLoadingMaskType.black]: 'rgba(0, 0, 0, 0.5)', [EasyLoadingMaskType.custom]: undefined }[e().maskType];
   },
-  /** The look (`light`, `dark`, `custom`), marked on the overlay. */
-  get look() {
-    return e().loadingStyle;
-  },
-  /** The mask type, marked on the mask. */
-  get mask() {
-    return e().maskType;
-  },
   get ignoring(): boolean {
     return e().maskType === EasyLoadingMaskType.none;
   },

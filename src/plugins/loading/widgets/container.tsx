@@ -22,13 +22,12 @@ export function LoadingContainer({ entry }: { entry: LoadingEntry }) {
     <div
       className="ez-surface"
       data-testid="easy-loading"
-      data-look={T.look}
       style={theme}
       onClickCapture={(e) => e.stopPropagation()}
       onPointerDownCapture={(e) => e.stopPropagation()}
     >
       <div className="ez-fade" style={{ opacity: entry.opacity, transitionDuration: `${entry.fadeMs}ms` }}>
-        <div className="ez-mask" data-mask={T.mask} />
+        <div className="ez-mask" />
         <div className="ez-box-wrap">
           <div className="ez-box" role="status">
             {entry.indicator && (
