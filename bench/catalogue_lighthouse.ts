@@ -159,7 +159,15 @@ console.log(`home tab with the seeded catalogue, Lighthouse mobile (Chromium fro
 runs.forEach((r, i) => console.log(`  run ${i + 1}: ${line(r)}`));
 const median = [...runs].sort((a, b) => a.score - b.score || a.lcp - b.lcp)[Math.floor(runs.length / 2)];
 if (median) {
-  console.log(`median: ${line(median)}`);
+  console.log(`median run (by score, then LCP): ${line(median)}`);
+  // Each figure's own median, as the goals are read.
+  const mid = (pick: (r: Run) => number) => {
+    const v = runs.map(pick).sort((a, b) => a - b);
+    return v.length % 2 ? v[(v.length - 1) / 2] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2;
+  };
+  console.log(
+    `medians of each figure: performance ${mid((r) => r.score)}  LCP ${Math.round(mid((r) => r.lcp))} ms  TBT ${Math.round(mid((r) => r.tbt))} ms  CLS ${mid((r) => r.cls).toFixed(3)}  main thread ${(mid((r) => r.mainThread) / 1000).toFixed(2)} s  longest task ${Math.round(mid((r) => r.longestTask))} ms  JS before LCP ${(mid((r) => r.jsBeforeLcp) / 1024).toFixed(1)} kB in ${mid((r) => r.jsFilesBeforeLcp)} files  JS until idle ${(mid((r) => r.jsUntilIdle) / 1024).toFixed(1)} kB gzip`,
+  );
   console.log(`LCP element: ${median.lcpElement.slice(0, 120)}`);
   console.log('"before the page": tasks that ended before the page was asked for (Lighthouse setting up the blank tab); they count in its main-thread figure and long tasks');
   console.log('"after the first screen": from the moment the first screen was drawn: the goods grid filling in, the pictures, and the work put off until then (the live list, the HTTP client, other screens\' code) as far as it fell before Lighthouse stopped');
