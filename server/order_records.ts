@@ -1,6 +1,6 @@
 import type { AnswerJson } from '../src/entity/entity_json';
 import type { OrderDetailOrderGood } from '../src/entity/order_detail_entity';
-import { orderActions, OrderStatus, type OrderActions } from '../src/domain/order_status';
+import { isReceived, orderActions, OrderStatus, type OrderActions } from '../src/domain/order_status';
 import { yuanOf } from './money';
 import { localDateTime } from './times';
 import { seedOrders } from './seed/orders';
@@ -121,12 +121,12 @@ export function handleOptionOf(order: OrderRecord): OrderActions {
 
 /** The reward the order earns, a hundredth of what was paid (in yuan, two decimals). */
 export function qelValueOf(order: OrderRecord): number {
-  return Math.round(order.actualFen / 100) / 100;
+  return yuanOf(Math.round(order.actualFen / 100));
 }
 
 /** Whether the order's reward has been granted: once it is received. */
 export function qelGranted(order: OrderRecord): boolean {
-  return order.status >= OrderStatus.received;
+  return isReceived(order.status);
 }
 
 /** One goods line of an order as the answers carry it (`OrderDetailOrderGood`). */

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { jsonBody, wholeNumber } from '../body';
 import { badRequest, fail, ok } from '../envelope';
+import { fenOfYuan, fenText } from '../money';
 import { communityDetails, communityListPage, qelRecordPage } from '../seed/fixtures/team_community';
 import type { SeedUser } from '../seed/users';
 import type { Store } from '../store';
@@ -32,7 +33,7 @@ function teamOf(user: SeedUser, role: (typeof ROLES)[number]): TeamMember[] {
       // Every seventh member has set no nick name, every fifth gave no phone.
       nickName: i % 7 === 3 ? null : `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n >> 1) % GIVEN.length]}`,
       phoneNumber: i % 5 === 4 ? null : `13${(n % 9) + 1}${String(10000000 + ((n * 7919) % 89999999)).padStart(8, '0')}`,
-      orderAmount: (orders * 86.5).toFixed(2),
+      orderAmount: fenText(orders * 8650),
       orderNumber: String(orders),
       teamNumber: String((n * 5) % 23),
       headPortrait: i % 3 === 0 ? null : `/static/seed/avatar-${(i % 5) + 1}.svg`,
@@ -116,6 +117,7 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
     const referrer = user.referrerUid ? store.users.get(user.referrerUid) : undefined;
     if (!referrer) return c.json(ok(null, '暂无推荐人'));
     const team = referrer.team.general + referrer.team.am_1 + referrer.team.am_2;
+    const ownFen = fenOfYuan(referrer.income.cnyTotal) ?? 0;
     return c.json(
       ok({
         uid: referrer.uid,
@@ -127,8 +129,8 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
         // The referrer's number is shown masked; the full one is theirs alone.
         phoneNumber: `${referrer.phoneNumber.slice(0, 3)}****${referrer.phoneNumber.slice(7)}`,
         teamNumber: String(team),
-        selfOrderAmount: referrer.income.cnyTotal.toFixed(2),
-        teamOrderAmount: (referrer.income.cnyTotal * 3.2).toFixed(2),
+        selfOrderAmount: fenText(ownFen),
+        teamOrderAmount: fenText(Math.round(ownFen * 3.2)),
         selfOrderNumber: '18',
         teamOrderNumber: String(team * 4),
       }),

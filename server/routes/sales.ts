@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { cleanText, jsonBody } from '../body';
 import { badRequest, fail, ok } from '../envelope';
-import { fenText, yuanOf } from '../money';
+import { fenText, parseYuanToFen, yuanOf } from '../money';
 import { seedSalesUsers, type SeedSalesUser, type SeedWithdrawal } from '../seed/sales';
 import { catalogueGoods } from '../seed/catalogue';
 import type { SeedUser } from '../seed/users';
@@ -56,13 +56,6 @@ function salesUser(data: SalesData, uid: string): SeedSalesUser {
   return u;
 }
 
-/** A decimal yuan amount with at most two decimals, in fen; null for anything else. */
-export function parseYuanToFen(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text);
-  if (!m) return null;
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
-}
 
 function boundedInt(value: unknown, fallback: number, min: number, max: number): number | null {
   if (value === undefined || value === null || value === '') return fallback;

@@ -7,6 +7,7 @@
 import type { EntityJson } from '../../src/entity/entity_json';
 import type { GoodsDetailEntity } from '../../src/entity/goods_detail_entity';
 import type { GoodsCommantItems } from '../../src/entity/goods_comment_entity';
+import { ActivityKinds } from '../../src/domain/activity_kinds';
 import { localDateTime } from '../times';
 
 export type GoodsDetailJson = EntityJson<GoodsDetailEntity>;
@@ -282,11 +283,11 @@ function specialGoods(): Array<{ detail: GoodsDetailJson; reviews: ReviewJson[] 
 
 const specialActivities: SeedActivity[] = [
   {
-    id: 701, name: '限时秒杀', activityType: 2, startsInMs: -HOUR, endsInMs: 3 * HOUR + 5 * 60_000,
+    id: 701, name: '限时秒杀', activityType: ActivityKinds.hotSale.type, startsInMs: -HOUR, endsInMs: 3 * HOUR + 5 * 60_000,
     goods: [{ goodsId: 9004, productIds: [900401], activityPrice: 19.999, activityInventory: 50 }],
   },
   {
-    id: 702, name: '新人专享', activityType: 8, startsInMs: -2 * HOUR, endsInMs: 26 * HOUR,
+    id: 702, name: '新人专享', activityType: ActivityKinds.inviteNew.type, startsInMs: -2 * HOUR, endsInMs: 26 * HOUR,
     goods: [{ goodsId: 9005, productIds: [900501, 900502], activityPrice: 29.9, activityInventory: 65 }],
   },
 ];

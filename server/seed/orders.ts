@@ -3,7 +3,7 @@
  * paid and waiting to ship, shipped with tracking, received (one line still to review).
  */
 import { fenOfYuan } from '../money';
-import { isReceived, OrderStatus } from '../../src/domain/order_status';
+import { isAfterPayment, isReceived, isShipped, OrderStatus } from '../../src/domain/order_status';
 import type { OrderGoodsLine, OrderRecord } from '../order_records';
 import { catalogueGoods, catalogueMerchants, firstProductId } from './catalogue';
 import { deriveGoodsDetail } from './goods_catalogue';
@@ -78,7 +78,10 @@ export function seedOrders(now: Date): OrderRecord[] {
     const goodsFen = lines.reduce((n, l) => n + l.priceFen * l.number, 0);
     const freightFen = freightOf(goodsFen);
     const receiver = RECEIVERS[plan.uid];
-    const paid = plan.status >= OrderStatus.paid;
+    const paid = isAfterPayment(plan.status);
+    const received = isReceived(plan.status);
+    // Shipped or received: the shop's after-sale contact is known.
+    const sent = isShipped(plan.status) || received;
     const shipAt = new Date(at.getTime() + 6 * 3600_000);
     const sn = orderSnOf(at, plan.id);
     return {
@@ -100,28 +103,28 @@ export function seedOrders(now: Date): OrderRecord[] {
       updateTime: time,
       payTime: paid ? localDateTime(new Date(at.getTime() + 60_000)) : null,
       shipTime: plan.shipped ? localDateTime(shipAt) : null,
-      confirmTime: plan.status >= 401 ? localDateTime(new Date(at.getTime() + 3 * DAY)) : null,
+      confirmTime: received ? localDateTime(new Date(at.getTime() + 3 * DAY)) : null,
       lines,
       cartIds: [],
       requestKey: null,
       express: plan.shipped
         ? {
-            status: isReceived(plan.status) ? 3 : 2,
+            status: received ? 3 : 2,
             expSpellName: 'SF',
             expTextName: '顺丰速运',
             tel: '95338',
             logo: null,
             mailNo: `SF14${String(plan.id).padStart(9, '0')}`,
             data: [
-              ...(plan.status >= 401 ? [{ time: localDateTime(new Date(at.getTime() + 2 * DAY)), context: '快件已签收，签收人：本人' }] : []),
+              ...(received ? [{ time: localDateTime(new Date(at.getTime() + 2 * DAY)), context: '快件已签收，签收人：本人' }] : []),
               { time: localDateTime(new Date(shipAt.getTime() + 20 * 3600_000)), context: '快件已到达【目的地转运中心】' },
               { time: localDateTime(shipAt), context: `顺丰速运已收取快件，商家：${merchant.name}` },
             ],
           }
         : null,
-      refundName: plan.status >= 301 ? `${merchant.name}售后部` : null,
-      refundMobile: plan.status >= 301 ? '400-820-8820' : null,
-      refundAddress: plan.status >= 301 ? '上海市嘉定区安亭镇墨玉南路888号售后仓' : null,
+      refundName: sent ? `${merchant.name}售后部` : null,
+      refundMobile: sent ? '400-820-8820' : null,
+      refundAddress: sent ? '上海市嘉定区安亭镇墨玉南路888号售后仓' : null,
     };
   });
 }

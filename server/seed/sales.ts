@@ -2,6 +2,7 @@
  * The sales-manager programme of the stand-in backend: each seeded user's application status,
  * cash income rows and withdrawal records. Every amount is in fen.
  */
+import { yuanOf } from '../money';
 
 export interface SeedApplication {
   /** 0 no gift pack bought, 1 under review, 2 approved, 3 may apply, 9 rejected */
@@ -140,5 +141,5 @@ export function seedSalesUsers(): Map<string, SeedSalesUser> {
 /** Withdrawable and being-withdrawn amounts of a seeded user, in yuan, as the profile gives them. */
 export function seedCashBalance(uid: string): { unsettledAmount: number; waitSettledAmount: number } {
   const ledger = seedSalesUsers().get(uid)?.ledger;
-  return { unsettledAmount: (ledger?.unsettledFen ?? 0) / 100, waitSettledAmount: (ledger?.waitFen ?? 0) / 100 };
+  return { unsettledAmount: yuanOf(ledger?.unsettledFen ?? 0), waitSettledAmount: yuanOf(ledger?.waitFen ?? 0) };
 }

@@ -6,7 +6,7 @@ import { isJsonObject } from '../entity/strict_json';
 import { cartListEntityFromJson } from '../generated/json/cart_list_entity_helper';
 import { request } from '../requests/http_client';
 import { describeError, log } from '../util/log';
-import { fenOf } from '../domain/money';
+import { fenOf, yuanOf } from '../domain/money';
 import { apiUrl } from '../util/settings';
 import { Toast } from '../widgets/toast';
 import { session, type SessionHeld } from './session';
@@ -89,7 +89,7 @@ export class ShoppingCartModel implements SessionHeld {
 
   /** The checked amount in yuan (0 when nothing is checked). */
   get checkedTotalAmount(): number {
-    return this.checkedTotalAmountFen / 100;
+    return yuanOf(this.checkedTotalAmountFen);
   }
 
   private notify(): void {

@@ -11,6 +11,7 @@ import { mineAddressRoute, orderDetailRoute, orderPayResultRoute } from '../../r
 import { AppRoutes } from '../../router/route';
 import { describeError, log } from '../../util/log';
 import { yuanText } from '../../domain/money';
+import { specsText } from './money';
 import { StringUtil } from '../../util/string_util';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner } from '../../widgets/load_states';
@@ -37,11 +38,6 @@ export function freightText(cost: OrderPrepareDataCost | null | undefined): stri
   return `¥${Number.isInteger(freight) ? String(freight) : StringUtil.formatPrice(freight)}`;
 }
 
-/** The specifications as one text, without the list's brackets: "红色, XL". */
-export function specsChip(specs: ReadonlyArray<string | null> | null | undefined): string {
-  return (specs ?? []).map((s) => s ?? '').join(', ');
-}
-
 const ProductLine = function ProductLine({ product }: { product: OrderPrepareDataProduct }) {
   return (
     <div className="co-product" data-testid="checkout-product">
@@ -50,7 +46,7 @@ const ProductLine = function ProductLine({ product }: { product: OrderPrepareDat
       </div>
       <div className={`co-product-main ${BESIDE_PICTURE}`}>
         <div className={`co-product-name ${TWO_LINES}`}>{product.name ?? ''}</div>
-        <span className="co-chip">{specsChip(product.specifications)}</span>
+        <span className="co-chip">{specsText(product.specifications)}</span>
         <div className="co-product-price">
           <b>¥{StringUtil.formatPrice(product.price)}</b>
           <span className="co-product-count">{`  x${product.number ?? ''}`}</span>
