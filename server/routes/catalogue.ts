@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
+import { pageOf, type PageAsked } from '../paging';
 import { seedCatalogue, type CatalogueData, type SeedBanner, type SeedGoods } from '../seed/catalogue';
 import type { AnswerJson, EntityJson } from '../../src/entity/entity_json';
 import type { BannerItems, BannerModelItem } from '../../src/entity/home_entity';
@@ -44,16 +45,9 @@ function idFilter(value: string | undefined): number | null {
   return /^\d{1,9}$/.test(text) ? Number(text) : Number.NaN;
 }
 
-function paged<T>(list: T[], page: number, pageSize: number) {
-  const start = (page - 1) * pageSize;
-  return {
-    total: list.length,
-    pages: Math.ceil(list.length / pageSize),
-    page,
-    pageSize,
-    footer: start + pageSize >= list.length,
-    items: list.slice(start, start + pageSize),
-  };
+/** A page of a goods list, with how many goods and pages there are in all. */
+function paged<T, R>(list: readonly T[], asked: PageAsked, row: (item: T) => R) {
+  return { total: list.length, pages: Math.ceil(list.length / asked.pageSize), ...pageOf(list, asked, row) };
 }
 
 type SearchRow = EntityJson<SearchResultItems> & { brief: string };
@@ -151,8 +145,7 @@ export const catalogueRoutes: RouteModule = (api, { store, optionalUser, require
     const featured = data()
       .goods.filter((g) => g.featured)
       .sort((a, b) => a.sortOrder - b.sortOrder || a.id - b.id);
-    const answer = paged(featured, page, Math.min(pageSize, MAX_PAGE_SIZE));
-    return c.json(ok({ ...answer, items: answer.items.map(featuredRow) }));
+    return c.json(ok(paged(featured, { page, pageSize: Math.min(pageSize, MAX_PAGE_SIZE) }, featuredRow)));
   });
 
   api.get('/goods/list', optionalUser, (c) => {
@@ -193,8 +186,7 @@ export const catalogueRoutes: RouteModule = (api, { store, optionalUser, require
     const user = c.get('user');
     if (user && keyword !== '') recordKeyword(d, user.uid, keyword);
 
-    const answer = paged(found, page, Math.min(pageSize, MAX_PAGE_SIZE));
-    return c.json(ok({ ...answer, items: answer.items.map(searchRow) }));
+    return c.json(ok(paged(found, { page, pageSize: Math.min(pageSize, MAX_PAGE_SIZE) }, searchRow)));
   });
 
   api.get('/search/index', optionalUser, (c) => {

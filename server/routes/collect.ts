@@ -1,12 +1,11 @@
 import { jsonBody, wholeNumber } from '../body';
 import { badRequest, ok } from '../envelope';
+import { pageAsked, pageOf } from '../paging';
 import { catalogueGoods } from '../seed/catalogue';
 import { offSaleGoods } from '../seed/favourites';
 import type { Store } from '../store';
 import { goodsData, sellableGoods } from './goods';
 import type { RouteModule } from './index';
-
-const PAGE_SIZE_MAX = 50;
 
 let brands: Map<number, string> | null = null;
 
@@ -66,14 +65,9 @@ export const collectRoutes: RouteModule = (api, { store, requireUser }) => {
   api.get('/collect/list', requireUser, (c) => {
     const type = wholeNumber(c.req.query('type') ?? '0');
     const invalid = wholeNumber(c.req.query('invalid') ?? '0');
-    const page = wholeNumber(c.req.query('page') ?? '1');
-    const pageSize = wholeNumber(c.req.query('pageSize') ?? '10');
-    if (type !== 0 || (invalid !== 0 && invalid !== 1) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
-      return c.json(badRequest());
-    }
-    const all = favouritesOf(store, c.get('user').uid)[invalid === 1 ? 'invalid' : 'valid'];
-    const items = all.slice((page - 1) * pageSize, page * pageSize);
-    return c.json(ok({ page, pageSize, footer: page * pageSize >= all.length, items }));
+    const asked = pageAsked(c, 10);
+    if (type !== 0 || (invalid !== 0 && invalid !== 1) || asked === null) return c.json(badRequest());
+    return c.json(ok(pageOf(favouritesOf(store, c.get('user').uid)[invalid === 1 ? 'invalid' : 'valid'], asked)));
   });
 
   api.post('/collect/clear', requireUser, async (c) => {

@@ -1,5 +1,6 @@
 import { wholeNumber, withBody } from '../body';
 import { badRequest, fail, ok } from '../envelope';
+import { PAGE_SIZE_MAX, pageOf } from '../paging';
 import { catalogueGoodsDetails } from '../seed/goods_catalogue';
 import { seedFavourites } from '../seed/favourites';
 import { seedGoods, type GoodsDetailJson, type GoodsSeed } from '../seed/goods';
@@ -22,8 +23,6 @@ export function sellableGoods(store: Store, goodsId: number): GoodsDetailJson | 
   if (data.failing.has(goodsId)) return null;
   return data.details.get(goodsId) ?? null;
 }
-
-const MAX_PAGE = 50;
 
 /** Goods detail, promotion terms, reviews and favourites. */
 export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser }) => {
@@ -71,7 +70,7 @@ export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser
   api.get('/goods/:id/comments/summary', (c) => {
     const id = wholeNumber(c.req.param('id'));
     if (id === null || !goodsData(store).details.has(id)) return c.json(fail('0', '商品不存在'));
-    const count = Math.min(Math.max(wholeNumber(c.req.query('count')) ?? 3, 1), MAX_PAGE);
+    const count = Math.min(Math.max(wholeNumber(c.req.query('count')) ?? 3, 1), PAGE_SIZE_MAX);
     return c.json(ok(structuredClone((goodsData(store).reviews.get(id) ?? []).slice(0, count))));
   });
 
@@ -81,9 +80,8 @@ export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser
     const all = goodsData(store).reviews.get(id) ?? [];
     // Paged like every list: 20 a page unless asked otherwise.
     const page = Math.max(wholeNumber(c.req.query('page')) ?? 1, 1);
-    const pageSize = Math.min(Math.max(wholeNumber(c.req.query('pageSize')) ?? 20, 1), MAX_PAGE);
-    const items = all.slice((page - 1) * pageSize, page * pageSize);
-    return c.json(ok({ page, pageSize, footer: page * pageSize >= all.length, items: structuredClone(items) }));
+    const pageSize = Math.min(Math.max(wholeNumber(c.req.query('pageSize')) ?? 20, 1), PAGE_SIZE_MAX);
+    return c.json(ok(pageOf(all, { page, pageSize }, (review) => structuredClone(review))));
   });
 
   api.post('/collect/aod', requireUser, withBody(async (c, body) => {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { jsonBody, wholeNumber } from '../body';
 import { badRequest, fail, ok } from '../envelope';
+import { pageAsked, pageOf } from '../paging';
 import { fenOfYuan, fenText } from '../money';
 import { communityDetails, communityListPage, qelRecordPage } from '../seed/fixtures/team_community';
 import type { SeedUser } from '../seed/users';
@@ -8,7 +9,6 @@ import type { Store } from '../store';
 import type { RouteModule } from './index';
 
 const ROLES = ['general', 'am_1', 'am_2'] as const;
-const PAGE_SIZE_MAX = 50;
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高';
 const GIVEN = ['小雨', '建国', '晓燕', '子涵', '海波', '丽娟', '思远', '欣怡', '志强', '雅静', '浩然', '梦琪'];
@@ -39,17 +39,6 @@ function teamOf(user: SeedUser, role: (typeof ROLES)[number]): TeamMember[] {
       headPortrait: i % 3 === 0 ? null : `/static/seed/avatar-${(i % 5) + 1}.svg`,
     };
   });
-}
-
-function paging(c: { req: { query(k: string): string | undefined } }): { page: number; pageSize: number } | null {
-  const page = wholeNumber(c.req.query('page') ?? '1');
-  const pageSize = wholeNumber(c.req.query('pageSize') ?? '20');
-  if (page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) return null;
-  return { page, pageSize };
-}
-
-function pageOf<T>(all: T[], page: number, pageSize: number) {
-  return { page, pageSize, footer: page * pageSize >= all.length, items: all.slice((page - 1) * pageSize, page * pageSize) };
 }
 
 const QEL_RECORDS = 50;
@@ -106,10 +95,10 @@ function cultivatedOf(): unknown[] {
  */
 export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
   api.get('/user/team/info', requireUser, (c) => {
-    const p = paging(c);
+    const p = pageAsked(c, 20);
     const role = c.req.query('role');
     if (!p || !ROLES.includes(role as never)) return c.json(badRequest());
-    return c.json(ok(pageOf(teamOf(c.get('user'), role as (typeof ROLES)[number]), p.page, p.pageSize)));
+    return c.json(ok(pageOf(teamOf(c.get('user'), role as (typeof ROLES)[number]), p)));
   });
 
   api.get('/user/invite/superior', requireUser, (c) => {
@@ -138,9 +127,9 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
   });
 
   api.get('/user/assets/qel/list', requireUser, (c) => {
-    const p = paging(c);
+    const p = pageAsked(c, 20);
     if (!p) return c.json(badRequest());
-    return c.json(ok(pageOf(qelRecordsOf(store, c.get('user')), p.page, p.pageSize)));
+    return c.json(ok(pageOf(qelRecordsOf(store, c.get('user')), p)));
   });
 
   api.post('/user/assets/bind/qel', requireUser, async (c) => {
@@ -166,10 +155,10 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
 
   api.get('/community/details_cultivateList', requireUser, (c) => {
     const user = c.get('user');
-    const p = paging(c);
+    const p = pageAsked(c, 20);
     if (!p) return c.json(badRequest());
     const community = ownCommunity(user, wholeNumber(c.req.query('customizeCommunityId')));
     if (!community || c.req.query('ownerUserId') !== user.uid) return c.json(fail('0', '社区不存在'));
-    return c.json(ok(pageOf(cultivatedOf(), p.page, p.pageSize)));
+    return c.json(ok(pageOf(cultivatedOf(), p)));
   });
 };

@@ -6,6 +6,7 @@ import { cleanText, jsonBody, wholeNumber } from '../body';
 import { badRequest, fail, ok } from '../envelope';
 import { yuanOf } from '../money';
 import { ORDER_TAB_STATUSES, orderStatusText, OrderStatus } from '../../src/domain/order_status';
+import { pageAsked, pageOf } from '../paging';
 import { handleOptionOf, orderData, orderLineJson, ownOrder, qelGranted, qelValueOf, type OrderRecord } from '../order_records';
 import { localDateTime, orderSnOf } from '../times';
 import type { AddressRecord } from '../seed/addresses';
@@ -16,8 +17,6 @@ import type { ApiEnv, RouteModule } from './index';
 import { issuePayInfo } from './payment';
 import { addressArg, cartWanted, freightFen, goodsWanted, quote, type Quote } from './pricing';
 import { receive } from './tracking';
-
-const PAGE_SIZE_MAX = 50;
 
 /** The user's orders of one list tab, newest first. */
 export function ordersOf(store: Store, uid: string, showType = 0): OrderRecord[] {
@@ -223,15 +222,9 @@ export const orderRoutes: RouteModule = (api, { store, requireUser }) => {
 
   api.get('/order/list', requireUser, (c) => {
     const showType = wholeNumber(c.req.query('showType') ?? '0');
-    const page = wholeNumber(c.req.query('page') ?? '1');
-    const pageSize = wholeNumber(c.req.query('pageSize') ?? '20');
-    if (showType === null || !Object.hasOwn(ORDER_TAB_STATUSES, showType) || page === null || page < 1 || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
-      return c.json(badRequest());
-    }
-    const mine = ordersOf(store, c.get('user').uid, showType);
-    const start = (page - 1) * pageSize;
-    const items = mine.slice(start, start + pageSize).map(orderListItemJson);
-    return c.json(ok({ page, pageSize, footer: start + pageSize >= mine.length, items }));
+    const asked = pageAsked(c, 20);
+    if (showType === null || !Object.hasOwn(ORDER_TAB_STATUSES, showType) || asked === null) return c.json(badRequest());
+    return c.json(ok(pageOf(ordersOf(store, c.get('user').uid, showType), asked, orderListItemJson)));
   });
 
   api.get('/order/detail', requireUser, (c) => {

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { badRequest, fail, ok } from '../envelope';
 import { yuanOf } from '../money';
+import { boundedWhole, PAGE_SIZE_MAX, pageOf } from '../paging';
 import { localDateTime } from '../times';
 import { seedPromotionPurchases, seedPromotions, type SeedPromotion, type SeedPromotionGoods } from '../seed/promotion';
 import type { SeedUser } from '../seed/users';
@@ -9,7 +10,6 @@ import { goodsData } from './goods';
 import type { ApiEnv, RouteModule } from './index';
 
 const DEFAULT_PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 50;
 const DAY_MS = 86_400_000;
 
 export interface PromotionData {
@@ -51,15 +51,6 @@ export function promotionData(store: Store): PromotionData {
     }
     return { byType, purchases: seedPromotionPurchases() };
   });
-}
-
-/** A whole number within bounds from a query value; `fallback` when absent or empty, null when malformed. */
-function boundedInt(value: string | undefined, fallback: number, min: number, max: number): number | null {
-  const text = (value ?? '').trim();
-  if (text === '') return fallback;
-  if (!/^\d{1,6}$/.test(text)) return null;
-  const n = Number(text);
-  return n >= min && n <= max ? n : null;
 }
 
 function rowJson(g: SeedPromotionGoods) {
@@ -134,8 +125,8 @@ export const promotionRoutes: RouteModule = (api, { store, requireUser, optional
     if (!/^\d{1,9}$/.test(idText)) return c.json(badRequest());
     const activity = [...promotionData(store).byType.values()].find((a) => a.id === Number(idText));
     if (!activity) return c.json(fail('0', '活动不存在或已结束'));
-    const page = boundedInt(c.req.query('page'), 1, 1, 100_000);
-    const pageSize = boundedInt(c.req.query('pageSize'), DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE);
+    const page = boundedWhole(c.req.query('page'), 1, 1, 100_000);
+    const pageSize = boundedWhole(c.req.query('pageSize'), DEFAULT_PAGE_SIZE, 1, PAGE_SIZE_MAX);
     const sortText = (c.req.query('sort') ?? '').trim();
     const orderText = (c.req.query('order') ?? '').trim();
     if (page === null || pageSize === null) return c.json(badRequest());
@@ -143,10 +134,7 @@ export const promotionRoutes: RouteModule = (api, { store, requireUser, optional
     if (orderText !== '' && orderText !== 'asc' && orderText !== 'desc') return c.json(fail('400', '排序方式无效'));
     const sort = sortText === '' ? null : sortText;
     const order = orderText === 'desc' ? 'desc' : orderText === 'asc' ? 'asc' : sort === 'salesVolume' ? 'desc' : 'asc';
-    const rows = sortedGoods(activity.goods, sort, order);
-    const start = (page - 1) * pageSize;
-    const items = rows.slice(start, start + pageSize).map(rowJson);
-    return c.json(ok({ page, pageSize, footer: start + pageSize >= rows.length, items }));
+    return c.json(ok(pageOf(sortedGoods(activity.goods, sort, order), { page, pageSize }, rowJson)));
   });
 
   api.get('/activity/:activityType', optionalUser, (c: Context<ApiEnv>) => {

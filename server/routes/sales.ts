@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { cleanText, jsonBody } from '../body';
 import { badRequest, fail, ok } from '../envelope';
 import { fenText, parseYuanToFen, yuanOf } from '../money';
+import { boundedWhole, PAGE_SIZE_MAX, pageOf } from '../paging';
 import { seedSalesUsers, type SeedSalesUser, type SeedWithdrawal } from '../seed/sales';
 import { catalogueGoods } from '../seed/catalogue';
 import type { SeedUser } from '../seed/users';
@@ -13,7 +14,6 @@ import { authGuards, BUSY_TEXT, checkPasswordOf } from './auth';
 import type { ApiEnv, RouteModule } from './index';
 
 const DEFAULT_PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 50;
 /** Withdrawal limits of one application, in fen. */
 export const MIN_WITHDRAW_FEN = 100_00;
 export const MAX_WITHDRAW_FEN = 50_000_00;
@@ -56,14 +56,6 @@ function salesUser(data: SalesData, uid: string): SeedSalesUser {
   return u;
 }
 
-
-function boundedInt(value: unknown, fallback: number, min: number, max: number): number | null {
-  if (value === undefined || value === null || value === '') return fallback;
-  const text = String(value).trim();
-  if (!/^\d{1,6}$/.test(text)) return null;
-  const n = Number(text);
-  return n >= min && n <= max ? n : null;
-}
 
 /** The request's JSON object; {} when it carries none. */
 const bodyOf = async (c: Context<ApiEnv>): Promise<Record<string, unknown>> => (await jsonBody(c)) ?? {};
@@ -185,18 +177,14 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
   api.get('/user/incomes/cny', requireUser, (c) => {
     const s = salesUser(salesData(store), c.get('user').uid);
     const settle = (c.req.query('settle') ?? '').trim();
-    const page = boundedInt(c.req.query('page'), 1, 1, 100_000);
-    const pageSize = boundedInt(c.req.query('pageSize'), DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE);
+    const page = boundedWhole(c.req.query('page'), 1, 1, 100_000);
+    const pageSize = boundedWhole(c.req.query('pageSize'), DEFAULT_PAGE_SIZE, 1, PAGE_SIZE_MAX);
     if (page === null || pageSize === null || !['', '0', '1'].includes(settle)) return c.json(badRequest());
     const rows = settle === '' ? s.incomes : s.incomes.filter((r) => r.settle === (settle === '1'));
-    const start = (page - 1) * pageSize;
     const { unsettledFen, waitFen, settledFen } = s.ledger;
     return c.json(
       ok({
-        page,
-        pageSize,
-        footer: start + pageSize >= rows.length,
-        items: rows.slice(start, start + pageSize).map((r) => ({
+        ...pageOf(rows, { page, pageSize }, (r) => ({
           source: r.source,
           incomeAmount: fenText(r.incomeFen),
           orderAmount: fenText(r.orderFen),
@@ -216,15 +204,14 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
   api.post('/withdrawals_record/list', requireUser, async (c) => {
     const body = await bodyOf(c);
     const s = salesUser(salesData(store), c.get('user').uid);
-    const page = boundedInt(body.page, 1, 1, 100_000);
-    const pageSize = boundedInt(body.pageSize, DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE);
-    const status = body.status === undefined || body.status === null || body.status === '' ? null : boundedInt(body.status, 0, 0, 9);
+    const page = boundedWhole(body.page, 1, 1, 100_000);
+    const pageSize = boundedWhole(body.pageSize, DEFAULT_PAGE_SIZE, 1, PAGE_SIZE_MAX);
+    const status = body.status === undefined || body.status === null || body.status === '' ? null : boundedWhole(body.status, 0, 0, 9);
     if (page === null || pageSize === null || (body.status !== undefined && body.status !== null && body.status !== '' && status === null)) {
       return c.json(badRequest());
     }
     const rows = status === null ? s.withdrawals : s.withdrawals.filter((w) => w.status === status);
-    const start = (page - 1) * pageSize;
-    return c.json(ok({ page, pageSize, footer: start + pageSize >= rows.length, items: rows.slice(start, start + pageSize).map(withdrawalJson) }));
+    return c.json(ok(pageOf(rows, { page, pageSize }, withdrawalJson)));
   });
 
   // The password travels in the body; the account is the login's.
