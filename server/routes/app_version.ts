@@ -1,5 +1,7 @@
 import pkg from '../../package.json' with { type: 'json' };
 import { ok } from '../envelope';
+import type { AnswerJson } from '../../src/entity/entity_json';
+import type { AppCheckVersionEntity } from '../../src/entity/app_check_version_entity';
 import type { RouteModule } from './index';
 
 /** The version this build carries (imported, so that the stand-in answers the same in the browser tests' server and in a unit test's page). */
@@ -20,16 +22,15 @@ export const appVersionRoutes: RouteModule = (api, { store }) => {
     const appVersion = c.req.query('appVersion') ?? '';
     const newest = latest();
     const offered = appVersion !== '' && newer(newest, appVersion);
-    return c.json(
-      ok({
-        currentVersion: newest,
-        inputVersion: appVersion,
-        updateFlag: offered ? 1 : 0,
-        enforceFlag: 0,
-        updateTitle: `发现新版本 ${newest}`,
-        updateMessage: '1. 优化购物体验\n2. 修复已知问题',
-        downloadUrl: store.address(`/static/pkg/orv_${newest}.apk`),
-      }),
-    );
+    const answer: AnswerJson<AppCheckVersionEntity> = {
+      currentVersion: newest,
+      inputVersion: appVersion,
+      updateFlag: offered ? 1 : 0,
+      enforceFlag: 0,
+      updateTitle: `发现新版本 ${newest}`,
+      updateMessage: '1. 优化购物体验\n2. 修复已知问题',
+      downloadUrl: store.address(`/static/pkg/orv_${newest}.apk`),
+    };
+    return c.json(ok(answer));
   });
 };

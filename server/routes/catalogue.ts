@@ -5,7 +5,7 @@ import { seedCatalogue, type CatalogueData, type SeedBanner, type SeedGoods } fr
 import type { AnswerJson, EntityJson } from '../../src/entity/entity_json';
 import type { BannerItems, BannerModelItem } from '../../src/entity/home_entity';
 import type { HomeRecommendProductsItems } from '../../src/entity/home_rec_products_entity';
-import type { SearchResultItems } from '../../src/entity/search_entity';
+import type { SearchPageEntity, SearchResultItems } from '../../src/entity/search_entity';
 import type { Store } from '../store';
 import type { ApiEnv, RouteModule } from './index';
 
@@ -193,13 +193,12 @@ export const catalogueRoutes: RouteModule = (api, { store, optionalUser, require
     const d = data();
     const user = c.get('user');
     const live = d.keywords.filter((k) => !k.deleted);
-    return c.json(
-      ok({
-        defaultKeyword: live.find((k) => k.isDefault) ?? null,
-        hotKeywordList: live.filter((k) => k.isHot),
-        historyKeywordList: (user ? (d.history.get(user.uid) ?? []) : []).map((keyword) => ({ keyword })),
-      }),
-    );
+    const answer: AnswerJson<SearchPageEntity> = {
+      defaultKeyword: live.find((k) => k.isDefault) ?? null,
+      hotKeywordList: live.filter((k) => k.isHot),
+      historyKeywordList: (user ? (d.history.get(user.uid) ?? []) : []).map((keyword) => ({ keyword })),
+    };
+    return c.json(ok(answer));
   });
 
   api.post('/search/clearhistory', requireUser, (c) => {

@@ -3,6 +3,8 @@ import { badRequest, ok } from '../envelope';
 import { pageAsked, pageOf } from '../paging';
 import { catalogueGoods } from '../seed/catalogue';
 import { offSaleGoods } from '../seed/favourites';
+import type { AnswerJson } from '../../src/entity/entity_json';
+import type { CollectionItems } from '../../src/entity/collection_entity';
 import type { Store } from '../store';
 import { goodsData, sellableGoods } from './goods';
 import type { RouteModule } from './index';
@@ -14,7 +16,7 @@ function brandOf(goodsId: number): string {
   return brands.get(goodsId) ?? '';
 }
 
-interface FavouriteRow {
+interface FavouriteRow extends AnswerJson<CollectionItems> {
   picUrl: string;
   valueId: number;
   name: string;

@@ -4,6 +4,8 @@ import { PAGE_SIZE_MAX, pageOf } from '../paging';
 import { catalogueGoodsDetails } from '../seed/goods_catalogue';
 import { seedFavourites } from '../seed/favourites';
 import { seedGoods, type GoodsDetailJson, type GoodsSeed } from '../seed/goods';
+import type { AnswerJson } from '../../src/entity/entity_json';
+import type { PromotionGoodsDetailEntity } from '../../src/entity/promotion_goods_detail_entity';
 import type { Store } from '../store';
 import type { RouteModule } from './index';
 
@@ -52,19 +54,19 @@ export const goodsRoutes: RouteModule = (api, { store, requireUser, optionalUser
     const now = Date.now();
     if (now < activity.startAt) return c.json(fail('0', '活动尚未开始'));
     if (now >= activity.endAt) return c.json(fail('0', '活动已结束'));
-    return c.json(
-      ok({
-        id: activity.id,
-        activityName: activity.name,
-        activityType: activity.activityType,
-        goodsId,
-        productId: productId ?? terms.productIds[0] ?? null,
-        startTime: activity.startTime,
-        endTime: activity.endTime,
-        activityPrice: terms.activityPrice,
-        activityInventory: terms.activityInventory,
-      }),
-    );
+    const answer: AnswerJson<PromotionGoodsDetailEntity> = {
+      id: activity.id,
+      activityName: activity.name,
+      activityType: activity.activityType,
+      goodsId,
+      productId: productId ?? terms.productIds[0] ?? null,
+      startTime: activity.startTime,
+      endTime: activity.endTime,
+      picture: null,
+      activityPrice: terms.activityPrice,
+      activityInventory: terms.activityInventory,
+    };
+    return c.json(ok(answer));
   });
 
   api.get('/goods/:id/comments/summary', (c) => {

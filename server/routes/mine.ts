@@ -4,6 +4,9 @@ import { badRequest, fail, ok } from '../envelope';
 import { pageAsked, pageOf } from '../paging';
 import { fenOfYuan, fenText } from '../money';
 import { communityDetails, communityListPage, qelRecordPage } from '../seed/fixtures/team_community';
+import type { AnswerJson, EntityJson } from '../../src/entity/entity_json';
+import type { MCItems, MyTeamListItems, Records } from '../../src/entity/team_community_entity';
+import type { MineRefereesEntity } from '../../src/entity/user_info_entity';
 import type { SeedUser } from '../seed/users';
 import type { Store } from '../store';
 import type { RouteModule } from './index';
@@ -13,14 +16,7 @@ const ROLES = ['general', 'am_1', 'am_2'] as const;
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高';
 const GIVEN = ['小雨', '建国', '晓燕', '子涵', '海波', '丽娟', '思远', '欣怡', '志强', '雅静', '浩然', '梦琪'];
 
-interface TeamMember {
-  nickName: string | null;
-  phoneNumber: string | null;
-  orderAmount: string;
-  orderNumber: string;
-  teamNumber: string;
-  headPortrait: string | null;
-}
+type TeamMember = AnswerJson<MyTeamListItems>;
 
 /** The members of a user's team of one level: as many as the user's profile counts, made up once per seed. */
 function teamOf(user: SeedUser, role: (typeof ROLES)[number]): TeamMember[] {
@@ -45,7 +41,7 @@ const QEL_RECORDS = 50;
 const QEL_BUSINESS = ['订单奖励', '邀请好友注册奖励', '团队消费奖励', '退款扣回'] as const;
 
 /** Fifty records (three pages of twenty), newest first: credits, and refunds taken back as negative values. */
-function seedQelRecords(uid: string): unknown[] {
+function seedQelRecords(uid: string): EntityJson<Records>[] {
   const fixed = structuredClone(qelRecordPage.items ?? []);
   const newest = fixed.length ? Math.min(...fixed.map((r) => r.createTime ?? 0)) : Date.UTC(2026, 11, 1);
   const made = Array.from({ length: QEL_RECORDS - fixed.length }, (_, i) => {
@@ -62,9 +58,9 @@ function seedQelRecords(uid: string): unknown[] {
 }
 
 /** QEL records per user, newest first; only a user with a bound account has them. */
-function qelRecordsOf(store: Store, user: SeedUser): unknown[] {
+function qelRecordsOf(store: Store, user: SeedUser): EntityJson<Records>[] {
   if (!user.qelAddress) return [];
-  const records = store.slice<Map<string, unknown[]>>('qelRecords', () => new Map());
+  const records = store.slice<Map<string, EntityJson<Records>[]>>('qelRecords', () => new Map());
   if (!records.has(user.uid)) records.set(user.uid, seedQelRecords(user.uid));
   return records.get(user.uid)!;
 }
@@ -72,7 +68,7 @@ function qelRecordsOf(store: Store, user: SeedUser): unknown[] {
 const COMMUNITY_NAMES = ['福气好物分享群', '老陈的茶友会', '花木宝妈团', '世纪公园跑团', '张江码农食堂', '金桥好物社', '陆家嘴午餐拼', '塘桥邻里团'];
 
 /** The communities a user has cultivated: the two of the answer fixture, then more made up, 25 in all (two pages). */
-function cultivatedOf(): unknown[] {
+function cultivatedOf(): EntityJson<MCItems>[] {
   const fixed = structuredClone(communityListPage.items ?? []);
   const made = Array.from({ length: 25 - fixed.length }, (_, i) => ({
     uid: String(20000 + i),
@@ -107,23 +103,22 @@ export const mineRoutes: RouteModule = (api, { store, requireUser }) => {
     if (!referrer) return c.json(ok(null, '暂无推荐人'));
     const team = referrer.team.general + referrer.team.am_1 + referrer.team.am_2;
     const ownFen = fenOfYuan(referrer.income.cnyTotal) ?? 0;
-    return c.json(
-      ok({
-        uid: referrer.uid,
-        nickName: referrer.nickName,
-        headPortrait: referrer.headPortrait,
-        role: referrer.role,
-        inviteTime: user.registrationTime,
-        inviteCode: referrer.inviteCode,
-        // The referrer's number is shown masked; the full one is theirs alone.
-        phoneNumber: `${referrer.phoneNumber.slice(0, 3)}****${referrer.phoneNumber.slice(7)}`,
-        teamNumber: String(team),
-        selfOrderAmount: fenText(ownFen),
-        teamOrderAmount: fenText(Math.round(ownFen * 3.2)),
-        selfOrderNumber: '18',
-        teamOrderNumber: String(team * 4),
-      }),
-    );
+    const answer: AnswerJson<MineRefereesEntity> = {
+      uid: referrer.uid,
+      nickName: referrer.nickName,
+      headPortrait: referrer.headPortrait,
+      role: referrer.role,
+      inviteTime: user.registrationTime,
+      inviteCode: referrer.inviteCode,
+      // The referrer's number is shown masked; the full one is theirs alone.
+      phoneNumber: `${referrer.phoneNumber.slice(0, 3)}****${referrer.phoneNumber.slice(7)}`,
+      teamNumber: String(team),
+      selfOrderAmount: fenText(ownFen),
+      teamOrderAmount: fenText(Math.round(ownFen * 3.2)),
+      selfOrderNumber: '18',
+      teamOrderNumber: String(team * 4),
+    };
+    return c.json(ok(answer));
   });
 
   api.get('/user/assets/qel/list', requireUser, (c) => {

@@ -4,6 +4,9 @@ import { yuanOf } from '../money';
 import { boundedWhole, PAGE_SIZE_MAX, pageOf } from '../paging';
 import { localDateTime } from '../times';
 import { seedPromotionPurchases, seedPromotions, type SeedPromotion, type SeedPromotionGoods } from '../seed/promotion';
+import type { AnswerJson } from '../../src/entity/entity_json';
+import type { PromotionDetailEntity, PromotionListItems } from '../../src/entity/promotion_entity';
+import type { RecommenderConfigEntity } from '../../src/entity/recommender_config_entity';
 import type { SeedUser } from '../seed/users';
 import type { Store } from '../store';
 import { goodsData } from './goods';
@@ -53,7 +56,7 @@ export function promotionData(store: Store): PromotionData {
   });
 }
 
-function rowJson(g: SeedPromotionGoods) {
+function rowJson(g: SeedPromotionGoods): AnswerJson<PromotionListItems> {
   return {
     picUrl: g.picUrl,
     activityPrice: yuanOf(g.activityPriceFen),
@@ -88,7 +91,7 @@ export function sortedGoods(goods: readonly SeedPromotionGoods[], sort: SortKey 
     .map((x) => x.g);
 }
 
-function activityJson(a: SeedPromotion, user: SeedUser | undefined, data: PromotionData) {
+function activityJson(a: SeedPromotion, user: SeedUser | undefined, data: PromotionData): AnswerJson<PromotionDetailEntity> {
   const bought = user ? (data.purchases.get(user.uid)?.get(a.activityType) ?? 0) : 0;
   return {
     explain: a.explain,
@@ -108,16 +111,15 @@ export const promotionRoutes: RouteModule = (api, { store, requireUser, optional
   api.get('/activity/recommender/config', requireUser, (c) => {
     const user = c.get('user');
     const inviteUrl = `/userPromotion?inviteCode=${encodeURIComponent(user.inviteCode)}`;
-    return c.json(
-      ok({
-        id: Number(user.uid),
-        userId: user.uid,
-        inviteCode: user.inviteCode,
-        inviteUrl,
-        invitePicUrl: `/static/seed/pic-invite-${user.uid}-750x1334.png`,
-        createdTime: user.registrationTime,
-      }),
-    );
+    const answer: AnswerJson<RecommenderConfigEntity> = {
+      id: Number(user.uid),
+      userId: user.uid,
+      inviteCode: user.inviteCode,
+      inviteUrl,
+      invitePicUrl: `/static/seed/pic-invite-${user.uid}-750x1334.png`,
+      createdTime: user.registrationTime,
+    };
+    return c.json(ok(answer));
   });
 
   api.get('/activity/:activityId/goods', optionalUser, (c: Context<ApiEnv>) => {

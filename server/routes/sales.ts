@@ -6,6 +6,8 @@ import { fenText, parseYuanToFen, yuanOf } from '../money';
 import { boundedWhole, PAGE_SIZE_MAX, pageOf } from '../paging';
 import { seedSalesUsers, type SeedSalesUser, type SeedWithdrawal } from '../seed/sales';
 import { catalogueGoods } from '../seed/catalogue';
+import type { AnswerJson } from '../../src/entity/entity_json';
+import type { SalesManagerIncomeListEntity, SalesManagerSettleListItems, SalesManagerStatusEntity } from '../../src/entity/sales_manager_entity';
 import type { SeedUser } from '../seed/users';
 import type { StoredFile, Store } from '../store';
 import { localDateTime } from '../times';
@@ -73,7 +75,7 @@ async function checkPassword(store: Store, user: SeedUser, password: string, add
   return found === 'busy' ? fail('0', BUSY_TEXT) : found === 'match';
 }
 
-function withdrawalJson(w: SeedWithdrawal) {
+function withdrawalJson(w: SeedWithdrawal): AnswerJson<SalesManagerSettleListItems> {
   return { id: w.id, sn: w.sn, settTime: w.settTime, amount: yuanOf(w.amountFen), actualAmount: yuanOf(w.actualFen), status: w.status };
 }
 
@@ -110,22 +112,21 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     const app = salesUser(salesData(store), c.get('user').uid).application;
     // The gift pack is the first catalogue goods sold in a sales-manager promotion.
     const pack = catalogueGoods.find((g) => g.salesManager?.productId != null);
-    return c.json(
-      ok({
-        status: app.status,
-        invitationCode: app.status === 2 ? app.invitationCode : '',
-        auditTime: app.auditTime,
-        auditRemark: app.auditRemark,
-        communityId: null,
-        communityName: '',
-        communityCode: '',
-        idCardNo: '',
-        idCardName: app.realName,
-        activityId: pack?.salesManager?.activityId ?? null,
-        goodsId: pack?.id ?? null,
-        goodsProductId: pack?.salesManager?.productId ?? null,
-      }),
-    );
+    const answer: AnswerJson<SalesManagerStatusEntity> = {
+      status: app.status,
+      invitationCode: app.status === 2 ? app.invitationCode : '',
+      auditTime: app.auditTime,
+      auditRemark: app.auditRemark,
+      communityId: null,
+      communityName: '',
+      communityCode: '',
+      idCardNo: '',
+      idCardName: app.realName,
+      activityId: pack?.salesManager?.activityId ?? null,
+      goodsId: pack?.id ?? null,
+      goodsProductId: pack?.salesManager?.productId ?? null,
+    };
+    return c.json(ok(answer));
   });
 
   api.post('/sales/manager/review', requireUser, async (c) => {
@@ -182,23 +183,22 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     if (page === null || pageSize === null || !['', '0', '1'].includes(settle)) return c.json(badRequest());
     const rows = settle === '' ? s.incomes : s.incomes.filter((r) => r.settle === (settle === '1'));
     const { unsettledFen, waitFen, settledFen } = s.ledger;
-    return c.json(
-      ok({
-        ...pageOf(rows, { page, pageSize }, (r) => ({
-          source: r.source,
-          incomeAmount: fenText(r.incomeFen),
-          orderAmount: fenText(r.orderFen),
-          time: r.time,
-          sourceType: r.sourceType,
-          consumerRole: r.consumerRole,
-          settle: r.settle,
-        })),
-        unsettledAmount: fenText(unsettledFen),
-        settledAmount: fenText(settledFen),
-        totalAmount: fenText(unsettledFen + waitFen + settledFen),
-        waitSettledAmount: fenText(waitFen),
-      }),
-    );
+    const answer: AnswerJson<SalesManagerIncomeListEntity> = {
+      ...pageOf(rows, { page, pageSize }, (r) => ({
+        source: r.source,
+        incomeAmount: fenText(r.incomeFen),
+        orderAmount: fenText(r.orderFen),
+        time: r.time,
+        sourceType: r.sourceType,
+        consumerRole: r.consumerRole,
+        settle: r.settle,
+      })),
+      unsettledAmount: fenText(unsettledFen),
+      settledAmount: fenText(settledFen),
+      totalAmount: fenText(unsettledFen + waitFen + settledFen),
+      waitSettledAmount: fenText(waitFen),
+    };
+    return c.json(ok(answer));
   });
 
   api.post('/withdrawals_record/list', requireUser, async (c) => {
