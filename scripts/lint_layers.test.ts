@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -69,5 +70,45 @@ describe('the layer rules on resolved paths', () => {
     ['a test a colour', 'src/pages/goods/x.test.tsx', "const c = 'rgb(0, 0, 0)' || '#000';", []],
   ])('%s', async (_what, file, code, expected) => {
     expect(await refusals(file, code)).toEqual(expected);
+  });
+});
+
+/**
+ * The layer table of docs/architecture.md, row by row: a folder (a layer of `src/`) and the folders
+ * it may import, as the page writes them ("nothing of ours" for none).
+ */
+function documentedLayers(): Map<string, string[]> {
+  const page = readFileSync(new URL('../docs/architecture.md', import.meta.url), 'utf8');
+  const table = page.slice(page.indexOf('| folder | what lives there | may import |'));
+  const rows = new Map<string, string[]>();
+  for (const line of table.split('\n').slice(2)) {
+    if (!line.startsWith('|')) break;
+    const cells = line.split(' | ');
+    const folders = [...cells[0].matchAll(/`([a-z]+)\/(?:<area>\/)?`/g)].map((m) => m[1]);
+    const allowed = [...cells[cells.length - 1].matchAll(/`([a-z]+)`/g)].map((m) => m[1]);
+    for (const folder of folders) rows.set(folder, allowed);
+  }
+  return rows;
+}
+
+describe('the layer table of docs/architecture.md', () => {
+  const documented = documentedLayers();
+  // The application's row says "everything below"; every other folder is a row of its own.
+  const layers = [...documented.keys()].filter((l) => l !== 'application');
+
+  it('has a row for every folder of src/', () => {
+    expect([...layers].sort()).toEqual(['domain', 'entity', 'events', 'generated', 'pages', 'platform', 'plugins', 'requests', 'router', 'states', 'styles', 'util', 'widgets']);
+  });
+
+  it.each(layers)('is what lint holds %s/ to', async (layer) => {
+    const file = layer === 'pages' ? 'src/pages/goods/x.ts' : `src/${layer}/x.ts`;
+    const up = layer === 'pages' ? '../../' : '../';
+    const passes: string[] = [];
+    for (const target of layers.filter((l) => l !== layer)) {
+      // A page takes of the router its paths only.
+      const module = target === 'pages' ? 'pages/mine/x' : target === 'router' ? 'router/route' : `${target}/x`;
+      if ((await refusals(file, `import { x } from '${up}${module}';`)).length === 0) passes.push(target);
+    }
+    expect(passes.sort()).toEqual([...documented.get(layer)!].sort());
   });
 });

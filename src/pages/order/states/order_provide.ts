@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AppModels } from '../../../states/app_models';
 import { OrderModel } from './order_model';
-import { tabsTouchedBy } from '../../../domain/order_status';
 import { session } from '../../../states/session';
 
 /**
@@ -24,10 +23,5 @@ export function useOrderModel(): OrderModel {
   return model;
 }
 
-/** Which lists reload after an order change with this status (3 s later). */
-export function listsTouchedBy(orderStatus: number | null): readonly number[] {
-  return tabsTouchedBy(orderStatus);
-}
-
-/** How long after an order change the lists it touches reload. */
+/** How long after an order change the lists it touches (`tabsTouchedBy`) reload. */
 export const ORDER_CHANGE_RELOAD_MS = 3000;

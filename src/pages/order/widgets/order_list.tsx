@@ -13,7 +13,8 @@ import { WRefreshFooter, WRefreshHeader } from '../../../widgets/refresh';
 import { VirtualRows } from '../../../widgets/virtual_rows';
 import { openOrderDetailFromList } from '../order_links';
 import { orderListKey } from '../states/order_model';
-import { listsTouchedBy, ORDER_CHANGE_RELOAD_MS, useOrderModel } from '../states/order_provide';
+import { ORDER_CHANGE_RELOAD_MS, useOrderModel } from '../states/order_provide';
+import { tabsTouchedBy } from '../../../domain/order_status';
 import { OrderGoodsListMultipleItem, OrderGoodsListSingleItem } from './order_list_item';
 
 export interface OrderListWidgetProps {
@@ -49,7 +50,7 @@ export const OrderListWidget = observer(function OrderListWidget({ showType }: O
         if (e.index === showType) void loadOrderListData();
       }),
       eventBus.on(OrderDataChangeEvent, (e) => {
-        if (!listsTouchedBy(e.orderStatus).includes(showType)) return;
+        if (!tabsTouchedBy(e.orderStatus).includes(showType)) return;
         const t = setTimeout(() => {
           timers.delete(t);
           void loadOrderListData();
