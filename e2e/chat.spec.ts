@@ -362,6 +362,42 @@ test('an older page that arrives while a finger drags at the top can be scrolled
   expect(texts.indexOf('消息 71') - texts.indexOf('消息 70')).toBe(1);
 });
 
+test('quick swipes at the top reach an older page that arrived while a finger was down, with no pause between them', async ({ page, backend }) => {
+  const { list, finger, release } = await openWithOlderPagesHeld(page, backend);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: finger.x, y }] });
+  /** One swipe down the screen; the next may start at once. */
+  const swipe = async () => {
+    await touch('touchStart', finger.y);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', finger.y + i * 50);
+    await touch('touchEnd');
+  };
+  for (let i = 0; i < 30 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) await swipe();
+  await expect(chatPage(page).getByTestId('chat-history-loading')).toBeVisible();
+  // The older page comes while the finger pulls at the top.
+  await touch('touchStart', finger.y);
+  await touch('touchMove', finger.y + 50);
+  const before = await messageAt(page, finger);
+  expect(before?.text).toMatch(/^消息 7[0-9]$/);
+  release();
+  await expect(held(page)).toHaveAttribute('data-count', '100');
+  await touch('touchEnd');
+  // The next swipe follows at once and its finger stays down: the page above is there to scroll into.
+  await touch('touchStart', finger.y);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const after = await messageAt(page, finger);
+  expect(after?.text).toBe(before?.text);
+  expect(after?.top).toBeCloseTo(before!.top, 0);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', finger.y + i * 50);
+  await touch('touchEnd');
+  await swipe();
+  await cdp.detach();
+  const texts = await messages(page).locator('.cmi-text').allTextContents();
+  expect(texts).toContain('消息 65');
+  expect(texts.indexOf('消息 71') - texts.indexOf('消息 70')).toBe(1);
+});
+
 test('offline and roaming syncs refresh the badges; a failed list load offers a retry', async ({ page, backend }) => {
   await openApp(page, backend);
   await backend.imOffline(SHOP, USER, ['离线消息一', '离线消息二', '离线消息三']);

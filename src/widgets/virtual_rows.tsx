@@ -36,6 +36,15 @@ function offsetOf(el: HTMLElement): number {
   return top;
 }
 
+/**
+ * The virtualizer's hold of a position change during an iPhone touch (`@tanstack/virtual-core`'s own
+ * fields, pinned with its version): the change held, and the touch's tail whose end writes it.
+ */
+interface HeldOffset {
+  _holdOffset?: number;
+  _iosGesture?: { end?: () => void; host?: { onTailClosed?: () => void } };
+}
+
 /** What a screen may ask of its list once drawn. */
 export interface VirtualRowsHandle {
   /** Brings the last row into view, its end at the bottom of the box. */
@@ -194,6 +203,28 @@ export function VirtualRows<T>({
     useFlushSync: false,
   });
   useImperativeHandle(ref, () => ({ scrollToEnd: () => virtualizer.scrollToEnd() }), [virtualizer]);
+  // On an iPhone the virtualizer holds a position change (an older page put above) while a finger is
+  // down and writes it once the scrolling has come to rest, 150 ms after the lift; a new touch in
+  // that time holds it on, so quick swipes at the top would never reach the older rows. A finger
+  // lifted at the top leaves nothing moving to write against: the change is written at once.
+  useEffect(() => {
+    if (anchor !== 'end' || !scroller) return;
+    const lifted = () => {
+      if (scroller.scrollTop < 0 || scroller.scrollTop > 1) return;
+      const inner = virtualizer as unknown as HeldOffset;
+      const gesture = inner._iosGesture;
+      if (!inner._holdOffset || typeof gesture?.end !== 'function' || typeof gesture.host?.onTailClosed !== 'function') return;
+      gesture.end();
+      gesture.host.onTailClosed();
+    };
+    // Not captured: the virtualizer's own capturing listener has taken the lift in by then.
+    scroller.addEventListener('touchend', lifted, { passive: true });
+    scroller.addEventListener('touchcancel', lifted, { passive: true });
+    return () => {
+      scroller.removeEventListener('touchend', lifted);
+      scroller.removeEventListener('touchcancel', lifted);
+    };
+  }, [anchor, scroller, virtualizer]);
   const holdBox = useCallback(
     (el: HTMLDivElement | null) => {
       box.current = el;
