@@ -70,6 +70,25 @@ function askForMicrophoneSettings(): Promise<0 | 1> {
 export const MAX_CHAT_TEXT = 2000;
 export const CHAT_TEXT_TOO_LONG = `消息不能超过${MAX_CHAT_TEXT}字`;
 
+/** The look of the buttons of the input modes beside the field, and of the keyboard's that stands for each while it is on. */
+const MODE_BUTTONS = {
+  voice: { image: 'assets/images/ic_audio.png', label: '语音', testId: 'voice-button', keyboardTestId: 'keyboard-button' },
+  emoji: { image: 'assets/images/ic_emoji.png', label: '表情', testId: 'emoji-button', keyboardTestId: 'emoji-keyboard-button' },
+} as const;
+
+/**
+ * The button of an input mode: the mode's own picture, or, while the mode is on (`on`), the
+ * keyboard's, whose tap goes back to typing.
+ */
+function ModeButton({ kind, on, onOpen, onKeyboard }: { kind: keyof typeof MODE_BUTTONS; on: boolean; onOpen: () => void; onKeyboard: () => void }) {
+  const look = MODE_BUTTONS[kind];
+  return on ? (
+    <ImageButton image="assets/images/ic_keyboard.png" label="键盘" testId={look.keyboardTestId} onTap={onKeyboard} />
+  ) : (
+    <ImageButton image={look.image} label={look.label} testId={look.testId} onTap={onOpen} />
+  );
+}
+
 /** The chat's input bar: text with send, emoji, pictures and hold-to-talk, and the panel area below. */
 export function ChatBottomInputWidget({ onTextSendBack, onImageSendBack, onAudioSendBack, shouldTriggerChange }: ChatBottomInputWidgetProps) {
   const [mode, setMode] = useState<InputMode>('text');
@@ -224,47 +243,36 @@ export function ChatBottomInputWidget({ onTextSendBack, onImageSendBack, onAudio
     setText(text + emoji);
   };
 
-  const leftButton =
-    mode === 'voice' ? (
-      <ImageButton
-        image="assets/images/ic_keyboard.png"
-        label="键盘"
-        testId="keyboard-button"
-        onTap={() => {
-          setMode('text');
-          showSoftKey();
-        }}
-      />
-    ) : (
-      <ImageButton image="assets/images/ic_audio.png" label="语音" testId="voice-button" onTap={() => void checkMicrophone()} />
-    );
+  const leftButton = (
+    <ModeButton
+      kind="voice"
+      on={mode === 'voice'}
+      onOpen={() => void checkMicrophone()}
+      onKeyboard={() => {
+        setMode('text');
+        showSoftKey();
+      }}
+    />
+  );
 
-  const emojiButton =
-    mode === 'emoji' ? (
-      <ImageButton
-        image="assets/images/ic_keyboard.png"
-        label="键盘"
-        testId="emoji-keyboard-button"
-        onTap={() => {
-          setMode('text');
-          setBottomShow(true);
-          setEmojiShow(false);
-          showSoftKey();
-        }}
-      />
-    ) : (
-      <ImageButton
-        image="assets/images/ic_emoji.png"
-        label="表情"
-        testId="emoji-button"
-        onTap={() => {
-          setMode('emoji');
-          setBottomShow(true);
-          setEmojiShow(true);
-          hideSoftKey();
-        }}
-      />
-    );
+  const emojiButton = (
+    <ModeButton
+      kind="emoji"
+      on={mode === 'emoji'}
+      onOpen={() => {
+        setMode('emoji');
+        setBottomShow(true);
+        setEmojiShow(true);
+        hideSoftKey();
+      }}
+      onKeyboard={() => {
+        setMode('text');
+        setBottomShow(true);
+        setEmojiShow(false);
+        showSoftKey();
+      }}
+    />
+  );
 
   const rightButton = checkShowSendButton(mode, text) ? (
     <button type="button" className="cbi-send" data-testid="send-button" onClick={send}>
