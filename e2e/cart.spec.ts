@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { drag, expect, goBack, openRoute, paths, settled, storeToken, test, toast, topLayer } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { type Backend, drag, expect, goBack, openRoute, paths, settled, storeToken, test, toast, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? 'test-results/cart';
 const GOODS = '/community/community_goods_detail';
@@ -167,19 +167,41 @@ test('an empty address book: the add tile, and "提交订单" asks for an addres
   await expect(toast(page)).toHaveText('请添加收货地址');
 });
 
-test('an address deleted in the book is replaced on return; once the order exists a pick for its detail is the detail’s, which prices it again; back from 支付结果 goes to the first page', async ({ page, request, backend }) => {
-  test.setTimeout(60_000);
-  const token = await backend.tokenFor('10001');
-  const saved = await request.post('/api/mobile/address/save', {
-    headers: { authorization: `bearer ${token}` },
+/** A default address of 边疆客 in 新疆 saved for user 10001 through the stand-in, as the address form does. */
+async function saveFarAddress(backend: Backend): Promise<void> {
+  await backend.asUser('10001', 'address/save', {
     data: { contactName: '边疆客', countryCode: '86', contactPhone: '13912345678', provinceName: '新疆维吾尔自治区', provinceCode: '', cityName: '乌鲁木齐市', cityCode: '', countyName: '天山区', countyCode: '', detailAddress: '解放北路1号' },
   });
-  expect(((await saved.json()) as { code: string }).code).toBe('1');
-  await storeToken(page, token);
+}
+
+/** The addresses the checkout prepares the order for, in the order asked. */
+function preparedFor(page: Page): string[] {
   const prepared: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/api/mobile/order/prepare/cart')) prepared.push(String((r.postDataJSON() as { addressId: unknown }).addressId));
   });
+  return prepared;
+}
+
+/** With 边疆客 the default (6101 deleted), the cart's order made at the checkout and cancelled at the cashier: its detail, over the checkout. */
+async function cancelledOrderDetail(page: Page, backend: Backend) {
+  await saveFarAddress(backend);
+  await backend.asUser('10001', 'address/delete', { data: { id: 6101 } });
+  await storeToken(page, await backend.tokenFor('10001'));
+  const checkout = await checkoutFromCart(page);
+  await expect(checkout.getByTestId('checkout-address')).toContainText('边疆客');
+  await checkout.getByTestId('checkout-submit').click();
+  await page.getByTestId('alipay-cashier').getByRole('button', { name: '取消' }).click();
+  await settled(page, /^\/community\/order\/detail\?orderId=\d+$/);
+  return topLayer(page).getByTestId('order-detail');
+}
+
+const orderTotal = async (detail: Locator) => Number((await detail.getByTestId('order-info-row').filter({ hasText: '订单总额：' }).textContent())!.replace(/[^\d.]/g, ''));
+
+test('an address deleted in the book is replaced on return: the checkout shows the book’s new default and prepares for it', async ({ page, backend }) => {
+  await saveFarAddress(backend);
+  await storeToken(page, await backend.tokenFor('10001'));
+  const prepared = preparedFor(page);
   const checkout = await checkoutFromCart(page);
   await expect(checkout.getByTestId('checkout-address')).toContainText('林小满');
 
@@ -202,14 +224,12 @@ test('an address deleted in the book is replaced on return; once the order exist
   expect(prepared.at(-1)).toMatch(/^\d+$/);
   expect(prepared.at(-1)).not.toBe('6101');
   await page.screenshot({ path: `${SHOTS}/checkout_address_replaced.png` });
+});
 
-  // The order is made for that entry; cancelled at the cashier, its detail opens over the checkout.
-  await checkout.getByTestId('checkout-submit').click();
-  await page.getByTestId('alipay-cashier').getByRole('button', { name: '取消' }).click();
-  await settled(page, /^\/community\/order\/detail\?orderId=\d+$/);
-  const detail = topLayer(page).getByTestId('order-detail');
-  const total = detail.getByTestId('order-info-row').filter({ hasText: '订单总额：' });
-  const before = Number((await total.textContent())!.replace(/[^\d.]/g, ''));
+test('once the order exists, a pick for its detail is the detail’s, which prices it again and is paid at the new amount', async ({ page, backend }) => {
+  const prepared = preparedFor(page);
+  const detail = await cancelledOrderDetail(page, backend);
+  const before = await orderTotal(detail);
   // The changeable address is a white card with its padding, like the blocks below it.
   const card = detail.getByTestId('order-address-select');
   expect(await card.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).paddingLeft, getComputedStyle(e).borderRadius])).toEqual(['rgb(255, 255, 255)', '12px', '8px']);
@@ -223,14 +243,21 @@ test('an address deleted in the book is replaced on return; once the order exist
   await topLayer(page).locator('[data-testid="address-item"][data-id="6102"] .addr-item-content').click();
   await settled(page, /^\/community\/order\/detail\?orderId=\d+$/);
   await expect(detail.getByTestId('order-address-text')).toContainText('浙江省');
-  await expect.poll(async () => Number((await total.textContent())!.replace(/[^\d.]/g, ''))).toBeLessThan(before);
-  const after = Number((await total.textContent())!.replace(/[^\d.]/g, ''));
+  await expect.poll(() => orderTotal(detail)).toBeLessThan(before);
+  const after = await orderTotal(detail);
   expect(prepared.length).toBe(preparedBefore);
   await expect(toast(page).filter({ hasText: '购物车中没有该商品' })).toHaveCount(0);
 
-  // Paid at the new amount; the browser's back on "支付结果" goes to the first page.
+  // The cashier asks for the new amount.
   await detail.getByRole('button', { name: '立即付款' }).click();
   await expect(page.getByTestId('alipay-cashier')).toContainText(`￥${after.toFixed(2)}`);
+});
+
+test('paid from the detail of an order cancelled at the cashier, the browser’s back on "支付结果" goes to the first page', async ({ page, backend }) => {
+  const detail = await cancelledOrderDetail(page, backend);
+  const total = await orderTotal(detail);
+  await detail.getByRole('button', { name: '立即付款' }).click();
+  await expect(page.getByTestId('alipay-cashier')).toContainText(`￥${total.toFixed(2)}`);
   await page.getByTestId('alipay-cashier').getByRole('button', { name: '确认付款' }).click();
   await settled(page, /^\/community\/order\/pay_pesult\?orderId=\d+$/);
   await page.goBack();

@@ -31,7 +31,7 @@ function messageAt(page: Page, point: { x: number; y: number }): Promise<{ text:
 /** The conversation's list: its `data-count` is how many messages it holds, drawn or not. */
 const held = (page: Page) => chatPage(page).getByTestId('chat-messages');
 
-/** A real picture to send: a piece of the goods page, as a PNG. */
+/** A real picture to send: a piece of the page on screen, as a PNG. */
 async function pictureOf(page: Page): Promise<Buffer> {
   return page.screenshot({ clip: { x: 0, y: 60, width: 240, height: 180 }, scale: 'css' });
 }
@@ -80,12 +80,16 @@ async function staffOpens(staff: Page, peer: string): Promise<void> {
   await expect(staff.locator(`#conversations li[data-peer="${peer}"]`)).toHaveAttribute('aria-selected', 'true');
 }
 
-test('"客服" on a goods page opens the shop chat; text, emoji, pictures and voice go both ways with the staff page', async ({ page, backend }) => {
-  // One conversation through every kind of message, on two pages.
-  test.setTimeout(90_000);
+/** The app opened logged in on the shop's chat, its history drawn; the staff page beside it. */
+async function openShopChat(page: Page, backend: Backend): Promise<Page> {
+  await openApp(page, backend, `/community/storeChat?targetUsername=${encodeURIComponent(SHOP_NAME)}&targetUid=${SHOP}`);
+  await expect(chatPage(page).getByTestId('chat-history-loading')).toHaveCount(0);
+  return openStaff(page);
+}
+
+test('"客服" on a goods page opens the shop chat; a text with an emoji from the panel reaches the staff page, and its answer comes back', async ({ page, backend }) => {
   await openApp(page, backend, '/community/community_goods_detail?id=9001&productId=null&activityId=null');
   await expect(topLayer(page).getByTestId('goods-page')).toBeVisible();
-  const PNG = await pictureOf(page);
   await topLayer(page).getByTestId('bar-chat').click();
   await settled(page, /\/community\/storeChat\?/);
   await expect(chatPage(page)).toHaveAttribute('data-peer', SHOP);
@@ -117,6 +121,13 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await expect(newest(page)).toContainText('有的，黑色 M 码有货');
   await expect(newest(page)).toHaveAttribute('data-send', 'false');
   await page.screenshot({ path: `${SHOTS}/chat_text.png` });
+  await staff.context().close();
+});
+
+test('pictures go both ways with the staff page; one opened full size stays open while messages keep coming', async ({ page, backend }) => {
+  const staff = await openShopChat(page, backend);
+  const PNG = await pictureOf(page);
+  const bar = chatPage(page).getByTestId('chat-input-bar');
 
   // A picture from the gallery.
   await bar.getByTestId('extra-button').click();
@@ -128,6 +139,7 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   const sentPicture = newest(page);
   await expect(sentPicture).toHaveAttribute('data-type', 'image');
   await expect(sentPicture).toHaveAttribute('data-state', 'send_succeed');
+  await staffOpens(staff, USER);
   await expect(staff.locator('#messages .msg[data-type="image"] img')).toBeVisible();
 
   // A picture from the staff, opened full size.
@@ -136,6 +148,7 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await expect(received).toHaveAttribute('data-type', 'image');
   await expect(received).toHaveAttribute('data-send', 'false');
   await expect(received.locator('[data-testid="message-picture"] img')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chat_picture.png` });
   await received.getByTestId('message-picture').click();
   await expect(page.getByTestId('photo-preview').locator('img')).toBeVisible();
   // Messages keep coming while the buyer looks: the list follows them and lets the picture's row
@@ -146,6 +159,12 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await expect(page.getByTestId('photo-preview').locator('img')).toBeVisible();
   await page.getByTestId('photo-preview').click();
   await expect(page.getByTestId('photo-preview')).toHaveCount(0);
+  await staff.context().close();
+});
+
+test('voice goes both ways with the staff page: recorded with the hold-to-talk button, and played in the app', async ({ page, backend }) => {
+  const staff = await openShopChat(page, backend);
+  const bar = chatPage(page).getByTestId('chat-input-bar');
 
   // A voice message recorded with the hold-to-talk button.
   await bar.getByTestId('voice-button').click();
@@ -166,6 +185,7 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   const voice = newest(page);
   await expect(voice).toHaveAttribute('data-type', 'voice');
   await expect(voice).toHaveAttribute('data-state', 'send_succeed');
+  await staffOpens(staff, USER);
   await expect(staff.locator('#messages .msg[data-type="voice"] audio')).toHaveCount(1);
 
   // A voice message from the staff, played in the app.
@@ -177,7 +197,6 @@ test('"客服" on a goods page opens the shop chat; text, emoji, pictures and vo
   await answer.getByTestId('message-voice').click();
   await expect(answer.getByTestId('voice-animation')).toHaveAttribute('data-playing', 'true');
   await expect(answer.getByTestId('voice-animation')).toHaveAttribute('data-playing', 'false');
-  await page.screenshot({ path: `${SHOTS}/chat_picture.png` });
   await staff.context().close();
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, goBack, loginByPassword, openRoute, settled, storedPreference, test, topLayer } from './support';
+import { type Backend, expect, goBack, loginByPassword, openRoute, settled, storedPreference, storeToken, test, topLayer } from './support';
 
 const SHOTS = process.env.ORVELLE_SHOTS ?? '/tmp/orvelle-shots/session';
 const A = { phone: '13800138000', password: 'Orvelle2025', uid: '10001', nick: '林小满', cart: ['7001', '7002', '7003'], orders: ['3201', '3202', '3203', '3204'], address: '6101' };
@@ -21,23 +21,24 @@ async function tabAsksLogin(page: Page, name: string): Promise<void> {
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Everything of one user the app shows: the tabs, an order's detail, the chat list and the addresses. */
-async function showsOnly(page: Page, user: typeof A, other: typeof A): Promise<void> {
+/** The tabs of one user: the cart's lines, the orders and the mine tab's name. */
+async function tabsShowOnly(page: Page, user: typeof A): Promise<void> {
   await tab(page, '购物车').click();
   await expect.poll(() => ids(cartLines(page), 'data-id')).toEqual(user.cart);
   await tab(page, '订单').click();
   await expect.poll(() => ids(orderCards(page), 'data-order-id')).toEqual(user.orders);
+  await tab(page, '我的').click();
+  await expect(panel(page, 'mine').getByTestId('mine-logged-in')).toContainText(user.nick);
+}
+
+/** The pages of one user: an order's detail opened from the orders tab, and the address book. */
+async function pagesShowOnly(page: Page, user: typeof A, other: typeof A): Promise<void> {
+  await tab(page, '订单').click();
   await panel(page, 'order').locator(`.op-panel[data-show-type="0"] [data-testid="order-card"][data-order-id="${user.orders[0]}"]`).getByRole('button').first().click();
   await settled(page, new RegExp(`^/community/order/detail\\?orderId=${user.orders[0]}$`));
   const info = topLayer(page).getByTestId('order-detail');
   await expect(info).toContainText(user.nick);
   await expect(info).not.toContainText(other.nick);
-  await goBack(page);
-  await settled(page, '/');
-  await tab(page, '我的').click();
-  await expect(panel(page, 'mine').getByTestId('mine-logged-in')).toContainText(user.nick);
-  await openRoute(page, '/community/chatList');
-  await expect(topLayer(page).getByTestId('chat-list-page')).toBeVisible();
   await goBack(page);
   await settled(page, '/');
   await openRoute(page, '/mineAddress');
@@ -47,28 +48,16 @@ async function showsOnly(page: Page, user: typeof A, other: typeof A): Promise<v
   await settled(page, '/');
 }
 
-test('one user at a time: after A logs out and B logs in, every tab, the order detail, the chat list and the addresses show only B\'s', async ({ page, backend }) => {
-  test.setTimeout(120_000);
-  await page.goto('/');
-
-  // A logs in from the mine tab and fills the cart, orders and chat tabs.
+/** Logs a user in from the mine tab's login, as a user opening the app logged out does. */
+async function loginFromMine(page: Page, user: typeof A): Promise<void> {
   await tab(page, '我的').click();
   await settled(page, '/login');
-  await loginByPassword(page, A.phone, A.password);
+  await loginByPassword(page, user.phone, user.password);
   await settled(page, '/');
-  await showsOnly(page, A, B);
-  // A message from the shop, as its staff would send it.
-  await backend.imMessage(SHOP, A.uid, '您好，您的订单已发货');
-  await expect(page.getByTestId('mine-dot')).toBeVisible();
-  await openRoute(page, '/community/chatList');
-  await expect(topLayer(page).locator(`[data-testid="conversation-row"][data-peer="${SHOP}"]`)).toBeVisible();
-  await goBack(page);
-  await settled(page, '/');
-  // A's cart has lines checked, so "结算" is on.
-  await tab(page, '购物车').click();
-  await expect(panel(page, 'cart').getByRole('button', { name: '结算' })).toBeEnabled();
+}
 
-  // "退出登录" from the personal details.
+/** "退出登录" from the personal details: the token and the stored profile go, the logged-out mine tab shows. */
+async function logout(page: Page): Promise<void> {
   await tab(page, '我的').click();
   await panel(page, 'mine').getByTestId('mine-logged-in').click();
   await settled(page, '/personalDetail');
@@ -77,10 +66,48 @@ test('one user at a time: after A logs out and B logs in, every tab, the order d
   await settled(page, '/');
   expect(await storedPreference(page, 'token')).toBeNull();
   expect(await storedPreference(page, 'userInfo')).toBeNull();
-  await expect(page.getByTestId('mine-dot')).toHaveCount(0);
   await expect(panel(page, 'mine').getByTestId('mine-logged-out')).toBeVisible();
+}
 
-  // Logged out, the tabs and "我的订单" ask for the login; behind a closed login nothing of A shows.
+/** The app opened logged in as A, with A's cart and orders drawn: what a later session must not show. */
+async function openAsA(page: Page, backend: Backend): Promise<void> {
+  await storeToken(page, await backend.tokenFor(A.uid));
+  await page.goto('/');
+  await tab(page, '购物车').click();
+  await expect.poll(() => ids(cartLines(page), 'data-id')).toEqual(A.cart);
+  await tab(page, '订单').click();
+  await expect.poll(() => ids(orderCards(page), 'data-order-id')).toEqual(A.orders);
+}
+
+/** A message from the shop to A, as its staff would send it: the mine dot lights and the chat list shows the shop. */
+async function shopWritesToA(page: Page, backend: Backend): Promise<void> {
+  await backend.imMessage(SHOP, A.uid, '您好，您的订单已发货');
+  await expect(page.getByTestId('mine-dot')).toBeVisible();
+  await openRoute(page, '/community/chatList');
+  await expect(topLayer(page).locator(`[data-testid="conversation-row"][data-peer="${SHOP}"]`)).toBeVisible();
+  await goBack(page);
+  await settled(page, '/');
+}
+
+test('A logged in from the mine tab sees A\'s cart, orders and name; a message from the shop lights the dot and lists its conversation; "结算" is on', async ({ page, backend }) => {
+  await page.goto('/');
+  await loginFromMine(page, A);
+  await tabsShowOnly(page, A);
+  await shopWritesToA(page, backend);
+  // A's cart has lines checked, so "结算" is on.
+  await tab(page, '购物车').click();
+  await expect(panel(page, 'cart').getByRole('button', { name: '结算' })).toBeEnabled();
+});
+
+test('after "退出登录" nothing of A shows: the tabs and "我的订单" ask for the login, and behind a closed login the cart and orders are empty', async ({ page, backend }) => {
+  await openAsA(page, backend);
+  await backend.imMessage(SHOP, A.uid, '您好，您的订单已发货');
+  await expect(page.getByTestId('mine-dot')).toBeVisible();
+  await tab(page, '购物车').click();
+  await expect(panel(page, 'cart').getByRole('button', { name: '结算' })).toBeEnabled();
+  await logout(page);
+  await expect(page.getByTestId('mine-dot')).toHaveCount(0);
+
   await tabAsksLogin(page, '购物车');
   await expect(cartLines(page)).toHaveCount(0);
   await expect(panel(page, 'cart').getByRole('button', { name: '结算' })).toBeDisabled();
@@ -92,11 +119,26 @@ test('one user at a time: after A logs out and B logs in, every tab, the order d
   await goBack(page);
   await panel(page, 'mine').getByTestId('mine-menu-我的订单').click();
   await settled(page, '/login');
+});
 
-  // B logs in from that login.
+test('B logging in from "我的订单" after A logged out sees only B\'s cart, orders and name', async ({ page, backend }) => {
+  await openAsA(page, backend);
+  await logout(page);
+
+  await panel(page, 'mine').getByTestId('mine-menu-我的订单').click();
+  await settled(page, '/login');
   await loginByPassword(page, B.phone, B.password);
   await settled(page, '/');
-  await showsOnly(page, B, A);
+  await tabsShowOnly(page, B);
+});
+
+test('B logging in after A logged out sees no conversation of A\'s and no dot', async ({ page, backend }) => {
+  await storeToken(page, await backend.tokenFor(A.uid));
+  await page.goto('/');
+  await shopWritesToA(page, backend);
+  await logout(page);
+
+  await loginFromMine(page, B);
   await openRoute(page, '/community/chatList');
   await expect(topLayer(page).getByTestId('chat-list-page')).toBeVisible();
   await expect(topLayer(page).locator(`[data-testid="conversation-row"][data-peer="${SHOP}"]`)).toHaveCount(0);
@@ -104,4 +146,14 @@ test('one user at a time: after A logs out and B logs in, every tab, the order d
   await goBack(page);
   await settled(page, '/');
   await expect(page.getByTestId('mine-dot')).toHaveCount(0);
+});
+
+test('B logging in after A logged out sees only B\'s order detail and addresses', async ({ page, backend }) => {
+  await storeToken(page, await backend.tokenFor(A.uid));
+  await page.goto('/');
+  await pagesShowOnly(page, A, B);
+  await logout(page);
+
+  await loginFromMine(page, B);
+  await pagesShowOnly(page, B, A);
 });
