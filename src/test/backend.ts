@@ -7,6 +7,12 @@ import { preferences } from '../platform/preferences';
 import { HttpShareInstance, REQUEST_TIMEOUT_MS } from '../requests/http_client';
 import { settings } from '../util/settings';
 
+// The HTTP client loads its full form (axios, bodies and forms) on the first call that needs it. Loaded
+// here, with the test file, its code is compiled before the first test that sends a form: on a busy
+// machine that compiling waits behind every other file's, and inside a test it used up the test's time.
+await HttpShareInstance.shareInstance.client();
+HttpShareInstance.resetForTests();
+
 /** A stand-in backend in test mode on an ephemeral port, with the app's API base pointed at it. */
 export interface TestBackend {
   url: string;

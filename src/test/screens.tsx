@@ -89,6 +89,23 @@ export function startPages(paths: readonly string[] = ['/'], topExtras?: PageExt
 }
 
 /**
+ * Loads the code of the screens at `paths` (routes of the app) now. A test file calls it at its top
+ * (`await loadScreens(...)`) for the screens its tests open, so that compiling and running that code
+ * happens while the file loads and not inside the file's first test, whose time limit is for what
+ * it tests (on a busy machine the compiling alone can take most of it).
+ */
+export async function loadScreens(...paths: string[]): Promise<void> {
+  installScreens(appRouter);
+  await Promise.all(
+    paths.map((path) => {
+      const route = routeOf({ key: '', path, transition: 'none' });
+      if (!route) throw new Error(`loadScreens: no screen at ${path}`);
+      return route.handler.preload();
+    }),
+  );
+}
+
+/**
  * Opens `path` as the user would have it: its screen from the app's screen table, on the real page
  * stack (over a fake history) drawn by the real navigator, `below` under it. Resolves once the
  * screen's code has come and the top page holds something (its first draw, when the code was there

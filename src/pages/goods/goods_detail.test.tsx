@@ -5,11 +5,12 @@ import { RecordingUrlOpener, setUrlOpener } from '../../platform/open_url';
 import { setWeChatService, StandInWeChatService } from '../../platform/wechat';
 import type { ReactNode } from 'react';
 import { goodsDetailRoute, loginRoute } from '../../router/links';
+import { AppRoutes } from '../../router/route';
 import { AppModels } from '../../states/app_models';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { calledPaths, failNext, serveTestBackend } from '../../test/backend';
 import { untilAnswered } from '../../test/real_time';
-import { renderOnPage, renderScreen, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderOnPage, renderScreen, type OpenedScreen } from '../../test/screens';
 import { slowTransition, withReactScheduler } from '../../test/slow_transition';
 import { watchToasts } from '../../test/toasts';
 import { goodsData } from '../../../server/routes/goods';
@@ -30,6 +31,7 @@ let wechat: StandInWeChatService;
 let page: OpenedScreen;
 /** The pages the goods page is opened from. */
 const FROM = ['/settings', '/aboutUs'];
+await loadScreens(AppRoutes.goodsDetail, AppRoutes.commentList, AppRoutes.login, ...FROM);
 
 beforeEach(() => {
   cards = watchToasts().cards;

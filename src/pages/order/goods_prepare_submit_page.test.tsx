@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { eventBus, OrderDataChangeEvent } from '../../events/events';
 import { setAlipayService, StandInAlipayService, type ScriptedOutcome } from '../../platform/alipay';
 import { cartCheckoutRoute, goodsCheckoutRoute, mineAddressRoute, orderDetailRoute, orderPayResultRoute } from '../../router/links';
+import { AppRoutes } from '../../router/route';
 import { logInAs, serveTestBackend } from '../../test/backend';
-import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { recordSentRequests, type SentRequest } from '../../test/sent_bodies';
 import { watchToasts } from '../../test/toasts';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
@@ -43,6 +44,7 @@ afterEach(() => {
 /** The pages the checkout is opened from (the cart's or a goods page's), the first page first. */
 const FROM = ['/aboutUs', '/settings'];
 const FROM_CART = cartCheckoutRoute([7001, 7003]);
+await loadScreens(AppRoutes.goodsPrepareSubmit, AppRoutes.mineAddress, AppRoutes.orderDetail, AppRoutes.orderPayResult, ...FROM);
 const BUY_NOW = goodsCheckoutRoute({ type: 1, goodsId: 9001, productId: 900101, number: 1, activityId: null });
 
 /** Opens the checkout over `FROM`, as a tap on "结算" or "立即购买" does. */

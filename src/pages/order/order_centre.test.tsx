@@ -2,14 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderDataChangeEvent, OrderTabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
+import { AppRoutes } from '../../router/route';
 import { AppModels } from '../../states/app_models';
 import { answerWith, callsTo, failNext, logInAs, queryOf, serveTestBackend } from '../../test/backend';
-import { renderOnPage, VIEW_PAGE, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderOnPage, VIEW_PAGE, type OpenedScreen } from '../../test/screens';
 import { recordSentRequests } from '../../test/sent_bodies';
 import { OrderPage } from './order_page';
 import { UtilTool } from '../../util/util_tool';
 
 const backend = serveTestBackend();
+await loadScreens(AppRoutes.orderDetail);
 let centre: OpenedScreen;
 
 type ListCall = { showType: number; page: number };

@@ -4,8 +4,9 @@ import { eventBus, OrderDataChangeEvent } from '../../events/events';
 import { setAlipayService, type AlipayResultMap, type AlipayService } from '../../platform/alipay';
 import { handleBackButton } from '../../router/app_navigator';
 import { orderDetailRoute } from '../../router/links';
+import { AppRoutes } from '../../router/route';
 import { callsTo, failNext, answerWith, holdAnswers, logInAs, serveTestBackend } from '../../test/backend';
-import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { recordSentRequests } from '../../test/sent_bodies';
@@ -44,6 +45,7 @@ let alipay: HeldAlipay;
 let page: OpenedScreen;
 /** The pages the detail is opened from: the first page first. */
 const FROM = ['/aboutUs', '/settings'];
+await loadScreens(AppRoutes.orderDetail, AppRoutes.orderConfirm, AppRoutes.mineAddress, ...FROM);
 
 beforeEach(async () => {
   await logInAs(backend, '10001');

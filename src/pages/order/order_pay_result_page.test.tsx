@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBus, TabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { handleBackButton } from '../../router/app_navigator';
+import { AppRoutes } from '../../router/route';
 import { AppModels } from '../../states/app_models';
 import { logInAs, serveTestBackend } from '../../test/backend';
-import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { REWARD_NOTICE } from './order_pay_result_page';
 
 // The pages the result leads to load from the stand-in.
@@ -15,6 +16,7 @@ beforeEach(() => logInAs(backend, '10002'));
 const RESULT = '/community/order/pay_pesult?orderId=3301';
 /** The pages under the result: the first page, the goods and the checkout it was paid from. */
 const BELOW = ['/', '/community/community_goods_detail?id=9001', '/aboutUs'];
+await loadScreens(RESULT, ...BELOW, AppRoutes.orderDetail);
 let page: OpenedScreen;
 
 async function open(qelAddress: string | null) {

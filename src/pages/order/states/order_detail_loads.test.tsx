@@ -6,12 +6,13 @@ import { AppRoutes } from '../../../router/route';
 import { AppModels } from '../../../states/app_models';
 import { session } from '../../../states/session';
 import { callsTo, holdAnswers, logInAs, queryOf, serveTestBackend } from '../../../test/backend';
-import { renderScreen } from '../../../test/screens';
+import { loadScreens, renderScreen } from '../../../test/screens';
 import { UtilTool } from '../../../util/util_tool';
 import { ownOrder } from '../../../../server/order_records';
 import { orderDetailLoads } from './order_detail_loads';
 
 const backend = serveTestBackend();
+await loadScreens(AppRoutes.order, AppRoutes.orderDetail);
 const asked = () => callsTo(backend, 'order/detail').map((c) => Number(queryOf(c).orderId));
 
 beforeEach(async () => {

@@ -8,6 +8,7 @@ import { OrderItem } from '../../../entity/order_entity';
 import { MemoryClipboard, setClipboard } from '../../../platform/clipboard';
 import { StandInImagePicker } from '../../../platform/image_picker';
 import { orderAftersaleDetailRoute, orderRefundApplyRoute, orderRefundRoute } from '../../../router/links';
+import { AppRoutes } from '../../../router/route';
 import { UtilTool } from '../../../util/util_tool';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { Toast } from '../../../widgets/toast';
@@ -15,7 +16,7 @@ import type { ReactNode } from 'react';
 import { answerWith, callsTo, failNext, holdAnswers, logInAs, serveTestBackend } from '../../../test/backend';
 import { withNodeBlobs } from '../../../test/node_blobs';
 import { PNG } from '../../../test/pictures';
-import { renderOnPage, renderScreen, VIEW_PAGE, type OpenedScreen } from '../../../test/screens';
+import { loadScreens, renderOnPage, renderScreen, VIEW_PAGE, type OpenedScreen } from '../../../test/screens';
 import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
 import { watchToasts } from '../../../test/toasts';
 import { openOrderConfirm } from '../order_links';
@@ -40,6 +41,7 @@ let page: OpenedScreen;
 
 /** The pages an order screen is opened from: the first page first. */
 const FROM = ['/aboutUs', '/settings'];
+await loadScreens(AppRoutes.mineAddress, AppRoutes.orderAftersaleDetail, AppRoutes.orderRefund, AppRoutes.orderRefundApply, ...FROM);
 /** An order screen (drawn with its values) as the page on top of `FROM`. */
 const onPage = async (view: ReactNode) => (page = await renderOnPage(view, { below: FROM }));
 /** The screen sent the buyer back to the first page. */
