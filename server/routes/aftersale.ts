@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { AftersaleDetailEntity } from '../../src/entity/aftersale_detail_entity';
 import type { AnswerJson } from '../../src/entity/entity_json';
-import { isAfterPayment, isReceived, OrderStatus } from '../../src/domain/order_status';
+import { isAfterPayment } from '../../src/domain/order_status';
+import { AftersaleStatus, refundKindFits, RefundKind, refundOnlyKind } from '../../src/domain/aftersale';
 import { cleanText, jsonBody, wholeNumber } from '../body';
 import { badRequest, fail, ok } from '../envelope';
 import { fenOfYuan, yuanOf } from '../money';
@@ -72,15 +73,15 @@ function seedAfterSales(store: Store): AfterSaleData {
   const data: AfterSaleData = { aftersales: new Map(), comments: [], nextAftersaleId: 9100, nextCommentId: 8100 };
   for (const order of orderData(store).orders) {
     for (const line of order.lines) {
-      if (line.aftersaleId === null || line.aftersaleStatus === 0) continue;
-      const refused = line.aftersaleStatus === 4;
+      if (line.aftersaleId === null || line.aftersaleStatus === AftersaleStatus.none) continue;
+      const refused = line.aftersaleStatus === AftersaleStatus.refused;
       data.aftersales.set(line.aftersaleId, {
         id: line.aftersaleId,
         aftersaleSn: `AS${order.orderSn.slice(0, 12)}${String(line.id).padStart(5, '0')}`,
         uid: order.uid,
         orderId: order.id,
         orderGoodsId: line.id,
-        type: isReceived(order.status) ? 1 : 0,
+        type: refundOnlyKind(order.status),
         reason: '协商一致退款',
         amountFen: line.priceFen * line.number,
         shipSn: '',
@@ -177,16 +178,14 @@ export const aftersaleRoutes: RouteModule = (api, { store, requireUser }) => {
     const { body, uid, order, line } = found;
     const s = order.status;
     if (!isAfterPayment(s)) return c.json(fail('0', '订单当前状态不能申请退款'));
-    if (line.aftersaleStatus !== 0 || line.aftersaleId !== null) return c.json(fail('0', '该商品已申请过售后'));
+    if (line.aftersaleStatus !== AftersaleStatus.none || line.aftersaleId !== null) return c.json(fail('0', '该商品已申请过售后'));
     const type = wholeNumber(body.type);
-    // Refund only is type 1 once received and 0 before; a return needs the goods to have left.
-    const typeFits = type === 2 ? s !== OrderStatus.paid && s !== OrderStatus.refundAsked : type === (isReceived(s) ? 1 : 0);
-    if (type === null || !typeFits) return c.json(fail('0', '售后类型不正确'));
+    if (type === null || !refundKindFits(type, s)) return c.json(fail('0', '售后类型不正确'));
     const reason = typeof body.reason === 'string' ? cleanText(body.reason).trim() : '';
     if (!reason) return c.json(fail('0', '请选择退款原因'));
     if (reason.length > REASON_MAX) return c.json(fail('0', '退款原因过长'));
     const shipSn = typeof body.shipSn === 'string' ? cleanText(body.shipSn).trim() : '';
-    if (type === 2 && !shipSn) return c.json(fail('0', '请输入退货物流单号'));
+    if (type === RefundKind.returnGoods && !shipSn) return c.json(fail('0', '请输入退货物流单号'));
     if (shipSn.length > SHIP_SN_MAX) return c.json(fail('0', '物流单号过长'));
     const refundDesc = typeof body.refundDesc === 'string' ? cleanText(body.refundDesc, true) : '';
     if (refundDesc.length > REFUND_DESC_MAX) return c.json(fail('0', `退款说明不能超过${REFUND_DESC_MAX}字`));
@@ -206,15 +205,15 @@ export const aftersaleRoutes: RouteModule = (api, { store, requireUser }) => {
       type,
       reason,
       amountFen,
-      shipSn: type === 2 ? shipSn : '',
+      shipSn: type === RefundKind.returnGoods ? shipSn : '',
       refundDesc,
-      status: 1,
+      status: AftersaleStatus.requested,
       comment: '',
       addTime: now,
       updateTime: now,
     };
     data.aftersales.set(record.id, record);
-    line.aftersaleStatus = 1;
+    line.aftersaleStatus = AftersaleStatus.requested;
     line.aftersaleId = record.id;
     order.updateTime = now;
     return c.json(ok({ id: record.id, amount: yuanOf(amountFen) }, '提交成功'));
@@ -293,16 +292,16 @@ export function aftersaleDetailJson(order: OrderRecord, line: OrderGoodsLine, re
   };
 }
 
-/** The test switch that decides a refund as the shop would: 2 refunded, 4 refused (with a note). */
+/** The test switch that decides a refund as the shop would: 2 approved, 4 refused (with a note). */
 export function decideAftersale(store: Store, aftersaleId: unknown, status: unknown, comment: unknown): string | null {
   const id = wholeNumber(aftersaleId);
   const record = id === null ? undefined : afterSaleData(store).aftersales.get(id);
   if (!record) return 'no such aftersale';
-  if (status !== 2 && status !== 4) return 'status must be 2 or 4';
+  if (status !== AftersaleStatus.approved && status !== AftersaleStatus.refused) return 'status must be 2 or 4';
   if (comment !== undefined && typeof comment !== 'string') return 'comment must be text';
   const line = orderData(store).orders.find((o) => o.id === record.orderId)?.lines.find((l) => l.id === record.orderGoodsId);
   record.status = status;
-  record.comment = status === 4 ? (comment as string | undefined) ?? '商家拒绝了退款申请' : '';
+  record.comment = status === AftersaleStatus.refused ? (comment as string | undefined) ?? '商家拒绝了退款申请' : '';
   record.updateTime = localDateTime(new Date());
   if (line) line.aftersaleStatus = status;
   return null;

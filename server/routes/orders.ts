@@ -6,6 +6,7 @@ import { cleanText, jsonBody, wholeNumber } from '../body';
 import { badRequest, fail, ok } from '../envelope';
 import { yuanOf } from '../money';
 import { ORDER_TAB_STATUSES, orderStatusText, OrderStatus } from '../../src/domain/order_status';
+import { AftersaleStatus } from '../../src/domain/aftersale';
 import { pageAsked, pageOf } from '../paging';
 import { handleOptionOf, orderData, orderLineJson, ownOrder, qelGranted, qelValueOf, type OrderRecord } from '../order_records';
 import { localDateTime, orderSnOf } from '../times';
@@ -147,7 +148,7 @@ function createOrder(store: Store, uid: string, q: Quote, address: AddressRecord
       picUrl: l.picUrl,
       activityId: l.wanted.activityId,
       comment: 0,
-      aftersaleStatus: 0,
+      aftersaleStatus: AftersaleStatus.none,
       aftersaleId: null,
       addTime: at,
       updateTime: at,

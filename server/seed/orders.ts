@@ -4,6 +4,7 @@
  */
 import { fenOfYuan } from '../money';
 import { isAfterPayment, isReceived, isShipped, OrderStatus } from '../../src/domain/order_status';
+import { AftersaleStatus } from '../../src/domain/aftersale';
 import type { OrderGoodsLine, OrderRecord } from '../order_records';
 import { catalogueGoods, catalogueMerchants, firstProductId } from './catalogue';
 import { deriveGoodsDetail } from './goods_catalogue';
@@ -67,7 +68,7 @@ export function seedOrders(now: Date): OrderRecord[] {
         picUrl: goods.picUrl,
         activityId: null,
         comment: pl.comment ?? 0,
-        aftersaleStatus: 0,
+        aftersaleStatus: AftersaleStatus.none,
         aftersaleId: null,
         addTime: time,
         updateTime: time,

@@ -4,17 +4,17 @@ import type { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity
 import { SubmissionKey } from '../../../requests/request_key';
 import { lineTotalFen, yuanOf } from '../money';
 import { sendOrderForm } from './order_form_send';
-import { isReceived } from '../../../domain/order_status';
+import { AftersaleStatus, RefundKind, refundOnlyKind } from '../../../domain/aftersale';
 
 /** The reasons a buyer can give, in the order the sheet lists them. */
 export const REFUND_REASONS = ['拍多/拍错/不想要', '协商一致退款', '其他'] as const;
 
-/** Service types: refund only, or return the goods and refund. */
-export const RefundType = { refundOnly: 1, returnAndRefund: 2 } as const;
+/** Service types: refund only, or return the goods and refund (sent as the return's refund kind). */
+export const RefundType = { refundOnly: 1, returnAndRefund: RefundKind.returnGoods } as const;
 
-/** The type the backend is sent: refund only is 1 once received, 0 before. */
+/** The type the backend is sent: the refund kind of the choice (refund only depends on the order's receipt). */
 export function refundTypeSent(type: number | null, orderStatus: number | null): number | null {
-  if (type === RefundType.refundOnly) return isReceived(orderStatus) ? 1 : 0;
+  if (type === RefundType.refundOnly) return refundOnlyKind(orderStatus);
   return type;
 }
 
@@ -88,7 +88,7 @@ export class AftersaleModel {
     return sendOrderForm('aftersale/submit', this.refundBody(), this.key, {
       orderId: this.orderInfo.id,
       lineId: this.orderGood.id,
-      done: (line) => (line.aftersaleStatus ?? 0) !== 0 || line.aftersaleId !== null,
+      done: (line) => (line.aftersaleStatus ?? AftersaleStatus.none) !== AftersaleStatus.none || line.aftersaleId !== null,
     });
   }
 }

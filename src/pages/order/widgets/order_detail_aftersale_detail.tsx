@@ -8,21 +8,7 @@ import { AftersaleDetailModel } from '../states/aftersale_detail_model';
 import { OrderGoodsLine } from './order_detail_goods_item';
 import '../order.css';
 import { isAfterPayment } from '../../../domain/order_status';
-
-/** The text of a goods line's after-sale state; empty for none. */
-export function aftersaleStateText(aftersaleStatus: number | null | undefined): string {
-  switch (aftersaleStatus) {
-    case 1:
-      return '退款中';
-    case 2:
-    case 3:
-      return '退款成功';
-    case 4:
-      return '拒绝退款';
-    default:
-      return '';
-  }
-}
+import { aftersaleStatusText } from '../../../domain/aftersale';
 
 /** "退款详情": one refund request of one goods line. Reads only. */
 export function OrderAftersaleDetailPage({ id }: { id: number }) {
@@ -76,7 +62,7 @@ function AftersaleAddressWidget({ consignee, mobile, address }: { consignee?: st
 
 function AftersaleGoodsWidget({ order, goods }: { order: AftersaleDetailOrder | null; goods: AftersaleDetailOrderGoods | null }) {
   const status = order?.orderStatus ?? null;
-  const state = isAfterPayment(status) ? aftersaleStateText(goods?.aftersaleStatus) : '';
+  const state = isAfterPayment(status) ? aftersaleStatusText(goods?.aftersaleStatus) : '';
   return (
     <div className="od-card" data-testid="aftersale-goods">
       <div className="od-head">

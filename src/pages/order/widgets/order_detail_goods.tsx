@@ -4,16 +4,16 @@ import { MyNetworkImage } from '../../../widgets/network_image';
 import { OrderImages } from '../images';
 import { fenText, lineTotalFen, specsText } from '../money';
 import { openAftersaleDetail, openOrderComment, openRefundChooser } from '../order_links';
-import { aftersaleStateText } from './order_detail_aftersale_detail';
 import '../order.css';
 import { TWO_LINES } from '../../../widgets/text_styles';
 import { isAfterPayment, isPaidNotReceived } from '../../../domain/order_status';
+import { AftersaleStatus, aftersaleStatusText } from '../../../domain/aftersale';
 
 /** What stands at the left of a goods line's action row. */
 export function refundItemOf(orderStatus: number | null, aftersaleStatus: number | null): 'refund' | string | null {
   if (!isAfterPayment(orderStatus)) return null;
-  if (!aftersaleStatus) return isPaidNotReceived(orderStatus) && aftersaleStatus === 0 ? 'refund' : null;
-  return aftersaleStateText(aftersaleStatus) || null;
+  if (!aftersaleStatus) return isPaidNotReceived(orderStatus) && aftersaleStatus === AftersaleStatus.none ? 'refund' : null;
+  return aftersaleStatusText(aftersaleStatus) || null;
 }
 
 /** Whether a goods line offers the review button. */
@@ -37,7 +37,7 @@ export function OrderDetailGoodsWidget({ detail }: { detail: OrderDetailEntity }
           good={good}
           orderInfo={info}
           onTap={() => {
-            if ((good.aftersaleStatus ?? 0) > 0 && good.aftersaleId !== null) void openAftersaleDetail(good.aftersaleId);
+            if ((good.aftersaleStatus ?? AftersaleStatus.none) > AftersaleStatus.none && good.aftersaleId !== null) void openAftersaleDetail(good.aftersaleId);
           }}
         />
       ))}
