@@ -1,4 +1,4 @@
-// Scroll smoothness of the address book with 50 entries, in headless Chromium with 4× CPU
+// Scroll smoothness of the address book with 500 entries, in headless Chromium with 4× CPU
 // throttling, against the production build. Reports frames over 50 ms; never fails.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
@@ -8,7 +8,7 @@ import { tableRow } from './_table';
 
 type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown> } };
 
-const ENTRIES = 50;
+const ENTRIES = 500;
 const PROVINCES = [
   ['浙江省', '330000', '杭州市', '330100', '西湖区', '330106'],
   ['上海市', '310000', '上海市', '310100', '浦东新区', '310115'],
@@ -51,7 +51,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const height = await top.evaluate((el) => el.scrollHeight - el.clientHeight);
-  const touch = await framesOfTouchDrags(page, cdp, top, 100);
+  const touch = await framesOfTouchDrags(page, cdp, top, 600);
 
   await top.evaluate((el) => el.scrollTo(0, 0));
   const scripted = await framesOfScriptedScroll(page, top);

@@ -1,10 +1,12 @@
 // Opening time of the city picker in headless Chromium with 4× CPU throttling, against the
 // production build, opened as a user opens it: from the map location picker, after a few seconds
 // there. First openings (each in a fresh browser, so the picker's list is made in that run) and
-// later openings. Reports; never fails.
+// later openings; then frames over 50 ms while the list of every city is scrolled by touch. Reports;
+// never fails.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe, PHONE } from './_serve';
+import { framesOfTouchDrags, reportFrames } from './_frames';
 import { median, tableRow } from './_table';
 
 const RUNS = 5;
@@ -74,11 +76,21 @@ try {
     later.push(await openPicker(page!));
     await back(page!, '/locationView');
   }
+  // The whole list by touch, from its top.
+  await openPicker(page!);
+  const top = page!.locator('[data-testid="page-layer"][data-top="true"][data-phase="idle"]');
+  const list = top.locator('.adm-index-bar-body');
+  await list.waitFor();
+  const rows = await top.getByTestId('city-row').count();
+  const cdp = await page!.context().newCDPSession(page!);
+  const touch = await framesOfTouchDrags(page!, cdp, list, 600);
   console.log(`city picker from the map picker after ${ON_MAP_MS / 1000} s there, 4× CPU throttling (Chromium from ${found.source})`);
   console.log(`first openings: ${first.map((t) => t.toFixed(0)).join(', ')} ms, median ${median(first).toFixed(0)} ms (target: under 300 ms)`);
   console.log(`later openings: ${later.map((t) => t.toFixed(0)).join(', ')} ms, median ${median(later).toFixed(0)} ms (target: under 300 ms)`);
+  reportFrames(`touch drags through ${rows} cities`, touch);
   tableRow('city picker', 'first opening', first, 300);
   tableRow('city picker', 'later openings', later, 300);
+  tableRow('city picker', `touch scroll of ${rows} cities: frames over 50 ms`, touch.filter((f) => f > 50).length, 0, 'frames');
 } finally {
   await browser.close();
   site.stop();

@@ -1,8 +1,9 @@
-// An activity with 300 goods (15 pages) on the promotion page, in headless Chromium with 4× CPU
-// throttling against the production build: how soon a new sort shows its page 1 after the answer
-// arrives (target: the round trip + 100 ms), and frames over 50 ms while the whole list scrolls
-// (target: none). Reports only; never fails.
-import { chromium, type Page } from 'playwright-core';
+// The limited flash sale on the promotion page, in headless Chromium with 4× CPU throttling against
+// the production build: frames over 50 ms while a list of 500 goods scrolls (target: none), its pages
+// the stand-in's 300 goods and then those again under new ids; then how soon a new sort (answered by
+// the stand-in alone) shows its page 1 after the answer arrives (target: the round trip + 100 ms).
+// Reports only; never fails.
+import { chromium, type Page, type Route } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe, PHONE } from './_serve';
 import { framesDuring, framesOfTouchDrags, loadEveryPage, reportFrames, rowsHeld } from './_frames';
@@ -10,6 +11,37 @@ import { tableRow } from './_table';
 
 const ROUTE = '/community/promotion?activityType=5';
 const TOP = '[data-testid="page-layer"][data-top="true"]';
+const GOODS = 500;
+const GOODS_API = /\/api\/mobile\/activity\/205\/goods\?/;
+
+/** The stand-in's goods of the activity in its own order (every page), read once. */
+let seeded: Promise<{ body: { code: string; message: string; data: Record<string, unknown> }; items: Array<{ id: number }> }> | null = null;
+
+async function readSeeded(route: Route, url: URL) {
+  const items: Array<{ id: number }> = [];
+  let body: { code: string; message: string; data: { items: Array<{ id: number }>; footer: boolean } & Record<string, unknown> };
+  for (let n = 1; ; n++) {
+    const one = new URL(url);
+    one.searchParams.set('page', String(n));
+    body = (await (await route.fetch({ url: one.toString() })).json()) as typeof body;
+    items.push(...body.data.items);
+    if (body.data.footer || body.data.items.length === 0) return { body, items };
+  }
+}
+
+/** A page of the 500 goods: the stand-in's goods, then the same again under new ids. */
+async function longerActivity(route: Route): Promise<void> {
+  const url = new URL(route.request().url());
+  const page = Number(url.searchParams.get('page') ?? 1);
+  const size = Number(url.searchParams.get('pageSize') ?? 20);
+  seeded ??= readSeeded(route, url);
+  const { body, items: seed } = await seeded;
+  const items = Array.from({ length: Math.max(0, Math.min(size, GOODS - (page - 1) * size)) }, (_, k) => {
+    const n = (page - 1) * size + k;
+    return n < seed.length ? seed[n] : { ...seed[n % seed.length], id: 900_000 + n };
+  });
+  await route.fulfill({ json: { ...body, data: { ...body.data, page, pageSize: size, footer: page * size >= GOODS, items } } });
+}
 
 type Timing = { total: number; roundTrip: number; afterAnswer: number };
 
@@ -56,6 +88,7 @@ try {
   const page = await context.newPage();
   await page.addInitScript('window.__name = (f) => f');
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token);
+  await page.route(GOODS_API, longerActivity);
   await page.goto(`${site.url}/`);
   await page.waitForFunction(() => !!(window as unknown as { __orvelleNavigator?: unknown }).__orvelleNavigator);
   await page.evaluate((r) => void (window as unknown as { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): unknown } }).__orvelleNavigator.gotransitionCupertinoDemoPage(r), ROUTE);
@@ -63,7 +96,7 @@ try {
   await rows.first().waitFor();
   const scroller = page.locator(`${TOP} [data-testid="promotion-scroll"]`);
   // Every page, by scrolling to the end until the list stops growing.
-  const loaded = await loadEveryPage(page, scroller, () => rowsHeld(page.locator(TOP), 'promotion-list', 'promotion-item'), 300);
+  const loaded = await loadEveryPage(page, scroller, () => rowsHeld(page.locator(TOP), 'promotion-list', 'promotion-item'), GOODS);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -92,8 +125,10 @@ try {
   );
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
+  // The sorts are answered by the stand-in alone (the first ids are its own).
+  await page.unroute(GOODS_API);
 
-  // Sort changes with all 300 rows on screen, then alternating.
+  // Sort changes with all 500 rows in the list, then alternating.
   const steps: Array<[string, string, string]> = [
     ['promotion-sort-1', 'sort=salesVolume&order=desc', '销量 ↓'],
     ['promotion-sort-1', 'sort=salesVolume&order=asc', '销量 ↑'],
@@ -108,7 +143,7 @@ try {
     await page.waitForTimeout(300);
   }
 
-  console.log(`promotion page, activity of 300 goods (${loaded} rows loaded), list ${height} px tall, 4× CPU throttling (Chromium from ${found.source})`);
+  console.log(`promotion page, ${loaded} goods loaded, list ${height} px tall, 4× CPU throttling (Chromium from ${found.source})`);
   reportFrames('touch drags', touch);
   reportFrames('scripted scroll (60 px per frame)', scripted);
   reportFrames('wheel scroll', wheel);
