@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, storeToken, test, topLayer } from './support';
+import { expect, scrollTo, settled, storeToken, test, topLayer } from './support';
 
 interface NavigatorHandle {
   gotransitionCupertinoDemoPage(path: string): Promise<unknown>;
@@ -163,4 +163,43 @@ test('an address list that cannot be read is said with a retry, not shown as an 
     await page.goBack();
     await settled(page, '/');
   }
+});
+
+test('a long address book draws the entries near the view and still reaches, picks and changes its last one', async ({ page, backend }) => {
+  for (let i = 1; i <= 40; i++) {
+    await backend.asUser('10001', 'address/save', {
+      data: { contactName: `收件人${i}`, contactPhone: '13700137000', provinceName: '浙江省', provinceCode: '330000', cityName: '杭州市', cityCode: '330100', countyName: '西湖区', countyCode: '330106', detailAddress: `幸福路${i}号` },
+    });
+  }
+  await storeToken(page, await backend.tokenFor('10001'));
+  await ready(page);
+  await page.evaluate(() => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage('/mineAddress?type=persionDetail'));
+  await settled(page, '/mineAddress?type=persionDetail');
+  const book = topLayer(page);
+  await expect(book.getByTestId('address-list')).toHaveAttribute('data-count', '42');
+  await expect(book.getByTestId('address-item').first()).toBeVisible();
+  expect(await book.getByTestId('address-item').count()).toBeLessThan(30);
+
+  // The last entry, far below the view, made the default.
+  const last = book.getByTestId('address-item').filter({ hasText: '收件人40' });
+  await scrollTo(book, last);
+  await last.getByRole('button', { name: '设为默认' }).click();
+  await expect(last.locator('.addr-item-tag')).toHaveText('默认');
+  await book.evaluate((el) => el.scrollTo(0, 0));
+  await expect(book.getByTestId('address-item').first().locator('.addr-item-tag')).toHaveCount(0);
+
+  // Picked for an order from the end of the book.
+  await page.goBack();
+  await settled(page, '/');
+  await page.evaluate(() => {
+    const w = window as unknown as TestWindow;
+    void w.__orvelleNavigator.gotransitionCupertinoDemoPage('/mineAddress?type=order').then((r) => (w.__picked = r));
+  });
+  await settled(page, '/mineAddress?type=order');
+  const picker = topLayer(page);
+  const end = picker.getByTestId('address-item').filter({ hasText: '收件人39' });
+  await scrollTo(picker, end);
+  await end.locator('.addr-item-content').click();
+  await settled(page, '/');
+  expect(await page.evaluate(() => (window as unknown as TestWindow).__picked)).toMatchObject({ contactName: '收件人39', detailAddress: '幸福路39号' });
 });
