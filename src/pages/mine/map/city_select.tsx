@@ -18,7 +18,6 @@ export const HOT_CITIES = ['北京', '上海', '广州', '深圳', '成都', '�
 export function CitySelect({ city }: CitySelectProps) {
   const page = usePage();
   const [cityList, setCityList] = useState<CityInfo[]>(() => groupedCitiesNow() ?? []);
-  const [, setSusTag] = useState('');
 
   useEffect(() => {
     if (groupedCitiesNow()) return;
@@ -47,7 +46,7 @@ export function CitySelect({ city }: CitySelectProps) {
     <div className="city-page" data-testid="city-select">
       <MyAppBar title="城市选择" />
       <div className="city-body">
-        <IndexBar sticky onIndexChange={(tag) => setSusTag(tag)}>
+        <IndexBar sticky>
           <IndexBar.Panel index=" " title="" key="header" className="city-header-panel">
             <div className="city-header" data-testid="city-header">
               <div className="city-located">{`当前定位城市 ${city}`}</div>
