@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { backgroundAndResume, expect, test } from './support';
+import { backgroundAndResume, expect, goBack, settled, test } from './support';
 
 /** The app's page stack, as the navigator holds it. */
 const paths = (page: Page) => page.evaluate(() => (window as unknown as { __orvelleNavigator: { paths(): string[] } }).__orvelleNavigator.paths());
@@ -98,6 +98,37 @@ test('the home grid keeps its place and its cards where they stand when the user
   expect(after.placed.length).toBeGreaterThan(0);
   for (const card of after.placed) expect(before.placed).toContain(card);
   await expect(scroller).toBeVisible();
+});
+
+test('the home list under a goods page is neither laid out nor painted, and comes back at its place with its cards where they stood', async ({ page }) => {
+  await page.goto('/');
+  await expect(homeGoods(page)).toHaveAttribute('data-count', '20');
+  await scrollToEnd(page, 'home-scroll');
+  await expect(homeGoods(page)).toHaveAttribute('data-count', '40');
+  const scroller = page.getByTestId('home-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  // A card in the middle of the view, drawn by the list that draws only the cards near it.
+  await expect(homeGoods(page).locator('[data-index]').first()).toBeAttached();
+  const id = await homeGoods(page).evaluate((el) => {
+    const middle = (c: Element) => Math.abs((c.getBoundingClientRect().top + c.getBoundingClientRect().bottom) / 2 - innerHeight / 2);
+    const cards = [...el.querySelectorAll('[data-testid="good-grid-item"]')].sort((a, b) => middle(a) - middle(b));
+    return cards[0]?.getAttribute('data-goods-id') ?? '';
+  });
+  const card = homeGoods(page).locator(`[data-goods-id="${id}"]`);
+  await expect(card).toBeInViewport();
+  const placed = () =>
+    homeGoods(page)
+      .getByTestId('good-grid-item')
+      .evaluateAll((els) => els.map((c) => `${c.getAttribute('data-goods-id')}@${Math.round(c.getBoundingClientRect().top)}`));
+  const [top, before] = [await scroller.evaluate((el) => el.scrollTop), await placed()];
+  await card.click();
+  await settled(page, /^\/community\/community_goods_detail/);
+  expect(await homeGoods(page).evaluate((el) => el.checkVisibility())).toBe(false);
+  await goBack(page);
+  await settled(page, '/');
+  expect(await homeGoods(page).evaluate((el) => el.checkVisibility())).toBe(true);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+  expect(await placed()).toEqual(before);
 });
 
 test('the home grid puts each card under the column that ends higher up, measured before it is shown, and no card moves once shown', async ({ page }) => {

@@ -105,10 +105,15 @@ test('a page below keeps its scroll position and its state', async ({ page }) =>
     el.setAttribute('data-marked', 'yes');
   });
   await open(page, '/aboutUs');
+  // The pages below are skipped by the browser's rendering, not only unseen.
+  const content = (path: string) => page.locator(`[data-testid="page-layer"][data-path="${path}"] > *`).first();
+  expect(await content('/settings').evaluate((el) => el.checkVisibility())).toBe(false);
+  expect(await content('/').evaluate((el) => el.checkVisibility())).toBe(false);
   await page.goBack();
   await expect(topLayer(page)).toHaveAttribute('data-path', '/settings');
   await expect(topLayer(page)).toHaveAttribute('data-marked', 'yes');
   expect(await topLayer(page).evaluate((el) => el.scrollTop)).toBe(1200);
+  expect(await content('/settings').evaluate((el) => el.checkVisibility())).toBe(true);
 });
 
 test('a swipe from the left edge closes the page; a short one or one from the middle does not', async ({ page }) => {
