@@ -138,6 +138,29 @@ describe('background work after the first screen', () => {
     expect(ran).toEqual([]);
     window.dispatchEvent(new Event('pointerdown'));
     window.dispatchEvent(new Event('keydown'));
+    // Not inside the touch's own handler: once the frame after it is painted.
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(ran).toEqual(['client']);
+  });
+
+  it('what a touch sets off runs one piece a frame, in the order asked for, and a later touch sets off only what was asked for after', async () => {
+    const ran: string[] = [];
+    const frames: number[] = [];
+    let frame = 0;
+    const count = () => {
+      frame++;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    for (const name of ['rows', 'goods', 'tabs']) whenUserActs(() => void (ran.push(name), frames.push(frame)));
+    window.dispatchEvent(new Event('touchstart'));
+    whenUserActs(() => void ran.push('next'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['rows', 'goods', 'tabs']);
+    expect(new Set(frames).size).toBe(3);
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['rows', 'goods', 'tabs', 'next']);
   });
 });

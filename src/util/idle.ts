@@ -77,20 +77,62 @@ function listenForInput(): void {
   }
 }
 
+/** Work waiting for the user's next touch or key, in the order it was asked for. */
+const onAct: Array<() => void> = [];
+/** Work the user's touch or key has set off, not yet run: one piece a frame. */
+const actedOn: Array<() => void> = [];
+let actListening = false;
+let stepping = false;
+const ACT_TYPES = ['pointerdown', 'touchstart', 'keydown'] as const;
+
+function acted(): void {
+  stopListeningForAct();
+  actedOn.push(...onAct.splice(0));
+  stepActedOn();
+}
+
+function stopListeningForAct(): void {
+  if (!actListening) return;
+  actListening = false;
+  ACT_TYPES.forEach((type) => window.removeEventListener(type, acted, { capture: true }));
+}
+
+/** Runs the set-off work one piece a frame, each in a task of its own after the frame is painted. */
+function stepActedOn(): void {
+  if (stepping || actedOn.length === 0) return;
+  stepping = true;
+  afterNextPaint(() => {
+    stepping = false;
+    const next = actedOn.shift();
+    try {
+      next?.();
+    } finally {
+      stepActedOn();
+    }
+  });
+}
+
 /**
- * Runs `task` once, at the user's first touch or key (the user heads somewhere: what a tap will
- * need may load meanwhile), never before. Returns a function that cancels it.
+ * Runs `task` once, after the user's next touch or key (the user heads somewhere: what a tap will
+ * need may load meanwhile), never before. The work a touch sets off runs one piece a frame, each in
+ * a task of its own once the frame is painted, in the order asked for: the finger that began a
+ * scroll does not wait for all of it at once. Returns a function that cancels it.
  */
 export function whenUserActs(task: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
-  const types = ['pointerdown', 'touchstart', 'keydown'] as const;
-  const stop = () => types.forEach((type) => window.removeEventListener(type, run, { capture: true }));
-  function run() {
-    stop();
-    task();
+  const run = () => task();
+  onAct.push(run);
+  if (!actListening) {
+    actListening = true;
+    ACT_TYPES.forEach((type) => window.addEventListener(type, acted, { capture: true, passive: true }));
   }
-  types.forEach((type) => window.addEventListener(type, run, { capture: true, passive: true }));
-  return stop;
+  return () => {
+    for (const list of [onAct, actedOn]) {
+      const at = list.indexOf(run);
+      if (at >= 0) list.splice(at, 1);
+    }
+    if (onAct.length === 0) stopListeningForAct();
+  };
 }
 
 /** Says that the first screen shows its content (or its failure): the work that waited may start. */
@@ -200,6 +242,10 @@ export function backgroundTaskDone(): Promise<void> {
 /** Tests start from an empty queue, with the first screen not yet drawn. */
 export function resetBackgroundForTests(firstScreenDrawn = false): void {
   queue.length = 0;
+  onAct.length = 0;
+  actedOn.length = 0;
+  stepping = false;
+  if (typeof window !== 'undefined') stopListeningForAct();
   onDrawn.clear();
   running = false;
   asideUntil = 0;

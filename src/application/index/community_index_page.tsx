@@ -119,8 +119,12 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
   useEffect(
     // The other tabs' code is fetched at the user's first touch (the finger that will tap a tab
     // is on its way), so a tab tapped later draws at once; a first touch that is itself the tap
-    // draws its tab as soon as the code has come.
-    () => whenUserActs(() => TAB_SCREENS.forEach((screen) => void screen.load().catch(() => {}))),
+    // draws its tab as soon as the code has come. Each tab's code is asked for on its own, so
+    // the scroll that touch may begin is not held up by all of them at once.
+    () => {
+      const cancels = TAB_SCREENS.map((screen) => whenUserActs(() => void screen.load().catch(() => {})));
+      return () => cancels.forEach((cancel) => cancel());
+    },
     [],
   );
 
