@@ -197,6 +197,9 @@ export function VirtualRows<T>({
     // Opened at the end: the first rows drawn are the last ones (the offset is held to the end).
     initialOffset: anchor === 'end' ? Number.MAX_SAFE_INTEGER : undefined,
     observeElementOffset: anchor === 'end' ? observeElementOffset : observeOffsetNow,
+    // A scroll's end from the browser's own event where it has one, not from a timer set again
+    // on every scroll event that reads the box (laying the page out) once the events stop.
+    useScrollendEvent: true,
     // While scrolling, rows move by their styles alone: React draws only when rows enter or leave,
     // and not inside the scroll event.
     directDomUpdates: true,
