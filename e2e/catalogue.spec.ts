@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { backgroundAndResume, expect, goBack, settled, test } from './support';
+import { backgroundAndResume, expect, goBack, overlay, settled, storeToken, test, toast } from './support';
 
 /** The app's page stack, as the navigator holds it. */
 const paths = (page: Page) => page.evaluate(() => (window as unknown as { __orvelleNavigator: { paths(): string[] } }).__orvelleNavigator.paths());
@@ -271,6 +271,20 @@ test('search: a keyword, the sort cycle, the list view and the end of the result
   // Back clears the search and returns to the home tab.
   await results.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => paths(page)).toEqual(['/']);
+});
+
+test('a refused clear of the search history says "操作失败" once and keeps the chips', async ({ page, backend }) => {
+  await storeToken(page, await backend.tokenFor('10001'));
+  await page.goto('/');
+  await page.getByTestId('home-search-bar').getByTestId('search-field').click();
+  const chips = page.getByTestId('history-chips');
+  await expect(chips.getByText('连衣裙')).toBeVisible();
+  await backend.fault({ path: 'search/clearhistory', code: '0', message: '清除失败', times: 1 });
+  await page.getByRole('button', { name: '清除历史记录' }).click();
+  await expect(toast(page)).toContainText('操作失败');
+  // One failure, one message: the backend's own text is not up beside it (it would be by now).
+  expect(await overlay(page).getByText('清除失败').count()).toBe(0);
+  await expect(chips.getByText('连衣裙')).toBeVisible();
 });
 
 test('category tab: a sub-category opens its results; the selection survives a resume', async ({ page }) => {

@@ -150,9 +150,11 @@ describe('SearchModel history', () => {
     const model = new SearchModel();
     await model.loadData();
     backend.store.faults.push({ path: 'search/clearhistory', code: '0', message: '清除失败', times: 1 });
-    const toasts: string[] = [];
-    await model.clearHistory((m) => toasts.push(m));
-    expect(toasts).toEqual(['操作失败']);
+    const own: string[] = [];
+    await model.clearHistory((m) => own.push(m));
+    // One failure, one message: the backend's "清除失败" is not shown beside it.
+    expect(own).toEqual(['操作失败']);
+    expect(toasts).toEqual([]);
     expect(model.historyList).toHaveLength(3);
     expect(queries('search/index')).toHaveLength(1);
   });

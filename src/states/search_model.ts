@@ -176,10 +176,15 @@ export class SearchModel {
     }
   }
 
-  /** Asks the backend to delete the history; shows "操作成功" (and reloads it) or "操作失败". */
+  /**
+   * Asks the backend to delete the history; shows "操作成功" (and reloads it) or "操作失败". The
+   * failure is told once, by this toast: the request routine's own (the backend's message, or
+   * "接口异常") is not shown over it.
+   */
   async clearHistory(showToast: ShowToast): Promise<void> {
     const data = await request(apiUrl('search/clearhistory'), 'post', {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      showError: false,
     });
     if (data === null) {
       showToast('操作失败');
