@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logInAs, serveTestBackend } from '../test/backend';
 import { recordSentRequests, type SentRequest } from '../test/sent_bodies';
@@ -147,6 +148,17 @@ describe('changing lines', () => {
     expect(model.updatingIds.size).toBe(0);
     // Another line is not held up.
     expect(await model.updateCartItem({ id: 7003, productId: 41, number: 2 })).toBe(true);
+  });
+
+  it("a change under way on one line is no concern of another line's stepper", async () => {
+    const model = new ShoppingCartModel();
+    const seen: boolean[] = [];
+    // As line 7003's stepper watches its busy state.
+    const stop = autorun(() => seen.push(model.updatingIds.has(7003)));
+    expect(await model.updateCartItem({ id: 7001, productId: 21, number: 2 })).toBe(true);
+    stop();
+    // Its first run alone: line 7001's start and end did not wake it.
+    expect(seen).toEqual([false]);
   });
 
   it('a change made while a reload runs is shown: the cart is read once more after it', async () => {

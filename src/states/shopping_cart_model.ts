@@ -59,8 +59,11 @@ export class ShoppingCartModel implements SessionHeld {
   isLoading = false;
   /** The last load got no cart (what is shown is the one before it, if any). */
   loadFailed = false;
-  /** Lines whose quantity or product change is under way. */
-  readonly updatingIds = observable.set<number>();
+  /**
+   * Lines whose quantity or product change is under way, watched per line (a set is watched as a
+   * whole: a change of one line would redraw the stepper of every line).
+   */
+  readonly updatingIds = observable.map<number, true>();
   /**
    * The check mark each line shows (its `checked` flag), watched per line: a change of one line,
    * or of all of them, redraws only the boxes that changed.
@@ -296,15 +299,20 @@ export class ShoppingCartModel implements SessionHeld {
     return accepted;
   }
 
+  /** Adds the lines to `ids` or takes them out, in one change of the list (a long cart's select-all is one step). */
+  private markLines(lines: readonly CartListMerchantGroupListItem[], checked: boolean): void {
+    const next = new Set(this.ids);
+    for (const line of lines) {
+      if (line.id === null) continue;
+      if (checked) next.add(line.id);
+      else next.delete(line.id);
+    }
+    this.ids = [...next];
+  }
+
   /** Checks or unchecks every line of one shop. */
   toggleShopCheck(group: CartListMerchantGroupList, checked: boolean): Promise<boolean> {
-    runInAction(() => {
-      for (const line of linesOf(group)) {
-        if (line.id === null) continue;
-        if (checked) this.ids.push(line.id);
-        else removeFirst(this.ids, line.id);
-      }
-    });
+    runInAction(() => this.markLines(linesOf(group), checked));
     return this.updateCartCheck();
   }
 
@@ -312,15 +320,7 @@ export class ShoppingCartModel implements SessionHeld {
   async toggleAllCheck(checked: boolean): Promise<boolean> {
     const groups = groupsOf(this.cartListModel);
     if (groups.length === 0) return false;
-    runInAction(() => {
-      for (const group of groups) {
-        for (const line of linesOf(group)) {
-          if (line.id === null) continue;
-          if (checked) this.ids.push(line.id);
-          else removeFirst(this.ids, line.id);
-        }
-      }
-    });
+    runInAction(() => this.markLines(groups.flatMap(linesOf), checked));
     return this.updateCartCheck();
   }
 
@@ -335,7 +335,7 @@ export class ShoppingCartModel implements SessionHeld {
    */
   async updateCartItem({ id, productId, number }: { id: number; productId: number; specifications?: ReadonlyArray<string | null>; number: number }): Promise<boolean> {
     if (this.updatingIds.has(id)) return false;
-    runInAction(() => this.updatingIds.add(id));
+    runInAction(() => this.updatingIds.set(id, true));
     try {
       const mark = session.mark();
       const reply = await request<Reply>(apiUrl('cart/update'), 'post', { params: { id, productId, number }, fullReturn: true });

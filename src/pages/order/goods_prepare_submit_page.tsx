@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from '../../widgets/toolkit';
 import type { OrderPrepareDataCost, OrderPrepareDataProduct } from '../../entity/order_prepare_data_entity';
@@ -17,7 +17,7 @@ import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner } from '../../widgets/load_states';
 import { MyNetworkImage } from '../../widgets/network_image';
 import { useStepwise } from '../../widgets/stepwise';
-import { CheckoutModel, type CheckoutArgs } from './states/checkout_model';
+import { CheckoutModel, type CheckoutArgs, type CheckoutMoves } from './states/checkout_model';
 import { payConfirmed, PayResultCheck } from './widgets/pay_result_check';
 import iconAlipay from './images/icon_alipay.svg';
 import iconForward from './images/icon_forward.svg';
@@ -168,25 +168,29 @@ async function payAtCheckout(id: number, payInfo: string): Promise<void> {
   await check.done;
 }
 
+/** What a checkout on a screen does; `close` closes the screen's page. */
+function checkoutMoves(close: () => void): CheckoutMoves {
+  return {
+    close,
+    addAddress: async () => (await NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.addAddress)) === 1,
+    pickAddress: async () => (await NavigatorUtil.gotransitionCupertinoDemoPage<AddressEntity>(mineAddressRoute('order'))) ?? null,
+    pay: payAtCheckout,
+    paid: (id) => payConfirmed(orderPayResultRoute(id)),
+  };
+}
+
 /** The checkout ("创建订单"), pushed directly by the goods page and the cart. */
 export function GoodsPrepareSubmitPage(props: GoodsPrepareSubmitPageProps) {
   const page = usePage();
-  // The page's place in the stack changes as pages open over it; its close stays the same job.
-  const pageRef = useRef(page);
-  useEffect(() => {
-    pageRef.current = page;
-  }, [page]);
-  const [model] = useState(() => new CheckoutModel(props));
-  useEffect(() => {
-    void model.open({
-      close: () => pageRef.current.close(),
-      addAddress: async () => (await NavigatorUtil.gotransitionCupertinoDemoPage(AppRoutes.addAddress)) === 1,
-      pickAddress: async () => (await NavigatorUtil.gotransitionCupertinoDemoPage<AddressEntity>(mineAddressRoute('order'))) ?? null,
-      pay: payAtCheckout,
-      paid: (id) => payConfirmed(orderPayResultRoute(id)),
-    });
-    return () => model.leave();
-  }, [model]);
+  const [model] = useState(() => {
+    const m = new CheckoutModel(props);
+    // The address book and the preparation are asked for before the page is drawn, so their round
+    // trip runs under that drawing rather than after it. The page's place in the stack changes as
+    // pages open over it; its close stays the same job.
+    void m.open(checkoutMoves(() => page.close()));
+    return m;
+  });
+  useEffect(() => () => model.leave(), [model]);
   return (
     <div className="co-page" data-testid="checkout-page">
       <MyAppBar title="创建订单" />
