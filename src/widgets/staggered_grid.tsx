@@ -1,6 +1,7 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { placeInColumns } from './staggered_layout';
+import './staggered_grid.css';
 
 export interface StaggeredGridProps<T> {
   items: readonly T[];
@@ -98,7 +99,6 @@ export function StaggeredGrid<T>({ items, keyOf, renderItem, estimateHeight, gap
         data-key={key}
         data-column={c}
         className="sg-cell"
-        style={{ marginTop: columns[c].length === 0 ? 0 : gap }}
         ref={(node) => {
           if (node) cells.current.set(key, node);
           else cells.current.delete(key);
@@ -110,9 +110,9 @@ export function StaggeredGrid<T>({ items, keyOf, renderItem, estimateHeight, gap
   });
 
   return (
-    <div ref={root} className={className} style={{ display: 'flex', alignItems: 'flex-start', gap }} data-testid="staggered-grid">
+    <div ref={root} className={className ? `sg-grid ${className}` : 'sg-grid'} style={{ '--sg-gap': `${gap}px` } as CSSProperties} data-testid="staggered-grid">
       {columns.map((cards, c) => (
-        <div key={c} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }} data-testid={`staggered-column-${c}`}>
+        <div key={c} className="sg-column" data-testid={`staggered-column-${c}`}>
           {cards}
         </div>
       ))}
