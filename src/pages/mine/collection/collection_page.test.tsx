@@ -46,6 +46,10 @@ describe('CollectionModel', () => {
     backend.store.faults.push(row(0, 0, false), row(200, 2, true));
     await m.loadValidData(2);
     expect([m.validItems.length, m.validHasMore, m.invalidItems.length]).toEqual([10, false, 2]);
+    // Loading from the first page again starts both lists again: no off-sale row stays behind.
+    backend.store.faults.push(row(300, 10, false));
+    await m.loadValidData();
+    expect([m.validItems.map((r) => r.valueId).slice(0, 2), m.validHasMore, m.invalidItems.length, m.invalidHasMore]).toEqual([[300, 301], true, 0, true]);
   });
 
   it('deletes by goods id: overlapping deletes each remove their own row', async () => {

@@ -12,22 +12,44 @@ export type SuccessToast = (text: string, iconUrl: string) => void;
 export const SUCCESS_ICON = 'assets/images/success.png';
 export const PAGE_SIZE = 10;
 
+/** One list of favourites, page by page: the rows loaded so far and whether more may come. */
+interface Shelf {
+  items: CollectionItems[];
+  hasMore: boolean;
+}
+
+const emptyShelf = (): Shelf => ({ items: [], hasMore: true });
+
 /**
  * The favourites screen's model: valid favourites page by page, then the off-sale ones, with
  * deleting one and clearing the off-sale ones. Made fresh with each favourites screen.
  */
 export class CollectionModel {
   isLoading = false;
-  validHasMore = true;
-  invalidHasMore = true;
-  validItems: CollectionItems[] = [];
-  invalidItems: CollectionItems[] = [];
+  /** The valid favourites loaded so far (0) and the off-sale ones (1). */
+  private shelves: [Shelf, Shelf] = [emptyShelf(), emptyShelf()];
   /** The first page got no answer: nothing is known of the favourites (not "none"). */
   loadFailed = false;
   revision = 0;
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  get validItems(): CollectionItems[] {
+    return this.shelves[0].items;
+  }
+
+  get validHasMore(): boolean {
+    return this.shelves[0].hasMore;
+  }
+
+  get invalidItems(): CollectionItems[] {
+    return this.shelves[1].items;
+  }
+
+  get invalidHasMore(): boolean {
+    return this.shelves[1].hasMore;
   }
 
   private notify(): void {
@@ -47,56 +69,51 @@ export class CollectionModel {
     }
   }
 
-  /** One page of valid favourites; when they run out, the first off-sale page comes in the same load. */
-  async loadValidData(page = 1): Promise<void> {
+  /**
+   * Loads one page of valid (0) or off-sale (1) favourites onto its list, `isLoading` from then on;
+   * null when it got no answer. A first page starts its list again, the valid ones' the off-sale too.
+   */
+  private async loadOnto(invalid: 0 | 1, page: number): Promise<CollectionEntity | null> {
     runInAction(() => {
       this.isLoading = true;
       this.notify();
       if (page === 1) {
-        this.validItems = [];
-        this.invalidItems = [];
-        this.validHasMore = true;
+        this.shelves[invalid] = emptyShelf();
+        if (invalid === 0) this.shelves[1] = emptyShelf();
       }
     });
-    const entity = await this.loadPage(0, page);
+    const entity = await this.loadPage(invalid, page);
     if (entity) {
       runInAction(() => {
-        this.validHasMore = !entity.footer;
+        const shelf = this.shelves[invalid];
         const rows = entity.items ?? [];
-        if (rows.length === 0) this.validHasMore = false;
-        else this.validItems = [...this.validItems, ...rows];
+        shelf.hasMore = !entity.footer && rows.length > 0;
+        if (rows.length > 0) shelf.items = [...shelf.items, ...rows];
       });
     }
+    return entity;
+  }
+
+  private loaded(): void {
+    this.isLoading = false;
+    this.notify();
+  }
+
+  /** One page of valid favourites; when they run out, the first off-sale page comes in the same load. */
+  async loadValidData(page = 1): Promise<void> {
+    const entity = await this.loadOnto(0, page);
     const invalidLoaded = entity && !this.validHasMore ? await this.loadInvalid(1) : true;
     runInAction(() => {
       // The first page failed, or held no valid ones and the off-sale page failed.
       if (page === 1) this.loadFailed = !entity || (this.validItems.length === 0 && !invalidLoaded);
-      this.isLoading = false;
-      this.notify();
+      this.loaded();
     });
   }
 
   /** One page of off-sale favourites; false when it got no answer. */
   async loadInvalid(page = 1): Promise<boolean> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.notify();
-      if (page === 1) {
-        this.invalidItems = [];
-        this.invalidHasMore = true;
-      }
-    });
-    const entity = await this.loadPage(1, page);
-    runInAction(() => {
-      if (entity) {
-        this.invalidHasMore = !entity.footer;
-        const rows = entity.items ?? [];
-        if (rows.length === 0) this.invalidHasMore = false;
-        else this.invalidItems = [...this.invalidItems, ...rows];
-      }
-      this.isLoading = false;
-      this.notify();
-    });
+    const entity = await this.loadOnto(1, page);
+    runInAction(() => this.loaded());
     return entity !== null;
   }
 
@@ -110,8 +127,8 @@ export class CollectionModel {
       if (!isJsonObject(reply) || reply.data !== 0) return;
       const id = Number(goodsId);
       runInAction(() => {
-        if (isInvalid) this.invalidItems = this.invalidItems.filter((r) => r.valueId !== id);
-        else this.validItems = this.validItems.filter((r) => r.valueId !== id);
+        const shelf = this.shelves[isInvalid ? 1 : 0];
+        shelf.items = shelf.items.filter((r) => r.valueId !== id);
         this.notify();
       });
     } catch (e) {
@@ -126,7 +143,7 @@ export class CollectionModel {
       if (!isAccepted(reply)) return;
       toast('操作成功', SUCCESS_ICON);
       runInAction(() => {
-        this.invalidItems = [];
+        this.shelves[1].items = [];
         this.notify();
       });
     } catch (e) {
