@@ -38,6 +38,15 @@ describe('fetchStatus', () => {
     expect([m.showApply, m.statusText, m.statusHint, m.btnText, m.invitationCode, m.hintText]).toEqual([showApply, statusText, statusHint, btnText, invitationCode, hintText]);
   });
 
+  it('a later status replaces all of the guide the earlier one set', async () => {
+    setStatus(2);
+    const m = new SalesManagerModel();
+    await m.fetchStatus();
+    setStatus(9, '身份证照片不清晰');
+    await m.fetchStatus();
+    expect([m.statusText, m.statusHint, m.invitationCode, m.hintText]).toEqual(['对不起，您的申请未审核通过！', '身份证照片不清晰', '', '']);
+  });
+
   it('an unknown status gets the fallback text and a button that closes; no answer changes nothing', async () => {
     backend.store.faults.push({ path: 'sales/manager/status', times: 1, body: { code: '1', message: '', data: { status: 5 } } });
     const m = new SalesManagerModel();

@@ -25,6 +25,39 @@ export const NO_GIFT_PACK_TEXT = '您尚未购买大礼包\n无法申请成为�
 export const UNKNOWN_STATUS_TEXT = '暂时无法获取您的申请状态\n请稍后再试';
 export const UNKNOWN_STATUS_BUTTON = '我知道了';
 
+/**
+ * What the guide shows in one status: the message, the line under it, the button, the invitation
+ * code with the note under the button, and whether the application form shows instead.
+ */
+interface StatusGuide {
+  showApply: boolean;
+  statusText: string;
+  statusHint: string;
+  btnText: string;
+  invitationCode: string;
+  hintText: string;
+}
+
+const NO_GUIDE: StatusGuide = { showApply: false, statusText: '', statusHint: '', btnText: '', invitationCode: '', hintText: '' };
+
+type GuideOf = (status: SalesManagerStatusEntity) => Partial<StatusGuide>;
+
+/** Each status's guide; what a status leaves out is empty. */
+const STATUS_GUIDES: Readonly<Record<number, GuideOf>> = {
+  [SalesManagerStatus.noGiftPack]: () => ({ statusText: NO_GIFT_PACK_TEXT, btnText: '立即购买升级大礼包' }),
+  [SalesManagerStatus.underReview]: () => ({ statusText: '您的审核已提交成功', statusHint: '请耐心等待，系统将在24小时内完成审核', btnText: '我知道了' }),
+  [SalesManagerStatus.approved]: (s) => ({
+    statusText: '恭喜您，成功申请成为销售经理',
+    btnText: '确定',
+    invitationCode: s.invitationCode ?? '',
+    hintText: '邀请码将显示在“我的”页面上方',
+  }),
+  [SalesManagerStatus.mayApply]: () => ({ showApply: true }),
+  [SalesManagerStatus.rejected]: (s) => ({ statusText: '对不起，您的申请未审核通过！', statusHint: s.auditRemark ?? '', btnText: '重新审核' }),
+};
+
+const UNKNOWN_GUIDE: GuideOf = () => ({ statusText: UNKNOWN_STATUS_TEXT, btnText: UNKNOWN_STATUS_BUTTON });
+
 /** A form value as the application sends it: null while it is missing or only blanks. */
 function filled(value: string | null): string | null {
   const text = value?.trim() ?? '';
@@ -88,42 +121,15 @@ export class SalesManagerModel {
     const data = await request<unknown>(apiUrl('sales/manager/status'), 'get');
     const status = readData(data, (d) => SalesManagerStatusEntity.fromJson(d), '申请状态');
     if (status === null) return;
+    const guide: StatusGuide = { ...NO_GUIDE, ...(STATUS_GUIDES[status.status ?? -1] ?? UNKNOWN_GUIDE)(status) };
     runInAction(() => {
       this.statusObj = status;
-      switch (status.status) {
-        case SalesManagerStatus.noGiftPack:
-          this.showApply = false;
-          this.statusText = NO_GIFT_PACK_TEXT;
-          this.btnText = '立即购买升级大礼包';
-          break;
-        case SalesManagerStatus.underReview:
-          this.showApply = false;
-          this.statusText = '您的审核已提交成功';
-          this.statusHint = '请耐心等待，系统将在24小时内完成审核';
-          this.btnText = '我知道了';
-          break;
-        case SalesManagerStatus.approved:
-          this.showApply = false;
-          this.statusText = '恭喜您，成功申请成为销售经理';
-          this.btnText = '确定';
-          this.invitationCode = status.invitationCode ?? '';
-          this.hintText = '邀请码将显示在“我的”页面上方';
-          break;
-        case SalesManagerStatus.mayApply:
-          this.showApply = true;
-          break;
-        case SalesManagerStatus.rejected:
-          this.showApply = false;
-          this.statusText = '对不起，您的申请未审核通过！';
-          this.statusHint = status.auditRemark ?? '';
-          this.btnText = '重新审核';
-          break;
-        default:
-          this.showApply = false;
-          this.statusText = UNKNOWN_STATUS_TEXT;
-          this.btnText = UNKNOWN_STATUS_BUTTON;
-          break;
-      }
+      this.showApply = guide.showApply;
+      this.statusText = guide.statusText;
+      this.statusHint = guide.statusHint;
+      this.btnText = guide.btnText;
+      this.invitationCode = guide.invitationCode;
+      this.hintText = guide.hintText;
       this.notify();
     });
   }

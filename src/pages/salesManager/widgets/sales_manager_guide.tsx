@@ -4,7 +4,7 @@ import { usePage } from '../../../router/page_context';
 import { goodsDetailRoute } from '../../../router/links';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { SalesImages } from '../images';
-import { NO_GIFT_PACK_TEXT, SalesManagerStatus, type SalesManagerModel } from '../states/sales_manager_model';
+import { SalesManagerStatus, type SalesManagerModel } from '../states/sales_manager_model';
 
 /** The gift pack's goods page, as the status answer names it. */
 export function giftPackRoute(goodsId: number | null, productId: number | null, activityId: number | null): string {
@@ -39,7 +39,7 @@ export const SalesManagerGuide = observer(function SalesManagerGuide({ model }: 
         <div className="smp-gd-card" data-testid="guide-card">
           <img className="smp-gd-head" src={SalesImages.modalHeader} alt="" />
           <div className="smp-gd-message" data-testid="guide-message">
-            {status === SalesManagerStatus.noGiftPack ? NO_GIFT_PACK_TEXT : model.statusText}
+            {model.statusText}
           </div>
           {model.invitationCode !== '' && (
             <div className="smp-gd-invitation" data-testid="guide-invitation">
