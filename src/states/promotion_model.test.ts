@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { logInAs, serveTestBackend } from '../test/backend';
-import { watchToasts } from '../test/toasts';
+import { describe, expect, it } from 'vitest';
+import { serveSignedIn } from '../test/signed_in';
 import { PromotionModel, remainingChances, sortQuery } from './promotion_model';
 
-const backend = serveTestBackend();
-
-let toasts: string[];
-
-beforeEach(async () => {
-  toasts = watchToasts().shown;
-  await logInAs(backend, '10001');
-});
+const {
+  backend,
+  toasts: { shown: toasts },
+} = serveSignedIn('10001');
 
 const goodsCalls = () => backend.store.calls.filter((c) => /^activity\/\d+\/goods$/.test(c.path));
 const activityCalls = () => backend.store.calls.filter((c) => c.path.startsWith('activity/'));

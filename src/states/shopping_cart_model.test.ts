@@ -1,21 +1,14 @@
 import { autorun } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { logInAs, serveTestBackend } from '../test/backend';
-import { recordSentRequests, type SentRequest } from '../test/sent_bodies';
-import { watchToasts } from '../test/toasts';
+import { describe, expect, it } from 'vitest';
+import { serveSignedIn } from '../test/signed_in';
 import { cartData } from '../../server/routes/cart';
 import { ShoppingCartModel } from './shopping_cart_model';
 
-const backend = serveTestBackend();
-let toasts: string[];
-let cards: string[];
-let sent: SentRequest[];
-
-beforeEach(async () => {
-  await logInAs(backend, '10001');
-  ({ overlay: toasts, cards } = watchToasts());
-  sent = recordSentRequests();
-});
+const {
+  backend,
+  toasts: { overlay: toasts, cards },
+  sent,
+} = serveSignedIn('10001');
 
 const checks = () => sent.filter((s) => s.path === 'cart/check').map((s) => (s.body as { ids: number[] }).ids);
 

@@ -7,9 +7,12 @@ export interface SentRequest {
   headers: Record<string, string>;
 }
 
-/** Records every request the app sends through fetch (call in a beforeEach; restored with the mocks). */
-export function recordSentRequests(): SentRequest[] {
-  const sent: SentRequest[] = [];
+/**
+ * Records every request the app sends through fetch (call in a beforeEach; restored with the
+ * mocks); into `sent`, emptied first, when it is given.
+ */
+export function recordSentRequests(sent: SentRequest[] = []): SentRequest[] {
+  sent.length = 0;
   const realFetch = globalThis.fetch;
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const req = input instanceof Request ? input : new Request(input, init);

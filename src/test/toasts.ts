@@ -15,12 +15,13 @@ export interface ShownToasts {
 
 /**
  * Records every toast the user is shown from now on, the overlay's text toasts and the card
- * toasts, in the order they came, until the test ends (call it in the test or its `beforeEach`).
+ * toasts, in the order they came, until the test ends (call it in the test or its `beforeEach`);
+ * into the lists of `into`, emptied first, when it is given.
  */
-export function watchToasts(): ShownToasts {
-  const shown: string[] = [];
-  const overlay: string[] = [];
-  const cards: string[] = [];
+export function watchToasts(into?: ShownToasts): ShownToasts {
+  const record: ShownToasts = into ?? { shown: [], overlay: [], cards: [], last: () => record.shown[record.shown.length - 1] };
+  const { shown, overlay, cards } = record;
+  for (const list of [shown, overlay, cards]) list.length = 0;
   let overlayKey: number | null = null;
   const offOverlay = EasyLoading.instance.subscribe(() => {
     const entry = EasyLoading.instance.entry;
@@ -44,5 +45,5 @@ export function watchToasts(): ShownToasts {
     offOverlay();
     offCard();
   });
-  return { shown, overlay, cards, last: () => shown[shown.length - 1] };
+  return record;
 }

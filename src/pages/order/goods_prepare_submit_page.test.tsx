@@ -4,32 +4,25 @@ import { eventBus, OrderDataChangeEvent } from '../../events/events';
 import { setAlipayService, StandInAlipayService, type ScriptedOutcome } from '../../platform/alipay';
 import { cartCheckoutRoute, goodsCheckoutRoute, mineAddressRoute, orderDetailRoute, orderPayResultRoute } from '../../router/links';
 import { AppRoutes } from '../../router/route';
-import { logInAs, serveTestBackend } from '../../test/backend';
+import { serveSignedIn } from '../../test/signed_in';
 import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
-import { recordSentRequests, type SentRequest } from '../../test/sent_bodies';
-import { watchToasts } from '../../test/toasts';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { addressData } from '../../../server/routes/address';
 import { orderData } from '../../../server/order_records';
 import { cartData } from '../../../server/routes/cart';
 
-const backend = serveTestBackend();
-let toasts: ReturnType<typeof watchToasts>;
+const { backend, toasts, sent } = serveSignedIn('10001');
 let events: Array<[number, number | null]>;
-let sent: SentRequest[];
 let alipay: StandInAlipayService;
 let page: OpenedScreen;
 let offEvents: () => void;
 
-beforeEach(async () => {
+beforeEach(() => {
   events = [];
-  toasts = watchToasts();
   offEvents = eventBus.on(OrderDataChangeEvent, (e) => events.push([e.type, e.orderStatus]));
   alipay = new StandInAlipayService(`${backend.url}/api/gateway/alipay/pay`);
   setAlipayService(alipay);
-  sent = recordSentRequests();
-  await logInAs(backend, '10001');
 });
 
 afterEach(() => {

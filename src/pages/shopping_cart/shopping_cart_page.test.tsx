@@ -1,29 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { eventBus, TabIndexChangeEvent } from '../../events/events';
 import { UserInfoEntity } from '../../entity/user_info_entity';
 import { cartCheckoutRoute, goodsSpecChangeRoute } from '../../router/links';
 import { AppModels } from '../../states/app_models';
-import { logInAs, serveTestBackend } from '../../test/backend';
+import { serveSignedIn } from '../../test/signed_in';
 import { renderOnPage, VIEW_PAGE, type OpenedScreen } from '../../test/screens';
-import { recordSentRequests, type SentRequest } from '../../test/sent_bodies';
-import { watchToasts } from '../../test/toasts';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { cartData } from '../../../server/routes/cart';
 import { ShoppingCartPage } from './shopping_cart_page';
 
-const backend = serveTestBackend();
-let sent: SentRequest[];
-let toasts: ReturnType<typeof watchToasts>;
+const { backend, toasts, sent } = serveSignedIn('10001');
 let page: OpenedScreen;
-
-beforeEach(async () => {
-  toasts = watchToasts();
-  sent = recordSentRequests();
-  await logInAs(backend, '10001');
-});
 
 afterEach(async () => {
   await act(async () => {

@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderAddressSwitched } from '../../../events/events';
 import { AddressEntity } from '../../../entity/user_info_entity';
-import { answerAfterTimeOut, holdAnswers, logInAs, serveTestBackend } from '../../../test/backend';
-import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
-import { watchToasts } from '../../../test/toasts';
+import { serveSignedIn } from '../../../test/signed_in';
+import { answerAfterTimeOut, holdAnswers } from '../../../test/backend';
 import { addressData } from '../../../../server/routes/address';
 import { orderData } from '../../../../server/order_records';
 import { CheckoutModel, type CheckoutArgs, type CheckoutMoves } from './checkout_model';
 
-const backend = serveTestBackend();
-let toasts: string[];
-let sent: SentRequest[];
-
-beforeEach(async () => {
-  await logInAs(backend, '10001');
-  toasts = watchToasts().shown;
-  sent = recordSentRequests();
-});
+const {
+  backend,
+  toasts: { shown: toasts },
+  sent,
+} = serveSignedIn('10001');
 
 /** The checkouts a test opened; they leave with it, as their screens would. */
 const open: CheckoutModel[] = [];

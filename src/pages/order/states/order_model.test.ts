@@ -1,22 +1,16 @@
 // @vitest-environment node
 import { reaction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { logInAs, serveTestBackend } from '../../../test/backend';
-import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
-import { watchToasts } from '../../../test/toasts';
+import { describe, expect, it } from 'vitest';
+import { serveSignedIn } from '../../../test/signed_in';
 import { orderData } from '../../../../server/order_records';
 import { OrderEntity } from '../../../entity/order_entity';
 import { OrderModel, isPayString } from './order_model';
 
-const backend = serveTestBackend();
-let toasts: string[];
-let bodies: SentRequest[];
-
-beforeEach(async () => {
-  await logInAs(backend, '10001');
-  toasts = watchToasts().shown;
-  bodies = recordSentRequests();
-});
+const {
+  backend,
+  toasts: { shown: toasts },
+  sent: bodies,
+} = serveSignedIn('10001');
 
 /** Counts the model's notifications. */
 function watch(model: OrderModel): { count: () => number } {

@@ -1,22 +1,19 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { afterSaleData } from '../../../../server/routes/aftersale';
 import { orderData } from '../../../../server/order_records';
 import { OrderDetailOrderGood, OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
-import { answerAfterTimeOut, logInAs, serveTestBackend } from '../../../test/backend';
+import { serveSignedIn } from '../../../test/signed_in';
+import { answerAfterTimeOut } from '../../../test/backend';
 import { keptPicture } from '../../../test/pictures';
-import { watchToasts } from '../../../test/toasts';
 import { AftersaleDetailModel } from './aftersale_detail_model';
 import { AftersaleModel, refundTypeSent } from './aftersale_model';
 import { NoAnswerError, OrderCommentModel } from './order_comment_model';
 
-const backend = serveTestBackend();
-let toasts: string[];
-
-beforeEach(async () => {
-  toasts = watchToasts().shown;
-  await logInAs(backend, '10001');
-});
+const {
+  backend,
+  toasts: { shown: toasts },
+} = serveSignedIn('10001');
 
 const info = (over: Partial<OrderDetailOrderInfo> = {}) => Object.assign(new OrderDetailOrderInfo(), { id: 3102, orderStatus: 301, ...over });
 const good = (over: Partial<OrderDetailOrderGood> = {}) => Object.assign(new OrderDetailOrderGood(), { id: 5201, price: 19.9, number: 3, ...over });

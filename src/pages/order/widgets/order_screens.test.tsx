@@ -13,19 +13,18 @@ import { UtilTool } from '../../../util/util_tool';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { Toast } from '../../../widgets/toast';
 import type { ReactNode } from 'react';
-import { answerWith, callsTo, failNext, holdAnswers, logInAs, serveTestBackend } from '../../../test/backend';
+import { answerWith, callsTo, failNext, holdAnswers } from '../../../test/backend';
+import { serveSignedIn } from '../../../test/signed_in';
 import { withNodeBlobs } from '../../../test/node_blobs';
 import { PNG } from '../../../test/pictures';
 import { loadScreens, renderOnPage, renderScreen, VIEW_PAGE, type OpenedScreen } from '../../../test/screens';
-import { recordSentRequests, type SentRequest } from '../../../test/sent_bodies';
-import { watchToasts } from '../../../test/toasts';
 import { openOrderConfirm } from '../order_links';
 import { orderDetailJson } from '../../../../server/routes/orders';
 import { ownOrder } from '../../../../server/order_records';
 import { aftersaleDetailRefused } from '../../../../server/seed/fixtures/aftersale_detail';
 import { orderDetailShipped } from '../../../../server/seed/fixtures/order_detail';
 
-const backend = serveTestBackend();
+const { backend, toasts, sent } = serveSignedIn('10001');
 import { GoodsDetailRefundReasonSelPage, OrderDetailRefundApplyPage } from './goods_detail_aftersale';
 import { OrderAftersaleDetailPage } from './order_detail_aftersale_detail';
 import { expressLineKind, OrderDetailActionBarWidget, OrderDetailAddressWidget, OrderDetailExpressWidget, OrderDetailOrderInfoWidget } from './order_detail_blocks';
@@ -35,8 +34,6 @@ import { OrderGoodsListMultipleItem, OrderGoodsListSingleItem } from './order_li
 
 let events: OrderDataChangeEvent[];
 let off: () => void;
-let sent: SentRequest[];
-let toasts: ReturnType<typeof watchToasts>;
 let page: OpenedScreen;
 
 /** The pages an order screen is opened from: the first page first. */
@@ -54,11 +51,8 @@ async function chooseInSheet(text: string) {
   fireEvent.click(items[items.length - 1]);
 }
 
-beforeEach(async () => {
-  await logInAs(backend, '10001');
-  sent = recordSentRequests();
+beforeEach(() => {
   UtilTool.setMetricsSource(() => ({ width: 390, height: 844, textScale: 1 }));
-  toasts = watchToasts();
   events = [];
   off = eventBus.on(OrderDataChangeEvent, (e) => events.push(e));
 });

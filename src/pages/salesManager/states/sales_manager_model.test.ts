@@ -1,22 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logInAs, serveTestBackend } from '../../../test/backend';
-import { watchToasts } from '../../../test/toasts';
+import { serveSignedIn } from '../../../test/signed_in';
 import { salesData } from '../../../../server/routes/sales';
 import { NO_GIFT_PACK_TEXT, SalesManagerModel, UNKNOWN_STATUS_BUTTON, UNKNOWN_STATUS_TEXT } from './sales_manager_model';
 import { SalesManagerSettleModel } from './sales_manager_settle_model';
 
-const backend = serveTestBackend();
-let toasts: string[];
+const {
+  backend,
+  toasts: { shown: toasts },
+} = serveSignedIn('10000');
 
-async function login(uid: string) {
-  await logInAs(backend, uid);
-}
-
-beforeEach(async () => {
-  toasts = watchToasts().shown;
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await login('10000');
 });
 
 function setStatus(status: number, auditRemark = '') {

@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logInAs, serveTestBackend } from '../../../test/backend';
-import { watchToasts } from '../../../test/toasts';
+import { serveSignedIn } from '../../../test/signed_in';
 import { seedPasswords } from '../../../../server/seed/accounts';
 import { salesData } from '../../../../server/routes/sales';
 import { WithDrawModel } from './with_draw_model';
 
-const backend = serveTestBackend();
-let toasts: string[];
+const {
+  backend,
+  toasts: { shown: toasts },
+} = serveSignedIn('10000');
 
-beforeEach(async () => {
-  toasts = watchToasts().shown;
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await logInAs(backend, '10000');
 });
 
 const application = (amount: string) => ({ amount, uid: '10000', accountType: '0', accountUsername: '陈晓芸', accountNo: 'chenxy@example.com' });
