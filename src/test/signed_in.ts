@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { logInAs, serveTestBackend, type TestBackend } from './backend';
 import { recordSentRequests, type SentRequest } from './sent_bodies';
 import { watchToasts, type ShownToasts } from './toasts';
@@ -15,9 +15,10 @@ export interface SignedInFile {
 /**
  * The stand-in backend for the whole file (`serveTestBackend`), with `uid` holding a live login
  * before each test and that test's toasts and requests recorded: the lists stay the same objects
- * from test to test, and each test begins with them empty.
+ * from test to test, and each test begins with them empty. `quiet` keeps the app's log lines out
+ * of the test output.
  */
-export function serveSignedIn(uid: string): SignedInFile {
+export function serveSignedIn(uid: string, { quiet = false } = {}): SignedInFile {
   const backend = serveTestBackend();
   const toasts: ShownToasts = { shown: [], overlay: [], cards: [], last: () => toasts.shown[toasts.shown.length - 1] };
   const sent: SentRequest[] = [];
@@ -25,6 +26,7 @@ export function serveSignedIn(uid: string): SignedInFile {
     await logInAs(backend, uid);
     watchToasts(toasts);
     recordSentRequests(sent);
+    if (quiet) vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   return { backend, toasts, sent };
 }

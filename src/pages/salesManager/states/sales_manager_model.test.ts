@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { serveSignedIn } from '../../../test/signed_in';
 import { salesData } from '../../../../server/routes/sales';
 import { NO_GIFT_PACK_TEXT, SalesManagerModel, UNKNOWN_STATUS_BUTTON, UNKNOWN_STATUS_TEXT } from './sales_manager_model';
@@ -8,11 +8,7 @@ import { SalesManagerSettleModel } from './sales_manager_settle_model';
 const {
   backend,
   toasts: { shown: toasts },
-} = serveSignedIn('10000');
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+} = serveSignedIn('10000', { quiet: true });
 
 function setStatus(status: number, auditRemark = '') {
   const s = salesData(backend.store).users.get('10000')!;

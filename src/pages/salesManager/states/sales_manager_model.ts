@@ -29,14 +29,7 @@ export const UNKNOWN_STATUS_BUTTON = '我知道了';
  * What the guide shows in one status: the message, the line under it, the button, the invitation
  * code with the note under the button, and whether the application form shows instead.
  */
-interface StatusGuide {
-  showApply: boolean;
-  statusText: string;
-  statusHint: string;
-  btnText: string;
-  invitationCode: string;
-  hintText: string;
-}
+type StatusGuide = Pick<SalesManagerModel, 'showApply' | 'statusText' | 'statusHint' | 'btnText' | 'invitationCode' | 'hintText'>;
 
 const NO_GUIDE: StatusGuide = { showApply: false, statusText: '', statusHint: '', btnText: '', invitationCode: '', hintText: '' };
 
@@ -124,12 +117,7 @@ export class SalesManagerModel {
     const guide: StatusGuide = { ...NO_GUIDE, ...(STATUS_GUIDES[status.status ?? -1] ?? UNKNOWN_GUIDE)(status) };
     runInAction(() => {
       this.statusObj = status;
-      this.showApply = guide.showApply;
-      this.statusText = guide.statusText;
-      this.statusHint = guide.statusHint;
-      this.btnText = guide.btnText;
-      this.invitationCode = guide.invitationCode;
-      this.hintText = guide.hintText;
+      Object.assign(this, guide);
       this.notify();
     });
   }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serveSignedIn } from '../../../test/signed_in';
 import { seedPasswords } from '../../../../server/seed/accounts';
 import { salesData } from '../../../../server/routes/sales';
@@ -8,11 +8,7 @@ import { WithDrawModel } from './with_draw_model';
 const {
   backend,
   toasts: { shown: toasts },
-} = serveSignedIn('10000');
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+} = serveSignedIn('10000', { quiet: true });
 
 const application = (amount: string) => ({ amount, uid: '10000', accountType: '0', accountUsername: '陈晓芸', accountNo: 'chenxy@example.com' });
 const calls = (path: string) => backend.store.calls.filter((c) => c.path === path);
