@@ -15,7 +15,7 @@ import { OrderDetailGoodsSingleItem } from './order_detail_goods_item';
 import { closeSentOrderForm } from './order_form_sent';
 import { showToast } from './order_toast';
 import '../order.css';
-import { OrderStatus } from '../../../domain/order_status';
+import { refundKindFits, RefundKind } from '../../../domain/aftersale';
 
 export interface RefundPageProps {
   orderInfo: OrderDetailOrderInfo;
@@ -48,7 +48,7 @@ export function GoodsDetailRefundReasonSelPage({ orderInfo, orderGood }: RefundP
 
   const options = [
     { type: RefundType.refundOnly, title: '我要退款(无需退货)', content: '没有收到货，或与卖家协商同意不用退货只退款' },
-    ...(orderInfo.orderStatus !== OrderStatus.paid ? [{ type: RefundType.returnAndRefund, title: '我要退货退款', content: '已收到货，需要退还收到的货物' }] : []),
+    ...(refundKindFits(RefundKind.returnGoods, orderInfo.orderStatus) ? [{ type: RefundType.returnAndRefund, title: '我要退货退款', content: '已收到货，需要退还收到的货物' }] : []),
   ];
   return (
     <div className="od-page" data-testid="refund-chooser">

@@ -183,7 +183,10 @@ describe('review form', () => {
 describe('refund screens', () => {
   it.each([
     [201, ['我要退款(无需退货)']],
+    // A refund asked for before shipping: nothing has left to send back.
+    [202, ['我要退款(无需退货)']],
     [301, ['我要退款(无需退货)', '我要退货退款']],
+    [302, ['我要退款(无需退货)', '我要退货退款']],
     [401, ['我要退款(无需退货)', '我要退货退款']],
   ])('status %i offers %j', async (status, titles) => {
     await onPage(<GoodsDetailRefundReasonSelPage orderInfo={info({ orderStatus: status })} orderGood={good()} />);
