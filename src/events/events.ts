@@ -15,7 +15,10 @@ export class OrderAddressSwitched {
   constructor(readonly id: number) {}
 }
 
-/** An order changed. type: 1 payment, 2 review, 3 refund, 4 receipt. */
+/** What changed an order (`OrderDataChangeEvent.type`). */
+export const OrderChange = { payment: 1, review: 2, refund: 3, receipt: 4 } as const;
+
+/** An order changed: by a payment, a review, a refund or its receipt (`OrderChange`). */
 export class OrderDataChangeEvent {
   constructor(
     readonly type: number,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { eventBus, OrderDataChangeEvent } from '../../events/events';
+import { eventBus, OrderChange, OrderDataChangeEvent } from '../../events/events';
 import type { OrderDetailOrderInfo } from '../../entity/order_detail_entity';
 import type { AddressEntity } from '../../entity/user_info_entity';
 import { backGoesToFirst } from '../../router/app_navigator';
@@ -98,7 +98,7 @@ const OrderDetailPageWidget = observer(function OrderDetailPageWidget({ orderId,
     });
     if (model.receiptResult === 1) {
       showToast('收货成功');
-      eventBus.fire(new OrderDataChangeEvent(4, model.orderDetailEntity?.orderInfo?.orderStatus ?? null));
+      eventBus.fire(new OrderDataChangeEvent(OrderChange.receipt, model.orderDetailEntity?.orderInfo?.orderStatus ?? null));
       NavigatorUtil.goBack();
     } else {
       // The one message of a refused or failed receipt (the request shows none of its own).

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { OrderChange } from '../../../events/events';
 import { useBusyGuard } from '../../../widgets/busy_guard';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
@@ -205,7 +206,7 @@ function RefundSubmitBar({ model, type }: { model: AftersaleModel; type: number 
       try {
         const result = await model.submitRefund();
         // A refusal has been said by the model.
-        if (result.code === OK_CODE) closeSentOrderForm('提交成功', 3, model.orderInfo.orderStatus);
+        if (result.code === OK_CODE) closeSentOrderForm('提交成功', OrderChange.refund, model.orderInfo.orderStatus);
       } catch (e) {
         log('退款申请失败: ', describeError(e));
       }

@@ -1,4 +1,4 @@
-import { eventBus, OrderDataChangeEvent } from '../../../events/events';
+import { eventBus, OrderChange, OrderDataChangeEvent } from '../../../events/events';
 import type { OrderDetailOrderInfo } from '../../../entity/order_detail_entity';
 import { tradeNoOfPayInfo, type AlipayResultMap } from '../../../platform/alipay';
 import { payWithAlipay } from './alipay_pay';
@@ -25,7 +25,7 @@ export async function payOrder(model: OrderModel, orderInfo: OrderDetailOrderInf
     log('支付失败: ', describeError(e));
   }
   if (result.resultStatus === '9000') {
-    eventBus.fire(new OrderDataChangeEvent(1, model.orderDetailEntity?.orderInfo?.orderStatus ?? orderInfo.orderStatus));
+    eventBus.fire(new OrderDataChangeEvent(OrderChange.payment, model.orderDetailEntity?.orderInfo?.orderStatus ?? orderInfo.orderStatus));
   }
   // The detail stays as loaded; the payment-result page opens over it once the backend confirms.
   await new PayResultCheck(result, orderPayResultRoute(id), { outTradeNo: tradeNoOfPayInfo(confirm.payInfo) }).done;

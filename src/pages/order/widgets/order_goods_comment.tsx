@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { OrderChange } from '../../../events/events';
 import { useBusyGuard } from '../../../widgets/busy_guard';
 import { OK_CODE } from '../../../requests/answer';
 import { observer } from 'mobx-react-lite';
@@ -54,7 +55,7 @@ const OrderCommentItemWidget = observer(function OrderCommentItemWidget({ model,
       try {
         const result = await model.submitComment();
         if (result.code === OK_CODE) {
-          closeSentOrderForm('您已成功发布评价', 2, model.orderInfo.orderStatus);
+          closeSentOrderForm('您已成功发布评价', OrderChange.review, model.orderInfo.orderStatus);
         }
       } catch (e) {
         // No answer: the request routine has shown its message; the form stays as it is.

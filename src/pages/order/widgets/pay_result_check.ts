@@ -1,4 +1,4 @@
-import { eventBus, OrderDataChangeEvent } from '../../../events/events';
+import { eventBus, OrderChange, OrderDataChangeEvent } from '../../../events/events';
 import { AlipayResultEntity } from '../../../entity/alipay_result_entity';
 import type { AlipayResultMap } from '../../../platform/alipay';
 import { AppRequest } from '../../../requests/app_request';
@@ -64,7 +64,7 @@ export class PayResultCheck {
       this.paid(successRouter);
       return 'paid';
     }
-    eventBus.fire(new OrderDataChangeEvent(1, OrderStatus.unpaid));
+    eventBus.fire(new OrderDataChangeEvent(OrderChange.payment, OrderStatus.unpaid));
     if (options.failRoute) void NavigatorUtil.gotransitionCupertinoDemoPage(options.failRoute);
     return 'unpaid';
   }
@@ -80,5 +80,5 @@ export class PayResultCheck {
  */
 export function payConfirmed(successRouter: string): void {
   void NavigatorUtil.gotransitionCupertinoDemoPage(successRouter);
-  eventBus.fire(new OrderDataChangeEvent(1, OrderStatus.paid));
+  eventBus.fire(new OrderDataChangeEvent(OrderChange.payment, OrderStatus.paid));
 }
