@@ -233,7 +233,7 @@ export const aftersaleRoutes: RouteModule = (api, { store, requireUser }) => {
 
 /** A refund request with its goods line and order, as the after-sale detail answer (`AftersaleDetailEntity`). */
 export function aftersaleDetailJson(order: OrderRecord, line: OrderGoodsLine, record: AftersaleRecord): AnswerJson<AftersaleDetailEntity> {
-  const refunded = record.status === 2 || record.status === 3;
+  const refunded = record.status === AftersaleStatus.approved || record.status === AftersaleStatus.refunded;
   return {
     orderGoods: orderLineJson(order, line),
     aftersale: {
