@@ -10,7 +10,7 @@ const GOODS = 500;
 const PAGE_SIZE = 20;
 const HEIGHTS = [400, 480, 533, 600, 300, 360, 440];
 
-/** One page of generated recommended goods (the seed has fewer than 200). */
+/** One page of generated recommended goods (the seed has fewer than 200), with pictures the stand-in draws as PNGs. */
 function featuredPage(page: number) {
   const items = Array.from({ length: PAGE_SIZE }, (_, i) => {
     const id = 9000 + (page - 1) * PAGE_SIZE + i;
@@ -18,7 +18,7 @@ function featuredPage(page: number) {
       id,
       goodsSn: `B${id}`,
       name: i % 3 === 0 ? `测试商品 ${id} 加长的名称用来占满两行文字看看省略号的效果` : `测试商品 ${id}`,
-      picUrl: `/static/seed/pic-b${id}-400x${HEIGHTS[id % HEIGHTS.length]}.svg`,
+      picUrl: `/static/seed/pic-b${id}-400x${HEIGHTS[id % HEIGHTS.length]}.png`,
       counterPrice: 199,
       retailPrice: 99.9,
       salesVolume: id,

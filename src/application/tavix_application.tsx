@@ -33,10 +33,12 @@ export function wireServices(models: AppModels): void {
   // The goods page is the home tab's most common next page: its code comes with the user's first
   // touch (ahead of the tap that opens it), not while the first screen's pictures still load. A
   // start from a shared link (the home path with the link's query) heads for the goods page the
-  // link names: then its code comes right after the first picture.
+  // link names: then its code comes right after the first picture. At the touch it is asked for
+  // after the tabs' code: most of its files are theirs too, so no one step of the work that touch
+  // sets off asks for many files at once.
   const fromLink = startsOnHome && typeof location !== 'undefined' && location.search.length > 1;
   if (fromLink) afterFirstScreen(() => communityGoodsDetailHandler.preload(), 1);
-  else whenUserActs(() => communityGoodsDetailHandler.preload());
+  else whenUserActs(() => communityGoodsDetailHandler.preload(), 1);
   // The table of the other screens' code, likewise: every page opened from here needs it.
   whenUserActs(() => void preloadScreens().catch((e: unknown) => log('页面模块加载失败: ', describeError(e))));
   const startChat = () => wireChatAndLinks(user?.uid ?? null).catch((e: unknown) => log('聊天与链接服务启动失败: ', describeError(e)));

@@ -144,7 +144,7 @@ describe('background work after the first screen', () => {
     expect(ran).toEqual(['client']);
   });
 
-  it('what a touch sets off runs one piece a frame, in the order asked for, and a later touch sets off only what was asked for after', async () => {
+  it('what a touch sets off runs one piece a frame, in the order asked for (a later piece last), and a later touch sets off only what was asked for after', async () => {
     const ran: string[] = [];
     const frames: number[] = [];
     let frame = 0;
@@ -153,14 +153,18 @@ describe('background work after the first screen', () => {
       requestAnimationFrame(count);
     };
     requestAnimationFrame(count);
-    for (const name of ['rows', 'goods', 'tabs']) whenUserActs(() => void (ran.push(name), frames.push(frame)));
+    const piece = (name: string) => () => void (ran.push(name), frames.push(frame));
+    whenUserActs(piece('client'));
+    whenUserActs(piece('goods'), 1);
+    whenUserActs(piece('cart'));
+    whenUserActs(piece('mine'));
     window.dispatchEvent(new Event('touchstart'));
     whenUserActs(() => void ran.push('next'));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(ran).toEqual(['rows', 'goods', 'tabs']);
-    expect(new Set(frames).size).toBe(3);
+    expect(ran).toEqual(['client', 'cart', 'mine', 'goods']);
+    expect(new Set(frames).size).toBe(4);
     window.dispatchEvent(new Event('pointerdown'));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(ran).toEqual(['rows', 'goods', 'tabs', 'next']);
+    expect(ran).toEqual(['client', 'cart', 'mine', 'goods', 'next']);
   });
 });

@@ -77,10 +77,16 @@ function listenForInput(): void {
   }
 }
 
-/** Work waiting for the user's next touch or key, in the order it was asked for. */
-const onAct: Array<() => void> = [];
+/** A piece of work for after the user's next touch or key, with its place in the line. */
+interface ActPiece {
+  run(): void;
+  later: number;
+}
+
+/** Work waiting for the user's next touch or key. */
+const onAct: ActPiece[] = [];
 /** Work the user's touch or key has set off, not yet run: one piece a frame. */
-const actedOn: Array<() => void> = [];
+const actedOn: ActPiece[] = [];
 let actListening = false;
 let stepping = false;
 const ACT_TYPES = ['pointerdown', 'touchstart', 'keydown'] as const;
@@ -88,6 +94,8 @@ const ACT_TYPES = ['pointerdown', 'touchstart', 'keydown'] as const;
 function acted(): void {
   stopListeningForAct();
   actedOn.push(...onAct.splice(0));
+  // Stable: pieces of one place keep the order they were asked for in.
+  actedOn.sort((x, y) => x.later - y.later);
   stepActedOn();
 }
 
@@ -105,7 +113,7 @@ function stepActedOn(): void {
     stepping = false;
     const next = actedOn.shift();
     try {
-      next?.();
+      next?.run();
     } finally {
       stepActedOn();
     }
@@ -115,20 +123,21 @@ function stepActedOn(): void {
 /**
  * Runs `task` once, after the user's next touch or key (the user heads somewhere: what a tap will
  * need may load meanwhile), never before. The work a touch sets off runs one piece a frame, each in
- * a task of its own once the frame is painted, in the order asked for: the finger that began a
- * scroll does not wait for all of it at once. Returns a function that cancels it.
+ * a task of its own once the frame is painted, in the order asked for, pieces with a higher `later`
+ * after the others: the finger that began a scroll does not wait for all of it at once. Returns a
+ * function that cancels it.
  */
-export function whenUserActs(task: () => void): () => void {
+export function whenUserActs(task: () => void, later = 0): () => void {
   if (typeof window === 'undefined') return () => {};
-  const run = () => task();
-  onAct.push(run);
+  const piece: ActPiece = { run: () => task(), later };
+  onAct.push(piece);
   if (!actListening) {
     actListening = true;
     ACT_TYPES.forEach((type) => window.addEventListener(type, acted, { capture: true, passive: true }));
   }
   return () => {
     for (const list of [onAct, actedOn]) {
-      const at = list.indexOf(run);
+      const at = list.indexOf(piece);
       if (at >= 0) list.splice(at, 1);
     }
     if (onAct.length === 0) stopListeningForAct();

@@ -120,9 +120,10 @@ export const CommunityIndexPage = observer(function CommunityIndexPage() {
     // The other tabs' code is fetched at the user's first touch (the finger that will tap a tab
     // is on its way), so a tab tapped later draws at once; a first touch that is itself the tap
     // draws its tab as soon as the code has come. Each tab's code is asked for on its own, so
-    // the scroll that touch may begin is not held up by all of them at once.
+    // the scroll that touch may begin is not held up by all of them at once; the lighter tabs
+    // first, so that each one asks only for the few files the ones before it have not.
     () => {
-      const cancels = TAB_SCREENS.map((screen) => whenUserActs(() => void screen.load().catch(() => {})));
+      const cancels = [category, mine, order, cart].map((screen) => whenUserActs(() => void screen.load().catch(() => {})));
       return () => cancels.forEach((cancel) => cancel());
     },
     [],
