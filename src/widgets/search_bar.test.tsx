@@ -1,13 +1,15 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from '../router/route';
 import { AppModels } from '../states/app_models';
 import { searchModelOf } from '../states/search_model';
 import { serveTestBackend } from '../test/backend';
-import { renderOnPage, VIEW_PAGE } from '../test/screens';
+import { loadScreens, renderOnPage, VIEW_PAGE } from '../test/screens';
 import { SearchBar, type SearchBarProps } from './search_bar';
 
 // The pages the bar opens load from the stand-in.
 serveTestBackend();
+await loadScreens('/', AppRoutes.searchResult);
 let models: AppModels;
 
 beforeEach(() => {

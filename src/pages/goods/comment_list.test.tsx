@@ -2,12 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EstimatingTextMeasurer, setTextMeasurer } from '../../platform/text_measure';
 import { commentListRoute } from '../../router/links';
+import { AppRoutes } from '../../router/route';
 import { callsTo, failNext, serveTestBackend } from '../../test/backend';
-import { renderScreen } from '../../test/screens';
+import { loadScreens, renderScreen } from '../../test/screens';
 import { UtilTool } from '../../util/util_tool';
 import { goodsData } from '../../../server/routes/goods';
 
 const backend = serveTestBackend();
+await loadScreens(AppRoutes.commentList);
 const loads = () => callsTo(backend, 'goods/9001/comments');
 
 beforeEach(() => {

@@ -10,6 +10,10 @@ import { HomePage, HomePageWidget } from './home_page';
 import { HomeModel } from './states/home_model';
 
 const backend = serveTestBackend();
+// The code the page loads on first use (the list's rows, its carousel, pull to refresh and footer,
+// the permission ask, the QEL notice) is compiled with the file, not inside the first test that
+// draws the page; the page still asks for it as it does in the app.
+await Promise.all([import('./widgets/home_goods_rows'), import('./widgets/home_list_live'), import('../../plugins/permission/permission'), import('../../widgets/bind_qel_notice')]);
 
 const banner = (id: number, jumpUrl: string | undefined) => ({ id, name: `横幅${id}`, pic: `/static/seed/pic-b${id}-750x320.svg`, ...(jumpUrl === undefined ? {} : { jumpUrl }) });
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `商品${id}`, picUrl: `/static/seed/pic-g${id}-400x400.svg`, retailPrice: 59.9, counterPrice: 99, ...extra });
@@ -47,10 +51,9 @@ async function show() {
   page = await renderOnPage(<HomePage />);
   expect(screen.getByTestId('loading-spinner')).toBeTruthy();
   await act(async () => {});
-  // The list's code loads on first use (slow on a busy machine).
-  await screen.findByTestId('home-recommend', {}, { timeout: 15_000 });
+  await screen.findByTestId('home-recommend');
   // The carousel and the pull to refresh come once the screen is idle.
-  await screen.findAllByTestId('banner-page', {}, { timeout: 15_000 });
+  await screen.findAllByTestId('banner-page');
 }
 
 describe('HomePage', () => {
@@ -74,9 +77,9 @@ describe('HomePage', () => {
     // Each of the four first loads fails; the stand-in answers again after that.
     for (const [path, query] of answers) failNext(backend, path, 1, query);
     await renderOnPage(<HomePage />);
-    await screen.findByText('网络请求出错', {}, { timeout: 15_000 });
+    await screen.findByText('网络请求出错');
     await act(async () => fireEvent.click(screen.getByText('重新加载')));
-    await screen.findByTestId('home-recommend', {}, { timeout: 15_000 });
+    await screen.findByTestId('home-recommend');
     expect(paths()).toHaveLength(8);
   });
 

@@ -5,7 +5,7 @@ import { RecordingUrlOpener, setUrlOpener } from '../../platform/open_url';
 import { preferences } from '../../platform/preferences';
 import { AppModels, AppModelsProvider } from '../../states/app_models';
 import { serveTestBackend } from '../../test/backend';
-import { renderScreen } from '../../test/screens';
+import { loadScreens, renderScreen } from '../../test/screens';
 import { watchToasts } from '../../test/toasts';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { settings } from '../../util/settings';
@@ -15,6 +15,7 @@ import { MineRefereesPage } from './mine_referees_page';
 import { MineTeamPage } from './mine_team_page';
 
 const backend = serveTestBackend();
+await loadScreens('/', '/bindQEL', '/assetsAccount', '/qelDetail', '/alipayDetail');
 let models: AppModels;
 let toasts: string[];
 let opener: RecordingUrlOpener;

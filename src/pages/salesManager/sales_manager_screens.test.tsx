@@ -8,10 +8,11 @@ import { settleAmountText } from './sales_manager_settle_list_page';
 import { SalesManagerSettleListItems } from '../../entity/sales_manager_entity';
 import { answerWith, callsTo, failNext, logInAs, serveTestBackend } from '../../test/backend';
 import { catalogueGoods } from '../../../server/seed/catalogue';
-import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { watchToasts } from '../../test/toasts';
 
 const backend = serveTestBackend();
+await loadScreens('/aboutUs', '/community/salesManager', '/community/salesManagerIncomeList', '/community/salesManagerSettleList', '/alipayDetail');
 const answer = (path: string, data: unknown) => answerWith(backend, path, data);
 let page: OpenedScreen;
 
