@@ -7,13 +7,14 @@ import { passwordRoute } from '../../router/links';
 import { AppModels } from '../../states/app_models';
 import { serveTestBackend } from '../../test/backend';
 import { freshChat } from '../../test/chat';
-import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { LoginPage } from './login_page';
 import { passwordErrorText, passwordRuleHolds } from './password_page';
 import { LoginModel, type RequestMap } from './states/login_model';
 import { handOver, takeOver } from './states/verified_code';
 
 const backend = serveTestBackend();
+await loadScreens('/', '/login', '/forget', '/password', '/register', '/success', '/bindQEL', '/webView');
 let models: AppModels;
 let im: StandInImService;
 let page: OpenedScreen;

@@ -7,10 +7,11 @@ import { loginRoute } from '../../router/links';
 import { AppModels } from '../../states/app_models';
 import { serveTestBackend } from '../../test/backend';
 import { freshChat } from '../../test/chat';
-import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { loginRuleHolds, type LoginPageProps } from './login_page';
 
 const backend = serveTestBackend();
+await loadScreens('/', '/login', '/aboutUs', '/settings');
 let models: AppModels;
 let im: StandInImService;
 
