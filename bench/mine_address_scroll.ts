@@ -45,7 +45,12 @@ try {
   await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__orvelleNavigator);
   await page.evaluate(() => void (window as unknown as TestWindow).__orvelleNavigator.gotransitionCupertinoDemoPage('/mineAddress?type=persionDetail'));
   const top = page.locator('[data-testid="page-layer"][data-top="true"]');
-  await top.getByTestId('address-item').nth(ENTRIES - 1).waitFor({ state: 'attached' });
+  // Every entry in the book (drawn, or held by the list where it draws only those near the view).
+  await page.waitForFunction((n) => {
+    const layer = document.querySelector('[data-testid="page-layer"][data-top="true"]');
+    const list = layer?.querySelector('[data-testid="address-list"]');
+    return Number(list?.getAttribute('data-count') ?? 0) >= n || (layer?.querySelectorAll('[data-testid="address-item"]').length ?? 0) >= n;
+  }, ENTRIES);
   await page.locator('[data-testid="page-layer"][data-top="true"][data-phase="idle"]').waitFor();
 
   const cdp = await context.newCDPSession(page);
