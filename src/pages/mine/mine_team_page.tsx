@@ -92,7 +92,7 @@ const MineTeamList = observer(function MineTeamList({ model, title }: { model: M
   return (
     <div className="cm-body" data-testid="team-list">
       <WRefreshHeader onRefresh={refresh}>
-        <VirtualRows testId="team-rows" items={model.teamList} estimateHeight={126} rowKey={(_, i) => i} renderRow={teamRow} />
+        <VirtualRows testId="team-rows" items={model.teamList} estimateHeight={139} rowKey={(_, i) => i} renderRow={teamRow} />
         <WRefreshFooter loadMore={loadMore} hasMore={model.teamPage?.footer !== true} />
       </WRefreshHeader>
     </div>

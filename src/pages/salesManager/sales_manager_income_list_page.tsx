@@ -159,7 +159,7 @@ export const SalesManagerIncomeListPage = observer(function SalesManagerIncomeLi
           <RedHeader model={model} onRules={() => setRulesOpen(true)} />
           <div className={`smp-scroll ${SCROLL_BODY}`} data-testid="income-scroll">
             <WRefreshHeader onRefresh={() => model.fetchIncomeList(SETTLE_ALL, 1).then(() => true)}>
-              <VirtualRows testId="income-rows" items={model.list} estimateHeight={90} rowKey={(_, i) => i} renderRow={incomeRow} />
+              <VirtualRows testId="income-rows" items={model.list} estimateHeight={134} rowKey={(_, i) => i} renderRow={incomeRow} />
               <WRefreshFooter loadMore={() => model.fetchIncomeList(SETTLE_ALL, model.page + 1).then(() => true)} hasMore={!model.footer} />
             </WRefreshHeader>
           </div>

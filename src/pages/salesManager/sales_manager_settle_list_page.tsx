@@ -68,7 +68,7 @@ export const SalesManagerSettleListPage = observer(function SalesManagerSettleLi
             <VirtualRows
               testId="settle-records"
               items={model.list}
-              estimateHeight={120}
+              estimateHeight={147}
               rowKey={(item, i) => `${item.id ?? 'x'}-${i}`}
               renderRow={settleRecord}
             />

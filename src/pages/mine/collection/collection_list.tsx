@@ -32,7 +32,7 @@ export const CollectionList = observer(function CollectionList({ model, isValid 
       <VirtualRows
         testId={isValid ? 'valid-rows' : 'invalid-rows'}
         items={items}
-        estimateHeight={120}
+        estimateHeight={138}
         rowKey={(item, i) => item.valueId ?? `row-${i}`}
         renderRow={renderRow}
       />
