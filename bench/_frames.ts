@@ -43,12 +43,19 @@ export async function swipe(cdp: CDPSession, fromY: number, toY: number, x = 195
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Whether `list` stands at its end as it is laid out now: a list that reckons the rows not yet
+ * drawn at an estimated height grows or shrinks as it is scrolled, so its end at the start of a
+ * scroll is not where the scroll ends.
+ */
+export function atEnd(list: Locator): Promise<boolean> {
+  return list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+}
+
 /** Frames while the list is dragged up by touch, one swipe after another, to its end. */
 export async function framesOfTouchDrags(page: Page, cdp: CDPSession, list: Locator, maxSwipes: number): Promise<number[]> {
-  const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-  const position = () => list.evaluate((el) => el.scrollTop);
   return framesDuring(page, async () => {
-    for (let i = 0; i < maxSwipes && (await position()) < height - 1; i++) await swipe(cdp, 700, 220);
+    for (let i = 0; i < maxSwipes && !(await atEnd(list)); i++) await swipe(cdp, 700, 220);
     await page.waitForTimeout(500);
   });
 }

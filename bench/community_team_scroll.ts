@@ -51,8 +51,8 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await list.evaluate((el) => el.scrollTo(0, 0));
-  const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
   const touch = await framesOfTouchDrags(page, cdp, list, 400);
+  const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
   await list.evaluate((el) => el.scrollTo(0, 0));
   const scripted = await framesOfScriptedScroll(page, list);
   console.log(`team list, ${loaded} of ${MEMBERS} members in ${MEMBERS / PAGE_SIZE} pages, ${height} px to scroll, 4× CPU throttling (Chromium from ${found.source})`);

@@ -74,8 +74,9 @@ try {
     const loaded = await loadEveryPage(page, scroller, () => rowsHeld(top, s.list, s.row), ROWS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
     const touch = await framesOfTouchDrags(page, cdp, scroller, 600);
+    // As laid out at the end, every row drawn once.
+    const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
     console.log(`${s.screen}, ${loaded} rows, ${height} px to scroll, 4× CPU (Chromium from ${found.source})`);
     reportFrames('  touch drags', touch);
     tableRow(s.screen, `touch scroll of ${loaded} rows: frames over 50 ms`, touch.filter((f) => f > 50).length, 0, 'frames');

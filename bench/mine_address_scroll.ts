@@ -55,8 +55,8 @@ try {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const height = await top.evaluate((el) => el.scrollHeight - el.clientHeight);
   const touch = await framesOfTouchDrags(page, cdp, top, 600);
+  const height = await top.evaluate((el) => el.scrollHeight - el.clientHeight);
 
   await top.evaluate((el) => el.scrollTo(0, 0));
   const scripted = await framesOfScriptedScroll(page, top);

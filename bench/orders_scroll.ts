@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe, PHONE } from './_serve';
-import { framesDuring, loadEveryPage, reportFrames, rowsHeld, timeTap } from './_frames';
+import { atEnd, framesDuring, loadEveryPage, reportFrames, rowsHeld, timeTap } from './_frames';
 import { tableRow } from './_table';
 
 const ORDERS = 500;
@@ -105,14 +105,13 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const height = await panel.evaluate((el) => el.scrollHeight - el.clientHeight);
-  const position = () => panel.evaluate((el) => el.scrollTop);
   const drag = async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
     for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   const touch = await framesDuring(page, async () => {
-    for (let i = 0; i < 600 && (await position()) < height - 1; i++) await drag();
+    for (let i = 0; i < 600 && !(await atEnd(panel)); i++) await drag();
     await page.waitForTimeout(500);
   });
   await panel.evaluate((el) => el.scrollTo(0, 0));
