@@ -89,8 +89,10 @@ export function timeStep(page: Page, step: Step, options: TimeOptions = {}): Pro
           const now = performance.now();
           layer ??= layers().find((l) => !before.has(l)) ?? null;
           for (const r of records) for (const n of r.addedNodes) if (n instanceof Element && !navigator?.contains(n)) sheets.push(n);
-          // Only the screen's own drawing: not its layer's slide phases.
-          if (!records.some((r) => ours(r.target) || [...r.addedNodes].some((n) => n === layer || sheets.includes(n as Element)))) return;
+          // Only the screen's own drawing: not its layer's slide phases, nor a picture's arrival (a
+          // download the round trips do not count, marked on its box as it loads).
+          const picture = (node: Node) => (node instanceof Element ? node : node.parentElement)?.closest('[data-testid="network-image"]') != null;
+          if (!records.some((r) => (ours(r.target) && !picture(r.target)) || [...r.addedNodes].some((n) => n === layer || sheets.includes(n as Element)))) return;
           changes.push(now);
           lastChange = now;
           if (drawnAt === null && scopes().some(shows)) {

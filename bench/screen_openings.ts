@@ -5,7 +5,7 @@
 // - first draw: from the tap to the frame that shows the screen (its content or its skeleton);
 // - data drawn, less the round trips: from the tap to the frame that shows its answers, less the
 //   time its requests were on the network.
-// Reports; never fails. OPENINGS_ONLY=word limits it to the screens whose name holds the word.
+// Reports; never fails. OPENINGS_ONLY=word[,word…] limits it to the screens whose name holds one of the words.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { AppRoutes } from '../src/router/route';
@@ -14,7 +14,7 @@ import { median, tableRow } from './_table';
 import { appReady, back, countRequests, layerCount, push, tap, timeStep, tokenOf, type Step, type Timing } from './_open';
 
 const RUNS = Number(process.env.OPENINGS_RUNS ?? 5);
-const ONLY = process.env.OPENINGS_ONLY ?? '';
+const ONLY = (process.env.OPENINGS_ONLY ?? '').split(',').filter(Boolean);
 const UID = '10001';
 /** The goal of an opening, and how long the screen must stay still to count as drawn. */
 const LIMIT_MS = 300;
@@ -118,7 +118,7 @@ try {
   const missing = [...AppRoutes.named, ...AppRoutes.direct].filter((p) => !listed.has(p));
   if (missing.length > 0) console.log(`screens of the table not opened here: ${missing.join(', ')}`);
   console.log(`screen openings after their code is there, ${RUNS} runs each, 4× CPU (Chromium from ${found.source})`);
-  for (const o of OPENINGS.filter((o) => !ONLY || o.screen.includes(ONLY))) {
+  for (const o of OPENINGS.filter((o) => ONLY.length === 0 || ONLY.some((w) => o.screen.includes(w)))) {
     const base = await layerCount(page);
     try {
       // The steps before the timed one, then the timed one once for its code.
