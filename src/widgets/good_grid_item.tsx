@@ -1,7 +1,7 @@
 import { NavigatorUtil } from '../router/navigator_util';
 import { StringUtil } from '../util/string_util';
 import { UtilTool } from '../util/util_tool';
-import { MyNetworkImage } from './network_image';
+import { ListPicture } from './network_image';
 import { knownAspect } from './picture_aspect';
 import { goodsCardRoute, tagTexts, type GoodsCardRow } from './goods_route';
 import './goods_cards.css';
@@ -50,7 +50,7 @@ export function GoodGridItem({ row }: { row: GoodsCardRow }) {
   const aspect = knownAspect(row.picUrl) ?? 1;
   return (
     <button type="button" className="gc-grid" onClick={() => openGoods(row)} data-testid="good-grid-item" data-goods-id={row.id ?? ''}>
-      <MyNetworkImage url={row.picUrl} aspectRatio={aspect} fit="cover" />
+      <ListPicture url={row.picUrl} aspectRatio={aspect} />
       <div className="gc-grid-body">
         <div className={`gc-name ${TWO_LINES}`}>
           {row.name ?? ''}

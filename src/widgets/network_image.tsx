@@ -66,3 +66,27 @@ export function MyNetworkImage({ url, width, height, fillWidth = false, fit = 'c
     </div>
   );
 }
+
+/**
+ * A card's picture in a long list, at its proportions and covering its box: a plain lazy picture
+ * over the goods placeholder, with no state of its own, so the pictures arriving while the list
+ * scrolls cost no drawing. A picture that cannot be loaded leaves the placeholder.
+ */
+export function ListPicture({ url, aspectRatio }: { url: string | null | undefined; aspectRatio: number }) {
+  const src = networkImageUrl(url);
+  return (
+    <div className="orv-list-picture" data-testid="network-image" style={{ aspectRatio: String(aspectRatio), backgroundImage: `url("${assetUrl(Images.defaultGoods)}")` }}>
+      {src && (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+          }}
+        />
+      )}
+    </div>
+  );
+}

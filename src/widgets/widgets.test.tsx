@@ -7,7 +7,7 @@ import { BindQelNoticeWidget } from './bind_qel_notice';
 import { CustomeAppBar } from './custome_app_bar';
 import { EmptyWidget, EmptyWidgetType } from './empty_widget';
 import { MyCommunityAppBar } from './my_community_app_bar';
-import { MyNetworkImage } from './network_image';
+import { ListPicture, MyNetworkImage } from './network_image';
 import { QelRewardInstruction } from './qel_reward_instruction';
 import { UserHeaderWidget } from './user_header_widget';
 import { useSheets } from '../test/sheets';
@@ -104,6 +104,27 @@ describe('MyNetworkImage', () => {
     rerender(<MyNetworkImage url="https://img.example.com/a.jpg" width={750} fillWidth aspectRatio={1} />);
     expect(box.style.width).toBe('100%');
     expect(box.style.aspectRatio).toMatch(/^1( \/ 1)?$/);
+  });
+});
+
+describe('ListPicture', () => {
+  it('lays the picture over the placeholder at its proportions, and a failed one leaves the placeholder showing', () => {
+    useSheets('src/widgets/network_image.css');
+    render(<ListPicture url="https://img.example.com/a.jpg" aspectRatio={0.75} />);
+    const box = screen.getByTestId('network-image');
+    expect(box.style.backgroundImage).toContain('/assets/images/default_goods.png');
+    expect(box.style.aspectRatio).toMatch(/^0\.75( \/ 1)?$/);
+    const picture = box.querySelector('img')!;
+    expect([picture.getAttribute('src'), picture.getAttribute('loading'), getComputedStyle(picture).objectFit]).toEqual(['https://img.example.com/a.jpg', 'lazy', 'cover']);
+    fireEvent.error(picture);
+    expect(getComputedStyle(picture).visibility).toBe('hidden');
+  });
+
+  it.each([[''], [null], ['javascript:alert(1)']])('loads nothing for %j and shows the placeholder', (url) => {
+    render(<ListPicture url={url} aspectRatio={1} />);
+    const box = screen.getByTestId('network-image');
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.style.backgroundImage).toContain('/assets/images/default_goods.png');
   });
 });
 
