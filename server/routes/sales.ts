@@ -7,6 +7,7 @@ import { boundedWhole, PAGE_SIZE_MAX, pageOf } from '../paging';
 import { seedSalesUsers, type SeedSalesUser, type SeedWithdrawal } from '../seed/sales';
 import { catalogueGoods } from '../seed/catalogue';
 import type { AnswerJson } from '../../src/entity/entity_json';
+import { SalesManagerStatus } from '../../src/domain/sales_manager_status';
 import type { SalesManagerIncomeListEntity, SalesManagerSettleListItems, SalesManagerStatusEntity } from '../../src/entity/sales_manager_entity';
 import type { SeedUser } from '../seed/users';
 import type { StoredFile, Store } from '../store';
@@ -21,7 +22,7 @@ export const MIN_WITHDRAW_FEN = 100_00;
 export const MAX_WITHDRAW_FEN = 50_000_00;
 const MAX_ID_CARD_BYTES = 5 * 1024 * 1024;
 const ID_CARD_TYPES = new Set(['image/jpeg', 'image/png']);
-const STATUSES = new Set([0, 1, 2, 3, 9]);
+const STATUSES = new Set<number>(Object.values(SalesManagerStatus));
 
 type ApplyAnswer = { code: string; message: string; data: unknown };
 
@@ -48,7 +49,7 @@ function salesUser(data: SalesData, uid: string): SeedSalesUser {
   let u = data.users.get(uid);
   if (!u) {
     u = {
-      application: { status: 0, invitationCode: '', auditTime: '', auditRemark: '', realName: '', alipayAccount: '', idCardFront: '', idCardBack: '' },
+      application: { status: SalesManagerStatus.noGiftPack, invitationCode: '', auditTime: '', auditRemark: '', realName: '', alipayAccount: '', idCardFront: '', idCardBack: '' },
       incomes: [],
       withdrawals: [],
       ledger: { unsettledFen: 0, waitFen: 0, settledFen: 0 },
@@ -114,7 +115,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     const pack = catalogueGoods.find((g) => g.salesManager?.productId != null);
     const answer: AnswerJson<SalesManagerStatusEntity> = {
       status: app.status,
-      invitationCode: app.status === 2 ? app.invitationCode : '',
+      invitationCode: app.status === SalesManagerStatus.approved ? app.invitationCode : '',
       auditTime: app.auditTime,
       auditRemark: app.auditRemark,
       communityId: null,
@@ -140,7 +141,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     if (realName.length > 30 || alipayAccount.length > 100) return c.json(fail('400', '姓名或账号过长'));
     const data = salesData(store);
     const s = salesUser(data, user.uid);
-    if (s.application.status !== 3 && s.application.status !== 9) return c.json(fail('0', '当前状态不能提交申请'));
+    if (s.application.status !== SalesManagerStatus.mayApply && s.application.status !== SalesManagerStatus.rejected) return c.json(fail('0', '当前状态不能提交申请'));
     const pictures = [store.ownUpload(front, user.uid), store.ownUpload(back, user.uid)];
     if (pictures.some((p) => p === null) || pictures[0]?.name === pictures[1]?.name) return c.json(fail('0', '请重新上传身份证照片'));
     for (const p of pictures) {
@@ -157,7 +158,7 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
     });
     s.application = {
       ...s.application,
-      status: 1,
+      status: SalesManagerStatus.underReview,
       auditTime: localDateTime(new Date()),
       auditRemark: '',
       realName,
@@ -257,8 +258,8 @@ export const salesRoutes: RouteModule = (api, { store, requireUser, testMode }) 
       s.application = {
         ...s.application,
         status,
-        auditRemark: status === 9 ? text(body, 'auditRemark') || '身份证照片不清晰，请重新上传' : '',
-        invitationCode: status === 2 ? s.application.invitationCode || store.users.get(uid)!.inviteCode : s.application.invitationCode,
+        auditRemark: status === SalesManagerStatus.rejected ? text(body, 'auditRemark') || '身份证照片不清晰，请重新上传' : '',
+        invitationCode: status === SalesManagerStatus.approved ? s.application.invitationCode || store.users.get(uid)!.inviteCode : s.application.invitationCode,
       };
       return c.json(ok(null));
     });

@@ -3,6 +3,7 @@
  * cash income rows and withdrawal records. Every amount is in fen.
  */
 import { yuanOf } from '../money';
+import { SalesManagerStatus } from '../../src/domain/sales_manager_status';
 
 export interface SeedApplication {
   /** 0 no gift pack bought, 1 under review, 2 approved, 3 may apply, 9 rejected */
@@ -122,7 +123,7 @@ export function seedSalesUsers(): Map<string, SeedSalesUser> {
     [
       '10001',
       account(
-        { ...NO_APPLICATION, status: 2, invitationCode: 'LXM2025', auditTime: '2026-07-03 11:20:00', realName: '林满', alipayAccount: 'linman@example.com' },
+        { ...NO_APPLICATION, status: SalesManagerStatus.approved, invitationCode: 'LXM2025', auditTime: '2026-07-03 11:20:00', realName: '林满', alipayAccount: 'linman@example.com' },
         37850,
         5,
         1,
@@ -132,9 +133,9 @@ export function seedSalesUsers(): Map<string, SeedSalesUser> {
       ),
     ],
     // Has not bought the gift pack.
-    ['10002', account({ ...NO_APPLICATION, status: 0 }, 0, 0, 2, [], [], 1)],
+    ['10002', account({ ...NO_APPLICATION, status: SalesManagerStatus.noGiftPack }, 0, 0, 2, [], [], 1)],
     // May apply; already earns (two pages of income and of settlements).
-    ['10000', account({ ...NO_APPLICATION, status: 3 }, 268000, 26, 3, Array.from({ length: 20 }, () => 6000), [7525, 7525], 100)],
+    ['10000', account({ ...NO_APPLICATION, status: SalesManagerStatus.mayApply }, 268000, 26, 3, Array.from({ length: 20 }, () => 6000), [7525, 7525], 100)],
   ]);
 }
 

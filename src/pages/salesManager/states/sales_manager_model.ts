@@ -10,15 +10,7 @@ import { EasyLoading } from '../../../plugins/loading/easy_loading';
 import { request } from '../../../requests/http_client';
 import { apiUrl } from '../../../util/settings';
 import { takePage } from './paged_rows';
-
-/** Application statuses of the programme. */
-export const SalesManagerStatus = {
-  noGiftPack: 0,
-  underReview: 1,
-  approved: 2,
-  mayApply: 3,
-  rejected: 9,
-} as const;
+import { SalesManagerStatus } from '../../../domain/sales_manager_status';
 
 export const NO_GIFT_PACK_TEXT = '您尚未购买大礼包\n无法申请成为销售经理';
 /** What the guide says of a status this app does not know; its button only closes the screen. */

@@ -4,7 +4,8 @@ import { usePage } from '../../../router/page_context';
 import { goodsDetailRoute } from '../../../router/links';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { SalesImages } from '../images';
-import { SalesManagerStatus, type SalesManagerModel } from '../states/sales_manager_model';
+import type { SalesManagerModel } from '../states/sales_manager_model';
+import { SalesManagerStatus } from '../../../domain/sales_manager_status';
 
 /** The gift pack's goods page, as the status answer names it. */
 export function giftPackRoute(goodsId: number | null, productId: number | null, activityId: number | null): string {
