@@ -72,10 +72,13 @@ export function MyNetworkImage({ url, width, height, fillWidth = false, fit = 'c
  * over the goods placeholder, with no state of its own, so the pictures arriving while the list
  * scrolls cost no drawing. A picture that cannot be loaded leaves the placeholder.
  */
-export function ListPicture({ url, aspectRatio }: { url: string | null | undefined; aspectRatio: number }) {
+export function ListPicture({ url, aspectRatio, width, className }: { url: string | null | undefined; aspectRatio: number; width?: number; className?: string }) {
   const src = networkImageUrl(url);
+  const box: CSSProperties = { aspectRatio: String(aspectRatio), backgroundImage: `url("${assetUrl(Images.defaultGoods)}")` };
+  // A box of its own width (in screen pixels), else as wide as its place.
+  if (width !== undefined) box.width = width;
   return (
-    <div className="orv-list-picture" data-testid="network-image" style={{ aspectRatio: String(aspectRatio), backgroundImage: `url("${assetUrl(Images.defaultGoods)}")` }}>
+    <div className={`orv-list-picture${className ? ` ${className}` : ''}`} data-testid="network-image" style={box}>
       {src && (
         <img
           src={src}

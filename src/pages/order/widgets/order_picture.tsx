@@ -1,28 +1,7 @@
-import { assetUrl, Images, networkImageUrl } from '../../../widgets/assets';
 import { UtilTool } from '../../../util/util_tool';
+import { ListPicture } from '../../../widgets/network_image';
 
-/**
- * A goods picture of an order card: a plain lazy picture over the goods placeholder, with no state
- * of its own, so the pictures of a long list arriving while it scrolls cost no redrawing.
- */
+/** A goods picture of an order card: a square of `size` design pixels, drawn without state of its own. */
 export function OrderPicture({ url, size }: { url: string | null | undefined; size: number }) {
-  const src = networkImageUrl(url);
-  const side = UtilTool.w(size);
-  return (
-    <span className="ol-picture" data-testid="network-image" style={{ width: side, height: side, backgroundImage: `url("${assetUrl(Images.defaultGoods)}")` }}>
-      {src && (
-        <img
-          src={src}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          width={side}
-          height={side}
-          onError={(e) => {
-            e.currentTarget.style.visibility = 'hidden';
-          }}
-        />
-      )}
-    </span>
-  );
+  return <ListPicture url={url} aspectRatio={1} width={UtilTool.w(size)} className="ol-picture" />;
 }
