@@ -50,6 +50,11 @@ export interface TimeOptions {
   ready?: string;
   /** The step opens no page: the top page's own changes are timed. */
   inPlace?: boolean;
+  /**
+   * Requests (a pattern of their addresses) the screen sets off for the app rather than for what it
+   * shows, after its first picture (the update check, the unread counts): not its answers.
+   */
+  background?: string;
 }
 
 /**
@@ -57,9 +62,9 @@ export interface TimeOptions {
  * screen it opens: the new page layer, and the sheets and dialogs put over the pages.
  */
 export function timeStep(page: Page, step: Step, options: TimeOptions = {}): Promise<Timing> {
-  const { quietMs = 300, capMs = 8000, ready = '', inPlace = false } = options;
+  const { quietMs = 300, capMs = 8000, ready = '', inPlace = false, background = '' } = options;
   return page.evaluate(
-    ([step, quietMs, capMs, ready, inPlace]) =>
+    ([step, quietMs, capMs, ready, inPlace, background]) =>
       new Promise<Timing>((resolve, reject) => {
         const w = window as unknown as TestWindow;
         const layers = () => [...document.querySelectorAll('[data-testid="page-layer"]')];
@@ -121,7 +126,12 @@ export function timeStep(page: Page, step: Step, options: TimeOptions = {}): Pro
           stopped = true;
           const until = ready ? (readyAt ?? Infinity) : Infinity;
           const calls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-            (e) => e.startTime >= start && e.responseEnd <= until && /\/api\/|\/im\/v1\//.test(e.name) && (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch'),
+            (e) =>
+              e.startTime >= start &&
+              e.responseEnd <= until &&
+              /\/api\/|\/im\/v1\//.test(e.name) &&
+              !(background && new RegExp(background).test(e.name)) &&
+              (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch'),
           );
           const spans = calls.map((e) => [e.startTime, e.responseEnd] as const).sort((a, b) => a[0] - b[0]);
           let network = 0;
@@ -155,7 +165,7 @@ export function timeStep(page: Page, step: Step, options: TimeOptions = {}): Pro
         };
         setTimeout(wait, 50);
       }),
-    [step, quietMs, capMs, ready, inPlace] as const,
+    [step, quietMs, capMs, ready, inPlace, background] as const,
   );
 }
 

@@ -27,6 +27,8 @@ interface Opening {
   route: string;
   /** Steps to the screen that offers it (not timed), then the timed step. */
   steps: Step[];
+  /** Requests it sets off for the app, not for what it shows (see `TimeOptions.background`). */
+  background?: string;
 }
 
 const q = encodeURIComponent;
@@ -55,7 +57,8 @@ const OPENINGS: Opening[] = [
   { screen: 'new address', route: AppRoutes.addAddress, steps: [push('/addAddress')] },
   { screen: 'map picker', route: AppRoutes.locationView, steps: [push('/locationView')] },
   { screen: 'web page', route: AppRoutes.webView, steps: [push(`/webView?url=${q(`${SITE}/private.html`)}`)] },
-  { screen: 'index', route: AppRoutes.index, steps: [push('/community/index')] },
+  // The index checks for an update and counts the unread chat messages after its first picture.
+  { screen: 'index', route: AppRoutes.index, steps: [push('/community/index')], background: '/app/pkg|/unread' },
   { screen: 'search', route: AppRoutes.search, steps: [push('/community/search')] },
   { screen: 'search results', route: AppRoutes.searchResult, steps: [push(`/community/search_result?keyword=${q('T恤')}`)] },
   { screen: 'goods', route: AppRoutes.goodsDetail, steps: [push('/community/community_goods_detail?id=9001')] },
@@ -128,7 +131,7 @@ try {
       await back(page, depth);
       const runs: Timing[] = [];
       for (let i = 0; i < RUNS; i++) {
-        runs.push(await timeStep(page, o.steps.at(-1)!, { quietMs: QUIET_MS }));
+        runs.push(await timeStep(page, o.steps.at(-1)!, { quietMs: QUIET_MS, background: o.background }));
         await back(page, depth);
       }
       const drawn = runs.map((r) => r.drawn ?? NaN);
