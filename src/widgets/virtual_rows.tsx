@@ -67,8 +67,8 @@ export interface VirtualRowsProps<T> {
   rowKey: (item: T, index: number) => Key;
   renderRow: (item: T, index: number) => ReactNode;
   /**
-   * Rows drawn beyond each edge of the view. A list held at its start draws them from its second
-   * frame on: its first frame lays out and paints only the rows it shows.
+   * Rows drawn beyond each edge of the view, from the list's second frame with rows on: its first
+   * frame lays out and paints only the rows it shows (a conversation opens on its newest rows alone).
    */
   overscan?: number;
   /**
@@ -154,12 +154,14 @@ export function VirtualRows<T>({
     return () => observer.disconnect();
   }, []);
 
-  // The rows beyond the view come once the first frame with the rows in it is painted.
-  const [beyond, setBeyond] = useState(anchor === 'end');
+  // The rows beyond the view come once the first frame with rows in it is painted (not a frame of
+  // the empty list that waits for its first page).
+  const [beyond, setBeyond] = useState(false);
+  const hasRows = items.length > 0;
   useEffect(() => {
-    if (beyond || laidOut !== true) return;
+    if (beyond || laidOut !== true || !hasRows) return;
     return afterNextPaint(() => setBeyond(true));
-  }, [beyond, laidOut]);
+  }, [beyond, laidOut, hasRows]);
 
   const columnWidth = (width - gap * (columns - 1)) / columns;
   // The virtualizer works out every row's place again whenever its key function changes: it

@@ -116,7 +116,7 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
 
   // A message sent is brought into view once it is in the list, wherever the user had scrolled to.
   const [sent, setSent] = useState(0);
-  const toNewest = () => setSent((n) => n + 1);
+  const toNewest = useCallback(() => setSent((n) => n + 1), []);
   useLayoutEffect(() => {
     if (sent > 0) rows.current?.scrollToEnd();
   }, [sent]);
@@ -144,8 +144,55 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
   const onResend = useCallback((entity: TivMessageEntity) => void model.resend(targetUid, entity), [model, targetUid]);
 
   const { oldestFirst, timeTextMap, isLoading, historyEnded } = model;
-  void model.revision;
-  const showsTime = (m: TivMessageEntity) => m.timeText !== null && timeTextMap.get(m.timeText) === (m.uuid ?? undefined);
+  const revision = model.revision;
+  // The row drawing changes with the messages (a page put above can move a time label to an older
+  // message) and their states, not with the loading row: rows in view are not drawn again for it.
+  const showsTime = useCallback(
+    (m: TivMessageEntity) => m.timeText !== null && timeTextMap.get(m.timeText) === (m.uuid ?? undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the map changes in place with the messages
+    [timeTextMap, oldestFirst, revision],
+  );
+  const estimateHeight = useCallback((m: TivMessageEntity, width: number) => estimateMessageHeight(m, width, showsTime(m)), [showsTime]);
+  const renderRow = useCallback(
+    (m: TivMessageEntity) => (
+      <ChatMessageItem
+        registry={items.current}
+        selfAvatar={selfAvatar}
+        version={`${m.uuid ?? ''}|${m.state ?? ''}`}
+        mMessage={m}
+        model={model}
+        timeVisible={showsTime(m)}
+        onVoiceTap={onVoiceTap}
+        onResend={onResend}
+        playingUuid={playingUuid}
+        onOpenPicture={setPreview}
+      />
+    ),
+    [selfAvatar, model, showsTime, onVoiceTap, onResend, playingUuid],
+  );
+  const onTextSendBack = useCallback(
+    (text: string) => {
+      if (!text) return;
+      log('发送的文字:', `(${text.length} 字)`);
+      void model.sendTextMessage(targetUid, text);
+      toNewest();
+    },
+    [model, targetUid, toNewest],
+  );
+  const onImageSendBack = useCallback(
+    (path: string) => {
+      void model.sendImageMessage(targetUid, path);
+      toNewest();
+    },
+    [model, targetUid, toNewest],
+  );
+  const onAudioSendBack = useCallback(
+    (path: string) => {
+      void model.sendAudioMessage(targetUid, path);
+      toNewest();
+    },
+    [model, targetUid, toNewest],
+  );
   // The loading row's room above the oldest message stays while older pages may follow, so putting
   // a page above moves nothing on the screen; the spinner turns in it while a page loads.
   const room = historyEnded ? 0 : LOADING_ROW;
@@ -167,7 +214,7 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
           anchor="end"
           items={oldestFirst}
           rowKey={keyOf}
-          estimateHeight={(m, width) => estimateMessageHeight(m, width, showsTime(m))}
+          estimateHeight={estimateHeight}
           overscan={6}
           headHeight={room}
           head={
@@ -177,40 +224,11 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
               </div>
             ) : null
           }
-          renderRow={(m) => (
-            <ChatMessageItem
-              registry={items.current}
-              selfAvatar={selfAvatar}
-              version={`${m.uuid ?? ''}|${m.state ?? ''}`}
-              mMessage={m}
-              model={model}
-              timeVisible={showsTime(m)}
-              onVoiceTap={onVoiceTap}
-              onResend={onResend}
-              playingUuid={playingUuid}
-              onOpenPicture={setPreview}
-            />
-          )}
+          renderRow={renderRow}
         />
         <SliverExpanded />
       </ExpandedViewport>
-      <ChatBottomInputWidget
-        shouldTriggerChange={channel}
-        onTextSendBack={(text) => {
-          if (!text) return;
-          log('发送的文字:', `(${text.length} 字)`);
-          void model.sendTextMessage(targetUid, text);
-          toNewest();
-        }}
-        onImageSendBack={(path) => {
-          void model.sendImageMessage(targetUid, path);
-          toNewest();
-        }}
-        onAudioSendBack={(path) => {
-          void model.sendAudioMessage(targetUid, path);
-          toNewest();
-        }}
-      />
+      <ChatBottomInputWidget shouldTriggerChange={channel} onTextSendBack={onTextSendBack} onImageSendBack={onImageSendBack} onAudioSendBack={onAudioSendBack} />
       {preview ? <PhotoPreview path={preview} onClose={() => setPreview(null)} /> : null}
     </div>
   );

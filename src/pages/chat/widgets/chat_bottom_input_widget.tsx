@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dialog } from '../../../widgets/toolkit';
 import { onKeyboardChange } from '../../../platform/keyboard';
 import { preferences } from '../../../platform/preferences';
@@ -89,8 +89,12 @@ function ModeButton({ kind, on, onOpen, onKeyboard }: { kind: keyof typeof MODE_
   );
 }
 
-/** The chat's input bar: text with send, emoji, pictures and hold-to-talk, and the panel area below. */
-export function ChatBottomInputWidget({ onTextSendBack, onImageSendBack, onAudioSendBack, shouldTriggerChange }: ChatBottomInputWidgetProps) {
+/**
+ * The chat's input bar: text with send, emoji, pictures and hold-to-talk, and the panel area below.
+ * It is drawn again only when its own state or its props change, not with every page of history
+ * the conversation above takes in (hand it callbacks made once).
+ */
+export const ChatBottomInputWidget = memo(function ChatBottomInputWidget({ onTextSendBack, onImageSendBack, onAudioSendBack, shouldTriggerChange }: ChatBottomInputWidgetProps) {
   const [mode, setMode] = useState<InputMode>('text');
   const [text, setText] = useState('');
   const [panelHeight, setPanelHeight] = useState(200);
@@ -315,4 +319,4 @@ export function ChatBottomInputWidget({ onTextSendBack, onImageSendBack, onAudio
       ) : null}
     </div>
   );
-}
+});
