@@ -5,9 +5,10 @@ import { callsTo, failNext, serveTestBackend } from '../../test/backend';
 import { seedCatalogue, type SeedTopCategory } from '../../../server/seed/catalogue';
 import { CategoryModel } from './states/category_model';
 import { CategoryPageWidget } from './category_page';
-import { renderOnPage, VIEW_PAGE } from '../../test/screens';
+import { loadScreens, renderOnPage, VIEW_PAGE } from '../../test/screens';
 
 const backend = serveTestBackend();
+await loadScreens('/community/search_result');
 
 const cat = (id: number, name: string, children?: unknown[]) => ({ id, name, picUrl: `/static/seed/pic-c${id}-220x220.svg`, level: children ? 1 : 2, pid: 0, ...(children ? { children } : {}) });
 const tree = (third: string[]) => [

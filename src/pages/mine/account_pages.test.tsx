@@ -7,13 +7,14 @@ import { preferences } from '../../platform/preferences';
 import { AppModels } from '../../states/app_models';
 import { MineModel } from '../../states/mine_model';
 import { serveTestBackend } from '../../test/backend';
-import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { watchToasts } from '../../test/toasts';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { AboutUs } from './about_us';
 import { maskPhone } from './phone_mask';
 
 const backend = serveTestBackend();
+await loadScreens('/', '/personalDetail', '/settings', '/modifyNickName', '/modifyPassword');
 let models: AppModels;
 let toasts: string[];
 

@@ -7,7 +7,7 @@ import { MemoryTempDirectory, setTempDirectory } from '../../platform/temp_direc
 import { AppModels } from '../../states/app_models';
 import { mineModelOf } from '../../states/mine_model';
 import { serveTestBackend } from '../../test/backend';
-import { renderOnPage, VIEW_PAGE, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderOnPage, VIEW_PAGE, type OpenedScreen } from '../../test/screens';
 import { watchToasts } from '../../test/toasts';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
@@ -18,6 +18,7 @@ import badge2 from './images/customer_manager2.svg';
 import badge3 from './images/customer_manager3.svg';
 
 const backend = serveTestBackend();
+await loadScreens('/login', '/aboutUs', '/bindQEL', '/mineTeam', '/alipayDetail', '/personalDetail');
 let models: AppModels;
 let toasts: ReturnType<typeof watchToasts>;
 let page: OpenedScreen;

@@ -6,7 +6,7 @@ import { UserInfoEntity } from '../../entity/user_info_entity';
 import { cartCheckoutRoute, goodsSpecChangeRoute } from '../../router/links';
 import { AppModels } from '../../states/app_models';
 import { serveSignedIn } from '../../test/signed_in';
-import { renderOnPage, VIEW_PAGE, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderOnPage, VIEW_PAGE, type OpenedScreen } from '../../test/screens';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
 import { cartData } from '../../../server/routes/cart';
@@ -34,6 +34,7 @@ async function open({ bound = false, user = true } = {}) {
 
 /** The checkout of the lines checked at the start, 7003 and 7001, in the cart's order. */
 const CHECKOUT = cartCheckoutRoute([7003, 7001]);
+await loadScreens(CHECKOUT, goodsSpecChangeRoute(4, 41, null), '/bindQEL');
 /** A moment for a tap to have opened a page, when the test checks that none opened. */
 const aMoment = () => act(() => new Promise((r) => setTimeout(r, 50)));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { webViewRoute } from '../../router/links';
-import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { watchToasts } from '../../test/toasts';
 import { cleanTitle, reportedTitle, safeWebUrl } from './web_view';
 
@@ -47,6 +47,7 @@ describe('web view addresses', () => {
 
 /** The pages the web view is opened from. */
 const FROM = ['/settings', '/aboutUs'];
+await loadScreens('/webView', ...FROM);
 /** The web view of `url` over `FROM` (or opened by a link from outside, as the stack opens one). */
 let web: OpenedScreen;
 const open = async (url: string, title: string | null = null, fromOutside = false) =>

@@ -7,10 +7,11 @@ import { setKeyboardSource, type KeyboardListener } from '../../platform/keyboar
 import { amountRefusal, wholeAmount } from './with_draw_page';
 import { calledPaths, holdAnswers, logInAs, serveTestBackend } from '../../test/backend';
 import { recordSentRequests } from '../../test/sent_bodies';
-import { renderScreen, type OpenedScreen } from '../../test/screens';
+import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { watchToasts } from '../../test/toasts';
 
 const backend = serveTestBackend();
+await loadScreens('/', '/withdraw', '/withdrawSuccess');
 
 let toasts: string[];
 let page: OpenedScreen;

@@ -6,7 +6,7 @@ import { preferences } from '../../../platform/preferences';
 import { setPermissionService, StandInPermissionService } from '../../../platform/permission_service';
 import { mineAddressRoute } from '../../../router/links';
 import { serveTestBackend } from '../../../test/backend';
-import { renderOver, type OpenedOver } from '../../../test/screens';
+import { loadScreens, renderOver, type OpenedOver } from '../../../test/screens';
 import { watchToasts } from '../../../test/toasts';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { districtCodeOf, normalisePhone, provinceCodeOf } from './located_region';
@@ -36,6 +36,7 @@ afterEach(() => {
 
 /** The pages the form is opened from: the address book last. */
 const FROM = ['/aboutUs', mineAddressRoute('persionDetail')];
+await loadScreens('/addAddress', '/locationView', ...FROM);
 const open = async () => (page = await renderOver('/addAddress', FROM));
 /** The form closed, once, handing `value` back to the address book. */
 async function closedWith(value: unknown) {

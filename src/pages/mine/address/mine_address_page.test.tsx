@@ -5,7 +5,7 @@ import { AddressEntity } from '../../../entity/user_info_entity';
 import { preferences } from '../../../platform/preferences';
 import { mineAddressRoute } from '../../../router/links';
 import { serveTestBackend } from '../../../test/backend';
-import { renderOver, type OpenedOver } from '../../../test/screens';
+import { loadScreens, renderOver, type OpenedOver } from '../../../test/screens';
 import { watchToasts } from '../../../test/toasts';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { addressLine } from './mine_address_item';
@@ -22,6 +22,7 @@ afterEach(() => act(() => unmountAllDetachedRoots()));
 
 /** The pages the address book is opened from. */
 const FROM = ['/settings', '/aboutUs'];
+await loadScreens('/mineAddress', '/addAddress', ...FROM);
 const open = async (type: string) => (page = await renderOver(mineAddressRoute(type), FROM));
 const rows = () => screen.queryAllByTestId('address-item');
 const row = (id: number) => rows().find((r) => r.dataset.id === String(id))!;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { preferences } from '../../../platform/preferences';
 import { serveTestBackend } from '../../../test/backend';
-import { renderScreen } from '../../../test/screens';
+import { loadScreens, renderScreen } from '../../../test/screens';
 import { watchToasts } from '../../../test/toasts';
 import { unmountAllDetachedRoots } from '../../../widgets/detached_root';
 import { Toast } from '../../../widgets/toast';
@@ -11,6 +11,7 @@ import { goodsRouteOf, plainDecimal } from './collection_item';
 import { CollectionModel } from './states/collection_model';
 
 const backend = serveTestBackend();
+await loadScreens('/', '/community/collection', '/community/community_goods_detail');
 let toasts: ReturnType<typeof watchToasts>;
 
 beforeEach(async () => {

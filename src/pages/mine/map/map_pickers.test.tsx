@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { setMapService, StandInMapService } from '../../../platform/amap';
 import { setPermissionService, StandInPermissionService } from '../../../platform/permission_service';
-import { renderOver, type OpenedOver } from '../../../test/screens';
+import { loadScreens, renderOver, type OpenedOver } from '../../../test/screens';
 import { handleList, tagOf } from './city_list';
 import { CityInfo } from './city_model';
 import { HOT_CITIES } from './city_select';
@@ -27,6 +27,7 @@ afterEach(() => setPermissionService(null));
 
 /** The pages the picker is opened from (they load nothing, so the fetch stand-in serves the city list alone). */
 const FROM = ['/settings', '/aboutUs'];
+await loadScreens('/locationView', '/citySelect', ...FROM);
 /** Opens the picker at `path` from the page on top, as the address form does. */
 const pick = async (path: string) => (page = await renderOver(path, FROM));
 /** The picker closed, once, with this. */
