@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { setMapService, StandInMapService } from '../../../platform/amap';
 import { setPermissionService, StandInPermissionService } from '../../../platform/permission_service';
 import { loadScreens, renderOver, type OpenedOver } from '../../../test/screens';
-import { handleList, tagOf } from './city_list';
+import { groupedCities, handleList, tagOf } from './city_list';
 import { CityInfo } from './city_model';
 import { HOT_CITIES } from './city_select';
 import type { LocationResult } from './location_view';
@@ -28,6 +28,9 @@ afterEach(() => setPermissionService(null));
 /** The pages the picker is opened from (they load nothing, so the fetch stand-in serves the city list alone). */
 const FROM = ['/settings', '/aboutUs'];
 await loadScreens('/locationView', '/citySelect', ...FROM);
+// The city list's pinyin code, which the picker loads on first use, loads with the file too: the
+// first test that draws the list (any of them, shuffled) would otherwise wait for it to compile.
+await import('pinyin-pro');
 /** Opens the picker at `path` from the page on top, as the address form does. */
 const pick = async (path: string) => (page = await renderOver(path, FROM));
 /** The picker closed, once, with this. */
@@ -138,6 +141,10 @@ describe('LocationView', () => {
       expect(screen.getByTestId('loading-spinner')).toBeTruthy();
       await act(() => vi.advanceTimersByTimeAsync(10_500));
       expect(screen.getByTestId('map-block')).toBeTruthy();
+      // The city list the picker makes ahead (kept for every later opening) takes breaks on this
+      // clock: it ends on it, since a break still waiting when the clock is put back never ends,
+      // and every later test that draws the list would wait for it in vain.
+      await act(() => groupedCities());
     } finally {
       vi.useRealTimers();
     }
