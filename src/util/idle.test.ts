@@ -99,6 +99,13 @@ describe('background work after the first screen', () => {
     afterFirstScreen(() => void ran.push('chat'));
     await settle();
     expect(ran).toEqual(['tabs', 'chat']);
+    // A page opened then still gets the machine first.
+    standAside();
+    afterFirstScreen(() => void ran.push('update'));
+    await vi.advanceTimersByTimeAsync(STAND_ASIDE_MS - 100);
+    expect(ran).toEqual(['tabs', 'chat']);
+    await settle();
+    expect(ran).toEqual(['tabs', 'chat', 'update']);
   });
 
   it('work for the first screen runs as it is drawn, while the user keeps touching and the queue waits', async () => {

@@ -179,11 +179,14 @@ export function standAside(ms: number = STAND_ASIDE_MS): void {
   asideUntil = Math.max(asideUntil, Date.now() + ms);
 }
 
-/** How long to wait before the next task: while the user is working the screen, until they stop a moment. */
+/**
+ * How long to wait before the next task: while a page just opened is being drawn, and while the
+ * user is working the screen (for the first seconds only), until they stop a moment.
+ */
 function waitForStillness(): number {
   const now = Date.now();
-  if (now - drawnAt >= STILL_LIMIT_MS) return 0;
-  return Math.max(0, lastInputAt + STILL_MS - now, asideUntil - now);
+  const touching = now - drawnAt >= STILL_LIMIT_MS ? 0 : lastInputAt + STILL_MS - now;
+  return Math.max(0, touching, asideUntil - now);
 }
 
 function runNext(): void {
