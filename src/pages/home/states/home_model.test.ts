@@ -94,6 +94,23 @@ describe('HomeModel', () => {
     expect(m.revision).toBe(1);
   });
 
+  it('a run that brings the answers held keeps them and notifies nothing; a changed answer is stored and notifies', async () => {
+    const m = new HomeModel();
+    await m.getHomeData();
+    const held = [m.homeActivityModel, m.bannerModel, m.bannerModel2, m.homeRecommendProductsModel];
+    expect(await m.getHomeData()).toBe('complete');
+    expect([m.homeActivityModel, m.bannerModel, m.bannerModel2, m.homeRecommendProductsModel]).toEqual(held);
+    expect([m.homeActivityModel === held[0], m.homeRecommendProductsModel === held[3], m.revision]).toEqual([true, true, 1]);
+
+    const other = { code: '1', message: '', data: { subjects: { fashion: { title: '新品', activityType: 6, images: [] } } } };
+    backend.store.faults.push({ path: 'home/index', body: other, times: 1 });
+    expect(await m.getHomeData()).toBe('complete');
+    expect([m.homeActivityModel?.subjects?.fashion?.title, m.homeRecommendProductsModel === held[3], m.revision]).toEqual(['新品', true, 2]);
+    // Back to the first answer: it is new to what is held now.
+    await m.getHomeData();
+    expect([m.homeActivityModel?.subjects?.fashion?.title, m.revision]).toEqual(['每日爆款', 3]);
+  });
+
   it('a load-more overtaken by a refresh is dropped', async () => {
     const m = new HomeModel();
     await m.getHomeData();

@@ -14,7 +14,11 @@ const NO_ITEMS: HomeRecommendProductsItems[] = [];
 /** How a run of the home loads ended: every answer read, some, or none. */
 export type HomeLoadResult = 'complete' | 'partial' | 'failed';
 
-type Step = 'ok' | 'failed' | 'stale';
+/** 'same': the answer is the one held already, which stays (the screen has nothing to redraw). */
+type Step = 'ok' | 'same' | 'failed' | 'stale';
+
+/** The four parts of a home load. */
+type Part = 'blocks' | 'ad1' | 'ad2' | 'featured';
 
 /**
  * Everything the home tab shows: both banner lists, the activity blocks, the recommended goods
@@ -22,7 +26,9 @@ type Step = 'ok' | 'failed' | 'stale';
  *
  * Runs of the home loads may overlap (the first frame, a location fix, a pull to refresh): only
  * the answers of the latest run are stored, and a load-more that was started before a newer run
- * is dropped, so pages of two runs never mix.
+ * is dropped, so pages of two runs never mix. A run whose answers are all the ones held (the load
+ * after a location fix, a refresh with nothing new) keeps them and does not notify: nothing is
+ * drawn again.
  */
 export class HomeModel {
   page = 1;
@@ -39,9 +45,11 @@ export class HomeModel {
   private _run = 0;
   private _listRun = 0;
   private _latestLoad: Promise<HomeLoadResult> | null = null;
+  /** The text of the answer each part holds now. */
+  private _held = new Map<Part, string>();
 
   constructor() {
-    makeAutoObservable<HomeModel, '_run' | '_listRun' | '_latestLoad'>(this, {
+    makeAutoObservable<HomeModel, '_run' | '_listRun' | '_latestLoad' | '_held'>(this, {
       bannerModel: false,
       bannerModel2: false,
       homeActivityModel: false,
@@ -49,6 +57,7 @@ export class HomeModel {
       _run: false,
       _listRun: false,
       _latestLoad: false,
+      _held: false,
     });
   }
 
@@ -93,34 +102,36 @@ export class HomeModel {
     const current = () => run === this._run;
     const [blocks, ad1, ad2, featured] = HOME_LOADS;
     const steps = await Promise.all([
-      this._step(blocks.path, blocks.params, current, (data) => {
+      this._step('blocks', blocks.path, blocks.params, current, (data) => {
         const entity = HomeActivityEntity.fromJson(data);
         return () => (this.homeActivityModel = entity);
       }),
-      this._step(ad1.path, ad1.params, current, (data) => {
+      this._step('ad1', ad1.path, ad1.params, current, (data) => {
         const entity = BannerModel.fromJson(data);
         return () => (this.bannerModel = entity);
       }, true),
-      this._step(ad2.path, ad2.params, current, (data) => {
+      this._step('ad2', ad2.path, ad2.params, current, (data) => {
         const entity = BannerModel.fromJson(data);
         return () => (this.bannerModel2 = entity);
       }, true),
-      this._step(featured.path, featured.params, current, (data) => {
+      this._step('featured', featured.path, featured.params, current, (data) => {
         const entity = HomeRecommendProductsEntity.fromJson(data);
         return () => (this.homeRecommendProductsModel = entity);
       }),
     ]);
     if (!current()) return null;
-    runInAction(() => this.notify());
-    const ok = steps.filter((s) => s === 'ok').length;
+    if (!steps.every((s) => s === 'same')) runInAction(() => this.notify());
+    const ok = steps.filter((s) => s === 'ok' || s === 'same').length;
     return ok === steps.length ? 'complete' : ok === 0 ? 'failed' : 'partial';
   }
 
   /**
    * One request of a run: reads the answer and stores it, unless a newer run has started. An ad
-   * request without data stores an empty banner list.
+   * request without data stores an empty banner list. An answer equal to the one the part holds
+   * leaves it in place.
    */
   private async _step(
+    part: Part,
     path: string,
     params: Record<string, unknown> | null,
     current: () => boolean,
@@ -131,8 +142,12 @@ export class HomeModel {
     if (!current()) return 'stale';
     try {
       if (data === null && !emptyWhenMissing) throw new Error('no data');
+      const text = data === null ? null : JSON.stringify(data);
+      if (text !== null && this._held.get(part) === text) return 'same';
       const store = read(data);
       runInAction(store);
+      if (text === null) this._held.delete(part);
+      else this._held.set(part, text);
       return data === null ? 'failed' : 'ok';
     } catch (e) {
       log(`首页数据 ${path} 读取失败: `, describeError(e));
@@ -165,6 +180,8 @@ export class HomeModel {
       if (!held) throw new Error('no recommended page held');
       if (data === null) throw new Error('no data');
       const entity = HomeRecommendProductsEntity.fromJson(data);
+      // The part now holds more than its first page.
+      this._held.delete('featured');
       runInAction(() => {
         held.items = [...(held.items ?? []), ...(entity.items ?? [])];
         held.footer = entity.footer;
