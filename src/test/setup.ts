@@ -6,7 +6,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferenc
 import { setTokenStore } from '../platform/token_store';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { session } from '../states/session';
-import { backgroundTaskDone } from '../util/idle';
+import { backgroundTaskDone, endStandAsideForTests } from '../util/idle';
 
 type ToolkitContainer = Element & { _reactRoot?: import('react-dom/client').Root };
 /** The toolkit's dialogs, toasts and popups still on the page (closing ones fade out on animation frames). */
@@ -75,6 +75,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // A page an earlier test opened would hold up this test's background work.
+  endStandAsideForTests();
   session.resetForTests();
   setPreferenceStore(new MemoryPreferenceStore());
   setTokenStore(null);

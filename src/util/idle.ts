@@ -251,6 +251,11 @@ export function backgroundTaskDone(): Promise<void> {
   return (underWay ?? Promise.resolve()).then(() => {});
 }
 
+/** Each test starts with no page opening of an earlier test to stand aside for. */
+export function endStandAsideForTests(): void {
+  asideUntil = 0;
+}
+
 /** Tests start from an empty queue, with the first screen not yet drawn. */
 export function resetBackgroundForTests(firstScreenDrawn = false): void {
   queue.length = 0;
