@@ -90,13 +90,15 @@ test('a first start from an invitation link opens the registration and keeps the
 });
 
 test('a first start from an invitation link leaves a goods page the user opened at once on top, and keeps the code', async ({ page }) => {
+  // The tap comes before the take-over, however quick or busy the machine: the link service's code
+  // is held until the goods page is open.
+  const release = await holdAppCode(page, /\/assets\/jmlink_context-[^/]*\.js$/);
   await page.goto('/?u_id=ABC123&type=1&channel=wechat');
   const card = page.getByTestId('home-recommend').getByTestId('good-grid-item').first();
   await card.click();
   await expect(topLayer(page)).toHaveAttribute('data-path', /^\/community\/community_goods_detail\?/);
-  // The take-over has run: the link's code is stored, and no registration covers the goods page. On
-  // a quick phone the registration may have begun to slide in before the card was tapped; then it
-  // stays below the goods page, never above it.
+  release();
+  // The take-over has run: the link's code is stored, and no registration covers the goods page.
   await expect.poll(() => storedPreference(page, 'inviteCode'), { timeout: 15_000 }).toBe('ABC123');
   await page.waitForTimeout(500);
   await expect(topLayer(page)).toHaveAttribute('data-path', /^\/community\/community_goods_detail\?/);

@@ -227,11 +227,14 @@ export async function backWhenShown(page: Page, selector: string): Promise<void>
   }, selector);
 }
 
-/** Holds the app's scripts back (the page's first frame stays) until the function it gives is called. */
-export async function holdAppCode(page: Page): Promise<() => void> {
+/**
+ * Holds the app's scripts back (the page's first frame stays), or only the ones `files` matches,
+ * until the function it gives is called.
+ */
+export async function holdAppCode(page: Page, files: RegExp = /\/assets\/.*\.js$/): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/.*\.js$/, async (route) => {
+  await page.route(files, async (route) => {
     await held;
     await route.continue();
   });
