@@ -4,6 +4,9 @@ import './load_states.css';
 /** The class of a turning ring: its view's own class sets the size, the line and the colours. */
 export const SPINNER = 'orv-spinner';
 
+/** The class of a white cover over its (positioned) box, with the wait it holds in its middle. */
+export const WAIT_COVER = 'orv-wait-cover';
+
 /** The class of the view's own sheet that places the state (its room, its height); `style` only for a size known at run time. */
 interface PlacedProps {
   className?: string;

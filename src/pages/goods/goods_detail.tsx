@@ -12,7 +12,7 @@ import { useGoodsPageModels } from './states/goods_page_models';
 import { GoodsDetailInfoBasicWidget, GoodsDetailInfoTabsWidget } from './widgets/goods_detail_body';
 import type { CountDownTexts } from './widgets/goods_promotion_banner';
 import iconBack from './images/icon_back.svg';
-import { LoadErrorView, SPINNER } from '../../widgets/load_states';
+import { LoadErrorView, SPINNER, WAIT_COVER } from '../../widgets/load_states';
 import { useCountdown } from '../../widgets/countdown';
 import './goods_detail.css';
 
@@ -121,7 +121,7 @@ export const GoodsDetail = observer(function GoodsDetail({ id, productId, activi
   if (!loaded || missing) {
     return (
       <div className="gd-page" data-testid={missing ? 'goods-missing' : 'goods-loading'}>
-        <div className="gd-loading">{!missing && <div className={`gd-spinner ${SPINNER}`} role="progressbar" aria-label="加载中" />}</div>
+        <div className={WAIT_COVER}>{!missing && <div className={`gd-spinner ${SPINNER}`} role="progressbar" aria-label="加载中" />}</div>
         <button type="button" className="gd-float-back" aria-label="返回" onClick={() => page.close()}>
           <img src={iconBack} alt="" />
         </button>

@@ -4,6 +4,7 @@ import { EasyLoading } from '../../plugins/loading/easy_loading';
 import { usePage } from '../../router/page_context';
 import { log } from '../../util/log';
 import { MyAppBar } from '../../widgets/app_bar';
+import { WAIT_COVER } from '../../widgets/load_states';
 import './web_view.css';
 
 export interface WebViewPageProps {
@@ -154,7 +155,7 @@ export function WebViewPage({ url, title, fromOutside = false }: WebViewPageProp
           />
         ) : null}
         {src && !loaded ? (
-          <div className="wvp-placeholder" data-testid="web-view-loading">
+          <div className={WAIT_COVER} data-testid="web-view-loading">
             <DotLoading color="var(--orv-text-3)" />
           </div>
         ) : null}
