@@ -113,7 +113,7 @@ export class CollectionModel {
   /** One page of off-sale favourites; false when it got no answer. */
   async loadInvalid(page = 1): Promise<boolean> {
     const entity = await this.loadOnto(1, page);
-    runInAction(() => this.loaded());
+    this.loaded();
     return entity !== null;
   }
 
