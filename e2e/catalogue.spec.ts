@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { backgroundAndResume, expect, goBack, overlay, settled, storeToken, test, toast } from './support';
+import { backgroundAndResume, expect, goBack, openRoute, overlay, settled, storeToken, test, toast } from './support';
 
 /** The app's page stack, as the navigator holds it. */
 const paths = (page: Page) => page.evaluate(() => (window as unknown as { __orvelleNavigator: { paths(): string[] } }).__orvelleNavigator.paths());
@@ -129,6 +129,31 @@ test('the home list under a goods page is neither laid out nor painted, and come
   expect(await homeGoods(page).evaluate((el) => el.checkVisibility())).toBe(true);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
   expect(await placed()).toEqual(before);
+});
+
+test('the home carousel turns by itself, stands still while a page is open above the home and while scrolled away, and turns on after', async ({ page }) => {
+  await page.goto('/');
+  const carousel = page.getByTestId('banner-carousel');
+  await expect(page.getByTestId('banner-still')).toHaveCount(0);
+  const current = () => carousel.locator('.adm-page-indicator-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('adm-page-indicator-dot-active')));
+  const first = await current();
+  await expect.poll(current, { timeout: 5000 }).not.toBe(first);
+  await openRoute(page, '/aboutUs');
+  const covered = await current();
+  await page.waitForTimeout(3500);
+  await goBack(page);
+  await settled(page, '/');
+  expect(await current()).toBe(covered);
+  await expect.poll(current, { timeout: 5000 }).not.toBe(covered);
+  // Scrolled out of the view, it stands still; back in the view, it turns on.
+  const scroller = page.getByTestId('home-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 1500));
+  await expect(carousel).not.toBeInViewport();
+  const away = await current();
+  await page.waitForTimeout(3500);
+  expect(await current()).toBe(away);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(current, { timeout: 5000 }).not.toBe(away);
 });
 
 test('the home grid puts each card under the column that ends higher up, measured before it is shown, and no card moves once shown', async ({ page }) => {

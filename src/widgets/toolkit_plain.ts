@@ -4,7 +4,7 @@
  * module, so the home list's live parts load these alone, not the set-up and with it every
  * toolkit component the app uses.
  */
-export { default as Swiper } from 'antd-mobile/es/components/swiper';
+export { default as Swiper, type SwiperRef } from 'antd-mobile/es/components/swiper';
 export { default as PullToRefresh, type PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 export { default as InfiniteScroll } from 'antd-mobile/es/components/infinite-scroll';
 export { default as SpinLoading } from 'antd-mobile/es/components/spin-loading';
