@@ -94,6 +94,36 @@ test('the footer loads pages as the end comes into view, then says "加载完成
   await expect(page.getByText('加载完成')).toBeVisible();
 });
 
+test('with pages to come, a scroll short of the end reads no position of the footer or of its list', async ({ page }) => {
+  await page.goto(`${base}/e2e/harness/refresh.html`);
+  // The first page leaves the end in view: the second comes by itself, then the end is far.
+  await expect(page.getByText('商品 24', { exact: true })).toBeAttached();
+  await expect(page.getByText('上拉加载')).toBeAttached();
+  const reads = await page.locator('#scroller').evaluate(async (el) => {
+    let count = 0;
+    const rect = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      count++;
+      return rect.call(this);
+    };
+    for (let i = 0; i < 12; i++) {
+      el.scrollTop += 20;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)));
+    }
+    Element.prototype.getBoundingClientRect = rect;
+    return count;
+  });
+  expect(reads).toBe(0);
+  await expect(page.getByText('商品 25', { exact: true })).not.toBeAttached();
+});
+
+test('in a view that a page leaves the end near, the footer loads the next page after each until the end', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 1700 });
+  await page.goto(`${base}/e2e/harness/refresh.html`);
+  await expect(page.getByText('商品 36', { exact: true })).toBeAttached();
+  await expect(page.getByText('加载完成')).toBeVisible();
+});
+
 test('a failed load-more shows "加载失败"', async ({ page }) => {
   await page.goto(`${base}/e2e/harness/refresh.html?more=fail`);
   await page.locator('#scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));

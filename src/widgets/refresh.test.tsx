@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   footerStateOf,
   headerStateOf,
@@ -122,6 +122,90 @@ describe('refresh footer', () => {
     expect(container.textContent).toBe('加载完成');
     expect(container.querySelector('svg')).toBeNull();
     expect(loadMore).not.toHaveBeenCalled();
+  });
+});
+
+/**
+ * An intersection observer the test reports for: `near(true)` says the watched footer has come
+ * within the threshold of the view. Each `observe` counts (the footer looks again after a page).
+ */
+function fakeIntersections() {
+  const watch = { observed: 0, margins: [] as string[], report: null as ((inView: boolean) => void) | null };
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        watch.margins.push(options?.rootMargin ?? '');
+        watch.report = (inView) => callback([{ isIntersecting: inView } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+      }
+      observe() {
+        watch.observed++;
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return {
+    watch,
+    near: (inView: boolean) => act(() => watch.report?.(inView)),
+  };
+}
+
+describe('the footer loading pages', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('loads one page at a time as the end comes near, and looks again after each page', async () => {
+    const { watch, near } = fakeIntersections();
+    const pages: Array<() => void> = [];
+    const loadMore = vi.fn(() => new Promise<boolean>((resolve) => pages.push(() => resolve(true))));
+    render(<WRefreshFooter hasMore loadMore={loadMore} threshold={250} />);
+    await waitFor(() => expect(watch.observed).toBe(1));
+    expect(watch.margins).toEqual(['0px 0px 250px 0px']);
+    await near(true);
+    await near(true);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    await act(async () => pages[0]());
+    // Watched afresh once the page is in: its first report says where the end stands now.
+    await waitFor(() => expect(watch.observed).toBe(2));
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+    await near(true);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    await act(async () => pages[1]());
+    await near(false);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['answers false', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('network'))],
+  ])('a load that %s shows "加载失败" and loads nothing more until tapped', async (_, failing) => {
+    const { watch, near } = fakeIntersections();
+    const loadMore = vi.fn(failing);
+    render(<WRefreshFooter hasMore loadMore={loadMore} />);
+    await waitFor(() => expect(watch.observed).toBe(1));
+    await near(true);
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());
+    await near(false);
+    await near(true);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    loadMore.mockImplementation(() => Promise.resolve(true));
+    fireEvent.click(screen.getByRole('button'));
+    await waitFor(() => expect(screen.getByText('上拉加载')).toBeTruthy());
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads nothing at the end of the data, and looks again when a list started again has pages', async () => {
+    const { watch, near } = fakeIntersections();
+    const loadMore = vi.fn(async () => true);
+    const { rerender } = render(<WRefreshFooter hasMore={false} loadMore={loadMore} />);
+    await waitFor(() => expect(watch.observed).toBe(1));
+    await near(true);
+    expect(loadMore).not.toHaveBeenCalled();
+    rerender(<WRefreshFooter hasMore loadMore={loadMore} />);
+    await waitFor(() => expect(watch.observed).toBe(2));
+    await near(true);
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { InfiniteScroll, PullToRefresh, SpinLoading, type PullStatus } from './toolkit_plain';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { PullToRefresh, SpinLoading, type PullStatus } from './toolkit_plain';
 import { describeError, log } from '../util/log';
 import { LineIcon } from './refresh_icons';
 import { BRAND_COLOR } from './brand';
@@ -159,35 +159,58 @@ export interface WRefreshHeaderProps {
 }
 
 /**
- * Whether the box that scrolls `probe` (an empty line at the top of its list) stands at its top.
- * Only there can a pull begin; away from it the pull's touch handlers are taken off, so a touch
- * scroll of a long list neither waits for the page's script nor runs it on every move. The
- * browser reports the line's crossing of the box's top edge as it draws: nothing is read in a
- * scroll event.
+ * Watches `target` cross the view of the box that scrolls it, that view's lower edge moved
+ * `below` pixels further down, as the browser works it out while it draws: nothing is read in a
+ * scroll event. The box is looked up once the first frame with `target` is painted: read from
+ * the commit that puts a list in, its styles would be worked out in the middle of React's work (a
+ * whole list moved in at once), not by the browser's own frame. Returns a function that asks for
+ * a fresh report of where `target` stands (from the next frame, once laid out).
  */
-function useAtTop(probe: RefObject<HTMLElement | null>): boolean {
-  const [atTop, setAtTop] = useState(true);
+function useInView(target: RefObject<HTMLElement | null>, report: (inView: boolean) => void, below = 0): () => void {
+  const latest = useRef(report);
+  useLayoutEffect(() => {
+    latest.current = report;
+  });
+  const watching = useRef<{ observer: IntersectionObserver; el: HTMLElement } | null>(null);
   useEffect(() => {
-    const line = probe.current;
-    if (!line || typeof IntersectionObserver === 'undefined') return;
-    let observer: IntersectionObserver | null = null;
-    // The scroll box is looked up once the list's first frame is painted: read from here, inside
-    // the commit that puts the list in, its styles would be worked out in the middle of React's
-    // work (a whole list moved in at once), not by the browser's own frame.
+    const el = target.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
     const cancel = afterNextPaint(() => {
-      const scroller = scrollParentOf(line);
+      const scroller = scrollParentOf(el);
       const root = scroller === document.scrollingElement ? null : scroller;
-      observer = new IntersectionObserver((entries) => {
-        const last = entries.at(-1);
-        if (last) setAtTop(last.isIntersecting);
-      }, { root });
-      observer.observe(line);
+      const observer = new IntersectionObserver(
+        (entries) => {
+          const last = entries.at(-1);
+          if (last) latest.current(last.isIntersecting);
+        },
+        { root, rootMargin: `0px 0px ${below}px 0px` },
+      );
+      observer.observe(el);
+      watching.current = { observer, el };
     });
     return () => {
       cancel();
-      observer?.disconnect();
+      watching.current?.observer.disconnect();
+      watching.current = null;
     };
-  }, [probe]);
+  }, [target, below]);
+  return useCallback(() => {
+    const w = watching.current;
+    if (!w) return;
+    // Watched afresh, the target is reported once as it stands, crossing or not.
+    w.observer.unobserve(w.el);
+    w.observer.observe(w.el);
+  }, []);
+}
+
+/**
+ * Whether the box that scrolls `probe` (an empty line at the top of its list) stands at its top.
+ * Only there can a pull begin; away from it the pull's touch handlers are taken off, so a touch
+ * scroll of a long list neither waits for the page's script nor runs it on every move.
+ */
+function useAtTop(probe: RefObject<HTMLElement | null>): boolean {
+  const [atTop, setAtTop] = useState(true);
+  useInView(probe, setAtTop);
   return atTop;
 }
 
@@ -265,39 +288,70 @@ export interface WRefreshFooterProps {
   threshold?: number;
 }
 
-class LoadMoreFailed extends Error {}
-
-/** The end of a list: loads the next page by itself as the end comes into view. */
+/**
+ * The end of a list: loads the next page by itself as the end comes within `threshold` of the
+ * view, and again after each page while the end is still that near. The browser says when the
+ * end comes near as it draws (nothing is read while the list scrolls). A failed load waits for a
+ * tap on "加载失败".
+ */
 export function WRefreshFooter({ loadMore, hasMore, material = false, threshold = 250 }: WRefreshFooterProps) {
   const [loading, setLoading] = useState(false);
-  const load = async (): Promise<void> => {
+  const [failed, setFailed] = useState(false);
+  // Pages loaded: the footer looks again where it stands once the rows of each are drawn.
+  const [loaded, setLoaded] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const busy = useRef(false);
+  const latest = useRef({ loadMore, hasMore, failed });
+  useLayoutEffect(() => {
+    latest.current = { loadMore, hasMore, failed };
+  });
+  const load = useCallback(async (): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
     setLoading(true);
+    let ok = false;
     try {
-      const result = await loadMore();
-      if (result === false) throw new LoadMoreFailed('load more answered false');
+      ok = (await latest.current.loadMore()) !== false;
     } catch (e) {
-      if (!(e instanceof LoadMoreFailed)) log('加载更多失败: ', describeError(e));
-      throw e;
+      log('加载更多失败: ', describeError(e));
     } finally {
-      setLoading(false);
+      busy.current = false;
     }
+    setLoading(false);
+    setFailed(!ok);
+    if (ok) setLoaded((n) => n + 1);
+  }, []);
+  const lookAgain = useInView(
+    box,
+    (near) => {
+      const { hasMore: more, failed: stopped } = latest.current;
+      if (near && more && !stopped) void load();
+    },
+    threshold,
+  );
+  // After a page's rows (committed with this), and when a list started again has pages to load.
+  useEffect(() => {
+    if (hasMore) lookAgain();
+  }, [loaded, hasMore, lookAgain]);
+  const retry = () => {
+    setFailed(false);
+    void load();
   };
+  const state = footerStateOf(hasMore, failed, loading);
   return (
-    <InfiniteScroll loadMore={load} hasMore={hasMore} threshold={threshold} className="orv-refresh-footer">
-      {(more, failed, retry) => {
-        const state = footerStateOf(more, failed, loading);
-        if (!material) return <RefreshFooterContent state={state} onRetry={retry} />;
-        return (
-          <div className="orv-refresh-row orv-refresh-material-footer" data-state={state}>
-            {state === 'loading' && <SpinLoading data-testid="refresh-spinner" className="orv-refresh-spinner-material" color={BRAND_COLOR} />}
-            {state === 'failed' && (
-              <button type="button" className="orv-refresh-retry" onClick={retry}>
-                <LineIcon name="error" />
-              </button>
-            )}
-          </div>
-        );
-      }}
-    </InfiniteScroll>
+    <div ref={box} className="orv-refresh-footer">
+      {!material ? (
+        <RefreshFooterContent state={state} onRetry={retry} />
+      ) : (
+        <div className="orv-refresh-row orv-refresh-material-footer" data-state={state}>
+          {state === 'loading' && <SpinLoading data-testid="refresh-spinner" className="orv-refresh-spinner-material" color={BRAND_COLOR} />}
+          {state === 'failed' && (
+            <button type="button" className="orv-refresh-retry" onClick={retry}>
+              <LineIcon name="error" />
+            </button>
+          )}
+        </div>
+      )}
+    </div>
   );
 }

@@ -6,5 +6,4 @@
  */
 export { default as Swiper, type SwiperRef } from 'antd-mobile/es/components/swiper';
 export { default as PullToRefresh, type PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-export { default as InfiniteScroll } from 'antd-mobile/es/components/infinite-scroll';
 export { default as SpinLoading } from 'antd-mobile/es/components/spin-loading';
