@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { backgroundAndResume, expect, goBack, openRoute, overlay, settled, storeToken, test, toast } from './support';
+import { backgroundAndResume, drag, expect, goBack, openRoute, overlay, settled, storeToken, test, toast } from './support';
 
 /** The app's page stack, as the navigator holds it. */
 const paths = (page: Page) => page.evaluate(() => (window as unknown as { __orvelleNavigator: { paths(): string[] } }).__orvelleNavigator.paths());
@@ -98,6 +98,24 @@ test('the home grid keeps its place and its cards where they stand when the user
   expect(after.placed.length).toBeGreaterThan(0);
   for (const card of after.placed) expect(before.placed).toContain(card);
   await expect(scroller).toBeVisible();
+});
+
+test('a first touch on a page opened above the home leaves the home grid as it is; the first touch on the home then hands it to the list that draws only the cards near the view', async ({ page }) => {
+  await page.goto('/');
+  await expect(homeGoods(page)).toHaveAttribute('data-count', '20');
+  const virtual = homeGoods(page).locator('[data-index]');
+  await openRoute(page, '/aboutUs');
+  await drag(page, { x: 195, y: 600 }, { x: 195, y: 300 });
+  await page.keyboard.press('Shift');
+  // The touch's work runs a piece a frame: long enough for all of it.
+  await page.waitForTimeout(1500);
+  await expect(virtual).toHaveCount(0);
+  await goBack(page);
+  await settled(page, '/');
+  await page.waitForTimeout(500);
+  await expect(virtual).toHaveCount(0);
+  await drag(page, { x: 195, y: 600 }, { x: 195, y: 500 });
+  await expect(virtual.first()).toBeAttached();
 });
 
 test('the home list under a goods page is neither laid out nor painted, and comes back at its place with its cards where they stood', async ({ page }) => {

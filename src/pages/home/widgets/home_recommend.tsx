@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { HomeRecommendProductsItems } from '../../../entity/home_rec_products_entity';
+import { useIsTopPage } from '../../../router/page_context';
+import { useIndexModel } from '../../../states/app_models';
 import { whenFirstScreenDrawn, whenUserActs } from '../../../util/idle';
 import { describeError, log } from '../../../util/log';
 import type { HomeModel } from '../states/home_model';
@@ -37,35 +39,59 @@ function loadRows(): Promise<Rows> {
 }
 
 /**
- * The code that draws the goods only near the view, once it is there (null before). It is no part
- * of the first screen: it loads at the user's first touch or key (a scroll is on its way), or once
- * the list has grown past its first page. It takes over from a plain task.
+ * Keeps `into` saying whether the home tab is what the user sees (its page on top, its tab chosen),
+ * without drawing the goods again when that changes (a page opened above the home, another tab).
  */
-function useRowsCode(section: RefObject<HTMLElement | null>, shown: RefObject<readonly HomeRecommendProductsItems[]>, long: boolean): Rows | null {
+const SeenWatch = observer(function SeenWatch({ into }: { into: RefObject<boolean> }) {
+  const isTop = useIsTopPage();
+  const index = useIndexModel();
+  const seen = isTop && index.index === 0;
+  useLayoutEffect(() => {
+    into.current = seen;
+  }, [into, seen]);
+  return null;
+});
+
+/**
+ * The code that draws the goods only near the view, once it is there (null before). It is no part
+ * of the first screen: it loads at the user's first touch or key on the home tab (a scroll is on its
+ * way), or once the list has grown past its first page. It takes over from a plain task, and only
+ * while the home tab is what the user sees (`seen`): under a page opened above it, or behind another
+ * tab, the take-over would lay the hidden home out again in that page's first frames, so it waits
+ * for the next touch or key on the home.
+ */
+function useRowsCode(
+  section: RefObject<HTMLElement | null>,
+  shown: RefObject<readonly HomeRecommendProductsItems[]>,
+  long: boolean,
+  seen: RefObject<boolean>,
+): Rows | null {
   const [taken, setTaken] = useState(rowsCode);
   useEffect(() => {
     if (taken) return;
     let alive = true;
-    const take = () =>
+    let cancel = () => {};
+    const take = () => {
+      if (!seen.current) return arm();
       void loadRows().then(
         (m) => {
           if (!alive) return;
+          if (!seen.current) return arm();
           const release = m.handOver(section.current, shown.current, keyOf);
           flushSync(() => setTaken(m));
           requestAnimationFrame(release);
         },
         (e: unknown) => log('首页商品列表加载失败: ', describeError(e)),
       );
-    if (long) {
-      take();
-      return () => void (alive = false);
-    }
-    const cancel = whenUserActs(take);
+    };
+    const arm = () => void (cancel = whenUserActs(take));
+    if (long) take();
+    else arm();
     return () => {
       alive = false;
       cancel();
     };
-  }, [taken, long, section, shown]);
+  }, [taken, long, section, shown, seen]);
   return taken;
 }
 
@@ -103,7 +129,8 @@ export const HomeRecommend = observer(function HomeRecommend({
   const section = useRef<HTMLElement>(null);
   const latest = useRef(shown);
   latest.current = shown;
-  const code = useRowsCode(section, latest, items.length > FIRST_PAGE);
+  const seen = useRef(true);
+  const code = useRowsCode(section, latest, items.length > FIRST_PAGE, seen);
   const list = model.showListView;
   const rows = list ? items : shown;
   let goods = null;
@@ -112,6 +139,7 @@ export const HomeRecommend = observer(function HomeRecommend({
   else if (rows.length > 0) goods = <StaggeredGrid items={rows} keyOf={keyOf} renderItem={renderGrid} estimateHeight={estimateGridItemHeight} gap={8} />;
   return (
     <section ref={section} className="hs-recommend" data-testid="home-recommend" data-count={rows.length}>
+      <SeenWatch into={seen} />
       <div className="hs-recommend-title">
         <span>精选商品</span>
         <DisplaySwitch list={list} onSwitch={() => model.switchListView()} className="hs-switch" />
