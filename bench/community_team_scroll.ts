@@ -5,6 +5,7 @@ import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe, PHONE } from './_serve';
 import { framesOfScriptedScroll, framesOfTouchDrags, loadEveryPage, reportFrames, rowsHeld } from './_frames';
 import { tableRow } from './_table';
+import { asAfterATap } from './_acted';
 
 type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown> } };
 
@@ -47,6 +48,7 @@ try {
   await list.waitFor();
   // Every page in before measuring: the list end comes into view, the next page loads.
   const loaded = await loadEveryPage(page, list, () => rowsHeld(top, 'team-rows', 'team-item'), MEMBERS);
+  await asAfterATap(page);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -5,6 +5,7 @@ import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe, PHONE } from './_serve';
 import { framesOfScriptedScroll, framesOfTouchDrags, reportFrames } from './_frames';
 import { tableRow } from './_table';
+import { asAfterATap } from './_acted';
 
 type TestWindow = Window & { __orvelleNavigator: { gotransitionCupertinoDemoPage(p: string): Promise<unknown> } };
 
@@ -52,6 +53,7 @@ try {
     return Number(list?.getAttribute('data-count') ?? 0) >= n || (layer?.querySelectorAll('[data-testid="address-item"]').length ?? 0) >= n;
   }, ENTRIES);
   await page.locator('[data-testid="page-layer"][data-top="true"][data-phase="idle"]').waitFor();
+  await asAfterATap(page);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

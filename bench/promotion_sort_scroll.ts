@@ -8,6 +8,7 @@ import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe, PHONE } from './_serve';
 import { framesDuring, framesOfTouchDrags, loadEveryPage, reportFrames, rowsHeld } from './_frames';
 import { tableRow } from './_table';
+import { asAfterATap } from './_acted';
 
 const ROUTE = '/community/promotion?activityType=5';
 const TOP = '[data-testid="page-layer"][data-top="true"]';
@@ -97,6 +98,7 @@ try {
   const scroller = page.locator(`${TOP} [data-testid="promotion-scroll"]`);
   // Every page, by scrolling to the end until the list stops growing.
   const loaded = await loadEveryPage(page, scroller, () => rowsHeld(page.locator(TOP), 'promotion-list', 'promotion-item'), GOODS);
+  await asAfterATap(page);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
