@@ -93,6 +93,11 @@ test('each activity type shows its own rows', async ({ page, backend }) => {
     await openRoute(page, `/community/promotion?activityType=${type}`);
     await expect(topLayer(page).getByTestId('promotion-item').first()).toBeVisible();
     await check(page);
+    // The goods picture: 180 units wide and 90 high on the 750 × 1334 design, whatever the row holds.
+    const picture = await topLayer(page).getByTestId('promotion-item').first().getByTestId('network-image').boundingBox();
+    const screen = page.viewportSize()!;
+    expect(picture?.width).toBeCloseTo((180 * screen.width) / 750, 0);
+    expect(picture?.height).toBeCloseTo((90 * screen.height) / 1334, 0);
     await shot(page, `promotion-${type}`);
     await page.evaluate(() => (window as unknown as { __orvelleNavigator: { goBack(): void } }).__orvelleNavigator.goBack());
   }

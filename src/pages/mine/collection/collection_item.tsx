@@ -1,7 +1,8 @@
 import type { CollectionItems } from '../../../entity/collection_entity';
 import { NavigatorUtil } from '../../../router/navigator_util';
 import { goodsDetailRoute } from '../../../router/links';
-import { MyNetworkImage } from '../../../widgets/network_image';
+import { ListPicture } from '../../../widgets/network_image';
+import { UtilTool } from '../../../util/util_tool';
 import { useBusyGuard } from '../../../widgets/busy_guard';
 import { useSlideOpen, SLIDE_DELETE } from '../../../widgets/slide_open';
 import { TWO_LINES } from '../../../widgets/text_styles';
@@ -40,7 +41,7 @@ export function CollectionItem({ model, item, index, isValid }: { model: Collect
     <div className="col-item" data-testid="collection-item" data-id={item.valueId ?? ''} data-open={open}>
       <div className="col-item-track" {...handlers}>
         <div className="col-item-content" onClick={tap}>
-          <MyNetworkImage url={item.picUrl} width={180} height={180} className="col-item-pic" />
+          <ListPicture url={item.picUrl} aspectRatio={UtilTool.w(180) / UtilTool.h(180)} width={UtilTool.w(180)} className="col-item-pic" />
           <div className={BESIDE_PICTURE}>
             <div className={`${isValid ? 'col-item-name' : 'col-item-name col-item-name-off'} ${TWO_LINES}`}>{item.name ?? ''}</div>
             <div className="col-item-line">

@@ -7,7 +7,7 @@ import { remainingChances, type PromotionModel } from '../../../states/promotion
 import { activityKindOf } from '../../../domain/activity_kinds';
 import { StringUtil } from '../../../util/string_util';
 import { UtilTool } from '../../../util/util_tool';
-import { MyNetworkImage } from '../../../widgets/network_image';
+import { ListPicture } from '../../../widgets/network_image';
 import { Toast } from '../../../widgets/toast';
 import { usePromotionModel } from '../promotion_context';
 import './promotion_list_item.css';
@@ -188,7 +188,9 @@ function unknownKind(kind: never): never {
 /** One goods row of an activity. */
 export const PromotionListItem = observer(function PromotionListItem({ item }: { item: PromotionListItems }) {
   const model = usePromotionModel();
-  const { w } = UtilTool;
+  // 180 × 90 units, the picture stretched to fill: a plain lazy picture over the placeholder, so the
+  // pictures arriving while the list scrolls draw nothing again.
+  const width = UtilTool.w(180);
   return (
     <div
       role="button"
@@ -198,7 +200,7 @@ export const PromotionListItem = observer(function PromotionListItem({ item }: {
       data-goods-id={item.id ?? ''}
       onClick={() => rowOpens(model, item) && openGoods(model, item)}
     >
-      <MyNetworkImage url={item.picUrl} width={w(180)} height={90} fit="fill" className="ppi-picture" />
+      <ListPicture url={item.picUrl} aspectRatio={width / UtilTool.h(90)} width={width} className="ppi-picture" />
       <ItemInfo item={item} />
     </div>
   );
