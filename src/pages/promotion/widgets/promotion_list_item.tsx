@@ -185,8 +185,11 @@ function unknownKind(kind: never): never {
   throw new Error(`no row for the activity kind ${String(kind)}`);
 }
 
-/** One goods row of an activity. */
-export const PromotionListItem = observer(function PromotionListItem({ item }: { item: PromotionListItems }) {
+/**
+ * One goods row of an activity. It reads nothing of the model as it draws (only its text column
+ * does, which watches the model itself), so a row entering the view sets up one watcher, not two.
+ */
+export function PromotionListItem({ item }: { item: PromotionListItems }) {
   const model = usePromotionModel();
   // 180 × 90 units, the picture stretched to fill: a plain lazy picture over the placeholder, so the
   // pictures arriving while the list scrolls draw nothing again.
@@ -204,4 +207,4 @@ export const PromotionListItem = observer(function PromotionListItem({ item }: {
       <ItemInfo item={item} />
     </div>
   );
-});
+}
