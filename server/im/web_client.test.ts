@@ -27,6 +27,22 @@ afterEach(async () => {
 // The app's browser chat client against the stand-in, over HTTP; its socket is driven in the
 // browser tests (e2e/chat.spec.ts), as Node 20 has no WebSocket of its own.
 describe('the browser chat service', () => {
+  it.each([
+    ['at hand', () => token],
+    ['read from a store that takes a turn', async () => token],
+  ])('a call with the token %s sends the same answer, and leaves in the same turn only when the token is at hand', async (how, read) => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const client = new WebImService({ baseUrl: () => backend.url, authToken: read });
+    await client.login('10001', '10001');
+    sent.mockClear();
+    const page = client.getHistoryMessages({ type: 'single', username: 'shop_nuts_02' }, 0, 50);
+    expect(sent).toHaveBeenCalledTimes(how === 'at hand' ? 1 : 0);
+    expect(await page).toEqual([]);
+    expect(String(sent.mock.calls[0][1]?.headers && (sent.mock.calls[0][1].headers as Record<string, string>).authorization)).toBe(`bearer ${token}`);
+    await client.logout();
+    sent.mockRestore();
+  });
+
   it('signs in over HTTP, sends what the app keeps as local files, and pages the history newest first', async () => {
     await service.login('10001', '10001');
     expect(await service.getMyInfo()).toMatchObject({ username: '10001', nickname: '林小满' });

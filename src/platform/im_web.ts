@@ -19,8 +19,12 @@ import {
 export interface WebImServiceOptions {
   /** The service's origin, e.g. "http://127.0.0.1:8787". */
   baseUrl: () => string;
-  /** The mall login token, or null when logged out. */
-  authToken: () => Promise<string | null>;
+  /**
+   * The mall login token, or null when logged out: at once where the store can tell without
+   * waiting, so a call leaves in the task that asked for it (a page's first request goes out
+   * while the page is still being drawn).
+   */
+  authToken: () => string | null | Promise<string | null>;
   /** Measures a recording in seconds; the browser's audio decoder by default. */
   measureVoice?: (blob: Blob) => Promise<number>;
   /**
@@ -113,7 +117,8 @@ export class WebImService implements ImService {
   }
 
   private async call<T>(method: string, path: string, body?: unknown, signedIn = true): Promise<T> {
-    const token = await this.options.authToken();
+    const held = this.options.authToken();
+    const token = held instanceof Promise ? await held : held;
     if (!token) throw new ImError(401, 'not logged in to the mall');
     if (signedIn && !this.session) throw new ImError(871300, 'not signed in');
     const headers: Record<string, string> = { authorization: `bearer ${token}` };
@@ -326,7 +331,7 @@ export class WebImService implements ImService {
     const ws = new WebSocket(url);
     this.socket = ws;
     ws.onopen = () => {
-      void this.options.authToken().then((token) => {
+      void Promise.resolve(this.options.authToken()).then((token) => {
         if (this.socket === ws && ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ type: 'auth', token, session }));
       });
     };

@@ -10,6 +10,8 @@ export interface PreferenceStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   has(key: string): Promise<boolean>;
+  /** The value at once, where the store keeps it at hand (the browser's); undefined where only `get` can tell. */
+  getNow?(key: string): string | null | undefined;
 }
 
 class CapacitorPreferenceStore implements PreferenceStore {
@@ -56,6 +58,10 @@ class WebPreferenceStore implements PreferenceStore {
 
   async has(key: string): Promise<boolean> {
     return localStorage.getItem(this.key(key)) !== null;
+  }
+
+  getNow(key: string): string | null {
+    return localStorage.getItem(this.key(key));
   }
 }
 

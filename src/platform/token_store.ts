@@ -8,6 +8,8 @@ import { describeError, log } from '../util/log';
  */
 export interface TokenStore {
   read(): Promise<string | null>;
+  /** The token at once where the store keeps it at hand; undefined where only `read` can tell. */
+  readNow?(): string | null | undefined;
   write(token: string): Promise<void>;
   remove(): Promise<void>;
 }
@@ -17,6 +19,10 @@ export const TOKEN_KEY = 'token';
 class PreferenceTokenStore implements TokenStore {
   read(): Promise<string | null> {
     return preferences().get(TOKEN_KEY);
+  }
+
+  readNow(): string | null | undefined {
+    return preferences().getNow?.(TOKEN_KEY);
   }
 
   write(token: string): Promise<void> {

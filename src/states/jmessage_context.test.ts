@@ -144,6 +144,21 @@ describe('counts and history', () => {
     expect(asked).toBeGreaterThan(login);
   });
 
+  it('a history read with no sign-in queued, or after the last has ended, asks the service in the same turn', async () => {
+    const asked = () => im.calls.filter((c) => c.startsWith('history:'));
+    void chat.loadHistoryMessages('a', 0, 50);
+    expect(asked()).toEqual(['history:a:0:50']);
+    await session.restored('10001');
+    const signIn = chat.loginUser('10001');
+    void chat.loadHistoryMessages('a', 50, 50);
+    expect(asked()).toEqual(['history:a:0:50']);
+    await signIn;
+    await flush();
+    expect(asked()).toEqual(['history:a:0:50', 'history:a:50:50']);
+    void chat.loadHistoryMessages('a', 100, 50);
+    expect(asked().at(-1)).toBe('history:a:100:50');
+  });
+
   it('a failed history request answers an empty page', async () => {
     im.failHistory = true;
     expect(await chat.loadHistoryMessages('a', 0, 50)).toEqual([]);

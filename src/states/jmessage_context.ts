@@ -17,7 +17,11 @@ if (import.meta.env.MODE !== 'test') {
     () =>
       new WebImService({
         baseUrl: () => settings.apiBase,
-        authToken: () => tokenStore().read(),
+        authToken: () => {
+          const store = tokenStore();
+          const now = store.readNow?.();
+          return now === undefined ? store.read() : now;
+        },
         // The app's one time limit (uploads get longer), as the mall's calls have.
         timeLimitMs: (kind) => (kind === 'upload' ? UPLOAD_TIMEOUT_MS : HttpShareInstance.shareInstance.timeoutMs),
       }),
@@ -230,10 +234,17 @@ export class JMessageContext {
    * the signed-in user's conversations wait for the sign-ins asked for before them.
    */
   private account: Promise<void> = Promise.resolve();
+  /** Nothing is queued on `account`: a read goes out at once rather than a turn later. */
+  private accountIdle = true;
 
   private queued(run: () => Promise<void>): Promise<void> {
     const next = this.account.then(run, run);
-    this.account = next.catch(() => {});
+    const settled = next.catch(() => {});
+    this.account = settled;
+    this.accountIdle = false;
+    void settled.then(() => {
+      if (this.account === settled) this.accountIdle = true;
+    });
     return next;
   }
 
@@ -297,8 +308,9 @@ export class JMessageContext {
   /** One page of history, newest first; an empty page when it could not be read. */
   async loadHistoryMessages(userName: string, from: number, limit = 50): Promise<ImMessage[]> {
     try {
-      // A chat opened as the app starts asks before the start-up sign-in has ended.
-      await this.account;
+      // A chat opened as the app starts asks before the start-up sign-in has ended. Otherwise the
+      // request leaves at once: a chat page asks as it is first drawn.
+      if (!this.accountIdle) await this.account;
       return await this.client.getHistoryMessages(single(userName), from, limit);
     } catch (e) {
       log('获取历史消息异常：', describeError(e));
