@@ -15,7 +15,7 @@ import { specsText } from './money';
 import { StringUtil } from '../../util/string_util';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner } from '../../widgets/load_states';
-import { MyNetworkImage } from '../../widgets/network_image';
+import { ListPicture } from '../../widgets/network_image';
 import { useStepwise } from '../../widgets/stepwise';
 import { CheckoutModel, type CheckoutArgs, type CheckoutMoves } from './states/checkout_model';
 import { payConfirmed, PayResultCheck } from './widgets/pay_result_check';
@@ -42,7 +42,7 @@ const ProductLine = function ProductLine({ product }: { product: OrderPrepareDat
   return (
     <div className="co-product" data-testid="checkout-product">
       <div className="co-product-picture">
-        <MyNetworkImage url={product.picUrl} fillWidth aspectRatio={1} />
+        <ListPicture url={product.picUrl} aspectRatio={1} />
       </div>
       <div className={`co-product-main ${BESIDE_PICTURE}`}>
         <div className={`co-product-name ${TWO_LINES}`}>{product.name ?? ''}</div>
