@@ -4,7 +4,7 @@ import { eventBus, LoginTokenInvalid } from '../events/events';
 import { EasyLoading } from '../plugins/loading/easy_loading';
 import { readToken } from '../platform/token_store';
 import { Lock } from '../util/lock';
-import { describeError, log } from '../util/log';
+import { describeError, log, logSoon } from '../util/log';
 import { isApiUrl } from '../util/settings';
 import { serializeQuery } from './query';
 import { takeEarlyAnswer } from './early_answers';
@@ -246,7 +246,7 @@ export async function requestOutcome(url: string, method: string, options: Reque
       return response === null ? { kind: 'unsent' } : { kind: 'status', status: response.status };
     }
     const body: unknown = response.data;
-    log(method, ' : ', url, ' 请求头: ', http.defaultHeaders, ' 参数：==================>', params ?? '', ', 返回值：=======>', body);
+    logSoon(method, ' : ', url, ' 请求头: ', http.defaultHeaders, ' 参数：==================>', params ?? '', ', 返回值：=======>', body);
     if (showError) showServerMessage(body);
     if (!isMap(body)) return { kind: 'notObject', body };
     return isAccepted(body) ? { kind: 'ok', body } : { kind: 'refused', body };
@@ -290,11 +290,11 @@ async function plainCall(
 ): Promise<unknown> {
   const http = HttpShareInstance.shareInstance;
   if (kind === 'get') {
-    log('开始获取 ', url, ' 数据');
+    logSoon('开始获取 ', url, ' 数据');
   } else {
-    log('开始获取url: ', url, ' 数据\n');
+    logSoon('开始获取url: ', url, ' 数据\n');
   }
-  if (params) log('参数：==================>', params, kind === 'post' ? '\n' : '');
+  if (params) logSoon('参数：==================>', params, kind === 'post' ? '\n' : '');
   try {
     const headers = { ...http.headersForCall(), ...options.headers };
     const response =
@@ -307,12 +307,12 @@ async function plainCall(
     }
     const body: unknown = response.data;
     const shown = options.logAnswer === false ? '[answer not logged]' : body;
-    if (kind === 'get') log(url, ' 请求成功:=================>\n', shown);
-    else log('post ', url, ' ========>', shown);
+    if (kind === 'get') logSoon(url, ' 请求成功:=================>\n', shown);
+    else logSoon('post ', url, ' ========>', shown);
     if (showError) showServerMessage(body);
     return body;
   } catch (error) {
-    log('ERROR:=================>', describeError(error), kind === 'post' ? '\n' : '');
+    logSoon('ERROR:=================>', describeError(error), kind === 'post' ? '\n' : '');
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { describeError, log, redact, redactText } from './log';
+import { describeError, log, logSoon, redact, redactText } from './log';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -56,5 +56,29 @@ describe('log of plain data', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
     log('返回值：', value);
     expect(spy.mock.calls[0][0]).toBe(`返回值：${JSON.stringify(redact(value))}`);
+  });
+});
+
+describe('lines written once the main thread is idle', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('holds a line until idle, as it was when logged, and keeps the order with log', () => {
+    vi.useFakeTimers();
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const answer = { code: '1', data: { list: [{ id: 7, token: 'tk' }] } };
+    logSoon('开始获取 ', '/cart/list');
+    logSoon('/cart/list', ' 请求成功: ', answer);
+    answer.data.list[0].id = 8;
+    expect(spy).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(['开始获取 /cart/list', '/cart/list 请求成功: {"code":"1","data":{"list":[{"id":7,"token":"***"}]}}']);
+
+    spy.mockClear();
+    logSoon('held');
+    log('at once');
+    logSoon('after');
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(['held', 'at once']);
+    vi.runAllTimers();
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(['held', 'at once', 'after']);
   });
 });

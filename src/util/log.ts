@@ -5,6 +5,8 @@
  * Errors are reduced to their message and HTTP status.
  */
 
+import { whenIdle } from './idle';
+
 const SECRET_KEY = /^(token|authorization|password|passwd|pwd|newPassword|oldPassword|confirmPassword|rePassword|authCode|captcha|smsCode|verifyCode|idCardNo|accountNo|payInfo|sign)$/i;
 const BEARER = /(bearer\s+)[^\s"',}]+/gi;
 const SECRET_IN_TEXT = /("?(?:token|authorization|password|passwd|pwd|authCode|captcha|smsCode|idCardNo|accountNo)"?\s*[:=]\s*"?)([^"&,\s}]+)/gi;
@@ -76,5 +78,34 @@ function stringify(part: unknown): string {
 
 /** Joins the parts as one line of free text (no separators), as the app's log lines are written. */
 export function log(...parts: unknown[]): void {
-  console.log(parts.map(stringify).join(''));
+  writeHeldLines();
+  console.log(line(parts));
+}
+
+function line(parts: readonly unknown[]): string {
+  return parts.map(stringify).join('');
+}
+
+/** The longest a line of `logSoon` waits for the main thread to be idle, in ms. */
+const HELD_LINE_MS = 1000;
+const heldLines: string[] = [];
+let writeAsked = false;
+
+/**
+ * `log` for the lines of a request and its answer: the line is worked out at once (so it shows the
+ * answer as it came) and written once the main thread is idle, so writing a long answer (a cart of
+ * fifty lines) never holds up the screen that draws it. Lines keep their order, with `log`'s too:
+ * a `log` writes the lines held before it first.
+ */
+export function logSoon(...parts: unknown[]): void {
+  heldLines.push(line(parts));
+  if (writeAsked) return;
+  writeAsked = true;
+  whenIdle(writeHeldLines, HELD_LINE_MS);
+}
+
+/** Writes the lines `logSoon` holds, in their order. */
+function writeHeldLines(): void {
+  writeAsked = false;
+  for (const text of heldLines.splice(0)) console.log(text);
 }
