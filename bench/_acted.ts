@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 
 /**
  * Brings a page opened by a script to where a user who tapped their way to it stands: the work
- * the app sets off at the user's first touch or key (the screens' code loading, the home's goods
- * drawn beneath) has run, and the browser's own start-up (it drops the blank page's compositor a
- * second after the first navigation, holding the page's thread a while in this headless build)
- * is behind. A scroll bench measures the list, not those, which no user of the list meets in it.
+ * the app sets off at the user's first touch or key (the tabs' and screens' code, the network
+ * client) has run, and the browser's own start-up (it drops the blank page's compositor a second
+ * after the first navigation, holding the page's thread a while in this headless build) is
+ * behind. For a list reached by a tap; a list opened from a link is measured cold as well, its
+ * first swipe the first touch.
  */
 export async function asAfterATap(page: Page): Promise<void> {
   // A key stands in for the first touch: it sets off the same work and taps nothing.
