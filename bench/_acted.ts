@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
  * the app sets off at the user's first touch or key (the tabs' and screens' code, the network
  * client) has run, and the browser's own start-up (it drops the blank page's compositor a second
  * after the first navigation, holding the page's thread a while in this headless build) is
- * behind. For a list reached by a tap; a list opened from a link is measured cold as well, its
- * first swipe the first touch.
+ * behind. A scroll bench measures the list, not those, which a user who has touched it meets
+ * before a long list is in.
  */
 export async function asAfterATap(page: Page): Promise<void> {
   // A key stands in for the first touch: it sets off the same work and taps nothing.
