@@ -245,6 +245,26 @@ test('unread counts: the tab dot, the chat list badge per peer and its time labe
   await expect(topLayer(page).locator('[data-testid="conversation-row"][data-peer="shop_nuts_02"]').getByTestId('unread-badge')).toHaveText('2');
 });
 
+test('a chat opened from the list asks for its newest page first; the read mark and the shop’s name follow once that page is in', async ({ page, backend }) => {
+  await backend.imHistory(USER, SHOP, 60);
+  await openApp(page, backend);
+  await topLayer(page).getByRole('button', { name: '消息' }).click();
+  await settled(page, '/community/chatList');
+  const seen: string[] = [];
+  const name = (url: string) => new URL(url).pathname.replace('/im/v1', '');
+  page.on('request', (r) => void (r.url().includes('/im/v1/') && seen.push(`ask ${name(r.url())}`)));
+  page.on('requestfinished', (r) => void (r.url().includes('/messages') && seen.push(`in ${name(r.url())}`)));
+  await topLayer(page).locator(`[data-testid="conversation-row"][data-peer="${SHOP}"]`).click();
+  await settled(page, /storeChat/);
+  await expect(held(page)).toHaveAttribute('data-count', '50');
+  await expect(topLayer(page).getByTestId('my-app-bar')).toContainText(SHOP_NAME);
+  await expect.poll(() => seen.includes(`ask /conversations/${SHOP}/read`)).toBe(true);
+  const history = `/conversations/${SHOP}/messages`;
+  expect(seen.filter((s) => s.startsWith('ask'))[0]).toBe(`ask ${history}`);
+  const answered = seen.indexOf(`in ${history}`);
+  for (const later of [`ask /users/${SHOP}`, `ask /conversations/${SHOP}/read`]) expect(seen.indexOf(later)).toBeGreaterThan(answered);
+});
+
 test('a message that fails to send shows its failed state and is sent again on a tap', async ({ page, backend }) => {
   await openApp(page, backend, `/community/storeChat?targetUsername=${encodeURIComponent(SHOP_NAME)}&targetUid=${SHOP}`);
   await expect(chatPage(page).getByTestId('chat-history-loading')).toHaveCount(0);

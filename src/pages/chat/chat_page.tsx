@@ -15,6 +15,7 @@ import { ChatMessageItem, estimateMessageHeight, PhotoPreview, useSelfAvatar, ty
 import { distanceFromTop, ExpandedViewport, SliverExpanded } from './widgets/expanded_viewport';
 import './chat_page.css';
 import { SPINNER } from '../../widgets/load_states';
+import { afterNextPaint } from '../../util/idle';
 
 export interface ChatPageProps {
   /** The peer's chat user name. */
@@ -31,6 +32,25 @@ const LOADING_ROW = 50;
 export function isOfConversation(message: ImMessage, peer: string): boolean {
   if (message.target?.type !== 'single') return false;
   return message.isSend ? message.target.username === peer : message.from?.username === peer;
+}
+
+/**
+ * Runs `work` once the conversation's newest page is in and painted, so the page's other requests
+ * and their answers do not come between the history's answer and its drawing. Returns a cancel.
+ */
+function afterNewestPage(model: ChatModel, targetUid: string, work: () => void): () => void {
+  let cancel: (() => void) | null = null;
+  let live = true;
+  void model
+    .openConversation(targetUid, HISTORY_PAGE)
+    .catch(() => 0)
+    .then(() => {
+      if (live) cancel = afterNextPaint(work);
+    });
+  return () => {
+    live = false;
+    cancel?.();
+  };
 }
 
 const keys = new WeakMap<TivMessageEntity, number>();
@@ -89,8 +109,9 @@ const ChatPageWidget = observer(function ChatPageWidget({ targetUid, model }: { 
       const m = e.message as ImMessage;
       if (m && isOfConversation(m, targetUid)) model.addNewMessage(m);
     });
-    void chat.resetUnreadMessageCount(targetUid).catch((e: unknown) => log('清除未读失败: ', describeError(e)));
+    const readOnOpen = afterNewestPage(model, targetUid, () => void chat.resetUnreadMessageCount(targetUid).catch((e: unknown) => log('清除未读失败: ', describeError(e))));
     return () => {
+      readOnOpen();
       eventBus.fire(new ChatPageVisitEvent(targetUid, false));
       channel.close();
       off();
@@ -248,15 +269,18 @@ export function ChatPage({ targetUid, targetUsername }: ChatPageProps) {
     if (!targetUid) return;
     let live = true;
     // The shop's name as the chat service knows it, not as the link that opened the page says.
-    void JMessageContext.getInstance()
-      .getUserNickname(targetUid)
-      .then((nick) => {
-        if (live && nick) setTitle(nick);
-      });
+    const ask = afterNewestPage(model, targetUid, () =>
+      void JMessageContext.getInstance()
+        .getUserNickname(targetUid)
+        .then((nick) => {
+          if (live && nick) setTitle(nick);
+        }),
+    );
     return () => {
       live = false;
+      ask();
     };
-  }, [targetUid]);
+  }, [targetUid, model]);
 
   return (
     <div className="chat-page" data-testid="chat-page" data-peer={targetUid}>

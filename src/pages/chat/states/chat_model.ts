@@ -46,7 +46,10 @@ type SendKind = 'text' | 'image' | 'voice';
 /** The messages of the one conversation an open chat page shows. Index 0 is the newest. */
 export class ChatModel {
   messages: TivMessageEntity[] = [];
-  /** Time text → uuid of the message that shows it. */
+  /**
+   * Time text → uuid of the message that shows it. Not observed: it changes only with `messages` or
+   * `revision`, which the page redraws for.
+   */
   timeTextMap = new Map<string, string>();
   isLoading = true;
   /** The last page of history came back shorter than asked for: nothing older is known. */
@@ -60,7 +63,7 @@ export class ChatModel {
   constructor(private readonly chat: JMessageContext = JMessageContext.getInstance()) {
     makeAutoObservable<ChatModel, 'loadingPage' | 'firstPage' | 'content' | 'chat'>(this, {
       messages: observableShallow,
-      timeTextMap: observableShallow,
+      timeTextMap: false,
       loadingPage: false,
       firstPage: false,
       content: false,
