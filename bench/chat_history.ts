@@ -96,8 +96,11 @@ try {
   const emoji: number[] = [];
   const extra: number[] = [];
   const send: number[] = [];
+  // A finger's tap, as on a phone: a mouse click would leave a pointer over the list, and every
+  // scroll under it would then run the pointer's out-and-over events that a phone never has.
   const closePanels = async () => {
-    await page.locator(`${TOP} [data-testid="chat-message-list"]`).click({ position: { x: 195, y: 100 } });
+    const box = await page.locator(`${TOP} [data-testid="chat-message-list"]`).boundingBox();
+    await page.touchscreen.tap(box!.x + 195, box!.y + 100);
     await page.waitForTimeout(300);
   };
   for (let i = 0; i < RUNS; i++) {
@@ -118,10 +121,13 @@ try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         w.__frames!.push(e.duration);
-        const scripts = (e as unknown as { scripts?: Array<{ duration: number; invoker: string; sourceFunctionName: string; forcedStyleAndLayoutDuration: number }> }).scripts ?? [];
+        const scripts = (e as unknown as { scripts?: Array<{ startTime: number; duration: number; invoker: string; sourceFunctionName: string; forcedStyleAndLayoutDuration: number }> }).scripts ?? [];
         const f = e as unknown as { renderStart: number; styleAndLayoutStart: number; startTime: number };
         (w as unknown as { __why: string[] }).__why ??= [];
-        (w as unknown as { __why: string[] }).__why.push(`${e.duration.toFixed(0)}ms render@${(f.renderStart - f.startTime).toFixed(0)} layout@${(f.styleAndLayoutStart - f.startTime).toFixed(0)} ` + scripts.map((x) => `${x.invoker}/${x.sourceFunctionName}:${x.duration.toFixed(0)}(forced ${x.forcedStyleAndLayoutDuration.toFixed(0)})`).join(' '));
+        (w as unknown as { __why: string[] }).__why.push(
+          `${e.duration.toFixed(0)}ms (blocking ${(e as unknown as { blockingDuration: number }).blockingDuration.toFixed(0)}) render@${(f.renderStart - f.startTime).toFixed(0)} layout@${(f.styleAndLayoutStart - f.startTime).toFixed(0)} ` +
+            scripts.map((x) => `${x.invoker}/${x.sourceFunctionName}@${(x.startTime - f.startTime).toFixed(0)}:${x.duration.toFixed(0)}(forced ${x.forcedStyleAndLayoutDuration.toFixed(0)})`).join(' '),
+        );
       }
     }).observe({ type: 'long-animation-frame', buffered: false });
   });
