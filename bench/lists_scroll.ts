@@ -1,10 +1,12 @@
 // Scroll smoothness of the search results, the favourites, the income records and the settlement records with 500 rows
 // each, in headless Chromium at 390 × 844 with 4× CPU throttling, against the production build.
 // Each list's pages are the stand-in's own first page repeated (ids made unique) until 500 rows.
+// Each list is reached by taps in the app: its frames are taken after a touch, as a user meets it.
 // Reports frames over 50 ms in touch drags; never fails.
 import { chromium, type Route } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { buildAndServe, PHONE } from './_serve';
+import { asAfterATap } from './_acted';
 import { framesOfTouchDrags, loadEveryPage, reportFrames, rowsHeld } from './_frames';
 import { tableRow } from './_table';
 
@@ -72,6 +74,7 @@ try {
     await top.getByTestId(s.row).first().waitFor({ timeout: 20_000 });
     const scroller = s.scroller ? top.getByTestId(s.scroller) : top;
     const loaded = await loadEveryPage(page, scroller, () => rowsHeld(top, s.list, s.row), ROWS);
+    await asAfterATap(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const touch = await framesOfTouchDrags(page, cdp, scroller, 600);
