@@ -100,6 +100,32 @@ test('the home grid keeps its place and its cards where they stand when the user
   await expect(scroller).toBeVisible();
 });
 
+test('after the first swipe on the home, its grid goes over to the list that draws only the cards near the view once the scroll has come to rest, not during it', async ({ page }) => {
+  await page.goto('/');
+  await expect(homeGoods(page)).toHaveAttribute('data-count', '20');
+  await page.waitForTimeout(500);
+  // How long the home list had stood still when the first card of the virtual list was put in place.
+  await page.evaluate(() => {
+    const w = window as unknown as { scrolled: number; stillFor: number | null };
+    w.scrolled = 0;
+    w.stillFor = null;
+    document.querySelector('[data-testid="home-scroll"]')?.addEventListener('scroll', () => (w.scrolled = performance.now()), { passive: true });
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-recommend"] [data-index]')) return;
+      w.stillFor = w.scrolled > 0 ? performance.now() - w.scrolled : -1;
+      watch.disconnect();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+  // A slow drag within the first page (its end in view would load the next page, which goes over at once).
+  await drag(page, { x: 195, y: 700 }, { x: 195, y: 400 }, 10, 40);
+  await expect(homeGoods(page).locator('[data-index]').first()).toBeAttached();
+  await expect(homeGoods(page)).toHaveAttribute('data-count', '20');
+  const stillFor = await page.evaluate(() => (window as unknown as { stillFor: number | null }).stillFor);
+  // -1: it went over before the list had scrolled at all.
+  expect(stillFor).toBeGreaterThanOrEqual(250);
+});
+
 test('a first touch on a page opened above the home leaves the home grid as it is; the first touch on the home then hands it to the list that draws only the cards near the view', async ({ page }) => {
   await page.goto('/');
   await expect(homeGoods(page)).toHaveAttribute('data-count', '20');

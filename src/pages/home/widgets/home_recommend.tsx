@@ -12,6 +12,7 @@ import { useMeasuredPrefix } from '../../../widgets/picture_aspect';
 import { estimateGridItemHeight, GoodGridItem } from '../../../widgets/good_grid_item';
 import { GoodListItem } from '../../../widgets/good_list_item';
 import { StaggeredGrid } from '../../../widgets/staggered_grid';
+import { scrollParentOf } from '../../../widgets/scroll_parent';
 import { useStepwise } from '../../../widgets/stepwise';
 
 /** How many recommended cards join the grid per frame. */
@@ -52,13 +53,76 @@ const SeenWatch = observer(function SeenWatch({ into }: { into: RefObject<boolea
   return null;
 });
 
+/** How long the home list stands still after a touch before its goods go over to the virtual list. */
+export const REST_MS = 300;
+
+/** What keeps a scroll going: a finger on the screen or moving, the wheel, the box scrolling. */
+const MOVING_EVENTS = ['touchstart', 'touchmove', 'wheel'] as const;
+
+/** Whether the browser says when a scroll has ended (a fling included). */
+const SAYS_SCROLL_END = typeof window !== 'undefined' && 'onscrollend' in window;
+
+/**
+ * Runs `task` once `scroller` has not scrolled for `REST_MS`, with no finger on the screen and no
+ * turn of the wheel in that time: a swipe's fling has ended (where the browser says so, its
+ * `scrollend`; a busy frame's gap in the scroll events is no end). Returns a function that cancels it.
+ */
+function whenScrollRests(scroller: HTMLElement | null, task: () => void): () => void {
+  let down = false;
+  let scrolling = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const wait = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = down || scrolling ? null : setTimeout(done, REST_MS);
+  };
+  const moved = (e: Event) => {
+    if (e.type === 'touchstart') down = true;
+    wait();
+  };
+  const lifted = (e: TouchEvent) => {
+    down = e.touches.length > 0;
+    wait();
+  };
+  const scrolled = () => {
+    scrolling = SAYS_SCROLL_END;
+    wait();
+  };
+  const ended = () => {
+    scrolling = false;
+    wait();
+  };
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    MOVING_EVENTS.forEach((type) => window.removeEventListener(type, moved, { capture: true }));
+    window.removeEventListener('touchend', lifted, { capture: true });
+    window.removeEventListener('touchcancel', lifted, { capture: true });
+    scroller?.removeEventListener('scroll', scrolled);
+    scroller?.removeEventListener('scrollend', ended);
+  };
+  function done() {
+    stop();
+    task();
+  }
+  MOVING_EVENTS.forEach((type) => window.addEventListener(type, moved, { capture: true, passive: true }));
+  window.addEventListener('touchend', lifted, { capture: true, passive: true });
+  window.addEventListener('touchcancel', lifted, { capture: true, passive: true });
+  scroller?.addEventListener('scroll', scrolled, { passive: true });
+  scroller?.addEventListener('scrollend', ended, { passive: true });
+  wait();
+  return stop;
+}
+
 /**
  * The code that draws the goods only near the view, once it is there (null before). It is no part
  * of the first screen: it loads at the user's first touch or key on the home tab (a scroll is on its
- * way), or once the list has grown past its first page. It takes over from a plain task, and only
- * while the home tab is what the user sees (`seen`): under a page opened above it, or behind another
- * tab, the take-over would lay the hidden home out again in that page's first frames, so it waits
- * for the next touch or key on the home.
+ * way), or once the list has grown past its first page. The goods go over to it from a plain task,
+ * and only while the home tab is what the user sees (`seen`): under a page opened above it, or
+ * behind another tab, the take-over would lay the hidden home out again in that page's first
+ * frames, so it waits for the next touch or key on the home. After a touch it waits, too, until
+ * the scroll that touch set off has come to rest: the first page's cards are all drawn already,
+ * and the take-over would be a long frame of the user's first swipe. A list grown past its first
+ * page goes over at once.
  */
 function useRowsCode(
   section: RefObject<HTMLElement | null>,
@@ -71,21 +135,22 @@ function useRowsCode(
     if (taken) return;
     let alive = true;
     let cancel = () => {};
-    const take = () => {
+    const failed = (e: unknown) => log('首页商品列表加载失败: ', describeError(e));
+    const takeOver = (m: Rows) => {
+      if (!alive) return;
       if (!seen.current) return arm();
-      void loadRows().then(
-        (m) => {
-          if (!alive) return;
-          if (!seen.current) return arm();
-          const release = m.handOver(section.current, shown.current, keyOf);
-          flushSync(() => setTaken(m));
-          requestAnimationFrame(release);
-        },
-        (e: unknown) => log('首页商品列表加载失败: ', describeError(e)),
-      );
+      const release = m.handOver(section.current, shown.current, keyOf);
+      flushSync(() => setTaken(m));
+      requestAnimationFrame(release);
     };
-    const arm = () => void (cancel = whenUserActs(take));
-    if (long) take();
+    const arm = () =>
+      void (cancel = whenUserActs(() => {
+        if (!seen.current) return arm();
+        void loadRows().then((m) => {
+          if (alive) cancel = whenScrollRests(scrollParentOf(section.current), () => takeOver(m));
+        }, failed);
+      }));
+    if (long) void loadRows().then(takeOver, failed);
     else arm();
     return () => {
       alive = false;
