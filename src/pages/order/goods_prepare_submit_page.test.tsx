@@ -8,6 +8,7 @@ import { serveSignedIn } from '../../test/signed_in';
 import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
+import { cssUrl } from './goods_prepare_submit_page';
 import { addressData } from '../../../server/routes/address';
 import { orderData } from '../../../server/order_records';
 import { cartData } from '../../../server/routes/cart';
@@ -56,6 +57,18 @@ const ordersOf10001 = () => orderData(backend.store).orders.filter((o) => o.uid 
 const idle = () => waitFor(() => expect(screen.getByTestId('checkout-submit').textContent).toBe('提交订单'));
 
 describe('address and preparation', () => {
+  it('draws each line\'s picture over the goods placeholder, an address that breaks out of its quotes kept inside them', async () => {
+    await open();
+    const layers = screen.getAllByTestId('checkout-product').map((l) => (within(l).getByTestId('network-image') as HTMLElement).style.backgroundImage);
+    expect(layers).toHaveLength(2);
+    for (const l of layers) expect(l).toMatch(/^url\(".+"\), url\(".*default_goods\.png"\)$/);
+    expect([cssUrl('/p/a.png'), cssUrl('/p/a"), url("/x.png'), cssUrl('/p\\a\n.png')]).toEqual([
+      'url("/p/a.png")',
+      'url("/p/a\\"), url(\\"/x.png")',
+      'url("/p\\\\a .png")',
+    ]);
+  });
+
   it('prepares for the default address it shows', async () => {
     await open();
     expect(screen.getByTestId('checkout-address').textContent).toContain('林小满');

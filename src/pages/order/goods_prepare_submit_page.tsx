@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from '../../widgets/toolkit';
 import type { OrderPrepareDataCost, OrderPrepareDataProduct } from '../../entity/order_prepare_data_entity';
@@ -15,7 +15,7 @@ import { specsText } from './money';
 import { StringUtil } from '../../util/string_util';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner } from '../../widgets/load_states';
-import { ListPicture } from '../../widgets/network_image';
+import { assetUrl, Images, networkImageUrl } from '../../widgets/assets';
 import { useStepwise } from '../../widgets/stepwise';
 import { CheckoutModel, type CheckoutArgs, type CheckoutMoves } from './states/checkout_model';
 import { payConfirmed, PayResultCheck } from './widgets/pay_result_check';
@@ -38,12 +38,26 @@ export function freightText(cost: OrderPrepareDataCost | null | undefined): stri
   return `¥${Number.isInteger(freight) ? String(freight) : StringUtil.formatPrice(freight)}`;
 }
 
+/**
+ * A goods line's picture as its box's background, over the goods placeholder (which stays when the
+ * picture cannot be loaded): no picture element of its own, so the lines drawn with the total cost
+ * no picture loads to set up.
+ */
+function pictureLayers(url: string | null | undefined): CSSProperties {
+  const placeholder = cssUrl(assetUrl(Images.defaultGoods));
+  const src = networkImageUrl(url);
+  return { backgroundImage: src ? `${cssUrl(src)}, ${placeholder}` : placeholder };
+}
+
+/** An address as a CSS `url()`, its quotes, backslashes and line breaks escaped. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\]/g, '\\$&').replace(/[\r\n\f]/g, ' ')}")`;
+}
+
 const ProductLine = function ProductLine({ product }: { product: OrderPrepareDataProduct }) {
   return (
     <div className="co-product" data-testid="checkout-product">
-      <div className="co-product-picture">
-        <ListPicture url={product.picUrl} aspectRatio={1} />
-      </div>
+      <div className="co-product-picture" data-testid="network-image" style={pictureLayers(product.picUrl)} />
       <div className={`co-product-main ${BESIDE_PICTURE}`}>
         <div className={`co-product-name ${TWO_LINES}`}>{product.name ?? ''}</div>
         <span className="co-chip">{specsText(product.specifications)}</span>
