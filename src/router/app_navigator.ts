@@ -1,6 +1,6 @@
 import { onBackButton } from '../platform/app_lifecycle';
 import { describeError, log } from '../util/log';
-import { AppRouter, parseRoute, type Route, type RouteMatch } from './app_router';
+import { AppRouter, parseRoute, type PageExtras, type Route, type RouteMatch } from './app_router';
 import { browserHistoryPort, PageStack, type HistoryPort, type OverlayHandle, type StackEntry } from './page_stack';
 import { AppRoutes } from './route';
 
@@ -68,6 +68,16 @@ export function resetPageStack(next: HistoryPort | null = null): void {
 /** Starts loading the screen of `path` ahead of a tap that will open it; failures are left to the open. */
 export function preloadRoute(path: string): void {
   resolveRoute(appRouter, path)?.handler.preload();
+}
+
+/**
+ * The tap that opens `path`: a screen that can (a static `warm`, its code loaded) starts what it
+ * asks of the backend now, so the requests leave before its page is drawn. The caller pushes the
+ * page in a task of its own after (`nextTask`), once the requests have gone out.
+ */
+export function warmRoute(path: string, extras?: PageExtras): void {
+  const m = resolveRoute(appRouter, path);
+  m?.handler.warm(m.params, extras);
 }
 
 /** The route of a page of the stack. */

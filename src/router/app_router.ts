@@ -73,6 +73,8 @@ export interface Route {
   readonly kind: 'route';
   readonly screenName: string;
   preload(): Promise<void>;
+  /** The tap that opens the route: its screen, when loaded, may start its loads now (see `warmRoute`). */
+  warm(params: QueryParams, extras?: PageExtras): void;
   args(params: QueryParams, extras?: PageExtras): object | null;
   build(params: QueryParams, extras?: PageExtras): ReactElement | null;
 }
@@ -100,6 +102,17 @@ export class RouteHandler<P extends object = object> implements Route {
       () => {},
       () => {},
     );
+  }
+
+  /**
+   * A screen whose code is loaded and that has a static `warm` is handed this navigation's values
+   * by it, ahead of its drawing; any other screen starts its loads as it is drawn.
+   */
+  warm(params: QueryParams, extras?: PageExtras): void {
+    const screen = this.screen.component as (ComponentType<P> & { warm?: (args: P) => void }) | null;
+    if (!screen?.warm) return;
+    const args = this.args(params, extras);
+    if (args) screen.warm(args);
   }
 
   args(params: QueryParams, extras?: PageExtras): P | null {

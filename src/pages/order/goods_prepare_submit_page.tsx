@@ -193,14 +193,29 @@ function checkoutMoves(close: () => void): CheckoutMoves {
   };
 }
 
+/** How long a checkout started by a tap waits for its page: the page is drawn in the task after. */
+const STARTED_KEPT_MS = 2000;
+let startedByTap: { args: CheckoutArgs; model: CheckoutModel; at: number } | null = null;
+
+const sameArgs = (a: CheckoutArgs, b: CheckoutArgs) =>
+  a.type === b.type && a.cartIds === b.cartIds && a.goodsId === b.goodsId && a.productId === b.productId && a.number === b.number && a.activityId === b.activityId;
+
+/** The checkout the tap that opened this page started for these values, once; else none. */
+function takeStarted(args: CheckoutArgs): CheckoutModel | null {
+  const kept = startedByTap;
+  startedByTap = null;
+  if (!kept || !sameArgs(kept.args, args) || performance.now() - kept.at > STARTED_KEPT_MS) return null;
+  return kept.model;
+}
+
 /** The checkout ("创建订单"), pushed directly by the goods page and the cart. */
 export function GoodsPrepareSubmitPage(props: GoodsPrepareSubmitPageProps) {
   const page = usePage();
   const [model] = useState(() => {
-    const m = new CheckoutModel(props);
-    // The address book and the preparation are asked for before the page is drawn, so their round
-    // trip runs under that drawing rather than after it. The page's place in the stack changes as
-    // pages open over it; its close stays the same job.
+    // The address book and the preparation are asked for before the page is drawn (by the tap
+    // that opened it, else here), so their round trip runs under that drawing. The page's place
+    // in the stack changes as pages open over it; its close stays the same job.
+    const m = takeStarted(props) ?? new CheckoutModel(props);
     void m.open(checkoutMoves(() => page.close()));
     return m;
   });
@@ -212,5 +227,15 @@ export function GoodsPrepareSubmitPage(props: GoodsPrepareSubmitPageProps) {
     </div>
   );
 }
+
+/**
+ * The tap that opens a checkout asks for its address book and preparation at once, before the
+ * page is drawn; the page opened next with the same values takes them.
+ */
+GoodsPrepareSubmitPage.warm = (args: GoodsPrepareSubmitPageProps): void => {
+  const model = new CheckoutModel(args);
+  void model.start();
+  startedByTap = { args, model, at: performance.now() };
+};
 
 export default GoodsPrepareSubmitPage;

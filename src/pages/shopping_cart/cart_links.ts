@@ -1,4 +1,5 @@
-import { pageStack, preloadRoute } from '../../router/app_navigator';
+import { pageStack, preloadRoute, warmRoute } from '../../router/app_navigator';
+import { nextTask } from '../../util/next_task';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { cartCheckoutRoute, goodsDetailRoute, goodsSpecChangeRoute } from '../../router/links';
 
@@ -13,8 +14,25 @@ export function preloadCartCheckout(): void {
   preloadRoute(cartCheckoutRoute([]));
 }
 
-export function openCartCheckout(cartIds: readonly number[]): Promise<unknown> {
-  return pageStack().push(cartCheckoutRoute(cartIds), 'fade', { type: 2, cartIds: cartIds.join(',') });
+let opening = false;
+
+/**
+ * "结算": the checkout of these lines asks for its data at once, and its page is pushed in the
+ * task after, once the requests are on their way, so their round trip runs under its drawing.
+ * A second tap before the push does nothing.
+ */
+export async function openCartCheckout(cartIds: readonly number[]): Promise<void> {
+  if (opening) return;
+  opening = true;
+  try {
+    const route = cartCheckoutRoute(cartIds);
+    const extras = { type: 2, cartIds: cartIds.join(',') };
+    warmRoute(route, extras);
+    await nextTask();
+    void pageStack().push(route, 'fade', extras);
+  } finally {
+    opening = false;
+  }
 }
 
 /** A line's goods page; the activity goes along only when there is one. */

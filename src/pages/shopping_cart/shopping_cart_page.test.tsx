@@ -144,10 +144,12 @@ describe('ShoppingCartPage', () => {
     expect(sentTo('cart/delete')).toEqual([{ ids: [7099, 7004] }]);
   });
 
-  it('a bound user goes straight to checkout with the checked ids', async () => {
+  it('a bound user goes straight to checkout with the checked ids, its data asked for once by the tap', async () => {
     await open({ bound: true });
     fireEvent.click(screen.getByRole('button', { name: '结算' }));
     await page.showsPages([VIEW_PAGE, CHECKOUT]);
+    await waitFor(() => expect(screen.getByTestId('checkout-total').textContent).toBe('￥176.90'));
+    expect([sentTo('order/prepare/cart'), sentTo('address/list').length]).toEqual([[{ cartIds: [7003, 7001], addressId: null }], 1]);
   });
 
   it('an unbound user is asked; "暂不绑定" opens the same checkout, "前往绑定" the binding', async () => {

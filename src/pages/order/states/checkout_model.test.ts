@@ -43,17 +43,23 @@ const keys = (path: string) => sent.filter((s) => s.path === path).map((s) => s.
 const newOrders = () => orderData(backend.store).orders.filter((o) => o.uid === '10001' && o.id > 3300);
 const entryOf = (id: number) => AddressEntity.fromJson({ ...addressData(backend.store).entries.find((e) => e.id === id)!, uid: undefined });
 
-async function opened(args: CheckoutArgs = fromCart, picked?: () => AddressEntity | null) {
+async function opened(args: CheckoutArgs = fromCart, picked?: () => AddressEntity | null, startedByTap = false) {
   const model = new CheckoutModel(args);
   open.push(model);
+  if (startedByTap) await model.start();
   const screen = screenMoves(picked);
   await model.open(screen.moves);
   return { model, done: screen.done };
 }
 
-describe('opening', () => {
+describe.each([
+  ['opened on its page', false],
+  ['started by the tap before its page', true],
+])('opening, %s', (_, byTap) => {
+  const openedAs = (args: CheckoutArgs = fromCart) => opened(args, undefined, byTap);
+
   it('shows the default address with the preparation asked side by side for it', async () => {
-    const { model } = await opened();
+    const { model } = await openedAs();
     expect([model.prepared, model.hasAddresses, model.address.id, model.address.name]).toEqual([true, true, 6101, '林小满']);
     expect(bodies('order/prepare/cart')).toEqual([{ cartIds: [7001, 7003], addressId: null }]);
     expect(model.preparation?.cost?.actualAmount).toBe(176.9);
@@ -61,14 +67,14 @@ describe('opening', () => {
 
   it('a book without a default prepares again for the first entry before it shows', async () => {
     for (const e of addressData(backend.store).entries) e.isDefault = 0;
-    const { model } = await opened();
+    const { model } = await openedAs();
     expect(bodies('order/prepare/cart').map((b) => b.addressId)).toEqual([null, 6101]);
     expect(model.prepared).toBe(true);
   });
 
   it('a refused preparation closes the checkout once and never shows it', async () => {
     backend.store.faults.push({ path: 'order/prepare/cart', code: '0', message: '库存不足' });
-    const { model, done } = await opened();
+    const { model, done } = await openedAs();
     expect([done, model.prepared]).toEqual([['close'], false]);
   });
 
@@ -77,6 +83,7 @@ describe('opening', () => {
     const model = new CheckoutModel(fromCart);
     open.push(model);
     const { moves, done } = screenMoves();
+    if (byTap) void model.start();
     const opening = model.open(moves);
     await vi.waitFor(() => expect(held.waiting()).toBe(true));
     model.leave();

@@ -134,9 +134,10 @@ export class CheckoutModel {
 
   /**
    * Opening: the address book and the preparation for the default address side by side (one
-   * round trip); when the row shows another entry (the book has no default), it prepares for
-   * that one before the checkout shows. From now on until it has made its order, an address
-   * picked in the book for an order is the checkout's. Its screen carries out its `moves`.
+   * round trip, asked for by `start` unless the tap that opened the checkout did already); when
+   * the row shows another entry (the book has no default), it prepares for that one before the
+   * checkout shows. From now on until it has made its order, an address picked in the book for an
+   * order is the checkout's. Its screen carries out its `moves`.
    */
   async open(moves: CheckoutMoves): Promise<void> {
     this.moves = moves;
@@ -145,10 +146,23 @@ export class CheckoutModel {
     this.stopListening = eventBus.on(OrderAddressSwitched, (e) => {
       if (typeof e.id === 'number') this.addressSwitched(e.id);
     });
-    const [shown, ready] = await Promise.all([this.reloadAddresses(), this.prepare(null)]);
-    if (this.closed || !ready) return;
-    if (shown.id > 0 && shown.isDefault !== 1 && !(await this.prepare(shown.id))) return;
+    const [shown, ready] = await this.start();
+    if (this.closed) return;
+    if (!ready) return this.refused();
+    if (shown.id > 0 && shown.isDefault !== 1 && !(await this.prepareOrClose(shown.id))) return;
     if (!this.closed) this.setPrepared();
+  }
+
+  private started: Promise<[ShownAddress, boolean]> | null = null;
+
+  /**
+   * Asks for the address book and the preparation for the default address, once: the tap that
+   * opens the checkout may ask before its page is drawn, so their round trip runs under that
+   * drawing. What they answer is the opening's.
+   */
+  start(): Promise<[ShownAddress, boolean]> {
+    this.started ??= Promise.all([this.reloadAddresses(), this.prepare(null)]);
+    return this.started;
   }
 
   /** The screen has gone: nothing answered later closes it or changes what it showed. */
@@ -175,8 +189,8 @@ export class CheckoutModel {
   }
 
   /**
-   * Prepares for an address (none: the backend prepares for the default entry); a refusal of the
-   * newest preparation closes the checkout. False when it closed.
+   * Prepares for an address (none: the backend prepares for the default entry). False when the
+   * newest preparation was refused while the checkout was open.
    */
   private async prepare(addressId: number | null): Promise<boolean> {
     const seq = ++this.prepareSeq;
@@ -187,12 +201,19 @@ export class CheckoutModel {
     else if (type === 2) result = await this.orders.loadOrderPrepareDataByCartIds(this.cartIds, id);
     else return true;
     if (seq !== this.prepareSeq || this.closed) return true;
-    if (result.code !== OK_CODE) {
-      this.closed = true;
-      this.moves.close();
-      return false;
-    }
-    return true;
+    return result.code === OK_CODE;
+  }
+
+  /** A refused preparation closes the checkout. False when it closed. */
+  private async prepareOrClose(addressId: number | null): Promise<boolean> {
+    if (await this.prepare(addressId)) return true;
+    this.refused();
+    return false;
+  }
+
+  private refused(): void {
+    this.closed = true;
+    this.moves.close();
   }
 
   private async reloadAddresses(): Promise<ShownAddress> {
@@ -212,14 +233,14 @@ export class CheckoutModel {
     if (this.orderId !== null) return;
     const entry = this.addresses.addressList.find((a) => a.id === id);
     this.showAddress(entry ? shownOf(entry) : { ...this.address, id });
-    void this.prepare(id);
+    void this.prepareOrClose(id);
   }
 
   /** "添加收货地址": the form, then the book again, and a preparation for the entry shown. */
   async addAddress(): Promise<void> {
     if (!(await this.moves.addAddress())) return;
     const shown = await this.reloadAddresses();
-    void this.prepare(shown.id);
+    void this.prepareOrClose(shown.id);
   }
 
   /** The address row: the book to pick from, then a check of the entry shown. */
@@ -246,7 +267,7 @@ export class CheckoutModel {
     }
     const next = pickShown(list);
     this.showAddress(next);
-    if (this.orderId === null && next.id > 0) void this.prepare(next.id);
+    if (this.orderId === null && next.id > 0) void this.prepareOrClose(next.id);
   }
 
   setRemark(text: string): void {
