@@ -3,6 +3,7 @@ import {
   afterFirstScreen,
   FIRST_SCREEN_LIMIT_MS,
   markFirstScreenDrawn,
+  MOVE_REST_MS,
   resetBackgroundForTests,
   standAside,
   STAND_ASIDE_MS,
@@ -173,5 +174,23 @@ describe('background work after the first screen', () => {
     window.dispatchEvent(new Event('pointerdown'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(ran).toEqual(['client', 'cart', 'mine', 'goods', 'next']);
+  });
+  it('what a touch that scrolls sets off waits until the screen has stood still; a tap sets it off at once', async () => {
+    const ran: string[] = [];
+    whenUserActs(() => void ran.push('goods'));
+    whenUserActs(() => void ran.push('cart'));
+    window.dispatchEvent(new Event('touchstart'));
+    // A swipe, then its fling: the finger moves, then the box scrolls on by itself.
+    for (const type of ['touchmove', 'touchmove', 'scroll', 'scroll', 'scroll']) {
+      window.dispatchEvent(new Event(type));
+      await vi.advanceTimersByTimeAsync(MOVE_REST_MS - 50);
+    }
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['goods', 'cart']);
+    whenUserActs(() => void ran.push('mine'));
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual(['goods', 'cart', 'mine']);
   });
 });

@@ -77,6 +77,24 @@ function listenForInput(): void {
   }
 }
 
+/**
+ * How long the screen must have stood still (no finger moving, no wheel, nothing scrolling) before
+ * the next piece of the work a touch set off runs.
+ */
+export const MOVE_REST_MS = 300;
+let lastMoveAt = -Infinity;
+let movesListening = false;
+
+/** Notes what keeps a scroll going: a finger moving, the wheel, any box scrolling (once, for the whole page). */
+function listenForMoves(): void {
+  if (movesListening || typeof window === 'undefined') return;
+  movesListening = true;
+  const moved = () => {
+    lastMoveAt = Date.now();
+  };
+  for (const type of ['touchmove', 'wheel', 'scroll']) window.addEventListener(type, moved, { capture: true, passive: true });
+}
+
 /** A piece of work for after the user's next touch or key, with its place in the line. */
 interface ActPiece {
   run(): void;
@@ -105,11 +123,22 @@ function stopListeningForAct(): void {
   ACT_TYPES.forEach((type) => window.removeEventListener(type, acted, { capture: true }));
 }
 
-/** Runs the set-off work one piece a frame, each in a task of its own after the frame is painted. */
+/**
+ * Runs the set-off work one piece a frame, each in a task of its own after the frame is painted;
+ * while the screen scrolls (a swipe and its fling) the pieces wait until it has stood still.
+ */
 function stepActedOn(): void {
   if (stepping || actedOn.length === 0) return;
   stepping = true;
   afterNextPaint(() => {
+    const moving = lastMoveAt + MOVE_REST_MS - Date.now();
+    if (moving > 0) {
+      setTimeout(() => {
+        stepping = false;
+        stepActedOn();
+      }, moving);
+      return;
+    }
     stepping = false;
     const next = actedOn.shift();
     try {
@@ -124,11 +153,13 @@ function stepActedOn(): void {
  * Runs `task` once, after the user's next touch or key (the user heads somewhere: what a tap will
  * need may load meanwhile), never before. The work a touch sets off runs one piece a frame, each in
  * a task of its own once the frame is painted, in the order asked for, pieces with a higher `later`
- * after the others: the finger that began a scroll does not wait for all of it at once. Returns a
- * function that cancels it.
+ * after the others: the finger that began a scroll does not wait for all of it at once. While the
+ * screen scrolls the pieces wait until it has stood still for `MOVE_REST_MS` (a tap runs them at
+ * once): a swipe and its fling are drawn without them. Returns a function that cancels it.
  */
 export function whenUserActs(task: () => void, later = 0): () => void {
   if (typeof window === 'undefined') return () => {};
+  listenForMoves();
   const piece: ActPiece = { run: () => task(), later };
   onAct.push(piece);
   if (!actListening) {
@@ -267,6 +298,7 @@ export function resetBackgroundForTests(firstScreenDrawn = false): void {
   running = false;
   asideUntil = 0;
   lastInputAt = -Infinity;
+  lastMoveAt = -Infinity;
   drawnAt = firstScreenDrawn ? Date.now() : 0;
   drawn = firstScreenDrawn;
   if (limit !== null) clearTimeout(limit);
