@@ -12,7 +12,6 @@ import { useMeasuredPrefix } from '../../../widgets/picture_aspect';
 import { estimateGridItemHeight, GoodGridItem } from '../../../widgets/good_grid_item';
 import { GoodListItem } from '../../../widgets/good_list_item';
 import { StaggeredGrid } from '../../../widgets/staggered_grid';
-import { scrollParentOf } from '../../../widgets/scroll_parent';
 import { useStepwise } from '../../../widgets/stepwise';
 
 /** How many recommended cards join the grid per frame. */
@@ -53,66 +52,6 @@ const SeenWatch = observer(function SeenWatch({ into }: { into: RefObject<boolea
   return null;
 });
 
-/** How long the home list stands still after a touch before its goods go over to the virtual list. */
-export const REST_MS = 300;
-
-/** What keeps a scroll going: a finger on the screen or moving, the wheel, the box scrolling. */
-const MOVING_EVENTS = ['touchstart', 'touchmove', 'wheel'] as const;
-
-/** Whether the browser says when a scroll has ended (a fling included). */
-const SAYS_SCROLL_END = typeof window !== 'undefined' && 'onscrollend' in window;
-
-/**
- * Runs `task` once `scroller` has not scrolled for `REST_MS`, with no finger on the screen and no
- * turn of the wheel in that time: a swipe's fling has ended (where the browser says so, its
- * `scrollend`; a busy frame's gap in the scroll events is no end). Returns a function that cancels it.
- */
-function whenScrollRests(scroller: HTMLElement | null, task: () => void): () => void {
-  let down = false;
-  let scrolling = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const wait = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = down || scrolling ? null : setTimeout(done, REST_MS);
-  };
-  const moved = (e: Event) => {
-    if (e.type === 'touchstart') down = true;
-    wait();
-  };
-  const lifted = (e: TouchEvent) => {
-    down = e.touches.length > 0;
-    wait();
-  };
-  const scrolled = () => {
-    scrolling = SAYS_SCROLL_END;
-    wait();
-  };
-  const ended = () => {
-    scrolling = false;
-    wait();
-  };
-  const stop = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    MOVING_EVENTS.forEach((type) => window.removeEventListener(type, moved, { capture: true }));
-    window.removeEventListener('touchend', lifted, { capture: true });
-    window.removeEventListener('touchcancel', lifted, { capture: true });
-    scroller?.removeEventListener('scroll', scrolled);
-    scroller?.removeEventListener('scrollend', ended);
-  };
-  function done() {
-    stop();
-    task();
-  }
-  MOVING_EVENTS.forEach((type) => window.addEventListener(type, moved, { capture: true, passive: true }));
-  window.addEventListener('touchend', lifted, { capture: true, passive: true });
-  window.addEventListener('touchcancel', lifted, { capture: true, passive: true });
-  scroller?.addEventListener('scroll', scrolled, { passive: true });
-  scroller?.addEventListener('scrollend', ended, { passive: true });
-  wait();
-  return stop;
-}
-
 /**
  * The code that draws the goods only near the view, once it is there (null before). It is no part
  * of the first screen: it loads at the user's first touch or key on the home tab (a scroll is on its
@@ -147,7 +86,7 @@ function useRowsCode(
       void (cancel = whenUserActs(() => {
         if (!seen.current) return arm();
         void loadRows().then((m) => {
-          if (alive) cancel = whenScrollRests(scrollParentOf(section.current), () => takeOver(m));
+          if (alive) cancel = m.whenScrollRests(section.current, () => takeOver(m));
         }, failed);
       }));
     if (long) void loadRows().then(takeOver, failed);
