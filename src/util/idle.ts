@@ -50,8 +50,9 @@ interface Queued {
   order: number;
 }
 
-// Unit tests draw screens on their own: for them the first screen is always drawn.
-let drawn = import.meta.env.MODE === 'test';
+// Unit tests draw screens on their own: for them the first screen is always drawn. (Scripts run
+// outside the bundler, the benches among them, have no `import.meta.env`.)
+let drawn = import.meta.env?.MODE === 'test';
 let limit: ReturnType<typeof setTimeout> | null = null;
 const queue: Queued[] = [];
 let enqueued = 0;
