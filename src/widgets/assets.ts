@@ -38,3 +38,8 @@ export function networkImageUrl(url: string | null | undefined): string | null {
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) && !/^(?:https?:|blob:|data:image\/)/i.test(text)) return null;
   return text;
 }
+
+/** An address as a CSS `url()`, its quotes, backslashes and line breaks escaped. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\]/g, '\\$&').replace(/[\r\n\f]/g, ' ')}")`;
+}

@@ -8,7 +8,7 @@ import { serveSignedIn } from '../../test/signed_in';
 import { loadScreens, renderScreen, type OpenedScreen } from '../../test/screens';
 import { unmountAllDetachedRoots } from '../../widgets/detached_root';
 import { Toast } from '../../widgets/toast';
-import { cssUrl } from './goods_prepare_submit_page';
+import { cssUrl } from '../../widgets/assets';
 import { addressData } from '../../../server/routes/address';
 import { orderData } from '../../../server/order_records';
 import { cartData } from '../../../server/routes/cart';

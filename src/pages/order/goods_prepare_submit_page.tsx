@@ -15,7 +15,7 @@ import { specsText } from './money';
 import { StringUtil } from '../../util/string_util';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CenteredSpinner } from '../../widgets/load_states';
-import { assetUrl, Images, networkImageUrl } from '../../widgets/assets';
+import { assetUrl, cssUrl, Images, networkImageUrl } from '../../widgets/assets';
 import { useStepwise } from '../../widgets/stepwise';
 import { CheckoutModel, type CheckoutArgs, type CheckoutMoves } from './states/checkout_model';
 import { payConfirmed, PayResultCheck } from './widgets/pay_result_check';
@@ -47,11 +47,6 @@ function pictureLayers(url: string | null | undefined): CSSProperties {
   const placeholder = cssUrl(assetUrl(Images.defaultGoods));
   const src = networkImageUrl(url);
   return { backgroundImage: src ? `${cssUrl(src)}, ${placeholder}` : placeholder };
-}
-
-/** An address as a CSS `url()`, its quotes, backslashes and line breaks escaped. */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\]/g, '\\$&').replace(/[\r\n\f]/g, ' ')}")`;
 }
 
 const ProductLine = function ProductLine({ product }: { product: OrderPrepareDataProduct }) {
